@@ -1,0 +1,3 @@
+export { Notifier } from './notifier';
+export { notifierProvider, provider, resetProvidersForTests, useProvider } from './provider';
+export type { NotifierProvider, Provider } from './provider';

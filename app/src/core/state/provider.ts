@@ -1,0 +1,48 @@
+import { useStore } from 'zustand';
+
+import type { Notifier } from './notifier';
+
+/** A lazy global handle: builds its value on first use and keeps it for the life of the process. */
+export type Provider<T> = { read(): T };
+
+export type NotifierProvider<N extends Notifier<S>, S> = {
+  notifier(): N;
+};
+
+type StateOf<N> = N extends Notifier<infer S> ? S : never;
+
+const resetters: (() => void)[] = [];
+
+export function provider<T>(build: () => T): Provider<T> {
+  let value: { current: T } | undefined;
+  resetters.push(() => (value = undefined));
+  return {
+    read() {
+      value ??= { current: build() };
+      return value.current;
+    },
+  };
+}
+
+export function notifierProvider<N extends Notifier<any>>(
+  build: () => N,
+): NotifierProvider<N, StateOf<N>> {
+  const handle = provider(build);
+  return { notifier: () => handle.read() };
+}
+
+/** Subscribes a component to a state holder; it redraws whenever the selected value changes. */
+export function useProvider<N extends Notifier<any>, R = StateOf<N>>(
+  handle: NotifierProvider<N, StateOf<N>>,
+  selector: (state: StateOf<N>) => R = (state) => state as unknown as R,
+): R {
+  return useStore(handle.notifier().store, selector);
+}
+
+/**
+ * Test-only: forget every built handle so a test starts from a fresh process state.
+ * The application itself never resets a handle.
+ */
+export function resetProvidersForTests(): void {
+  for (const reset of resetters) reset();
+}

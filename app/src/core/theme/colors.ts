@@ -1,0 +1,12 @@
+/** The theme's named colours; every screen takes its colours from here. */
+export const AppColors = {
+  primaryGreen: '#124534',
+  accentGreen: '#B2FF8A',
+  screenGrey: '#FAFAFA',
+  dividerGrey: '#E0E0E0',
+  outlineGrey: '#616161',
+  white: '#FFFFFF',
+  black: '#000000',
+} as const;
+
+export type AppColor = keyof typeof AppColors;
