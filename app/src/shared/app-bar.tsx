@@ -1,0 +1,66 @@
+import { Ionicons } from '@expo/vector-icons';
+import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { useSafeAreaInsets } from 'react-native-safe-area-context';
+
+import { AppColors } from '@/core/theme/colors';
+import { text } from '@/core/theme/typography';
+
+export type AppBarProps = {
+  title: string;
+  /** Defaults to the theme's app bar: primary green with white title and icons. */
+  backgroundColor?: string;
+  foregroundColor?: string;
+  titleSize?: number;
+  isTitleCentered?: boolean;
+  /** Shown as a back arrow on the left when given. */
+  onBack?: () => void;
+  actions?: React.ReactNode;
+};
+
+export function AppBar({
+  title,
+  backgroundColor = AppColors.primaryGreen,
+  foregroundColor = AppColors.white,
+  titleSize = 23,
+  isTitleCentered = false,
+  onBack,
+  actions,
+}: AppBarProps) {
+  const insets = useSafeAreaInsets();
+  return (
+    <View style={[styles.bar, { backgroundColor, paddingTop: insets.top }]}>
+      <View style={styles.row}>
+        {onBack ? (
+          <Pressable
+            accessibilityRole="button"
+            accessibilityLabel="Retour"
+            onPress={onBack}
+            style={styles.back}
+          >
+            <Ionicons name="arrow-back" size={24} color={foregroundColor} />
+          </Pressable>
+        ) : null}
+        <Text
+          accessibilityRole="header"
+          numberOfLines={1}
+          style={[
+            text(titleSize, 'bold', foregroundColor),
+            styles.title,
+            isTitleCentered && styles.centered,
+          ]}
+        >
+          {title}
+        </Text>
+        {actions}
+      </View>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  bar: { width: '100%' },
+  row: { height: 56, flexDirection: 'row', alignItems: 'center', paddingHorizontal: 16 },
+  back: { marginRight: 16, padding: 4 },
+  title: { flex: 1 },
+  centered: { textAlign: 'center' },
+});
