@@ -1,0 +1,2 @@
+export { lightImpact } from './light-impact';
+export type { LightImpact } from './types';

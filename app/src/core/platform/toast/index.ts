@@ -1,0 +1,3 @@
+export { showToast } from './show-toast';
+export { ToastHost } from './toast-host';
+export type { ShowToast, ToastDuration } from './types';

@@ -1,0 +1,52 @@
+import { useEffect, useRef } from 'react';
+import { Animated, StyleSheet, Text, View } from 'react-native';
+import { useStore } from 'zustand';
+
+import { fontFamilies } from '@/core/theme/typography';
+
+import { dismissToast, toastStore } from './toast-store';
+import { toastDurationMs } from './types';
+
+const fadeMs = 150;
+
+/** The overlay behind `showToast`; mounted once, above every route, so a toast outlives a navigation. */
+export function ToastHost() {
+  const toast = useStore(toastStore);
+  const opacity = useRef(new Animated.Value(0)).current;
+
+  useEffect(() => {
+    if (!toast) return;
+    opacity.setValue(0);
+    Animated.timing(opacity, { toValue: 1, duration: fadeMs, useNativeDriver: false }).start();
+    const timer = setTimeout(() => dismissToast(toast.id), toastDurationMs[toast.duration]);
+    return () => clearTimeout(timer);
+  }, [toast, opacity]);
+
+  if (!toast) return null;
+  return (
+    <View pointerEvents="none" style={styles.layer}>
+      <Animated.View
+        accessibilityLiveRegion="polite"
+        role="alert"
+        style={[styles.toast, { opacity }]}
+      >
+        <Text testID="toast" style={styles.text}>
+          {toast.message}
+        </Text>
+      </Animated.View>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  layer: { ...StyleSheet.absoluteFillObject, justifyContent: 'flex-end', alignItems: 'center' },
+  toast: {
+    marginBottom: 64,
+    marginHorizontal: 24,
+    paddingHorizontal: 16,
+    paddingVertical: 10,
+    borderRadius: 20,
+    backgroundColor: 'rgba(50, 50, 50, 0.92)',
+  },
+  text: { color: '#FFFFFF', fontSize: 14, fontFamily: fontFamilies.regular, textAlign: 'center' },
+});

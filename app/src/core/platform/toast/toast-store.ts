@@ -1,0 +1,18 @@
+import { createStore } from 'zustand/vanilla';
+
+import type { ToastDuration } from './types';
+
+export type ToastMessage = { id: number; message: string; duration: ToastDuration };
+
+/** The toast on show, if any; a newer toast replaces the one before, as Android's do. */
+export const toastStore = createStore<ToastMessage | null>(() => null);
+
+let nextId = 1;
+
+export function pushToast(message: string, duration: ToastDuration): void {
+  toastStore.setState({ id: nextId++, message, duration }, true);
+}
+
+export function dismissToast(id: number): void {
+  if (toastStore.getState()?.id === id) toastStore.setState(null, true);
+}
