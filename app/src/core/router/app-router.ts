@@ -1,0 +1,110 @@
+import {
+  CommonActions,
+  type NavigationContainerRef,
+  type NavigationState,
+  type ParamListBase,
+  type PartialState,
+} from 'expo-router/react-navigation';
+
+import { isShellLocation, type AppLocation, type ArgumentFor } from './app-location';
+import { newPageKey, storeRouteArgument } from './route-arguments';
+
+/** The route name of the tab shell's group in the root stack. */
+export const shellRouteName = '(shell)';
+
+type Navigation = Pick<
+  NavigationContainerRef<ParamListBase>,
+  'isReady' | 'getRootState' | 'dispatch' | 'canGoBack' | 'goBack'
+>;
+type Page = { name: string; key: string; state?: PartialState<NavigationState> };
+
+export function routeNameOf(location: AppLocation): string {
+  return location.slice(1);
+}
+
+/**
+ * Navigation by location. Every move is a reset of one stack (the root's or the shell's),
+ * built here, so go and push mean exactly the same thing on phones and on the web.
+ */
+export class AppRouter {
+  private navigation: Navigation | undefined;
+
+  /** Called by the root layout with the navigation container it renders. */
+  attach(navigation: Navigation): void {
+    this.navigation = navigation;
+  }
+
+  /** Replaces what is shown: the shell's pages for a shell location while the shell is up, else everything. */
+  go<L extends AppLocation>(location: L, ...argument: ArgumentFor<L>): void {
+    const navigation = this.ready();
+    const root = navigation.getRootState();
+    const page = this.newPage(location, argument);
+    const shell = visibleShell(root);
+    if (isShellLocation(location) && shell) {
+      resetStack(navigation, shell, [page]);
+    } else if (isShellLocation(location)) {
+      resetStack(navigation, root, [shellPage([page])]);
+    } else {
+      resetStack(navigation, root, [page]);
+    }
+  }
+
+  /** Stacks the location's page: on the shell's stack for shell locations, on the root stack otherwise. */
+  push<L extends AppLocation>(location: L, ...argument: ArgumentFor<L>): void {
+    const navigation = this.ready();
+    const root = navigation.getRootState();
+    const page = this.newPage(location, argument);
+    const shell = visibleShell(root);
+    if (isShellLocation(location) && shell) {
+      resetStack(navigation, shell, [...keptPages(shell), page]);
+    } else {
+      const top = isShellLocation(location) ? shellPage([page]) : page;
+      resetStack(navigation, root, [...keptPages(root), top]);
+    }
+  }
+
+  /** Closes the top page of the innermost stack that has one to close. */
+  back(): void {
+    const navigation = this.ready();
+    if (navigation.canGoBack()) navigation.goBack();
+  }
+
+  private newPage(location: AppLocation, argument: unknown[]): Page {
+    const name = routeNameOf(location);
+    const key = newPageKey(name);
+    if (argument.length > 0) storeRouteArgument(key, argument[0]);
+    return { name, key };
+  }
+
+  private ready(): Navigation {
+    if (!this.navigation?.isReady()) {
+      throw new Error('The router is used before the root layout has mounted its navigation.');
+    }
+    return this.navigation;
+  }
+}
+
+function visibleShell(root: NavigationState): NavigationState | undefined {
+  const top = root.routes[root.index];
+  return top?.name === shellRouteName ? (top.state as NavigationState | undefined) : undefined;
+}
+
+function shellPage(pages: Page[]): Page {
+  return {
+    name: shellRouteName,
+    key: newPageKey(shellRouteName),
+    state: { index: 0, routes: pages },
+  };
+}
+
+/** The pages up to the focused one; anything above it was already closed. */
+function keptPages(stack: NavigationState): Page[] {
+  return stack.routes.slice(0, stack.index + 1) as Page[];
+}
+
+function resetStack(navigation: Navigation, stack: NavigationState, pages: Page[]): void {
+  navigation.dispatch({
+    ...CommonActions.reset({ index: pages.length - 1, routes: pages }),
+    target: stack.key,
+  });
+}

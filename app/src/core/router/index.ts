@@ -1,0 +1,18 @@
+export {
+  fullScreenLocations,
+  initialLocation,
+  isAppLocation,
+  isShellLocation,
+  shellLocations,
+} from './app-location';
+export type {
+  AppLocation,
+  ArgumentFor,
+  FullScreenLocation,
+  LocationWithArgument,
+  RouteArguments,
+  ShellLocation,
+} from './app-location';
+export { AppRouter } from './app-router';
+export { appRouterProvider } from './app-router-provider';
+export { useRouteArgument } from './use-route-argument';

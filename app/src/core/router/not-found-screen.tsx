@@ -1,0 +1,41 @@
+import { Pressable, StyleSheet, Text, View } from 'react-native';
+
+import { AppColors } from '@/core/theme/colors';
+import { text } from '@/core/theme/typography';
+
+import { appRouterProvider } from './app-router-provider';
+
+export function NotFoundScreen() {
+  const goToStart = () => appRouterProvider.read().go('/splash_screen');
+  return (
+    <View testID="not-found-screen" style={styles.screen}>
+      <Text accessibilityRole="header" style={text(24, 'bold', AppColors.primaryGreen)}>
+        Page introuvable
+      </Text>
+      <Text style={[text(16, 'regular', AppColors.outlineGrey), styles.explanation]}>
+        Cette page n’existe pas ou n’est plus disponible.
+      </Text>
+      <Pressable accessibilityRole="button" onPress={goToStart} style={styles.button}>
+        <Text style={text(16, 'semiBold', AppColors.white)}>Retour à l’accueil</Text>
+      </Pressable>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  screen: {
+    flex: 1,
+    alignItems: 'center',
+    justifyContent: 'center',
+    padding: 24,
+    backgroundColor: AppColors.screenGrey,
+  },
+  explanation: { marginTop: 12, textAlign: 'center' },
+  button: {
+    marginTop: 24,
+    paddingHorizontal: 24,
+    paddingVertical: 12,
+    borderRadius: 24,
+    backgroundColor: AppColors.primaryGreen,
+  },
+});
