@@ -1,0 +1,18 @@
+// Compiled-in settings of the app; nothing here is read from the preferences store.
+
+export const connectTimeoutMs = 15_000;
+export const receiveTimeoutMs = 15_000;
+export const maxRedirects = 5;
+
+/** Pages of our web site that the settings screen opens. */
+export const webPages = {
+  marketplace: 'https://www.kivora.cm/',
+  contact: 'https://www.kivora.cm/contact',
+  about: 'https://www.kivora.cm/a-propos',
+} as const;
+
+// Must match the service's KIVORA_MAIL_DOMAIN, whose default is the same.
+const mailDomain = process.env.EXPO_PUBLIC_MAIL_DOMAIN || 'kivora.cm';
+
+/** Found in the e-mail the service gives a new account; such an address counts as none. */
+export const placeholderAddressMarker = `@temp.${mailDomain}`;

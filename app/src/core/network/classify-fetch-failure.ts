@@ -1,0 +1,62 @@
+import { ApiError, type ApiRequestOptions } from './api-error';
+import {
+  badCertificateMessage,
+  connectionErrorMessage,
+  connectionTimeoutMessage,
+} from './api-error-messages';
+
+const connectTimeoutCodes = new Set(['UND_ERR_CONNECT_TIMEOUT', 'ETIMEDOUT']);
+const certificateCodes = new Set([
+  'CERT_HAS_EXPIRED',
+  'CERT_NOT_YET_VALID',
+  'DEPTH_ZERO_SELF_SIGNED_CERT',
+  'SELF_SIGNED_CERT_IN_CHAIN',
+  'UNABLE_TO_GET_ISSUER_CERT_LOCALLY',
+  'UNABLE_TO_VERIFY_LEAF_SIGNATURE',
+  'ERR_TLS_CERT_ALTNAME_INVALID',
+]);
+
+// Node's fetch wraps the socket error in a generic "fetch failed"; the platform's own error is
+// the useful one to show and keep.
+function platformError(error: unknown): unknown {
+  const cause = error instanceof Error ? error.cause : undefined;
+  return cause instanceof Error ? cause : error;
+}
+
+function errorCode(error: unknown): string | undefined {
+  const code = (error as { code?: unknown } | null)?.code;
+  return typeof code === 'string' ? code : undefined;
+}
+
+/** Turns a rejected fetch (not one of our own time-outs) into the matching failure. */
+export function classifyFetchFailure(
+  error: unknown,
+  requestOptions: ApiRequestOptions,
+  connectTimeoutMs: number,
+): ApiError {
+  const cause = platformError(error);
+  const code = errorCode(cause);
+  const text = cause instanceof Error ? cause.message : String(cause);
+  if ((code && connectTimeoutCodes.has(code)) || /timed out/i.test(text)) {
+    return new ApiError({
+      kind: 'connectionTimeout',
+      requestOptions,
+      message: connectionTimeoutMessage(connectTimeoutMs),
+      cause,
+    });
+  }
+  if ((code && certificateCodes.has(code)) || /certificate/i.test(text)) {
+    return new ApiError({
+      kind: 'badCertificate',
+      requestOptions,
+      message: badCertificateMessage,
+      cause,
+    });
+  }
+  return new ApiError({
+    kind: 'connectionError',
+    requestOptions,
+    message: connectionErrorMessage(text),
+    cause,
+  });
+}

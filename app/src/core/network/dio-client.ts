@@ -1,0 +1,63 @@
+import {
+  connectTimeoutMs as defaultConnectTimeoutMs,
+  maxRedirects,
+  receiveTimeoutMs as defaultReceiveTimeoutMs,
+} from '@/core/config/settings';
+import { apiBaseUrl } from '@/core/config/api-base-url';
+
+import { contentTypeHook } from './content-type-hook';
+import { createCookieHook } from './cookie-hook';
+import { defaultCookieDirectory, openCookieFiles } from './cookie-files';
+import { createFetchClient } from './fetch-client';
+import type { HttpClient } from './http-types';
+import { createLoggingHook } from './logging-hook';
+import { PersistentCookieStore } from './persistent-cookie-store';
+import type { RequestHook } from './request-hook';
+
+export type DioClientOptions = {
+  baseUrl: string;
+  /** Where cookies are kept; without it the platform's own jar is the only one (the web). */
+  cookieDirectory?: string;
+  connectTimeoutMs?: number;
+  receiveTimeoutMs?: number;
+};
+
+function isDevelopmentBuild(): boolean {
+  return typeof __DEV__ !== 'undefined' && __DEV__;
+}
+
+/** Holds the one client every request goes through. */
+export class DioClient {
+  private static client?: HttpClient;
+
+  private constructor() {}
+
+  static async init(): Promise<void> {
+    await DioClient.initWith({ baseUrl: apiBaseUrl(), cookieDirectory: defaultCookieDirectory() });
+  }
+
+  static async initWith(options: DioClientOptions): Promise<void> {
+    const hooks: RequestHook[] = [contentTypeHook];
+    if (options.cookieDirectory !== undefined) {
+      hooks.push(
+        createCookieHook(new PersistentCookieStore(openCookieFiles(options.cookieDirectory))),
+      );
+    }
+    if (isDevelopmentBuild()) hooks.push(createLoggingHook((line) => console.debug(line)));
+    DioClient.client = createFetchClient(
+      {
+        baseUrl: options.baseUrl,
+        connectTimeoutMs: options.connectTimeoutMs ?? defaultConnectTimeoutMs,
+        receiveTimeoutMs: options.receiveTimeoutMs ?? defaultReceiveTimeoutMs,
+        maxRedirects,
+      },
+      hooks,
+    );
+  }
+
+  static get instance(): HttpClient {
+    if (!DioClient.client)
+      throw new Error('DioClient.instance was used before DioClient.init completed.');
+    return DioClient.client;
+  }
+}

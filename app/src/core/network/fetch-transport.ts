@@ -1,0 +1,162 @@
+import { ApiError } from './api-error';
+import {
+  bodyDecodeFailedMessage,
+  receiveTimeoutMessage,
+  redirectLimitMessage,
+} from './api-error-messages';
+import { classifyFetchFailure } from './classify-fetch-failure';
+import { decodeBody } from './decode-body';
+import type { RequestBody } from './http-types';
+import { MultipartForm } from './multipart';
+import { buildMultipartBody } from './multipart-body';
+import type { RequestContext, RequestHook, ServerAnswer } from './request-hook';
+import { setCookieHeaders } from './set-cookie-headers';
+import { StallTimer } from './stall-timer';
+import { transportOptions } from './transport-options';
+
+type FetchInit = RequestInit & { duplex?: 'half' };
+
+async function encodeBody(body: RequestBody | undefined, headers: Record<string, string>) {
+  if (body === undefined) return {};
+  if (!(body instanceof MultipartForm)) return { body: JSON.stringify(body) };
+  const multipart = await buildMultipartBody(body);
+  if (multipart.contentLength !== undefined) {
+    headers['content-length'] = String(multipart.contentLength);
+  }
+  return multipart.isStream
+    ? { body: multipart.body, duplex: 'half' as const }
+    : { body: multipart.body };
+}
+
+// Where the platform gives no body stream (React Native), the timer covers the whole read.
+async function readBytes(response: Response, timer: StallTimer): Promise<Uint8Array> {
+  if (!response.body) return new Uint8Array(await response.arrayBuffer());
+  const reader = response.body.getReader();
+  const chunks: Uint8Array[] = [];
+  let length = 0;
+  for (;;) {
+    const { done, value } = await reader.read();
+    if (done) break;
+    timer.arm();
+    chunks.push(value);
+    length += value.length;
+  }
+  const bytes = new Uint8Array(length);
+  let offset = 0;
+  for (const chunk of chunks) {
+    bytes.set(chunk, offset);
+    offset += chunk.length;
+  }
+  return bytes;
+}
+
+function isRedirect(status: number): boolean {
+  return [301, 302, 303, 307, 308].includes(status);
+}
+
+function headerRecord(headers: Headers): Record<string, string> {
+  const record: Record<string, string> = {};
+  headers.forEach((value, name) => {
+    record[name.toLowerCase()] = value;
+  });
+  return record;
+}
+
+/**
+ * Sends the request, following redirects where the platform lets us, and decodes the answer
+ * of any status. fetch cannot tell an unanswered connect from a server that accepted and went
+ * silent, so every 15 s without a byte counts as a receive time-out; connect time-outs are
+ * those the platform itself reports.
+ */
+export async function fetchAnswer(
+  context: RequestContext,
+  hooks: RequestHook[],
+): Promise<ServerAnswer> {
+  const { settings } = context;
+  const requestOptions = { method: context.method, uri: context.uri };
+  let method = context.method;
+  let uri = context.uri;
+  let body = context.body;
+  for (let redirects = 0; ; redirects++) {
+    const headers = { ...context.headers };
+    const init: FetchInit = {
+      method,
+      headers,
+      ...(await encodeBody(body, headers)),
+      credentials: transportOptions.credentials,
+      redirect: transportOptions.redirect === 'manual' ? 'manual' : 'follow',
+    };
+    const timer = new StallTimer(settings.receiveTimeoutMs);
+    init.signal = timer.signal;
+    try {
+      timer.arm();
+      const response = await fetch(uri, init);
+      const location = response.headers.get('location');
+      if (transportOptions.redirect === 'manual' && isRedirect(response.status) && location) {
+        timer.disarm();
+        await response.body?.cancel();
+        if (redirects >= settings.maxRedirects) {
+          throw new ApiError({
+            kind: 'other',
+            requestOptions,
+            message: redirectLimitMessage(settings.maxRedirects),
+          });
+        }
+        const nextUri = new URL(location, uri).href;
+        const hop = {
+          uri,
+          statusCode: response.status,
+          setCookies: setCookieHeaders(response.headers),
+          nextUri,
+        };
+        for (const hook of hooks) await hook.onRedirect?.(context, hop);
+        if (
+          response.status === 303 ||
+          ((response.status === 301 || response.status === 302) && method === 'POST')
+        ) {
+          method = 'GET';
+          body = undefined;
+          delete context.headers['content-type'];
+        }
+        uri = nextUri;
+        continue;
+      }
+      const bytes = await readBytes(response, timer);
+      timer.disarm();
+      const contentType = response.headers.get('content-type');
+      let data: unknown;
+      try {
+        data = await decodeBody(contentType, bytes);
+      } catch (cause) {
+        throw new ApiError({
+          kind: 'other',
+          requestOptions,
+          message: bodyDecodeFailedMessage,
+          cause,
+        });
+      }
+      const finalUri = response.url || uri;
+      return {
+        response: {
+          statusCode: response.status,
+          statusMessage: response.statusText,
+          headers: headerRecord(response.headers),
+          data,
+          uri: finalUri,
+        },
+        setCookies: setCookieHeaders(response.headers),
+      };
+    } catch (error) {
+      timer.disarm();
+      if (error instanceof ApiError) throw error;
+      if (timer.fired) {
+        throw new ApiError({
+          kind: 'receiveTimeout',
+          requestOptions,
+          message: receiveTimeoutMessage(settings.receiveTimeoutMs),
+        });
+      }
+      throw classifyFetchFailure(error, requestOptions, settings.connectTimeoutMs);
+    }
+  }
+}
