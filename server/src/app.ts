@@ -1,0 +1,48 @@
+import multipart from '@fastify/multipart';
+import type { TypeBoxTypeProvider } from '@fastify/type-provider-typebox';
+import Fastify, { type FastifyServerOptions } from 'fastify';
+import { systemClock, type Clock } from './clock.js';
+import type { Config } from './config.js';
+import { logOptions } from './log-options.js';
+import { databasePlugin } from './plugins/database.js';
+import { errorHandlerPlugin } from './plugins/error-handler.js';
+import { jsonBodyPlugin } from './plugins/json-body.js';
+import { otpSenderPlugin } from './plugins/otp-sender.js';
+import { sessionsPlugin } from './plugins/sessions.js';
+import { storagePlugin } from './plugins/storage.js';
+import { webAppPlugin } from './plugins/web-app.js';
+import { apiRoutes } from './routes/index.js';
+import type { WhatsAppSenderOptions } from './otp/whatsapp-sender.js';
+
+export type BuildOptions = {
+  clock?: Clock;
+  /** Where log lines go; standard output when left out. */
+  logStream?: NodeJS.WritableStream;
+  whatsapp?: WhatsAppSenderOptions;
+};
+
+export async function buildApp(config: Config, options: BuildOptions = {}) {
+  const clock = options.clock ?? systemClock;
+  const serverOptions: FastifyServerOptions = {
+    logger: logOptions(config.logLevel, options.logStream),
+    trustProxy: config.trustProxy,
+    bodyLimit: 256 * 1024,
+    ajv: { customOptions: { coerceTypes: false, removeAdditional: 'all', allErrors: false } },
+  };
+  const app = Fastify(serverOptions).withTypeProvider<TypeBoxTypeProvider>();
+
+  await app.register(errorHandlerPlugin);
+  await app.register(jsonBodyPlugin);
+  await app.register(databasePlugin, { config });
+  await app.register(sessionsPlugin, { config, clock });
+  await app.register(otpSenderPlugin, { config, clock, whatsapp: options.whatsapp });
+  await app.register(storagePlugin, { config, clock });
+  await app.register(multipart, {
+    limits: { fileSize: config.uploadMaxBytes, files: 1, fields: 10, parts: 11 },
+  });
+  await app.register(apiRoutes, { prefix: '/api', config, clock });
+  await app.register(webAppPlugin, { webDir: config.webDir });
+  return app;
+}
+
+export type KivoraApp = Awaited<ReturnType<typeof buildApp>>;

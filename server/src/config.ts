@@ -1,0 +1,152 @@
+import { fileURLToPath } from 'node:url';
+import path from 'node:path';
+
+export type OtpSenderKind = 'outbox' | 'whatsapp';
+export type SecureCookieMode = 'auto' | 'always' | 'never';
+
+export type WhatsAppSettings = {
+  apiUrl: string;
+  token: string;
+  phoneNumberId: string;
+  templateName: string;
+  templateLanguage: string;
+};
+
+export type Config = {
+  port: number;
+  host: string;
+  isProduction: boolean;
+  logLevel: string;
+  dataDir: string;
+  webDir: string;
+  databaseUrl: string | undefined;
+  databaseSchema: string | undefined;
+  otpSender: OtpSenderKind;
+  whatsapp: WhatsAppSettings;
+  /** Keys given in the environment; unset ones are generated into the data folder. */
+  otpHmacKey: string | undefined;
+  signingKey: string | undefined;
+  sessionIdleSeconds: number;
+  sessionAbsoluteSeconds: number;
+  uploadMaxBytes: number;
+  signedUrlSeconds: number;
+  mailDomain: string;
+  trustProxy: boolean;
+  secureCookie: SecureCookieMode;
+  publicUrl: string | undefined;
+  otpLimitPerNumber: number;
+  otpLimitPerAddress: number;
+  otpLimitWindowSeconds: number;
+};
+
+export class ConfigError extends Error {
+  constructor(readonly problems: string[]) {
+    super(`Invalid settings:\n  - ${problems.join('\n  - ')}`);
+    this.name = 'ConfigError';
+  }
+}
+
+const defaultWebDir = fileURLToPath(new URL('../../app/dist', import.meta.url));
+
+type Env = Record<string, string | undefined>;
+
+/** Reads every setting from the environment and reports all bad values at once. */
+export function loadConfig(env: Env = process.env): Config {
+  const problems: string[] = [];
+  const read = (name: string) => {
+    const value = env[name]?.trim();
+    return value === undefined || value === '' ? undefined : value;
+  };
+  const integer = (name: string, fallback: number, min: number, max: number) => {
+    const raw = read(name);
+    if (raw === undefined) return fallback;
+    const value = Number(raw);
+    if (!/^\d+$/.test(raw) || value < min || value > max) {
+      problems.push(`${name} must be a whole number from ${min} to ${max} (got "${raw}")`);
+      return fallback;
+    }
+    return value;
+  };
+  const oneOf = <T extends string>(name: string, fallback: T, allowed: readonly T[]): T => {
+    const raw = read(name);
+    if (raw === undefined) return fallback;
+    if (!(allowed as readonly string[]).includes(raw)) {
+      problems.push(`${name} must be one of ${allowed.join(', ')} (got "${raw}")`);
+      return fallback;
+    }
+    return raw as T;
+  };
+  const key = (name: string) => {
+    const raw = read(name);
+    if (raw !== undefined && raw.length < 32) problems.push(`${name} must hold at least 32 characters`);
+    return raw;
+  };
+
+  const isProduction = env.NODE_ENV === 'production';
+  const otpSender = oneOf<OtpSenderKind>('KIVORA_OTP_SENDER', 'outbox', ['outbox', 'whatsapp']);
+  if (otpSender === 'outbox' && isProduction) {
+    problems.push('KIVORA_OTP_SENDER=outbox writes codes to a file and is refused when NODE_ENV=production; use whatsapp');
+  }
+  const whatsapp: WhatsAppSettings = {
+    apiUrl: (read('KIVORA_WHATSAPP_API_URL') ?? 'https://graph.facebook.com/v21.0').replace(/\/+$/, ''),
+    token: read('KIVORA_WHATSAPP_TOKEN') ?? '',
+    phoneNumberId: read('KIVORA_WHATSAPP_PHONE_NUMBER_ID') ?? '',
+    templateName: read('KIVORA_WHATSAPP_TEMPLATE') ?? 'kivora_code',
+    templateLanguage: read('KIVORA_WHATSAPP_LANGUAGE') ?? 'fr',
+  };
+  if (otpSender === 'whatsapp') {
+    if (!whatsapp.token) problems.push('KIVORA_WHATSAPP_TOKEN is required when KIVORA_OTP_SENDER=whatsapp');
+    if (!whatsapp.phoneNumberId) {
+      problems.push('KIVORA_WHATSAPP_PHONE_NUMBER_ID is required when KIVORA_OTP_SENDER=whatsapp');
+    }
+  }
+  if (!/^https?:\/\//.test(whatsapp.apiUrl)) problems.push('KIVORA_WHATSAPP_API_URL must be an http(s) URL');
+
+  const databaseUrl = read('DATABASE_URL');
+  if (databaseUrl !== undefined && !/^postgres(ql)?:\/\//.test(databaseUrl)) {
+    problems.push('DATABASE_URL must be a postgres:// URL (leave it unset for the embedded SQLite file)');
+  }
+  const databaseSchema = read('KIVORA_DATABASE_SCHEMA');
+  if (databaseSchema !== undefined && !/^[a-z_][a-z0-9_]{0,62}$/.test(databaseSchema)) {
+    problems.push('KIVORA_DATABASE_SCHEMA must be a plain lower-case identifier');
+  }
+  const publicUrl = read('KIVORA_PUBLIC_URL')?.replace(/\/+$/, '');
+  if (publicUrl !== undefined && !/^https?:\/\/[^/]+(\/.*)?$/.test(publicUrl)) {
+    problems.push('KIVORA_PUBLIC_URL must be an http(s) URL such as https://kivora.example');
+  }
+  const mailDomain = read('KIVORA_MAIL_DOMAIN') ?? 'kivora.app';
+  if (!/^[a-z0-9-]+(\.[a-z0-9-]+)+$/i.test(mailDomain)) {
+    problems.push('KIVORA_MAIL_DOMAIN must be a domain name such as kivora.app');
+  }
+
+  const config: Config = {
+    port: integer('PORT', 8080, 0, 65535),
+    host: read('HOST') ?? '127.0.0.1',
+    isProduction,
+    logLevel: oneOf('KIVORA_LOG_LEVEL', 'info', ['fatal', 'error', 'warn', 'info', 'debug', 'trace', 'silent']),
+    dataDir: path.resolve(read('KIVORA_DATA_DIR') ?? './data'),
+    webDir: path.resolve(read('KIVORA_WEB_DIR') ?? defaultWebDir),
+    databaseUrl,
+    databaseSchema,
+    otpSender,
+    whatsapp,
+    otpHmacKey: key('KIVORA_OTP_HMAC_KEY'),
+    signingKey: key('KIVORA_SIGNING_KEY'),
+    sessionIdleSeconds: integer('KIVORA_SESSION_IDLE_SECONDS', 30 * 24 * 3600, 60, 10 * 365 * 24 * 3600),
+    sessionAbsoluteSeconds: integer('KIVORA_SESSION_ABSOLUTE_SECONDS', 180 * 24 * 3600, 60, 10 * 365 * 24 * 3600),
+    uploadMaxBytes: integer('KIVORA_UPLOAD_MAX_BYTES', 25 * 1024 * 1024, 1, 2 ** 31),
+    signedUrlSeconds: integer('KIVORA_SIGNED_URL_SECONDS', 3600, 10, 7 * 24 * 3600),
+    mailDomain,
+    trustProxy: oneOf('KIVORA_TRUST_PROXY', 'false', ['true', 'false']) === 'true',
+    secureCookie: oneOf<SecureCookieMode>('KIVORA_SECURE_COOKIE', 'auto', ['auto', 'always', 'never']),
+    publicUrl,
+    otpLimitPerNumber: integer('KIVORA_OTP_LIMIT_PER_NUMBER', 5, 1, 1_000_000),
+    otpLimitPerAddress: integer('KIVORA_OTP_LIMIT_PER_ADDRESS', 20, 1, 1_000_000),
+    otpLimitWindowSeconds: integer('KIVORA_OTP_LIMIT_WINDOW_SECONDS', 3600, 1, 7 * 24 * 3600),
+  };
+  if (config.sessionIdleSeconds > config.sessionAbsoluteSeconds) {
+    problems.push('KIVORA_SESSION_IDLE_SECONDS cannot exceed KIVORA_SESSION_ABSOLUTE_SECONDS');
+  }
+  if (problems.length > 0) throw new ConfigError(problems);
+  return config;
+}

@@ -1,0 +1,69 @@
+import { setTimeout as sleep } from 'node:timers/promises';
+import type { WhatsAppSettings } from '../config.js';
+import { OtpDeliveryError, type OtpSender } from './otp-sender.js';
+
+export type WhatsAppSenderOptions = {
+  maxAttempts?: number;
+  baseDelayMs?: number;
+  maxDelayMs?: number;
+  timeoutMs?: number;
+};
+
+/** An authentication template: the code fills the body and the copy-code button. */
+export function authenticationMessage(settings: WhatsAppSettings, phoneNumber: string, code: string) {
+  return {
+    messaging_product: 'whatsapp',
+    recipient_type: 'individual',
+    to: phoneNumber.replace(/^\+/, ''),
+    type: 'template',
+    template: {
+      name: settings.templateName,
+      language: { code: settings.templateLanguage },
+      components: [
+        { type: 'body', parameters: [{ type: 'text', text: code }] },
+        { type: 'button', sub_type: 'url', index: '0', parameters: [{ type: 'text', text: code }] },
+      ],
+    },
+  };
+}
+
+const isRetryable = (status: number) => status === 429 || status >= 500;
+
+function retryDelay(response: Response | undefined, attempt: number, base: number, max: number) {
+  const header = Number(response?.headers.get('retry-after'));
+  const wanted = Number.isFinite(header) && header > 0 ? header * 1000 : base * 2 ** (attempt - 1);
+  return Math.min(wanted, max);
+}
+
+export function createWhatsAppSender(settings: WhatsAppSettings, options: WhatsAppSenderOptions = {}): OtpSender {
+  const { maxAttempts = 3, baseDelayMs = 500, maxDelayMs = 5000, timeoutMs = 10_000 } = options;
+  const endpoint = `${settings.apiUrl}/${encodeURIComponent(settings.phoneNumberId)}/messages`;
+  return {
+    async send(phoneNumber, code) {
+      const body = JSON.stringify(authenticationMessage(settings, phoneNumber, code));
+      for (let attempt = 1; ; attempt += 1) {
+        let response: Response | undefined;
+        try {
+          response = await fetch(endpoint, {
+            method: 'POST',
+            headers: { authorization: `Bearer ${settings.token}`, 'content-type': 'application/json' },
+            body,
+            signal: AbortSignal.timeout(timeoutMs),
+          });
+          await response.arrayBuffer();
+          if (response.ok) return;
+          if (!isRetryable(response.status)) {
+            throw new OtpDeliveryError(`WhatsApp refused the message with status ${response.status}`);
+          }
+        } catch (error) {
+          if (error instanceof OtpDeliveryError) throw error;
+          // A network failure or time-out is retried like a 5xx answer.
+        }
+        if (attempt >= maxAttempts) {
+          throw new OtpDeliveryError(`WhatsApp did not accept the message after ${attempt} attempts`);
+        }
+        await sleep(retryDelay(response, attempt, baseDelayMs, maxDelayMs));
+      }
+    },
+  };
+}

@@ -1,0 +1,86 @@
+import cookie from '@fastify/cookie';
+import type { FastifyReply, FastifyRequest } from 'fastify';
+import fp from 'fastify-plugin';
+import type { Clock } from '../clock.js';
+import type { Config } from '../config.js';
+import { newToken, sha256 } from '../crypto-tokens.js';
+import { HttpError } from '../http-error.js';
+
+export const sessionCookieName = 'kivora_session';
+
+declare module 'fastify' {
+  interface FastifyInstance {
+    /** preHandler that answers 401 unless the request carries a live session. */
+    requireUser: (request: FastifyRequest) => Promise<void>;
+    startSession: (reply: FastifyReply, userId: string) => Promise<void>;
+    endSession: (request: FastifyRequest, reply: FastifyReply) => Promise<void>;
+  }
+  interface FastifyRequest {
+    userId: string;
+  }
+}
+
+// Writing the last-seen time on every request would turn each read into a write.
+const touchEverySeconds = 60;
+
+export const sessionsPlugin = fp<{ config: Config; clock: Clock }>(
+  async (app, { config, clock }) => {
+    await app.register(cookie);
+    app.decorateRequest('userId', '');
+
+    const cookieOptions = (request: FastifyRequest) => ({
+      path: '/api',
+      httpOnly: true,
+      sameSite: 'lax' as const,
+      secure: config.secureCookie === 'always' || (config.secureCookie === 'auto' && request.protocol === 'https'),
+    });
+
+    app.decorate('startSession', async (reply: FastifyReply, userId: string) => {
+      const token = newToken();
+      const now = clock.now().toISOString();
+      await app.db
+        .insertInto('sessions')
+        .values({ token_hash: sha256(token), user_id: userId, created_at: now, last_seen_at: now })
+        .execute();
+      reply.setCookie(sessionCookieName, token, {
+        ...cookieOptions(reply.request),
+        maxAge: config.sessionAbsoluteSeconds,
+      });
+    });
+
+    app.decorate('endSession', async (request: FastifyRequest, reply: FastifyReply) => {
+      const token = request.cookies[sessionCookieName];
+      if (token) await app.db.deleteFrom('sessions').where('token_hash', '=', sha256(token)).execute();
+      reply.clearCookie(sessionCookieName, cookieOptions(request));
+    });
+
+    app.decorate('requireUser', async (request: FastifyRequest) => {
+      const token = request.cookies[sessionCookieName];
+      const refused = new HttpError(401, 'Session absente ou expirée');
+      if (!token) throw refused;
+      const tokenHash = sha256(token);
+      const session = await app.db
+        .selectFrom('sessions')
+        .selectAll()
+        .where('token_hash', '=', tokenHash)
+        .executeTakeFirst();
+      if (!session) throw refused;
+      const now = clock.now().getTime();
+      const age = (now - Date.parse(session.created_at)) / 1000;
+      const idle = (now - Date.parse(session.last_seen_at)) / 1000;
+      if (age > config.sessionAbsoluteSeconds || idle > config.sessionIdleSeconds) {
+        await app.db.deleteFrom('sessions').where('token_hash', '=', tokenHash).execute();
+        throw refused;
+      }
+      if (idle > touchEverySeconds) {
+        await app.db
+          .updateTable('sessions')
+          .set({ last_seen_at: new Date(now).toISOString() })
+          .where('token_hash', '=', tokenHash)
+          .execute();
+      }
+      request.userId = session.user_id;
+    });
+  },
+  { name: 'sessions', dependencies: ['database'] },
+);

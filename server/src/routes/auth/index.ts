@@ -1,0 +1,83 @@
+import type { FastifyPluginAsyncTypebox } from '@fastify/type-provider-typebox';
+import { Type } from 'typebox';
+import type { Clock } from '../../clock.js';
+import type { Config } from '../../config.js';
+import { HttpError } from '../../http-error.js';
+import { OtpDeliveryError } from '../../otp/otp-sender.js';
+import { resolveSecret } from '../../secret-file.js';
+import { ErrorAnswer, ProfileRecord, toProfileRecord } from '../profile/profile-record.js';
+import { findOrCreateAccount } from './accounts.js';
+import { createOtpCodes } from './otp-codes.js';
+import { createSendLimiter } from './send-limits.js';
+
+// International form: "+", the country code and the national number, digits only.
+const PhoneNumber = Type.String({ pattern: '^\\+[1-9][0-9]{6,14}$' });
+const UserAnswer = Type.Object({ user: ProfileRecord });
+const MessageAnswer = Type.Object({ message: Type.String() });
+const invalidCode = () => new HttpError(401, 'Code invalide ou expiré');
+
+export const authRoutes: FastifyPluginAsyncTypebox<{ config: Config; clock: Clock }> = async (app, { config, clock }) => {
+  const codes = createOtpCodes(app.db, resolveSecret(config.otpHmacKey, config.dataDir, 'otp-hmac.key'));
+  const limiter = createSendLimiter(app.db, {
+    perNumber: config.otpLimitPerNumber,
+    perAddress: config.otpLimitPerAddress,
+    windowSeconds: config.otpLimitWindowSeconds,
+  });
+
+  app.post(
+    '/send-otp',
+    {
+      schema: {
+        body: Type.Object({ phoneNumber: PhoneNumber }),
+        response: { 200: MessageAnswer, 429: ErrorAnswer, 503: ErrorAnswer },
+      },
+    },
+    async (request) => {
+      const { phoneNumber } = request.body;
+      const now = clock.now();
+      await limiter.record(phoneNumber, request.ip, now);
+      const code = await codes.issue(phoneNumber, now);
+      try {
+        await app.otpSender.send(phoneNumber, code);
+      } catch (error) {
+        await codes.voidAll(phoneNumber);
+        request.log.error({ err: error instanceof OtpDeliveryError ? error.message : error }, 'code not delivered');
+        throw new HttpError(503, "Le code n'a pas pu être envoyé. Réessayez dans un instant.");
+      }
+      return { message: 'Code envoyé' };
+    },
+  );
+
+  app.post(
+    '/verify-otp',
+    {
+      schema: {
+        body: Type.Object({ phoneNumber: PhoneNumber, code: Type.String({ maxLength: 32 }) }),
+        response: { 200: UserAnswer, 401: ErrorAnswer },
+      },
+    },
+    async (request, reply) => {
+      const { phoneNumber, code } = request.body;
+      const now = clock.now();
+      if (!(await codes.consume(phoneNumber, code.trim(), now))) throw invalidCode();
+      const user = await findOrCreateAccount(app.db, phoneNumber, config.mailDomain, now.toISOString());
+      await app.startSession(reply, user.id);
+      return { user: toProfileRecord(user) };
+    },
+  );
+
+  app.get(
+    '/me',
+    { preHandler: app.requireUser, schema: { response: { 200: UserAnswer, 401: ErrorAnswer } } },
+    async (request) => {
+      const user = await app.db.selectFrom('users').selectAll().where('id', '=', request.userId).executeTakeFirst();
+      if (!user) throw new HttpError(401, 'Session absente ou expirée');
+      return { user: toProfileRecord(user) };
+    },
+  );
+
+  app.post('/logout', { schema: { response: { 200: MessageAnswer } } }, async (request, reply) => {
+    await app.endSession(request, reply);
+    return { message: 'Déconnecté' };
+  });
+};

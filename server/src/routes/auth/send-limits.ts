@@ -1,0 +1,45 @@
+import type { Kysely } from 'kysely';
+import type { Database } from '../../db/schema.js';
+import { HttpError } from '../../http-error.js';
+
+export type SendLimits = { perNumber: number; perAddress: number; windowSeconds: number };
+
+/** Counts recent sends per number and per client address; answers 429 once either is spent. */
+export function createSendLimiter(db: Kysely<Database>, limits: SendLimits) {
+  const windowMs = limits.windowSeconds * 1000;
+
+  async function retryAfterSeconds(column: 'phone_number' | 'client_address', value: string, limit: number, now: Date) {
+    const since = new Date(now.getTime() - windowMs).toISOString();
+    const recent = await db
+      .selectFrom('otp_sends')
+      .select('created_at')
+      .where(column, '=', value)
+      .where('created_at', '>', since)
+      .orderBy('created_at', 'desc')
+      .limit(limit)
+      .execute();
+    if (recent.length < limit) return 0;
+    const oldestCounted = Date.parse(recent[recent.length - 1]!.created_at);
+    return Math.max(1, Math.ceil((oldestCounted + windowMs - now.getTime()) / 1000));
+  }
+
+  return {
+    async record(phoneNumber: string, clientAddress: string, now: Date) {
+      const wait = Math.max(
+        await retryAfterSeconds('phone_number', phoneNumber, limits.perNumber, now),
+        await retryAfterSeconds('client_address', clientAddress, limits.perAddress, now),
+      );
+      if (wait > 0) {
+        throw new HttpError(429, `Trop de demandes de code. Réessayez dans ${wait} secondes.`, {
+          'retry-after': String(wait),
+        });
+      }
+      const expired = new Date(now.getTime() - windowMs).toISOString();
+      await db.deleteFrom('otp_sends').where('created_at', '<=', expired).execute();
+      await db
+        .insertInto('otp_sends')
+        .values({ phone_number: phoneNumber, client_address: clientAddress, created_at: now.toISOString() })
+        .execute();
+    },
+  };
+}

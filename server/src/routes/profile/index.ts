@@ -1,0 +1,50 @@
+import type { FastifyPluginAsyncTypebox } from '@fastify/type-provider-typebox';
+import { Type } from 'typebox';
+import { notFound } from '../../http-error.js';
+import { ErrorAnswer, ProfileRecord, toProfileRecord } from './profile-record.js';
+
+const text = (maxLength: number) => Type.String({ maxLength });
+const optionalText = (maxLength: number) => Type.Optional(Type.Union([text(maxLength), Type.Null()]));
+
+// The phone number is the sign-in identity and the screen-lock flag is read-only: both are
+// left out of the schema, so they are dropped from a PATCH body like any unknown key.
+const ProfilePatch = Type.Object({
+  name: Type.Optional(Type.String({ minLength: 1, maxLength: 200 })),
+  email: Type.Optional(text(254)),
+  urgentPersonName: optionalText(200),
+  urgentPersonEmail: optionalText(254),
+  urgentPersonPhone: optionalText(40),
+});
+
+export const profileRoutes: FastifyPluginAsyncTypebox = async (app) => {
+  app.addHook('preHandler', app.requireUser);
+
+  const loadProfile = async (userId: string) => {
+    const user = await app.db.selectFrom('users').selectAll().where('id', '=', userId).executeTakeFirst();
+    if (!user) throw notFound('Profil introuvable');
+    return toProfileRecord(user);
+  };
+
+  app.get('/me', { schema: { response: { 200: ProfileRecord, 404: ErrorAnswer } } }, (request) =>
+    loadProfile(request.userId),
+  );
+
+  app.patch(
+    '/me',
+    { schema: { body: ProfilePatch, response: { 200: ProfileRecord, 400: ErrorAnswer } } },
+    async (request) => {
+      const patch = request.body;
+      const changes = {
+        ...(patch.name !== undefined && { name: patch.name.trim() }),
+        ...(patch.email !== undefined && { email: patch.email.trim() }),
+        ...(patch.urgentPersonName !== undefined && { urgent_person_name: patch.urgentPersonName }),
+        ...(patch.urgentPersonEmail !== undefined && { urgent_person_email: patch.urgentPersonEmail }),
+        ...(patch.urgentPersonPhone !== undefined && { urgent_person_phone: patch.urgentPersonPhone }),
+      };
+      if (Object.keys(changes).length > 0) {
+        await app.db.updateTable('users').set(changes).where('id', '=', request.userId).execute();
+      }
+      return loadProfile(request.userId);
+    },
+  );
+};

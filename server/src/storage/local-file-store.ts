@@ -1,0 +1,47 @@
+import { randomBytes } from 'node:crypto';
+import { createReadStream, createWriteStream, type ReadStream } from 'node:fs';
+import { mkdir, rename, rm, stat } from 'node:fs/promises';
+import path from 'node:path';
+import type { Readable } from 'node:stream';
+import { pipeline } from 'node:stream/promises';
+import type { Visibility } from './file-types.js';
+
+export type LocalFileStore = ReturnType<typeof createLocalFileStore>;
+
+// Stored names are ours alone: hex, a dot and a known extension, never a client's text.
+const storedName = /^[a-f0-9]{32}\.[a-z0-9]{2,5}$/;
+
+export const isStoredName = (name: string) => storedName.test(name);
+
+export const newStoredName = (extension: string) => `${randomBytes(16).toString('hex')}.${extension}`;
+
+/** Files on the local disk; an upload is streamed to a temporary file and renamed into place. */
+export function createLocalFileStore(root: string) {
+  const incoming = path.join(root, 'incoming');
+  const pathOf = (visibility: Visibility, name: string) => {
+    if (!isStoredName(name)) throw new Error('not a stored file name');
+    return path.join(root, visibility, name);
+  };
+  return {
+    async init() {
+      await Promise.all(['incoming', 'public', 'private'].map((dir) => mkdir(path.join(root, dir), { recursive: true })));
+      // Leftovers of uploads cut short by a crash are never referenced.
+      await rm(incoming, { recursive: true, force: true });
+      await mkdir(incoming, { recursive: true });
+    },
+    async receive(source: Readable): Promise<{ tempPath: string; size: number }> {
+      const tempPath = path.join(incoming, randomBytes(16).toString('hex'));
+      try {
+        await pipeline(source, createWriteStream(tempPath, { flags: 'wx', mode: 0o600 }));
+        return { tempPath, size: (await stat(tempPath)).size };
+      } catch (error) {
+        await rm(tempPath, { force: true });
+        throw error;
+      }
+    },
+    discard: (tempPath: string) => rm(tempPath, { force: true }),
+    commit: (tempPath: string, visibility: Visibility, name: string) => rename(tempPath, pathOf(visibility, name)),
+    open: (visibility: Visibility, name: string): ReadStream => createReadStream(pathOf(visibility, name)),
+    remove: (visibility: Visibility, name: string) => rm(pathOf(visibility, name), { force: true }),
+  };
+}

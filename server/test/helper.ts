@@ -1,0 +1,116 @@
+import { randomBytes } from 'node:crypto';
+import { mkdtemp, readFile, rm } from 'node:fs/promises';
+import { tmpdir } from 'node:os';
+import path from 'node:path';
+import { Writable } from 'node:stream';
+import pg from 'pg';
+import { buildApp, type BuildOptions, type KivoraApp } from '../src/app.js';
+import type { Clock } from '../src/clock.js';
+import { loadConfig, type Config } from '../src/config.js';
+import { outboxFileName } from '../src/otp/outbox-sender.js';
+
+export type TestClock = Clock & { advance(ms: number): void; set(date: Date): void };
+
+export function createTestClock(start = new Date('2026-12-20T08:00:00.000Z')): TestClock {
+  let current = start.getTime();
+  return {
+    now: () => new Date(current),
+    advance: (ms) => void (current += ms),
+    set: (date) => void (current = date.getTime()),
+  };
+}
+
+export type TestApp = {
+  app: KivoraApp;
+  config: Config;
+  clock: TestClock;
+  dataDir: string;
+  logs: string[];
+  /** Signs a number in through the outbox and answers the Cookie header to send. */
+  signIn(phoneNumber: string): Promise<string>;
+  lastCode(phoneNumber: string): Promise<string>;
+  close(): Promise<void>;
+};
+
+const testDatabaseUrl = process.env.KIVORA_TEST_DATABASE_URL;
+export const databaseKind = testDatabaseUrl ? 'postgres' : 'sqlite';
+
+/** PostgreSQL runs get a schema of their own so that test files never see each other's rows. */
+async function createSchema(url: string) {
+  const schema = `kivora_test_${randomBytes(6).toString('hex')}`;
+  const client = new pg.Client({ connectionString: url });
+  await client.connect();
+  await client.query(`create schema ${schema}`);
+  await client.end();
+  return {
+    schema,
+    async drop() {
+      const dropper = new pg.Client({ connectionString: url });
+      await dropper.connect();
+      await dropper.query(`drop schema ${schema} cascade`);
+      await dropper.end();
+    },
+  };
+}
+
+export async function readOutbox(dataDir: string): Promise<{ phoneNumber: string; code: string; createdAt: string }[]> {
+  const text = await readFile(path.join(dataDir, outboxFileName), 'utf8').catch(() => '');
+  return text
+    .split('\n')
+    .filter(Boolean)
+    .map((line) => JSON.parse(line));
+}
+
+export async function buildTestApp(
+  settings: Record<string, string> = {},
+  options: BuildOptions & { clock?: TestClock } = {},
+): Promise<TestApp> {
+  const dataDir = await mkdtemp(path.join(tmpdir(), 'kivora-test-'));
+  const pgSchema = testDatabaseUrl ? await createSchema(testDatabaseUrl) : undefined;
+  const config = loadConfig({
+    KIVORA_DATA_DIR: dataDir,
+    KIVORA_WEB_DIR: path.join(dataDir, 'no-web-build'),
+    KIVORA_LOG_LEVEL: 'silent',
+    KIVORA_OTP_LIMIT_PER_ADDRESS: '1000',
+    ...(testDatabaseUrl && pgSchema && { DATABASE_URL: testDatabaseUrl, KIVORA_DATABASE_SCHEMA: pgSchema.schema }),
+    ...settings,
+  });
+  const clock = options.clock ?? createTestClock();
+  const logs: string[] = [];
+  const logStream = new Writable({
+    write(chunk, _encoding, done) {
+      logs.push(String(chunk));
+      done();
+    },
+  });
+  const app = await buildApp(config, { ...options, clock, logStream });
+
+  const lastCode = async (phoneNumber: string) => {
+    const entry = (await readOutbox(dataDir)).filter((line) => line.phoneNumber === phoneNumber).at(-1);
+    if (!entry) throw new Error(`no code was sent to ${phoneNumber}`);
+    return entry.code;
+  };
+
+  return {
+    app,
+    config,
+    clock,
+    dataDir,
+    logs,
+    lastCode,
+    async signIn(phoneNumber) {
+      const sent = await app.inject({ method: 'POST', url: '/api/auth/send-otp', payload: { phoneNumber } });
+      if (sent.statusCode !== 200) throw new Error(`send-otp answered ${sent.statusCode}: ${sent.body}`);
+      const code = await lastCode(phoneNumber);
+      const verified = await app.inject({ method: 'POST', url: '/api/auth/verify-otp', payload: { phoneNumber, code } });
+      const cookie = verified.cookies.find((c) => c.name === 'kivora_session');
+      if (verified.statusCode !== 200 || !cookie) throw new Error(`verify-otp answered ${verified.statusCode}`);
+      return `${cookie.name}=${cookie.value}`;
+    },
+    async close() {
+      await app.close();
+      await pgSchema?.drop();
+      await rm(dataDir, { recursive: true, force: true });
+    },
+  };
+}
