@@ -16,15 +16,21 @@ const certificateCodes = new Set([
   'ERR_TLS_CERT_ALTNAME_INVALID',
 ]);
 
+type ErrorLike = { message: string; cause?: unknown; code?: unknown };
+
+// Checked by shape: errors raised inside the platform's fetch may come from another realm.
+function isErrorLike(value: unknown): value is ErrorLike {
+  return typeof (value as ErrorLike | null)?.message === 'string';
+}
+
 // Node's fetch wraps the socket error in a generic "fetch failed"; the platform's own error is
 // the useful one to show and keep.
 function platformError(error: unknown): unknown {
-  const cause = error instanceof Error ? error.cause : undefined;
-  return cause instanceof Error ? cause : error;
+  return isErrorLike(error) && isErrorLike(error.cause) ? error.cause : error;
 }
 
 function errorCode(error: unknown): string | undefined {
-  const code = (error as { code?: unknown } | null)?.code;
+  const code = isErrorLike(error) ? error.code : undefined;
   return typeof code === 'string' ? code : undefined;
 }
 
@@ -36,7 +42,7 @@ export function classifyFetchFailure(
 ): ApiError {
   const cause = platformError(error);
   const code = errorCode(cause);
-  const text = cause instanceof Error ? cause.message : String(cause);
+  const text = isErrorLike(cause) ? cause.message : String(cause);
   if ((code && connectTimeoutCodes.has(code)) || /timed out/i.test(text)) {
     return new ApiError({
       kind: 'connectionTimeout',
