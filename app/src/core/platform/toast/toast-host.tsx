@@ -1,5 +1,5 @@
-import { useEffect, useRef } from 'react';
-import { Animated, StyleSheet, Text, View } from 'react-native';
+import { useEffect } from 'react';
+import { Animated, StyleSheet, Text, useAnimatedValue, View } from 'react-native';
 import { useStore } from 'zustand';
 
 import { fontFamilies } from '@/core/theme/typography';
@@ -12,7 +12,7 @@ const fadeMs = 150;
 /** The overlay behind `showToast`; mounted once, above every route, so a toast outlives a navigation. */
 export function ToastHost() {
   const toast = useStore(toastStore);
-  const opacity = useRef(new Animated.Value(0)).current;
+  const opacity = useAnimatedValue(0);
 
   useEffect(() => {
     if (!toast) return;
@@ -39,7 +39,7 @@ export function ToastHost() {
 }
 
 const styles = StyleSheet.create({
-  layer: { ...StyleSheet.absoluteFillObject, justifyContent: 'flex-end', alignItems: 'center' },
+  layer: { ...StyleSheet.absoluteFill, justifyContent: 'flex-end', alignItems: 'center' },
   toast: {
     marginBottom: 64,
     marginHorizontal: 24,

@@ -1,5 +1,89 @@
-import { View } from 'react-native';
+import { useEffect, useRef, useState } from 'react';
+import { ScrollView, StyleSheet, Text, View } from 'react-native';
+
+import { useProvider } from '@/core/state';
+import { AppColors } from '@/core/theme/colors';
+import { text } from '@/core/theme/typography';
+import { settingsProvider } from '@/features/settings/providers/settings-notifier';
+import { AppBar } from '@/shared/app-bar';
+import { AppButton } from '@/shared/app-button';
+
+import { initKivoraAccount } from './init-kivora-account';
+import { OutlinedField } from './outlined-field';
+import { WaitSheet } from './wait-sheet';
 
 export function SetupScreen() {
-  return <View />;
+  const phoneNumber = useProvider(settingsProvider, (profile) => profile.phoneNumber);
+  // Like a form field's initial value: the number first shown stays, whatever loads later.
+  const [shownPhoneNumber] = useState(() => String(phoneNumber ?? null));
+  const [lastNames, setLastNames] = useState('');
+  const [firstNames, setFirstNames] = useState('');
+  const [isWaitSheetShown, setIsWaitSheetShown] = useState(false);
+  const isShown = useRef(true);
+
+  useEffect(() => {
+    isShown.current = true;
+    return () => {
+      isShown.current = false;
+    };
+  }, []);
+
+  const createAccount = () => {
+    setIsWaitSheetShown(true);
+    void initKivoraAccount(lastNames, firstNames, () => isShown.current);
+  };
+
+  return (
+    <View style={styles.screen}>
+      <AppBar
+        title="Welcome"
+        isTitleCentered
+        backgroundColor="#F5F5F5"
+        foregroundColor={AppColors.black}
+        titleSize={20}
+      />
+      <ScrollView bounces contentContainerStyle={styles.body} keyboardShouldPersistTaps="handled">
+        <Text style={text(25, 'bold', AppColors.black)}>
+          {'Kivora !\nPrennez 5 secondes pour configurer votre profil.'}
+        </Text>
+        <Text style={[text(15, 'semiBold', '#757575'), styles.hint]}>
+          Veuillez remplir les informations suivants pour rendre operationel votre compte
+        </Text>
+        <View style={styles.form}>
+          <OutlinedField
+            testID="setup-last-names"
+            label="Noms legal *"
+            value={lastNames}
+            onChangeText={setLastNames}
+          />
+          <View style={styles.gap} />
+          <OutlinedField
+            testID="setup-first-names"
+            label="Prenoms legal *"
+            value={firstNames}
+            onChangeText={setFirstNames}
+          />
+          <View style={styles.gap} />
+          <OutlinedField
+            testID="setup-phone"
+            label="Numero de telephone"
+            value={shownPhoneNumber}
+            editable={false}
+          />
+          <View style={styles.buttonGap} />
+          <AppButton testID="setup-accept" text="Accepter & Continuer" onTap={createAccount} />
+        </View>
+      </ScrollView>
+      <WaitSheet isVisible={isWaitSheetShown} onDismissed={() => setIsWaitSheetShown(false)} />
+    </View>
+  );
 }
+
+const styles = StyleSheet.create({
+  screen: { flex: 1, backgroundColor: AppColors.white },
+  body: { paddingHorizontal: 25, paddingTop: 50, paddingBottom: 24 },
+  hint: { marginTop: 8.5 },
+  form: { marginTop: 30 },
+  gap: { height: 25 },
+  buttonGap: { height: 70 },
+});

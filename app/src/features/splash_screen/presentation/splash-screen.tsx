@@ -1,5 +1,58 @@
-import { View } from 'react-native';
+import { StatusBar } from 'expo-status-bar';
+import { useEffect } from 'react';
+import { Image, StyleSheet, Text, View } from 'react-native';
+
+import { AppColors } from '@/core/theme/colors';
+import { text } from '@/core/theme/typography';
+
+import { _checkIfAlreadyLoggedIn } from './check-if-already-logged-in';
+
+const logo = require('../../../../assets/icons/logo.png');
 
 export function SplashScreen() {
-  return <View />;
+  useEffect(() => {
+    let isShown = true;
+    void _checkIfAlreadyLoggedIn(() => isShown);
+    return () => {
+      isShown = false;
+    };
+  }, []);
+
+  return (
+    <View testID="splash-screen" style={styles.screen}>
+      <StatusBar style="light" />
+      <View style={styles.flexible} />
+      <View style={styles.logoBox}>
+        <Image
+          source={logo}
+          resizeMode="cover"
+          style={styles.logo}
+          accessibilityIgnoresInvertColors
+        />
+      </View>
+      <Text style={[text(17, 'semiBold', '#F5F5F5'), styles.slogan]}>
+        Votre patrimoine, enfin en sécurité.
+      </Text>
+      <View style={styles.flexible} />
+      <Text style={styles.maker}>ONDARA</Text>
+      <Text style={styles.maker}>V.0.1</Text>
+      <View style={styles.bottomSpace} />
+    </View>
+  );
 }
+
+const styles = StyleSheet.create({
+  screen: { flex: 1, alignItems: 'center', backgroundColor: AppColors.primaryGreen },
+  flexible: { flex: 1 },
+  logoBox: {
+    width: 110,
+    height: 110,
+    borderRadius: 12,
+    overflow: 'hidden',
+    backgroundColor: AppColors.white,
+  },
+  logo: { width: '100%', height: '100%' },
+  slogan: { marginTop: 30, textAlign: 'center' },
+  maker: text(15, 'semiBold', 'rgba(255, 255, 255, 0.5)'),
+  bottomSpace: { height: 30 },
+});

@@ -1,0 +1,2 @@
+export { oneTimeCodeAutofill } from './one-time-code-autofill';
+export type { OneTimeCodeAutofill } from './types';

@@ -1,0 +1,51 @@
+import countryNames from 'i18n-iso-countries';
+import french from 'i18n-iso-countries/langs/fr.json';
+import { getCountries, getCountryCallingCode, type CountryCode } from 'libphonenumber-js/max';
+
+countryNames.registerLocale(french);
+
+export type Country = { code: CountryCode; name: string; callingCode: string };
+
+export const defaultCountryCode: CountryCode = 'CM';
+
+/** Dependencies of Saint Helena that have their own calling code but no ISO 3166 name. */
+const namesOutsideIso: Partial<Record<CountryCode, string>> = {
+  AC: "Île de l'Ascension",
+  TA: 'Tristan da Cunha',
+};
+
+function nameOf(code: CountryCode): string {
+  return countryNames.getName(code, 'fr') ?? namesOutsideIso[code] ?? code;
+}
+
+/** Every country of the numbering plan, by French name, with Cameroon, our home market, first. */
+export const countries: readonly Country[] = getCountries()
+  .map((code) => ({ code, name: nameOf(code), callingCode: getCountryCallingCode(code) }))
+  .sort((a, b) => {
+    if (a.code === defaultCountryCode) return -1;
+    if (b.code === defaultCountryCode) return 1;
+    return a.name.localeCompare(b.name, 'fr');
+  });
+
+export function countryOf(code: CountryCode): Country {
+  return countries.find((country) => country.code === code) ?? countries[0];
+}
+
+function folded(value: string): string {
+  return value
+    .normalize('NFD')
+    .replace(/[\u0300-\u036f]/g, '')
+    .toLowerCase();
+}
+
+/** Matches a name without regard to accents or case, an ISO code, or a calling code with or without "+". */
+export function searchCountries(query: string): readonly Country[] {
+  const wanted = folded(query.trim()).replace(/^\+/, '');
+  if (wanted === '') return countries;
+  return countries.filter(
+    (country) =>
+      folded(country.name).includes(wanted) ||
+      country.code.toLowerCase() === wanted ||
+      country.callingCode.startsWith(wanted),
+  );
+}

@@ -1,0 +1,119 @@
+import { Ionicons } from '@expo/vector-icons';
+import { parsePhoneNumberFromString, type CountryCode } from 'libphonenumber-js/max';
+import { useState } from 'react';
+import { Pressable, StyleSheet, Text, TextInput, View } from 'react-native';
+
+import { AppColors } from '@/core/theme/colors';
+import { fontFamilies, text } from '@/core/theme/typography';
+
+import { countryOf, defaultCountryCode } from './countries';
+import { CountrySheet } from './country-sheet';
+import { internationalForm, isInvalidNational } from './international-form';
+import { RoundFlag } from './round-flag';
+
+export type PhoneFieldProps = {
+  /** Called on every change with the number in international form. */
+  onChanged: (international: string) => void;
+  isEnabled: boolean;
+};
+
+export function PhoneField({ onChanged, isEnabled }: PhoneFieldProps) {
+  const [country, setCountry] = useState<CountryCode>(defaultCountryCode);
+  const [national, setNational] = useState('');
+  const [isFocused, setIsFocused] = useState(false);
+  const [isSheetShown, setIsSheetShown] = useState(false);
+
+  const update = (nextCountry: CountryCode, nextNational: string) => {
+    setCountry(nextCountry);
+    setNational(nextNational);
+    onChanged(internationalForm(nextCountry, nextNational));
+  };
+
+  const changeNumber = (typed: string) => {
+    // The platform's autofill offers the user's own number in international form.
+    const autofilled = typed.startsWith('+') ? parsePhoneNumberFromString(typed) : undefined;
+    if (autofilled?.country) update(autofilled.country, autofilled.nationalNumber);
+    else update(country, typed.replace(/[^\d ]/g, ''));
+  };
+
+  const callingCode = countryOf(country).callingCode;
+  return (
+    <View>
+      <View style={[styles.outline, isFocused && styles.focused, !isEnabled && styles.disabled]}>
+        <Text style={styles.label}>Numéro de téléphone</Text>
+        <Pressable
+          testID="phone-country"
+          accessibilityRole="button"
+          accessibilityLabel={`Pays : +${callingCode}`}
+          disabled={!isEnabled}
+          onPress={() => setIsSheetShown(true)}
+          style={styles.country}
+        >
+          <RoundFlag code={country} />
+          <Text style={[text(16, 'medium', AppColors.black), styles.callingCode]}>
+            +{callingCode}
+          </Text>
+          <Ionicons name="chevron-down" size={16} color="#757575" />
+        </Pressable>
+        <TextInput
+          testID="phone-number"
+          value={national}
+          onChangeText={changeNumber}
+          editable={isEnabled}
+          placeholder="6-- -- -- --"
+          placeholderTextColor="#9E9E9E"
+          keyboardType="phone-pad"
+          textContentType="telephoneNumber"
+          autoComplete="tel"
+          onFocus={() => setIsFocused(true)}
+          onBlur={() => setIsFocused(false)}
+          style={styles.input}
+        />
+      </View>
+      {isInvalidNational(country, national) ? (
+        <Text style={[text(12.5, 'regular', '#B3261E'), styles.error]}>Invalid phone number</Text>
+      ) : null}
+      <CountrySheet
+        isVisible={isSheetShown}
+        onDismissed={() => setIsSheetShown(false)}
+        onPicked={(picked) => {
+          setIsSheetShown(false);
+          update(picked.code, national);
+        }}
+      />
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  outline: {
+    height: 58,
+    flexDirection: 'row',
+    alignItems: 'center',
+    borderWidth: 1,
+    borderColor: '#79747E',
+    borderRadius: 4,
+    paddingHorizontal: 12,
+  },
+  focused: { borderWidth: 2, borderColor: AppColors.primaryGreen, paddingHorizontal: 11 },
+  disabled: { opacity: 0.5 },
+  label: {
+    position: 'absolute',
+    top: -10,
+    left: 10,
+    paddingHorizontal: 4,
+    backgroundColor: AppColors.white,
+    ...text(12.5, 'regular', AppColors.black),
+  },
+  country: { flexDirection: 'row', alignItems: 'center', paddingRight: 8, height: '100%' },
+  callingCode: { marginLeft: 8, marginRight: 2 },
+  input: {
+    flex: 1,
+    height: '100%',
+    marginLeft: 4,
+    fontFamily: fontFamilies.regular,
+    fontSize: 16,
+    color: AppColors.black,
+  },
+  error: { marginTop: 4, marginLeft: 12 },
+});

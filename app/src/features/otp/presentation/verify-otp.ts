@@ -1,0 +1,35 @@
+import { showToast } from '@/core/platform/toast';
+import { appRouterProvider } from '@/core/router';
+import { authRepositoryProvider } from '@/features/auth/data/auth-repository';
+import { authProvider } from '@/features/auth/providers/auth-notifier';
+import { hasPlaceholderName } from '@/features/auth/providers/has-placeholder-name';
+import { settingsProvider } from '@/features/settings/providers/settings-notifier';
+
+/** What the screen does once the service has answered: leave, or stay for another try. */
+export type VerifyOutcome = 'left' | 'stayed';
+
+/**
+ * Checks the code; an accepted one signs in and leads a new account to its set-up, anyone else home.
+ * Any failure (wrong or expired code, no network) keeps the user here with his digits.
+ */
+export async function _verifyOtp(phoneNumber: string, code: string): Promise<VerifyOutcome> {
+  let body;
+  try {
+    body = await authRepositoryProvider.read().verifyOtp(phoneNumber.trim(), code.trim());
+  } catch {
+    showToast('Code OTP invalide');
+    return 'stayed';
+  }
+  if (body.user === undefined || body.user === null) return 'stayed';
+
+  authProvider.notifier().login();
+  await settingsProvider.notifier().loadProfile();
+  const router = appRouterProvider.read();
+  if (hasPlaceholderName(settingsProvider.notifier().state)) {
+    router.go('/setup');
+  } else {
+    router.go('/home');
+    showToast('Bienvenu Sur Kivora !');
+  }
+  return 'left';
+}

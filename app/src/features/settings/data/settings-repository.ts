@@ -1,0 +1,23 @@
+import { DioClient } from '@/core/network/dio-client';
+import { expectJsonMap, type JsonMap } from '@/core/network/json';
+import { provider } from '@/core/state';
+
+/** The signed-in user's profile at the service, and the end of his session. Catches nothing. */
+export class SettingsRepository {
+  async getProfile(): Promise<JsonMap> {
+    const response = await DioClient.instance.get('/profile/me');
+    return expectJsonMap(response.data);
+  }
+
+  /** Sends only the keys to change; answers with the whole profile as the service now holds it. */
+  async updateProfile(data: JsonMap): Promise<JsonMap> {
+    const response = await DioClient.instance.patch('/profile/me', data);
+    return expectJsonMap(response.data);
+  }
+
+  async logout(): Promise<void> {
+    await DioClient.instance.post('/auth/logout');
+  }
+}
+
+export const settingsRepositoryProvider = provider(() => new SettingsRepository());

@@ -1,0 +1,30 @@
+import { appRouterProvider } from '@/core/router';
+import { hasPlaceholderName } from '@/features/auth/providers/has-placeholder-name';
+import { authProvider } from '@/features/auth/providers/auth-notifier';
+import { settingsProvider } from '@/features/settings/providers/settings-notifier';
+
+export const loginPauseMs = 3000;
+
+/**
+ * Where a start leads: home for a known user, set-up while the account still has its
+ * placeholder name, and the login after a pause that lets the brand be seen.
+ * `isStillShown` stops a late answer from navigating away from a screen already left.
+ */
+export async function _checkIfAlreadyLoggedIn(isStillShown: () => boolean): Promise<void> {
+  await authProvider.notifier().checkSession();
+  // Loaded even when signed out: the answer is simply an empty profile then.
+  await settingsProvider.notifier().loadProfile();
+  const isLoggedIn = authProvider.notifier().state;
+  const profile = settingsProvider.notifier().state;
+  if (!isStillShown()) return;
+  const router = appRouterProvider.read();
+  if (isLoggedIn && !hasPlaceholderName(profile)) {
+    router.go('/home');
+  } else if (isLoggedIn) {
+    router.go('/setup');
+  } else {
+    console.debug('USS: login');
+    await new Promise((resolve) => setTimeout(resolve, loginPauseMs));
+    if (isStillShown()) router.go('/login');
+  }
+}
