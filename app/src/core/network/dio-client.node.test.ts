@@ -33,12 +33,24 @@ const answers: Record<
   '/hop': (respond) => respond(302, { location: '/landing', 'set-cookie': 'hop=1; Path=/' }),
   '/landing': (respond) => respond(200, { 'content-type': 'application/json' }, '{"landed":true}'),
   '/loop': (respond) => respond(302, { location: '/loop' }),
+  '/large': (respond) =>
+    respond(200, { 'content-type': 'application/json' }, JSON.stringify(largeList)),
 };
+
+const largeList = Array.from({ length: 2000 }, (_, index) => ({
+  id: `p${index}`,
+  city: 'Yaoundé',
+}));
 
 beforeAll(async () => {
   server = await startLocalServer((request, response) => {
     const path = request.url.split('?')[0];
     if (path === '/silent') return; // accepts the connection, never answers
+    if (path === '/trickle') {
+      response.writeHead(200, { 'content-type': 'application/json' });
+      response.write('{"partial":');
+      return; // then goes quiet in the middle of the body
+    }
     const answer =
       answers[path] ?? ((respond) => respond(200, { 'content-type': 'application/json' }, '{}'));
     answer((status, headers, body) => {
@@ -90,6 +102,7 @@ describe('responses', () => {
     ['/empty', null],
     ['/text', 'ok\uFFFD!'],
     ['/problem', { title: 'x', n: [1, 2] }],
+    ['/large', largeList],
   ])('decodes the body of %s', async (path, expected) => {
     const client = await clientOn(join(folder, 'responses'));
     expect((await client.get(path)).data).toEqual(expected);
@@ -194,6 +207,12 @@ describe('failures on the way', () => {
     expect(error.toString()).toMatch(
       /^ApiError \[receive timeout\]: The request took longer than 0\.3 seconds/,
     );
+  });
+
+  it('a body that stops arriving half-way is a receive time-out', async () => {
+    const client = await clientOn(join(folder, 'silent'), 300);
+    const error = await failureOf(client.get('/trickle'));
+    expect(error.kind).toBe('receiveTimeout');
   });
 
   it('a port where nothing listens is a connection error', async () => {

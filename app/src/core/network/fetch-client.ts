@@ -4,8 +4,11 @@ import { fetchAnswer } from './fetch-transport';
 import type { ApiResponse, HttpClient, RequestBody } from './http-types';
 import type { ClientSettings, RequestContext, RequestHook, ServerAnswer } from './request-hook';
 
+// The web build's base URL is "/api" on the page's own origin; failures name the full URI.
 function joinUri(baseUrl: string, path: string): string {
-  return `${baseUrl.replace(/\/+$/, '')}/${path.replace(/^\/+/, '')}`;
+  const joined = `${baseUrl.replace(/\/+$/, '')}/${path.replace(/^\/+/, '')}`;
+  const page = (globalThis as { location?: { href?: unknown } }).location?.href;
+  return joined.startsWith('/') && typeof page === 'string' ? new URL(joined, page).href : joined;
 }
 
 function asApiError(error: unknown, context: RequestContext): ApiError {
