@@ -2,9 +2,19 @@ import type { FastifyPluginAsync } from 'fastify';
 import type { Clock } from '../clock.js';
 import type { Config } from '../config.js';
 import { authRoutes } from './auth/index.js';
+import { notificationRoutes } from './notifications/index.js';
 import { profileRoutes } from './profile/index.js';
+import { propertyRoutes } from './property/index.js';
+import { storageRoutes } from './storage/index.js';
+import { successionRoutes } from './succession/index.js';
+import { propertyDownRoutes } from './succession/property-down.js';
 
 export const apiRoutes: FastifyPluginAsync<{ config: Config; clock: Clock }> = async (app, { config, clock }) => {
   await app.register(authRoutes, { prefix: '/auth', config, clock });
   await app.register(profileRoutes, { prefix: '/profile' });
+  await app.register(notificationRoutes, { prefix: '/notifications' });
+  await app.register(storageRoutes, { prefix: '/storage', clock });
+  await app.register(propertyRoutes, { prefix: '/property', clock });
+  await app.register(successionRoutes, { prefix: '/succession', clock });
+  await app.register(propertyDownRoutes, { prefix: '/success' });
 };

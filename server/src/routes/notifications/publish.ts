@@ -1,0 +1,46 @@
+import { randomUUID } from 'node:crypto';
+import type { Kysely } from 'kysely';
+import type { Database } from '../../db/schema.js';
+
+export const notificationTypes = ['PROXIMITY', 'JURIDIQUE', 'MERCURIALE', 'ALERT_DECES', 'SYSTEM'] as const;
+export type NotificationType = (typeof notificationTypes)[number];
+
+export type NotificationContent = { type: NotificationType; title: string; message: string };
+
+export type Audience =
+  | { kind: 'user'; userId: string }
+  | { kind: 'all' }
+  | { kind: 'city'; city: string };
+
+const sameCity = (a: string, b: string) =>
+  a.trim().normalize('NFC').toLocaleLowerCase('fr') === b.trim().normalize('NFC').toLocaleLowerCase('fr');
+
+async function recipients(db: Kysely<Database>, audience: Audience): Promise<string[]> {
+  if (audience.kind === 'user') return [audience.userId];
+  if (audience.kind === 'all') return (await db.selectFrom('users').select('id').execute()).map((u) => u.id);
+  // Accents and case vary in what owners type ("Yaoundé", "YAOUNDE "), so cities are compared here.
+  const owners = await db.selectFrom('properties').select(['owner_id', 'city']).distinct().execute();
+  return [...new Set(owners.filter((o) => o.city !== null && sameCity(o.city, audience.city)).map((o) => o.owner_id))];
+}
+
+/** Stores one notification per recipient and answers how many were stored. */
+export async function publishNotification(
+  db: Kysely<Database>,
+  audience: Audience,
+  content: NotificationContent,
+  now: Date,
+): Promise<number> {
+  const userIds = await recipients(db, audience);
+  const createdAt = now.toISOString();
+  for (let start = 0; start < userIds.length; start += 500) {
+    const rows = userIds.slice(start, start + 500).map((userId) => ({
+      id: randomUUID(),
+      user_id: userId,
+      ...content,
+      is_read: 0 as const,
+      created_at: createdAt,
+    }));
+    await db.insertInto('notifications').values(rows).execute();
+  }
+  return userIds.length;
+}

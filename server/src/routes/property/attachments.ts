@@ -1,0 +1,39 @@
+import type { Kysely, Transaction } from 'kysely';
+import type { Database } from '../../db/schema.js';
+import { badRequest } from '../../http-error.js';
+import { storedNameFromUrl } from '../../plugins/storage.js';
+
+export type AttachmentKind = 'IMAGE' | 'DOCUMENT';
+export type Attachment = { name: string; kind: AttachmentKind };
+
+/** Turns the URLs of a body into stored files of the same user; anything else is refused. */
+export async function resolveAttachments(db: Kysely<Database>, ownerId: string, urls: string[], kind: AttachmentKind) {
+  const names = urls.map((url) => {
+    const name = storedNameFromUrl(url);
+    if (name === undefined) throw badRequest(`URL de fichier inconnue : ${url.slice(0, 200)}`);
+    return name;
+  });
+  if (names.length === 0) return [];
+  const owned = new Set(
+    (
+      await db
+        .selectFrom('stored_files')
+        .select('name')
+        .where('owner_id', '=', ownerId)
+        .where('name', 'in', [...new Set(names)])
+        .execute()
+    ).map((file) => file.name),
+  );
+  const unknown = urls.find((_url, index) => !owned.has(names[index]!));
+  if (unknown !== undefined) throw badRequest(`URL de fichier inconnue : ${unknown.slice(0, 200)}`);
+  return names.map((name): Attachment => ({ name, kind }));
+}
+
+export async function replaceAttachments(trx: Transaction<Database>, propertyId: string, attachments: Attachment[]) {
+  await trx.deleteFrom('property_files').where('property_id', '=', propertyId).execute();
+  if (attachments.length === 0) return;
+  await trx
+    .insertInto('property_files')
+    .values(attachments.map((a, position) => ({ property_id: propertyId, file_name: a.name, kind: a.kind, position })))
+    .execute();
+}

@@ -1,0 +1,61 @@
+import type { Kysely, Selectable } from 'kysely';
+import { Type } from 'typebox';
+import type { BeneficiaryTable, Database } from '../../db/schema.js';
+
+const nullableText = Type.Union([Type.String(), Type.Null()]);
+
+export const PropertySummary = Type.Object({
+  id: Type.String(),
+  titleToLand: nullableText,
+  city: nullableText,
+  neighborhood: nullableText,
+});
+
+export const BeneficiaryRecord = Type.Object({
+  id: Type.String(),
+  name: Type.String(),
+  link: Type.String(),
+  phone1: Type.String(),
+  phone2: Type.String(),
+  email: Type.String(),
+  adresse: Type.String(),
+  properties: Type.Array(Type.Object({ property: PropertySummary, percentage: Type.Integer() })),
+});
+
+/** Beneficiary records of one owner with their shares; all of them when no ids are given. */
+export async function loadBeneficiaryRecords(db: Kysely<Database>, ownerId: string, ids?: string[]) {
+  if (ids?.length === 0) return [];
+  let query = db.selectFrom('beneficiaries').selectAll().where('owner_id', '=', ownerId);
+  if (ids) query = query.where('id', 'in', ids);
+  const rows: Selectable<BeneficiaryTable>[] = await query.orderBy('seq', 'asc').execute();
+  if (rows.length === 0) return [];
+  const shares = await db
+    .selectFrom('shares')
+    .innerJoin('properties', 'properties.id', 'shares.property_id')
+    .select([
+      'shares.beneficiary_id',
+      'shares.percentage',
+      'properties.id',
+      'properties.title_to_land',
+      'properties.city',
+      'properties.neighborhood',
+    ])
+    .where('shares.beneficiary_id', 'in', rows.map((row) => row.id))
+    .orderBy('properties.seq', 'asc')
+    .execute();
+  return rows.map((row) => ({
+    id: row.id,
+    name: row.name,
+    link: row.link,
+    phone1: row.phone1,
+    phone2: row.phone2,
+    email: row.email,
+    adresse: row.adresse,
+    properties: shares
+      .filter((share) => share.beneficiary_id === row.id)
+      .map((share) => ({
+        property: { id: share.id, titleToLand: share.title_to_land, city: share.city, neighborhood: share.neighborhood },
+        percentage: share.percentage,
+      })),
+  }));
+}

@@ -1,0 +1,36 @@
+import type { FastifyPluginAsyncTypebox } from '@fastify/type-provider-typebox';
+import { Type } from 'typebox';
+import { notFound } from '../../http-error.js';
+import { ErrorAnswer } from '../profile/profile-record.js';
+
+/** Removes one beneficiary's share of a property; the beneficiary travels in the body. */
+export const propertyDownRoutes: FastifyPluginAsyncTypebox = async (app) => {
+  app.addHook('preHandler', app.requireUser);
+
+  app.delete(
+    '/property-down/:propertyId',
+    {
+      schema: {
+        params: Type.Object({ propertyId: Type.String({ maxLength: 100 }) }),
+        body: Type.Object({ beneficiaryId: Type.String({ maxLength: 100 }) }),
+        response: { 200: Type.Object({ message: Type.String() }), 404: ErrorAnswer },
+      },
+    },
+    async (request) => {
+      const { propertyId } = request.params;
+      const { beneficiaryId } = request.body;
+      const result = await app.db
+        .deleteFrom('shares')
+        .where('property_id', '=', propertyId)
+        .where('beneficiary_id', '=', beneficiaryId)
+        .where((eb) =>
+          eb.exists(
+            eb.selectFrom('properties').select('id').where('id', '=', propertyId).where('owner_id', '=', request.userId),
+          ),
+        )
+        .executeTakeFirst();
+      if (Number(result.numDeletedRows) === 0) throw notFound('Part introuvable');
+      return { message: 'Part retirée' };
+    },
+  );
+};
