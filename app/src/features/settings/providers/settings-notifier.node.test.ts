@@ -1,0 +1,107 @@
+import { afterAll, beforeAll, beforeEach, describe, expect, it } from '@jest/globals';
+
+import { ApiError } from '@/core/network/api-error';
+import { DioClient } from '@/core/network/dio-client';
+import type { JsonMap } from '@/core/network/json';
+import { startLocalServer, type LocalServer } from '@/core/network/test-support/local-server';
+import { resetProvidersForTests } from '@/core/state';
+import { authProvider } from '@/features/auth/providers/auth-notifier';
+
+import { settingsProvider } from './settings-notifier';
+
+type Answer = { status: number; body: string };
+
+const profile = { name: 'Mbarga.Jean Paul', phoneNumber: '+237690000001', extra: 1 };
+let server: LocalServer;
+let answers: Record<string, Answer>;
+
+beforeAll(async () => {
+  server = await startLocalServer((request, response) => {
+    const answer = answers[`${request.method} ${request.url}`] ?? { status: 404, body: '{}' };
+    response.writeHead(answer.status, { 'content-type': 'application/json' });
+    response.end(answer.body);
+  });
+});
+
+afterAll(() => server.close());
+
+beforeEach(async () => {
+  resetProvidersForTests();
+  answers = { 'GET /profile/me': { status: 200, body: JSON.stringify(profile) } };
+  await DioClient.initWith({ baseUrl: server.baseUrl });
+});
+
+/** A notifier already holding the profile, so that losing it shows. */
+async function loadedSettings() {
+  const settings = settingsProvider.notifier();
+  await settings.loadProfile();
+  expect(settings.state).toEqual(profile);
+  return settings;
+}
+
+describe('SettingsNotifier', () => {
+  it('a profile answer that is a JSON array publishes an empty profile', async () => {
+    const settings = await loadedSettings();
+    answers['GET /profile/me'] = { status: 200, body: JSON.stringify([profile]) };
+
+    await expect(settings.loadProfile()).resolves.toBeUndefined();
+
+    expect(settings.state).toEqual({});
+  });
+
+  it('a PATCH answer replaces the profile, and sends only the changed keys', async () => {
+    const settings = await loadedSettings();
+    const changed = { ...profile, name: 'Ngo.Marie' };
+    answers['PATCH /profile/me'] = { status: 200, body: JSON.stringify(changed) };
+
+    await settings.updateProfile({ name: 'Ngo.Marie' });
+
+    expect(settings.state).toEqual(changed);
+    expect(JSON.parse(server.requests.at(-1)!.body.toString())).toEqual({ name: 'Ngo.Marie' });
+  });
+
+  it('a failed PATCH empties the held profile without raising', async () => {
+    const settings = await loadedSettings();
+    answers['PATCH /profile/me'] = { status: 500, body: '{"message":"Erreur interne"}' };
+
+    await expect(settings.updateProfile({ name: 'Ngo.Marie' })).resolves.toBeUndefined();
+
+    expect(settings.state).toEqual({});
+  });
+
+  it.each<[JsonMap, boolean]>([
+    [{}, false],
+    [{ isScreenLockEnabled: null }, false],
+    [{ isScreenLockEnabled: 'true' }, false],
+    [{ isScreenLockEnabled: true }, true],
+  ])('isScreenLockEnabled of %j is %s', async (held, expected) => {
+    answers['GET /profile/me'] = { status: 200, body: JSON.stringify(held) };
+    const settings = settingsProvider.notifier();
+    await settings.loadProfile();
+    expect(settings.isScreenLockEnabled).toBe(expected);
+  });
+});
+
+describe('SettingsNotifier.logout', () => {
+  it('posts the logout, signs out and keeps the held profile', async () => {
+    const settings = await loadedSettings();
+    authProvider.notifier().login();
+    answers['POST /auth/logout'] = { status: 200, body: '{}' };
+
+    await settings.logout();
+
+    expect(server.requests.at(-1)).toMatchObject({ method: 'POST', url: '/auth/logout' });
+    expect(authProvider.notifier().state).toBe(false);
+    expect(settings.state).toEqual(profile);
+  });
+
+  it('a failed logout is raised and leaves the user signed in', async () => {
+    const settings = settingsProvider.notifier();
+    authProvider.notifier().login();
+    answers['POST /auth/logout'] = { status: 503, body: '{}' };
+
+    await expect(settings.logout()).rejects.toBeInstanceOf(ApiError);
+
+    expect(authProvider.notifier().state).toBe(true);
+  });
+});
