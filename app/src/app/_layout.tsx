@@ -1,4 +1,36 @@
-import { Stack } from 'expo-router';
-export default function RootLayout() {
-  return <Stack screenOptions={{ headerShown: false }} />;
+import { useFonts } from 'expo-font';
+import { Stack, ThemeProvider, useNavigationContainerRef } from 'expo-router';
+import { StatusBar } from 'expo-status-bar';
+import { useEffect } from 'react';
+
+import { ToastHost } from '@/core/platform/toast';
+import { appRouterProvider } from '@/core/router';
+import { exposeRouterToPageScripts } from '@/core/router/expose-router';
+import { pageStackOptions } from '@/core/router/page-stack-options';
+import { AppTheme } from '@/core/theme/app-theme';
+import { interTightFonts } from '@/core/theme/inter-tight-fonts';
+import { navigationTheme } from '@/core/theme/navigation-theme';
+
+/** The root application: the router's root stack under the app's one theme. */
+export default function MyApp() {
+  const router = appRouterProvider.read();
+  router.attach(useNavigationContainerRef());
+  useEffect(() => exposeRouterToPageScripts(router), [router]);
+  const [areFontsLoaded, fontError] = useFonts(interTightFonts);
+
+  useEffect(() => {
+    if (fontError)
+      console.warn('Inter Tight could not be loaded; using the system font.', fontError);
+  }, [fontError]);
+
+  // The first screen waits for the typeface so that no text is drawn in a fallback font.
+  if (!areFontsLoaded && !fontError) return null;
+
+  return (
+    <ThemeProvider value={navigationTheme(AppTheme.lightTheme)}>
+      <StatusBar style="light" />
+      <Stack {...pageStackOptions} />
+      <ToastHost />
+    </ThemeProvider>
+  );
 }

@@ -1,4 +1,1 @@
-import { Text } from 'react-native';
-export default function Index() {
-  return <Text>Kivora</Text>;
-}
+export { RootRedirect as default } from '@/core/router/root-redirect';

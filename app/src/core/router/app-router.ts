@@ -37,7 +37,7 @@ export class AppRouter {
   /** Replaces what is shown: the shell's pages for a shell location while the shell is up, else everything. */
   go<L extends AppLocation>(location: L, ...argument: ArgumentFor<L>): void {
     const navigation = this.ready();
-    const root = navigation.getRootState();
+    const root = appRootStack(navigation.getRootState());
     const page = this.newPage(location, argument);
     const shell = visibleShell(root);
     if (isShellLocation(location) && shell) {
@@ -52,7 +52,7 @@ export class AppRouter {
   /** Stacks the location's page: on the shell's stack for shell locations, on the root stack otherwise. */
   push<L extends AppLocation>(location: L, ...argument: ArgumentFor<L>): void {
     const navigation = this.ready();
-    const root = navigation.getRootState();
+    const root = appRootStack(navigation.getRootState());
     const page = this.newPage(location, argument);
     const shell = visibleShell(root);
     if (isShellLocation(location) && shell) {
@@ -84,6 +84,19 @@ export class AppRouter {
   }
 }
 
+/**
+ * The stack our root layout renders. The navigation container wraps it in a stack of the
+ * router library's own ("__root", not-found, sitemap), so it is found by its route names.
+ */
+function appRootStack(container: NavigationState): NavigationState {
+  let state: NavigationState | undefined = container;
+  while (state && !state.routeNames.includes(shellRouteName)) {
+    state = state.routes[state.index]?.state as NavigationState | undefined;
+  }
+  if (!state) throw new Error('The root layout has not mounted its page stack yet.');
+  return state;
+}
+
 function visibleShell(root: NavigationState): NavigationState | undefined {
   const top = root.routes[root.index];
   return top?.name === shellRouteName ? (top.state as NavigationState | undefined) : undefined;
@@ -102,9 +115,12 @@ function keptPages(stack: NavigationState): Page[] {
   return stack.routes.slice(0, stack.index + 1) as Page[];
 }
 
+/**
+ * Hands the stack its new page list as a complete state with its own key: the stack stays
+ * the same navigator (the shell keeps its selected tab) and the web history, which compares
+ * stacks by key, can tell a push (one more page) from a replace.
+ */
 function resetStack(navigation: Navigation, stack: NavigationState, pages: Page[]): void {
-  navigation.dispatch({
-    ...CommonActions.reset({ index: pages.length - 1, routes: pages }),
-    target: stack.key,
-  });
+  const next = { ...stack, index: pages.length - 1, routes: pages } as NavigationState;
+  navigation.dispatch({ ...CommonActions.reset(next), target: stack.key });
 }

@@ -1,0 +1,1 @@
+export { BeneficiaryDetailScreen as default } from '@/features/succession/presentation/beneficiary-detail-screen';

@@ -1,0 +1,1 @@
+export { EditPropertyScreen as default } from '@/features/property/presentation/edit-property-screen';

@@ -1,0 +1,1 @@
+export { PropertyDetailScreen as default } from '@/features/property/presentation/property-detail-screen';

@@ -1,0 +1,1 @@
+export { SafeBoxScreen as default } from '@/features/property/presentation/safe-box-screen';

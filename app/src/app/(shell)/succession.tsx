@@ -1,0 +1,1 @@
+export { SuccessionScreen as default } from '@/features/succession/presentation/succession-screen';

@@ -1,0 +1,1 @@
+export { OtpLoginScreen as default } from '@/features/otp/presentation/otp-login-screen';

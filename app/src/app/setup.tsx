@@ -1,0 +1,1 @@
+export { SetupScreen as default } from '@/features/setup/presentation/setup-screen';

@@ -1,0 +1,1 @@
+export { SplashScreen as default } from '@/features/splash_screen/presentation/splash-screen';

@@ -1,0 +1,72 @@
+import { Ionicons } from '@expo/vector-icons';
+import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { useSafeAreaInsets } from 'react-native-safe-area-context';
+
+import { AppTheme } from '@/core/theme/app-theme';
+import { text } from '@/core/theme/typography';
+
+import type { HomeTab } from './home-tabs';
+
+export type BottomNavigationBarProps = {
+  tabs: readonly HomeTab[];
+  selectedIndex: number;
+  onTabTapped: (index: number) => void;
+};
+
+const unselectedGrey = '#9E9E9E';
+
+/** Fixed bar: every item always shows its label; only colour and label weight mark the selection. */
+export function BottomNavigationBar({
+  tabs,
+  selectedIndex,
+  onTabTapped,
+}: BottomNavigationBarProps) {
+  const insets = useSafeAreaInsets();
+  const theme = AppTheme.lightTheme;
+  return (
+    <View
+      role="tablist"
+      style={[
+        styles.bar,
+        {
+          backgroundColor: theme.bottomNavigationBar.backgroundColor,
+          paddingBottom: insets.bottom,
+        },
+      ]}
+    >
+      {tabs.map((tab, index) => {
+        const isSelected = index === selectedIndex;
+        const color = isSelected ? theme.colors.primary : unselectedGrey;
+        return (
+          <Pressable
+            key={tab.location}
+            testID={`tab-${index}`}
+            role="tab"
+            aria-label={tab.label}
+            aria-selected={isSelected}
+            onPress={() => onTabTapped(index)}
+            style={styles.item}
+          >
+            <Ionicons name={tab.icon} size={33} color={color} />
+            <Text
+              numberOfLines={1}
+              style={isSelected ? text(15.5, 'bold', color) : text(14.5, 'regular', color)}
+            >
+              {tab.label}
+            </Text>
+          </Pressable>
+        );
+      })}
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  bar: {
+    flexDirection: 'row',
+    borderTopWidth: StyleSheet.hairlineWidth,
+    borderTopColor: AppTheme.lightTheme.colors.divider,
+    elevation: 8,
+  },
+  item: { flex: 1, alignItems: 'center', justifyContent: 'center', paddingVertical: 6 },
+});
