@@ -1,5 +1,5 @@
-import { useEffect } from 'react';
-import { Animated, StyleSheet, Text, useAnimatedValue, View } from 'react-native';
+import { useEffect, useState } from 'react';
+import { Animated, StyleSheet, Text, View } from 'react-native';
 import { useStore } from 'zustand';
 
 import { fontFamilies } from '@/core/theme/typography';
@@ -12,7 +12,8 @@ const fadeMs = 150;
 /** The overlay behind `showToast`; mounted once, above every route, so a toast outlives a navigation. */
 export function ToastHost() {
   const toast = useStore(toastStore);
-  const opacity = useAnimatedValue(0);
+  // react-native-web has no useAnimatedValue; a lazily created value does the same.
+  const [opacity] = useState(() => new Animated.Value(0));
 
   useEffect(() => {
     if (!toast) return;
