@@ -1,0 +1,109 @@
+import { readdir } from 'node:fs/promises';
+import path from 'node:path';
+import { afterEach, beforeEach, describe, expect, it } from 'vitest';
+import { buildTestApp, type TestApp } from './helper.js';
+import { api, lastSegment, localPart, pdfBytes, pngBytes, sampleProperty, uploadUrl } from './fixtures.js';
+
+describe('properties', () => {
+  let t: TestApp;
+  let as: ReturnType<typeof api>;
+  let cookie: string;
+  beforeEach(async () => {
+    t = await buildTestApp();
+    cookie = await t.signIn('+237690000200');
+    as = api(t, cookie);
+  });
+  afterEach(() => t.close());
+
+  it('creates a property with its photos and documents and lists it back', async () => {
+    const photo = await uploadUrl(t, cookie, 'public', 'facade.png', pngBytes);
+    const document = await uploadUrl(t, cookie, 'private', 'Titre foncier.pdf', pdfBytes);
+    const created = await as.post('/property/create', { ...sampleProperty, photos: [photo], documents: [document] });
+    expect(created.statusCode).toBe(200);
+    const record = created.json();
+    expect(record).toMatchObject({ ...sampleProperty, id: expect.any(String), isVerified: false, beneficiaries: [] });
+    expect(record.documents).toEqual([
+      { type: 'IMAGE', fileUrl: photo, fileName: 'facade.png' },
+      { type: 'DOCUMENT', fileUrl: expect.stringContaining(lastSegment(document)), fileName: 'Titre foncier.pdf' },
+    ]);
+    const opened = await t.app.inject({ method: 'GET', url: localPart(record.documents[1].fileUrl) });
+    expect(opened.statusCode).toBe(200);
+    expect((await as.get('/property/all')).json()).toEqual([record]);
+  });
+
+  it('lists the newest property first', async () => {
+    for (const title of ['ancien', 'moyen', 'récent']) {
+      await as.post('/property/create', { ...sampleProperty, titleToLand: title });
+      t.clock.advance(1000);
+    }
+    await as.post('/property/create', { ...sampleProperty, titleToLand: 'même instant' });
+    const titles = (await as.get('/property/all')).json().map((p: { titleToLand: string }) => p.titleToLand);
+    expect(titles).toEqual(['même instant', 'récent', 'moyen', 'ancien']);
+  });
+
+  it('keeps the keys a PATCH leaves out and replaces the attachment lists it sends', async () => {
+    const first = await uploadUrl(t, cookie, 'public', 'a.png', pngBytes);
+    const second = await uploadUrl(t, cookie, 'public', 'b.png', pngBytes);
+    const doc = await uploadUrl(t, cookie, 'private', 'acte.pdf', pdfBytes);
+    const { id } = (await as.post('/property/create', { ...sampleProperty, photos: [first], documents: [doc] })).json();
+
+    const patched = await as.patch(`/property/${id}`, { city: '  Douala ', surface: null, photos: [second] });
+    expect(patched.statusCode).toBe(200);
+    const record = patched.json();
+    expect(record).toMatchObject({ ...sampleProperty, city: 'Douala', surface: null });
+    expect(record.documents.map((d: { type: string; fileUrl: string }) => [d.type, lastSegment(d.fileUrl)])).toEqual([
+      ['IMAGE', lastSegment(second)],
+      ['DOCUMENT', lastSegment(doc)],
+    ]);
+    // The app sends back the signed URL it was given, even an expired one.
+    t.clock.advance(2 * 3600 * 1000);
+    const resent = await as.patch(`/property/${id}`, { documents: [record.documents[1].fileUrl] });
+    expect(resent.statusCode).toBe(200);
+    expect(resent.json().documents).toHaveLength(2);
+  });
+
+  it.each([
+    ['an outside address', 'https://example.com/photo.png'],
+    ['a made-up stored name', 'http://localhost/api/storage/public/0123456789abcdef0123456789abcdef.png'],
+    ['a path escape', 'http://localhost/api/storage/public/..%2F..%2Fkivora.sqlite'],
+  ])('refuses %s in "photos" with 400', async (_case, url) => {
+    const answer = await as.post('/property/create', { ...sampleProperty, photos: [url] });
+    expect(answer.statusCode).toBe(400);
+    expect(answer.json().message).toContain('URL de fichier inconnue');
+    expect((await as.get('/property/all')).json()).toEqual([]);
+  });
+
+  it.each([
+    [{ surface: '500' }],
+    [{ acquisitionYear: 2019.5 }],
+    [{ gpsLat: 91 }],
+    [{ consistency: 'bati' }],
+    [{ nationalDomain: 'yes' }],
+    [{ titleToLand: 'x'.repeat(201) }],
+    [{ photos: 'http://localhost/a.png' }],
+  ])('refuses the wrong value %j with 400', async (body) => {
+    const answer = await as.post('/property/create', { ...sampleProperty, ...body });
+    expect(answer.statusCode).toBe(400);
+    expect(answer.json().message).toEqual(expect.any(String));
+  });
+
+  it('drops unknown keys and ignores a client-sent verification flag', async () => {
+    const record = (await as.post('/property/create', { ...sampleProperty, isVerified: true, ownerId: 'x', extra: 1 })).json();
+    expect(record.isVerified).toBe(false);
+    expect(record).not.toHaveProperty('extra');
+  });
+
+  it('deletes a property with its shares and stored files', async () => {
+    const photo = await uploadUrl(t, cookie, 'public', 'a.png', pngBytes);
+    const { id } = (await as.post('/property/create', { ...sampleProperty, photos: [photo] })).json();
+    const beneficiary = (await as.post('/succession/add', { name: 'Awa', link: 'ENFANT' })).json();
+    await as.post(`/succession/beneficiaries/${beneficiary.id}/assign`, { propertyId: id, percentage: 50 });
+
+    expect((await as.delete(`/property/${id}`)).statusCode).toBe(200);
+    expect((await as.get('/property/all')).json()).toEqual([]);
+    expect((await as.get('/succession/beneficiaries')).json()[0].properties).toEqual([]);
+    expect(await readdir(path.join(t.dataDir, 'files', 'public'))).toEqual([]);
+    expect((await t.app.inject({ method: 'GET', url: localPart(photo) })).statusCode).toBe(404);
+    expect((await as.delete(`/property/${id}`)).statusCode).toBe(404);
+  });
+});

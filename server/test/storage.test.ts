@@ -1,0 +1,106 @@
+import { readdir } from 'node:fs/promises';
+import path from 'node:path';
+import { afterEach, beforeEach, describe, expect, it } from 'vitest';
+import { buildTestApp, type TestApp } from './helper.js';
+import { api, jpegBytes, lastSegment, localPart, multipart, pdfBytes, pngBytes, upload, uploadUrl } from './fixtures.js';
+
+async function filesUnder(dir: string): Promise<string[]> {
+  const entries = await readdir(dir, { recursive: true, withFileTypes: true });
+  return entries.filter((e) => e.isFile()).map((e) => path.join(e.parentPath, e.name));
+}
+
+describe('storage', () => {
+  let t: TestApp;
+  let cookie: string;
+  beforeEach(async () => {
+    t = await buildTestApp({ KIVORA_UPLOAD_MAX_BYTES: '4096' });
+    cookie = await t.signIn('+237690000100');
+  });
+  afterEach(() => t.close());
+
+  it('stores a public photo under a generated name and serves it to anyone with its type', async () => {
+    const url = await uploadUrl(t, cookie, 'public', 'maison.png', pngBytes);
+    expect(url).toMatch(/^http:\/\/localhost(:80)?\/api\/storage\/public\/[a-f0-9]{32}\.png$/);
+    const served = await t.app.inject({ method: 'GET', url: localPart(url) });
+    expect(served.statusCode).toBe(200);
+    expect(served.headers['content-type']).toBe('image/png');
+    expect(served.headers['x-content-type-options']).toBe('nosniff');
+    expect(served.rawPayload.equals(pngBytes)).toBe(true);
+  });
+
+  it.each([
+    ['public', 'acte.pdf', pdfBytes],
+    ['public', 'notes.png', Buffer.from('just some text pretending to be a picture')],
+    ['private', 'script.pdf', Buffer.from('#!/bin/sh\necho hello\n')],
+  ] as const)('refuses a %s upload of %s by its content', async (visibility, name, content) => {
+    const answer = await upload(t, cookie, visibility, name, content);
+    expect(answer.statusCode).toBe(415);
+    expect(answer.json().message).toContain('Type de fichier refusé');
+    expect(await filesUnder(path.join(t.dataDir, 'files'))).toEqual([]);
+  });
+
+  it('answers 413 for a file over the limit and leaves no file behind', async () => {
+    const big = Buffer.concat([pngBytes, Buffer.alloc(10_000, 1)]);
+    const answer = await upload(t, cookie, 'public', 'grand.png', big);
+    expect(answer.statusCode).toBe(413);
+    expect(answer.json()).toEqual({ message: 'Fichier trop volumineux' });
+    expect(await filesUnder(path.join(t.dataDir, 'files'))).toEqual([]);
+  });
+
+  it.each([['../../../evil".png'], ['..\\..\\x.png'], ['a"; filename="b.png'], ['/etc/passwd']])(
+    'keeps the client file name %j out of every path',
+    async (clientName) => {
+      const url = await uploadUrl(t, cookie, 'private', clientName, pngBytes);
+      expect(lastSegment(url)).toMatch(/^[a-f0-9]{32}\.png$/);
+      const stored = await filesUnder(t.dataDir);
+      expect(stored.every((file) => file.startsWith(t.dataDir))).toBe(true);
+      expect(stored.filter((file) => file.includes(`${path.sep}files${path.sep}`))).toEqual([
+        path.join(t.dataDir, 'files', 'private', lastSegment(url)),
+      ]);
+      const served = await t.app.inject({ method: 'GET', url: localPart(url) });
+      expect(served.headers['content-disposition']).toMatch(/^inline; filename="[A-Za-z0-9._ -]+"; filename\*=UTF-8''/);
+    },
+  );
+
+  it('serves a private file while its URL is signed, and refuses it unsigned, tampered or expired', async () => {
+    const url = await uploadUrl(t, cookie, 'private', 'acte.pdf', pdfBytes);
+    const signed = localPart(url);
+    expect(signed).toMatch(/\?expires=\d+&signature=[\w-]+$/);
+    const ok = await t.app.inject({ method: 'GET', url: signed });
+    expect(ok.statusCode).toBe(200);
+    expect(ok.headers['content-type']).toBe('application/pdf');
+    expect(ok.headers['x-content-type-options']).toBe('nosniff');
+
+    const unsigned = signed.split('?')[0]!;
+    const tampered = signed.replace(/signature=./, (m) => (m.endsWith('A') ? 'signature=B' : 'signature=A'));
+    const longer = signed.replace(/expires=(\d+)/, (_m, e) => `expires=${Number(e) + 3600}`);
+    for (const refused of [unsigned, tampered, longer]) {
+      const answer = await t.app.inject({ method: 'GET', url: refused, headers: { cookie } });
+      expect(answer.statusCode).toBe(404);
+    }
+    t.clock.advance(3600 * 1000 + 1000);
+    expect((await t.app.inject({ method: 'GET', url: signed })).statusCode).toBe(404);
+  });
+
+  it('accepts JPEG documents and refuses a part not named "file"', async () => {
+    expect((await upload(t, cookie, 'private', 'scan.jpg', jpegBytes)).statusCode).toBe(200);
+    const { payload, headers } = multipart('a.png', pngBytes, 'photo');
+    const answer = await t.app.inject({ method: 'POST', url: '/api/storage/upload/public', payload, headers: { ...headers, cookie } });
+    expect(answer.statusCode).toBe(400);
+  });
+
+  it('refuses uploads without a session', async () => {
+    const { payload, headers } = multipart('a.png', pngBytes);
+    const answer = await t.app.inject({ method: 'POST', url: '/api/storage/upload/public', payload, headers });
+    expect(answer.statusCode).toBe(401);
+  });
+
+  it('deletes a stored file by the last segment of its URL, signed query included', async () => {
+    const url = await uploadUrl(t, cookie, 'private', 'acte.pdf', pdfBytes);
+    const segment = encodeURIComponent(url.split('/').pop()!);
+    const answer = await api(t, cookie).delete(`/storage/storage/${segment}`);
+    expect(answer.statusCode).toBe(200);
+    expect(await filesUnder(path.join(t.dataDir, 'files'))).toEqual([]);
+    expect((await api(t, cookie).delete(`/storage/storage/${segment}`)).statusCode).toBe(404);
+  });
+});
