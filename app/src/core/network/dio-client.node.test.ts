@@ -32,6 +32,9 @@ const answers: Record<
     respond(200, { 'set-cookie': 'sid=; Path=/; Expires=Thu, 01 Jan 1970 00:00:00 GMT' }, ''),
   '/hop': (respond) => respond(302, { location: '/landing', 'set-cookie': 'hop=1; Path=/' }),
   '/landing': (respond) => respond(200, { 'content-type': 'application/json' }, '{"landed":true}'),
+  '/broken-json': (respond) => respond(200, { 'content-type': 'application/json' }, '{"cut'),
+  '/crash': (respond) =>
+    respond(502, { 'content-type': 'application/json' }, '<html>Bad gateway</html>'),
   '/loop': (respond) => respond(302, { location: '/loop' }),
   '/large': (respond) =>
     respond(200, { 'content-type': 'application/json' }, JSON.stringify(largeList)),
@@ -106,6 +109,20 @@ describe('responses', () => {
   ])('decodes the body of %s', async (path, expected) => {
     const client = await clientOn(join(folder, 'responses'));
     expect((await client.get(path)).data).toEqual(expected);
+  });
+
+  it('keeps the status of a failed answer whose body is not the JSON it claims', async () => {
+    const client = await clientOn(join(folder, 'responses'));
+    const error = await failureOf(client.get('/crash'));
+    expect(error.kind).toBe('badResponse');
+    expect(error.response?.data).toBe('<html>Bad gateway</html>');
+  });
+
+  it('a successful answer with malformed JSON fails inside the client', async () => {
+    const client = await clientOn(join(folder, 'responses'));
+    const error = await failureOf(client.get('/broken-json'));
+    expect(error.kind).toBe('other');
+    expect(error.cause).toBeInstanceOf(SyntaxError);
   });
 
   it('sends a map body as JSON with its length', async () => {

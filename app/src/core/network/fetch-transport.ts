@@ -6,49 +6,14 @@ import {
 } from './api-error-messages';
 import { classifyFetchFailure } from './classify-fetch-failure';
 import { decodeBody } from './decode-body';
-import type { RequestBody } from './http-types';
-import { MultipartForm } from './multipart';
-import { buildMultipartBody } from './multipart-body';
+import { encodeRequestBody } from './encode-request-body';
+import { readBodyBytes } from './read-body-bytes';
 import type { RequestContext, RequestHook, ServerAnswer } from './request-hook';
 import { setCookieHeaders } from './set-cookie-headers';
 import { StallTimer } from './stall-timer';
 import { transportOptions } from './transport-options';
 
 type FetchInit = RequestInit & { duplex?: 'half' };
-
-async function encodeBody(body: RequestBody | undefined, headers: Record<string, string>) {
-  if (body === undefined) return {};
-  if (!(body instanceof MultipartForm)) return { body: JSON.stringify(body) };
-  const multipart = await buildMultipartBody(body);
-  if (multipart.contentLength !== undefined) {
-    headers['content-length'] = String(multipart.contentLength);
-  }
-  return multipart.isStream
-    ? { body: multipart.body, duplex: 'half' as const }
-    : { body: multipart.body };
-}
-
-// Where the platform gives no body stream (React Native), the timer covers the whole read.
-async function readBytes(response: Response, timer: StallTimer): Promise<Uint8Array> {
-  if (!response.body) return new Uint8Array(await response.arrayBuffer());
-  const reader = response.body.getReader();
-  const chunks: Uint8Array[] = [];
-  let length = 0;
-  for (;;) {
-    const { done, value } = await reader.read();
-    if (done) break;
-    timer.arm();
-    chunks.push(value);
-    length += value.length;
-  }
-  const bytes = new Uint8Array(length);
-  let offset = 0;
-  for (const chunk of chunks) {
-    bytes.set(chunk, offset);
-    offset += chunk.length;
-  }
-  return bytes;
-}
 
 function isRedirect(status: number): boolean {
   return [301, 302, 303, 307, 308].includes(status);
@@ -82,7 +47,7 @@ export async function fetchAnswer(
     const init: FetchInit = {
       method,
       headers,
-      ...(await encodeBody(body, headers)),
+      ...(await encodeRequestBody(body, headers)),
       credentials: transportOptions.credentials,
       redirect: transportOptions.redirect === 'manual' ? 'manual' : 'follow',
     };
@@ -121,19 +86,24 @@ export async function fetchAnswer(
         uri = nextUri;
         continue;
       }
-      const bytes = await readBytes(response, timer);
+      const bytes = await readBodyBytes(response, timer);
       timer.disarm();
       const contentType = response.headers.get('content-type');
       let data: unknown;
       try {
         data = await decodeBody(contentType, bytes);
       } catch (cause) {
-        throw new ApiError({
-          kind: 'other',
-          requestOptions,
-          message: bodyDecodeFailedMessage,
-          cause,
-        });
+        const isSuccess = response.status >= 200 && response.status <= 299;
+        if (isSuccess) {
+          throw new ApiError({
+            kind: 'other',
+            requestOptions,
+            message: bodyDecodeFailedMessage,
+            cause,
+          });
+        }
+        // A failed answer still reports its status: a body that is not the JSON it claims stays text.
+        data = new TextDecoder('utf-8').decode(bytes);
       }
       const finalUri = response.url || uri;
       return {

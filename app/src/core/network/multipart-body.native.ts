@@ -3,21 +3,24 @@ import { File } from 'expo-file-system';
 import type { MultipartBody } from './multipart-body-types';
 import type { MultipartForm } from './multipart';
 
+async function fileBytes(file: string | Blob): Promise<Uint8Array> {
+  if (typeof file === 'string') return new File(file).bytes();
+  return new Uint8Array(await file.arrayBuffer());
+}
+
 /**
- * React Native's Blobs live on the native side: fetching a file URI gives a Blob backed by the
- * file, and composing it with the header text keeps the bytes out of JavaScript memory while
- * the platform sends it.
+ * Expo's fetch turns every request body (Blob and stream alike) into one byte array before
+ * the native side sends it, so the form is assembled as bytes here. A byte array also keeps
+ * fetch from replacing the multipart content type with a Blob's own type.
  */
 export async function buildMultipartBody(form: MultipartForm): Promise<MultipartBody> {
-  if (typeof form.file !== 'string') {
-    const blob = new Blob([form.head, form.file, form.tail]);
-    return { body: blob, contentLength: blob.size, isStream: false };
+  const encoder = new TextEncoder();
+  const parts = [encoder.encode(form.head), await fileBytes(form.file), encoder.encode(form.tail)];
+  const body = new Uint8Array(parts.reduce((length, part) => length + part.length, 0));
+  let offset = 0;
+  for (const part of parts) {
+    body.set(part, offset);
+    offset += part.length;
   }
-  const size = new File(form.file).size;
-  const fileBlob = await (await fetch(form.file)).blob();
-  return {
-    body: new Blob([form.head, fileBlob, form.tail]),
-    contentLength: form.contentLength(size),
-    isStream: false,
-  };
+  return { body, contentLength: body.length, isStream: false };
 }

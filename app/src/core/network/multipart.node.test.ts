@@ -23,33 +23,45 @@ afterAll(async () => {
   await rm(folder, { recursive: true, force: true });
 });
 
-it('uploads a file named with a double quote and a line break, byte for byte', async () => {
-  const bytes = Buffer.from([0x25, 0x50, 0x44, 0x46, 0x00, 0xff, 0x0d, 0x0a]);
-  const path = join(folder, 'titre "foncier".pdf');
-  await writeFile(path, bytes);
-  await DioClient.initWith({ baseUrl: server.baseUrl });
+const bytes = Buffer.from([0x25, 0x50, 0x44, 0x46, 0x00, 0xff, 0x0d, 0x0a]);
 
-  const form = MultipartForm.fromFile(path, 'titre "foncier"\r\n.pdf');
-  const response = await DioClient.instance.post('/storage/upload/private', form);
+it.each([
+  [
+    'a path on disk',
+    async () => {
+      const path = join(folder, 'titre "foncier".pdf');
+      await writeFile(path, bytes);
+      return path;
+    },
+  ],
+  ['a picked web File', async () => new File([bytes], 'ignored-name.bin')],
+])(
+  'uploads %s named with a double quote and a line break, byte for byte',
+  async (_source, makeFile) => {
+    await DioClient.initWith({ baseUrl: server.baseUrl });
 
-  expect(response.data).toEqual({ url: 'https://files.example.test/public/abc.pdf' });
-  const request = server.requests.at(-1)!;
-  const boundary = /^multipart\/form-data; boundary=(kivora-form-boundary-\d{10})$/.exec(
-    String(request.headers['content-type']),
-  )?.[1];
-  expect(boundary).toBeDefined();
-  const expected = Buffer.concat([
-    Buffer.from(
-      `--${boundary}\r\n` +
-        'content-disposition: form-data; name="file"; filename="titre %22foncier%22%0D%0A.pdf"\r\n' +
-        'content-type: application/pdf\r\n\r\n',
-    ),
-    bytes,
-    Buffer.from(`\r\n--${boundary}--\r\n`),
-  ]);
-  expect(request.body.equals(expected)).toBe(true);
-  expect(request.headers['content-length']).toBe(String(expected.length));
-});
+    const form = MultipartForm.fromFile(await makeFile(), 'titre "foncier"\r\n.pdf');
+    const response = await DioClient.instance.post('/storage/upload/private', form);
+
+    expect(response.data).toEqual({ url: 'https://files.example.test/public/abc.pdf' });
+    const request = server.requests.at(-1)!;
+    const boundary = /^multipart\/form-data; boundary=(kivora-form-boundary-\d{10})$/.exec(
+      String(request.headers['content-type']),
+    )?.[1];
+    expect(boundary).toBeDefined();
+    const expected = Buffer.concat([
+      Buffer.from(
+        `--${boundary}\r\n` +
+          'content-disposition: form-data; name="file"; filename="titre %22foncier%22%0D%0A.pdf"\r\n' +
+          'content-type: application/pdf\r\n\r\n',
+      ),
+      bytes,
+      Buffer.from(`\r\n--${boundary}--\r\n`),
+    ]);
+    expect(request.body.equals(expected)).toBe(true);
+    expect(request.headers['content-length']).toBe(String(expected.length));
+  },
+);
 
 it.each([
   ['photo.JPG', 'image/jpeg'],
