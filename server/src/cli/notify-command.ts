@@ -1,0 +1,89 @@
+import { parseArgs } from 'node:util';
+import { systemClock, type Clock } from '../clock.js';
+import { loadConfig } from '../config.js';
+import { migrateToLatest, openDatabase } from '../db/database.js';
+import { notificationTypes, publishNotification, type Audience, type NotificationType } from '../routes/notifications/publish.js';
+
+export const notifyHelp = `Publish a notification to Kivora users.
+
+Usage:
+  npm run notify -w server -- --type TYPE --title TEXT --message TEXT (--user ID_OR_PHONE | --all | --city CITY)
+
+Options:
+  --type      one of ${notificationTypes.join(', ')}
+  --title     headline shown in bold
+  --message   body text
+  --user      one user, by account id or phone number in international form (+237...)
+  --all       every user
+  --city      PROXIMITY only: the owners of properties in this city, matched without
+              regard to case or surrounding blanks (accents count: Yaoundé, not Yaounde)
+  --help      show this text
+
+The database is the service's own: DATABASE_URL, or the SQLite file in KIVORA_DATA_DIR.`;
+
+type Output = { log(line: string): void; error(line: string): void };
+
+/** Runs the operator command; answers the process exit code. */
+export async function runNotify(argv: string[], env: NodeJS.ProcessEnv, out: Output, clock: Clock = systemClock) {
+  let values;
+  try {
+    ({ values } = parseArgs({
+      args: argv,
+      options: {
+        type: { type: 'string' },
+        title: { type: 'string' },
+        message: { type: 'string' },
+        user: { type: 'string' },
+        all: { type: 'boolean' },
+        city: { type: 'string' },
+        help: { type: 'boolean' },
+      },
+      strict: true,
+    }));
+  } catch (error) {
+    out.error(`${(error as Error).message}\n\n${notifyHelp}`);
+    return 2;
+  }
+  if (values.help) {
+    out.log(notifyHelp);
+    return 0;
+  }
+  const problems: string[] = [];
+  const type = values.type as NotificationType | undefined;
+  if (!type || !notificationTypes.includes(type)) problems.push(`--type must be one of ${notificationTypes.join(', ')}`);
+  if (!values.title?.trim()) problems.push('--title is required');
+  if (values.message === undefined) problems.push('--message is required');
+  const audiences = [values.user !== undefined, values.all === true, values.city !== undefined].filter(Boolean).length;
+  if (audiences !== 1) problems.push('give exactly one of --user, --all, --city');
+  if (values.city !== undefined && type !== 'PROXIMITY') problems.push('--city goes with --type PROXIMITY');
+  if (problems.length > 0) {
+    out.error(`${problems.join('\n')}\n\n${notifyHelp}`);
+    return 2;
+  }
+
+  const handle = openDatabase(loadConfig(env));
+  try {
+    await migrateToLatest(handle);
+    let audience: Audience;
+    if (values.user !== undefined) {
+      const user = await handle.db
+        .selectFrom('users')
+        .select('id')
+        .where((eb) => eb.or([eb('id', '=', values.user!), eb('phone_number', '=', values.user!)]))
+        .executeTakeFirst();
+      if (!user) {
+        out.error(`No user with id or phone number ${values.user}`);
+        return 1;
+      }
+      audience = { kind: 'user', userId: user.id };
+    } else {
+      audience = values.all ? { kind: 'all' } : { kind: 'city', city: values.city! };
+    }
+    const content = { type: type!, title: values.title!.trim(), message: values.message!.trim() };
+    const count = await publishNotification(handle.db, audience, content, clock.now());
+    out.log(`Published to ${count} user${count === 1 ? '' : 's'}.`);
+    return 0;
+  } finally {
+    await handle.db.destroy();
+  }
+}

@@ -1,0 +1,71 @@
+import { afterEach, beforeEach, describe, expect, it } from 'vitest';
+import { runNotify } from '../src/cli/notify-command.js';
+import { buildTestApp, type TestApp } from './helper.js';
+import { api, sampleProperty } from './fixtures.js';
+
+describe('notifications', () => {
+  let t: TestApp;
+  let env: NodeJS.ProcessEnv;
+  const output = () => {
+    const lines: string[] = [];
+    return { lines, log: (l: string) => lines.push(l), error: (l: string) => lines.push(l) };
+  };
+  const notify = (...args: string[]) => runNotify(args, env, output(), t.clock);
+
+  beforeEach(async () => {
+    t = await buildTestApp();
+    env = {
+      KIVORA_DATA_DIR: t.dataDir,
+      ...(t.config.databaseUrl && { DATABASE_URL: t.config.databaseUrl, KIVORA_DATABASE_SCHEMA: t.config.databaseSchema }),
+    };
+  });
+  afterEach(() => t.close());
+
+  const titles = async (as: ReturnType<typeof api>) => (await as.get('/notifications')).json().map((n: { title: string }) => n.title);
+
+  it('lists newest first and marks one or all as read', async () => {
+    const as = api(t, await t.signIn('+237690000601'));
+    t.clock.advance(1000);
+    expect(await notify('--type', 'JURIDIQUE', '--title', 'Avis', '--message', 'Nouvelle loi', '--user', '+237690000601')).toBe(0);
+    const list = (await as.get('/notifications')).json();
+    expect(list).toEqual([
+      { id: expect.any(String), type: 'JURIDIQUE', title: 'Avis', message: 'Nouvelle loi', read: false, createdAt: t.clock.now().toISOString() },
+      expect.objectContaining({ type: 'SYSTEM', title: 'Bienvenue sur Kivora' }),
+    ]);
+    expect((await as.patch(`/notifications/${list[0].id}/read`)).statusCode).toBe(200);
+    expect((await as.get('/notifications')).json().map((n: { read: boolean }) => n.read)).toEqual([true, false]);
+    expect((await as.patch('/notifications/read-all')).statusCode).toBe(200);
+    expect((await as.get('/notifications')).json().every((n: { read: boolean }) => n.read)).toBe(true);
+    expect((await as.patch('/notifications/unknown/read')).statusCode).toBe(404);
+  });
+
+  it('publishes to all users and, for PROXIMITY, to the owners of properties in a city', async () => {
+    const yaounde = api(t, await t.signIn('+237690000602'));
+    const douala = api(t, await t.signIn('+237690000603'));
+    await yaounde.post('/property/create', { ...sampleProperty, city: 'Yaoundé' });
+    await douala.post('/property/create', { ...sampleProperty, city: 'Douala' });
+
+    expect(await notify('--type', 'PROXIMITY', '--title', 'Près de chez vous', '--message', 'x', '--city', ' YAOUNDÉ ')).toBe(0);
+    expect(await notify('--type', 'MERCURIALE', '--title', 'Prix', '--message', 'Bulletin', '--all')).toBe(0);
+    expect(await titles(yaounde)).toEqual(['Prix', 'Près de chez vous', 'Bienvenue sur Kivora']);
+    expect(await titles(douala)).toEqual(['Prix', 'Bienvenue sur Kivora']);
+  });
+
+  it.each([
+    [['--type', 'OTHER', '--title', 'a', '--message', 'b', '--all']],
+    [['--type', 'SYSTEM', '--title', 'a', '--message', 'b']],
+    [['--type', 'SYSTEM', '--title', 'a', '--message', 'b', '--all', '--user', 'x']],
+    [['--type', 'SYSTEM', '--title', 'a', '--message', 'b', '--city', 'Douala']],
+    [['--bogus']],
+  ])('refuses %j with usage help', async (args) => {
+    const out = output();
+    expect(await runNotify(args, env, out, t.clock)).toBe(2);
+    expect(out.lines.join('\n')).toContain('Usage:');
+  });
+
+  it('reports an unknown user', async () => {
+    const out = output();
+    expect(await runNotify(['--type', 'SYSTEM', '--title', 'a', '--message', 'b', '--user', '+237600000000'], env, out, t.clock)).toBe(1);
+    expect(out.lines[0]).toContain('No user');
+  });
+});
