@@ -63,6 +63,13 @@ export class AppRouter {
     }
   }
 
+  /** Whether the root layout's page stack is mounted, so that go/push/back can act. */
+  isReady(): boolean {
+    return (
+      !!this.navigation?.isReady() && findAppRootStack(this.navigation.getRootState()) !== undefined
+    );
+  }
+
   /** Closes the top page of the innermost stack that has one to close. */
   back(): void {
     const navigation = this.ready();
@@ -88,11 +95,16 @@ export class AppRouter {
  * The stack our root layout renders. The navigation container wraps it in a stack of the
  * router library's own ("__root", not-found, sitemap), so it is found by its route names.
  */
-function appRootStack(container: NavigationState): NavigationState {
-  let state: NavigationState | undefined = container;
+function findAppRootStack(container: NavigationState | undefined): NavigationState | undefined {
+  let state = container;
   while (state && !state.routeNames.includes(shellRouteName)) {
     state = state.routes[state.index]?.state as NavigationState | undefined;
   }
+  return state;
+}
+
+function appRootStack(container: NavigationState): NavigationState {
+  const state = findAppRootStack(container);
   if (!state) throw new Error('The root layout has not mounted its page stack yet.');
   return state;
 }

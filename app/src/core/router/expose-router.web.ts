@@ -2,7 +2,7 @@ import type { AppRouter } from './app-router';
 
 declare global {
   interface Window {
-    kivoraRouter?: Pick<AppRouter, 'go' | 'push' | 'back'>;
+    kivoraRouter?: Pick<AppRouter, 'go' | 'push' | 'back' | 'isReady'>;
   }
 }
 
@@ -15,5 +15,6 @@ export function exposeRouterToPageScripts(router: AppRouter): void {
     go: router.go.bind(router),
     push: router.push.bind(router),
     back: router.back.bind(router),
+    isReady: router.isReady.bind(router),
   };
 }
