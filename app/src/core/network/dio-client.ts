@@ -6,13 +6,12 @@ import {
 import { apiBaseUrl } from '@/core/config/api-base-url';
 
 import { contentTypeHook } from './content-type-hook';
-import { createCookieHook } from './cookie-hook';
-import { defaultCookieDirectory, openCookieFiles } from './cookie-files';
+import { defaultCookieDirectory } from './cookie-files';
 import { createFetchClient } from './fetch-client';
 import type { HttpClient } from './http-types';
 import { createLoggingHook } from './logging-hook';
-import { PersistentCookieStore } from './persistent-cookie-store';
 import type { RequestHook } from './request-hook';
+import { createStoredCookieHook } from './stored-cookie-hook';
 
 export type DioClientOptions = {
   baseUrl: string;
@@ -39,9 +38,7 @@ export class DioClient {
   static async initWith(options: DioClientOptions): Promise<void> {
     const hooks: RequestHook[] = [contentTypeHook];
     if (options.cookieDirectory !== undefined) {
-      hooks.push(
-        createCookieHook(new PersistentCookieStore(openCookieFiles(options.cookieDirectory))),
-      );
+      hooks.push(createStoredCookieHook(options.cookieDirectory));
     }
     if (isDevelopmentBuild()) hooks.push(createLoggingHook((line) => console.debug(line)));
     DioClient.client = createFetchClient(
