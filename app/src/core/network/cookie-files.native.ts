@@ -19,6 +19,7 @@ export function openCookieFiles(directory: string): CookieFiles {
     async write(name, text) {
       if (!folder.exists) folder.create({ intermediates: true, idempotent: true });
       const file = new File(folder, name);
+      if (!file.exists) file.create();
       file.write(text);
     },
     async remove(name) {

@@ -1,14 +1,10 @@
 import { ApiError } from './api-error';
-import {
-  bodyDecodeFailedMessage,
-  receiveTimeoutMessage,
-  redirectLimitMessage,
-} from './api-error-messages';
+import { receiveTimeoutMessage, redirectLimitMessage } from './api-error-messages';
 import { classifyFetchFailure } from './classify-fetch-failure';
-import { decodeBody } from './decode-body';
 import { encodeRequestBody } from './encode-request-body';
 import { readBodyBytes } from './read-body-bytes';
 import type { RequestContext, RequestHook, ServerAnswer } from './request-hook';
+import { toServerAnswer } from './server-answer';
 import { setCookieHeaders } from './set-cookie-headers';
 import { StallTimer } from './stall-timer';
 import { transportOptions } from './transport-options';
@@ -17,14 +13,6 @@ type FetchInit = RequestInit & { duplex?: 'half' };
 
 function isRedirect(status: number): boolean {
   return [301, 302, 303, 307, 308].includes(status);
-}
-
-function headerRecord(headers: Headers): Record<string, string> {
-  const record: Record<string, string> = {};
-  headers.forEach((value, name) => {
-    record[name.toLowerCase()] = value;
-  });
-  return record;
 }
 
 /**
@@ -88,34 +76,7 @@ export async function fetchAnswer(
       }
       const bytes = await readBodyBytes(response, timer);
       timer.disarm();
-      const contentType = response.headers.get('content-type');
-      let data: unknown;
-      try {
-        data = await decodeBody(contentType, bytes);
-      } catch (cause) {
-        const isSuccess = response.status >= 200 && response.status <= 299;
-        if (isSuccess) {
-          throw new ApiError({
-            kind: 'other',
-            requestOptions,
-            message: bodyDecodeFailedMessage,
-            cause,
-          });
-        }
-        // A failed answer still reports its status: a body that is not the JSON it claims stays text.
-        data = new TextDecoder('utf-8').decode(bytes);
-      }
-      const finalUri = response.url || uri;
-      return {
-        response: {
-          statusCode: response.status,
-          statusMessage: response.statusText,
-          headers: headerRecord(response.headers),
-          data,
-          uri: finalUri,
-        },
-        setCookies: setCookieHeaders(response.headers),
-      };
+      return await toServerAnswer(response, uri, bytes, requestOptions);
     } catch (error) {
       timer.disarm();
       if (error instanceof ApiError) throw error;
