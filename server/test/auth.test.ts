@@ -8,7 +8,7 @@ describe('sign-in with a one-time code', () => {
   beforeEach(async () => {
     t = await buildTestApp();
   });
-  afterEach(() => t.close());
+  afterEach(() => t?.close());
 
   const send = (number = phoneNumber) =>
     t.app.inject({ method: 'POST', url: '/api/auth/send-otp', payload: { phoneNumber: number } });
@@ -162,7 +162,7 @@ describe('sign-in with a one-time code', () => {
 
 describe('send limits', () => {
   let t: TestApp;
-  afterEach(() => t.close());
+  afterEach(() => t?.close());
 
   it('answers 429 with Retry-After once a number has used its sends, and frees it after the window', async () => {
     t = await buildTestApp({ KIVORA_OTP_LIMIT_PER_NUMBER: '3', KIVORA_OTP_LIMIT_WINDOW_SECONDS: '600' });

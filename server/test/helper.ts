@@ -47,7 +47,7 @@ async function createSchema(url: string) {
     async drop() {
       const dropper = new pg.Client({ connectionString: url });
       await dropper.connect();
-      await dropper.query(`drop schema ${schema} cascade`);
+      await dropper.query(`drop schema if exists ${schema} cascade`);
       await dropper.end();
     },
   };
@@ -83,7 +83,18 @@ export async function buildTestApp(
       done();
     },
   });
-  const app = await buildApp(config, { ...options, clock, logStream });
+  const cleanUp = async () => {
+    await pgSchema?.drop();
+    await rm(dataDir, { recursive: true, force: true });
+  };
+  let app: KivoraApp;
+  try {
+    app = await buildApp(config, { ...options, clock, logStream });
+  } catch (error) {
+    await cleanUp();
+    throw error;
+  }
+  let isClosed = false;
 
   const lastCode = async (phoneNumber: string) => {
     const entry = (await readOutbox(dataDir)).filter((line) => line.phoneNumber === phoneNumber).at(-1);
@@ -108,9 +119,10 @@ export async function buildTestApp(
       return `${cookie.name}=${cookie.value}`;
     },
     async close() {
+      if (isClosed) return;
+      isClosed = true;
       await app.close();
-      await pgSchema?.drop();
-      await rm(dataDir, { recursive: true, force: true });
+      await cleanUp();
     },
   };
 }

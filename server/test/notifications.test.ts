@@ -19,7 +19,7 @@ describe('notifications', () => {
       ...(t.config.databaseUrl && { DATABASE_URL: t.config.databaseUrl, KIVORA_DATABASE_SCHEMA: t.config.databaseSchema }),
     };
   });
-  afterEach(() => t.close());
+  afterEach(() => t?.close());
 
   const titles = async (as: ReturnType<typeof api>) => (await as.get('/notifications')).json().map((n: { title: string }) => n.title);
 

@@ -9,7 +9,7 @@ describe('profile', () => {
     t = await buildTestApp();
     as = api(t, await t.signIn('+237690000500'));
   });
-  afterEach(() => t.close());
+  afterEach(() => t?.close());
 
   it('changes the name, e-mail and emergency contact and answers the whole profile', async () => {
     const before = (await as.get('/profile/me')).json();

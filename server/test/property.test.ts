@@ -13,7 +13,7 @@ describe('properties', () => {
     cookie = await t.signIn('+237690000200');
     as = api(t, cookie);
   });
-  afterEach(() => t.close());
+  afterEach(() => t?.close());
 
   it('creates a property with its photos and documents and lists it back', async () => {
     const photo = await uploadUrl(t, cookie, 'public', 'facade.png', pngBytes);

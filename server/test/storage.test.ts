@@ -16,7 +16,7 @@ describe('storage', () => {
     t = await buildTestApp({ KIVORA_UPLOAD_MAX_BYTES: '4096' });
     cookie = await t.signIn('+237690000100');
   });
-  afterEach(() => t.close());
+  afterEach(() => t?.close());
 
   it('stores a public photo under a generated name and serves it to anyone with its type', async () => {
     const url = await uploadUrl(t, cookie, 'public', 'maison.png', pngBytes);

@@ -18,7 +18,7 @@ describe('succession', () => {
     as = api(t, await t.signIn('+237690000300'));
     propertyId = (await as.post('/property/create', sampleProperty)).json().id;
   });
-  afterEach(() => t.close());
+  afterEach(() => t?.close());
 
   it('adds, updates and deletes a beneficiary with trimmed texts', async () => {
     const created = await as.post('/succession/add', person);

@@ -1,7 +1,7 @@
 import { mkdirSync } from 'node:fs';
 import path from 'node:path';
 import SQLite from 'better-sqlite3';
-import { Kysely, Migrator, PostgresDialect, SqliteDialect } from 'kysely';
+import { Kysely, PostgresDialect, sql, SqliteDialect } from 'kysely';
 import pg from 'pg';
 import type { Config } from '../config.js';
 import { initialMigration } from './migrations/001-initial.js';
@@ -19,7 +19,10 @@ export function openDatabase(config: Config): DatabaseHandle {
       max: 10,
       ...(config.databaseSchema ? { options: `-c search_path=${config.databaseSchema}` } : {}),
     });
-    return { db: new Kysely<Database>({ dialect: new PostgresDialect({ pool }) }), dialect: 'postgres' };
+    return {
+      db: new Kysely<Database>({ dialect: new PostgresDialect({ pool }) }),
+      dialect: 'postgres',
+    };
   }
   mkdirSync(config.dataDir, { recursive: true });
   const sqlite = new SQLite(path.join(config.dataDir, 'kivora.sqlite'));
@@ -31,14 +34,34 @@ export function openDatabase(config: Config): DatabaseHandle {
   return { db: new Kysely<Database>({ dialect: new SqliteDialect({ database: sqlite }) }), dialect: 'sqlite' };
 }
 
+const migrations = (dialect: DatabaseHandle['dialect']) => [['001-initial', initialMigration(dialect)]] as const;
+
+/**
+ * Applies the migrations not yet recorded, in order, each in its own transaction. A PostgreSQL
+ * advisory lock keeps two starting instances from applying the same one; SQLite writes one
+ * transaction at a time anyway.
+ */
 export async function migrateToLatest({ db, dialect }: DatabaseHandle): Promise<void> {
-  const migrator = new Migrator({
-    db,
-    provider: { getMigrations: async () => ({ '001-initial': initialMigration(dialect) }) },
-  });
-  const { error, results } = await migrator.migrateToLatest();
-  const failed = results?.find((result) => result.status === 'Error');
-  if (error !== undefined || failed !== undefined) {
-    throw new Error(`Database migration ${failed?.migrationName ?? ''} failed`, { cause: error });
+  const raw = db as unknown as Kysely<MigrationBook>;
+  await raw.schema
+    .createTable('kivora_migrations')
+    .ifNotExists()
+    .addColumn('name', 'text', (c) => c.primaryKey())
+    .addColumn('applied_at', 'text', (c) => c.notNull())
+    .execute();
+  for (const [name, migration] of migrations(dialect)) {
+    try {
+      await raw.transaction().execute(async (trx) => {
+        if (dialect === 'postgres') await sql`select pg_advisory_xact_lock(7351982)`.execute(trx);
+        const done = await trx.selectFrom('kivora_migrations').select('name').where('name', '=', name).executeTakeFirst();
+        if (done) return;
+        await migration.up(trx as unknown as Kysely<unknown>);
+        await trx.insertInto('kivora_migrations').values({ name, applied_at: new Date().toISOString() }).execute();
+      });
+    } catch (error) {
+      throw new Error(`Database migration ${name} failed`, { cause: error });
+    }
   }
 }
+
+type MigrationBook = { kivora_migrations: { name: string; applied_at: string } };
