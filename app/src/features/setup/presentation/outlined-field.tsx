@@ -37,5 +37,11 @@ const styles = StyleSheet.create({
     backgroundColor: AppColors.white,
     ...text(12.5, 'regular', AppColors.black),
   },
-  input: { height: '100%', fontFamily: fontFamilies.regular, fontSize: 16, color: AppColors.black },
+  input: {
+    height: '100%',
+    fontFamily: fontFamilies.regular,
+    fontSize: 16,
+    color: AppColors.black,
+    outlineWidth: 0,
+  },
 });

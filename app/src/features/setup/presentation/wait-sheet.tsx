@@ -1,4 +1,4 @@
-import { useMemo } from 'react';
+import { useMemo, useState } from 'react';
 import {
   ActivityIndicator,
   Animated,
@@ -7,7 +7,6 @@ import {
   Pressable,
   StyleSheet,
   Text,
-  useAnimatedValue,
   useWindowDimensions,
 } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
@@ -29,7 +28,8 @@ const maxShare = 0.95;
 export function WaitSheet({ isVisible, onDismissed }: WaitSheetProps) {
   const insets = useSafeAreaInsets();
   const room = useWindowDimensions().height - insets.top;
-  const height = useAnimatedValue(room * initialShare);
+  // react-native-web lacks useAnimatedValue; one value kept for the component's life.
+  const [height] = useState(() => new Animated.Value(room * initialShare));
   const drag = useMemo(() => {
     // Where the sheet stood when the finger came down.
     const grab = { height: room * initialShare };

@@ -114,6 +114,8 @@ const styles = StyleSheet.create({
     fontFamily: fontFamilies.regular,
     fontSize: 16,
     color: AppColors.black,
+    // The outline drawn around the field shows focus; the browser's own ring would double it.
+    outlineWidth: 0,
   },
   error: { marginTop: 4, marginLeft: 12 },
 });

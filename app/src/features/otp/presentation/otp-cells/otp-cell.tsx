@@ -1,5 +1,5 @@
-import { useEffect } from 'react';
-import { Animated, Easing, StyleSheet, useAnimatedValue, View } from 'react-native';
+import { useEffect, useState } from 'react';
+import { Animated, Easing, StyleSheet, View } from 'react-native';
 
 import { AppColors } from '@/core/theme/colors';
 import { text } from '@/core/theme/typography';
@@ -13,7 +13,8 @@ const grey = '#9E9E9E';
 
 /** One drawn cell of the code entry; the typing itself happens in the hidden field above the row. */
 export function OtpCell({ digit, look, testID }: OtpCellProps) {
-  const scale = useAnimatedValue(digit ? 1 : 0);
+  // react-native-web lacks useAnimatedValue; one value kept for the component's life.
+  const [scale] = useState(() => new Animated.Value(digit ? 1 : 0));
 
   useEffect(() => {
     if (!digit) return;
