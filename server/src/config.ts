@@ -78,33 +78,43 @@ export function loadConfig(env: Env = process.env): Config {
   };
   const key = (name: string) => {
     const raw = read(name);
-    if (raw !== undefined && raw.length < 32) problems.push(`${name} must hold at least 32 characters`);
+    if (raw !== undefined && raw.length < 32)
+      problems.push(`${name} must hold at least 32 characters`);
     return raw;
   };
 
   const isProduction = env.NODE_ENV === 'production';
   const otpSender = oneOf<OtpSenderKind>('KIVORA_OTP_SENDER', 'outbox', ['outbox', 'whatsapp']);
   if (otpSender === 'outbox' && isProduction) {
-    problems.push('KIVORA_OTP_SENDER=outbox writes codes to a file and is refused when NODE_ENV=production; use whatsapp');
+    problems.push(
+      'KIVORA_OTP_SENDER=outbox writes codes to a file and is refused when NODE_ENV=production; use whatsapp',
+    );
   }
   const whatsapp: WhatsAppSettings = {
-    apiUrl: (read('KIVORA_WHATSAPP_API_URL') ?? 'https://graph.facebook.com/v21.0').replace(/\/+$/, ''),
+    apiUrl: (read('KIVORA_WHATSAPP_API_URL') ?? 'https://graph.facebook.com/v21.0').replace(
+      /\/+$/,
+      '',
+    ),
     token: read('KIVORA_WHATSAPP_TOKEN') ?? '',
     phoneNumberId: read('KIVORA_WHATSAPP_PHONE_NUMBER_ID') ?? '',
     templateName: read('KIVORA_WHATSAPP_TEMPLATE') ?? 'kivora_code',
     templateLanguage: read('KIVORA_WHATSAPP_LANGUAGE') ?? 'fr',
   };
   if (otpSender === 'whatsapp') {
-    if (!whatsapp.token) problems.push('KIVORA_WHATSAPP_TOKEN is required when KIVORA_OTP_SENDER=whatsapp');
+    if (!whatsapp.token)
+      problems.push('KIVORA_WHATSAPP_TOKEN is required when KIVORA_OTP_SENDER=whatsapp');
     if (!whatsapp.phoneNumberId) {
       problems.push('KIVORA_WHATSAPP_PHONE_NUMBER_ID is required when KIVORA_OTP_SENDER=whatsapp');
     }
   }
-  if (!/^https?:\/\//.test(whatsapp.apiUrl)) problems.push('KIVORA_WHATSAPP_API_URL must be an http(s) URL');
+  if (!/^https?:\/\//.test(whatsapp.apiUrl))
+    problems.push('KIVORA_WHATSAPP_API_URL must be an http(s) URL');
 
   const databaseUrl = read('DATABASE_URL');
   if (databaseUrl !== undefined && !/^postgres(ql)?:\/\//.test(databaseUrl)) {
-    problems.push('DATABASE_URL must be a postgres:// URL (leave it unset for the embedded SQLite file)');
+    problems.push(
+      'DATABASE_URL must be a postgres:// URL (leave it unset for the embedded SQLite file)',
+    );
   }
   const databaseSchema = read('KIVORA_DATABASE_SCHEMA');
   if (databaseSchema !== undefined && !/^[a-z_][a-z0-9_]{0,62}$/.test(databaseSchema)) {
@@ -123,7 +133,15 @@ export function loadConfig(env: Env = process.env): Config {
     port: integer('PORT', 8080, 0, 65535),
     host: read('HOST') ?? '127.0.0.1',
     isProduction,
-    logLevel: oneOf('KIVORA_LOG_LEVEL', 'info', ['fatal', 'error', 'warn', 'info', 'debug', 'trace', 'silent']),
+    logLevel: oneOf('KIVORA_LOG_LEVEL', 'info', [
+      'fatal',
+      'error',
+      'warn',
+      'info',
+      'debug',
+      'trace',
+      'silent',
+    ]),
     dataDir: path.resolve(read('KIVORA_DATA_DIR') ?? './data'),
     webDir: path.resolve(read('KIVORA_WEB_DIR') ?? defaultWebDir),
     databaseUrl,
@@ -132,13 +150,27 @@ export function loadConfig(env: Env = process.env): Config {
     whatsapp,
     otpHmacKey: key('KIVORA_OTP_HMAC_KEY'),
     signingKey: key('KIVORA_SIGNING_KEY'),
-    sessionIdleSeconds: integer('KIVORA_SESSION_IDLE_SECONDS', 30 * 24 * 3600, 60, 10 * 365 * 24 * 3600),
-    sessionAbsoluteSeconds: integer('KIVORA_SESSION_ABSOLUTE_SECONDS', 180 * 24 * 3600, 60, 10 * 365 * 24 * 3600),
+    sessionIdleSeconds: integer(
+      'KIVORA_SESSION_IDLE_SECONDS',
+      30 * 24 * 3600,
+      60,
+      10 * 365 * 24 * 3600,
+    ),
+    sessionAbsoluteSeconds: integer(
+      'KIVORA_SESSION_ABSOLUTE_SECONDS',
+      180 * 24 * 3600,
+      60,
+      10 * 365 * 24 * 3600,
+    ),
     uploadMaxBytes: integer('KIVORA_UPLOAD_MAX_BYTES', 25 * 1024 * 1024, 1, 2 ** 31),
     signedUrlSeconds: integer('KIVORA_SIGNED_URL_SECONDS', 3600, 10, 7 * 24 * 3600),
     mailDomain,
     trustProxy: oneOf('KIVORA_TRUST_PROXY', 'false', ['true', 'false']) === 'true',
-    secureCookie: oneOf<SecureCookieMode>('KIVORA_SECURE_COOKIE', 'auto', ['auto', 'always', 'never']),
+    secureCookie: oneOf<SecureCookieMode>('KIVORA_SECURE_COOKIE', 'auto', [
+      'auto',
+      'always',
+      'never',
+    ]),
     publicUrl,
     otpLimitPerNumber: integer('KIVORA_OTP_LIMIT_PER_NUMBER', 5, 1, 1_000_000),
     otpLimitPerAddress: integer('KIVORA_OTP_LIMIT_PER_ADDRESS', 20, 1, 1_000_000),

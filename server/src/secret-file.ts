@@ -6,7 +6,11 @@ import path from 'node:path';
  * A key given as a setting wins; otherwise a development key is generated once into the data
  * folder (owner-only file) so that codes and signed URLs survive a restart.
  */
-export function resolveSecret(given: string | undefined, dataDir: string, fileName: string): Buffer {
+export function resolveSecret(
+  given: string | undefined,
+  dataDir: string,
+  fileName: string,
+): Buffer {
   if (given !== undefined) return Buffer.from(given, 'utf8');
   const file = path.join(dataDir, fileName);
   try {

@@ -15,7 +15,9 @@ async function main() {
   const shownHost = config.host === '0.0.0.0' || config.host === '::' ? 'localhost' : config.host;
   const address = app.server.address();
   const port = typeof address === 'object' && address ? address.port : config.port;
-  console.log(`Kivora is running at http://${shownHost.includes(':') ? `[${shownHost}]` : shownHost}:${port}`);
+  console.log(
+    `Kivora is running at http://${shownHost.includes(':') ? `[${shownHost}]` : shownHost}:${port}`,
+  );
 }
 
 main().catch((error: unknown) => {

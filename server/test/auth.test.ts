@@ -13,14 +13,22 @@ describe('sign-in with a one-time code', () => {
   const send = (number = phoneNumber) =>
     t.app.inject({ method: 'POST', url: '/api/auth/send-otp', payload: { phoneNumber: number } });
   const verify = (code: string, number = phoneNumber) =>
-    t.app.inject({ method: 'POST', url: '/api/auth/verify-otp', payload: { phoneNumber: number, code } });
+    t.app.inject({
+      method: 'POST',
+      url: '/api/auth/verify-otp',
+      payload: { phoneNumber: number, code },
+    });
   const me = (cookie?: string) =>
     t.app.inject({ method: 'GET', url: '/api/auth/me', headers: cookie ? { cookie } : {} });
 
   it('signs a new number in, keeps the session, and ends it at logout', async () => {
     expect((await send()).statusCode).toBe(200);
     const [entry] = await readOutbox(t.dataDir);
-    expect(entry).toEqual({ phoneNumber, code: expect.stringMatching(/^\d{6}$/), createdAt: t.clock.now().toISOString() });
+    expect(entry).toEqual({
+      phoneNumber,
+      code: expect.stringMatching(/^\d{6}$/),
+      createdAt: t.clock.now().toISOString(),
+    });
 
     const verified = await verify(entry!.code);
     expect(verified.statusCode).toBe(200);
@@ -46,12 +54,24 @@ describe('sign-in with a one-time code', () => {
     expect(session.statusCode).toBe(200);
     expect(session.json().user).toEqual(user);
 
-    const notifications = await t.app.inject({ method: 'GET', url: '/api/notifications', headers: { cookie } });
-    expect(notifications.json()).toEqual([expect.objectContaining({ type: 'SYSTEM', read: false })]);
+    const notifications = await t.app.inject({
+      method: 'GET',
+      url: '/api/notifications',
+      headers: { cookie },
+    });
+    expect(notifications.json()).toEqual([
+      expect.objectContaining({ type: 'SYSTEM', read: false }),
+    ]);
 
-    const logout = await t.app.inject({ method: 'POST', url: '/api/auth/logout', headers: { cookie } });
+    const logout = await t.app.inject({
+      method: 'POST',
+      url: '/api/auth/logout',
+      headers: { cookie },
+    });
     expect(logout.statusCode).toBe(200);
-    expect(String(logout.headers['set-cookie'])).toMatch(/kivora_session=;.*Expires=Thu, 01 Jan 1970/);
+    expect(String(logout.headers['set-cookie'])).toMatch(
+      /kivora_session=;.*Expires=Thu, 01 Jan 1970/,
+    );
     const after = await me(cookie);
     expect(after.statusCode).toBe(401);
     expect(after.json()).toEqual({ message: expect.any(String) });
@@ -64,7 +84,11 @@ describe('sign-in with a one-time code', () => {
     const a = (await me(first)).json().user;
     const b = (await me(second)).json().user;
     expect(b.id).toBe(a.id);
-    const list = await t.app.inject({ method: 'GET', url: '/api/notifications', headers: { cookie: second } });
+    const list = await t.app.inject({
+      method: 'GET',
+      url: '/api/notifications',
+      headers: { cookie: second },
+    });
     expect(list.json()).toHaveLength(1);
   });
 
@@ -132,7 +156,9 @@ describe('sign-in with a one-time code', () => {
     const unknown = await send('+237690009999');
     expect(unknown.statusCode).toBe(known.statusCode);
     expect(unknown.body).toBe(known.body);
-    expect((await verify('000000', '+237690008888')).json()).toEqual((await verify('000000')).json());
+    expect((await verify('000000', '+237690008888')).json()).toEqual(
+      (await verify('000000')).json(),
+    );
   });
 
   it.each([
@@ -165,8 +191,12 @@ describe('send limits', () => {
   afterEach(() => t?.close());
 
   it('answers 429 with Retry-After once a number has used its sends, and frees it after the window', async () => {
-    t = await buildTestApp({ KIVORA_OTP_LIMIT_PER_NUMBER: '3', KIVORA_OTP_LIMIT_WINDOW_SECONDS: '600' });
-    const send = () => t.app.inject({ method: 'POST', url: '/api/auth/send-otp', payload: { phoneNumber } });
+    t = await buildTestApp({
+      KIVORA_OTP_LIMIT_PER_NUMBER: '3',
+      KIVORA_OTP_LIMIT_WINDOW_SECONDS: '600',
+    });
+    const send = () =>
+      t.app.inject({ method: 'POST', url: '/api/auth/send-otp', payload: { phoneNumber } });
     for (let i = 0; i < 3; i += 1) {
       expect((await send()).statusCode).toBe(200);
       t.clock.advance(60_000);
@@ -182,7 +212,8 @@ describe('send limits', () => {
 
   it('limits the sends of one client address across numbers', async () => {
     t = await buildTestApp({ KIVORA_OTP_LIMIT_PER_ADDRESS: '2' });
-    const send = (n: string) => t.app.inject({ method: 'POST', url: '/api/auth/send-otp', payload: { phoneNumber: n } });
+    const send = (n: string) =>
+      t.app.inject({ method: 'POST', url: '/api/auth/send-otp', payload: { phoneNumber: n } });
     expect((await send('+237690000011')).statusCode).toBe(200);
     expect((await send('+237690000012')).statusCode).toBe(200);
     const refused = await send('+237690000013');

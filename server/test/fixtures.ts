@@ -10,10 +10,17 @@ export const jpegBytes = Buffer.concat([
   Buffer.alloc(64),
   Buffer.from([0xff, 0xd9]),
 ]);
-export const pdfBytes = Buffer.from('%PDF-1.4\n1 0 obj << /Type /Catalog >> endobj\ntrailer << /Root 1 0 R >>\n%%EOF\n');
+export const pdfBytes = Buffer.from(
+  '%PDF-1.4\n1 0 obj << /Type /Catalog >> endobj\ntrailer << /Root 1 0 R >>\n%%EOF\n',
+);
 
 /** A multipart body written by hand so that tests control every byte of the part header. */
-export function multipart(fileName: string, content: Buffer, fieldName = 'file', contentType = 'application/octet-stream') {
+export function multipart(
+  fileName: string,
+  content: Buffer,
+  fieldName = 'file',
+  contentType = 'application/octet-stream',
+) {
   const boundary = '----kivora-test-boundary';
   const head = Buffer.from(
     `--${boundary}\r\ncontent-disposition: form-data; name="${fieldName}"; filename="${fileName}"\r\n` +
@@ -25,14 +32,32 @@ export function multipart(fileName: string, content: Buffer, fieldName = 'file',
   };
 }
 
-export async function upload(t: TestApp, cookie: string, visibility: 'public' | 'private', fileName: string, content: Buffer) {
+export async function upload(
+  t: TestApp,
+  cookie: string,
+  visibility: 'public' | 'private',
+  fileName: string,
+  content: Buffer,
+) {
   const { payload, headers } = multipart(fileName, content);
-  return t.app.inject({ method: 'POST', url: `/api/storage/upload/${visibility}`, payload, headers: { ...headers, cookie } });
+  return t.app.inject({
+    method: 'POST',
+    url: `/api/storage/upload/${visibility}`,
+    payload,
+    headers: { ...headers, cookie },
+  });
 }
 
-export async function uploadUrl(t: TestApp, cookie: string, visibility: 'public' | 'private', fileName: string, content: Buffer) {
+export async function uploadUrl(
+  t: TestApp,
+  cookie: string,
+  visibility: 'public' | 'private',
+  fileName: string,
+  content: Buffer,
+) {
   const answer = await upload(t, cookie, visibility, fileName, content);
-  if (answer.statusCode !== 200) throw new Error(`upload answered ${answer.statusCode}: ${answer.body}`);
+  if (answer.statusCode !== 200)
+    throw new Error(`upload answered ${answer.statusCode}: ${answer.body}`);
   return answer.json().url as string;
 }
 
@@ -46,7 +71,12 @@ export const lastSegment = (url: string) => new URL(url).pathname.split('/').pop
 
 export function api(t: TestApp, cookie: string) {
   const call = (method: 'GET' | 'POST' | 'PATCH' | 'DELETE', url: string, payload?: object) =>
-    t.app.inject({ method, url: `/api${url}`, headers: { cookie }, ...(payload !== undefined && { payload }) });
+    t.app.inject({
+      method,
+      url: `/api${url}`,
+      headers: { cookie },
+      ...(payload !== undefined && { payload }),
+    });
   return {
     get: (url: string) => call('GET', url),
     post: (url: string, payload?: object) => call('POST', url, payload),

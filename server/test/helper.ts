@@ -53,7 +53,9 @@ async function createSchema(url: string) {
   };
 }
 
-export async function readOutbox(dataDir: string): Promise<{ phoneNumber: string; code: string; createdAt: string }[]> {
+export async function readOutbox(
+  dataDir: string,
+): Promise<{ phoneNumber: string; code: string; createdAt: string }[]> {
   const text = await readFile(path.join(dataDir, outboxFileName), 'utf8').catch(() => '');
   return text
     .split('\n')
@@ -72,7 +74,8 @@ export async function buildTestApp(
     KIVORA_WEB_DIR: path.join(dataDir, 'no-web-build'),
     KIVORA_LOG_LEVEL: 'silent',
     KIVORA_OTP_LIMIT_PER_ADDRESS: '1000',
-    ...(testDatabaseUrl && pgSchema && { DATABASE_URL: testDatabaseUrl, KIVORA_DATABASE_SCHEMA: pgSchema.schema }),
+    ...(testDatabaseUrl &&
+      pgSchema && { DATABASE_URL: testDatabaseUrl, KIVORA_DATABASE_SCHEMA: pgSchema.schema }),
     ...settings,
   });
   const clock = options.clock ?? createTestClock();
@@ -97,7 +100,9 @@ export async function buildTestApp(
   let isClosed = false;
 
   const lastCode = async (phoneNumber: string) => {
-    const entry = (await readOutbox(dataDir)).filter((line) => line.phoneNumber === phoneNumber).at(-1);
+    const entry = (await readOutbox(dataDir))
+      .filter((line) => line.phoneNumber === phoneNumber)
+      .at(-1);
     if (!entry) throw new Error(`no code was sent to ${phoneNumber}`);
     return entry.code;
   };
@@ -110,12 +115,22 @@ export async function buildTestApp(
     logs,
     lastCode,
     async signIn(phoneNumber) {
-      const sent = await app.inject({ method: 'POST', url: '/api/auth/send-otp', payload: { phoneNumber } });
-      if (sent.statusCode !== 200) throw new Error(`send-otp answered ${sent.statusCode}: ${sent.body}`);
+      const sent = await app.inject({
+        method: 'POST',
+        url: '/api/auth/send-otp',
+        payload: { phoneNumber },
+      });
+      if (sent.statusCode !== 200)
+        throw new Error(`send-otp answered ${sent.statusCode}: ${sent.body}`);
       const code = await lastCode(phoneNumber);
-      const verified = await app.inject({ method: 'POST', url: '/api/auth/verify-otp', payload: { phoneNumber, code } });
+      const verified = await app.inject({
+        method: 'POST',
+        url: '/api/auth/verify-otp',
+        payload: { phoneNumber, code },
+      });
       const cookie = verified.cookies.find((c) => c.name === 'kivora_session');
-      if (verified.statusCode !== 200 || !cookie) throw new Error(`verify-otp answered ${verified.statusCode}`);
+      if (verified.statusCode !== 200 || !cookie)
+        throw new Error(`verify-otp answered ${verified.statusCode}`);
       return `${cookie.name}=${cookie.value}`;
     },
     async close() {

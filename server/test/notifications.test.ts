@@ -16,26 +16,53 @@ describe('notifications', () => {
     t = await buildTestApp();
     env = {
       KIVORA_DATA_DIR: t.dataDir,
-      ...(t.config.databaseUrl && { DATABASE_URL: t.config.databaseUrl, KIVORA_DATABASE_SCHEMA: t.config.databaseSchema }),
+      ...(t.config.databaseUrl && {
+        DATABASE_URL: t.config.databaseUrl,
+        KIVORA_DATABASE_SCHEMA: t.config.databaseSchema,
+      }),
     };
   });
   afterEach(() => t?.close());
 
-  const titles = async (as: ReturnType<typeof api>) => (await as.get('/notifications')).json().map((n: { title: string }) => n.title);
+  const titles = async (as: ReturnType<typeof api>) =>
+    (await as.get('/notifications')).json().map((n: { title: string }) => n.title);
 
   it('lists newest first and marks one or all as read', async () => {
     const as = api(t, await t.signIn('+237690000601'));
     t.clock.advance(1000);
-    expect(await notify('--type', 'JURIDIQUE', '--title', 'Avis', '--message', 'Nouvelle loi', '--user', '+237690000601')).toBe(0);
+    expect(
+      await notify(
+        '--type',
+        'JURIDIQUE',
+        '--title',
+        'Avis',
+        '--message',
+        'Nouvelle loi',
+        '--user',
+        '+237690000601',
+      ),
+    ).toBe(0);
     const list = (await as.get('/notifications')).json();
     expect(list).toEqual([
-      { id: expect.any(String), type: 'JURIDIQUE', title: 'Avis', message: 'Nouvelle loi', read: false, createdAt: t.clock.now().toISOString() },
+      {
+        id: expect.any(String),
+        type: 'JURIDIQUE',
+        title: 'Avis',
+        message: 'Nouvelle loi',
+        read: false,
+        createdAt: t.clock.now().toISOString(),
+      },
       expect.objectContaining({ type: 'SYSTEM', title: 'Bienvenue sur Kivora' }),
     ]);
     expect((await as.patch(`/notifications/${list[0].id}/read`)).statusCode).toBe(200);
-    expect((await as.get('/notifications')).json().map((n: { read: boolean }) => n.read)).toEqual([true, false]);
+    expect((await as.get('/notifications')).json().map((n: { read: boolean }) => n.read)).toEqual([
+      true,
+      false,
+    ]);
     expect((await as.patch('/notifications/read-all')).statusCode).toBe(200);
-    expect((await as.get('/notifications')).json().every((n: { read: boolean }) => n.read)).toBe(true);
+    expect((await as.get('/notifications')).json().every((n: { read: boolean }) => n.read)).toBe(
+      true,
+    );
     expect((await as.patch('/notifications/unknown/read')).statusCode).toBe(404);
   });
 
@@ -45,8 +72,21 @@ describe('notifications', () => {
     await yaounde.post('/property/create', { ...sampleProperty, city: 'Yaoundé' });
     await douala.post('/property/create', { ...sampleProperty, city: 'Douala' });
 
-    expect(await notify('--type', 'PROXIMITY', '--title', 'Près de chez vous', '--message', 'x', '--city', ' YAOUNDÉ ')).toBe(0);
-    expect(await notify('--type', 'MERCURIALE', '--title', 'Prix', '--message', 'Bulletin', '--all')).toBe(0);
+    expect(
+      await notify(
+        '--type',
+        'PROXIMITY',
+        '--title',
+        'Près de chez vous',
+        '--message',
+        'x',
+        '--city',
+        ' YAOUNDÉ ',
+      ),
+    ).toBe(0);
+    expect(
+      await notify('--type', 'MERCURIALE', '--title', 'Prix', '--message', 'Bulletin', '--all'),
+    ).toBe(0);
     expect(await titles(yaounde)).toEqual(['Prix', 'Près de chez vous', 'Bienvenue sur Kivora']);
     expect(await titles(douala)).toEqual(['Prix', 'Bienvenue sur Kivora']);
   });
@@ -65,7 +105,14 @@ describe('notifications', () => {
 
   it('reports an unknown user', async () => {
     const out = output();
-    expect(await runNotify(['--type', 'SYSTEM', '--title', 'a', '--message', 'b', '--user', '+237600000000'], env, out, t.clock)).toBe(1);
+    expect(
+      await runNotify(
+        ['--type', 'SYSTEM', '--title', 'a', '--message', 'b', '--user', '+237600000000'],
+        env,
+        out,
+        t.clock,
+      ),
+    ).toBe(1);
     expect(out.lines[0]).toContain('No user');
   });
 });

@@ -20,7 +20,11 @@ describe('profile', () => {
       urgentPersonEmail: 'paul@example.cm',
       urgentPersonPhone: '+237690000501',
     };
-    const answer = await as.patch('/profile/me', { ...patch, phoneNumber: '+237699999999', isScreenLockEnabled: true });
+    const answer = await as.patch('/profile/me', {
+      ...patch,
+      phoneNumber: '+237699999999',
+      isScreenLockEnabled: true,
+    });
     expect(answer.statusCode).toBe(200);
     expect(answer.json()).toEqual({ ...before, ...patch });
     expect((await as.get('/profile/me')).json()).toEqual(answer.json());
@@ -29,19 +33,26 @@ describe('profile', () => {
   it('keeps the keys a PATCH leaves out', async () => {
     await as.patch('/profile/me', { urgentPersonName: 'Paul' });
     const after = (await as.patch('/profile/me', { name: 'A.B' })).json();
-    expect(after).toMatchObject({ name: 'A.B', urgentPersonName: 'Paul', phoneNumber: '+237690000500' });
+    expect(after).toMatchObject({
+      name: 'A.B',
+      urgentPersonName: 'Paul',
+      phoneNumber: '+237690000500',
+    });
   });
 
-  it.each([[{ name: 42 }], [{ email: true }], [{ name: 'x'.repeat(201) }], [{ urgentPersonPhone: '1'.repeat(41) }], [{ name: '' }]])(
-    'refuses %j with 400 and keeps the profile',
-    async (body) => {
-      const before = (await as.get('/profile/me')).json();
-      const answer = await as.patch('/profile/me', body);
-      expect(answer.statusCode).toBe(400);
-      expect(answer.json().message).toEqual(expect.any(String));
-      expect((await as.get('/profile/me')).json()).toEqual(before);
-    },
-  );
+  it.each([
+    [{ name: 42 }],
+    [{ email: true }],
+    [{ name: 'x'.repeat(201) }],
+    [{ urgentPersonPhone: '1'.repeat(41) }],
+    [{ name: '' }],
+  ])('refuses %j with 400 and keeps the profile', async (body) => {
+    const before = (await as.get('/profile/me')).json();
+    const answer = await as.patch('/profile/me', body);
+    expect(answer.statusCode).toBe(400);
+    expect(answer.json().message).toEqual(expect.any(String));
+    expect((await as.get('/profile/me')).json()).toEqual(before);
+  });
 
   it('answers 401 without a session', async () => {
     expect((await t.app.inject({ method: 'GET', url: '/api/profile/me' })).statusCode).toBe(401);

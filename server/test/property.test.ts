@@ -2,7 +2,15 @@ import { readdir } from 'node:fs/promises';
 import path from 'node:path';
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { buildTestApp, type TestApp } from './helper.js';
-import { api, lastSegment, localPart, pdfBytes, pngBytes, sampleProperty, uploadUrl } from './fixtures.js';
+import {
+  api,
+  lastSegment,
+  localPart,
+  pdfBytes,
+  pngBytes,
+  sampleProperty,
+  uploadUrl,
+} from './fixtures.js';
 
 describe('properties', () => {
   let t: TestApp;
@@ -18,15 +26,31 @@ describe('properties', () => {
   it('creates a property with its photos and documents and lists it back', async () => {
     const photo = await uploadUrl(t, cookie, 'public', 'facade.png', pngBytes);
     const document = await uploadUrl(t, cookie, 'private', 'Titre foncier.pdf', pdfBytes);
-    const created = await as.post('/property/create', { ...sampleProperty, photos: [photo], documents: [document] });
+    const created = await as.post('/property/create', {
+      ...sampleProperty,
+      photos: [photo],
+      documents: [document],
+    });
     expect(created.statusCode).toBe(200);
     const record = created.json();
-    expect(record).toMatchObject({ ...sampleProperty, id: expect.any(String), isVerified: false, beneficiaries: [] });
+    expect(record).toMatchObject({
+      ...sampleProperty,
+      id: expect.any(String),
+      isVerified: false,
+      beneficiaries: [],
+    });
     expect(record.documents).toEqual([
       { type: 'IMAGE', fileUrl: photo, fileName: 'facade.png' },
-      { type: 'DOCUMENT', fileUrl: expect.stringContaining(lastSegment(document)), fileName: 'Titre foncier.pdf' },
+      {
+        type: 'DOCUMENT',
+        fileUrl: expect.stringContaining(lastSegment(document)),
+        fileName: 'Titre foncier.pdf',
+      },
     ]);
-    const opened = await t.app.inject({ method: 'GET', url: localPart(record.documents[1].fileUrl) });
+    const opened = await t.app.inject({
+      method: 'GET',
+      url: localPart(record.documents[1].fileUrl),
+    });
     expect(opened.statusCode).toBe(200);
     expect((await as.get('/property/all')).json()).toEqual([record]);
   });
@@ -37,7 +61,9 @@ describe('properties', () => {
       t.clock.advance(1000);
     }
     await as.post('/property/create', { ...sampleProperty, titleToLand: 'même instant' });
-    const titles = (await as.get('/property/all')).json().map((p: { titleToLand: string }) => p.titleToLand);
+    const titles = (await as.get('/property/all'))
+      .json()
+      .map((p: { titleToLand: string }) => p.titleToLand);
     expect(titles).toEqual(['même instant', 'récent', 'moyen', 'ancien']);
   });
 
@@ -45,13 +71,24 @@ describe('properties', () => {
     const first = await uploadUrl(t, cookie, 'public', 'a.png', pngBytes);
     const second = await uploadUrl(t, cookie, 'public', 'b.png', pngBytes);
     const doc = await uploadUrl(t, cookie, 'private', 'acte.pdf', pdfBytes);
-    const { id } = (await as.post('/property/create', { ...sampleProperty, photos: [first], documents: [doc] })).json();
+    const { id } = (
+      await as.post('/property/create', { ...sampleProperty, photos: [first], documents: [doc] })
+    ).json();
 
-    const patched = await as.patch(`/property/${id}`, { city: '  Douala ', surface: null, photos: [second] });
+    const patched = await as.patch(`/property/${id}`, {
+      city: '  Douala ',
+      surface: null,
+      photos: [second],
+    });
     expect(patched.statusCode).toBe(200);
     const record = patched.json();
     expect(record).toMatchObject({ ...sampleProperty, city: 'Douala', surface: null });
-    expect(record.documents.map((d: { type: string; fileUrl: string }) => [d.type, lastSegment(d.fileUrl)])).toEqual([
+    expect(
+      record.documents.map((d: { type: string; fileUrl: string }) => [
+        d.type,
+        lastSegment(d.fileUrl),
+      ]),
+    ).toEqual([
       ['IMAGE', lastSegment(second)],
       ['DOCUMENT', lastSegment(doc)],
     ]);
@@ -64,7 +101,10 @@ describe('properties', () => {
 
   it.each([
     ['an outside address', 'https://example.com/photo.png'],
-    ['a made-up stored name', 'http://localhost/api/storage/public/0123456789abcdef0123456789abcdef.png'],
+    [
+      'a made-up stored name',
+      'http://localhost/api/storage/public/0123456789abcdef0123456789abcdef.png',
+    ],
     ['a path escape', 'http://localhost/api/storage/public/..%2F..%2Fkivora.sqlite'],
   ])('refuses %s in "photos" with 400', async (_case, url) => {
     const answer = await as.post('/property/create', { ...sampleProperty, photos: [url] });
@@ -88,16 +128,28 @@ describe('properties', () => {
   });
 
   it('drops unknown keys and ignores a client-sent verification flag', async () => {
-    const record = (await as.post('/property/create', { ...sampleProperty, isVerified: true, ownerId: 'x', extra: 1 })).json();
+    const record = (
+      await as.post('/property/create', {
+        ...sampleProperty,
+        isVerified: true,
+        ownerId: 'x',
+        extra: 1,
+      })
+    ).json();
     expect(record.isVerified).toBe(false);
     expect(record).not.toHaveProperty('extra');
   });
 
   it('deletes a property with its shares and stored files', async () => {
     const photo = await uploadUrl(t, cookie, 'public', 'a.png', pngBytes);
-    const { id } = (await as.post('/property/create', { ...sampleProperty, photos: [photo] })).json();
+    const { id } = (
+      await as.post('/property/create', { ...sampleProperty, photos: [photo] })
+    ).json();
     const beneficiary = (await as.post('/succession/add', { name: 'Awa', link: 'ENFANT' })).json();
-    await as.post(`/succession/beneficiaries/${beneficiary.id}/assign`, { propertyId: id, percentage: 50 });
+    await as.post(`/succession/beneficiaries/${beneficiary.id}/assign`, {
+      propertyId: id,
+      percentage: 50,
+    });
 
     expect((await as.delete(`/property/${id}`)).statusCode).toBe(200);
     expect((await as.get('/property/all')).json()).toEqual([]);

@@ -2,7 +2,17 @@ import { readdir } from 'node:fs/promises';
 import path from 'node:path';
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { buildTestApp, type TestApp } from './helper.js';
-import { api, jpegBytes, lastSegment, localPart, multipart, pdfBytes, pngBytes, upload, uploadUrl } from './fixtures.js';
+import {
+  api,
+  jpegBytes,
+  lastSegment,
+  localPart,
+  multipart,
+  pdfBytes,
+  pngBytes,
+  upload,
+  uploadUrl,
+} from './fixtures.js';
 
 async function filesUnder(dir: string): Promise<string[]> {
   const entries = await readdir(dir, { recursive: true, withFileTypes: true });
@@ -58,7 +68,9 @@ describe('storage', () => {
         path.join(t.dataDir, 'files', 'private', lastSegment(url)),
       ]);
       const served = await t.app.inject({ method: 'GET', url: localPart(url) });
-      expect(served.headers['content-disposition']).toMatch(/^inline; filename="[A-Za-z0-9._ -]+"; filename\*=UTF-8''/);
+      expect(served.headers['content-disposition']).toMatch(
+        /^inline; filename="[A-Za-z0-9._ -]+"; filename\*=UTF-8''/,
+      );
     },
   );
 
@@ -72,7 +84,9 @@ describe('storage', () => {
     expect(ok.headers['x-content-type-options']).toBe('nosniff');
 
     const unsigned = signed.split('?')[0]!;
-    const tampered = signed.replace(/signature=./, (m) => (m.endsWith('A') ? 'signature=B' : 'signature=A'));
+    const tampered = signed.replace(/signature=./, (m) =>
+      m.endsWith('A') ? 'signature=B' : 'signature=A',
+    );
     const longer = signed.replace(/expires=(\d+)/, (_m, e) => `expires=${Number(e) + 3600}`);
     for (const refused of [unsigned, tampered, longer]) {
       const answer = await t.app.inject({ method: 'GET', url: refused, headers: { cookie } });
@@ -85,13 +99,23 @@ describe('storage', () => {
   it('accepts JPEG documents and refuses a part not named "file"', async () => {
     expect((await upload(t, cookie, 'private', 'scan.jpg', jpegBytes)).statusCode).toBe(200);
     const { payload, headers } = multipart('a.png', pngBytes, 'photo');
-    const answer = await t.app.inject({ method: 'POST', url: '/api/storage/upload/public', payload, headers: { ...headers, cookie } });
+    const answer = await t.app.inject({
+      method: 'POST',
+      url: '/api/storage/upload/public',
+      payload,
+      headers: { ...headers, cookie },
+    });
     expect(answer.statusCode).toBe(400);
   });
 
   it('refuses uploads without a session', async () => {
     const { payload, headers } = multipart('a.png', pngBytes);
-    const answer = await t.app.inject({ method: 'POST', url: '/api/storage/upload/public', payload, headers });
+    const answer = await t.app.inject({
+      method: 'POST',
+      url: '/api/storage/upload/public',
+      payload,
+      headers,
+    });
     expect(answer.statusCode).toBe(401);
   });
 

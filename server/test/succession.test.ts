@@ -2,16 +2,28 @@ import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { buildTestApp, type TestApp } from './helper.js';
 import { api, sampleProperty } from './fixtures.js';
 
-const person = { name: ' Awa Mballa ', link: 'ENFANT', phone1: '+237690000301', phone2: '', email: 'awa@example.cm', adresse: 'Bastos\nYaoundé' };
+const person = {
+  name: ' Awa Mballa ',
+  link: 'ENFANT',
+  phone1: '+237690000301',
+  phone2: '',
+  email: 'awa@example.cm',
+  adresse: 'Bastos\nYaoundé',
+};
 
 describe('succession', () => {
   let t: TestApp;
   let as: ReturnType<typeof api>;
   let propertyId: string;
   const shareOf = async (beneficiaryId: string) =>
-    (await as.get('/succession/beneficiaries')).json().find((b: { id: string }) => b.id === beneficiaryId).properties;
+    (await as.get('/succession/beneficiaries'))
+      .json()
+      .find((b: { id: string }) => b.id === beneficiaryId).properties;
   const assign = (beneficiaryId: string, percentage: unknown, property = propertyId) =>
-    as.post(`/succession/beneficiaries/${beneficiaryId}/assign`, { propertyId: property, percentage });
+    as.post(`/succession/beneficiaries/${beneficiaryId}/assign`, {
+      propertyId: property,
+      percentage,
+    });
 
   beforeEach(async () => {
     t = await buildTestApp();
@@ -24,9 +36,18 @@ describe('succession', () => {
     const created = await as.post('/succession/add', person);
     expect(created.statusCode).toBe(200);
     const record = created.json();
-    expect(record).toEqual({ ...person, name: 'Awa Mballa', id: expect.any(String), properties: [] });
+    expect(record).toEqual({
+      ...person,
+      name: 'Awa Mballa',
+      id: expect.any(String),
+      properties: [],
+    });
 
-    const updated = await as.patch(`/succession/beneficiaries/${record.id}`, { ...person, link: 'CONJOINT', phone2: ' 699 ' });
+    const updated = await as.patch(`/succession/beneficiaries/${record.id}`, {
+      ...person,
+      link: 'CONJOINT',
+      phone2: ' 699 ',
+    });
     expect(updated.json()).toMatchObject({ link: 'CONJOINT', phone2: '699', name: 'Awa Mballa' });
     expect((await as.get('/succession/beneficiaries')).json()).toEqual([updated.json()]);
 
@@ -49,7 +70,12 @@ describe('succession', () => {
     expect((await assign(b, 40)).statusCode).toBe(200);
 
     const property = (await as.get('/property/all')).json()[0];
-    expect(property.beneficiaries.map((s: { beneficiary: { id: string }; percentage: number }) => [s.beneficiary.id, s.percentage])).toEqual([
+    expect(
+      property.beneficiaries.map((s: { beneficiary: { id: string }; percentage: number }) => [
+        s.beneficiary.id,
+        s.percentage,
+      ]),
+    ).toEqual([
       [a, 60],
       [b, 40],
     ]);
@@ -64,17 +90,28 @@ describe('succession', () => {
     const replaced = await assign(a, 20);
     expect(replaced.statusCode).toBe(200);
     expect(replaced.json().properties).toEqual([
-      { property: { id: propertyId, titleToLand: sampleProperty.titleToLand, city: 'Yaoundé', neighborhood: 'Bastos' }, percentage: 20 },
+      {
+        property: {
+          id: propertyId,
+          titleToLand: sampleProperty.titleToLand,
+          city: 'Yaoundé',
+          neighborhood: 'Bastos',
+        },
+        percentage: 20,
+      },
     ]);
     expect((await assign(b, 80)).statusCode).toBe(200);
   });
 
-  it.each([[40.5], ['40'], [0], [101], [null], [-5]])('refuses the percentage %j with 400', async (percentage) => {
-    const a = (await as.post('/succession/add', person)).json().id;
-    const answer = await assign(a, percentage);
-    expect(answer.statusCode).toBe(400);
-    expect(await shareOf(a)).toEqual([]);
-  });
+  it.each([[40.5], ['40'], [0], [101], [null], [-5]])(
+    'refuses the percentage %j with 400',
+    async (percentage) => {
+      const a = (await as.post('/succession/add', person)).json().id;
+      const answer = await assign(a, percentage);
+      expect(answer.statusCode).toBe(400);
+      expect(await shareOf(a)).toEqual([]);
+    },
+  );
 
   it('removes one share through property-down with the beneficiary in the body', async () => {
     const a = (await as.post('/succession/add', person)).json().id;
@@ -82,7 +119,9 @@ describe('succession', () => {
     const removed = await as.delete(`/success/property-down/${propertyId}`, { beneficiaryId: a });
     expect(removed.statusCode).toBe(200);
     expect(await shareOf(a)).toEqual([]);
-    expect((await as.delete(`/success/property-down/${propertyId}`, { beneficiaryId: a })).statusCode).toBe(404);
+    expect(
+      (await as.delete(`/success/property-down/${propertyId}`, { beneficiaryId: a })).statusCode,
+    ).toBe(404);
   });
 
   it('keeps the death alert on the account and announces it once when switched on', async () => {
@@ -91,7 +130,9 @@ describe('succession', () => {
     await as.patch('/succession/death-alert', { enabled: true });
     await as.patch('/succession/death-alert', { enabled: false });
     expect((await as.patch('/succession/death-alert', { enabled: 'false' })).statusCode).toBe(400);
-    const alerts = (await as.get('/notifications')).json().filter((n: { type: string }) => n.type === 'ALERT_DECES');
+    const alerts = (await as.get('/notifications'))
+      .json()
+      .filter((n: { type: string }) => n.type === 'ALERT_DECES');
     expect(alerts).toHaveLength(1);
   });
 });

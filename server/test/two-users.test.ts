@@ -2,11 +2,19 @@ import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { buildTestApp, type TestApp } from './helper.js';
 import { api, lastSegment, pdfBytes, pngBytes, sampleProperty, uploadUrl } from './fixtures.js';
 
-describe('one user cannot reach another user\'s records or files', () => {
+describe("one user cannot reach another user's records or files", () => {
   let t: TestApp;
   let a: ReturnType<typeof api>;
   let b: ReturnType<typeof api>;
-  const ids = { property: '', beneficiary: '', notification: '', photo: '', document: '', ownProperty: '', ownBeneficiary: '' };
+  const ids = {
+    property: '',
+    beneficiary: '',
+    notification: '',
+    photo: '',
+    document: '',
+    ownProperty: '',
+    ownBeneficiary: '',
+  };
   let snapshot: () => Promise<unknown>;
 
   beforeAll(async () => {
@@ -19,12 +27,23 @@ describe('one user cannot reach another user\'s records or files', () => {
     const document = await uploadUrl(t, cookieA, 'private', 'a.pdf', pdfBytes);
     ids.photo = lastSegment(photo);
     ids.document = lastSegment(document);
-    ids.property = (await a.post('/property/create', { ...sampleProperty, photos: [photo], documents: [document] })).json().id;
+    ids.property = (
+      await a.post('/property/create', {
+        ...sampleProperty,
+        photos: [photo],
+        documents: [document],
+      })
+    ).json().id;
     ids.beneficiary = (await a.post('/succession/add', { name: 'Awa', link: 'ENFANT' })).json().id;
-    await a.post(`/succession/beneficiaries/${ids.beneficiary}/assign`, { propertyId: ids.property, percentage: 40 });
+    await a.post(`/succession/beneficiaries/${ids.beneficiary}/assign`, {
+      propertyId: ids.property,
+      percentage: 40,
+    });
     ids.notification = (await a.get('/notifications')).json()[0].id;
     ids.ownProperty = (await b.post('/property/create', sampleProperty)).json().id;
-    ids.ownBeneficiary = (await b.post('/succession/add', { name: 'Paul', link: 'AUTRE' })).json().id;
+    ids.ownBeneficiary = (
+      await b.post('/succession/add', { name: 'Paul', link: 'AUTRE' })
+    ).json().id;
 
     snapshot = async () => ({
       profile: (await a.get('/profile/me')).json(),
@@ -43,9 +62,21 @@ describe('one user cannot reach another user\'s records or files', () => {
     ['DELETE', () => `/storage/storage/${ids.document}`, () => undefined],
     ['PATCH', () => `/succession/beneficiaries/${ids.beneficiary}`, () => ({ name: 'Pirate' })],
     ['DELETE', () => `/succession/beneficiaries/${ids.beneficiary}`, () => undefined],
-    ['POST', () => `/succession/beneficiaries/${ids.beneficiary}/assign`, () => ({ propertyId: ids.ownProperty, percentage: 10 })],
-    ['POST', () => `/succession/beneficiaries/${ids.ownBeneficiary}/assign`, () => ({ propertyId: ids.property, percentage: 10 })],
-    ['DELETE', () => `/success/property-down/${ids.property}`, () => ({ beneficiaryId: ids.beneficiary })],
+    [
+      'POST',
+      () => `/succession/beneficiaries/${ids.beneficiary}/assign`,
+      () => ({ propertyId: ids.ownProperty, percentage: 10 }),
+    ],
+    [
+      'POST',
+      () => `/succession/beneficiaries/${ids.ownBeneficiary}/assign`,
+      () => ({ propertyId: ids.property, percentage: 10 }),
+    ],
+    [
+      'DELETE',
+      () => `/success/property-down/${ids.property}`,
+      () => ({ beneficiaryId: ids.beneficiary }),
+    ],
     ['PATCH', () => `/notifications/${ids.notification}/read`, () => undefined],
   ])('%s %s by user B answers 404 and changes nothing', async (method, url, body) => {
     const before = await snapshot();
@@ -56,16 +87,26 @@ describe('one user cannot reach another user\'s records or files', () => {
     expect(await snapshot()).toEqual(before);
   });
 
-  it('refuses user A\'s file URLs in user B\'s property', async () => {
-    const photos = (await a.get('/property/all')).json()[0].documents.map((d: { fileUrl: string }) => d.fileUrl);
+  it("refuses user A's file URLs in user B's property", async () => {
+    const photos = (await a.get('/property/all'))
+      .json()[0]
+      .documents.map((d: { fileUrl: string }) => d.fileUrl);
     expect((await b.post('/property/create', { ...sampleProperty, photos })).statusCode).toBe(400);
-    expect((await b.patch(`/property/${ids.ownProperty}`, { documents: photos })).statusCode).toBe(400);
+    expect((await b.patch(`/property/${ids.ownProperty}`, { documents: photos })).statusCode).toBe(
+      400,
+    );
   });
 
-  it('shows user B none of user A\'s records', async () => {
-    expect((await b.get('/property/all')).json().map((p: { id: string }) => p.id)).toEqual([ids.ownProperty]);
-    expect((await b.get('/succession/beneficiaries')).json().map((x: { id: string }) => x.id)).toEqual([ids.ownBeneficiary]);
-    expect((await b.get('/notifications')).json().map((n: { id: string }) => n.id)).not.toContain(ids.notification);
+  it("shows user B none of user A's records", async () => {
+    expect((await b.get('/property/all')).json().map((p: { id: string }) => p.id)).toEqual([
+      ids.ownProperty,
+    ]);
+    expect(
+      (await b.get('/succession/beneficiaries')).json().map((x: { id: string }) => x.id),
+    ).toEqual([ids.ownBeneficiary]);
+    expect((await b.get('/notifications')).json().map((n: { id: string }) => n.id)).not.toContain(
+      ids.notification,
+    );
   });
 
   it('marks all read for the caller only', async () => {

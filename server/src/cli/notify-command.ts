@@ -2,7 +2,12 @@ import { parseArgs } from 'node:util';
 import { systemClock, type Clock } from '../clock.js';
 import { loadConfig } from '../config.js';
 import { migrateToLatest, openDatabase } from '../db/database.js';
-import { notificationTypes, publishNotification, type Audience, type NotificationType } from '../routes/notifications/publish.js';
+import {
+  notificationTypes,
+  publishNotification,
+  type Audience,
+  type NotificationType,
+} from '../routes/notifications/publish.js';
 
 export const notifyHelp = `Publish a notification to Kivora users.
 
@@ -24,7 +29,12 @@ The database is the service's own: DATABASE_URL, or the SQLite file in KIVORA_DA
 type Output = { log(line: string): void; error(line: string): void };
 
 /** Runs the operator command; answers the process exit code. */
-export async function runNotify(argv: string[], env: NodeJS.ProcessEnv, out: Output, clock: Clock = systemClock) {
+export async function runNotify(
+  argv: string[],
+  env: NodeJS.ProcessEnv,
+  out: Output,
+  clock: Clock = systemClock,
+) {
   let values;
   try {
     ({ values } = parseArgs({
@@ -50,12 +60,18 @@ export async function runNotify(argv: string[], env: NodeJS.ProcessEnv, out: Out
   }
   const problems: string[] = [];
   const type = values.type as NotificationType | undefined;
-  if (!type || !notificationTypes.includes(type)) problems.push(`--type must be one of ${notificationTypes.join(', ')}`);
+  if (!type || !notificationTypes.includes(type))
+    problems.push(`--type must be one of ${notificationTypes.join(', ')}`);
   if (!values.title?.trim()) problems.push('--title is required');
   if (values.message === undefined) problems.push('--message is required');
-  const audiences = [values.user !== undefined, values.all === true, values.city !== undefined].filter(Boolean).length;
+  const audiences = [
+    values.user !== undefined,
+    values.all === true,
+    values.city !== undefined,
+  ].filter(Boolean).length;
   if (audiences !== 1) problems.push('give exactly one of --user, --all, --city');
-  if (values.city !== undefined && type !== 'PROXIMITY') problems.push('--city goes with --type PROXIMITY');
+  if (values.city !== undefined && type !== 'PROXIMITY')
+    problems.push('--city goes with --type PROXIMITY');
   if (problems.length > 0) {
     out.error(`${problems.join('\n')}\n\n${notifyHelp}`);
     return 2;

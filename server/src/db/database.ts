@@ -31,10 +31,14 @@ export function openDatabase(config: Config): DatabaseHandle {
   sqlite.pragma('synchronous = FULL');
   sqlite.pragma('foreign_keys = ON');
   sqlite.pragma('busy_timeout = 5000');
-  return { db: new Kysely<Database>({ dialect: new SqliteDialect({ database: sqlite }) }), dialect: 'sqlite' };
+  return {
+    db: new Kysely<Database>({ dialect: new SqliteDialect({ database: sqlite }) }),
+    dialect: 'sqlite',
+  };
 }
 
-const migrations = (dialect: DatabaseHandle['dialect']) => [['001-initial', initialMigration(dialect)]] as const;
+const migrations = (dialect: DatabaseHandle['dialect']) =>
+  [['001-initial', initialMigration(dialect)]] as const;
 
 /**
  * Applies the migrations not yet recorded, in order, each in its own transaction. A PostgreSQL
@@ -53,10 +57,17 @@ export async function migrateToLatest({ db, dialect }: DatabaseHandle): Promise<
     try {
       await raw.transaction().execute(async (trx) => {
         if (dialect === 'postgres') await sql`select pg_advisory_xact_lock(7351982)`.execute(trx);
-        const done = await trx.selectFrom('kivora_migrations').select('name').where('name', '=', name).executeTakeFirst();
+        const done = await trx
+          .selectFrom('kivora_migrations')
+          .select('name')
+          .where('name', '=', name)
+          .executeTakeFirst();
         if (done) return;
         await migration.up(trx as unknown as Kysely<unknown>);
-        await trx.insertInto('kivora_migrations').values({ name, applied_at: new Date().toISOString() }).execute();
+        await trx
+          .insertInto('kivora_migrations')
+          .values({ name, applied_at: new Date().toISOString() })
+          .execute();
       });
     } catch (error) {
       throw new Error(`Database migration ${name} failed`, { cause: error });

@@ -10,7 +10,11 @@ export type WhatsAppSenderOptions = {
 };
 
 /** An authentication template: the code fills the body and the copy-code button. */
-export function authenticationMessage(settings: WhatsAppSettings, phoneNumber: string, code: string) {
+export function authenticationMessage(
+  settings: WhatsAppSettings,
+  phoneNumber: string,
+  code: string,
+) {
   return {
     messaging_product: 'whatsapp',
     recipient_type: 'individual',
@@ -35,7 +39,10 @@ function retryDelay(response: Response | undefined, attempt: number, base: numbe
   return Math.min(wanted, max);
 }
 
-export function createWhatsAppSender(settings: WhatsAppSettings, options: WhatsAppSenderOptions = {}): OtpSender {
+export function createWhatsAppSender(
+  settings: WhatsAppSettings,
+  options: WhatsAppSenderOptions = {},
+): OtpSender {
   const { maxAttempts = 3, baseDelayMs = 500, maxDelayMs = 5000, timeoutMs = 10_000 } = options;
   const endpoint = `${settings.apiUrl}/${encodeURIComponent(settings.phoneNumberId)}/messages`;
   return {
@@ -46,21 +53,28 @@ export function createWhatsAppSender(settings: WhatsAppSettings, options: WhatsA
         try {
           response = await fetch(endpoint, {
             method: 'POST',
-            headers: { authorization: `Bearer ${settings.token}`, 'content-type': 'application/json' },
+            headers: {
+              authorization: `Bearer ${settings.token}`,
+              'content-type': 'application/json',
+            },
             body,
             signal: AbortSignal.timeout(timeoutMs),
           });
           await response.arrayBuffer();
           if (response.ok) return;
           if (!isRetryable(response.status)) {
-            throw new OtpDeliveryError(`WhatsApp refused the message with status ${response.status}`);
+            throw new OtpDeliveryError(
+              `WhatsApp refused the message with status ${response.status}`,
+            );
           }
         } catch (error) {
           if (error instanceof OtpDeliveryError) throw error;
           // A network failure or time-out is retried like a 5xx answer.
         }
         if (attempt >= maxAttempts) {
-          throw new OtpDeliveryError(`WhatsApp did not accept the message after ${attempt} attempts`);
+          throw new OtpDeliveryError(
+            `WhatsApp did not accept the message after ${attempt} attempts`,
+          );
         }
         await sleep(retryDelay(response, attempt, baseDelayMs, maxDelayMs));
       }

@@ -8,7 +8,10 @@ export const errorHandlerPlugin = fp(
   async (app) => {
     app.setErrorHandler((error: FastifyError | HttpError, request, reply) => {
       if (error instanceof HttpError) {
-        return reply.status(error.statusCode).headers(error.headers).send({ message: error.message });
+        return reply
+          .status(error.statusCode)
+          .headers(error.headers)
+          .send({ message: error.message });
       }
       if ('validation' in error && error.validation) {
         return reply.status(400).send({ message: `Requête invalide : ${error.message}` });

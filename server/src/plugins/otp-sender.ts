@@ -11,7 +11,11 @@ declare module 'fastify' {
   }
 }
 
-export type OtpSenderPluginOptions = { config: Config; clock: Clock; whatsapp?: WhatsAppSenderOptions };
+export type OtpSenderPluginOptions = {
+  config: Config;
+  clock: Clock;
+  whatsapp?: WhatsAppSenderOptions;
+};
 
 export const otpSenderPlugin = fp<OtpSenderPluginOptions>(
   async (app, { config, clock, whatsapp }) => {

@@ -32,7 +32,9 @@ export const sessionsPlugin = fp<{ config: Config; clock: Clock }>(
       path: '/api',
       httpOnly: true,
       sameSite: 'lax' as const,
-      secure: config.secureCookie === 'always' || (config.secureCookie === 'auto' && request.protocol === 'https'),
+      secure:
+        config.secureCookie === 'always' ||
+        (config.secureCookie === 'auto' && request.protocol === 'https'),
     });
 
     app.decorate('startSession', async (reply: FastifyReply, userId: string) => {
@@ -50,7 +52,8 @@ export const sessionsPlugin = fp<{ config: Config; clock: Clock }>(
 
     app.decorate('endSession', async (request: FastifyRequest, reply: FastifyReply) => {
       const token = request.cookies[sessionCookieName];
-      if (token) await app.db.deleteFrom('sessions').where('token_hash', '=', sha256(token)).execute();
+      if (token)
+        await app.db.deleteFrom('sessions').where('token_hash', '=', sha256(token)).execute();
       reply.clearCookie(sessionCookieName, cookieOptions(request));
     });
 

@@ -5,7 +5,11 @@ import type { Clock } from '../clock.js';
 import type { Config } from '../config.js';
 import { resolveSecret } from '../secret-file.js';
 import type { Visibility } from '../storage/file-types.js';
-import { createLocalFileStore, isStoredName, type LocalFileStore } from '../storage/local-file-store.js';
+import {
+  createLocalFileStore,
+  isStoredName,
+  type LocalFileStore,
+} from '../storage/local-file-store.js';
 import { createUrlSigner } from '../storage/signed-url.js';
 
 export type FileRef = { name: string; visibility: Visibility };

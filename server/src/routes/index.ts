@@ -9,7 +9,10 @@ import { storageRoutes } from './storage/index.js';
 import { successionRoutes } from './succession/index.js';
 import { propertyDownRoutes } from './succession/property-down.js';
 
-export const apiRoutes: FastifyPluginAsync<{ config: Config; clock: Clock }> = async (app, { config, clock }) => {
+export const apiRoutes: FastifyPluginAsync<{ config: Config; clock: Clock }> = async (
+  app,
+  { config, clock },
+) => {
   await app.register(authRoutes, { prefix: '/auth', config, clock });
   await app.register(profileRoutes, { prefix: '/profile' });
   await app.register(notificationRoutes, { prefix: '/notifications' });

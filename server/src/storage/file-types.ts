@@ -23,7 +23,10 @@ const document: Record<string, AcceptedType> = {
   },
 };
 
-const accepted: Record<Visibility, Record<string, AcceptedType>> = { public: photo, private: document };
+const accepted: Record<Visibility, Record<string, AcceptedType>> = {
+  public: photo,
+  private: document,
+};
 
 export const acceptedLabel: Record<Visibility, string> = {
   public: 'JPEG, PNG, HEIC/HEIF ou WebP',
@@ -31,7 +34,10 @@ export const acceptedLabel: Record<Visibility, string> = {
 };
 
 /** Judges a received file by its bytes; the name and type the client claimed are ignored. */
-export async function detectAcceptedType(file: string, visibility: Visibility): Promise<AcceptedType | undefined> {
+export async function detectAcceptedType(
+  file: string,
+  visibility: Visibility,
+): Promise<AcceptedType | undefined> {
   const detected = await fileTypeFromFile(file);
   return detected ? accepted[visibility][detected.mime] : undefined;
 }

@@ -13,7 +13,8 @@ const storedName = /^[a-f0-9]{32}\.[a-z0-9]{2,5}$/;
 
 export const isStoredName = (name: string) => storedName.test(name);
 
-export const newStoredName = (extension: string) => `${randomBytes(16).toString('hex')}.${extension}`;
+export const newStoredName = (extension: string) =>
+  `${randomBytes(16).toString('hex')}.${extension}`;
 
 /** Files on the local disk; an upload is streamed to a temporary file and renamed into place. */
 export function createLocalFileStore(root: string) {
@@ -24,7 +25,11 @@ export function createLocalFileStore(root: string) {
   };
   return {
     async init() {
-      await Promise.all(['incoming', 'public', 'private'].map((dir) => mkdir(path.join(root, dir), { recursive: true })));
+      await Promise.all(
+        ['incoming', 'public', 'private'].map((dir) =>
+          mkdir(path.join(root, dir), { recursive: true }),
+        ),
+      );
       // Leftovers of uploads cut short by a crash are never referenced.
       await rm(incoming, { recursive: true, force: true });
       await mkdir(incoming, { recursive: true });
@@ -40,8 +45,10 @@ export function createLocalFileStore(root: string) {
       }
     },
     discard: (tempPath: string) => rm(tempPath, { force: true }),
-    commit: (tempPath: string, visibility: Visibility, name: string) => rename(tempPath, pathOf(visibility, name)),
-    open: (visibility: Visibility, name: string): ReadStream => createReadStream(pathOf(visibility, name)),
+    commit: (tempPath: string, visibility: Visibility, name: string) =>
+      rename(tempPath, pathOf(visibility, name)),
+    open: (visibility: Visibility, name: string): ReadStream =>
+      createReadStream(pathOf(visibility, name)),
     remove: (visibility: Visibility, name: string) => rm(pathOf(visibility, name), { force: true }),
   };
 }

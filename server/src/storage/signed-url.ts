@@ -7,8 +7,14 @@ export function createUrlSigner(key: Buffer) {
     sign(name: string, expires: number) {
       return { expires, signature: signatureOf(name, expires) };
     },
-    verify(name: string, expires: string | undefined, signature: string | undefined, nowSeconds: number) {
-      if (expires === undefined || signature === undefined || !/^\d{1,12}$/.test(expires)) return false;
+    verify(
+      name: string,
+      expires: string | undefined,
+      signature: string | undefined,
+      nowSeconds: number,
+    ) {
+      if (expires === undefined || signature === undefined || !/^\d{1,12}$/.test(expires))
+        return false;
       const expiry = Number(expires);
       return expiry >= nowSeconds && safeEqual(signatureOf(name, expiry), signature);
     },

@@ -46,20 +46,34 @@ export function initialMigration(dialect: Dialect) {
         .addColumn('failed_attempts', 'integer', (c) => c.notNull().defaultTo(0))
         .addColumn('is_void', 'integer', (c) => c.notNull().defaultTo(0))
         .execute();
-      await db.schema.createIndex('otp_codes_phone').on('otp_codes').column('phone_number').execute();
+      await db.schema
+        .createIndex('otp_codes_phone')
+        .on('otp_codes')
+        .column('phone_number')
+        .execute();
 
       await withSeq(db.schema.createTable('otp_sends'), dialect)
         .addColumn('phone_number', 'text', (c) => c.notNull())
         .addColumn('client_address', 'text', (c) => c.notNull())
         .addColumn('created_at', 'text', (c) => c.notNull())
         .execute();
-      await db.schema.createIndex('otp_sends_phone').on('otp_sends').columns(['phone_number', 'created_at']).execute();
-      await db.schema.createIndex('otp_sends_address').on('otp_sends').columns(['client_address', 'created_at']).execute();
+      await db.schema
+        .createIndex('otp_sends_phone')
+        .on('otp_sends')
+        .columns(['phone_number', 'created_at'])
+        .execute();
+      await db.schema
+        .createIndex('otp_sends_address')
+        .on('otp_sends')
+        .columns(['client_address', 'created_at'])
+        .execute();
 
       await db.schema
         .createTable('stored_files')
         .addColumn('name', 'text', (c) => c.primaryKey())
-        .addColumn('owner_id', 'text', (c) => c.notNull().references('users.id').onDelete('cascade'))
+        .addColumn('owner_id', 'text', (c) =>
+          c.notNull().references('users.id').onDelete('cascade'),
+        )
         .addColumn('visibility', 'text', (c) => c.notNull())
         .addColumn('content_type', 'text', (c) => c.notNull())
         .addColumn('original_name', 'text', (c) => c.notNull())
@@ -69,7 +83,9 @@ export function initialMigration(dialect: Dialect) {
 
       await withSeq(db.schema.createTable('properties'), dialect)
         .addColumn('id', 'text', (c) => c.notNull().unique())
-        .addColumn('owner_id', 'text', (c) => c.notNull().references('users.id').onDelete('cascade'))
+        .addColumn('owner_id', 'text', (c) =>
+          c.notNull().references('users.id').onDelete('cascade'),
+        )
         .addColumn('title_to_land', 'text')
         .addColumn('city', 'text')
         .addColumn('neighborhood', 'text')
@@ -91,8 +107,12 @@ export function initialMigration(dialect: Dialect) {
 
       await db.schema
         .createTable('property_files')
-        .addColumn('property_id', 'text', (c) => c.notNull().references('properties.id').onDelete('cascade'))
-        .addColumn('file_name', 'text', (c) => c.notNull().references('stored_files.name').onDelete('cascade'))
+        .addColumn('property_id', 'text', (c) =>
+          c.notNull().references('properties.id').onDelete('cascade'),
+        )
+        .addColumn('file_name', 'text', (c) =>
+          c.notNull().references('stored_files.name').onDelete('cascade'),
+        )
         .addColumn('kind', 'text', (c) => c.notNull())
         .addColumn('position', 'integer', (c) => c.notNull())
         .addPrimaryKeyConstraint('property_files_pk', ['property_id', 'position'])
@@ -100,7 +120,9 @@ export function initialMigration(dialect: Dialect) {
 
       await withSeq(db.schema.createTable('beneficiaries'), dialect)
         .addColumn('id', 'text', (c) => c.notNull().unique())
-        .addColumn('owner_id', 'text', (c) => c.notNull().references('users.id').onDelete('cascade'))
+        .addColumn('owner_id', 'text', (c) =>
+          c.notNull().references('users.id').onDelete('cascade'),
+        )
         .addColumn('name', 'text', (c) => c.notNull())
         .addColumn('link', 'text', (c) => c.notNull())
         .addColumn('phone1', 'text', (c) => c.notNull())
@@ -109,12 +131,20 @@ export function initialMigration(dialect: Dialect) {
         .addColumn('adresse', 'text', (c) => c.notNull())
         .addColumn('created_at', 'text', (c) => c.notNull())
         .execute();
-      await db.schema.createIndex('beneficiaries_owner').on('beneficiaries').column('owner_id').execute();
+      await db.schema
+        .createIndex('beneficiaries_owner')
+        .on('beneficiaries')
+        .column('owner_id')
+        .execute();
 
       await db.schema
         .createTable('shares')
-        .addColumn('beneficiary_id', 'text', (c) => c.notNull().references('beneficiaries.id').onDelete('cascade'))
-        .addColumn('property_id', 'text', (c) => c.notNull().references('properties.id').onDelete('cascade'))
+        .addColumn('beneficiary_id', 'text', (c) =>
+          c.notNull().references('beneficiaries.id').onDelete('cascade'),
+        )
+        .addColumn('property_id', 'text', (c) =>
+          c.notNull().references('properties.id').onDelete('cascade'),
+        )
         .addColumn('percentage', 'integer', (c) => c.notNull())
         .addColumn('created_at', 'text', (c) => c.notNull())
         .addPrimaryKeyConstraint('shares_pk', ['beneficiary_id', 'property_id'])
@@ -129,7 +159,11 @@ export function initialMigration(dialect: Dialect) {
         .addColumn('is_read', 'integer', (c) => c.notNull().defaultTo(0))
         .addColumn('created_at', 'text', (c) => c.notNull())
         .execute();
-      await db.schema.createIndex('notifications_user').on('notifications').column('user_id').execute();
+      await db.schema
+        .createIndex('notifications_user')
+        .on('notifications')
+        .column('user_id')
+        .execute();
     },
   };
 }

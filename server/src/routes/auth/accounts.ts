@@ -5,7 +5,8 @@ import type { Database } from '../../db/schema.js';
 export const welcomeNotification = {
   type: 'SYSTEM',
   title: 'Bienvenue sur Kivora',
-  message: 'Votre coffre-fort numérique est prêt : ajoutez vos biens, leurs documents et vos bénéficiaires.',
+  message:
+    'Votre coffre-fort numérique est prêt : ajoutez vos biens, leurs documents et vos bénéficiaires.',
 };
 
 /** The placeholder address carries "@temp." so the app can tell it from a real one. */
@@ -13,7 +14,12 @@ export const placeholderEmail = (phoneNumber: string, mailDomain: string) =>
   `${phoneNumber.replace(/\D/g, '')}@temp.${mailDomain}`;
 
 /** Finds the account of a number, creating it (with its welcome message) on first sign-in. */
-export async function findOrCreateAccount(db: Kysely<Database>, phoneNumber: string, mailDomain: string, now: string) {
+export async function findOrCreateAccount(
+  db: Kysely<Database>,
+  phoneNumber: string,
+  mailDomain: string,
+  now: string,
+) {
   return db.transaction().execute(async (trx) => {
     const id = randomUUID();
     const inserted = await trx
@@ -36,9 +42,19 @@ export async function findOrCreateAccount(db: Kysely<Database>, phoneNumber: str
     if (Number(inserted.numInsertedOrUpdatedRows ?? 0) > 0) {
       await trx
         .insertInto('notifications')
-        .values({ id: randomUUID(), user_id: id, ...welcomeNotification, is_read: 0, created_at: now })
+        .values({
+          id: randomUUID(),
+          user_id: id,
+          ...welcomeNotification,
+          is_read: 0,
+          created_at: now,
+        })
         .execute();
     }
-    return trx.selectFrom('users').selectAll().where('phone_number', '=', phoneNumber).executeTakeFirstOrThrow();
+    return trx
+      .selectFrom('users')
+      .selectAll()
+      .where('phone_number', '=', phoneNumber)
+      .executeTakeFirstOrThrow();
   });
 }

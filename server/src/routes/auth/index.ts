@@ -16,8 +16,14 @@ const UserAnswer = Type.Object({ user: ProfileRecord });
 const MessageAnswer = Type.Object({ message: Type.String() });
 const invalidCode = () => new HttpError(401, 'Code invalide ou expiré');
 
-export const authRoutes: FastifyPluginAsyncTypebox<{ config: Config; clock: Clock }> = async (app, { config, clock }) => {
-  const codes = createOtpCodes(app.db, resolveSecret(config.otpHmacKey, config.dataDir, 'otp-hmac.key'));
+export const authRoutes: FastifyPluginAsyncTypebox<{ config: Config; clock: Clock }> = async (
+  app,
+  { config, clock },
+) => {
+  const codes = createOtpCodes(
+    app.db,
+    resolveSecret(config.otpHmacKey, config.dataDir, 'otp-hmac.key'),
+  );
   const limiter = createSendLimiter(app.db, {
     perNumber: config.otpLimitPerNumber,
     perAddress: config.otpLimitPerAddress,
@@ -41,7 +47,10 @@ export const authRoutes: FastifyPluginAsyncTypebox<{ config: Config; clock: Cloc
         await app.otpSender.send(phoneNumber, code);
       } catch (error) {
         await codes.voidAll(phoneNumber);
-        request.log.error({ err: error instanceof OtpDeliveryError ? error.message : error }, 'code not delivered');
+        request.log.error(
+          { err: error instanceof OtpDeliveryError ? error.message : error },
+          'code not delivered',
+        );
         throw new HttpError(503, "Le code n'a pas pu être envoyé. Réessayez dans un instant.");
       }
       return { message: 'Code envoyé' };
@@ -60,7 +69,12 @@ export const authRoutes: FastifyPluginAsyncTypebox<{ config: Config; clock: Cloc
       const { phoneNumber, code } = request.body;
       const now = clock.now();
       if (!(await codes.consume(phoneNumber, code.trim(), now))) throw invalidCode();
-      const user = await findOrCreateAccount(app.db, phoneNumber, config.mailDomain, now.toISOString());
+      const user = await findOrCreateAccount(
+        app.db,
+        phoneNumber,
+        config.mailDomain,
+        now.toISOString(),
+      );
       await app.startSession(reply, user.id);
       return { user: toProfileRecord(user) };
     },
@@ -70,7 +84,11 @@ export const authRoutes: FastifyPluginAsyncTypebox<{ config: Config; clock: Cloc
     '/me',
     { preHandler: app.requireUser, schema: { response: { 200: UserAnswer, 401: ErrorAnswer } } },
     async (request) => {
-      const user = await app.db.selectFrom('users').selectAll().where('id', '=', request.userId).executeTakeFirst();
+      const user = await app.db
+        .selectFrom('users')
+        .selectAll()
+        .where('id', '=', request.userId)
+        .executeTakeFirst();
       if (!user) throw new HttpError(401, 'Session absente ou expirée');
       return { user: toProfileRecord(user) };
     },

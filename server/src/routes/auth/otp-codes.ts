@@ -13,7 +13,11 @@ export function createOtpCodes(db: Kysely<Database>, key: Buffer) {
     async issue(phoneNumber: string, now: Date) {
       const code = newOtpCode();
       await db.transaction().execute(async (trx) => {
-        await trx.updateTable('otp_codes').set({ is_void: 1 }).where('phone_number', '=', phoneNumber).execute();
+        await trx
+          .updateTable('otp_codes')
+          .set({ is_void: 1 })
+          .where('phone_number', '=', phoneNumber)
+          .execute();
         await trx
           .insertInto('otp_codes')
           .values({
@@ -31,7 +35,11 @@ export function createOtpCodes(db: Kysely<Database>, key: Buffer) {
     },
 
     voidAll: (phoneNumber: string) =>
-      db.updateTable('otp_codes').set({ is_void: 1 }).where('phone_number', '=', phoneNumber).execute(),
+      db
+        .updateTable('otp_codes')
+        .set({ is_void: 1 })
+        .where('phone_number', '=', phoneNumber)
+        .execute(),
 
     /** True once for the right code; every wrong try counts towards voiding the code. */
     async consume(phoneNumber: string, code: string, now: Date): Promise<boolean> {

@@ -8,7 +8,12 @@ export type SendLimits = { perNumber: number; perAddress: number; windowSeconds:
 export function createSendLimiter(db: Kysely<Database>, limits: SendLimits) {
   const windowMs = limits.windowSeconds * 1000;
 
-  async function retryAfterSeconds(column: 'phone_number' | 'client_address', value: string, limit: number, now: Date) {
+  async function retryAfterSeconds(
+    column: 'phone_number' | 'client_address',
+    value: string,
+    limit: number,
+    now: Date,
+  ) {
     const since = new Date(now.getTime() - windowMs).toISOString();
     const recent = await db
       .selectFrom('otp_sends')
@@ -38,7 +43,11 @@ export function createSendLimiter(db: Kysely<Database>, limits: SendLimits) {
       await db.deleteFrom('otp_sends').where('created_at', '<=', expired).execute();
       await db
         .insertInto('otp_sends')
-        .values({ phone_number: phoneNumber, client_address: clientAddress, created_at: now.toISOString() })
+        .values({
+          phone_number: phoneNumber,
+          client_address: clientAddress,
+          created_at: now.toISOString(),
+        })
         .execute();
     },
   };

@@ -16,33 +16,46 @@ const Done = Type.Object({ message: Type.String() });
 export const notificationRoutes: FastifyPluginAsyncTypebox = async (app) => {
   app.addHook('preHandler', app.requireUser);
 
-  app.get('/', { schema: { response: { 200: Type.Array(NotificationRecord) } } }, async (request) => {
-    const rows = await app.db
-      .selectFrom('notifications')
-      .selectAll()
-      .where('user_id', '=', request.userId)
-      .orderBy('created_at', 'desc')
-      .orderBy('seq', 'desc')
-      .execute();
-    return rows.map((row) => ({
-      id: row.id,
-      type: row.type,
-      title: row.title,
-      message: row.message,
-      read: row.is_read === 1,
-      createdAt: row.created_at,
-    }));
-  });
+  app.get(
+    '/',
+    { schema: { response: { 200: Type.Array(NotificationRecord) } } },
+    async (request) => {
+      const rows = await app.db
+        .selectFrom('notifications')
+        .selectAll()
+        .where('user_id', '=', request.userId)
+        .orderBy('created_at', 'desc')
+        .orderBy('seq', 'desc')
+        .execute();
+      return rows.map((row) => ({
+        id: row.id,
+        type: row.type,
+        title: row.title,
+        message: row.message,
+        read: row.is_read === 1,
+        createdAt: row.created_at,
+      }));
+    },
+  );
 
   // Declared before "/:id/read" so that "read-all" is never taken for an identifier.
   app.patch('/read-all', { schema: { response: { 200: Done } } }, async (request) => {
-    await app.db.updateTable('notifications').set({ is_read: 1 }).where('user_id', '=', request.userId).execute();
+    await app.db
+      .updateTable('notifications')
+      .set({ is_read: 1 })
+      .where('user_id', '=', request.userId)
+      .execute();
     return { message: 'Notifications lues' };
   });
 
   app.patch(
     '/:id/read',
-    { schema: { params: Type.Object({ id: Type.String() }), response: { 200: Done, 404: ErrorAnswer } } },
+    {
+      schema: {
+        params: Type.Object({ id: Type.String() }),
+        response: { 200: Done, 404: ErrorAnswer },
+      },
+    },
     async (request) => {
       const result = await app.db
         .updateTable('notifications')

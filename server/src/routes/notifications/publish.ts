@@ -2,25 +2,41 @@ import { randomUUID } from 'node:crypto';
 import type { Kysely } from 'kysely';
 import type { Database } from '../../db/schema.js';
 
-export const notificationTypes = ['PROXIMITY', 'JURIDIQUE', 'MERCURIALE', 'ALERT_DECES', 'SYSTEM'] as const;
+export const notificationTypes = [
+  'PROXIMITY',
+  'JURIDIQUE',
+  'MERCURIALE',
+  'ALERT_DECES',
+  'SYSTEM',
+] as const;
 export type NotificationType = (typeof notificationTypes)[number];
 
 export type NotificationContent = { type: NotificationType; title: string; message: string };
 
 export type Audience =
-  | { kind: 'user'; userId: string }
-  | { kind: 'all' }
-  | { kind: 'city'; city: string };
+  { kind: 'user'; userId: string } | { kind: 'all' } | { kind: 'city'; city: string };
 
 const sameCity = (a: string, b: string) =>
-  a.trim().normalize('NFC').toLocaleLowerCase('fr') === b.trim().normalize('NFC').toLocaleLowerCase('fr');
+  a.trim().normalize('NFC').toLocaleLowerCase('fr') ===
+  b.trim().normalize('NFC').toLocaleLowerCase('fr');
 
 async function recipients(db: Kysely<Database>, audience: Audience): Promise<string[]> {
   if (audience.kind === 'user') return [audience.userId];
-  if (audience.kind === 'all') return (await db.selectFrom('users').select('id').execute()).map((u) => u.id);
+  if (audience.kind === 'all')
+    return (await db.selectFrom('users').select('id').execute()).map((u) => u.id);
   // Accents and case vary in what owners type ("Yaoundé", "YAOUNDE "), so cities are compared here.
-  const owners = await db.selectFrom('properties').select(['owner_id', 'city']).distinct().execute();
-  return [...new Set(owners.filter((o) => o.city !== null && sameCity(o.city, audience.city)).map((o) => o.owner_id))];
+  const owners = await db
+    .selectFrom('properties')
+    .select(['owner_id', 'city'])
+    .distinct()
+    .execute();
+  return [
+    ...new Set(
+      owners
+        .filter((o) => o.city !== null && sameCity(o.city, audience.city))
+        .map((o) => o.owner_id),
+    ),
+  ];
 }
 
 /** Stores one notification per recipient and answers how many were stored. */

@@ -4,7 +4,8 @@ import { notFound } from '../../http-error.js';
 import { ErrorAnswer, ProfileRecord, toProfileRecord } from './profile-record.js';
 
 const text = (maxLength: number) => Type.String({ maxLength });
-const optionalText = (maxLength: number) => Type.Optional(Type.Union([text(maxLength), Type.Null()]));
+const optionalText = (maxLength: number) =>
+  Type.Optional(Type.Union([text(maxLength), Type.Null()]));
 
 // The phone number is the sign-in identity and the screen-lock flag is read-only: both are
 // left out of the schema, so they are dropped from a PATCH body like any unknown key.
@@ -20,7 +21,11 @@ export const profileRoutes: FastifyPluginAsyncTypebox = async (app) => {
   app.addHook('preHandler', app.requireUser);
 
   const loadProfile = async (userId: string) => {
-    const user = await app.db.selectFrom('users').selectAll().where('id', '=', userId).executeTakeFirst();
+    const user = await app.db
+      .selectFrom('users')
+      .selectAll()
+      .where('id', '=', userId)
+      .executeTakeFirst();
     if (!user) throw notFound('Profil introuvable');
     return toProfileRecord(user);
   };
@@ -38,8 +43,12 @@ export const profileRoutes: FastifyPluginAsyncTypebox = async (app) => {
         ...(patch.name !== undefined && { name: patch.name.trim() }),
         ...(patch.email !== undefined && { email: patch.email.trim() }),
         ...(patch.urgentPersonName !== undefined && { urgent_person_name: patch.urgentPersonName }),
-        ...(patch.urgentPersonEmail !== undefined && { urgent_person_email: patch.urgentPersonEmail }),
-        ...(patch.urgentPersonPhone !== undefined && { urgent_person_phone: patch.urgentPersonPhone }),
+        ...(patch.urgentPersonEmail !== undefined && {
+          urgent_person_email: patch.urgentPersonEmail,
+        }),
+        ...(patch.urgentPersonPhone !== undefined && {
+          urgent_person_phone: patch.urgentPersonPhone,
+        }),
       };
       if (Object.keys(changes).length > 0) {
         await app.db.updateTable('users').set(changes).where('id', '=', request.userId).execute();

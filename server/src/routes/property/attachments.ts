@@ -7,7 +7,12 @@ export type AttachmentKind = 'IMAGE' | 'DOCUMENT';
 export type Attachment = { name: string; kind: AttachmentKind };
 
 /** Turns the URLs of a body into stored files of the same user; anything else is refused. */
-export async function resolveAttachments(db: Kysely<Database>, ownerId: string, urls: string[], kind: AttachmentKind) {
+export async function resolveAttachments(
+  db: Kysely<Database>,
+  ownerId: string,
+  urls: string[],
+  kind: AttachmentKind,
+) {
   const names = urls.map((url) => {
     const name = storedNameFromUrl(url);
     if (name === undefined) throw badRequest(`URL de fichier inconnue : ${url.slice(0, 200)}`);
@@ -29,11 +34,22 @@ export async function resolveAttachments(db: Kysely<Database>, ownerId: string, 
   return names.map((name): Attachment => ({ name, kind }));
 }
 
-export async function replaceAttachments(trx: Transaction<Database>, propertyId: string, attachments: Attachment[]) {
+export async function replaceAttachments(
+  trx: Transaction<Database>,
+  propertyId: string,
+  attachments: Attachment[],
+) {
   await trx.deleteFrom('property_files').where('property_id', '=', propertyId).execute();
   if (attachments.length === 0) return;
   await trx
     .insertInto('property_files')
-    .values(attachments.map((a, position) => ({ property_id: propertyId, file_name: a.name, kind: a.kind, position })))
+    .values(
+      attachments.map((a, position) => ({
+        property_id: propertyId,
+        file_name: a.name,
+        kind: a.kind,
+        position,
+      })),
+    )
     .execute();
 }

@@ -4,9 +4,18 @@ import type { FastifyInstance } from 'fastify';
  * Removes a property with its shares and the files only it refers to. Files go from disk after
  * the rows are gone, so a crash in between leaves an unreferenced file, never a dangling URL.
  */
-export async function deleteProperty(app: FastifyInstance, ownerId: string, id: string): Promise<boolean> {
+export async function deleteProperty(
+  app: FastifyInstance,
+  ownerId: string,
+  id: string,
+): Promise<boolean> {
   const removed = await app.db.transaction().execute(async (trx) => {
-    const owned = await trx.selectFrom('properties').select('id').where('id', '=', id).where('owner_id', '=', ownerId).executeTakeFirst();
+    const owned = await trx
+      .selectFrom('properties')
+      .select('id')
+      .where('id', '=', id)
+      .where('owner_id', '=', ownerId)
+      .executeTakeFirst();
     if (!owned) return undefined;
     const files = await trx
       .selectFrom('property_files')
@@ -27,7 +36,15 @@ export async function deleteProperty(app: FastifyInstance, ownerId: string, id: 
       .distinct()
       .execute();
     await trx.deleteFrom('properties').where('id', '=', id).execute();
-    if (files.length > 0) await trx.deleteFrom('stored_files').where('name', 'in', files.map((f) => f.name)).execute();
+    if (files.length > 0)
+      await trx
+        .deleteFrom('stored_files')
+        .where(
+          'name',
+          'in',
+          files.map((f) => f.name),
+        )
+        .execute();
     return files;
   });
   if (!removed) return false;

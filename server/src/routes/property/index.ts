@@ -13,7 +13,10 @@ import { deleteProperty } from './delete-property.js';
 const IdParam = Type.Object({ id: Type.String({ maxLength: 100 }) });
 const missingProperty = () => notFound('Bien introuvable');
 
-export const propertyRoutes: FastifyPluginAsyncTypebox<{ clock: Clock }> = async (app, { clock }) => {
+export const propertyRoutes: FastifyPluginAsyncTypebox<{ clock: Clock }> = async (
+  app,
+  { clock },
+) => {
   app.addHook('preHandler', app.requireUser);
 
   const recordOf = async (request: Parameters<typeof loadPropertyRecords>[1], id: string) => {
@@ -41,12 +44,25 @@ export const propertyRoutes: FastifyPluginAsyncTypebox<{ clock: Clock }> = async
         await trx
           .insertInto('properties')
           .values({
-            title_to_land: null, city: null, neighborhood: null, place_name: null, surface: null,
-            acquisition_year: null, acquisition_price: null, gps_lat: null, gps_lng: null,
-            consistency: null, technical_folder: null, saler_info: null,
+            title_to_land: null,
+            city: null,
+            neighborhood: null,
+            place_name: null,
+            surface: null,
+            acquisition_year: null,
+            acquisition_price: null,
+            gps_lat: null,
+            gps_lng: null,
+            consistency: null,
+            technical_folder: null,
+            saler_info: null,
             ...propertyColumns(body),
             national_domain: body.nationalDomain ? 1 : 0,
-            id, owner_id: userId, is_verified: 0, created_at: now, updated_at: now,
+            id,
+            owner_id: userId,
+            is_verified: 0,
+            created_at: now,
+            updated_at: now,
           })
           .execute();
         await replaceAttachments(trx, id, attachments);
@@ -57,16 +73,37 @@ export const propertyRoutes: FastifyPluginAsyncTypebox<{ clock: Clock }> = async
 
   app.patch(
     '/:id',
-    { schema: { params: IdParam, body: PropertyBody, response: { 200: PropertyRecord, 400: ErrorAnswer, 404: ErrorAnswer } } },
+    {
+      schema: {
+        params: IdParam,
+        body: PropertyBody,
+        response: { 200: PropertyRecord, 400: ErrorAnswer, 404: ErrorAnswer },
+      },
+    },
     async (request) => {
       const { body, userId } = request;
       const { id } = request.params;
-      const owned = await app.db.selectFrom('properties').select('id').where('id', '=', id).where('owner_id', '=', userId).executeTakeFirst();
+      const owned = await app.db
+        .selectFrom('properties')
+        .select('id')
+        .where('id', '=', id)
+        .where('owner_id', '=', userId)
+        .executeTakeFirst();
       if (!owned) throw missingProperty();
-      const current = await app.db.selectFrom('property_files').select(['file_name as name', 'kind']).where('property_id', '=', id).orderBy('position').execute();
-      const keep = (kind: Attachment['kind']) => current.filter((file) => file.kind === kind) as Attachment[];
-      const photos = body.photos ? await resolveAttachments(app.db, userId, body.photos, 'IMAGE') : keep('IMAGE');
-      const documents = body.documents ? await resolveAttachments(app.db, userId, body.documents, 'DOCUMENT') : keep('DOCUMENT');
+      const current = await app.db
+        .selectFrom('property_files')
+        .select(['file_name as name', 'kind'])
+        .where('property_id', '=', id)
+        .orderBy('position')
+        .execute();
+      const keep = (kind: Attachment['kind']) =>
+        current.filter((file) => file.kind === kind) as Attachment[];
+      const photos = body.photos
+        ? await resolveAttachments(app.db, userId, body.photos, 'IMAGE')
+        : keep('IMAGE');
+      const documents = body.documents
+        ? await resolveAttachments(app.db, userId, body.documents, 'DOCUMENT')
+        : keep('DOCUMENT');
       await app.db.transaction().execute(async (trx) => {
         await trx
           .updateTable('properties')
@@ -81,7 +118,12 @@ export const propertyRoutes: FastifyPluginAsyncTypebox<{ clock: Clock }> = async
 
   app.delete(
     '/:id',
-    { schema: { params: IdParam, response: { 200: Type.Object({ message: Type.String() }), 404: ErrorAnswer } } },
+    {
+      schema: {
+        params: IdParam,
+        response: { 200: Type.Object({ message: Type.String() }), 404: ErrorAnswer },
+      },
+    },
     async (request) => {
       if (!(await deleteProperty(app, request.userId, request.params.id))) throw missingProperty();
       return { message: 'Bien supprimé' };

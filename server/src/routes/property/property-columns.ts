@@ -2,7 +2,8 @@ import type { Updateable } from 'kysely';
 import type { PropertyTable } from '../../db/schema.js';
 import type { PropertyBody } from './property-schemas.js';
 
-const trimmed = (value: string | null | undefined) => (typeof value === 'string' ? value.trim() : value);
+const trimmed = (value: string | null | undefined) =>
+  typeof value === 'string' ? value.trim() : value;
 
 /** Columns for the keys present in a body; a key left out stays out, so PATCH keeps its value. */
 export function propertyColumns(body: PropertyBody): Updateable<PropertyTable> {

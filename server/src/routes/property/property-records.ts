@@ -2,7 +2,11 @@ import type { FastifyInstance, FastifyRequest } from 'fastify';
 import { loadBeneficiaryRecords } from '../succession/beneficiary-records.js';
 
 /** Full property records of the signed-in user, newest first, with freshly signed file URLs. */
-export async function loadPropertyRecords(app: FastifyInstance, request: FastifyRequest, ids?: string[]) {
+export async function loadPropertyRecords(
+  app: FastifyInstance,
+  request: FastifyRequest,
+  ids?: string[],
+) {
   if (ids?.length === 0) return [];
   let query = app.db.selectFrom('properties').selectAll().where('owner_id', '=', request.userId);
   if (ids) query = query.where('id', 'in', ids);
@@ -13,7 +17,13 @@ export async function loadPropertyRecords(app: FastifyInstance, request: Fastify
   const files = await app.db
     .selectFrom('property_files')
     .innerJoin('stored_files', 'stored_files.name', 'property_files.file_name')
-    .select(['property_files.property_id', 'property_files.kind', 'stored_files.name', 'stored_files.visibility', 'stored_files.original_name'])
+    .select([
+      'property_files.property_id',
+      'property_files.kind',
+      'stored_files.name',
+      'stored_files.visibility',
+      'stored_files.original_name',
+    ])
     .where('property_files.property_id', 'in', propertyIds)
     .orderBy('property_files.position', 'asc')
     .execute();
@@ -24,9 +34,11 @@ export async function loadPropertyRecords(app: FastifyInstance, request: Fastify
     .orderBy('created_at', 'asc')
     .execute();
   const beneficiaries = new Map(
-    (await loadBeneficiaryRecords(app.db, request.userId, [...new Set(shares.map((s) => s.beneficiary_id))])).map(
-      (record) => [record.id, record],
-    ),
+    (
+      await loadBeneficiaryRecords(app.db, request.userId, [
+        ...new Set(shares.map((s) => s.beneficiary_id)),
+      ])
+    ).map((record) => [record.id, record]),
   );
 
   return rows.map((row) => ({
@@ -53,7 +65,10 @@ export async function loadPropertyRecords(app: FastifyInstance, request: Fastify
       })),
     beneficiaries: shares
       .filter((share) => share.property_id === row.id && beneficiaries.has(share.beneficiary_id))
-      .map((share) => ({ beneficiary: beneficiaries.get(share.beneficiary_id)!, percentage: share.percentage })),
+      .map((share) => ({
+        beneficiary: beneficiaries.get(share.beneficiary_id)!,
+        percentage: share.percentage,
+      })),
     isVerified: row.is_verified === 1,
     createdAt: row.created_at,
     updatedAt: row.updated_at,

@@ -25,7 +25,8 @@ export const PropertyBody = Type.Object({
 });
 export type PropertyBody = Static<typeof PropertyBody>;
 
-const nullableOut = <T extends Parameters<typeof Type.Union>[0][number]>(schema: T) => Type.Union([schema, Type.Null()]);
+const nullableOut = <T extends Parameters<typeof Type.Union>[0][number]>(schema: T) =>
+  Type.Union([schema, Type.Null()]);
 
 export const PropertyRecord = Type.Object({
   id: Type.String(),
@@ -42,8 +43,12 @@ export const PropertyRecord = Type.Object({
   nationalDomain: Type.Boolean(),
   technicalFolder: nullableOut(Type.String()),
   salerInfo: nullableOut(Type.String()),
-  documents: Type.Array(Type.Object({ type: Type.String(), fileUrl: Type.String(), fileName: Type.String() })),
-  beneficiaries: Type.Array(Type.Object({ beneficiary: BeneficiaryRecord, percentage: Type.Integer() })),
+  documents: Type.Array(
+    Type.Object({ type: Type.String(), fileUrl: Type.String(), fileName: Type.String() }),
+  ),
+  beneficiaries: Type.Array(
+    Type.Object({ beneficiary: BeneficiaryRecord, percentage: Type.Integer() }),
+  ),
   isVerified: Type.Boolean(),
   createdAt: Type.String(),
   updatedAt: Type.String(),

@@ -6,17 +6,25 @@ import { newStoredName } from '../../storage/local-file-store.js';
 import { displayName } from './display-name.js';
 
 /** Streams the one "file" part to disk, judges it by its bytes, then records it for its owner. */
-export async function receiveUpload(app: FastifyInstance, request: FastifyRequest, visibility: Visibility, clock: Clock) {
-  if (!request.isMultipart()) throw badRequest('Envoyez le fichier en multipart/form-data, champ « file »');
+export async function receiveUpload(
+  app: FastifyInstance,
+  request: FastifyRequest,
+  visibility: Visibility,
+  clock: Clock,
+) {
+  if (!request.isMultipart())
+    throw badRequest('Envoyez le fichier en multipart/form-data, champ « file »');
   const part = await request.file();
-  if (!part || part.fieldname !== 'file') throw badRequest('Le formulaire doit contenir un fichier dans le champ « file »');
+  if (!part || part.fieldname !== 'file')
+    throw badRequest('Le formulaire doit contenir un fichier dans le champ « file »');
 
   const { tempPath, size } = await app.fileStore.receive(part.file);
   try {
     if (part.file.truncated) throw new HttpError(413, 'Fichier trop volumineux');
     if (size === 0) throw badRequest('Le fichier est vide');
     const type = await detectAcceptedType(tempPath, visibility);
-    if (!type) throw new HttpError(415, `Type de fichier refusé : ${acceptedLabel[visibility]} attendu`);
+    if (!type)
+      throw new HttpError(415, `Type de fichier refusé : ${acceptedLabel[visibility]} attendu`);
     const name = newStoredName(type.extension);
     await app.fileStore.commit(tempPath, visibility, name);
     try {

@@ -13,9 +13,18 @@ export async function assignShare(
 ) {
   const { beneficiaryId, propertyId, percentage } = assignment;
   await app.db.transaction().execute(async (trx) => {
-    const beneficiary = await trx.selectFrom('beneficiaries').select('id').where('id', '=', beneficiaryId).where('owner_id', '=', ownerId).executeTakeFirst();
+    const beneficiary = await trx
+      .selectFrom('beneficiaries')
+      .select('id')
+      .where('id', '=', beneficiaryId)
+      .where('owner_id', '=', ownerId)
+      .executeTakeFirst();
     if (!beneficiary) throw notFound('Bénéficiaire introuvable');
-    let propertyQuery = trx.selectFrom('properties').select('id').where('id', '=', propertyId).where('owner_id', '=', ownerId);
+    let propertyQuery = trx
+      .selectFrom('properties')
+      .select('id')
+      .where('id', '=', propertyId)
+      .where('owner_id', '=', ownerId);
     // Locking the property row serialises concurrent assignments on PostgreSQL; SQLite runs one
     // write transaction at a time anyway.
     if (app.dbDialect === 'postgres') propertyQuery = propertyQuery.forUpdate();
@@ -36,7 +45,12 @@ export async function assignShare(
     }
     await trx
       .insertInto('shares')
-      .values({ beneficiary_id: beneficiaryId, property_id: propertyId, percentage, created_at: now })
+      .values({
+        beneficiary_id: beneficiaryId,
+        property_id: propertyId,
+        percentage,
+        created_at: now,
+      })
       .onConflict((oc) => oc.columns(['beneficiary_id', 'property_id']).doUpdateSet({ percentage }))
       .execute();
   });

@@ -23,7 +23,11 @@ export const BeneficiaryRecord = Type.Object({
 });
 
 /** Beneficiary records of one owner with their shares; all of them when no ids are given. */
-export async function loadBeneficiaryRecords(db: Kysely<Database>, ownerId: string, ids?: string[]) {
+export async function loadBeneficiaryRecords(
+  db: Kysely<Database>,
+  ownerId: string,
+  ids?: string[],
+) {
   if (ids?.length === 0) return [];
   let query = db.selectFrom('beneficiaries').selectAll().where('owner_id', '=', ownerId);
   if (ids) query = query.where('id', 'in', ids);
@@ -40,7 +44,11 @@ export async function loadBeneficiaryRecords(db: Kysely<Database>, ownerId: stri
       'properties.city',
       'properties.neighborhood',
     ])
-    .where('shares.beneficiary_id', 'in', rows.map((row) => row.id))
+    .where(
+      'shares.beneficiary_id',
+      'in',
+      rows.map((row) => row.id),
+    )
     .orderBy('properties.seq', 'asc')
     .execute();
   return rows.map((row) => ({
@@ -54,7 +62,12 @@ export async function loadBeneficiaryRecords(db: Kysely<Database>, ownerId: stri
     properties: shares
       .filter((share) => share.beneficiary_id === row.id)
       .map((share) => ({
-        property: { id: share.id, titleToLand: share.title_to_land, city: share.city, neighborhood: share.neighborhood },
+        property: {
+          id: share.id,
+          titleToLand: share.title_to_land,
+          city: share.city,
+          neighborhood: share.neighborhood,
+        },
         percentage: share.percentage,
       })),
   }));

@@ -6,7 +6,12 @@ const text = (maxLength: number) => Type.Optional(Type.String({ maxLength, defau
 
 export const BeneficiaryBody = Type.Object({
   name: text(200),
-  link: Type.Optional(Type.Union(relationshipCodes.map((code) => Type.Literal(code)), { default: 'ENFANT' })),
+  link: Type.Optional(
+    Type.Union(
+      relationshipCodes.map((code) => Type.Literal(code)),
+      { default: 'ENFANT' },
+    ),
+  ),
   phone1: text(40),
   phone2: text(40),
   email: text(254),

@@ -15,7 +15,10 @@ const missingBeneficiary = () => notFound('Bénéficiaire introuvable');
 const trimAll = <T extends Record<string, string | undefined>>(body: T) =>
   Object.fromEntries(Object.entries(body).map(([key, value]) => [key, value?.trim()])) as T;
 
-export const successionRoutes: FastifyPluginAsyncTypebox<{ clock: Clock }> = async (app, { clock }) => {
+export const successionRoutes: FastifyPluginAsyncTypebox<{ clock: Clock }> = async (
+  app,
+  { clock },
+) => {
   app.addHook('preHandler', app.requireUser);
 
   const recordOf = async (ownerId: string, id: string) => {
@@ -24,33 +27,45 @@ export const successionRoutes: FastifyPluginAsyncTypebox<{ clock: Clock }> = asy
     return record;
   };
 
-  app.get('/beneficiaries', { schema: { response: { 200: Type.Array(BeneficiaryRecord) } } }, (request) =>
-    loadBeneficiaryRecords(app.db, request.userId),
+  app.get(
+    '/beneficiaries',
+    { schema: { response: { 200: Type.Array(BeneficiaryRecord) } } },
+    (request) => loadBeneficiaryRecords(app.db, request.userId),
   );
 
-  app.post('/add', { schema: { body: BeneficiaryBody, response: { 200: BeneficiaryRecord, 400: ErrorAnswer } } }, async (request) => {
-    const body = trimAll(request.body);
-    const id = randomUUID();
-    await app.db
-      .insertInto('beneficiaries')
-      .values({
-        id,
-        owner_id: request.userId,
-        name: body.name ?? '',
-        link: body.link ?? 'ENFANT',
-        phone1: body.phone1 ?? '',
-        phone2: body.phone2 ?? '',
-        email: body.email ?? '',
-        adresse: body.adresse ?? '',
-        created_at: clock.now().toISOString(),
-      })
-      .execute();
-    return recordOf(request.userId, id);
-  });
+  app.post(
+    '/add',
+    { schema: { body: BeneficiaryBody, response: { 200: BeneficiaryRecord, 400: ErrorAnswer } } },
+    async (request) => {
+      const body = trimAll(request.body);
+      const id = randomUUID();
+      await app.db
+        .insertInto('beneficiaries')
+        .values({
+          id,
+          owner_id: request.userId,
+          name: body.name ?? '',
+          link: body.link ?? 'ENFANT',
+          phone1: body.phone1 ?? '',
+          phone2: body.phone2 ?? '',
+          email: body.email ?? '',
+          adresse: body.adresse ?? '',
+          created_at: clock.now().toISOString(),
+        })
+        .execute();
+      return recordOf(request.userId, id);
+    },
+  );
 
   app.patch(
     '/beneficiaries/:id',
-    { schema: { params: IdParam, body: BeneficiaryPatch, response: { 200: BeneficiaryRecord, 404: ErrorAnswer } } },
+    {
+      schema: {
+        params: IdParam,
+        body: BeneficiaryPatch,
+        response: { 200: BeneficiaryRecord, 404: ErrorAnswer },
+      },
+    },
     async (request) => {
       const changes = trimAll(request.body);
       const result = await app.db
@@ -64,22 +79,37 @@ export const successionRoutes: FastifyPluginAsyncTypebox<{ clock: Clock }> = asy
     },
   );
 
-  app.delete('/beneficiaries/:id', { schema: { params: IdParam, response: { 200: Done, 404: ErrorAnswer } } }, async (request) => {
-    const result = await app.db
-      .deleteFrom('beneficiaries')
-      .where('id', '=', request.params.id)
-      .where('owner_id', '=', request.userId)
-      .executeTakeFirst();
-    if (Number(result.numDeletedRows) === 0) throw missingBeneficiary();
-    return { message: 'Bénéficiaire supprimé' };
-  });
+  app.delete(
+    '/beneficiaries/:id',
+    { schema: { params: IdParam, response: { 200: Done, 404: ErrorAnswer } } },
+    async (request) => {
+      const result = await app.db
+        .deleteFrom('beneficiaries')
+        .where('id', '=', request.params.id)
+        .where('owner_id', '=', request.userId)
+        .executeTakeFirst();
+      if (Number(result.numDeletedRows) === 0) throw missingBeneficiary();
+      return { message: 'Bénéficiaire supprimé' };
+    },
+  );
 
   app.post(
     '/beneficiaries/:id/assign',
-    { schema: { params: IdParam, body: AssignBody, response: { 200: BeneficiaryRecord, 404: ErrorAnswer, 409: ErrorAnswer } } },
+    {
+      schema: {
+        params: IdParam,
+        body: AssignBody,
+        response: { 200: BeneficiaryRecord, 404: ErrorAnswer, 409: ErrorAnswer },
+      },
+    },
     async (request) => {
       const { id } = request.params;
-      await assignShare(app, request.userId, { beneficiaryId: id, ...request.body }, clock.now().toISOString());
+      await assignShare(
+        app,
+        request.userId,
+        { beneficiaryId: id, ...request.body },
+        clock.now().toISOString(),
+      );
       return recordOf(request.userId, id);
     },
   );

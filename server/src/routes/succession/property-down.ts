@@ -25,7 +25,11 @@ export const propertyDownRoutes: FastifyPluginAsyncTypebox = async (app) => {
         .where('beneficiary_id', '=', beneficiaryId)
         .where((eb) =>
           eb.exists(
-            eb.selectFrom('properties').select('id').where('id', '=', propertyId).where('owner_id', '=', request.userId),
+            eb
+              .selectFrom('properties')
+              .select('id')
+              .where('id', '=', propertyId)
+              .where('owner_id', '=', request.userId),
           ),
         )
         .executeTakeFirst();

@@ -1,0 +1,49 @@
+import { describe, expect, it } from 'vitest';
+import path from 'node:path';
+import { ConfigError, loadConfig } from '../src/config.js';
+
+describe('settings', () => {
+  it('starts on safe defaults', () => {
+    const config = loadConfig({});
+    expect(config).toMatchObject({
+      port: 8080,
+      host: '127.0.0.1',
+      dataDir: path.resolve('data'),
+      databaseUrl: undefined,
+      otpSender: 'outbox',
+      uploadMaxBytes: 25 * 1024 * 1024,
+      signedUrlSeconds: 3600,
+      secureCookie: 'auto',
+      trustProxy: false,
+    });
+    expect(config.webDir).toBe(path.resolve(import.meta.dirname, '../../app/dist'));
+  });
+
+  it.each([
+    [{ PORT: 'eighty' }, 'PORT'],
+    [{ PORT: '70000' }, 'PORT'],
+    [{ DATABASE_URL: 'mysql://x' }, 'DATABASE_URL'],
+    [{ KIVORA_OTP_SENDER: 'sms' }, 'KIVORA_OTP_SENDER'],
+    [{ KIVORA_OTP_SENDER: 'whatsapp' }, 'KIVORA_WHATSAPP_TOKEN'],
+    [{ NODE_ENV: 'production' }, 'refused when NODE_ENV=production'],
+    [{ KIVORA_OTP_HMAC_KEY: 'short' }, 'KIVORA_OTP_HMAC_KEY'],
+    [
+      { KIVORA_SESSION_IDLE_SECONDS: '999999999', KIVORA_SESSION_ABSOLUTE_SECONDS: '3600' },
+      'cannot exceed',
+    ],
+    [{ KIVORA_PUBLIC_URL: 'kivora.cm' }, 'KIVORA_PUBLIC_URL'],
+  ])('refuses %j with a message naming the problem', (env, expected) => {
+    expect(() => loadConfig(env)).toThrow(ConfigError);
+    expect(() => loadConfig(env)).toThrow(expected);
+  });
+
+  it('accepts the WhatsApp sender in production once it is configured', () => {
+    const config = loadConfig({
+      NODE_ENV: 'production',
+      KIVORA_OTP_SENDER: 'whatsapp',
+      KIVORA_WHATSAPP_TOKEN: 't',
+      KIVORA_WHATSAPP_PHONE_NUMBER_ID: '1',
+    });
+    expect(config.otpSender).toBe('whatsapp');
+  });
+});

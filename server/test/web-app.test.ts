@@ -1,0 +1,79 @@
+import { mkdir, mkdtemp, rm, stat, writeFile } from 'node:fs/promises';
+import { tmpdir } from 'node:os';
+import path from 'node:path';
+import { afterEach, describe, expect, it } from 'vitest';
+import { buildTestApp, type TestApp } from './helper.js';
+
+const html = { accept: 'text/html,application/xhtml+xml' };
+
+describe('web build and unknown paths', () => {
+  let t: TestApp | undefined;
+  let webDir: string | undefined;
+  afterEach(async () => {
+    await t?.close();
+    if (webDir) await rm(webDir, { recursive: true, force: true });
+  });
+
+  async function withWebBuild() {
+    const dir = await mkdtemp(path.join(tmpdir(), 'kivora-web-'));
+    webDir = dir;
+    await mkdir(path.join(dir, '_expo', 'static'), { recursive: true });
+    await writeFile(path.join(dir, 'index.html'), '<!doctype html><title>Kivora</title>');
+    await writeFile(path.join(dir, '_expo', 'static', 'entry.js'), 'console.log(1)');
+    t = await buildTestApp({ KIVORA_WEB_DIR: dir });
+    return t;
+  }
+
+  it('serves the build at / and its files, and sends app locations to index.html', async () => {
+    const { app } = await withWebBuild();
+    const root = await app.inject({ method: 'GET', url: '/' });
+    expect(root.statusCode).toBe(200);
+    expect(root.body).toContain('<title>Kivora</title>');
+    const script = await app.inject({ method: 'GET', url: '/_expo/static/entry.js' });
+    expect(script.headers['content-type']).toContain('javascript');
+    for (const location of ['/splash_screen', '/home', '/safe-box', '/notifications']) {
+      const page = await app.inject({ method: 'GET', url: location, headers: html });
+      expect(page.statusCode).toBe(200);
+      expect(page.body).toContain('<title>Kivora</title>');
+    }
+  });
+
+  it.each([['/api/nothing'], ['/api/notifications/x/y/z'], ['/api']])(
+    'answers %s with a JSON 404',
+    async (url) => {
+      const { app } = await withWebBuild();
+      const answer = await app.inject({ method: 'GET', url, headers: html });
+      expect(answer.statusCode).toBe(404);
+      expect(answer.json()).toEqual({ message: 'Ressource introuvable' });
+    },
+  );
+
+  it('does not send a missing asset to index.html', async () => {
+    const { app } = await withWebBuild();
+    expect((await app.inject({ method: 'GET', url: '/_expo/static/missing.js' })).statusCode).toBe(
+      404,
+    );
+  });
+
+  it('says how to build the app when the web build is missing', async () => {
+    t = await buildTestApp();
+    await expect(stat(t.config.webDir)).rejects.toThrow();
+    const root = await t.app.inject({ method: 'GET', url: '/' });
+    expect(root.statusCode).toBe(503);
+    expect(root.headers['content-type']).toContain('text/plain');
+    expect(root.body).toContain('npm start');
+    expect((await t.app.inject({ method: 'GET', url: '/home', headers: html })).body).toContain(
+      'not been built',
+    );
+  });
+
+  it('answers an internal failure without its details', async () => {
+    t = await buildTestApp();
+    t.app.get('/api/boom', async () => {
+      throw new Error('secret table name users_private');
+    });
+    const answer = await t.app.inject({ method: 'GET', url: '/api/boom' });
+    expect(answer.statusCode).toBe(500);
+    expect(answer.json()).toEqual({ message: 'Erreur interne du serveur' });
+  });
+});
