@@ -4,35 +4,41 @@ import '@expo/metro-runtime';
 
 import { registerRootComponent } from 'expo';
 import { ExpoRoot } from 'expo-router';
-import { useEffect, useState } from 'react';
+import { useEffect, useState, type ComponentType } from 'react';
 
 import { AppConfig } from '@/core/config/app-config';
 import { DioClient } from '@/core/network/dio-client';
 
-/** Each step completes before the next; nothing is drawn until both are done. */
-async function startUp(): Promise<void> {
+/** Each step completes before the next begins. */
+export async function startUp(): Promise<void> {
   await AppConfig.init();
   await DioClient.init();
 }
 
-const startedUp = startUp();
-// A failed start-up shows no screen at all; the reason goes to the debug log.
-startedUp.catch((error: unknown) => console.error('Kivora could not start:', error));
-
 /**
- * Registered at once because phones ask for the root component as soon as the bundle has
- * run; it stays empty until start-up is over and only then mounts the router (MyApp).
+ * The component registered with the platform. It is registered at once, because phones ask
+ * for it as soon as the bundle has run, and stays empty until start-up is over; a failed
+ * start-up leaves it empty for good.
  */
-export function KivoraRoot() {
-  const [isStartedUp, setStartedUp] = useState(false);
-  useEffect(() => {
-    startedUp.then(
-      () => setStartedUp(true),
-      () => undefined,
-    );
-  }, []);
-  if (!isStartedUp) return null;
+export function withStartUp(startedUp: Promise<void>, Root: ComponentType): ComponentType {
+  return function KivoraRoot() {
+    const [isStartedUp, setStartedUp] = useState(false);
+    useEffect(() => {
+      startedUp.then(
+        () => setStartedUp(true),
+        () => undefined,
+      );
+    }, []);
+    return isStartedUp ? <Root /> : null;
+  };
+}
+
+/** The router over the route files; its root layout is MyApp. */
+export function App() {
   return <ExpoRoot context={require.context('./app')} />;
 }
 
-registerRootComponent(KivoraRoot);
+const startedUp = startUp();
+startedUp.catch((error: unknown) => console.error('Kivora could not start:', error));
+
+registerRootComponent(withStartUp(startedUp, App));

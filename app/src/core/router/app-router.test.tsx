@@ -1,0 +1,111 @@
+import { describe, expect, it, jest } from '@jest/globals';
+import { act, fireEvent, renderRouter, screen, waitFor } from 'expo-router/testing-library';
+import path from 'node:path';
+
+import { appRouterProvider } from './app-router-provider';
+
+// The real route files, layouts and screens, on the phone navigators.
+// Icons load their fonts asynchronously and redraw outside act(); they play no part here.
+jest.mock('@expo/vector-icons', () => new Proxy({}, { get: () => () => null }));
+
+const appDirectory = path.resolve(__dirname, '../../app');
+
+const router = () => appRouterProvider.read();
+
+let app: ReturnType<typeof renderRouter>;
+
+function open(location: string) {
+  app = renderRouter(appDirectory, { initialUrl: location });
+}
+
+function expectHighlighted(index: number) {
+  for (const i of [0, 1, 2, 3, 4]) {
+    const tab = screen.getByTestId(`tab-${i}`);
+    if (i === index) expect(tab).toBeSelected();
+    else expect(tab).not.toBeSelected();
+  }
+}
+
+const title = (name: string) => screen.getByRole('header', { name });
+
+describe('routes', () => {
+  it('opens "/" at the splash screen', async () => {
+    open('/');
+    await waitFor(() => expect(app.getPathname()).toBe('/splash_screen'));
+  });
+
+  it.each([
+    ['/home', 'Kivora'],
+    ['/safe-box', 'Mon Coffre-Fort'],
+    ['/succession', 'Ma Succession'],
+    ['/notifications', 'Notifications & Alertes'],
+    ['/settings', 'Paramètres'],
+    ['/nulle-part', 'Page introuvable'],
+    ['/property-details', 'Page introuvable'],
+    ['/edit-property', 'Page introuvable'],
+    ['/beneficiary-details', 'Page introuvable'],
+    ['/otp', 'Page introuvable'],
+  ])('a deep link to %s shows "%s"', (location, name) => {
+    open(location);
+    expect(title(name)).toBeVisible();
+  });
+});
+
+describe('go, push and back', () => {
+  it('a go from a full-screen page shows a new shell on Accueil with nothing to go back to', () => {
+    open('/login');
+    act(() => router().go('/safe-box'));
+    expect(app.getPathname()).toBe('/safe-box');
+    expect(title('Mon Coffre-Fort')).toBeVisible();
+    expectHighlighted(0);
+    act(() => router().back());
+    expect(app.getPathname()).toBe('/safe-box');
+  });
+
+  it('a push stacks the page with its argument inside the shell; back returns', () => {
+    open('/home');
+    fireEvent.press(screen.getByTestId('tab-1'));
+    expect(app.getPathname()).toBe('/safe-box');
+    expectHighlighted(1);
+
+    act(() => router().push('/property-details', { titleToLand: 'Parcelle Akwa' }));
+    expect(app.getPathname()).toBe('/property-details');
+    expect(title('Parcelle Akwa')).toBeVisible();
+    expectHighlighted(1);
+
+    act(() => router().push('/beneficiary-details', { name: 'Awa' }));
+    expect(screen.getByText('Awa')).toBeVisible();
+    act(() => router().back());
+    expect(app.getPathname()).toBe('/property-details');
+    act(() => router().back());
+    expect(app.getPathname()).toBe('/safe-box');
+  });
+
+  it('a go between shell pages drops the stacked pages and keeps the highlighted tab', () => {
+    open('/home');
+    fireEvent.press(screen.getByTestId('tab-2'));
+    act(() => router().push('/beneficiary-details', { name: 'Awa' }));
+    act(() => router().go('/notifications'));
+    expect(app.getPathname()).toBe('/notifications');
+    expectHighlighted(2);
+    act(() => router().back());
+    expect(app.getPathname()).toBe('/notifications');
+  });
+
+  it('leaving the shell and coming back puts the highlight on Accueil again', () => {
+    open('/home');
+    fireEvent.press(screen.getByTestId('tab-4'));
+    expectHighlighted(4);
+    act(() => router().go('/login'));
+    expect(screen.queryByTestId('tab-0')).toBeNull();
+    act(() => router().go('/settings'));
+    expect(title('Paramètres')).toBeVisible();
+    expectHighlighted(0);
+  });
+
+  it('a page handed an argument of the wrong kind shows the not-found page', () => {
+    open('/safe-box');
+    act(() => router().push('/property-details', 'pas un bien' as never));
+    expect(title('Page introuvable')).toBeVisible();
+  });
+});
