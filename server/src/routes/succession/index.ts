@@ -68,14 +68,17 @@ export const successionRoutes: FastifyPluginAsyncTypebox<{ clock: Clock }> = asy
     },
     async (request) => {
       const changes = trimAll(request.body);
-      const result = await app.db
-        .updateTable('beneficiaries')
-        .set(Object.keys(changes).length > 0 ? changes : { id: request.params.id })
-        .where('id', '=', request.params.id)
-        .where('owner_id', '=', request.userId)
-        .executeTakeFirst();
-      if (Number(result.numUpdatedRows) === 0) throw missingBeneficiary();
-      return recordOf(request.userId, request.params.id);
+      const { id } = request.params;
+      if (Object.keys(changes).length > 0) {
+        await app.db
+          .updateTable('beneficiaries')
+          .set(changes)
+          .where('id', '=', id)
+          .where('owner_id', '=', request.userId)
+          .execute();
+      }
+      // Answers 404 for another user's identifier, whether or not the body changed anything.
+      return recordOf(request.userId, id);
     },
   );
 
