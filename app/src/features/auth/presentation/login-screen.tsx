@@ -45,8 +45,9 @@ export function LoginScreen() {
           Pour accedez a votre espace, entrer votre numero de telephone.
         </Text>
         <Text style={styles.explanation}>
-          Pour verifier votre demande, nous allons vous envoyez un code de verification sur votre
-          compte whatsapp domiciler a ce meme numero.
+          {
+            'Pour verifier votre demande, nous allons vous envoyez un code de verification sur votre compte whatsapp domiciler a ce meme numero.'
+          }
         </Text>
         <View style={styles.field}>
           <PhoneField onChanged={setPhone} isEnabled={!codeSent} />

@@ -37,8 +37,9 @@ export function OtpLoginScreen() {
       <ScrollView contentContainerStyle={styles.body} keyboardShouldPersistTaps="handled">
         <Text style={styles.title}>Confirmerz votre session</Text>
         <Text style={styles.explanation}>
-          Nous vous avons envoyer un code de verificationa dans votre messagerie Whatsapp,
-          inserez-le ici.
+          {
+            'Nous vous avons envoyer un code de verificationa dans votre messagerie Whatsapp, inserez-le ici.'
+          }
         </Text>
         <View style={styles.cells}>
           <OtpCells value={code} onChanged={setCode} />

@@ -1,0 +1,45 @@
+import { describe, expect, it } from '@jest/globals';
+import type { CountryCode } from 'libphonenumber-js';
+
+import { countries, searchCountries } from './countries';
+import { internationalForm, isInvalidNational } from './international-form';
+
+describe('the international form of the phone field', () => {
+  it.each<[CountryCode, string, string]>([
+    ['CM', '', '+237'],
+    ['CM', '6', '+2376'],
+    ['CM', '6 90 00 11 22', '+237690001122'],
+    // A complete number loses its trunk prefix; the national significant number is what is sent.
+    ['FR', '06 12 34 56 78', '+33612345678'],
+    ['SN', '771234567', '+221771234567'],
+  ])('%s with %j is %s', (country, national, expected) => {
+    expect(internationalForm(country, national)).toBe(expected);
+  });
+
+  it.each<[CountryCode, string, boolean]>([
+    ['CM', '', false],
+    ['CM', '69', true],
+    ['CM', '690001122', false],
+    ['CM', '123456789', true],
+    ['FR', '0612345678', false],
+  ])('%s with %j shows "Invalid phone number": %s', (country, national, expected) => {
+    expect(isInvalidNational(country, national)).toBe(expected);
+  });
+});
+
+describe('the country list', () => {
+  it('starts with Cameroon and then follows French alphabetical order', () => {
+    expect(countries[0]).toEqual({ code: 'CM', name: 'Cameroun', callingCode: '237' });
+    const rest = countries.slice(1).map((country) => country.name);
+    expect(rest).toEqual([...rest].sort((a, b) => a.localeCompare(b, 'fr')));
+  });
+
+  it.each([
+    ['cote', 'CI'],
+    ['+33', 'FR'],
+    ['ALLEMAGNE', 'DE'],
+    ['gb', 'GB'],
+  ])('a search for %j finds %s', (query, code) => {
+    expect(searchCountries(query).map((country) => country.code)).toContain(code);
+  });
+});
