@@ -24,6 +24,8 @@ const service = spawn('npx', ['tsx', 'src/server.ts'], {
     HOST: '127.0.0.1',
     KIVORA_DATA_DIR: serviceDataDir,
     KIVORA_OTP_SENDER: 'outbox',
+    // Every browser test signs in from 127.0.0.1; the per-address limit is tested by the service's own suite.
+    KIVORA_OTP_LIMIT_PER_ADDRESS: '100000',
   },
 });
 for (const signal of ['SIGINT', 'SIGTERM'] as const) {
