@@ -29,6 +29,8 @@ export type TestApp = {
   /** Signs a number in through the outbox and answers the Cookie header to send. */
   signIn(phoneNumber: string): Promise<string>;
   lastCode(phoneNumber: string): Promise<string>;
+  /** Closes the service and builds it again on the same data, as a process restart would. */
+  restart(): Promise<void>;
   close(): Promise<void>;
 };
 
@@ -107,7 +109,7 @@ export async function buildTestApp(
     return entry.code;
   };
 
-  return {
+  const testApp: TestApp = {
     app,
     config,
     clock,
@@ -115,7 +117,7 @@ export async function buildTestApp(
     logs,
     lastCode,
     async signIn(phoneNumber) {
-      const sent = await app.inject({
+      const sent = await testApp.app.inject({
         method: 'POST',
         url: '/api/auth/send-otp',
         payload: { phoneNumber },
@@ -123,7 +125,7 @@ export async function buildTestApp(
       if (sent.statusCode !== 200)
         throw new Error(`send-otp answered ${sent.statusCode}: ${sent.body}`);
       const code = await lastCode(phoneNumber);
-      const verified = await app.inject({
+      const verified = await testApp.app.inject({
         method: 'POST',
         url: '/api/auth/verify-otp',
         payload: { phoneNumber, code },
@@ -133,11 +135,16 @@ export async function buildTestApp(
         throw new Error(`verify-otp answered ${verified.statusCode}`);
       return `${cookie.name}=${cookie.value}`;
     },
+    async restart() {
+      await testApp.app.close();
+      testApp.app = await buildApp(config, { ...options, clock, logStream });
+    },
     async close() {
       if (isClosed) return;
       isClosed = true;
-      await app.close();
+      await testApp.app.close();
       await cleanUp();
     },
   };
+  return testApp;
 }

@@ -136,3 +136,32 @@ describe('succession', () => {
     expect(alerts).toHaveLength(1);
   });
 });
+
+describe('concurrent assignments', () => {
+  let t: TestApp;
+  afterEach(() => t?.close());
+
+  it('lets only one of two simultaneous assignments take a property past 100 %', async () => {
+    t = await buildTestApp();
+    const as = api(t, await t.signIn('+237690000310'));
+    const propertyId = (await as.post('/property/create', sampleProperty)).json().id;
+    const ids = await Promise.all(
+      ['Awa', 'Paul', 'Marie'].map(
+        async (name) => (await as.post('/succession/add', { name })).json().id,
+      ),
+    );
+    const answers = await Promise.all(
+      ids.map((id) =>
+        as.post(`/succession/beneficiaries/${id}/assign`, { propertyId, percentage: 40 }),
+      ),
+    );
+    expect(answers.map((a) => a.statusCode).sort()).toEqual([200, 200, 409]);
+    const [property] = (await as.get('/property/all')).json();
+    expect(
+      property.beneficiaries.reduce(
+        (sum: number, s: { percentage: number }) => sum + s.percentage,
+        0,
+      ),
+    ).toBe(80);
+  });
+});
