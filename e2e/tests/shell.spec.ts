@@ -117,6 +117,11 @@ test('a push inside the shell keeps the bar and its highlight; back returns', as
   await expect(page).toHaveURL(/\/safe-box$/);
   await expect(heading(page, 'Mon Coffre-Fort')).toBeVisible();
   await expectHighlighted(page, 'Coffre');
+
+  // Forward rebuilds the page from its URL; it gets back the record it was left with.
+  await page.goForward();
+  await expect(page).toHaveURL(/\/beneficiary-details$/);
+  await expect(page.getByText('Awa Ngo Mbella')).toBeVisible();
 });
 
 test('a go between shell pages replaces the stack but keeps the highlighted tab', async ({

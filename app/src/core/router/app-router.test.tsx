@@ -1,8 +1,9 @@
-import { describe, expect, it, jest } from '@jest/globals';
+import { beforeEach, describe, expect, it, jest } from '@jest/globals';
 import { act, fireEvent, renderRouter, screen, waitFor } from 'expo-router/testing-library';
 import path from 'node:path';
 
 import { appRouterProvider } from './app-router-provider';
+import { clearRouteArgumentsForTests } from './route-arguments';
 
 // The real route files, layouts and screens, on the phone navigators.
 // Icons load their fonts asynchronously and redraw outside act(); they play no part here.
@@ -11,6 +12,8 @@ jest.mock('@expo/vector-icons', () => new Proxy({}, { get: () => () => null }));
 const appDirectory = path.resolve(__dirname, '../../app');
 
 const router = () => appRouterProvider.read();
+
+beforeEach(clearRouteArgumentsForTests);
 
 let app: ReturnType<typeof renderRouter>;
 

@@ -79,7 +79,7 @@ export class AppRouter {
   private newPage(location: AppLocation, argument: unknown[]): Page {
     const name = routeNameOf(location);
     const key = newPageKey(name);
-    if (argument.length > 0) storeRouteArgument(key, argument[0]);
+    if (argument.length > 0) storeRouteArgument(key, name, argument[0]);
     return { name, key };
   }
 

@@ -2,7 +2,7 @@ import type { ReactElement } from 'react';
 
 import { acceptsArgument, isAppLocation } from './app-location';
 import { NotFoundScreen } from './not-found-screen';
-import { readRouteArgument } from './route-arguments';
+import { argumentForPage } from './route-arguments';
 
 export type RouteArgumentGateProps = {
   route: { key: string; name: string };
@@ -16,7 +16,10 @@ export type RouteArgumentGateProps = {
  */
 export function RouteArgumentGate({ route, children }: RouteArgumentGateProps) {
   const location = `/${route.name}`;
-  if (isAppLocation(location) && !acceptsArgument(location, readRouteArgument(route.key))) {
+  if (
+    isAppLocation(location) &&
+    !acceptsArgument(location, argumentForPage(route.key, route.name))
+  ) {
     return <NotFoundScreen />;
   }
   return children;

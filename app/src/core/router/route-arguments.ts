@@ -1,20 +1,27 @@
 /**
- * Route arguments live here, keyed by the page's navigation key, so that records never
- * travel in the URL. Entries are kept after their page closes: the browser's back and
- * forward buttons can bring a page (same key) back, and it must find its record again.
+ * Route arguments live here, in memory, so that records never travel in the URL. Each page
+ * keeps the argument it was handed, under its navigation key, for the life of the process.
  * Nothing survives a reload, which is why a reloaded argument page shows "not found".
  */
 const argumentsByPageKey = new Map<string, unknown>();
 
-export function storeRouteArgument(pageKey: string, argument: unknown): void {
+/**
+ * The last argument handed to each route. The browser's forward button rebuilds a page from
+ * its URL alone, under a new key; that page is given the last record of its location, which
+ * is the one the user left it with.
+ */
+const lastArgumentByRouteName = new Map<string, unknown>();
+
+export function storeRouteArgument(pageKey: string, routeName: string, argument: unknown): void {
   argumentsByPageKey.set(pageKey, argument);
+  lastArgumentByRouteName.set(routeName, argument);
 }
 
-export function hasRouteArgument(pageKey: string): boolean {
-  return argumentsByPageKey.has(pageKey);
-}
-
-export function readRouteArgument(pageKey: string): unknown {
+/** The page's own argument; a page without one adopts, and from then on keeps, the route's last. */
+export function argumentForPage(pageKey: string, routeName: string): unknown {
+  if (!argumentsByPageKey.has(pageKey) && lastArgumentByRouteName.has(routeName)) {
+    argumentsByPageKey.set(pageKey, lastArgumentByRouteName.get(routeName));
+  }
   return argumentsByPageKey.get(pageKey);
 }
 
@@ -24,4 +31,10 @@ let pageCounter = 0;
 export function newPageKey(routeName: string): string {
   pageCounter += 1;
   return `${routeName}-${pageCounter.toString(36)}-${Math.random().toString(36).slice(2, 8)}`;
+}
+
+/** Test-only: forget every argument, as a new process would. The app itself never does. */
+export function clearRouteArgumentsForTests(): void {
+  argumentsByPageKey.clear();
+  lastArgumentByRouteName.clear();
 }

@@ -1,7 +1,7 @@
 import { useRoute } from 'expo-router';
 
 import type { LocationWithArgument, RouteArguments } from './app-location';
-import { readRouteArgument } from './route-arguments';
+import { argumentForPage } from './route-arguments';
 
 /**
  * The argument this page was handed by go or push. Pages of argument-taking locations
@@ -9,6 +9,6 @@ import { readRouteArgument } from './route-arguments';
  * so a screen can treat it as required.
  */
 export function useRouteArgument<L extends LocationWithArgument>(): RouteArguments[L] {
-  const { key } = useRoute();
-  return readRouteArgument(key) as RouteArguments[L];
+  const { key, name } = useRoute();
+  return argumentForPage(key, name) as RouteArguments[L];
 }
