@@ -1,5 +1,6 @@
 import { fileURLToPath } from 'node:url';
 import path from 'node:path';
+import { createEnvReader, type Env } from './env-reader.js';
 
 export type OtpSenderKind = 'outbox' | 'whatsapp';
 export type SecureCookieMode = 'auto' | 'always' | 'never';
@@ -48,40 +49,9 @@ export class ConfigError extends Error {
 
 const defaultWebDir = fileURLToPath(new URL('../../app/dist', import.meta.url));
 
-type Env = Record<string, string | undefined>;
-
 /** Reads every setting from the environment and reports all bad values at once. */
 export function loadConfig(env: Env = process.env): Config {
-  const problems: string[] = [];
-  const read = (name: string) => {
-    const value = env[name]?.trim();
-    return value === undefined || value === '' ? undefined : value;
-  };
-  const integer = (name: string, fallback: number, min: number, max: number) => {
-    const raw = read(name);
-    if (raw === undefined) return fallback;
-    const value = Number(raw);
-    if (!/^\d+$/.test(raw) || value < min || value > max) {
-      problems.push(`${name} must be a whole number from ${min} to ${max} (got "${raw}")`);
-      return fallback;
-    }
-    return value;
-  };
-  const oneOf = <T extends string>(name: string, fallback: T, allowed: readonly T[]): T => {
-    const raw = read(name);
-    if (raw === undefined) return fallback;
-    if (!(allowed as readonly string[]).includes(raw)) {
-      problems.push(`${name} must be one of ${allowed.join(', ')} (got "${raw}")`);
-      return fallback;
-    }
-    return raw as T;
-  };
-  const key = (name: string) => {
-    const raw = read(name);
-    if (raw !== undefined && raw.length < 32)
-      problems.push(`${name} must hold at least 32 characters`);
-    return raw;
-  };
+  const { problems, read, integer, oneOf, key } = createEnvReader(env);
 
   const isProduction = env.NODE_ENV === 'production';
   const otpSender = oneOf<OtpSenderKind>('KIVORA_OTP_SENDER', 'outbox', ['outbox', 'whatsapp']);

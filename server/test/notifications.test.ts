@@ -103,6 +103,24 @@ describe('notifications', () => {
     expect(out.lines.join('\n')).toContain('Usage:');
   });
 
+  it('accepts read marks and logout sent with a JSON content type and no body', async () => {
+    const cookie = await t.signIn('+237690000604');
+    const [welcome] = (await api(t, cookie).get('/notifications')).json();
+    const headers = { cookie, 'content-type': 'application/json' };
+    for (const url of [`/api/notifications/${welcome.id}/read`, '/api/notifications/read-all']) {
+      expect((await t.app.inject({ method: 'PATCH', url, headers })).statusCode).toBe(200);
+    }
+    const logout = await t.app.inject({ method: 'POST', url: '/api/auth/logout', headers });
+    expect(logout.statusCode).toBe(200);
+    const broken = await t.app.inject({
+      method: 'PATCH',
+      url: '/api/profile/me',
+      headers,
+      payload: '{"name":',
+    });
+    expect(broken.statusCode).toBe(400);
+  });
+
   it('reports an unknown user', async () => {
     const out = output();
     expect(

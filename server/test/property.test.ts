@@ -25,7 +25,7 @@ describe('properties', () => {
 
   it('creates a property with its photos and documents and lists it back', async () => {
     const photo = await uploadUrl(t, cookie, 'public', 'facade.png', pngBytes);
-    const document = await uploadUrl(t, cookie, 'private', 'Titre foncier.pdf', pdfBytes);
+    const document = await uploadUrl(t, cookie, 'private', 'Titre %22foncier%22.pdf', pdfBytes);
     const created = await as.post('/property/create', {
       ...sampleProperty,
       photos: [photo],
@@ -44,7 +44,7 @@ describe('properties', () => {
       {
         type: 'DOCUMENT',
         fileUrl: expect.stringContaining(lastSegment(document)),
-        fileName: 'Titre foncier.pdf',
+        fileName: 'Titre "foncier".pdf',
       },
     ]);
     const opened = await t.app.inject({

@@ -1,6 +1,8 @@
 /** The client's file name, kept only for display: no folders, no control characters. */
 export function displayName(clientName: string | undefined): string {
-  const base = (clientName ?? '').split(/[/\\]/).pop() ?? '';
+  // Multipart writers escape a double quote as %22 inside the part header; show it as typed.
+  const typed = (clientName ?? '').replace(/%22/gi, '"');
+  const base = typed.split(/[/\\]/).pop() ?? '';
   const clean = [...base]
     .filter((char) => char.charCodeAt(0) > 0x1f && char.charCodeAt(0) !== 0x7f)
     .join('')
