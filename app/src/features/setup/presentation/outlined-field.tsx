@@ -1,5 +1,7 @@
+import { useState } from 'react';
 import { StyleSheet, Text, TextInput, View, type TextInputProps } from 'react-native';
 
+import { withoutFocusRing } from '@/core/platform/focus-ring';
 import { AppColors } from '@/core/theme/colors';
 import { fontFamilies, text } from '@/core/theme/typography';
 
@@ -10,12 +12,20 @@ export type OutlinedFieldProps = Pick<
   label: string;
 };
 
-/** A text field in a thin black outline, its label sitting on the top edge. */
-export function OutlinedField({ label, ...input }: OutlinedFieldProps) {
+/** A text field in a thin black outline, its label on the top edge; focus thickens it in green. */
+export function OutlinedField({ label, editable = true, ...input }: OutlinedFieldProps) {
+  const [isFocused, setIsFocused] = useState(false);
   return (
-    <View style={styles.outline}>
+    <View style={[styles.outline, isFocused && styles.focused]}>
       <Text style={styles.label}>{label}</Text>
-      <TextInput accessibilityLabel={label} style={styles.input} {...input} />
+      <TextInput
+        accessibilityLabel={label}
+        editable={editable}
+        onFocus={() => setIsFocused(editable)}
+        onBlur={() => setIsFocused(false)}
+        style={[styles.input, withoutFocusRing]}
+        {...input}
+      />
     </View>
   );
 }
@@ -29,6 +39,7 @@ const styles = StyleSheet.create({
     borderRadius: 4,
     paddingHorizontal: 14,
   },
+  focused: { borderWidth: 2, borderColor: AppColors.primaryGreen, paddingHorizontal: 13 },
   label: {
     position: 'absolute',
     top: -10,
@@ -42,6 +53,5 @@ const styles = StyleSheet.create({
     fontFamily: fontFamilies.regular,
     fontSize: 16,
     color: AppColors.black,
-    outlineWidth: 0,
   },
 });

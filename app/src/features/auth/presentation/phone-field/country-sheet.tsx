@@ -80,7 +80,6 @@ const styles = StyleSheet.create({
   search: {
     height: 48,
     flexShrink: 0,
-    outlineWidth: 0,
     borderWidth: 1,
     borderColor: AppColors.dividerGrey,
     borderRadius: 12,

@@ -3,6 +3,7 @@ import { parsePhoneNumberFromString, type CountryCode } from 'libphonenumber-js/
 import { useState } from 'react';
 import { Pressable, StyleSheet, Text, TextInput, View } from 'react-native';
 
+import { withoutFocusRing } from '@/core/platform/focus-ring';
 import { AppColors } from '@/core/theme/colors';
 import { fontFamilies, text } from '@/core/theme/typography';
 
@@ -67,7 +68,7 @@ export function PhoneField({ onChanged, isEnabled }: PhoneFieldProps) {
           autoComplete="tel"
           onFocus={() => setIsFocused(true)}
           onBlur={() => setIsFocused(false)}
-          style={styles.input}
+          style={[styles.input, withoutFocusRing]}
         />
       </View>
       {isInvalidNational(country, national) ? (
@@ -109,13 +110,13 @@ const styles = StyleSheet.create({
   callingCode: { marginLeft: 8, marginRight: 2 },
   input: {
     flex: 1,
+    // An HTML input keeps its intrinsic width unless allowed to shrink below it.
+    minWidth: 0,
     height: '100%',
     marginLeft: 4,
     fontFamily: fontFamilies.regular,
     fontSize: 16,
     color: AppColors.black,
-    // The outline drawn around the field shows focus; the browser's own ring would double it.
-    outlineWidth: 0,
   },
   error: { marginTop: 4, marginLeft: 12 },
 });

@@ -1,0 +1,1 @@
+export { withoutFocusRing } from './without-focus-ring';
