@@ -1,5 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { runNotify } from '../src/cli/notify-command.js';
+import { runVerifyProperty } from '../src/cli/verify-property-command.js';
 import { buildTestApp, type TestApp } from './helper.js';
 import { api, sampleProperty } from './fixtures.js';
 
@@ -132,5 +133,32 @@ describe('notifications', () => {
       ),
     ).toBe(1);
     expect(out.lines[0]).toContain('No user');
+  });
+});
+
+describe('property verification command', () => {
+  let t: TestApp;
+  afterEach(() => t?.close());
+
+  it('marks a property verified and withdraws the mark', async () => {
+    t = await buildTestApp();
+    const env = {
+      KIVORA_DATA_DIR: t.dataDir,
+      ...(t.config.databaseUrl && {
+        DATABASE_URL: t.config.databaseUrl,
+        KIVORA_DATABASE_SCHEMA: t.config.databaseSchema,
+      }),
+    };
+    const out = { log: () => undefined, error: () => undefined };
+    const as = api(t, await t.signIn('+237690000610'));
+    const { id } = (await as.post('/property/create', sampleProperty)).json();
+    const verified = async () => (await as.get('/property/all')).json()[0].isVerified;
+
+    expect(await runVerifyProperty([id], env, out)).toBe(0);
+    expect(await verified()).toBe(true);
+    expect(await runVerifyProperty([id, '--undo'], env, out)).toBe(0);
+    expect(await verified()).toBe(false);
+    expect(await runVerifyProperty(['no-such-id'], env, out)).toBe(1);
+    expect(await runVerifyProperty([], env, out)).toBe(2);
   });
 });

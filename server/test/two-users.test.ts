@@ -109,6 +109,15 @@ describe("one user cannot reach another user's records or files", () => {
     );
   });
 
+  it.each([['..%2Fall'], ['%2E%2E'], [encodeURIComponent('x/../../all')], ['%252Fall']])(
+    'treats the encoded segment %s as one opaque identifier',
+    async (segment) => {
+      const answer = await b.patch(`/property/${segment}`, { city: 'Douala' });
+      expect(answer.statusCode).toBe(404);
+      expect(answer.json()).toEqual({ message: expect.any(String) });
+    },
+  );
+
   it('marks all read for the caller only', async () => {
     await b.patch('/notifications/read-all');
     expect((await a.get('/notifications')).json()[0].read).toBe(false);

@@ -1,7 +1,6 @@
 import { parseArgs } from 'node:util';
 import { systemClock, type Clock } from '../clock.js';
-import { loadConfig } from '../config.js';
-import { migrateToLatest, openDatabase } from '../db/database.js';
+import { withDatabase, type Output } from './with-database.js';
 import {
   notificationTypes,
   publishNotification,
@@ -25,8 +24,6 @@ Options:
   --help      show this text
 
 The database is the service's own: DATABASE_URL, or the SQLite file in KIVORA_DATA_DIR.`;
-
-type Output = { log(line: string): void; error(line: string): void };
 
 /** Runs the operator command; answers the process exit code. */
 export async function runNotify(
@@ -77,12 +74,10 @@ export async function runNotify(
     return 2;
   }
 
-  const handle = openDatabase(loadConfig(env));
-  try {
-    await migrateToLatest(handle);
+  return withDatabase(env, async (db) => {
     let audience: Audience;
     if (values.user !== undefined) {
-      const user = await handle.db
+      const user = await db
         .selectFrom('users')
         .select('id')
         .where((eb) => eb.or([eb('id', '=', values.user!), eb('phone_number', '=', values.user!)]))
@@ -96,10 +91,8 @@ export async function runNotify(
       audience = values.all ? { kind: 'all' } : { kind: 'city', city: values.city! };
     }
     const content = { type: type!, title: values.title!.trim(), message: values.message!.trim() };
-    const count = await publishNotification(handle.db, audience, content, clock.now());
+    const count = await publishNotification(db, audience, content, clock.now());
     out.log(`Published to ${count} user${count === 1 ? '' : 's'}.`);
     return 0;
-  } finally {
-    await handle.db.destroy();
-  }
+  });
 }

@@ -1,6 +1,6 @@
 import { randomBytes } from 'node:crypto';
 import { createReadStream, createWriteStream, type ReadStream } from 'node:fs';
-import { mkdir, rename, rm, stat } from 'node:fs/promises';
+import { mkdir, open, rename, rm } from 'node:fs/promises';
 import path from 'node:path';
 import type { Readable } from 'node:stream';
 import { pipeline } from 'node:stream/promises';
@@ -38,7 +38,14 @@ export function createLocalFileStore(root: string) {
       const tempPath = path.join(incoming, randomBytes(16).toString('hex'));
       try {
         await pipeline(source, createWriteStream(tempPath, { flags: 'wx', mode: 0o600 }));
-        return { tempPath, size: (await stat(tempPath)).size };
+        // On disk before the record that points to it is written.
+        const handle = await open(tempPath, 'r+');
+        try {
+          await handle.sync();
+          return { tempPath, size: (await handle.stat()).size };
+        } finally {
+          await handle.close();
+        }
       } catch (error) {
         await rm(tempPath, { force: true });
         throw error;

@@ -1,0 +1,53 @@
+import { parseArgs } from 'node:util';
+import { withDatabase, type Output } from './with-database.js';
+
+export const verifyPropertyHelp = `Mark a property as verified by Kivora (or withdraw the mark).
+
+Usage:
+  npm run verify-property -w server -- PROPERTY_ID [--undo]
+
+Options:
+  --undo   withdraw the verification
+  --help   show this text`;
+
+/** Runs the operator command; answers the process exit code. */
+export async function runVerifyProperty(argv: string[], env: NodeJS.ProcessEnv, out: Output) {
+  let parsed;
+  try {
+    parsed = parseArgs({
+      args: argv,
+      options: { undo: { type: 'boolean' }, help: { type: 'boolean' } },
+      allowPositionals: true,
+    });
+  } catch (error) {
+    out.error(`${(error as Error).message}\n\n${verifyPropertyHelp}`);
+    return 2;
+  }
+  if (parsed.values.help) {
+    out.log(verifyPropertyHelp);
+    return 0;
+  }
+  const [propertyId, ...extra] = parsed.positionals;
+  if (propertyId === undefined || extra.length > 0) {
+    out.error(`Give exactly one property id.\n\n${verifyPropertyHelp}`);
+    return 2;
+  }
+  const isVerified = parsed.values.undo ? 0 : 1;
+  return withDatabase(env, async (db) => {
+    const result = await db
+      .updateTable('properties')
+      .set({ is_verified: isVerified })
+      .where('id', '=', propertyId)
+      .executeTakeFirst();
+    if (Number(result.numUpdatedRows) === 0) {
+      out.error(`No property with id ${propertyId}`);
+      return 1;
+    }
+    out.log(
+      isVerified
+        ? `Property ${propertyId} is verified.`
+        : `Property ${propertyId} is no longer verified.`,
+    );
+    return 0;
+  });
+}
