@@ -94,9 +94,9 @@ export function loadConfig(env: Env = process.env): Config {
   if (publicUrl !== undefined && !/^https?:\/\/[^/]+(\/.*)?$/.test(publicUrl)) {
     problems.push('KIVORA_PUBLIC_URL must be an http(s) URL such as https://kivora.example');
   }
-  const mailDomain = read('KIVORA_MAIL_DOMAIN') ?? 'kivora.app';
+  const mailDomain = read('KIVORA_MAIL_DOMAIN') ?? 'kivora.cm';
   if (!/^[a-z0-9-]+(\.[a-z0-9-]+)+$/i.test(mailDomain)) {
-    problems.push('KIVORA_MAIL_DOMAIN must be a domain name such as kivora.app');
+    problems.push('KIVORA_MAIL_DOMAIN must be a domain name such as kivora.cm');
   }
 
   const config: Config = {

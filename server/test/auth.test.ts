@@ -37,7 +37,7 @@ describe('sign-in with a one-time code', () => {
       id: expect.any(String),
       name: `User_${phoneNumber}`,
       phoneNumber,
-      email: expect.stringContaining('@temp.kivora.app'),
+      email: expect.stringContaining('@temp.kivora.cm'),
       isScreenLockEnabled: false,
     });
 

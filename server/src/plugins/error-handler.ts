@@ -18,7 +18,7 @@ export const errorHandlerPlugin = fp(
       }
       const status = error.statusCode ?? 500;
       if (status >= 400 && status < 500) {
-        request.log.info({ code: error.code, status }, 'request refused');
+        request.log.info({ errorCode: error.code, status }, 'request refused');
         return reply.status(status).send({ message: status === 413 ? tooLarge : error.message });
       }
       request.log.error({ err: error }, 'request failed');
