@@ -108,6 +108,14 @@ describe('storage', () => {
     expect(answer.statusCode).toBe(400);
   });
 
+  it('builds file URLs on the configured public base when there is one', async () => {
+    await t.close();
+    t = await buildTestApp({ KIVORA_PUBLIC_URL: 'https://kivora.example/' });
+    cookie = await t.signIn('+237690000101');
+    const url = await uploadUrl(t, cookie, 'public', 'a.png', pngBytes);
+    expect(url).toMatch(/^https:\/\/kivora\.example\/api\/storage\/public\/[a-f0-9]{32}\.png$/);
+  });
+
   it('refuses uploads without a session', async () => {
     const { payload, headers } = multipart('a.png', pngBytes);
     const answer = await t.app.inject({
@@ -121,7 +129,8 @@ describe('storage', () => {
 
   it('deletes a stored file by the last segment of its URL, signed query included', async () => {
     const url = await uploadUrl(t, cookie, 'private', 'acte.pdf', pdfBytes);
-    const segment = encodeURIComponent(url.split('/').pop()!);
+    // Written as the app writes a path segment: percent-encoded, dots included.
+    const segment = encodeURIComponent(url.split('/').pop()!).replace(/\./g, '%2E');
     const answer = await api(t, cookie).delete(`/storage/storage/${segment}`);
     expect(answer.statusCode).toBe(200);
     expect(await filesUnder(path.join(t.dataDir, 'files'))).toEqual([]);
