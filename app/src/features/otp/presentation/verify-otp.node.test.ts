@@ -1,0 +1,102 @@
+import { afterAll, beforeAll, beforeEach, describe, expect, it, jest } from '@jest/globals';
+
+import { DioClient } from '@/core/network/dio-client';
+import { startLocalServer, type LocalServer } from '@/core/network/test-support/local-server';
+import { showToast } from '@/core/platform/toast';
+import { appRouterProvider } from '@/core/router';
+import { resetProvidersForTests } from '@/core/state';
+import { authProvider } from '@/features/auth/providers/auth-notifier';
+
+import { _verifyOtp } from './verify-otp';
+
+// The screen's two ways out, drawn by React Native, stand in here for the real router and toast.
+jest.mock('@/core/router', () => {
+  const router = { go: jest.fn() };
+  return { appRouterProvider: { read: () => router } };
+});
+jest.mock('@/core/platform/toast', () => ({ showToast: jest.fn() }));
+
+type Answer = { status: number; body: unknown };
+
+const phoneNumber = '+237690000001';
+const newAccount = { name: `User_${phoneNumber}`, phoneNumber };
+const knownAccount = { name: 'Mbarga.Jean Paul', phoneNumber };
+
+let server: LocalServer;
+let answers: Record<string, Answer>;
+
+beforeAll(async () => {
+  server = await startLocalServer((request, response) => {
+    const answer = answers[request.url] ?? { status: 404, body: {} };
+    response.writeHead(answer.status, { 'content-type': 'application/json' });
+    response.end(JSON.stringify(answer.body));
+  });
+});
+
+afterAll(() => server.close());
+
+beforeEach(async () => {
+  resetProvidersForTests();
+  jest.clearAllMocks();
+  await DioClient.initWith({ baseUrl: server.baseUrl });
+});
+
+const go = () => appRouterProvider.read().go as jest.Mock;
+
+function toastsShown(): unknown[] {
+  return (showToast as jest.Mock).mock.calls.map(([message]) => message);
+}
+
+describe('_verifyOtp', () => {
+  it.each<[string, Answer, Answer, string, string | undefined]>([
+    [
+      'a new account',
+      { status: 200, body: { user: newAccount } },
+      { status: 200, body: newAccount },
+      '/setup',
+      undefined,
+    ],
+    [
+      'a known account',
+      { status: 200, body: { user: knownAccount } },
+      { status: 200, body: knownAccount },
+      '/home',
+      'Bienvenu Sur Kivora !',
+    ],
+    [
+      'a profile that fails to load',
+      { status: 200, body: { user: newAccount } },
+      { status: 500, body: {} },
+      '/home',
+      'Bienvenu Sur Kivora !',
+    ],
+  ])(
+    'an accepted code for %s signs in and leads on',
+    async (_, verified, profile, location, toast) => {
+      answers = { '/auth/verify-otp': verified, '/profile/me': profile };
+      await expect(_verifyOtp(` ${phoneNumber} `, ' 123456 ')).resolves.toBe('left');
+
+      expect(authProvider.notifier().state).toBe(true);
+      expect(go()).toHaveBeenCalledWith(location);
+      expect(toastsShown()).toEqual(toast ? [toast] : []);
+      const sent = server.requests.find((request) => request.url === '/auth/verify-otp');
+      expect(sent?.body.toString()).toBe(JSON.stringify({ phoneNumber, code: '123456' }));
+    },
+  );
+
+  it.each<[string, Answer, string | undefined]>([
+    [
+      'a wrong code',
+      { status: 401, body: { message: 'Code invalide ou expiré' } },
+      'Code OTP invalide',
+    ],
+    ['an answer without "user"', { status: 200, body: {} }, undefined],
+  ])('%s keeps the user on the screen, signed out', async (_, verified, toast) => {
+    answers = { '/auth/verify-otp': verified };
+    await expect(_verifyOtp(phoneNumber, '12')).resolves.toBe('stayed');
+
+    expect(authProvider.notifier().state).toBe(false);
+    expect(go()).not.toHaveBeenCalled();
+    expect(toastsShown()).toEqual(toast ? [toast] : []);
+  });
+});

@@ -1,0 +1,84 @@
+import { afterAll, beforeAll, beforeEach, describe, expect, it, jest } from '@jest/globals';
+
+import { DioClient } from '@/core/network/dio-client';
+import { startLocalServer, type LocalServer } from '@/core/network/test-support/local-server';
+import { appRouterProvider } from '@/core/router';
+import { resetProvidersForTests } from '@/core/state';
+
+import { _checkIfAlreadyLoggedIn, loginPauseMs } from './check-if-already-logged-in';
+
+// Navigation is drawn by React Native; the test only needs to see where the splash leads.
+jest.mock('@/core/router', () => {
+  const router = { go: jest.fn() };
+  return { appRouterProvider: { read: () => router } };
+});
+
+type Answer = { status: number; body: unknown };
+
+const phoneNumber = '+237690000001';
+const user = { id: 'u1', phoneNumber };
+let server: LocalServer;
+let answers: Record<string, Answer>;
+
+beforeAll(async () => {
+  server = await startLocalServer((request, response) => {
+    const answer = answers[request.url] ?? { status: 404, body: {} };
+    response.writeHead(answer.status, { 'content-type': 'application/json' });
+    response.end(JSON.stringify(answer.body));
+  });
+});
+
+afterAll(() => server.close());
+
+beforeEach(async () => {
+  resetProvidersForTests();
+  jest.clearAllMocks();
+  await DioClient.initWith({ baseUrl: server.baseUrl });
+});
+
+const go = () => appRouterProvider.read().go as jest.Mock;
+const profileLoads = () =>
+  server.requests.filter((request) => request.url === '/profile/me').length;
+
+describe('_checkIfAlreadyLoggedIn', () => {
+  it.each<[string, Answer, string]>([
+    [
+      'a completed profile',
+      { status: 200, body: { name: 'Mbarga.Jean Paul', phoneNumber } },
+      '/home',
+    ],
+    [
+      'the placeholder name',
+      { status: 200, body: { name: `User_${phoneNumber}`, phoneNumber } },
+      '/setup',
+    ],
+    ['a profile that fails to load', { status: 500, body: {} }, '/home'],
+  ])('a valid session with %s goes on at once', async (_, profile, location) => {
+    answers = { '/auth/me': { status: 200, body: { user } }, '/profile/me': profile };
+    const startedAt = Date.now();
+
+    await _checkIfAlreadyLoggedIn(() => true);
+
+    expect(go().mock.calls).toEqual([[location]]);
+    expect(Date.now() - startedAt).toBeLessThan(1000);
+  });
+
+  it('an expired session goes to the login after the pause, and not at all once the splash is gone', async () => {
+    answers = { '/auth/me': { status: 401, body: { message: 'Non connecté' } } };
+    const profileLoadsBefore = profileLoads();
+    const startedAt = Date.now();
+
+    await _checkIfAlreadyLoggedIn(() => true);
+
+    expect(go().mock.calls).toEqual([['/login']]);
+    expect(Date.now() - startedAt).toBeGreaterThanOrEqual(loginPauseMs - 50);
+
+    let isShown = true;
+    const left = _checkIfAlreadyLoggedIn(() => isShown);
+    isShown = false;
+    await left;
+    expect(go()).toHaveBeenCalledTimes(1);
+    // The profile is asked for even when signed out.
+    expect(profileLoads() - profileLoadsBefore).toBe(2);
+  }, 10_000);
+});
