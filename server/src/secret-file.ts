@@ -21,6 +21,15 @@ export function resolveSecret(
   }
   mkdirSync(dataDir, { recursive: true });
   const fresh = randomBytes(32).toString('base64url');
-  writeFileSync(file, `${fresh}\n`, { mode: 0o600 });
+  try {
+    writeFileSync(file, `${fresh}\n`, { mode: 0o600, flag: 'wx' });
+  } catch (error) {
+    // Another process starting on the same folder wrote its key first: use that one.
+    if ((error as NodeJS.ErrnoException).code !== 'EEXIST') throw error;
+    const theirs = readFileSync(file, 'utf8').trim();
+    if (theirs.length < 32)
+      throw new Error(`${file} holds no usable key; delete it to make a new one`);
+    return Buffer.from(theirs, 'utf8');
+  }
   return Buffer.from(fresh, 'utf8');
 }

@@ -1,6 +1,9 @@
-import { describe, expect, it } from 'vitest';
+import { mkdtemp, rm, stat, writeFile } from 'node:fs/promises';
+import { tmpdir } from 'node:os';
 import path from 'node:path';
+import { describe, expect, it } from 'vitest';
 import { ConfigError, loadConfig } from '../src/config.js';
+import { resolveSecret } from '../src/secret-file.js';
 
 describe('settings', () => {
   it('starts on safe defaults', () => {
@@ -45,5 +48,22 @@ describe('settings', () => {
       KIVORA_WHATSAPP_PHONE_NUMBER_ID: '1',
     });
     expect(config.otpSender).toBe('whatsapp');
+  });
+});
+
+describe('generated development keys', () => {
+  it('are made once, owner-only, and reused; a damaged key file is reported', async () => {
+    const dir = await mkdtemp(path.join(tmpdir(), 'kivora-key-'));
+    try {
+      const first = resolveSecret(undefined, dir, 'test.key');
+      expect(first.length).toBeGreaterThanOrEqual(32);
+      expect((await stat(path.join(dir, 'test.key'))).mode & 0o777).toBe(0o600);
+      expect(resolveSecret(undefined, dir, 'test.key').equals(first)).toBe(true);
+      expect(resolveSecret('x'.repeat(40), dir, 'test.key').toString()).toBe('x'.repeat(40));
+      await writeFile(path.join(dir, 'test.key'), 'short');
+      expect(() => resolveSecret(undefined, dir, 'test.key')).toThrow('no usable key');
+    } finally {
+      await rm(dir, { recursive: true, force: true });
+    }
   });
 });
