@@ -69,8 +69,9 @@ export async function buildTestApp(
   settings: Record<string, string> = {},
   options: BuildOptions & { clock?: TestClock } = {},
 ): Promise<TestApp> {
-  const dataDir = await mkdtemp(path.join(tmpdir(), 'kivora-test-'));
+  // The schema comes first: an unreachable database then fails the test before anything is made.
   const pgSchema = testDatabaseUrl ? await createSchema(testDatabaseUrl) : undefined;
+  const dataDir = await mkdtemp(path.join(tmpdir(), 'kivora-test-'));
   const config = loadConfig({
     KIVORA_DATA_DIR: dataDir,
     KIVORA_WEB_DIR: path.join(dataDir, 'no-web-build'),
