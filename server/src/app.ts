@@ -28,7 +28,7 @@ export async function buildApp(config: Config, options: BuildOptions = {}) {
     trustProxy: config.trustProxy,
     bodyLimit: 256 * 1024,
     // A signed URL's whole last segment (name and query) comes back as one path parameter.
-    maxParamLength: 500,
+    routerOptions: { maxParamLength: 500 },
     ajv: { customOptions: { coerceTypes: false, removeAdditional: 'all', allErrors: false } },
   };
   const app = Fastify(serverOptions).withTypeProvider<TypeBoxTypeProvider>();
