@@ -24,6 +24,7 @@ const service = spawn('npx', ['tsx', 'src/server.ts'], {
     HOST: '127.0.0.1',
     KIVORA_DATA_DIR: serviceDataDir,
     KIVORA_OTP_SENDER: 'outbox',
+    KIVORA_LOG_LEVEL: 'warn',
     // Every browser test signs in from 127.0.0.1; the per-address limit is tested by the service's own suite.
     KIVORA_OTP_LIMIT_PER_ADDRESS: '100000',
   },

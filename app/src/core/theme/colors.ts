@@ -5,6 +5,8 @@ export const AppColors = {
   screenGrey: '#FAFAFA',
   dividerGrey: '#E0E0E0',
   outlineGrey: '#616161',
+  veryLightGrey: '#F5F5F5',
+  hintGrey: '#757575',
   white: '#FFFFFF',
   black: '#000000',
 } as const;

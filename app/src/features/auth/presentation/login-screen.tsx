@@ -1,12 +1,10 @@
 import { useState } from 'react';
-import { ScrollView, StyleSheet, Text, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 
 import { showToast } from '@/core/platform/toast';
 import { appRouterProvider } from '@/core/router';
-import { AppColors } from '@/core/theme/colors';
-import { text } from '@/core/theme/typography';
-import { AppBar } from '@/shared/app-bar';
 import { AppButton } from '@/shared/app-button';
+import { SignInFrame } from '@/shared/sign-in-frame';
 
 import { authRepositoryProvider } from '../data/auth-repository';
 import { PhoneField } from './phone-field';
@@ -33,43 +31,22 @@ export function LoginScreen() {
   };
 
   return (
-    <View style={styles.screen}>
-      <AppBar
-        title="Connexion"
-        backgroundColor="#F5F5F5"
-        foregroundColor={AppColors.black}
-        titleSize={20}
-      />
-      <ScrollView contentContainerStyle={styles.body} keyboardShouldPersistTaps="handled">
-        <Text style={styles.title}>
-          Pour accedez a votre espace, entrer votre numero de telephone.
-        </Text>
-        <Text style={styles.explanation}>
-          {
-            'Pour verifier votre demande, nous allons vous envoyez un code de verification sur votre compte whatsapp domiciler a ce meme numero.'
-          }
-        </Text>
-        <View style={styles.field}>
-          <PhoneField onChanged={setPhone} isEnabled={!codeSent} />
-        </View>
-        <View style={styles.button}>
-          <AppButton
-            testID="send-otp"
-            text="• Me Connecter"
-            isLoading={isLoading}
-            onTap={_sendOtp}
-          />
-        </View>
-      </ScrollView>
-    </View>
+    <SignInFrame
+      title="Connexion"
+      heading="Pour accedez a votre espace, entrer votre numero de telephone."
+      explanation="Pour verifier votre demande, nous allons vous envoyez un code de verification sur votre compte whatsapp domiciler a ce meme numero."
+    >
+      <View style={styles.field}>
+        <PhoneField onChanged={setPhone} isEnabled={!codeSent} />
+      </View>
+      <View style={styles.button}>
+        <AppButton testID="send-otp" text="• Me Connecter" isLoading={isLoading} onTap={_sendOtp} />
+      </View>
+    </SignInFrame>
   );
 }
 
 const styles = StyleSheet.create({
-  screen: { flex: 1, backgroundColor: AppColors.white },
-  body: { paddingHorizontal: 24, paddingTop: 80, paddingBottom: 24 },
-  title: { ...text(23.5, 'bold', AppColors.black), lineHeight: 23.5 * 1.15 },
-  explanation: { ...text(14.5, 'medium', '#757575'), marginTop: 14 },
   field: { marginTop: 50 },
   button: { marginTop: 50 },
 });

@@ -1,11 +1,11 @@
 import { useRef, useState } from 'react';
-import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
+import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { appRouterProvider, useRouteArgument } from '@/core/router';
 import { AppColors } from '@/core/theme/colors';
 import { text } from '@/core/theme/typography';
-import { AppBar } from '@/shared/app-bar';
 import { AppButton } from '@/shared/app-button';
+import { SignInFrame } from '@/shared/sign-in-frame';
 
 import { OtpCells } from './otp-cells';
 import { _verifyOtp } from './verify-otp';
@@ -27,49 +27,35 @@ export function OtpLoginScreen() {
   };
 
   return (
-    <View style={styles.screen}>
-      <AppBar
-        title={`Confirmation pour ${phoneNumber}`}
-        backgroundColor="#F5F5F5"
-        foregroundColor={AppColors.black}
-        titleSize={20}
-      />
-      <ScrollView contentContainerStyle={styles.body} keyboardShouldPersistTaps="handled">
-        <Text style={styles.title}>Confirmerz votre session</Text>
-        <Text style={styles.explanation}>
-          {
-            'Nous vous avons envoyer un code de verificationa dans votre messagerie Whatsapp, inserez-le ici.'
-          }
-        </Text>
-        <View style={styles.cells}>
-          <OtpCells value={code} onChanged={setCode} />
-        </View>
-        <View style={styles.button}>
-          <AppButton
-            testID="verify-otp"
-            text="Verifier le code"
-            isLoading={isLoading}
-            onTap={verify}
-          />
-        </View>
-        <Pressable
-          testID="change-number"
-          accessibilityRole="button"
-          onPress={() => appRouterProvider.read().go('/login')}
-          style={styles.changeNumber}
-        >
-          <Text style={styles.changeNumberText}>Changer de numéro</Text>
-        </Pressable>
-      </ScrollView>
-    </View>
+    <SignInFrame
+      title={`Confirmation pour ${phoneNumber}`}
+      heading="Confirmerz votre session"
+      explanation="Nous vous avons envoyer un code de verificationa dans votre messagerie Whatsapp, inserez-le ici."
+    >
+      <View style={styles.cells}>
+        <OtpCells value={code} onChanged={setCode} />
+      </View>
+      <View style={styles.button}>
+        <AppButton
+          testID="verify-otp"
+          text="Verifier le code"
+          isLoading={isLoading}
+          onTap={verify}
+        />
+      </View>
+      <Pressable
+        testID="change-number"
+        accessibilityRole="button"
+        onPress={() => appRouterProvider.read().go('/login')}
+        style={styles.changeNumber}
+      >
+        <Text style={styles.changeNumberText}>Changer de numéro</Text>
+      </Pressable>
+    </SignInFrame>
   );
 }
 
 const styles = StyleSheet.create({
-  screen: { flex: 1, backgroundColor: AppColors.white },
-  body: { paddingHorizontal: 24, paddingTop: 80, paddingBottom: 24 },
-  title: { ...text(23.5, 'bold', AppColors.black), lineHeight: 23.5 * 1.15 },
-  explanation: { ...text(14.5, 'medium', '#757575'), marginTop: 14 },
   cells: { marginTop: 50 },
   button: { marginTop: 24 },
   changeNumber: {

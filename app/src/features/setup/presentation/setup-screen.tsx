@@ -38,7 +38,7 @@ export function SetupScreen() {
       <AppBar
         title="Welcome"
         isTitleCentered
-        backgroundColor="#F5F5F5"
+        backgroundColor={AppColors.veryLightGrey}
         foregroundColor={AppColors.black}
         titleSize={20}
       />
@@ -46,7 +46,7 @@ export function SetupScreen() {
         <Text style={text(25, 'bold', AppColors.black)}>
           {'Kivora !\nPrennez 5 secondes pour configurer votre profil.'}
         </Text>
-        <Text style={[text(15, 'semiBold', '#757575'), styles.hint]}>
+        <Text style={[text(15, 'semiBold', AppColors.hintGrey), styles.hint]}>
           Veuillez remplir les informations suivants pour rendre operationel votre compte
         </Text>
         <View style={styles.form}>

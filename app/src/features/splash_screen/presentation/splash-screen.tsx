@@ -30,7 +30,7 @@ export function SplashScreen() {
           accessibilityIgnoresInvertColors
         />
       </View>
-      <Text style={[text(17, 'semiBold', '#F5F5F5'), styles.slogan]}>
+      <Text style={[text(17, 'semiBold', AppColors.veryLightGrey), styles.slogan]}>
         Votre patrimoine, enfin en sécurité.
       </Text>
       <View style={styles.flexible} />

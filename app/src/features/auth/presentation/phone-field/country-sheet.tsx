@@ -51,7 +51,7 @@ export function CountrySheet({ isVisible, onPicked, onDismissed }: CountrySheetP
             >
               <RoundFlag code={item.code} size={28} />
               <Text style={[text(16, 'medium', AppColors.black), styles.name]}>{item.name}</Text>
-              <Text style={text(16, 'semiBold', '#757575')}>+{item.callingCode}</Text>
+              <Text style={text(16, 'semiBold', AppColors.hintGrey)}>+{item.callingCode}</Text>
             </Pressable>
           )}
         />

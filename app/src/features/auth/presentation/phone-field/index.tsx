@@ -54,7 +54,7 @@ export function PhoneField({ onChanged, isEnabled }: PhoneFieldProps) {
           <Text style={[text(16, 'medium', AppColors.black), styles.callingCode]}>
             +{callingCode}
           </Text>
-          <Ionicons name="chevron-down" size={16} color="#757575" />
+          <Ionicons name="chevron-down" size={16} color={AppColors.hintGrey} />
         </Pressable>
         <TextInput
           testID="phone-number"
