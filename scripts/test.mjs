@@ -67,15 +67,21 @@ suite(
   { cwd: path.join(root, 'app') },
 );
 
-const vitestReport = path.join(reports, 'vitest.json');
-suite(
-  'service tests',
-  'npx',
-  ['vitest', 'run', '--reporter=default', '--reporter=json', `--outputFile.json=${vitestReport}`],
-  vitestReport,
-  jestCount,
-  { cwd: path.join(root, 'server') },
-);
+// The service's suite runs on SQLite always, and once more on PostgreSQL when a test database is named.
+const { KIVORA_TEST_DATABASE_URL: postgresUrl, ...envWithoutPostgres } = process.env;
+const databases = [['SQLite', envWithoutPostgres]];
+if (postgresUrl) databases.push(['PostgreSQL', process.env]);
+for (const [database, env] of databases) {
+  const vitestReport = path.join(reports, `vitest-${database}.json`);
+  suite(
+    `service tests (${database})`,
+    'npx',
+    ['vitest', 'run', '--reporter=default', '--reporter=json', `--outputFile.json=${vitestReport}`],
+    vitestReport,
+    jestCount,
+    { cwd: path.join(root, 'server'), env },
+  );
+}
 
 const playwrightReport = path.join(reports, 'playwright.json');
 suite(
