@@ -92,10 +92,14 @@ test('a new user signs in, sets up his name and stays signed in after a reload',
   const afterSetup = locations.slice(locations.lastIndexOf('/setup'));
   expect(afterSetup).toEqual(['/setup', '/splash_screen', '/home']);
 
+  // A new start of the app in the same browser: the splash asks the service, which still
+  // knows the session cookie, and goes home without the login.
   locations.length = 0;
-  await page.reload();
+  await page.goto('/');
   await page.waitForURL('**/home');
+  expect(locations).toContain('/splash_screen');
   expect(locations).not.toContain('/login');
+  expect(locations.at(-1)).toBe('/home');
 });
 
 test('a known user goes home with the welcome toast after his code', async ({ page, service }) => {

@@ -16,3 +16,4 @@ export type {
 export { AppRouter } from './app-router';
 export { appRouterProvider } from './app-router-provider';
 export { useRouteArgument } from './use-route-argument';
+export { useIsStillShown } from './use-is-still-shown';

@@ -23,13 +23,33 @@ afterAll(() => server.close());
 beforeEach(() => resetProvidersForTests());
 
 describe('AuthNotifier.checkSession', () => {
-  it.each<[string, Answer, boolean]>([
-    ['a valid session', { status: 200, body: '{"user":{"id":"u1","name":"Mbarga.Jean"}}' }, true],
-    ['an expired session (401)', { status: 401, body: '{"message":"Non connecté"}' }, false],
-    ['a body without "user"', { status: 200, body: '{"session":"ok"}' }, false],
-    ['a "user" that is null', { status: 200, body: '{"user":null}' }, false],
-    ['a body that is not a map', { status: 200, body: '[{"user":{}}]' }, false],
-  ])('%s leaves the user signed in: %s', async (_, served, isSignedIn) => {
+  it.each<{ name: string; served: Answer; isSignedIn: boolean }>([
+    {
+      name: 'a valid session',
+      served: { status: 200, body: '{"user":{"id":"u1","name":"Mbarga.Jean"}}' },
+      isSignedIn: true,
+    },
+    {
+      name: 'an expired session (401)',
+      served: { status: 401, body: '{"message":"Non connecté"}' },
+      isSignedIn: false,
+    },
+    {
+      name: 'a body without "user"',
+      served: { status: 200, body: '{"session":"ok"}' },
+      isSignedIn: false,
+    },
+    {
+      name: 'a "user" that is null',
+      served: { status: 200, body: '{"user":null}' },
+      isSignedIn: false,
+    },
+    {
+      name: 'a body that is not a map',
+      served: { status: 200, body: '[{"user":{}}]' },
+      isSignedIn: false,
+    },
+  ])('$name: signed in is $isSignedIn', async ({ served, isSignedIn }) => {
     answer = served;
     await DioClient.initWith({ baseUrl: server.baseUrl });
     const auth = authProvider.notifier();

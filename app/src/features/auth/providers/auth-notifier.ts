@@ -1,3 +1,4 @@
+import { debugLog } from '@/core/platform/debug-log';
 import { notifierProvider, Notifier } from '@/core/state';
 
 import { authRepositoryProvider } from '../data/auth-repository';
@@ -22,8 +23,7 @@ export class AuthNotifier extends Notifier<boolean> {
   async checkSession(): Promise<void> {
     try {
       const body = await authRepositoryProvider.read().checkSession();
-      // The body carries the profile, never the cookie or a code, so it is safe to log.
-      console.debug(`the response is ${JSON.stringify(body)}`);
+      debugLog(`the response is ${JSON.stringify(body)}`);
       this.state = body.user !== undefined && body.user !== null;
     } catch {
       this.state = false;

@@ -1,7 +1,7 @@
 import { useRef, useState } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
-import { appRouterProvider, useRouteArgument } from '@/core/router';
+import { appRouterProvider, useIsStillShown, useRouteArgument } from '@/core/router';
 import { AppColors } from '@/core/theme/colors';
 import { text } from '@/core/theme/typography';
 import { AppButton } from '@/shared/app-button';
@@ -16,14 +16,18 @@ export function OtpLoginScreen() {
   const [isLoading, setIsLoading] = useState(false);
   // A code is single use: a second tap during a check would only earn a false "invalid".
   const isVerifying = useRef(false);
+  const isStillShown = useIsStillShown();
 
   const verify = async () => {
     if (isVerifying.current) return;
     isVerifying.current = true;
     setIsLoading(true);
-    const outcome = await _verifyOtp(phoneNumber, code);
-    isVerifying.current = false;
-    if (outcome === 'stayed') setIsLoading(false);
+    try {
+      const outcome = await _verifyOtp(phoneNumber, code, isStillShown);
+      if (outcome === 'stayed' && isStillShown()) setIsLoading(false);
+    } finally {
+      isVerifying.current = false;
+    }
   };
 
   return (

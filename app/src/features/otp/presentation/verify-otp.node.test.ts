@@ -99,4 +99,21 @@ describe('_verifyOtp', () => {
     expect(go()).not.toHaveBeenCalled();
     expect(toastsShown()).toEqual(toast ? [toast] : []);
   });
+
+  it.each<[string, Answer]>([
+    ['an accepted code', { status: 200, body: { user: knownAccount } }],
+    ['a wrong code', { status: 401, body: { message: 'Code invalide ou expiré' } }],
+  ])(
+    'after the user has left to change his number, %s neither moves nor tells him',
+    async (_, verified) => {
+      answers = {
+        '/auth/verify-otp': verified,
+        '/profile/me': { status: 200, body: knownAccount },
+      };
+      await _verifyOtp(phoneNumber, '123456', () => false);
+
+      expect(go()).not.toHaveBeenCalled();
+      expect(toastsShown()).toEqual([]);
+    },
+  );
 });

@@ -11,19 +11,25 @@ export type VerifyOutcome = 'left' | 'stayed';
 /**
  * Checks the code; an accepted one signs in and leads a new account to its set-up, anyone else home.
  * Any failure (wrong or expired code, no network) keeps the user here with his digits.
+ * A user who has left the screen meanwhile (to change his number) is neither moved nor told.
  */
-export async function _verifyOtp(phoneNumber: string, code: string): Promise<VerifyOutcome> {
+export async function _verifyOtp(
+  phoneNumber: string,
+  code: string,
+  isStillShown: () => boolean = () => true,
+): Promise<VerifyOutcome> {
   let body;
   try {
     body = await authRepositoryProvider.read().verifyOtp(phoneNumber.trim(), code.trim());
   } catch {
-    showToast('Code OTP invalide');
+    if (isStillShown()) showToast('Code OTP invalide');
     return 'stayed';
   }
   if (body.user === undefined || body.user === null) return 'stayed';
 
   authProvider.notifier().login();
   await settingsProvider.notifier().loadProfile();
+  if (!isStillShown()) return 'left';
   const router = appRouterProvider.read();
   if (hasPlaceholderName(settingsProvider.notifier().state)) {
     router.go('/setup');

@@ -1,6 +1,7 @@
-import { useEffect, useRef, useState } from 'react';
+import { useState } from 'react';
 import { ScrollView, StyleSheet, Text, View } from 'react-native';
 
+import { useIsStillShown } from '@/core/router';
 import { useProvider } from '@/core/state';
 import { AppColors } from '@/core/theme/colors';
 import { text } from '@/core/theme/typography';
@@ -19,18 +20,11 @@ export function SetupScreen() {
   const [lastNames, setLastNames] = useState('');
   const [firstNames, setFirstNames] = useState('');
   const [isWaitSheetShown, setIsWaitSheetShown] = useState(false);
-  const isShown = useRef(true);
-
-  useEffect(() => {
-    isShown.current = true;
-    return () => {
-      isShown.current = false;
-    };
-  }, []);
+  const isStillShown = useIsStillShown();
 
   const createAccount = () => {
     setIsWaitSheetShown(true);
-    void initKivoraAccount(lastNames, firstNames, () => isShown.current);
+    void initKivoraAccount(lastNames, firstNames, isStillShown);
   };
 
   return (

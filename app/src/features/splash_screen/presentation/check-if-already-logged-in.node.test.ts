@@ -73,10 +73,16 @@ describe('_checkIfAlreadyLoggedIn', () => {
     expect(go().mock.calls).toEqual([['/login']]);
     expect(Date.now() - startedAt).toBeGreaterThanOrEqual(loginPauseMs - 50);
 
+    // Leave during the pause itself, once the answers are in and the pause has begun.
+    const debug = jest.spyOn(console, 'debug').mockImplementation(() => undefined);
     let isShown = true;
     const left = _checkIfAlreadyLoggedIn(() => isShown);
+    while (!debug.mock.calls.some(([line]) => line === 'USS: login')) {
+      await new Promise((resolve) => setTimeout(resolve, 10));
+    }
     isShown = false;
     await left;
+    debug.mockRestore();
     expect(go()).toHaveBeenCalledTimes(1);
     // The profile is asked for even when signed out.
     expect(profileLoads() - profileLoadsBefore).toBe(2);

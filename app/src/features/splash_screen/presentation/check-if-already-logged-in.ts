@@ -1,3 +1,4 @@
+import { debugLog } from '@/core/platform/debug-log';
 import { appRouterProvider } from '@/core/router';
 import { hasPlaceholderName } from '@/features/auth/providers/has-placeholder-name';
 import { authProvider } from '@/features/auth/providers/auth-notifier';
@@ -23,7 +24,7 @@ export async function _checkIfAlreadyLoggedIn(isStillShown: () => boolean): Prom
   } else if (isLoggedIn) {
     router.go('/setup');
   } else {
-    console.debug('USS: login');
+    debugLog('USS: login');
     await new Promise((resolve) => setTimeout(resolve, loginPauseMs));
     if (isStillShown()) router.go('/login');
   }

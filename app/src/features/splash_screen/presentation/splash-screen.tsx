@@ -2,6 +2,7 @@ import { StatusBar } from 'expo-status-bar';
 import { useEffect } from 'react';
 import { Image, StyleSheet, Text, View } from 'react-native';
 
+import { useIsStillShown } from '@/core/router';
 import { AppColors } from '@/core/theme/colors';
 import { text } from '@/core/theme/typography';
 
@@ -10,13 +11,10 @@ import { _checkIfAlreadyLoggedIn } from './check-if-already-logged-in';
 const logo = require('../../../../assets/icons/logo.png');
 
 export function SplashScreen() {
+  const isStillShown = useIsStillShown();
   useEffect(() => {
-    let isShown = true;
-    void _checkIfAlreadyLoggedIn(() => isShown);
-    return () => {
-      isShown = false;
-    };
-  }, []);
+    void _checkIfAlreadyLoggedIn(isStillShown);
+  }, [isStillShown]);
 
   return (
     <View testID="splash-screen" style={styles.screen}>
