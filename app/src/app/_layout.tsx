@@ -1,6 +1,5 @@
 import { useFonts } from 'expo-font';
 import { Stack, ThemeProvider, useNavigationContainerRef } from 'expo-router';
-import { StatusBar } from 'expo-status-bar';
 import { useEffect } from 'react';
 
 import { ToastHost } from '@/core/platform/toast';
@@ -28,7 +27,6 @@ export default function MyApp() {
 
   return (
     <ThemeProvider value={navigationTheme(AppTheme.lightTheme)}>
-      <StatusBar style="light" />
       <Stack {...pageStackOptions} />
       <ToastHost />
     </ThemeProvider>

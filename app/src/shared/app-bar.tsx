@@ -1,4 +1,5 @@
 import { Ionicons } from '@expo/vector-icons';
+import { StatusBar } from 'expo-status-bar';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
@@ -29,6 +30,8 @@ export function AppBar({
   const insets = useSafeAreaInsets();
   return (
     <View style={[styles.bar, { backgroundColor, paddingTop: insets.top }]}>
+      {/* The status bar sits on the app bar, so its icons take the contrasting brightness. */}
+      <StatusBar style={isLightColor(backgroundColor) ? 'dark' : 'light'} />
       <View style={styles.row}>
         {onBack ? (
           <Pressable
@@ -55,6 +58,14 @@ export function AppBar({
       </View>
     </View>
   );
+}
+
+/** Light by relative luminance, for a `#RRGGBB` colour; anything else counts as dark. */
+export function isLightColor(color: string): boolean {
+  const match = /^#([0-9a-f]{2})([0-9a-f]{2})([0-9a-f]{2})$/i.exec(color);
+  if (!match) return false;
+  const [red, green, blue] = match.slice(1).map((hex) => parseInt(hex, 16) / 255);
+  return 0.2126 * red + 0.7152 * green + 0.0722 * blue > 0.5;
 }
 
 const styles = StyleSheet.create({

@@ -7,6 +7,11 @@ export const AppColors = {
   outlineGrey: '#616161',
   veryLightGrey: '#F5F5F5',
   hintGrey: '#757575',
+  /** Unselected tabs, placeholders and the code cells' outlines. */
+  grey: '#9E9E9E',
+  /** Outline of a text field at rest, and the text of a field's error. */
+  fieldOutline: '#79747E',
+  errorRed: '#B3261E',
   white: '#FFFFFF',
   black: '#000000',
 } as const;

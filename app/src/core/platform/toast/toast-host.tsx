@@ -2,6 +2,7 @@ import { useEffect, useState } from 'react';
 import { Animated, StyleSheet, Text, View } from 'react-native';
 import { useStore } from 'zustand';
 
+import { AppColors } from '@/core/theme/colors';
 import { fontFamilies } from '@/core/theme/typography';
 
 import { dismissToast, toastStore } from './toast-store';
@@ -49,5 +50,10 @@ const styles = StyleSheet.create({
     borderRadius: 20,
     backgroundColor: 'rgba(50, 50, 50, 0.92)',
   },
-  text: { color: '#FFFFFF', fontSize: 14, fontFamily: fontFamilies.regular, textAlign: 'center' },
+  text: {
+    color: AppColors.white,
+    fontSize: 14,
+    fontFamily: fontFamilies.regular,
+    textAlign: 'center',
+  },
 });

@@ -2,6 +2,7 @@ import { Ionicons } from '@expo/vector-icons';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
+import { AppColors } from '@/core/theme/colors';
 import { AppTheme } from '@/core/theme/app-theme';
 import { text } from '@/core/theme/typography';
 
@@ -13,7 +14,7 @@ export type BottomNavigationBarProps = {
   onTabTapped: (index: number) => void;
 };
 
-const unselectedGrey = '#9E9E9E';
+const unselectedGrey = AppColors.grey;
 
 /** Fixed bar: every item always shows its label; only colour and label weight mark the selection. */
 export function BottomNavigationBar({

@@ -19,14 +19,19 @@ export function CountrySheet({ isVisible, onPicked, onDismissed }: CountrySheetP
   const shown = useMemo(() => searchCountries(query), [query]);
   const insets = useSafeAreaInsets();
 
+  // Each opening starts from the whole list, however the last one ended.
   const pick = (country: Country) => {
     setQuery('');
     onPicked(country);
   };
+  const dismiss = () => {
+    setQuery('');
+    onDismissed();
+  };
 
   return (
-    <Modal visible={isVisible} transparent animationType="slide" onRequestClose={onDismissed}>
-      <Pressable style={styles.backdrop} onPress={onDismissed} accessibilityLabel="Fermer" />
+    <Modal visible={isVisible} transparent animationType="slide" onRequestClose={dismiss}>
+      <Pressable style={styles.backdrop} onPress={dismiss} accessibilityLabel="Fermer" />
       <View testID="country-sheet" style={[styles.sheet, { paddingBottom: insets.bottom }]}>
         <View style={styles.handle} />
         <TextInput
@@ -34,7 +39,7 @@ export function CountrySheet({ isVisible, onPicked, onDismissed }: CountrySheetP
           value={query}
           onChangeText={setQuery}
           placeholder="Rechercher un pays"
-          placeholderTextColor="#9E9E9E"
+          placeholderTextColor={AppColors.grey}
           autoCorrect={false}
           style={styles.search}
         />

@@ -62,7 +62,7 @@ export function PhoneField({ onChanged, isEnabled }: PhoneFieldProps) {
           onChangeText={changeNumber}
           editable={isEnabled}
           placeholder="6-- -- -- --"
-          placeholderTextColor="#9E9E9E"
+          placeholderTextColor={AppColors.grey}
           keyboardType="phone-pad"
           textContentType="telephoneNumber"
           autoComplete="tel"
@@ -72,7 +72,9 @@ export function PhoneField({ onChanged, isEnabled }: PhoneFieldProps) {
         />
       </View>
       {isInvalidNational(country, national) ? (
-        <Text style={[text(12.5, 'regular', '#B3261E'), styles.error]}>Invalid phone number</Text>
+        <Text style={[text(12.5, 'regular', AppColors.errorRed), styles.error]}>
+          Invalid phone number
+        </Text>
       ) : null}
       <CountrySheet
         isVisible={isSheetShown}
@@ -92,7 +94,7 @@ const styles = StyleSheet.create({
     flexDirection: 'row',
     alignItems: 'center',
     borderWidth: 1,
-    borderColor: '#79747E',
+    borderColor: AppColors.fieldOutline,
     borderRadius: 4,
     paddingHorizontal: 12,
   },

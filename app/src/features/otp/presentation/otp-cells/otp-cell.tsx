@@ -9,7 +9,7 @@ export type OtpCellLook = 'empty' | 'focused' | 'filled';
 export type OtpCellProps = { digit: string; look: OtpCellLook; testID?: string };
 
 const red = '#F44336';
-const grey = '#9E9E9E';
+const grey = AppColors.grey;
 
 /** One drawn cell of the code entry; the typing itself happens in the hidden field above the row. */
 export function OtpCell({ digit, look, testID }: OtpCellProps) {
