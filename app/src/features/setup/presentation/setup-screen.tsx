@@ -1,4 +1,4 @@
-import { useState } from 'react';
+import { useCallback, useState } from 'react';
 import { ScrollView, StyleSheet, Text, View } from 'react-native';
 
 import { useIsStillShown } from '@/core/router';
@@ -21,6 +21,7 @@ export function SetupScreen() {
   const [firstNames, setFirstNames] = useState('');
   const [isWaitSheetShown, setIsWaitSheetShown] = useState(false);
   const isStillShown = useIsStillShown();
+  const hideWaitSheet = useCallback(() => setIsWaitSheetShown(false), []);
 
   const createAccount = () => {
     setIsWaitSheetShown(true);
@@ -68,7 +69,7 @@ export function SetupScreen() {
           <AppButton testID="setup-accept" text="Accepter & Continuer" onTap={createAccount} />
         </View>
       </ScrollView>
-      <WaitSheet isVisible={isWaitSheetShown} onDismissed={() => setIsWaitSheetShown(false)} />
+      <WaitSheet isVisible={isWaitSheetShown} onDismissed={hideWaitSheet} />
     </View>
   );
 }
