@@ -1,9 +1,10 @@
 import { useState } from 'react';
-import { StyleSheet, Text, TextInput, View, type TextInputProps } from 'react-native';
+import { StyleSheet, TextInput, type TextInputProps } from 'react-native';
 
 import { withoutFocusRing } from '@/core/platform/focus-ring';
 import { AppColors } from '@/core/theme/colors';
-import { fontFamilies, text } from '@/core/theme/typography';
+import { fontFamilies } from '@/core/theme/typography';
+import { FieldOutline } from '@/shared/field-outline';
 
 export type OutlinedFieldProps = Pick<
   TextInputProps,
@@ -16,8 +17,13 @@ export type OutlinedFieldProps = Pick<
 export function OutlinedField({ label, editable = true, ...input }: OutlinedFieldProps) {
   const [isFocused, setIsFocused] = useState(false);
   return (
-    <View style={[styles.outline, isFocused && styles.focused]}>
-      <Text style={styles.label}>{label}</Text>
+    <FieldOutline
+      label={label}
+      isFocused={isFocused}
+      restColor={AppColors.black}
+      height={56}
+      style={styles.outline}
+    >
       <TextInput
         accessibilityLabel={label}
         editable={editable}
@@ -26,28 +32,12 @@ export function OutlinedField({ label, editable = true, ...input }: OutlinedFiel
         style={[styles.input, withoutFocusRing]}
         {...input}
       />
-    </View>
+    </FieldOutline>
   );
 }
 
 const styles = StyleSheet.create({
-  outline: {
-    height: 56,
-    justifyContent: 'center',
-    borderWidth: 1,
-    borderColor: AppColors.black,
-    borderRadius: 4,
-    paddingHorizontal: 14,
-  },
-  focused: { borderWidth: 2, borderColor: AppColors.primaryGreen, paddingHorizontal: 13 },
-  label: {
-    position: 'absolute',
-    top: -10,
-    left: 10,
-    paddingHorizontal: 4,
-    backgroundColor: AppColors.white,
-    ...text(12.5, 'regular', AppColors.black),
-  },
+  outline: { justifyContent: 'center' },
   input: {
     height: '100%',
     fontFamily: fontFamilies.regular,

@@ -6,6 +6,7 @@ import { Pressable, StyleSheet, Text, TextInput, View } from 'react-native';
 import { withoutFocusRing } from '@/core/platform/focus-ring';
 import { AppColors } from '@/core/theme/colors';
 import { fontFamilies, text } from '@/core/theme/typography';
+import { FieldOutline } from '@/shared/field-outline';
 
 import { countryOf, defaultCountryCode } from './countries';
 import { CountrySheet } from './country-sheet';
@@ -40,8 +41,13 @@ export function PhoneField({ onChanged, isEnabled }: PhoneFieldProps) {
   const callingCode = countryOf(country).callingCode;
   return (
     <View>
-      <View style={[styles.outline, isFocused && styles.focused, !isEnabled && styles.disabled]}>
-        <Text style={styles.label}>Numéro de téléphone</Text>
+      <FieldOutline
+        label="Numéro de téléphone"
+        isFocused={isFocused}
+        restColor={AppColors.fieldOutline}
+        height={58}
+        style={[styles.outline, !isEnabled && styles.disabled]}
+      >
         <Pressable
           testID="phone-country"
           accessibilityRole="button"
@@ -70,7 +76,7 @@ export function PhoneField({ onChanged, isEnabled }: PhoneFieldProps) {
           onBlur={() => setIsFocused(false)}
           style={[styles.input, withoutFocusRing]}
         />
-      </View>
+      </FieldOutline>
       {isInvalidNational(country, national) ? (
         <Text style={[text(12.5, 'regular', AppColors.errorRed), styles.error]}>
           Invalid phone number
@@ -89,25 +95,8 @@ export function PhoneField({ onChanged, isEnabled }: PhoneFieldProps) {
 }
 
 const styles = StyleSheet.create({
-  outline: {
-    height: 58,
-    flexDirection: 'row',
-    alignItems: 'center',
-    borderWidth: 1,
-    borderColor: AppColors.fieldOutline,
-    borderRadius: 4,
-    paddingHorizontal: 12,
-  },
-  focused: { borderWidth: 2, borderColor: AppColors.primaryGreen, paddingHorizontal: 11 },
+  outline: { flexDirection: 'row', alignItems: 'center' },
   disabled: { opacity: 0.5 },
-  label: {
-    position: 'absolute',
-    top: -10,
-    left: 10,
-    paddingHorizontal: 4,
-    backgroundColor: AppColors.white,
-    ...text(12.5, 'regular', AppColors.black),
-  },
   country: { flexDirection: 'row', alignItems: 'center', paddingRight: 8, height: '100%' },
   callingCode: { marginLeft: 8, marginRight: 2 },
   input: {
