@@ -210,6 +210,25 @@ describe('send limits', () => {
     expect((await send()).statusCode).toBe(200);
   });
 
+  it('holds the per-number limit and keeps one live code under a burst of parallel sends', async () => {
+    t = await buildTestApp({ KIVORA_OTP_LIMIT_PER_NUMBER: '5' });
+    const answers = await Promise.all(
+      Array.from({ length: 30 }, () =>
+        t.app.inject({ method: 'POST', url: '/api/auth/send-otp', payload: { phoneNumber } }),
+      ),
+    );
+    const statuses = answers.map((a) => a.statusCode).sort();
+    expect(statuses).toEqual([...Array(5).fill(200), ...Array(25).fill(429)]);
+    expect(await readOutbox(t.dataDir)).toHaveLength(5);
+    const live = await t.app.db
+      .selectFrom('otp_codes')
+      .select('id')
+      .where('phone_number', '=', phoneNumber)
+      .where('is_void', '=', 0)
+      .execute();
+    expect(live).toHaveLength(1);
+  });
+
   it('limits the sends of one client address across numbers', async () => {
     t = await buildTestApp({ KIVORA_OTP_LIMIT_PER_ADDRESS: '2' });
     const send = (n: string) =>

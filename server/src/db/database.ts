@@ -5,6 +5,7 @@ import { Kysely, PostgresDialect, sql, SqliteDialect } from 'kysely';
 import pg from 'pg';
 import type { Config } from '../config.js';
 import { initialMigration } from './migrations/001-initial.js';
+import { oneLiveCodeMigration } from './migrations/002-one-live-code.js';
 import type { Database } from './schema.js';
 
 export type DatabaseHandle = {
@@ -38,7 +39,10 @@ export function openDatabase(config: Config): DatabaseHandle {
 }
 
 const migrations = (dialect: DatabaseHandle['dialect']) =>
-  [['001-initial', initialMigration(dialect)]] as const;
+  [
+    ['001-initial', initialMigration(dialect)],
+    ['002-one-live-code', oneLiveCodeMigration],
+  ] as const;
 
 /**
  * Applies the migrations not yet recorded, in order, each in its own transaction. A PostgreSQL

@@ -1,4 +1,5 @@
 import type { FastifyPluginAsyncTypebox } from '@fastify/type-provider-typebox';
+import { sql } from 'kysely';
 import { Type } from 'typebox';
 import type { Clock } from '../../clock.js';
 import type { Config } from '../../config.js';
@@ -14,6 +15,8 @@ import { createSendLimiter } from './send-limits.js';
 const PhoneNumber = Type.String({ pattern: '^\\+[1-9][0-9]{6,14}$' });
 const UserAnswer = Type.Object({ user: ProfileRecord });
 const MessageAnswer = Type.Object({ message: Type.String() });
+// Always the number's lock before the address's, so that two sends never wait on each other.
+const sendLockClass = { number: 7351983, address: 7351984 };
 const invalidCode = () => new HttpError(401, 'Code invalide ou expiré');
 
 export const authRoutes: FastifyPluginAsyncTypebox<{ config: Config; clock: Clock }> = async (
@@ -24,7 +27,7 @@ export const authRoutes: FastifyPluginAsyncTypebox<{ config: Config; clock: Cloc
     app.db,
     resolveSecret(config.otpHmacKey, config.dataDir, 'otp-hmac.key'),
   );
-  const limiter = createSendLimiter(app.db, {
+  const limiter = createSendLimiter({
     perNumber: config.otpLimitPerNumber,
     perAddress: config.otpLimitPerAddress,
     windowSeconds: config.otpLimitWindowSeconds,
@@ -41,8 +44,20 @@ export const authRoutes: FastifyPluginAsyncTypebox<{ config: Config; clock: Cloc
     async (request) => {
       const { phoneNumber } = request.body;
       const now = clock.now();
-      await limiter.record(phoneNumber, request.ip, now);
-      const code = await codes.issue(phoneNumber, now);
+      const code = await app.db.transaction().execute(async (trx) => {
+        // Parallel sends for one number or one address queue here, so that each one counts the
+        // sends committed before it; SQLite runs one write transaction at a time anyway.
+        if (app.dbDialect === 'postgres') {
+          await sql`select pg_advisory_xact_lock(${sendLockClass.number}, hashtext(${phoneNumber}))`.execute(
+            trx,
+          );
+          await sql`select pg_advisory_xact_lock(${sendLockClass.address}, hashtext(${request.ip}))`.execute(
+            trx,
+          );
+        }
+        await limiter.record(trx, phoneNumber, request.ip, now);
+        return codes.issue(trx, phoneNumber, now);
+      });
       try {
         await app.otpSender.send(phoneNumber, code);
       } catch (error) {

@@ -1,5 +1,5 @@
 import { randomUUID } from 'node:crypto';
-import { sql, type Kysely } from 'kysely';
+import { sql, type Kysely, type Transaction } from 'kysely';
 import type { Database } from '../../db/schema.js';
 import { hmac, newOtpCode, safeEqual } from '../../crypto-tokens.js';
 
@@ -9,28 +9,26 @@ export const maxFailedAttempts = 5;
 export function createOtpCodes(db: Kysely<Database>, key: Buffer) {
   const hashOf = (phoneNumber: string, code: string) => hmac(key, `${phoneNumber}:${code}`);
   return {
-    /** A new code replaces every earlier one of the number. */
-    async issue(phoneNumber: string, now: Date) {
+    /** A new code replaces every earlier one of the number; run it in the sending transaction. */
+    async issue(trx: Transaction<Database>, phoneNumber: string, now: Date) {
       const code = newOtpCode();
-      await db.transaction().execute(async (trx) => {
-        await trx
-          .updateTable('otp_codes')
-          .set({ is_void: 1 })
-          .where('phone_number', '=', phoneNumber)
-          .execute();
-        await trx
-          .insertInto('otp_codes')
-          .values({
-            id: randomUUID(),
-            phone_number: phoneNumber,
-            code_hash: hashOf(phoneNumber, code),
-            created_at: now.toISOString(),
-            expires_at: new Date(now.getTime() + otpLifetimeMs).toISOString(),
-            failed_attempts: 0,
-            is_void: 0,
-          })
-          .execute();
-      });
+      await trx
+        .updateTable('otp_codes')
+        .set({ is_void: 1 })
+        .where('phone_number', '=', phoneNumber)
+        .execute();
+      await trx
+        .insertInto('otp_codes')
+        .values({
+          id: randomUUID(),
+          phone_number: phoneNumber,
+          code_hash: hashOf(phoneNumber, code),
+          created_at: now.toISOString(),
+          expires_at: new Date(now.getTime() + otpLifetimeMs).toISOString(),
+          failed_attempts: 0,
+          is_void: 0,
+        })
+        .execute();
       return code;
     },
 

@@ -4,11 +4,15 @@ import { HttpError } from '../../http-error.js';
 
 export type SendLimits = { perNumber: number; perAddress: number; windowSeconds: number };
 
-/** Counts recent sends per number and per client address; answers 429 once either is spent. */
-export function createSendLimiter(db: Kysely<Database>, limits: SendLimits) {
+/**
+ * Counts recent sends per number and per client address; answers 429 once either is spent.
+ * Run inside the transaction that issues the code, after the send lock is taken.
+ */
+export function createSendLimiter(limits: SendLimits) {
   const windowMs = limits.windowSeconds * 1000;
 
   async function retryAfterSeconds(
+    db: Kysely<Database>,
     column: 'phone_number' | 'client_address',
     value: string,
     limit: number,
@@ -29,10 +33,10 @@ export function createSendLimiter(db: Kysely<Database>, limits: SendLimits) {
   }
 
   return {
-    async record(phoneNumber: string, clientAddress: string, now: Date) {
+    async record(db: Kysely<Database>, phoneNumber: string, clientAddress: string, now: Date) {
       const wait = Math.max(
-        await retryAfterSeconds('phone_number', phoneNumber, limits.perNumber, now),
-        await retryAfterSeconds('client_address', clientAddress, limits.perAddress, now),
+        await retryAfterSeconds(db, 'phone_number', phoneNumber, limits.perNumber, now),
+        await retryAfterSeconds(db, 'client_address', clientAddress, limits.perAddress, now),
       );
       if (wait > 0) {
         throw new HttpError(429, `Trop de demandes de code. Réessayez dans ${wait} secondes.`, {
