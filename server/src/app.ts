@@ -14,6 +14,13 @@ import { webAppPlugin } from './plugins/web-app.js';
 import { apiRoutes } from './routes/index.js';
 import type { WhatsAppSenderOptions } from './otp/whatsapp-sender.js';
 
+/**
+ * Fastify refuses bare hop counts, so a count becomes the rule that proxy-addr applies to one:
+ * trust the socket peer and the hops before it, up to that many.
+ */
+const trustProxyOption = (setting: Config['trustProxy']) =>
+  typeof setting === 'number' ? (_address: string, hop: number) => hop < setting : setting;
+
 export type BuildOptions = {
   clock?: Clock;
   /** Where log lines go; standard output when left out. */
@@ -25,7 +32,7 @@ export async function buildApp(config: Config, options: BuildOptions = {}) {
   const clock = options.clock ?? systemClock;
   const serverOptions: FastifyServerOptions = {
     logger: logOptions(config.logLevel, options.logStream),
-    trustProxy: config.trustProxy,
+    trustProxy: trustProxyOption(config.trustProxy),
     bodyLimit: 256 * 1024,
     // A signed URL's whole last segment (name and query) comes back as one path parameter.
     routerOptions: { maxParamLength: 500 },

@@ -1,6 +1,7 @@
 import { fileURLToPath } from 'node:url';
 import path from 'node:path';
 import { createEnvReader, type Env } from './env-reader.js';
+import { parseTrustProxy, type TrustProxy } from './trust-proxy-setting.js';
 
 export type OtpSenderKind = 'outbox' | 'whatsapp';
 export type SecureCookieMode = 'auto' | 'always' | 'never';
@@ -32,7 +33,7 @@ export type Config = {
   uploadMaxBytes: number;
   signedUrlSeconds: number;
   mailDomain: string;
-  trustProxy: boolean;
+  trustProxy: TrustProxy;
   secureCookie: SecureCookieMode;
   publicUrl: string | undefined;
   otpLimitPerNumber: number;
@@ -94,6 +95,8 @@ export function loadConfig(env: Env = process.env): Config {
   if (publicUrl !== undefined && !/^https?:\/\/[^/]+(\/.*)?$/.test(publicUrl)) {
     problems.push('KIVORA_PUBLIC_URL must be an http(s) URL such as https://kivora.example');
   }
+  const trustProxy = parseTrustProxy(read('KIVORA_TRUST_PROXY'));
+  if (typeof trustProxy === 'object' && 'problem' in trustProxy) problems.push(trustProxy.problem);
   const mailDomain = read('KIVORA_MAIL_DOMAIN') ?? 'kivora.cm';
   if (!/^[a-z0-9-]+(\.[a-z0-9-]+)+$/i.test(mailDomain)) {
     problems.push('KIVORA_MAIL_DOMAIN must be a domain name such as kivora.cm');
@@ -135,7 +138,7 @@ export function loadConfig(env: Env = process.env): Config {
     uploadMaxBytes: integer('KIVORA_UPLOAD_MAX_BYTES', 25 * 1024 * 1024, 1, 2 ** 31),
     signedUrlSeconds: integer('KIVORA_SIGNED_URL_SECONDS', 3600, 10, 7 * 24 * 3600),
     mailDomain,
-    trustProxy: oneOf('KIVORA_TRUST_PROXY', 'false', ['true', 'false']) === 'true',
+    trustProxy: typeof trustProxy === 'object' && 'problem' in trustProxy ? false : trustProxy,
     secureCookie: oneOf<SecureCookieMode>('KIVORA_SECURE_COOKIE', 'auto', [
       'auto',
       'always',

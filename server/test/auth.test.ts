@@ -239,4 +239,22 @@ describe('send limits', () => {
     expect(refused.statusCode).toBe(429);
     expect(Number(refused.headers['retry-after'])).toBeGreaterThan(0);
   });
+  it.each([['true'], ['1'], ['127.0.0.1'], ['loopback, 192.168.0.0/16']])(
+    'counts the address the trusted proxy saw, whatever the client forwards (KIVORA_TRUST_PROXY=%s)',
+    async (trustProxy) => {
+      t = await buildTestApp({ KIVORA_TRUST_PROXY: trustProxy, KIVORA_OTP_LIMIT_PER_ADDRESS: '2' });
+      const send = (n: number, forwardedFor: string) =>
+        t.app.inject({
+          method: 'POST',
+          url: '/api/auth/send-otp',
+          headers: { 'x-forwarded-for': forwardedFor },
+          payload: { phoneNumber: `+23769000002${n}` },
+        });
+      const faked = [];
+      for (let i = 1; i <= 3; i += 1)
+        faked.push((await send(i, `9.9.9.${i}, 10.0.0.1`)).statusCode);
+      expect(faked).toEqual([200, 200, 429]);
+      expect((await send(4, '10.0.0.2')).statusCode).toBe(200);
+    },
+  );
 });

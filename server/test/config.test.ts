@@ -35,9 +35,20 @@ describe('settings', () => {
       'cannot exceed',
     ],
     [{ KIVORA_PUBLIC_URL: 'kivora.cm' }, 'KIVORA_PUBLIC_URL'],
+    [{ KIVORA_TRUST_PROXY: 'yes' }, 'KIVORA_TRUST_PROXY'],
+    [{ KIVORA_TRUST_PROXY: '10.0.0.1, 10.0.0.0/33' }, 'not "10.0.0.0/33"'],
   ])('refuses %j with a message naming the problem', (env, expected) => {
     expect(() => loadConfig(env)).toThrow(ConfigError);
     expect(() => loadConfig(env)).toThrow(expected);
+  });
+
+  it.each([
+    ['false', false],
+    ['true', 1],
+    ['2', 2],
+    ['10.0.0.1, 192.168.0.0/16', ['10.0.0.1', '192.168.0.0/16']],
+  ])('reads KIVORA_TRUST_PROXY=%s as %j', (setting, expected) => {
+    expect(loadConfig({ KIVORA_TRUST_PROXY: setting }).trustProxy).toEqual(expected);
   });
 
   it('accepts the WhatsApp sender in production once it is configured', () => {
