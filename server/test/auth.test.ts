@@ -92,6 +92,22 @@ describe('sign-in with a one-time code', () => {
     expect(list.json()).toHaveLength(1);
   });
 
+  it('ends the session a browser holds when it signs in again', async () => {
+    const old = await t.signIn(phoneNumber);
+    await send();
+    const again = await t.app.inject({
+      method: 'POST',
+      url: '/api/auth/verify-otp',
+      headers: { cookie: old },
+      payload: { phoneNumber, code: await t.lastCode(phoneNumber) },
+    });
+    expect(again.statusCode).toBe(200);
+    const fresh = String(again.headers['set-cookie']).split(';')[0]!;
+    expect(fresh).not.toBe(old);
+    expect((await me(old)).statusCode).toBe(401);
+    expect((await me(fresh)).statusCode).toBe(200);
+  });
+
   it('marks the cookie Secure when reached over HTTPS behind a trusted proxy', async () => {
     await t.close();
     t = await buildTestApp({ KIVORA_TRUST_PROXY: 'true' });

@@ -40,10 +40,22 @@ export const sessionsPlugin = fp<{ config: Config; clock: Clock }>(
     app.decorate('startSession', async (reply: FastifyReply, userId: string) => {
       const token = newToken();
       const now = clock.now().toISOString();
-      await app.db
-        .insertInto('sessions')
-        .values({ token_hash: sha256(token), user_id: userId, created_at: now, last_seen_at: now })
-        .execute();
+      // The session this browser held so far ends here: its cookie is about to be replaced, and a
+      // copy of it must not outlive the sign-in.
+      const previous = reply.request.cookies[sessionCookieName];
+      await app.db.transaction().execute(async (trx) => {
+        if (previous)
+          await trx.deleteFrom('sessions').where('token_hash', '=', sha256(previous)).execute();
+        await trx
+          .insertInto('sessions')
+          .values({
+            token_hash: sha256(token),
+            user_id: userId,
+            created_at: now,
+            last_seen_at: now,
+          })
+          .execute();
+      });
       reply.setCookie(sessionCookieName, token, {
         ...cookieOptions(reply.request),
         maxAge: config.sessionAbsoluteSeconds,
