@@ -99,6 +99,25 @@ describe('properties', () => {
     expect(resent.json().documents).toHaveLength(2);
   });
 
+  it('answers a PATCH racing a DELETE of the same property with 200 or 404, never a failure', async () => {
+    const statuses = await Promise.all(
+      Array.from({ length: 8 }, async () => {
+        const { id } = (await as.post('/property/create', sampleProperty)).json();
+        const photo = await uploadUrl(t, cookie, 'public', 'a.png', pngBytes);
+        const [patched, deleted] = await Promise.all([
+          as.patch(`/property/${id}`, { city: 'Douala', photos: [photo] }),
+          as.delete(`/property/${id}`),
+        ]);
+        return [patched.statusCode, deleted.statusCode];
+      }),
+    );
+    for (const [patched, deleted] of statuses) {
+      expect([200, 404]).toContain(patched);
+      expect(deleted).toBe(200);
+    }
+    expect((await as.get('/property/all')).json()).toEqual([]);
+  });
+
   it.each([
     ['an outside address', 'https://example.com/photo.png'],
     [

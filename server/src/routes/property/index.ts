@@ -83,35 +83,39 @@ export const propertyRoutes: FastifyPluginAsyncTypebox<{ clock: Clock }> = async
     async (request) => {
       const { body, userId } = request;
       const { id } = request.params;
-      const owned = await app.db
-        .selectFrom('properties')
-        .select('id')
-        .where('id', '=', id)
-        .where('owner_id', '=', userId)
-        .executeTakeFirst();
-      if (!owned) throw missingProperty();
-      const current = await app.db
-        .selectFrom('property_files')
-        .select(['file_name as name', 'kind'])
-        .where('property_id', '=', id)
-        .orderBy('position')
-        .execute();
-      const keep = (kind: Attachment['kind']) =>
-        current.filter((file) => file.kind === kind) as Attachment[];
-      const photos = body.photos
-        ? await resolveAttachments(app.db, userId, body.photos, 'IMAGE')
-        : keep('IMAGE');
-      const documents = body.documents
-        ? await resolveAttachments(app.db, userId, body.documents, 'DOCUMENT')
-        : keep('DOCUMENT');
-      await app.db.transaction().execute(async (trx) => {
+      const found = await app.db.transaction().execute(async (trx) => {
+        // Locked so that a delete running at the same time waits, or wins and leaves a 404.
+        const owned = await trx
+          .selectFrom('properties')
+          .select('id')
+          .where('id', '=', id)
+          .where('owner_id', '=', userId)
+          .$if(app.dbDialect === 'postgres', (query) => query.forUpdate())
+          .executeTakeFirst();
+        if (!owned) return false;
+        const current = await trx
+          .selectFrom('property_files')
+          .select(['file_name as name', 'kind'])
+          .where('property_id', '=', id)
+          .orderBy('position')
+          .execute();
+        const keep = (kind: Attachment['kind']) =>
+          current.filter((file) => file.kind === kind) as Attachment[];
+        const photos = body.photos
+          ? await resolveAttachments(trx, userId, body.photos, 'IMAGE')
+          : keep('IMAGE');
+        const documents = body.documents
+          ? await resolveAttachments(trx, userId, body.documents, 'DOCUMENT')
+          : keep('DOCUMENT');
         await trx
           .updateTable('properties')
           .set({ ...propertyColumns(body), updated_at: clock.now().toISOString() })
           .where('id', '=', id)
           .execute();
         await replaceAttachments(trx, id, [...photos, ...documents]);
+        return true;
       });
+      if (!found) throw missingProperty();
       return recordOf(request, id);
     },
   );
