@@ -1,4 +1,4 @@
-import { readdir } from 'node:fs/promises';
+import { readdir, utimes, writeFile } from 'node:fs/promises';
 import path from 'node:path';
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { buildTestApp, type TestApp } from './helper.js';
@@ -125,6 +125,27 @@ describe('storage', () => {
       headers,
     });
     expect(answer.statusCode).toBe(401);
+  });
+
+  it('removes at start-up the stored files no record names, once they are a few minutes old', async () => {
+    const url = await uploadUrl(t, cookie, 'private', 'acte.pdf', pdfBytes);
+    const filesDir = path.join(t.dataDir, 'files');
+    const hourAgo = new Date(Date.now() - 3600_000);
+    const place = async (visibility: string, name: string, modified: Date) => {
+      const file = path.join(filesDir, visibility, name);
+      await writeFile(file, pngBytes);
+      await utimes(file, modified, modified);
+      return file;
+    };
+    await place('public', `${'a'.repeat(32)}.png`, hourAgo);
+    await place('private', `${'b'.repeat(32)}.pdf`, hourAgo);
+    const fresh = await place('public', `${'c'.repeat(32)}.png`, new Date());
+    const referenced = path.join(filesDir, 'private', lastSegment(url));
+    await utimes(referenced, hourAgo, hourAgo);
+
+    await t.restart();
+    expect((await filesUnder(filesDir)).sort()).toEqual([referenced, fresh].sort());
+    expect((await t.app.inject({ method: 'GET', url: localPart(url) })).statusCode).toBe(200);
   });
 
   it('deletes a stored file by the last segment of its URL, signed query included', async () => {

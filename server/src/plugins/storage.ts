@@ -11,6 +11,7 @@ import {
   type LocalFileStore,
 } from '../storage/local-file-store.js';
 import { createUrlSigner } from '../storage/signed-url.js';
+import { sweepOrphanFiles } from '../storage/sweep-orphan-files.js';
 
 export type FileRef = { name: string; visibility: Visibility };
 
@@ -43,6 +44,8 @@ export const storagePlugin = fp<{ config: Config; clock: Clock }>(
   async (app, { config, clock }) => {
     const store = createLocalFileStore(path.join(config.dataDir, 'files'));
     await store.init();
+    // Before the service listens, so that no upload of this process is half-way through.
+    await sweepOrphanFiles(app.db, store);
     const signer = createUrlSigner(resolveSecret(config.signingKey, config.dataDir, 'signing.key'));
     const nowSeconds = () => Math.floor(clock.now().getTime() / 1000);
 
@@ -59,5 +62,5 @@ export const storagePlugin = fp<{ config: Config; clock: Clock }>(
         signer.verify(name, expires, signature, nowSeconds()),
     });
   },
-  { name: 'storage' },
+  { name: 'storage', dependencies: ['database'] },
 );

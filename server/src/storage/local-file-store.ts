@@ -1,6 +1,6 @@
 import { randomBytes } from 'node:crypto';
 import { createReadStream, createWriteStream, type ReadStream } from 'node:fs';
-import { mkdir, open, rename, rm } from 'node:fs/promises';
+import { mkdir, open, readdir, rename, rm, stat } from 'node:fs/promises';
 import path from 'node:path';
 import type { Readable } from 'node:stream';
 import { pipeline } from 'node:stream/promises';
@@ -52,8 +52,26 @@ export function createLocalFileStore(root: string) {
       }
     },
     discard: (tempPath: string) => rm(tempPath, { force: true }),
-    commit: (tempPath: string, visibility: Visibility, name: string) =>
-      rename(tempPath, pathOf(visibility, name)),
+    async commit(tempPath: string, visibility: Visibility, name: string) {
+      await rename(tempPath, pathOf(visibility, name));
+      // The new directory entry is only durable once the directory itself is synced.
+      const dir = await open(path.join(root, visibility), 'r');
+      try {
+        await dir.sync();
+      } finally {
+        await dir.close();
+      }
+    },
+    /** Stored files of one visibility with their last write time, for the start-up sweep. */
+    async list(visibility: Visibility): Promise<{ name: string; modifiedMs: number }[]> {
+      const names = (await readdir(path.join(root, visibility))).filter(isStoredName);
+      return Promise.all(
+        names.map(async (name) => ({
+          name,
+          modifiedMs: (await stat(pathOf(visibility, name))).mtimeMs,
+        })),
+      );
+    },
     open: (visibility: Visibility, name: string): ReadStream =>
       createReadStream(pathOf(visibility, name)),
     remove: (visibility: Visibility, name: string) => rm(pathOf(visibility, name), { force: true }),
