@@ -133,6 +133,24 @@ describe('properties', () => {
   });
 
   it.each([
+    ['a private document in "photos"', 'private', pdfBytes, 'photos', 'Les « photos »'],
+    ['a public photo in "documents"', 'public', pngBytes, 'documents', 'Les « documents »'],
+  ] as const)(
+    'refuses %s with 400, on create and on PATCH',
+    async (_case, visibility, content, key, message) => {
+      const url = await uploadUrl(t, cookie, visibility, 'fichier', content);
+      const created = await as.post('/property/create', { ...sampleProperty, [key]: [url] });
+      expect(created.statusCode).toBe(400);
+      expect(created.json().message).toContain(message);
+      const { id } = (await as.post('/property/create', sampleProperty)).json();
+      const patched = await as.patch(`/property/${id}`, { [key]: [url] });
+      expect(patched.statusCode).toBe(400);
+      expect(patched.json().message).toContain(message);
+      expect((await as.get('/property/all')).json()[0].documents).toEqual([]);
+    },
+  );
+
+  it.each([
     [{ surface: '500' }],
     [{ acquisitionYear: 2019.5 }],
     [{ gpsLat: 91 }],

@@ -6,6 +6,12 @@ import { storedNameFromUrl } from '../../plugins/storage.js';
 export type AttachmentKind = 'IMAGE' | 'DOCUMENT';
 export type Attachment = { name: string; kind: AttachmentKind };
 
+const visibilityOf = { IMAGE: 'public', DOCUMENT: 'private' } as const;
+const misplacedMessage = {
+  IMAGE: 'Les « photos » doivent être des photos envoyées par /storage/upload/public',
+  DOCUMENT: 'Les « documents » doivent être des fichiers envoyés par /storage/upload/private',
+};
+
 /** Turns the URLs of a body into stored files of the same user; anything else is refused. */
 export async function resolveAttachments(
   db: Kysely<Database>,
@@ -19,18 +25,23 @@ export async function resolveAttachments(
     return name;
   });
   if (names.length === 0) return [];
-  const owned = new Set(
+  const owned = new Map(
     (
       await db
         .selectFrom('stored_files')
-        .select('name')
+        .select(['name', 'visibility'])
         .where('owner_id', '=', ownerId)
         .where('name', 'in', [...new Set(names)])
         .execute()
-    ).map((file) => file.name),
+    ).map((file) => [file.name, file.visibility]),
   );
   const unknown = urls.find((_url, index) => !owned.has(names[index]!));
   if (unknown !== undefined) throw badRequest(`URL de fichier inconnue : ${unknown.slice(0, 200)}`);
+  // A photo is shown to anyone holding its URL and a document never is: each list takes only
+  // files stored that way.
+  const misplaced = urls.find((_url, index) => owned.get(names[index]!) !== visibilityOf[kind]);
+  if (misplaced !== undefined)
+    throw badRequest(`${misplacedMessage[kind]} : ${misplaced.slice(0, 200)}`);
   return names.map((name): Attachment => ({ name, kind }));
 }
 
