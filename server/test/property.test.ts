@@ -164,6 +164,15 @@ describe('properties', () => {
     expect(answer.json().message).toEqual(expect.any(String));
   });
 
+  it('answers a body over the JSON limit with 413 and a message about the request', async () => {
+    const answer = await as.post('/property/create', {
+      ...sampleProperty,
+      salerInfo: 'x'.repeat(300 * 1024),
+    });
+    expect(answer.statusCode).toBe(413);
+    expect(answer.json()).toEqual({ message: 'Requête trop volumineuse' });
+  });
+
   it('drops unknown keys and ignores a client-sent verification flag', async () => {
     const record = (
       await as.post('/property/create', {

@@ -2,7 +2,9 @@ import type { FastifyError } from 'fastify';
 import fp from 'fastify-plugin';
 import { HttpError } from '../http-error.js';
 
-const tooLarge = 'Fichier trop volumineux';
+// Only an upload over its size limit is a file too large; any other 413 is the request itself.
+const tooLargeMessage = (code: string) =>
+  code === 'FST_REQ_FILE_TOO_LARGE' ? 'Fichier trop volumineux' : 'Requête trop volumineuse';
 
 export const errorHandlerPlugin = fp(
   async (app) => {
@@ -19,7 +21,9 @@ export const errorHandlerPlugin = fp(
       const status = error.statusCode ?? 500;
       if (status >= 400 && status < 500) {
         request.log.info({ errorCode: error.code, status }, 'request refused');
-        return reply.status(status).send({ message: status === 413 ? tooLarge : error.message });
+        return reply
+          .status(status)
+          .send({ message: status === 413 ? tooLargeMessage(error.code) : error.message });
       }
       request.log.error({ err: error }, 'request failed');
       return reply.status(500).send({ message: 'Erreur interne du serveur' });
