@@ -30,6 +30,23 @@ describe('profile', () => {
     expect((await as.get('/profile/me')).json()).toEqual(answer.json());
   });
 
+  it('stores every text without its surrounding blanks', async () => {
+    const answer = await as.patch('/profile/me', {
+      name: ' Awa ',
+      email: ' awa@example.cm ',
+      urgentPersonName: '  Paul Mballa ',
+      urgentPersonEmail: ' paul@example.cm',
+      urgentPersonPhone: '+237690000501  ',
+    });
+    expect(answer.json()).toMatchObject({
+      name: 'Awa',
+      email: 'awa@example.cm',
+      urgentPersonName: 'Paul Mballa',
+      urgentPersonEmail: 'paul@example.cm',
+      urgentPersonPhone: '+237690000501',
+    });
+  });
+
   it('keeps the keys a PATCH leaves out', async () => {
     await as.patch('/profile/me', { urgentPersonName: 'Paul' });
     const after = (await as.patch('/profile/me', { name: 'A.B' })).json();
@@ -46,6 +63,7 @@ describe('profile', () => {
     [{ name: 'x'.repeat(201) }],
     [{ urgentPersonPhone: '1'.repeat(41) }],
     [{ name: '' }],
+    [{ name: '   ' }],
   ])('refuses %j with 400 and keeps the profile', async (body) => {
     const before = (await as.get('/profile/me')).json();
     const answer = await as.patch('/profile/me', body);

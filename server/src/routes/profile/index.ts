@@ -1,6 +1,6 @@
 import type { FastifyPluginAsyncTypebox } from '@fastify/type-provider-typebox';
 import { Type } from 'typebox';
-import { notFound } from '../../http-error.js';
+import { badRequest, notFound } from '../../http-error.js';
 import { ErrorAnswer, ProfileRecord, toProfileRecord } from './profile-record.js';
 
 const text = (maxLength: number) => Type.String({ maxLength });
@@ -39,15 +39,21 @@ export const profileRoutes: FastifyPluginAsyncTypebox = async (app) => {
     { schema: { body: ProfilePatch, response: { 200: ProfileRecord, 400: ErrorAnswer } } },
     async (request) => {
       const patch = request.body;
+      const trimmed = (value: string | null | undefined) =>
+        typeof value === 'string' ? value.trim() : value;
+      const name = patch.name?.trim();
+      if (name === '') throw badRequest('Le nom ne peut pas être vide');
       const changes = {
-        ...(patch.name !== undefined && { name: patch.name.trim() }),
+        ...(name !== undefined && { name }),
         ...(patch.email !== undefined && { email: patch.email.trim() }),
-        ...(patch.urgentPersonName !== undefined && { urgent_person_name: patch.urgentPersonName }),
+        ...(patch.urgentPersonName !== undefined && {
+          urgent_person_name: trimmed(patch.urgentPersonName),
+        }),
         ...(patch.urgentPersonEmail !== undefined && {
-          urgent_person_email: patch.urgentPersonEmail,
+          urgent_person_email: trimmed(patch.urgentPersonEmail),
         }),
         ...(patch.urgentPersonPhone !== undefined && {
-          urgent_person_phone: patch.urgentPersonPhone,
+          urgent_person_phone: trimmed(patch.urgentPersonPhone),
         }),
       };
       if (Object.keys(changes).length > 0) {
