@@ -125,10 +125,15 @@ describe('succession', () => {
   });
 
   it('keeps the death alert on the account and announces it once when switched on', async () => {
+    const switchedOnAt = t.clock.now().toISOString();
     const on = await as.patch('/succession/death-alert', { enabled: true });
-    expect(on.json()).toEqual({ enabled: true, changedAt: t.clock.now().toISOString() });
-    await as.patch('/succession/death-alert', { enabled: true });
-    await as.patch('/succession/death-alert', { enabled: false });
+    expect(on.json()).toEqual({ enabled: true, changedAt: switchedOnAt });
+    t.clock.advance(60_000);
+    const again = await as.patch('/succession/death-alert', { enabled: true });
+    expect(again.json()).toEqual({ enabled: true, changedAt: switchedOnAt });
+    t.clock.advance(60_000);
+    const off = await as.patch('/succession/death-alert', { enabled: false });
+    expect(off.json()).toEqual({ enabled: false, changedAt: t.clock.now().toISOString() });
     expect((await as.patch('/succession/death-alert', { enabled: 'false' })).statusCode).toBe(400);
     const alerts = (await as.get('/notifications'))
       .json()

@@ -25,20 +25,23 @@ export const deathAlertRoute: FastifyPluginAsyncTypebox<{ clock: Clock }> = asyn
     async (request) => {
       const { enabled } = request.body;
       const now = clock.now();
-      const changedAt = now.toISOString();
-      await app.db.transaction().execute(async (trx) => {
+      const changedAt = await app.db.transaction().execute(async (trx) => {
         const user = await trx
           .selectFrom('users')
-          .select('death_alert_enabled')
+          .select(['death_alert_enabled', 'death_alert_changed_at'])
           .where('id', '=', request.userId)
           .executeTakeFirstOrThrow();
+        const wasEnabled = user.death_alert_enabled === 1;
+        // Repeating the current choice keeps the time it was made.
+        if (wasEnabled === enabled && user.death_alert_changed_at !== null)
+          return user.death_alert_changed_at;
         await trx
           .updateTable('users')
-          .set({ death_alert_enabled: enabled ? 1 : 0, death_alert_changed_at: changedAt })
+          .set({ death_alert_enabled: enabled ? 1 : 0, death_alert_changed_at: now.toISOString() })
           .where('id', '=', request.userId)
           .execute();
-        // Only the switch from off to on is news; repeating "on" stays quiet.
-        if (enabled && user.death_alert_enabled === 0) {
+        // Only the switch from off to on is news.
+        if (enabled && !wasEnabled) {
           await publishNotification(
             trx,
             { kind: 'user', userId: request.userId },
@@ -46,6 +49,7 @@ export const deathAlertRoute: FastifyPluginAsyncTypebox<{ clock: Clock }> = asyn
             now,
           );
         }
+        return now.toISOString();
       });
       return { enabled, changedAt };
     },
