@@ -35,19 +35,24 @@ export type TestApp = {
 };
 
 const testDatabaseUrl = process.env.KIVORA_TEST_DATABASE_URL;
-export const databaseKind = testDatabaseUrl ? 'postgres' : 'sqlite';
 
-/** PostgreSQL runs get a schema of their own so that test files never see each other's rows. */
-async function createSchema(url: string) {
+export type TestDatabase = { settings: Record<string, string>; drop(): Promise<void> };
+
+/**
+ * Settings naming a database of its own: on PostgreSQL runs a new schema, so that test files
+ * never see each other's rows; otherwise nothing, and the SQLite file of the data folder is used.
+ */
+export async function createTestDatabase(): Promise<TestDatabase> {
+  if (!testDatabaseUrl) return { settings: {}, drop: async () => {} };
   const schema = `kivora_test_${randomBytes(6).toString('hex')}`;
-  const client = new pg.Client({ connectionString: url });
+  const client = new pg.Client({ connectionString: testDatabaseUrl });
   await client.connect();
   await client.query(`create schema ${schema}`);
   await client.end();
   return {
-    schema,
+    settings: { DATABASE_URL: testDatabaseUrl, KIVORA_DATABASE_SCHEMA: schema },
     async drop() {
-      const dropper = new pg.Client({ connectionString: url });
+      const dropper = new pg.Client({ connectionString: testDatabaseUrl });
       await dropper.connect();
       await dropper.query(`drop schema if exists ${schema} cascade`);
       await dropper.end();
@@ -70,15 +75,14 @@ export async function buildTestApp(
   options: BuildOptions & { clock?: TestClock } = {},
 ): Promise<TestApp> {
   // The schema comes first: an unreachable database then fails the test before anything is made.
-  const pgSchema = testDatabaseUrl ? await createSchema(testDatabaseUrl) : undefined;
+  const database = await createTestDatabase();
   const dataDir = await mkdtemp(path.join(tmpdir(), 'kivora-test-'));
   const config = loadConfig({
     KIVORA_DATA_DIR: dataDir,
     KIVORA_WEB_DIR: path.join(dataDir, 'no-web-build'),
     KIVORA_LOG_LEVEL: 'silent',
     KIVORA_OTP_LIMIT_PER_ADDRESS: '1000',
-    ...(testDatabaseUrl &&
-      pgSchema && { DATABASE_URL: testDatabaseUrl, KIVORA_DATABASE_SCHEMA: pgSchema.schema }),
+    ...database.settings,
     ...settings,
   });
   const clock = options.clock ?? createTestClock();
@@ -90,7 +94,7 @@ export async function buildTestApp(
     },
   });
   const cleanUp = async () => {
-    await pgSchema?.drop();
+    await database.drop();
     await rm(dataDir, { recursive: true, force: true });
   };
   let app: KivoraApp;

@@ -44,31 +44,59 @@ const migrations = (dialect: DatabaseHandle['dialect']) =>
     ['002-one-live-code', oneLiveCodeMigration],
   ] as const;
 
+type MigrationBook = { kivora_migrations: { name: string; applied_at: string } };
+
 /**
- * Applies the migrations not yet recorded, in order, each in its own transaction. A PostgreSQL
- * advisory lock keeps two starting instances from applying the same one; SQLite writes one
- * transaction at a time anyway.
+ * Runs work in a transaction that holds the database's migration lock from its first statement:
+ * a PostgreSQL advisory lock, or SQLite's write lock taken at BEGIN IMMEDIATE (a transaction
+ * that reads first cannot take the write lock once another instance has written).
  */
-export async function migrateToLatest({ db, dialect }: DatabaseHandle): Promise<void> {
+async function underMigrationLock(
+  { db, dialect }: DatabaseHandle,
+  work: (db: Kysely<MigrationBook>) => Promise<void>,
+) {
   const raw = db as unknown as Kysely<MigrationBook>;
-  await raw.schema
-    .createTable('kivora_migrations')
-    .ifNotExists()
-    .addColumn('name', 'text', (c) => c.primaryKey())
-    .addColumn('applied_at', 'text', (c) => c.notNull())
-    .execute();
-  for (const [name, migration] of migrations(dialect)) {
+  if (dialect === 'postgres') {
+    await raw.transaction().execute(async (trx) => {
+      await sql`select pg_advisory_xact_lock(7351982)`.execute(trx);
+      await work(trx);
+    });
+    return;
+  }
+  await raw.connection().execute(async (connection) => {
+    await sql`begin immediate`.execute(connection);
     try {
-      await raw.transaction().execute(async (trx) => {
-        if (dialect === 'postgres') await sql`select pg_advisory_xact_lock(7351982)`.execute(trx);
-        const done = await trx
+      await work(connection);
+      await sql`commit`.execute(connection);
+    } catch (error) {
+      await sql`rollback`.execute(connection);
+      throw error;
+    }
+  });
+}
+
+/**
+ * Applies the migrations not yet recorded, in order, each in its own transaction under the
+ * migration lock, so that instances starting together apply each one once.
+ */
+export async function migrateToLatest(handle: DatabaseHandle): Promise<void> {
+  for (const [name, migration] of migrations(handle.dialect)) {
+    try {
+      await underMigrationLock(handle, async (db) => {
+        await db.schema
+          .createTable('kivora_migrations')
+          .ifNotExists()
+          .addColumn('name', 'text', (c) => c.primaryKey())
+          .addColumn('applied_at', 'text', (c) => c.notNull())
+          .execute();
+        const done = await db
           .selectFrom('kivora_migrations')
           .select('name')
           .where('name', '=', name)
           .executeTakeFirst();
         if (done) return;
-        await migration.up(trx as unknown as Kysely<unknown>);
-        await trx
+        await migration.up(db as unknown as Kysely<unknown>);
+        await db
           .insertInto('kivora_migrations')
           .values({ name, applied_at: new Date().toISOString() })
           .execute();
@@ -78,5 +106,3 @@ export async function migrateToLatest({ db, dialect }: DatabaseHandle): Promise<
     }
   }
 }
-
-type MigrationBook = { kivora_migrations: { name: string; applied_at: string } };
