@@ -60,13 +60,14 @@ describe('storage', () => {
   it.each([['../../../evil".png'], ['..\\..\\x.png'], ['a"; filename="b.png'], ['/etc/passwd']])(
     'keeps the client file name %j out of every path',
     async (clientName) => {
+      const before = await filesUnder(t.dataDir);
       const url = await uploadUrl(t, cookie, 'private', clientName, pngBytes);
       expect(lastSegment(url)).toMatch(/^[a-f0-9]{32}\.png$/);
-      const stored = await filesUnder(t.dataDir);
-      expect(stored.every((file) => file.startsWith(t.dataDir))).toBe(true);
-      expect(stored.filter((file) => file.includes(`${path.sep}files${path.sep}`))).toEqual([
-        path.join(t.dataDir, 'files', 'private', lastSegment(url)),
-      ]);
+      expect((await filesUnder(t.dataDir)).sort()).toEqual(
+        [...before, path.join(t.dataDir, 'files', 'private', lastSegment(url))].sort(),
+      );
+      const leaf = clientName.split(/[\\/]/).pop()!;
+      expect(await readdir(path.dirname(t.dataDir))).not.toContain(leaf);
       const served = await t.app.inject({ method: 'GET', url: localPart(url) });
       expect(served.headers['content-disposition']).toMatch(
         /^inline; filename="[A-Za-z0-9._ -]+"; filename\*=UTF-8''/,
@@ -88,7 +89,10 @@ describe('storage', () => {
       m.endsWith('A') ? 'signature=B' : 'signature=A',
     );
     const longer = signed.replace(/expires=(\d+)/, (_m, e) => `expires=${Number(e) + 3600}`);
-    for (const refused of [unsigned, tampered, longer]) {
+    const other = localPart(await uploadUrl(t, cookie, 'private', 'autre.pdf', pdfBytes));
+    const moved = `${other.split('?')[0]}?${signed.split('?')[1]}`;
+    expect((await t.app.inject({ method: 'GET', url: other })).statusCode).toBe(200);
+    for (const refused of [unsigned, tampered, longer, moved]) {
       const answer = await t.app.inject({ method: 'GET', url: refused, headers: { cookie } });
       expect(answer.statusCode).toBe(404);
     }
