@@ -6,7 +6,8 @@ import type { Config } from '../../config.js';
 import { HttpError } from '../../http-error.js';
 import { OtpDeliveryError } from '../../otp/otp-sender.js';
 import { resolveSecret } from '../../secret-file.js';
-import { ErrorAnswer, ProfileRecord, toProfileRecord } from '../profile/profile-record.js';
+import { ErrorAnswer, MessageAnswer } from '../../http-schemas.js';
+import { ProfileRecord, toProfileRecord } from '../profile/profile-record.js';
 import { findOrCreateAccount } from './accounts.js';
 import { createOtpCodes } from './otp-codes.js';
 import { createSendLimiter } from './send-limits.js';
@@ -14,7 +15,6 @@ import { createSendLimiter } from './send-limits.js';
 // International form: "+", the country code and the national number, digits only.
 const PhoneNumber = Type.String({ pattern: '^\\+[1-9][0-9]{6,14}$' });
 const UserAnswer = Type.Object({ user: ProfileRecord });
-const MessageAnswer = Type.Object({ message: Type.String() });
 // Always the number's lock before the address's, so that two sends never wait on each other.
 const sendLockClass = { number: 7351983, address: 7351984 };
 const invalidCode = () => new HttpError(401, 'Code invalide ou expiré');

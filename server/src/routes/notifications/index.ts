@@ -1,7 +1,7 @@
 import type { FastifyPluginAsyncTypebox } from '@fastify/type-provider-typebox';
 import { Type } from 'typebox';
 import { notFound } from '../../http-error.js';
-import { ErrorAnswer } from '../profile/profile-record.js';
+import { ErrorAnswer, MessageAnswer } from '../../http-schemas.js';
 
 const NotificationRecord = Type.Object({
   id: Type.String(),
@@ -11,7 +11,6 @@ const NotificationRecord = Type.Object({
   read: Type.Boolean(),
   createdAt: Type.String(),
 });
-const Done = Type.Object({ message: Type.String() });
 
 export const notificationRoutes: FastifyPluginAsyncTypebox = async (app) => {
   app.addHook('preHandler', app.requireUser);
@@ -39,7 +38,7 @@ export const notificationRoutes: FastifyPluginAsyncTypebox = async (app) => {
   );
 
   // Declared before "/:id/read" so that "read-all" is never taken for an identifier.
-  app.patch('/read-all', { schema: { response: { 200: Done } } }, async (request) => {
+  app.patch('/read-all', { schema: { response: { 200: MessageAnswer } } }, async (request) => {
     await app.db
       .updateTable('notifications')
       .set({ is_read: 1 })
@@ -53,7 +52,7 @@ export const notificationRoutes: FastifyPluginAsyncTypebox = async (app) => {
     {
       schema: {
         params: Type.Object({ id: Type.String() }),
-        response: { 200: Done, 404: ErrorAnswer },
+        response: { 200: MessageAnswer, 404: ErrorAnswer },
       },
     },
     async (request) => {

@@ -1,7 +1,8 @@
 import type { FastifyPluginAsyncTypebox } from '@fastify/type-provider-typebox';
 import { Type } from 'typebox';
 import { badRequest, notFound } from '../../http-error.js';
-import { ErrorAnswer, ProfileRecord, toProfileRecord } from './profile-record.js';
+import { ErrorAnswer } from '../../http-schemas.js';
+import { ProfileRecord, toProfileRecord } from './profile-record.js';
 
 const text = (maxLength: number) => Type.String({ maxLength });
 const optionalText = (maxLength: number) =>

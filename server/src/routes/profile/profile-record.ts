@@ -2,16 +2,16 @@ import { Type } from 'typebox';
 import type { Selectable } from 'kysely';
 import type { UserTable } from '../../db/schema.js';
 
-const nullableText = Type.Union([Type.String(), Type.Null()]);
+import { NullableText } from '../../http-schemas.js';
 
 export const ProfileRecord = Type.Object({
   id: Type.String(),
   name: Type.String(),
   phoneNumber: Type.String(),
   email: Type.String(),
-  urgentPersonName: nullableText,
-  urgentPersonEmail: nullableText,
-  urgentPersonPhone: nullableText,
+  urgentPersonName: NullableText,
+  urgentPersonEmail: NullableText,
+  urgentPersonPhone: NullableText,
   isScreenLockEnabled: Type.Boolean(),
 });
 
@@ -25,5 +25,3 @@ export const toProfileRecord = (user: Selectable<UserTable>) => ({
   urgentPersonPhone: user.urgent_person_phone,
   isScreenLockEnabled: user.is_screen_lock_enabled === 1,
 });
-
-export const ErrorAnswer = Type.Object({ message: Type.String() });

@@ -3,14 +3,13 @@ import type { FastifyPluginAsyncTypebox } from '@fastify/type-provider-typebox';
 import { Type } from 'typebox';
 import type { Clock } from '../../clock.js';
 import { notFound } from '../../http-error.js';
-import { ErrorAnswer } from '../profile/profile-record.js';
+import { ErrorAnswer, IdParam, MessageAnswer } from '../../http-schemas.js';
 import { replaceAttachments, resolveAttachments, type Attachment } from './attachments.js';
 import { propertyColumns } from './property-columns.js';
 import { loadPropertyRecords } from './property-records.js';
 import { PropertyBody, PropertyRecord } from './property-schemas.js';
 import { deleteProperty } from './delete-property.js';
 
-const IdParam = Type.Object({ id: Type.String({ maxLength: 100 }) });
 const missingProperty = () => notFound('Bien introuvable');
 
 export const propertyRoutes: FastifyPluginAsyncTypebox<{ clock: Clock }> = async (
@@ -125,7 +124,7 @@ export const propertyRoutes: FastifyPluginAsyncTypebox<{ clock: Clock }> = async
     {
       schema: {
         params: IdParam,
-        response: { 200: Type.Object({ message: Type.String() }), 404: ErrorAnswer },
+        response: { 200: MessageAnswer, 404: ErrorAnswer },
       },
     },
     async (request) => {

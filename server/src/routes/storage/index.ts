@@ -2,7 +2,7 @@ import type { FastifyPluginAsyncTypebox } from '@fastify/type-provider-typebox';
 import { Type } from 'typebox';
 import type { Clock } from '../../clock.js';
 import { isStoredName } from '../../storage/local-file-store.js';
-import { ErrorAnswer } from '../profile/profile-record.js';
+import { ErrorAnswer, MessageAnswer } from '../../http-schemas.js';
 import { missingFile, NameParam, serveFileRoutes } from './serve-file-routes.js';
 import { receiveUpload } from './upload.js';
 
@@ -35,7 +35,7 @@ export const storageRoutes: FastifyPluginAsyncTypebox<{ clock: Clock }> = async 
       preHandler: app.requireUser,
       schema: {
         params: NameParam,
-        response: { 200: Type.Object({ message: Type.String() }), 404: ErrorAnswer },
+        response: { 200: MessageAnswer, 404: ErrorAnswer },
       },
     },
     async (request) => {

@@ -2,13 +2,13 @@ import type { Kysely, Selectable } from 'kysely';
 import { Type } from 'typebox';
 import type { BeneficiaryTable, Database } from '../../db/schema.js';
 
-const nullableText = Type.Union([Type.String(), Type.Null()]);
+import { NullableText } from '../../http-schemas.js';
 
 export const PropertySummary = Type.Object({
   id: Type.String(),
-  titleToLand: nullableText,
-  city: nullableText,
-  neighborhood: nullableText,
+  titleToLand: NullableText,
+  city: NullableText,
+  neighborhood: NullableText,
 });
 
 export const BeneficiaryRecord = Type.Object({

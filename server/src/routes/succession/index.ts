@@ -3,14 +3,12 @@ import type { FastifyPluginAsyncTypebox } from '@fastify/type-provider-typebox';
 import { Type } from 'typebox';
 import type { Clock } from '../../clock.js';
 import { notFound } from '../../http-error.js';
-import { ErrorAnswer } from '../profile/profile-record.js';
+import { ErrorAnswer, IdParam, MessageAnswer } from '../../http-schemas.js';
 import { assignShare } from './assign-share.js';
 import { BeneficiaryRecord, loadBeneficiaryRecords } from './beneficiary-records.js';
 import { AssignBody, BeneficiaryBody, BeneficiaryPatch } from './beneficiary-schemas.js';
 import { deathAlertRoute } from './death-alert.js';
 
-const IdParam = Type.Object({ id: Type.String({ maxLength: 100 }) });
-const Done = Type.Object({ message: Type.String() });
 const missingBeneficiary = () => notFound('Bénéficiaire introuvable');
 const trimAll = <T extends Record<string, string | undefined>>(body: T) =>
   Object.fromEntries(Object.entries(body).map(([key, value]) => [key, value?.trim()])) as T;
@@ -84,7 +82,7 @@ export const successionRoutes: FastifyPluginAsyncTypebox<{ clock: Clock }> = asy
 
   app.delete(
     '/beneficiaries/:id',
-    { schema: { params: IdParam, response: { 200: Done, 404: ErrorAnswer } } },
+    { schema: { params: IdParam, response: { 200: MessageAnswer, 404: ErrorAnswer } } },
     async (request) => {
       const result = await app.db
         .deleteFrom('beneficiaries')

@@ -1,7 +1,7 @@
 import type { FastifyPluginAsyncTypebox } from '@fastify/type-provider-typebox';
 import { Type } from 'typebox';
 import { notFound } from '../../http-error.js';
-import { ErrorAnswer } from '../profile/profile-record.js';
+import { ErrorAnswer, MessageAnswer } from '../../http-schemas.js';
 
 /** Removes one beneficiary's share of a property; the beneficiary travels in the body. */
 export const propertyDownRoutes: FastifyPluginAsyncTypebox = async (app) => {
@@ -13,7 +13,7 @@ export const propertyDownRoutes: FastifyPluginAsyncTypebox = async (app) => {
       schema: {
         params: Type.Object({ propertyId: Type.String({ maxLength: 100 }) }),
         body: Type.Object({ beneficiaryId: Type.String({ maxLength: 100 }) }),
-        response: { 200: Type.Object({ message: Type.String() }), 404: ErrorAnswer },
+        response: { 200: MessageAnswer, 404: ErrorAnswer },
       },
     },
     async (request) => {
