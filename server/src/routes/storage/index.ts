@@ -1,9 +1,9 @@
 import type { FastifyPluginAsyncTypebox } from '@fastify/type-provider-typebox';
 import { Type } from 'typebox';
 import type { Clock } from '../../clock.js';
-import { isStoredName } from '../../storage/local-file-store.js';
 import { ErrorAnswer, MessageAnswer } from '../../http-schemas.js';
 import { missingFile, NameParam, serveFileRoutes } from './serve-file-routes.js';
+import { findStoredFile } from './find-stored-file.js';
 import { receiveUpload } from './upload.js';
 
 const UrlAnswer = Type.Object({ url: Type.String() });
@@ -41,14 +41,7 @@ export const storageRoutes: FastifyPluginAsyncTypebox<{ clock: Clock }> = async 
     async (request) => {
       // The app sends a URL's whole last segment, so a signed URL's query may ride along.
       const name = request.params.name.split('?')[0]!;
-      const file = isStoredName(name)
-        ? await app.db
-            .selectFrom('stored_files')
-            .selectAll()
-            .where('name', '=', name)
-            .where('owner_id', '=', request.userId)
-            .executeTakeFirst()
-        : undefined;
+      const file = await findStoredFile(app.db, name, { ownerId: request.userId });
       if (!file) throw missingFile();
       await app.db.deleteFrom('stored_files').where('name', '=', name).execute();
       await app.fileStore.remove(file.visibility, file.name);

@@ -3,8 +3,8 @@ import type { FastifyReply } from 'fastify';
 import { Type } from 'typebox';
 import { notFound } from '../../http-error.js';
 import type { Visibility } from '../../storage/file-types.js';
-import { isStoredName } from '../../storage/local-file-store.js';
 import { contentDisposition } from './display-name.js';
+import { findStoredFile } from './find-stored-file.js';
 
 export const NameParam = Type.Object({ name: Type.String({ maxLength: 300 }) });
 export const missingFile = () => notFound('Fichier introuvable');
@@ -12,14 +12,7 @@ export const missingFile = () => notFound('Fichier introuvable');
 /** Public files to anyone holding the URL; private ones only through a valid signature. */
 export const serveFileRoutes: FastifyPluginAsyncTypebox = async (app) => {
   const findFile = (name: string, visibility: Visibility) =>
-    isStoredName(name)
-      ? app.db
-          .selectFrom('stored_files')
-          .selectAll()
-          .where('name', '=', name)
-          .where('visibility', '=', visibility)
-          .executeTakeFirst()
-      : Promise.resolve(undefined);
+    findStoredFile(app.db, name, { visibility });
 
   const sendFile = (
     reply: FastifyReply,
