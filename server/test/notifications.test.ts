@@ -4,6 +4,15 @@ import { runVerifyProperty } from '../src/cli/verify-property-command.js';
 import { buildTestApp, type TestApp } from './helper.js';
 import { api, sampleProperty } from './fixtures.js';
 
+/** The settings a command run beside the test service needs to reach the same data. */
+const commandEnv = (t: TestApp): NodeJS.ProcessEnv => ({
+  KIVORA_DATA_DIR: t.dataDir,
+  ...(t.config.databaseUrl && {
+    DATABASE_URL: t.config.databaseUrl,
+    KIVORA_DATABASE_SCHEMA: t.config.databaseSchema,
+  }),
+});
+
 describe('notifications', () => {
   let t: TestApp;
   let env: NodeJS.ProcessEnv;
@@ -15,13 +24,7 @@ describe('notifications', () => {
 
   beforeEach(async () => {
     t = await buildTestApp();
-    env = {
-      KIVORA_DATA_DIR: t.dataDir,
-      ...(t.config.databaseUrl && {
-        DATABASE_URL: t.config.databaseUrl,
-        KIVORA_DATABASE_SCHEMA: t.config.databaseSchema,
-      }),
-    };
+    env = commandEnv(t);
   });
   afterEach(() => t?.close());
 
@@ -142,13 +145,7 @@ describe('property verification command', () => {
 
   it('marks a property verified and withdraws the mark', async () => {
     t = await buildTestApp();
-    const env = {
-      KIVORA_DATA_DIR: t.dataDir,
-      ...(t.config.databaseUrl && {
-        DATABASE_URL: t.config.databaseUrl,
-        KIVORA_DATABASE_SCHEMA: t.config.databaseSchema,
-      }),
-    };
+    const env = commandEnv(t);
     const out = { log: () => undefined, error: () => undefined };
     const as = api(t, await t.signIn('+237690000610'));
     const { id } = (await as.post('/property/create', sampleProperty)).json();
