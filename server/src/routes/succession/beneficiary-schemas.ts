@@ -2,15 +2,14 @@ import { Type } from 'typebox';
 
 export const relationshipCodes = ['ENFANT', 'CONJOINT', 'PARENT', 'FRERE_SOEUR', 'AUTRE'] as const;
 
-const text = (maxLength: number) => Type.Optional(Type.String({ maxLength, default: '' }));
+// Required with a default: the validator fills in a key left out, so handlers always see a value.
+const text = (maxLength: number) => Type.String({ maxLength, default: '' });
 
 export const BeneficiaryBody = Type.Object({
   name: text(200),
-  link: Type.Optional(
-    Type.Union(
-      relationshipCodes.map((code) => Type.Literal(code)),
-      { default: 'ENFANT' },
-    ),
+  link: Type.Union(
+    relationshipCodes.map((code) => Type.Literal(code)),
+    { default: 'ENFANT' },
   ),
   phone1: text(40),
   phone2: text(40),

@@ -42,12 +42,12 @@ export const successionRoutes: FastifyPluginAsyncTypebox<{ clock: Clock }> = asy
         .values({
           id,
           owner_id: request.userId,
-          name: body.name ?? '',
-          link: body.link ?? 'ENFANT',
-          phone1: body.phone1 ?? '',
-          phone2: body.phone2 ?? '',
-          email: body.email ?? '',
-          adresse: body.adresse ?? '',
+          name: body.name,
+          link: body.link,
+          phone1: body.phone1,
+          phone2: body.phone2,
+          email: body.email,
+          adresse: body.adresse,
           created_at: clock.now().toISOString(),
         })
         .execute();
