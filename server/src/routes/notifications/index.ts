@@ -37,7 +37,6 @@ export const notificationRoutes: FastifyPluginAsyncTypebox = async (app) => {
     },
   );
 
-  // Declared before "/:id/read" so that "read-all" is never taken for an identifier.
   app.patch('/read-all', { schema: { response: { 200: MessageAnswer } } }, async (request) => {
     await app.db
       .updateTable('notifications')

@@ -24,7 +24,8 @@ async function recipients(db: Kysely<Database>, audience: Audience): Promise<str
   if (audience.kind === 'user') return [audience.userId];
   if (audience.kind === 'all')
     return (await db.selectFrom('users').select('id').execute()).map((u) => u.id);
-  // Accents and case vary in what owners type ("Yaoundé", "YAOUNDE "), so cities are compared here.
+  // Case, blanks and Unicode forms vary in what owners type ("Yaoundé", "YAOUNDÉ "), and each
+  // database folds case its own way, so cities are compared here; accents still count.
   const owners = await db
     .selectFrom('properties')
     .select(['owner_id', 'city'])
