@@ -45,3 +45,16 @@ export async function startLocalServer(handler: Handler): Promise<LocalServer> {
       }),
   };
 }
+
+export type ScriptedAnswer = { status: number; body: unknown };
+
+/** A local server answering each path with the JSON its test scripted, 404 for the rest. */
+export function startScriptedServer(
+  answerFor: (url: string) => ScriptedAnswer | undefined,
+): Promise<LocalServer> {
+  return startLocalServer((request, response) => {
+    const answer = answerFor(request.url) ?? { status: 404, body: {} };
+    response.writeHead(answer.status, { 'content-type': 'application/json' });
+    response.end(JSON.stringify(answer.body));
+  });
+}

@@ -1,7 +1,11 @@
 import { afterAll, beforeAll, beforeEach, describe, expect, it, jest } from '@jest/globals';
 
 import { DioClient } from '@/core/network/dio-client';
-import { startLocalServer, type LocalServer } from '@/core/network/test-support/local-server';
+import {
+  startScriptedServer,
+  type LocalServer,
+  type ScriptedAnswer as Answer,
+} from '@/core/network/test-support/local-server';
 import { showToast } from '@/core/platform/toast';
 import { appRouterProvider } from '@/core/router';
 import { resetProvidersForTests } from '@/core/state';
@@ -16,8 +20,6 @@ jest.mock('@/core/router', () => {
 });
 jest.mock('@/core/platform/toast', () => ({ showToast: jest.fn() }));
 
-type Answer = { status: number; body: unknown };
-
 const phoneNumber = '+237690000001';
 const newAccount = { name: `User_${phoneNumber}`, phoneNumber };
 const knownAccount = { name: 'Mbarga.Jean Paul', phoneNumber };
@@ -26,11 +28,7 @@ let server: LocalServer;
 let answers: Record<string, Answer>;
 
 beforeAll(async () => {
-  server = await startLocalServer((request, response) => {
-    const answer = answers[request.url] ?? { status: 404, body: {} };
-    response.writeHead(answer.status, { 'content-type': 'application/json' });
-    response.end(JSON.stringify(answer.body));
-  });
+  server = await startScriptedServer((url) => answers[url]);
 });
 
 afterAll(() => server.close());
