@@ -1,4 +1,4 @@
-// `npm start`: the whole system on the embedded default (SQLite and files under ./data, outbox OTP sender).
+// `npm start`: the whole system on the embedded default (SQLite and files under data/, outbox OTP sender).
 import { spawn } from 'node:child_process';
 import path from 'node:path';
 import { fileURLToPath } from 'node:url';
@@ -11,7 +11,8 @@ ensureWebBuild();
 
 const env = {
   ...process.env,
-  KIVORA_DATA_DIR: process.env.KIVORA_DATA_DIR ?? path.join(root, 'data'),
+  // A relative folder given here means one under the folder `npm start` was run from.
+  KIVORA_DATA_DIR: path.resolve(process.env.KIVORA_DATA_DIR ?? path.join(root, 'data')),
 };
 const service = spawn('npx', ['tsx', 'src/server.ts'], {
   cwd: path.join(root, 'server'),

@@ -49,6 +49,9 @@ export class ConfigError extends Error {
 }
 
 const defaultWebDir = fileURLToPath(new URL('../../app/dist', import.meta.url));
+// The repository's own data folder, whichever folder a command is started from: `npm start`
+// at the root and `npm run notify -w server` must find the same database.
+const defaultDataDir = fileURLToPath(new URL('../../data', import.meta.url));
 
 /** Reads every setting from the environment and reports all bad values at once. */
 export function loadConfig(env: Env = process.env): Config {
@@ -115,7 +118,7 @@ export function loadConfig(env: Env = process.env): Config {
       'trace',
       'silent',
     ]),
-    dataDir: path.resolve(read('KIVORA_DATA_DIR') ?? './data'),
+    dataDir: path.resolve(read('KIVORA_DATA_DIR') ?? defaultDataDir),
     webDir: path.resolve(read('KIVORA_WEB_DIR') ?? defaultWebDir),
     databaseUrl,
     databaseSchema,

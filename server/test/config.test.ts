@@ -11,7 +11,7 @@ describe('settings', () => {
     expect(config).toMatchObject({
       port: 8080,
       host: '127.0.0.1',
-      dataDir: path.resolve('data'),
+      dataDir: path.resolve(import.meta.dirname, '../../data'),
       databaseUrl: undefined,
       otpSender: 'outbox',
       uploadMaxBytes: 25 * 1024 * 1024,
