@@ -7,6 +7,8 @@ export type LoadState<T> =
   | { readonly status: 'data'; readonly value: T }
   | { readonly status: 'error'; readonly error: unknown; readonly value?: T };
 
+// One name for the type and its constructors, as callers read `LoadState.data(list)`.
+// eslint-disable-next-line @typescript-eslint/no-redeclare
 export const LoadState = {
   loading<T>(value?: T): LoadState<T> {
     return value === undefined ? { status: 'loading' } : { status: 'loading', value };
