@@ -1,3 +1,5 @@
+import { expect, it, jest } from '@jest/globals';
+
 import { getCurrentLocation } from './get-current-location';
 import type { LocationPermission, LocationService } from './types';
 
