@@ -6,6 +6,7 @@ import { MapContainer, TileLayer } from 'react-leaflet';
 
 import { mapTileAttribution, mapTileUrl } from '@/core/config/settings';
 
+import { FollowContainerSize } from './follow-container-size';
 import { LeafletItems } from './leaflet-items';
 import { createMarkerIndex } from './marker-index';
 import type { MapViewProps } from './types';
@@ -21,6 +22,7 @@ export function MapView({ markers, initialCamera, testID }: MapViewProps) {
         style={{ height: '100%', width: '100%' }}
       >
         {mapTileUrl ? <TileLayer url={mapTileUrl} attribution={mapTileAttribution} /> : null}
+        <FollowContainerSize />
         <LeafletItems index={index} />
       </MapContainer>
     </View>
