@@ -1,0 +1,2 @@
+export { openUrl } from './open-url';
+export type { OpenUrl } from './types';
