@@ -27,6 +27,8 @@ export type AppBottomSheetProps = {
   cornerRadius?: number;
   testID?: string;
   accessibilityLabel?: string;
+  /** False for content that scrolls itself (a long virtualised list): it gets the sheet's room. */
+  shouldScrollContent?: boolean;
   children: ReactNode;
 };
 
@@ -40,6 +42,7 @@ export function AppBottomSheet({
   cornerRadius = 16,
   testID = 'bottom-sheet',
   accessibilityLabel,
+  shouldScrollContent = true,
   children,
 }: AppBottomSheetProps) {
   const insets = useSafeAreaInsets();
@@ -47,6 +50,8 @@ export function AppBottomSheet({
   const keyboardHeight = useKeyboardHeight();
   const drag = useSheetDrag({ isOpen, room, onDismiss, initialShare, minShare, maxShare });
   const corners = { borderTopLeftRadius: cornerRadius, borderTopRightRadius: cornerRadius };
+  // The keyboard covers the safe area's bottom edge, so one of the two is enough.
+  const bottomRoom = { paddingBottom: Math.max(keyboardHeight, insets.bottom) };
 
   return (
     <Modal visible={isOpen} transparent animationType="slide" onRequestClose={onDismiss}>
@@ -64,24 +69,25 @@ export function AppBottomSheet({
           aria-modal
           accessibilityLabel={accessibilityLabel}
           style={[styles.sheet, corners, { height: drag.height }]}
-          {...drag.content.panHandlers}
+          // Content that scrolls itself keeps its gestures; the grab bar still drags the sheet.
+          {...(shouldScrollContent ? drag.content.panHandlers : null)}
         >
           <View testID={`${testID}-handle`} style={styles.grabArea} {...drag.handle.panHandlers}>
             <View style={styles.grabBar} />
           </View>
-          <ScrollView
-            style={styles.scroll}
-            contentContainerStyle={[
-              styles.content,
-              // The keyboard covers the safe area's bottom edge, so one of the two is enough.
-              { paddingBottom: Math.max(keyboardHeight, insets.bottom) },
-            ]}
-            keyboardShouldPersistTaps="handled"
-            onScroll={drag.onScroll}
-            scrollEventThrottle={16}
-          >
-            {children}
-          </ScrollView>
+          {shouldScrollContent ? (
+            <ScrollView
+              style={styles.scroll}
+              contentContainerStyle={[styles.content, bottomRoom]}
+              keyboardShouldPersistTaps="handled"
+              onScroll={drag.onScroll}
+              scrollEventThrottle={16}
+            >
+              {children}
+            </ScrollView>
+          ) : (
+            <View style={[styles.scroll, bottomRoom]}>{children}</View>
+          )}
           <SheetMessageHost />
         </Animated.View>
       </View>
