@@ -3,12 +3,15 @@ import { Stack, ThemeProvider, useNavigationContainerRef } from 'expo-router';
 import { useEffect } from 'react';
 
 import { ToastHost } from '@/core/platform/toast';
+import { TransientMessageHost } from '@/core/platform/transient-message';
 import { appRouterProvider } from '@/core/router';
 import { pageStackOptions } from '@/core/router/page-stack-options';
 import { AppTheme } from '@/core/theme/app-theme';
 import { interTightFonts } from '@/core/theme/inter-tight-fonts';
 import { navigationTheme } from '@/core/theme/navigation-theme';
 import { watchForEndedSession } from '@/features/auth/providers/watch-for-ended-session';
+import { BottomSheetHost } from '@/shared/bottom-sheet';
+import { ConfirmDialogHost } from '@/shared/confirm-dialog';
 
 /** The root application: the router's root stack under the app's one theme. */
 export default function MyApp() {
@@ -28,6 +31,9 @@ export default function MyApp() {
   return (
     <ThemeProvider value={navigationTheme(AppTheme.lightTheme)}>
       <Stack {...pageStackOptions} />
+      <BottomSheetHost />
+      <ConfirmDialogHost />
+      <TransientMessageHost />
       <ToastHost />
     </ThemeProvider>
   );
