@@ -5,6 +5,7 @@ import Fastify, { type FastifyServerOptions } from 'fastify';
 import { systemClock, type Clock } from './clock.js';
 import type { Config } from './config.js';
 import { logOptions } from './log-options.js';
+import { compressionPlugin } from './plugins/compression.js';
 import { databasePlugin } from './plugins/database.js';
 import { errorHandlerPlugin } from './plugins/error-handler.js';
 import { housekeepingPlugin } from './plugins/housekeeping.js';
@@ -51,6 +52,7 @@ export async function buildApp(config: Config, options: BuildOptions = {}) {
 
   await app.register(errorHandlerPlugin);
   await app.register(jsonBodyPlugin);
+  await app.register(compressionPlugin);
   await app.register(databasePlugin, { config });
   await app.register(sessionsPlugin, { config, clock });
   await app.register(housekeepingPlugin, { config, clock });
