@@ -14,7 +14,9 @@ function fakeBrowser(isBlocked = false) {
   return tab;
 }
 
-afterEach(() => delete (globalThis as { window?: unknown }).window);
+afterEach(() => {
+  delete (globalThis as { window?: unknown }).window;
+});
 
 describe('opening an address in a new tab', () => {
   it.each([

@@ -9,7 +9,11 @@ export type PropertyMapPanelProps = { position: { latitude: number; longitude: n
 export function PropertyMapPanel({ position }: PropertyMapPanelProps) {
   return (
     <View testID="property-map" style={styles.panel}>
-      <MapView camera={{ ...position, zoom: 15 }} markers={[{ id: 'property', ...position }]} />
+      <MapView
+        initialCamera={{ ...position, zoom: 15 }}
+        // No information text: the marker carries no title.
+        markers={[{ id: 'property', title: '', ...position }]}
+      />
     </View>
   );
 }
