@@ -1,4 +1,5 @@
 import { Ionicons, MaterialIcons } from '@expo/vector-icons';
+import { StatusBar } from 'expo-status-bar';
 import { useState } from 'react';
 import { Animated, Image, Pressable, StyleSheet, View } from 'react-native';
 
@@ -67,6 +68,7 @@ export function DetailHeader({ scrollY, topInset, photoUrl, onBack, onEdit }: De
           />
         )}
       </View>
+      <StatusBar style="light" />
       <Animated.View pointerEvents="none" style={[styles.bar, { opacity: barOpacity }]} />
       <View pointerEvents="box-none" style={[styles.buttons, { top: topInset }]}>
         <Pressable
