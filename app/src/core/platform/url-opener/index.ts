@@ -1,2 +1,3 @@
 export { openUrl } from './open-url';
+export { mapsUrl } from './maps-url';
 export type { OpenUrl } from './types';

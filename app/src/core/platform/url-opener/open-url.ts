@@ -1,15 +1,14 @@
 import * as Linking from 'expo-linking';
 
-import { parseWebAddress } from './parse-web-address';
-import type { OpenUrl } from './types';
+import { hasScheme, type OpenUrl } from './types';
 
 export const openUrl: OpenUrl = async (address) => {
-  const url = parseWebAddress(address);
-  if (!url || !(await Linking.canOpenURL(url.href).catch(() => false))) return false;
   try {
-    await Linking.openURL(url.href);
+    const url = await address;
+    if (!hasScheme(url, ['http:', 'https:', 'geo:'])) return false;
+    await Linking.openURL(url);
+    return true;
   } catch {
-    // The platform accepted the address; what its browser then does is not ours to report.
+    return false;
   }
-  return true;
 };
