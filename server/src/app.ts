@@ -4,8 +4,10 @@ import Fastify, { type FastifyServerOptions } from 'fastify';
 import { systemClock, type Clock } from './clock.js';
 import type { Config } from './config.js';
 import { logOptions } from './log-options.js';
+import { compressionPlugin } from './plugins/compression.js';
 import { databasePlugin } from './plugins/database.js';
 import { errorHandlerPlugin } from './plugins/error-handler.js';
+import { housekeepingPlugin } from './plugins/housekeeping.js';
 import { jsonBodyPlugin } from './plugins/json-body.js';
 import { otpSenderPlugin } from './plugins/otp-sender.js';
 import { sessionsPlugin } from './plugins/sessions.js';
@@ -42,8 +44,10 @@ export async function buildApp(config: Config, options: BuildOptions = {}) {
 
   await app.register(errorHandlerPlugin);
   await app.register(jsonBodyPlugin);
+  await app.register(compressionPlugin);
   await app.register(databasePlugin, { config });
   await app.register(sessionsPlugin, { config, clock });
+  await app.register(housekeepingPlugin, { config, clock });
   await app.register(otpSenderPlugin, { config, clock, whatsapp: options.whatsapp });
   await app.register(storagePlugin, { config, clock });
   await app.register(multipart, {

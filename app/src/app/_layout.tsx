@@ -4,17 +4,17 @@ import { useEffect } from 'react';
 
 import { ToastHost } from '@/core/platform/toast';
 import { appRouterProvider } from '@/core/router';
-import { exposeRouterToPageScripts } from '@/core/router/expose-router';
 import { pageStackOptions } from '@/core/router/page-stack-options';
 import { AppTheme } from '@/core/theme/app-theme';
 import { interTightFonts } from '@/core/theme/inter-tight-fonts';
 import { navigationTheme } from '@/core/theme/navigation-theme';
+import { watchForEndedSession } from '@/features/auth/providers/watch-for-ended-session';
 
 /** The root application: the router's root stack under the app's one theme. */
 export default function MyApp() {
   const router = appRouterProvider.read();
   router.attach(useNavigationContainerRef());
-  useEffect(() => exposeRouterToPageScripts(router), [router]);
+  useEffect(() => watchForEndedSession(), []);
   const [areFontsLoaded, fontError] = useFonts(interTightFonts);
 
   useEffect(() => {
