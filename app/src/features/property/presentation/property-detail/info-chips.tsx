@@ -1,7 +1,7 @@
 import type { ComponentProps } from 'react';
 import { ScrollView, StyleSheet } from 'react-native';
 
-import type { MaterialIcons } from '@expo/vector-icons';
+import type MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import type { JsonMap } from '@/core/network/json';
 
 import { _InfoChip } from './info-chip';
