@@ -9,14 +9,14 @@ import { notificationsRepositoryProvider } from '../data/notifications-repositor
 import { NotificationsScreen } from './notifications-screen';
 
 // Icons draw from fonts loaded asynchronously; their name and colour are what is checked.
-jest.mock('@expo/vector-icons', () => {
+jest.mock('@expo/vector-icons/MaterialIcons', () => {
   const { Text } = jest.requireActual<typeof import('react-native')>('react-native');
   const Icon = ({ name, color }: { name: string; color: string }) => (
     <Text testID={`icon-${name}`} style={{ color }}>
       {name}
     </Text>
   );
-  return { MaterialIcons: Icon, Ionicons: Icon };
+  return { __esModule: true, default: Icon };
 });
 
 jest.mock(
