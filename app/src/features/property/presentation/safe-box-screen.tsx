@@ -8,6 +8,7 @@ import { appRouterProvider } from '@/core/router';
 import { useProvider } from '@/core/state';
 import { AppColors } from '@/core/theme/colors';
 import { AppBar } from '@/shared/app-bar';
+import { showAddPropertyDialog } from '@/shared/add-property-sheet';
 
 import { propertyProvider } from '../providers/property-notifier';
 import {
@@ -93,7 +94,7 @@ export function SafeBoxScreen() {
             ) : null}
           </>
         )}
-        <AddPropertyButton isCentred={tab === 1} onPress={() => {}} />
+        <AddPropertyButton isCentred={tab === 1} onPress={showAddPropertyDialog} />
       </View>
     </View>
   );
