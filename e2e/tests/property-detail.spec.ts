@@ -69,7 +69,7 @@ async function fullProperty(request: APIRequestContext, title: string) {
     data: { propertyId: property.id, percentage: 50 },
   });
   expect(share.status()).toBe(200);
-  return property;
+  return { ...property, documents };
 }
 
 /** From a fresh load of the dashboard, through the Coffre tab, onto the property's card. */
@@ -89,7 +89,7 @@ test('a property in full: every section, a document through a fresh address, the
 }) => {
   await signIn(page, service);
   const title = titleOf('Bastos');
-  await fullProperty(page.request, title);
+  const { documents } = await fullProperty(page.request, title);
   await openFromSafeBox(page, title);
 
   const screen = page.getByTestId('property-detail-screen');
@@ -140,6 +140,13 @@ test('a property in full: every section, a document through a fresh address, the
     /^https:\/\/www\.openstreetmap\.org\/\?mlat=3\.8897&mlon=11\.5133#map=15\//,
   );
   await maps.close();
+
+  // A document whose file is gone from storage: its tab closes again and the screen says so.
+  const planName = new URL(documents[1]!).pathname.split('/').pop()!;
+  expect((await page.request.delete(`/api/storage/storage/${planName}`)).status()).toBe(200);
+  await page.getByTestId('document-1').click();
+  await expect(page.getByText("Impossible d'ouvrir le document")).toBeVisible();
+  await expect.poll(() => page.context().pages().length).toBe(1);
 });
 
 test('a property with nothing attached shows the empty sections', async ({ page, service }) => {
