@@ -203,6 +203,15 @@ test('the browser back button leaves each pushed screen as the back arrow does',
   await page.getByText(`Dossier: ${title}`).click();
   await page.getByRole('button', { name: 'Retour' }).click();
   await expect(page).toHaveURL(/\/safe-box$/);
+
+  // "Ajouter" replaces the screens by the succession screen: back does not return to the detail.
+  await page.getByText(`Dossier: ${title}`).click();
+  await page.getByRole('button', { name: 'Ajouter' }).click();
+  await expect(page).toHaveURL(/\/succession$/);
+  // The shell's stack is the succession screen alone, so the browser leaves the app.
+  await page.goBack();
+  await expect(page).toHaveURL('about:blank');
+  await page.goto('/safe-box');
   await page.getByText(`Dossier: ${title}`).click();
   await page.reload();
   await expect(page.getByRole('heading', { name: 'Page introuvable' })).toBeVisible();
