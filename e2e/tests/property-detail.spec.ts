@@ -1,4 +1,6 @@
 import type { APIRequestContext, Page } from '@playwright/test';
+import { rm } from 'node:fs/promises';
+import path from 'node:path';
 
 import { signInThroughApi } from '../harness/api-session';
 import { expect, test, uniqueCameroonNumber, type ServiceHandle } from '../harness/fixtures';
@@ -172,6 +174,38 @@ test('a property with nothing attached shows the empty sections', async ({ page,
   ]) {
     await expect(page.getByText(empty, { exact: true })).toBeVisible();
   }
+});
+
+test('photos: a spinner while one loads, a broken picture when its file is lost', async ({
+  page,
+  service,
+}) => {
+  await signIn(page, service);
+  const title = titleOf('Photos');
+  const photos = [
+    await uploaded(page.request, 'public', 'facade.png', pngBytes),
+    await uploaded(page.request, 'public', 'perdue.png', pngBytes),
+  ];
+  await createdProperty(page.request, { titleToLand: title, photos });
+  // The second file disappears from the disk behind the service's back.
+  const lostName = new URL(photos[1]!).pathname.split('/').pop()!;
+  await rm(path.join(service.dataDir, 'files', 'public', lostName));
+
+  // The first photo's answer is held back until the spinner has been seen.
+  let release = () => {};
+  const held = new Promise<void>((resolve) => (release = resolve));
+  await page.route(photos[0]!, async (route) => {
+    await held;
+    await route.continue();
+  });
+
+  await openFromSafeBox(page, title);
+  await expect(page.getByTestId('photo-0-loading')).toBeVisible();
+  await expect(page.getByTestId('photo-1-broken')).toBeVisible();
+  release();
+  await expect(page.getByTestId('photo-0-loading')).toHaveCount(0);
+  await expect(page.getByTestId('photo-0-broken')).toHaveCount(0);
+  await expect(page.getByTestId('header-photo')).toBeAttached();
 });
 
 test('the browser back button leaves each pushed screen as the back arrow does', async ({
