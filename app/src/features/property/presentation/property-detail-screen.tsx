@@ -34,8 +34,6 @@ import {
 import { SectionHeading } from './property-detail/section-heading';
 import { TitleRow } from './property-detail/title-row';
 
-const successGreen = '#2E7D32';
-
 /** One property in full, drawn from the record it was handed; it never follows the list. */
 export function PropertyDetailScreen() {
   const property = useRouteArgument<'/property-details'>();
@@ -80,7 +78,9 @@ export function PropertyDetailScreen() {
       if (typeof id !== 'string') throw new TypeError('ce bien n’a pas d’identifiant');
       await propertyProvider.notifier().deleteProperty(id);
       if (isStillShown()) {
-        showTransientMessage('Bien supprimé avec succès', { backgroundColor: successGreen });
+        showTransientMessage('Bien supprimé avec succès', {
+          backgroundColor: AppColors.successGreen,
+        });
         router.back();
       }
     } catch (failure) {
