@@ -12,8 +12,8 @@ export const AppColors = {
   /** Outline of a text field at rest, and the text of a field's error. */
   fieldOutline: '#79747E',
   errorRed: '#B3261E',
-  /** Background of the messages that confirm a deletion. */
-  successGreen: '#2E7D32',
+  /** Background of a message that reports success. */
+  successGreen: '#4CAF50',
   white: '#FFFFFF',
   black: '#000000',
 } as const;
