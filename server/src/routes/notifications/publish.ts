@@ -51,7 +51,7 @@ export async function publishNotification(
   now: Date,
 ): Promise<number> {
   const createdAt = now.toISOString();
-  return db.transaction().execute(async (trx) => {
+  const publish = async (trx: Kysely<Database>) => {
     const userIds = await recipients(trx, audience);
     for (let start = 0; start < userIds.length; start += 500) {
       const rows = userIds.slice(start, start + 500).map((userId) => ({
@@ -64,5 +64,7 @@ export async function publishNotification(
       await trx.insertInto('notifications').values(rows).execute();
     }
     return userIds.length;
-  });
+  };
+  // A caller that is already in a transaction makes the publish part of its own.
+  return db.isTransaction ? publish(db) : db.transaction().execute(publish);
 }

@@ -1,4 +1,4 @@
-import { MaterialIcons } from '@expo/vector-icons';
+import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import type { ComponentProps } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 
@@ -25,8 +25,7 @@ export function _InfoChip({ icon, label, testID }: InfoChipProps) {
 
 const styles = StyleSheet.create({
   chip: {
-    flexGrow: 1,
-    flexBasis: 0,
+    minWidth: 78,
     alignItems: 'center',
     borderRadius: 30,
     backgroundColor: AppColors.primaryGreen,
