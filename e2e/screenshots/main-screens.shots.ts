@@ -14,8 +14,11 @@ const outputDir = path.resolve(
 );
 
 async function shoot(page: Page, name: string) {
-  // Let images, icons and the last request settle before the picture.
+  // Let images, icons, the last request and a sheet's slide settle before the picture.
   await page.waitForLoadState('networkidle');
+  await page.waitForFunction(() =>
+    document.getAnimations().every((animation) => animation.playState !== 'running'),
+  );
   await page.screenshot({ path: path.join(outputDir, `${name}.png`) });
 }
 
@@ -66,7 +69,7 @@ test('the main screens at phone size', async ({ page, service }) => {
   await shoot(page, 'safe-box');
 
   await page.getByTestId('tab-2').click();
-  await expect(page.getByText('Awa Ngo Mbella').first()).toBeVisible();
+  await expect(page.getByRole('heading', { name: 'Ma Succession' })).toBeVisible();
   await shoot(page, 'succession');
 
   await page.getByTestId('tab-3').click();
@@ -76,4 +79,10 @@ test('the main screens at phone size', async ({ page, service }) => {
   await page.getByTestId('tab-4').click();
   await expect(page.getByText('MBARGA JEAN PAUL')).toBeVisible();
   await shoot(page, 'settings');
+
+  await page.getByTestId('settings-profile').click();
+  await expect(
+    page.getByTestId('edit-profile-sheet').getByLabel('Noms', { exact: true }),
+  ).toHaveValue('Mbarga');
+  await shoot(page, 'edit-profile');
 });
