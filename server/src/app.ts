@@ -7,6 +7,7 @@ import { logOptions } from './log-options.js';
 import { compressionPlugin } from './plugins/compression.js';
 import { databasePlugin } from './plugins/database.js';
 import { errorHandlerPlugin } from './plugins/error-handler.js';
+import { housekeepingPlugin } from './plugins/housekeeping.js';
 import { jsonBodyPlugin } from './plugins/json-body.js';
 import { otpSenderPlugin } from './plugins/otp-sender.js';
 import { sessionsPlugin } from './plugins/sessions.js';
@@ -46,6 +47,7 @@ export async function buildApp(config: Config, options: BuildOptions = {}) {
   await app.register(compressionPlugin);
   await app.register(databasePlugin, { config });
   await app.register(sessionsPlugin, { config, clock });
+  await app.register(housekeepingPlugin, { config, clock });
   await app.register(otpSenderPlugin, { config, clock, whatsapp: options.whatsapp });
   await app.register(storagePlugin, { config, clock });
   await app.register(multipart, {

@@ -4,18 +4,18 @@ import { useEffect } from 'react';
 import { staticSplash } from '@/core/platform/static-splash';
 import { ToastHost } from '@/core/platform/toast';
 import { appRouterProvider } from '@/core/router';
-import { exposeRouterToPageScripts } from '@/core/router/expose-router';
 import { pageStackOptions } from '@/core/router/page-stack-options';
 import { prefetchSignedInRoutes } from '@/core/router/route-files';
 import { AppTheme } from '@/core/theme/app-theme';
 import { navigationTheme } from '@/core/theme/navigation-theme';
 import { useAppFonts } from '@/core/theme/use-app-fonts';
+import { watchForEndedSession } from '@/features/auth/providers/watch-for-ended-session';
 
 /** The root application: the router's root stack under the app's one theme. */
 export default function MyApp() {
   const router = appRouterProvider.read();
   router.attach(useNavigationContainerRef());
-  useEffect(() => exposeRouterToPageScripts(router), [router]);
+  useEffect(() => watchForEndedSession(), []);
   const [areFontsLoaded, fontError] = useAppFonts();
   const pathname = usePathname();
   useEffect(() => {
