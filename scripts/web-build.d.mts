@@ -1,3 +1,9 @@
 export const webDir: string;
 export function isWebBuildFresh(): boolean;
 export function ensureWebBuild(options?: { log?: (message: string) => void }): void;
+export function compressWebBuild(dir: string): Promise<void>;
+export function exportWebBuild(options?: {
+  projectDir?: string;
+  outputDir?: string;
+  stdio?: 'inherit' | 'ignore' | 'pipe';
+}): void;

@@ -1,15 +1,25 @@
-// Exports the app's web build into app/dist unless it is newer than every source it comes from.
+// Exports the app's web build into app/dist unless it is newer than every source it comes from,
+// then writes Brotli and gzip copies of its compressible files for the service to send as they are.
 import { spawnSync } from 'node:child_process';
-import { existsSync, readdirSync, statSync } from 'node:fs';
+import { existsSync, readdirSync, readFileSync, statSync, writeFileSync } from 'node:fs';
+import { readFile, writeFile } from 'node:fs/promises';
+import { availableParallelism } from 'node:os';
 import path from 'node:path';
 import { fileURLToPath } from 'node:url';
+import { promisify } from 'node:util';
+import { brotliCompress, constants, gzip as gzipCompress } from 'node:zlib';
 
 const root = path.resolve(path.dirname(fileURLToPath(import.meta.url)), '..');
 const appDir = path.join(root, 'app');
 export const webDir = path.join(appDir, 'dist');
-const sources = ['src', 'assets', 'app.json', 'package.json', 'tsconfig.json'].map((p) =>
+const sources = ['src', 'assets', 'public', 'app.json', 'package.json', 'tsconfig.json'].map((p) =>
   path.join(appDir, p),
 );
+
+// Fonts as WOFF2 and images are compressed already; a second pass only costs time.
+const compressible = /\.(js|css|html|json|svg|ttf|otf|txt|map|wasm)$/i;
+const smallestWorthCompressing = 1024;
+const splashLogoMark = '%KIVORA_SPLASH_LOGO%';
 
 function newestMtime(target) {
   if (!existsSync(target)) return 0;
@@ -22,6 +32,85 @@ function newestMtime(target) {
   return newest;
 }
 
+function* filesUnder(dir) {
+  for (const entry of readdirSync(dir, { withFileTypes: true })) {
+    const full = path.join(dir, entry.name);
+    if (entry.isDirectory()) yield* filesUnder(full);
+    else yield full;
+  }
+}
+
+const brotli = promisify(brotliCompress);
+const gzip = promisify(gzipCompress);
+
+/**
+ * Writes `x.br` and `x.gz` beside each compressible file, where they are smaller than it.
+ * Brotli at its best level takes seconds per megabyte, so files are compressed side by side.
+ */
+export async function compressWebBuild(dir) {
+  const files = [...filesUnder(dir)].filter((file) => compressible.test(file));
+  await Promise.all(
+    files.map(async (file) => {
+      const content = await readFile(file);
+      if (content.length < smallestWorthCompressing) return;
+      const [asBrotli, asGzip] = await Promise.all([
+        brotli(content, {
+          params: {
+            [constants.BROTLI_PARAM_QUALITY]: constants.BROTLI_MAX_QUALITY,
+            [constants.BROTLI_PARAM_SIZE_HINT]: content.length,
+          },
+        }),
+        gzip(content, { level: 9 }),
+      ]);
+      if (asBrotli.length < content.length) await writeFile(`${file}.br`, asBrotli);
+      if (asGzip.length < content.length) await writeFile(`${file}.gz`, asGzip);
+    }),
+  );
+}
+
+/** The same, for callers that cannot wait on a promise: in a child process of its own. */
+function compressWebBuildSync(dir) {
+  const result = spawnSync(process.execPath, [fileURLToPath(import.meta.url), '--compress', dir], {
+    stdio: 'inherit',
+    env: { ...process.env, UV_THREADPOOL_SIZE: String(Math.max(4, availableParallelism())) },
+  });
+  if (result.status !== 0) throw new Error(`Compressing the web build failed (${result.status}).`);
+}
+
+/**
+ * The page's own splash shows the logo the app's splash screen shows, from the very file the
+ * export wrote (its name carries a digest of its content), so that the browser fetches it once.
+ */
+function pointSplashAtLogo(dir) {
+  const indexFile = path.join(dir, 'index.html');
+  const html = readFileSync(indexFile, 'utf8');
+  if (!html.includes(splashLogoMark)) return;
+  const iconsDir = path.join(dir, 'assets/assets/icons');
+  const logo = existsSync(iconsDir)
+    ? readdirSync(iconsDir).find((name) => /^logo\.[0-9a-f]{32}\.png$/.test(name))
+    : undefined;
+  if (!logo) throw new Error(`The web build has no logo under ${iconsDir}.`);
+  writeFileSync(indexFile, html.replaceAll(splashLogoMark, `/assets/assets/icons/${logo}`));
+}
+
+/** Exports the Expo app of `projectDir` for the web into `outputDir`, offline, and compresses it. */
+export function exportWebBuild({
+  projectDir = appDir,
+  outputDir = webDir,
+  stdio = 'inherit',
+} = {}) {
+  const result = spawnSync(
+    'npx',
+    ['expo', 'export', '--platform', 'web', '--output-dir', outputDir, '--clear'],
+    { cwd: projectDir, stdio, env: { ...process.env, EXPO_OFFLINE: '1', CI: '1' } },
+  );
+  if (result.status !== 0) {
+    throw new Error(`The web build failed (exit code ${result.status ?? result.signal}).`);
+  }
+  pointSplashAtLogo(outputDir);
+  compressWebBuildSync(outputDir);
+}
+
 export function isWebBuildFresh() {
   const index = path.join(webDir, 'index.html');
   if (!existsSync(index)) return false;
@@ -32,16 +121,10 @@ export function isWebBuildFresh() {
 export function ensureWebBuild({ log = console.log } = {}) {
   if (isWebBuildFresh()) return;
   log('Building the web app (app/dist)...');
-  const result = spawnSync(
-    'npx',
-    ['expo', 'export', '--platform', 'web', '--output-dir', 'dist', '--clear'],
-    { cwd: appDir, stdio: 'inherit', env: { ...process.env, EXPO_OFFLINE: '1', CI: '1' } },
-  );
-  if (result.status !== 0) {
-    throw new Error(`The web build failed (exit code ${result.status ?? result.signal}).`);
-  }
+  exportWebBuild();
 }
 
 if (process.argv[1] === fileURLToPath(import.meta.url)) {
-  ensureWebBuild();
+  if (process.argv[2] === '--compress') await compressWebBuild(process.argv[3]);
+  else ensureWebBuild();
 }

@@ -1,12 +1,15 @@
 import multipart from '@fastify/multipart';
 import type { TypeBoxTypeProvider } from '@fastify/type-provider-typebox';
+import type { ServerOptions } from 'node:http';
 import Fastify, { type FastifyServerOptions } from 'fastify';
 import { systemClock, type Clock } from './clock.js';
 import type { Config } from './config.js';
 import { logOptions } from './log-options.js';
 import { apiDocumentPlugin } from './plugins/api-document.js';
+import { compressionPlugin } from './plugins/compression.js';
 import { databasePlugin } from './plugins/database.js';
 import { errorHandlerPlugin } from './plugins/error-handler.js';
+import { housekeepingPlugin } from './plugins/housekeeping.js';
 import { jsonBodyPlugin } from './plugins/json-body.js';
 import { otpSenderPlugin } from './plugins/otp-sender.js';
 import { sessionsPlugin } from './plugins/sessions.js';
@@ -31,10 +34,17 @@ export type BuildOptions = {
 
 export async function buildApp(config: Config, options: BuildOptions = {}) {
   const clock = options.clock ?? systemClock;
-  const serverOptions: FastifyServerOptions = {
+  const serverOptions: FastifyServerOptions & { http: ServerOptions } = {
     logger: logOptions(config.logLevel, options.logStream),
     trustProxy: trustProxyOption(config.trustProxy),
     bodyLimit: 256 * 1024,
+    requestTimeout: config.requestTimeoutSeconds * 1000,
+    connectionTimeout: config.idleTimeoutSeconds * 1000,
+    // Node looks for late requests and headers this often; the default (30 s) would blur them.
+    http: {
+      headersTimeout: config.headersTimeoutSeconds * 1000,
+      connectionsCheckingInterval: 1000,
+    },
     // A signed URL's whole last segment (name and query) comes back as one path parameter.
     routerOptions: { maxParamLength: 500 },
     ajv: { customOptions: { coerceTypes: false, removeAdditional: 'all', allErrors: false } },
@@ -43,8 +53,10 @@ export async function buildApp(config: Config, options: BuildOptions = {}) {
 
   await app.register(errorHandlerPlugin);
   await app.register(jsonBodyPlugin);
+  await app.register(compressionPlugin);
   await app.register(databasePlugin, { config });
   await app.register(sessionsPlugin, { config, clock });
+  await app.register(housekeepingPlugin, { config, clock });
   await app.register(otpSenderPlugin, { config, clock, whatsapp: options.whatsapp });
   await app.register(storagePlugin, { config, clock });
   await app.register(apiDocumentPlugin);

@@ -39,6 +39,13 @@ export type Config = {
   otpLimitPerNumber: number;
   otpLimitPerAddress: number;
   otpLimitWindowSeconds: number;
+  /** Whole request, body included: a full-size upload over a slow phone link must fit. */
+  requestTimeoutSeconds: number;
+  headersTimeoutSeconds: number;
+  /** A connection that sends and receives nothing this long is closed. */
+  idleTimeoutSeconds: number;
+  /** After SIGTERM, how long open requests may run before they are cut. */
+  shutdownGraceSeconds: number;
 };
 
 export class ConfigError extends Error {
@@ -151,7 +158,14 @@ export function loadConfig(env: Env = process.env): Config {
     otpLimitPerNumber: integer('KIVORA_OTP_LIMIT_PER_NUMBER', 5, 1, 1_000_000),
     otpLimitPerAddress: integer('KIVORA_OTP_LIMIT_PER_ADDRESS', 20, 1, 1_000_000),
     otpLimitWindowSeconds: integer('KIVORA_OTP_LIMIT_WINDOW_SECONDS', 3600, 1, 7 * 24 * 3600),
+    requestTimeoutSeconds: integer('KIVORA_REQUEST_TIMEOUT_SECONDS', 900, 10, 24 * 3600),
+    headersTimeoutSeconds: integer('KIVORA_HEADERS_TIMEOUT_SECONDS', 30, 1, 3600),
+    idleTimeoutSeconds: integer('KIVORA_IDLE_TIMEOUT_SECONDS', 60, 1, 3600),
+    shutdownGraceSeconds: integer('KIVORA_SHUTDOWN_GRACE_SECONDS', 10, 0, 3600),
   };
+  if (config.headersTimeoutSeconds > config.requestTimeoutSeconds) {
+    problems.push('KIVORA_HEADERS_TIMEOUT_SECONDS cannot exceed KIVORA_REQUEST_TIMEOUT_SECONDS');
+  }
   if (config.sessionIdleSeconds > config.sessionAbsoluteSeconds) {
     problems.push('KIVORA_SESSION_IDLE_SECONDS cannot exceed KIVORA_SESSION_ABSOLUTE_SECONDS');
   }

@@ -32,7 +32,11 @@ describe('migrations', () => {
       const applied = await sql<{
         name: string;
       }>`select name from kivora_migrations order by name`.execute(handle.db);
-      expect(applied.rows.map((row) => row.name)).toEqual(['001-initial', '002-one-live-code']);
+      expect(applied.rows.map((row) => row.name)).toEqual([
+        '001-initial',
+        '002-one-live-code',
+        '003-lookup-indexes',
+      ]);
     } finally {
       await handle.db.destroy();
       await database.drop();

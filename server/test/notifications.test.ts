@@ -1,5 +1,8 @@
+import { randomUUID } from 'node:crypto';
+import type { KyselyPlugin } from 'kysely';
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { runNotify } from '../src/cli/notify-command.js';
+import { publishNotification } from '../src/routes/notifications/publish.js';
 import { runVerifyProperty } from '../src/cli/verify-property-command.js';
 import { buildTestApp, type TestApp } from './helper.js';
 import { api, sampleProperty } from './fixtures.js';
@@ -123,6 +126,84 @@ describe('notifications', () => {
       payload: '{"name":',
     });
     expect(broken.statusCode).toBe(400);
+  });
+
+  it('lists only the 200 newest, while read-all still reaches the older ones', async () => {
+    const as = api(t, await t.signIn('+237690000605'));
+    const { id: userId } = (await as.get('/auth/me')).json().user;
+    const start = t.clock.now().getTime();
+    await t.app.db
+      .insertInto('notifications')
+      .values(
+        Array.from({ length: 250 }, (_unused, i) => ({
+          id: randomUUID(),
+          user_id: userId,
+          type: 'SYSTEM',
+          title: `Message ${i}`,
+          message: '',
+          is_read: 0 as const,
+          created_at: new Date(start + (i + 1) * 1000).toISOString(),
+        })),
+      )
+      .execute();
+    const listed = await titles(as);
+    expect(listed).toHaveLength(200);
+    expect([listed[0], listed.at(-1)]).toEqual(['Message 249', 'Message 50']);
+    await as.patch('/notifications/read-all');
+    const unread = await t.app.db
+      .selectFrom('notifications')
+      .select('id')
+      .where('user_id', '=', userId)
+      .where('is_read', '=', 0)
+      .execute();
+    expect(unread).toEqual([]);
+  });
+
+  it('publishes to everyone in one piece: a failure half-way leaves nothing to duplicate', async () => {
+    await t.app.db
+      .insertInto('users')
+      .values(
+        Array.from({ length: 700 }, (_unused, i) => ({
+          id: randomUUID(),
+          phone_number: `+2376910${String(i).padStart(5, '0')}`,
+          name: 'x',
+          email: 'x@temp.kivora.cm',
+          urgent_person_name: null,
+          urgent_person_email: null,
+          urgent_person_phone: null,
+          is_screen_lock_enabled: 0 as const,
+          death_alert_enabled: 0 as const,
+          death_alert_changed_at: null,
+          created_at: t.clock.now().toISOString(),
+        })),
+      )
+      .execute();
+    let inserts = 0;
+    const crashOnSecondBatch: KyselyPlugin = {
+      transformQuery({ node }) {
+        if (node.kind === 'InsertQueryNode' && (inserts += 1) === 2) throw new Error('crash');
+        return node;
+      },
+      transformResult: async ({ result }) => result,
+    };
+    const content = { type: 'SYSTEM', title: 'Maintenance', message: 'Ce soir' } as const;
+    await expect(
+      publishNotification(
+        t.app.db.withPlugin(crashOnSecondBatch),
+        { kind: 'all' },
+        content,
+        t.clock.now(),
+      ),
+    ).rejects.toThrow('crash');
+    const published = () =>
+      t.app.db
+        .selectFrom('notifications')
+        .select('id')
+        .where('title', '=', 'Maintenance')
+        .execute();
+    expect(await published()).toEqual([]);
+    expect(await publishNotification(t.app.db, { kind: 'all' }, content, t.clock.now())).toBe(700);
+    expect(await published()).toHaveLength(700);
   });
 
   it('reports an unknown user', async () => {

@@ -28,6 +28,24 @@ describe('session lifetimes', () => {
     expect((await me(cookie)).statusCode).toBe(401);
   });
 
+  it.each([
+    [60, 50],
+    [90, 55],
+    [3600, 3000],
+  ])(
+    'keeps a session idle-limited to %i s alive while it is used every %i s',
+    async (idleSeconds, everySeconds) => {
+      t = await buildTestApp({ KIVORA_SESSION_IDLE_SECONDS: String(idleSeconds) });
+      const cookie = await t.signIn('+237690000804');
+      for (let i = 0; i < 8; i += 1) {
+        t.clock.advance(everySeconds * 1000);
+        expect((await me(cookie)).statusCode).toBe(200);
+      }
+      t.clock.advance((idleSeconds + 1) * 1000);
+      expect((await me(cookie)).statusCode).toBe(401);
+    },
+  );
+
   it('ends a session at its absolute lifetime however often it is used', async () => {
     t = await buildTestApp({
       KIVORA_SESSION_IDLE_SECONDS: '3600',

@@ -140,6 +140,21 @@ describe('succession', () => {
       .filter((n: { type: string }) => n.type === 'ALERT_DECES');
     expect(alerts).toHaveLength(1);
   });
+
+  it('reads the death alert as this account holds it, also after a restart', async () => {
+    const other = api(t, await t.signIn('+237690000302'));
+    expect((await as.get('/succession/death-alert')).json()).toEqual({
+      enabled: false,
+      changedAt: null,
+    });
+    const on = (await as.patch('/succession/death-alert', { enabled: true })).json();
+    await t.restart();
+    expect((await as.get('/succession/death-alert')).json()).toEqual(on);
+    expect((await other.get('/succession/death-alert')).json()).toMatchObject({ enabled: false });
+    expect(
+      (await t.app.inject({ method: 'GET', url: '/api/succession/death-alert' })).statusCode,
+    ).toBe(401);
+  });
 });
 
 describe('concurrent assignments', () => {

@@ -1,7 +1,9 @@
-import { mkdir, mkdtemp, rm, stat, writeFile } from 'node:fs/promises';
+import { mkdir, mkdtemp, readFile, rm, stat, writeFile } from 'node:fs/promises';
 import { tmpdir } from 'node:os';
 import path from 'node:path';
+import { brotliDecompressSync, gunzipSync } from 'node:zlib';
 import { afterEach, describe, expect, it } from 'vitest';
+import { compressWebBuild } from '../../scripts/web-build.mjs';
 import { buildTestApp, type TestApp } from './helper.js';
 
 const html = { accept: 'text/html,application/xhtml+xml' };
@@ -36,6 +38,109 @@ describe('web build and unknown paths', () => {
       expect(page.statusCode).toBe(200);
       expect(page.body).toContain('<title>Kivora</title>');
     }
+  });
+
+  const hashedScript = '/_expo/static/js/web/main-0123456789abcdef0123456789abcdef.js';
+  const hashedImage = '/assets/assets/icons/logo.0123456789abcdef0123456789abcdef@2x.png';
+
+  async function withCompressedBuild() {
+    const { app } = await withWebBuild();
+    const dir = webDir!;
+    const script = `console.log(${JSON.stringify('Votre patrimoine, enfin en sécurité. '.repeat(200))});`;
+    await mkdir(path.join(dir, '_expo/static/js/web'), { recursive: true });
+    await mkdir(path.join(dir, 'assets/assets/icons'), { recursive: true });
+    await writeFile(path.join(dir, hashedScript), script);
+    await writeFile(path.join(dir, hashedImage), Buffer.alloc(2048, 7));
+    await writeFile(
+      path.join(dir, 'index.html'),
+      `<!doctype html><title>Kivora</title>${' '.repeat(2000)}`,
+    );
+    await compressWebBuild(dir);
+    return { app, dir, script };
+  }
+
+  it.each([
+    ['br', (body: Buffer) => brotliDecompressSync(body)],
+    ['gzip', (body: Buffer) => gunzipSync(body)],
+    ['identity', (body: Buffer) => body],
+  ])('sends a script compressed at build time as %s', async (encoding, decode) => {
+    const { app, dir, script } = await withCompressedBuild();
+    const answer = await app.inject({
+      method: 'GET',
+      url: hashedScript,
+      headers: { 'accept-encoding': encoding },
+    });
+    expect(answer.statusCode).toBe(200);
+    expect(answer.headers['content-encoding']).toBe(encoding === 'identity' ? undefined : encoding);
+    expect(answer.headers['content-type']).toContain('javascript');
+    expect(decode(answer.rawPayload).toString()).toBe(script);
+    if (encoding !== 'identity') {
+      const suffix = encoding === 'br' ? '.br' : '.gz';
+      expect(answer.rawPayload.equals(await readFile(path.join(dir, hashedScript + suffix)))).toBe(
+        true,
+      );
+    }
+  });
+
+  it('compresses no image and keeps no copy of one', async () => {
+    const { app, dir } = await withCompressedBuild();
+    await expect(stat(path.join(dir, `${hashedImage}.br`))).rejects.toThrow();
+    const image = await app.inject({
+      method: 'GET',
+      url: hashedImage,
+      headers: { 'accept-encoding': 'br, gzip' },
+    });
+    expect(image.headers['content-encoding']).toBeUndefined();
+    expect(image.rawPayload.length).toBe(2048);
+  });
+
+  it.each([
+    [hashedScript, 'public, max-age=31536000, immutable', {}],
+    [hashedImage, 'public, max-age=31536000, immutable', {}],
+    ['/_expo/static/entry.js', 'no-cache', {}],
+    ['/', 'no-cache', html],
+    ['/safe-box', 'no-cache', html],
+  ])('caches %s as %j', async (url, caching, headers) => {
+    const { app } = await withCompressedBuild();
+    const answer = await app.inject({
+      method: 'GET',
+      url,
+      headers: { ...headers, 'accept-encoding': 'br' },
+    });
+    expect(answer.statusCode).toBe(200);
+    expect(answer.headers['cache-control']).toBe(caching);
+  });
+
+  it('sends an app location its HTML compressed', async () => {
+    const { app } = await withCompressedBuild();
+    const page = await app.inject({
+      method: 'GET',
+      url: '/property-details',
+      headers: { ...html, 'accept-encoding': 'gzip, deflate, br' },
+    });
+    expect(page.headers['content-encoding']).toBe('br');
+    expect(brotliDecompressSync(page.rawPayload).toString()).toContain('<title>Kivora</title>');
+  });
+
+  it('compresses a large API answer and leaves a small one as it is', async () => {
+    t = await buildTestApp();
+    const rows = Array.from({ length: 2000 }, (_, i) => ({ id: `p${i}`, city: 'Douala' }));
+    t.app.get('/api/large', async () => ({ rows }));
+    t.app.get('/api/small', async () => ({ ok: true }));
+    const headers = { 'accept-encoding': 'br, gzip' };
+    const large = await t.app.inject({ method: 'GET', url: '/api/large', headers });
+    expect(large.headers['content-encoding']).toBe('br');
+    expect(large.rawPayload.length).toBeLessThan(JSON.stringify({ rows }).length / 5);
+    expect(JSON.parse(brotliDecompressSync(large.rawPayload).toString())).toEqual({ rows });
+    const gzipOnly = await t.app.inject({
+      method: 'GET',
+      url: '/api/large',
+      headers: { 'accept-encoding': 'gzip' },
+    });
+    expect(JSON.parse(gunzipSync(gzipOnly.rawPayload).toString())).toEqual({ rows });
+    const small = await t.app.inject({ method: 'GET', url: '/api/small', headers });
+    expect(small.headers['content-encoding']).toBeUndefined();
+    expect(small.json()).toEqual({ ok: true });
   });
 
   it.each([['/api/nothing'], ['/api/notifications/x/y/z'], ['/api']])(

@@ -1,6 +1,8 @@
+import { readFile } from 'node:fs/promises';
 import { afterEach, describe, expect, it } from 'vitest';
+import { defaultDeliveryBudgetMs, type WhatsAppSenderOptions } from '../src/otp/whatsapp-sender.js';
 import { buildTestApp, readOutbox, type TestApp } from './helper.js';
-import { startFakeWhatsApp } from './fake-whatsapp.js';
+import { startFakeWhatsApp, type FakeAnswer } from './fake-whatsapp.js';
 
 const phoneNumber = '+237690000700';
 
@@ -12,7 +14,10 @@ describe('WhatsApp code sender', () => {
     await fake?.close();
   });
 
-  async function start(statuses: number[]) {
+  async function start(
+    statuses: FakeAnswer[],
+    whatsapp: WhatsAppSenderOptions = { baseDelayMs: 1, maxDelayMs: 5 },
+  ) {
     fake = await startFakeWhatsApp(statuses);
     t = await buildTestApp(
       {
@@ -24,7 +29,7 @@ describe('WhatsApp code sender', () => {
         KIVORA_WHATSAPP_LANGUAGE: 'fr',
         KIVORA_LOG_LEVEL: 'trace',
       },
-      { whatsapp: { baseDelayMs: 1, maxDelayMs: 5 } },
+      { whatsapp },
     );
     return t.app.inject({ method: 'POST', url: '/api/auth/send-otp', payload: { phoneNumber } });
   }
@@ -94,5 +99,40 @@ describe('WhatsApp code sender', () => {
       });
       expect(tried.statusCode).toBe(401);
     }
+  });
+
+  it('an API that stays silent is given up within the delivery budget, and the code is void', async () => {
+    const startedAt = Date.now();
+    const answer = await start(['stall', 'stall', 'stall'], {
+      baseDelayMs: 1,
+      maxDelayMs: 5,
+      deliveryBudgetMs: 400,
+    });
+    const elapsed = Date.now() - startedAt;
+    expect(answer.statusCode).toBe(503);
+    // Each attempt would otherwise wait its own 10 s.
+    expect(elapsed).toBeLessThan(3000);
+    const code = (
+      fake!.received[0]!.body as { template: { components: { parameters: { text: string }[] }[] } }
+    ).template.components[0]!.parameters[0]!.text;
+    const tried = await t!.app.inject({
+      method: 'POST',
+      url: '/api/auth/verify-otp',
+      payload: { phoneNumber, code },
+    });
+    expect(tried.statusCode).toBe(401);
+  });
+});
+
+describe('the code sender and the app agree on how long a send may take', () => {
+  it('the whole delivery, retries included, ends well before the app stops waiting', async () => {
+    const settings = await readFile(
+      new URL('../../app/src/core/config/settings.ts', import.meta.url),
+      'utf8',
+    );
+    const appWaitMs = Number(/receiveTimeoutMs = ([\d_]+)/.exec(settings)![1]!.replaceAll('_', ''));
+    expect(appWaitMs).toBeGreaterThan(0);
+    // Room left for the code's own bookkeeping and the trip back to the phone.
+    expect(defaultDeliveryBudgetMs + 2000).toBeLessThanOrEqual(appWaitMs);
   });
 });

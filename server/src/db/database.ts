@@ -1,4 +1,4 @@
-import { mkdirSync } from 'node:fs';
+import { chmodSync, closeSync, existsSync, mkdirSync, openSync } from 'node:fs';
 import path from 'node:path';
 import SQLite from 'better-sqlite3';
 import { Kysely, PostgresDialect, sql, SqliteDialect } from 'kysely';
@@ -6,6 +6,7 @@ import pg from 'pg';
 import type { Config } from '../config.js';
 import { initialMigration } from './migrations/001-initial.js';
 import { oneLiveCodeMigration } from './migrations/002-one-live-code.js';
+import { lookupIndexesMigration } from './migrations/003-lookup-indexes.js';
 import type { Database } from './schema.js';
 
 export type DatabaseHandle = {
@@ -26,15 +27,47 @@ export function openDatabase(config: Config): DatabaseHandle {
     };
   }
   mkdirSync(config.dataDir, { recursive: true });
-  const sqlite = new SQLite(path.join(config.dataDir, 'kivora.sqlite'));
+  const file = path.join(config.dataDir, 'kivora.sqlite');
+  // Owner-only like the keys beside it; SQLite gives its -wal and -shm files the database's mode.
+  closeSync(openSync(file, 'a', 0o600));
+  for (const part of [file, `${file}-wal`, `${file}-shm`])
+    if (existsSync(part)) chmodSync(part, 0o600);
+  const sqlite = new SQLite(file);
   // WAL with a full sync keeps every answered write on disk across a crash or power cut.
   sqlite.pragma('journal_mode = WAL');
   sqlite.pragma('synchronous = FULL');
   sqlite.pragma('foreign_keys = ON');
   sqlite.pragma('busy_timeout = 5000');
   return {
-    db: new Kysely<Database>({ dialect: new SqliteDialect({ database: sqlite }) }),
+    db: new Kysely<Database>({
+      dialect: new SqliteDialect({ database: withStatementCache(sqlite) }),
+    }),
     dialect: 'sqlite',
+  };
+}
+
+const cachedStatements = 500;
+
+/**
+ * Kysely prepares every query afresh; the same few hundred texts come back all the time, so their
+ * compiled statements are kept, the least recently used dropped first.
+ */
+function withStatementCache(sqlite: SQLite.Database) {
+  const cache = new Map<string, SQLite.Statement>();
+  return {
+    close: () => sqlite.close(),
+    prepare(text: string) {
+      const cached = cache.get(text);
+      if (cached) {
+        cache.delete(text);
+        cache.set(text, cached);
+        return cached;
+      }
+      const statement = sqlite.prepare(text);
+      cache.set(text, statement);
+      if (cache.size > cachedStatements) cache.delete(cache.keys().next().value!);
+      return statement;
+    },
   };
 }
 
@@ -42,6 +75,7 @@ const migrations = (dialect: DatabaseHandle['dialect']) =>
   [
     ['001-initial', initialMigration(dialect)],
     ['002-one-live-code', oneLiveCodeMigration],
+    ['003-lookup-indexes', lookupIndexesMigration],
   ] as const;
 
 type MigrationBook = { kivora_migrations: { name: string; applied_at: string } };

@@ -7,7 +7,16 @@ export type WhatsAppSenderOptions = {
   baseDelayMs?: number;
   maxDelayMs?: number;
   timeoutMs?: number;
+  /** All attempts together, waits included. */
+  deliveryBudgetMs?: number;
 };
+
+/**
+ * The app gives up on an answer that stays silent for 15 s and tells the user the code was
+ * not sent. Every attempt and every wait between attempts must therefore end well before
+ * that, so that a code still on its way is never one the user was told had failed.
+ */
+export const defaultDeliveryBudgetMs = 12_000;
 
 /** An authentication template: the code fills the body and the copy-code button. */
 export function authenticationMessage(
@@ -43,11 +52,18 @@ export function createWhatsAppSender(
   settings: WhatsAppSettings,
   options: WhatsAppSenderOptions = {},
 ): OtpSender {
-  const { maxAttempts = 3, baseDelayMs = 500, maxDelayMs = 5000, timeoutMs = 10_000 } = options;
+  const {
+    maxAttempts = 3,
+    baseDelayMs = 500,
+    maxDelayMs = 5000,
+    timeoutMs = 10_000,
+    deliveryBudgetMs = defaultDeliveryBudgetMs,
+  } = options;
   const endpoint = `${settings.apiUrl}/${encodeURIComponent(settings.phoneNumberId)}/messages`;
   return {
     async send(phoneNumber, code) {
       const body = JSON.stringify(authenticationMessage(settings, phoneNumber, code));
+      const deadline = Date.now() + deliveryBudgetMs;
       for (let attempt = 1; ; attempt += 1) {
         let response: Response | undefined;
         try {
@@ -58,7 +74,7 @@ export function createWhatsAppSender(
               'content-type': 'application/json',
             },
             body,
-            signal: AbortSignal.timeout(timeoutMs),
+            signal: AbortSignal.timeout(Math.min(timeoutMs, deadline - Date.now())),
           });
           await response.arrayBuffer();
           if (response.ok) return;
@@ -71,12 +87,14 @@ export function createWhatsAppSender(
           if (error instanceof OtpDeliveryError) throw error;
           // A network failure or time-out is retried like a 5xx answer.
         }
-        if (attempt >= maxAttempts) {
+        const delay = retryDelay(response, attempt, baseDelayMs, maxDelayMs);
+        // A retry that could only start after the budget is spent would end after the app gave up.
+        if (attempt >= maxAttempts || Date.now() + delay >= deadline) {
           throw new OtpDeliveryError(
             `WhatsApp did not accept the message after ${attempt} attempts`,
           );
         }
-        await sleep(retryDelay(response, attempt, baseDelayMs, maxDelayMs));
+        await sleep(delay);
       }
     },
   };

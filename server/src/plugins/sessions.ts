@@ -20,8 +20,10 @@ declare module 'fastify' {
   }
 }
 
-// Writing the last-seen time on every request would turn each read into a write.
-const touchEverySeconds = 60;
+// Writing the last-seen time on every request would turn each read into a write; writing it
+// once a tenth of the idle lifetime has passed keeps a session in use alive at short settings.
+const touchAfterSeconds = (idleSeconds: number) => Math.min(60, idleSeconds / 10);
+const refused = () => new HttpError(401, 'Session absente ou expirée');
 
 export const sessionsPlugin = fp<{ config: Config; clock: Clock }>(
   async (app, { config, clock }) => {
@@ -71,23 +73,22 @@ export const sessionsPlugin = fp<{ config: Config; clock: Clock }>(
 
     app.decorate('requireUser', async (request: FastifyRequest) => {
       const token = request.cookies[sessionCookieName];
-      const refused = new HttpError(401, 'Session absente ou expirée');
-      if (!token) throw refused;
+      if (!token) throw refused();
       const tokenHash = sha256(token);
       const session = await app.db
         .selectFrom('sessions')
         .selectAll()
         .where('token_hash', '=', tokenHash)
         .executeTakeFirst();
-      if (!session) throw refused;
+      if (!session) throw refused();
       const now = clock.now().getTime();
       const age = (now - Date.parse(session.created_at)) / 1000;
       const idle = (now - Date.parse(session.last_seen_at)) / 1000;
       if (age > config.sessionAbsoluteSeconds || idle > config.sessionIdleSeconds) {
         await app.db.deleteFrom('sessions').where('token_hash', '=', tokenHash).execute();
-        throw refused;
+        throw refused();
       }
-      if (idle > touchEverySeconds) {
+      if (idle > touchAfterSeconds(config.sessionIdleSeconds)) {
         await app.db
           .updateTable('sessions')
           .set({ last_seen_at: new Date(now).toISOString() })

@@ -13,12 +13,40 @@ const wantsHtml = (request: FastifyRequest) =>
   (request.method === 'GET' || request.method === 'HEAD') &&
   (request.headers.accept ?? '').includes('text/html');
 
-/** Serves the exported web build at / and sends the app's own locations to its index.html. */
+/**
+ * The bundler names scripts, styles and assets after a digest of their content
+ * (`main-<32 hex>.js`, `logo.<32 hex>.png`, `logo.<32 hex>@2x.png`): a name never changes
+ * content, so the browser may keep such a file for good. Everything else, the HTML first,
+ * is asked again so that a new build is picked up at once.
+ */
+const hashedName = /[.-][0-9a-f]{32}(@\d+(\.\d+)?x)?\.[a-z0-9]+$/i;
+
+const immutableCaching = 'public, max-age=31536000, immutable';
+const revalidatedCaching = 'no-cache';
+
+export function cachingFor(filePath: string): string {
+  const name = path.basename(filePath).replace(/\.(br|gz)$/, '');
+  return hashedName.test(name) ? immutableCaching : revalidatedCaching;
+}
+
+/**
+ * Serves the exported web build at / and sends the app's own locations to its index.html.
+ * The build holds Brotli and gzip copies of its files, made once when it is exported, so no
+ * file is compressed per request.
+ */
 export const webAppPlugin = fp<{ webDir: string }>(
   async (app, { webDir }) => {
     const isBuilt = existsSync(path.join(webDir, 'index.html'));
     if (isBuilt) {
-      await app.register(fastifyStatic, { root: webDir, wildcard: true, index: ['index.html'] });
+      await app.register(fastifyStatic, {
+        root: webDir,
+        wildcard: true,
+        index: ['index.html'],
+        preCompressed: true,
+        cacheControl: false,
+        setHeaders: (reply: FastifyReply, filePath: string) =>
+          reply.header('cache-control', cachingFor(filePath)),
+      });
     } else {
       app.log.warn({ webDir }, 'web build missing; serving a notice at /');
       app.get('/', (_request, reply) =>
@@ -33,7 +61,7 @@ export const webAppPlugin = fp<{ webDir: string }>(
         request.url.startsWith('/api?');
       if (!isApi && wantsHtml(request)) {
         if (!isBuilt) return reply.status(503).type('text/plain; charset=utf-8').send(notBuilt);
-        return reply.header('cache-control', 'no-cache').sendFile('index.html');
+        return reply.sendFile('index.html');
       }
       return reply.status(404).send({ message: 'Ressource introuvable' });
     });

@@ -8,6 +8,10 @@ import type { Visibility } from './file-types.js';
 
 export type LocalFileStore = ReturnType<typeof createLocalFileStore>;
 
+// Another instance on the same folder may be receiving into incoming/ right now; a file left
+// unwritten for longer than any upload may last (its request time-out) is surely abandoned.
+export const abandonedAfterMs = 60 * 60 * 1000;
+
 // Stored names are ours alone: hex, a dot and a known extension, never a client's text.
 const storedName = /^[a-f0-9]{32}\.[a-z0-9]{2,5}$/;
 
@@ -24,15 +28,21 @@ export function createLocalFileStore(root: string) {
     return path.join(root, visibility, name);
   };
   return {
-    async init() {
+    async init(nowMs = Date.now()) {
       await Promise.all(
         ['incoming', 'public', 'private'].map((dir) =>
           mkdir(path.join(root, dir), { recursive: true }),
         ),
       );
       // Leftovers of uploads cut short by a crash are never referenced.
-      await rm(incoming, { recursive: true, force: true });
-      await mkdir(incoming, { recursive: true });
+      for (const entry of await readdir(incoming)) {
+        const file = path.join(incoming, entry);
+        const modified = await stat(file).then(
+          (s) => s.mtimeMs,
+          () => nowMs,
+        );
+        if (nowMs - modified > abandonedAfterMs) await rm(file, { recursive: true, force: true });
+      }
     },
     async receive(source: Readable): Promise<{ tempPath: string; size: number }> {
       const tempPath = path.join(incoming, randomBytes(16).toString('hex'));

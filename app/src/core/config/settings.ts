@@ -16,3 +16,12 @@ const mailDomain = process.env.EXPO_PUBLIC_MAIL_DOMAIN || 'kivora.cm';
 
 /** Found in the e-mail the service gives a new account; such an address counts as none. */
 export const placeholderAddressMarker = `@temp.${mailDomain}`;
+
+/**
+ * Where the web map takes its tiles; `{z}/{x}/{y}` are Leaflet's. Set it empty to draw no
+ * tiles at all (machines without internet), so the map does not log a failure per tile.
+ */
+export const mapTileUrl =
+  process.env.EXPO_PUBLIC_MAP_TILE_URL ?? 'https://tile.openstreetmap.org/{z}/{x}/{y}.png';
+export const mapTileAttribution =
+  '&copy; <a href="https://www.openstreetmap.org/copyright">OpenStreetMap</a>';

@@ -10,6 +10,7 @@ import { defaultCookieDirectory } from './cookie-files';
 import { createFetchClient } from './fetch-client';
 import type { HttpClient } from './http-types';
 import { createLoggingHook } from './logging-hook';
+import { sessionEndHook } from './session-end-hook';
 import type { RequestHook } from './request-hook';
 import { createStoredCookieHook } from './stored-cookie-hook';
 
@@ -41,6 +42,7 @@ export class DioClient {
       hooks.push(createStoredCookieHook(options.cookieDirectory));
     }
     if (isDevelopmentBuild()) hooks.push(createLoggingHook((line) => console.debug(line)));
+    hooks.push(sessionEndHook);
     DioClient.client = createFetchClient(
       {
         baseUrl: options.baseUrl,

@@ -1,15 +1,31 @@
 import { ApiError } from './api-error';
 import { receiveTimeoutMessage, redirectLimitMessage } from './api-error-messages';
 import { classifyFetchFailure } from './classify-fetch-failure';
+import type { BodyProgress, FormInit } from './body-progress';
 import { encodeRequestBody } from './encode-request-body';
+import { MultipartForm } from './multipart';
 import { readBodyBytes } from './read-body-bytes';
 import type { RequestContext, RequestHook, ServerAnswer } from './request-hook';
+import { sendMultipart } from './send-multipart';
 import { toServerAnswer } from './server-answer';
 import { setCookieHeaders } from './set-cookie-headers';
 import { StallTimer } from './stall-timer';
 import { transportOptions } from './transport-options';
 
-type FetchInit = RequestInit & { duplex?: 'half' };
+// The time-out rests while our own body goes out: an upload on a slow link may take far
+// longer than 15 s to send, and only the service's silence counts against it.
+function progressOf(timer: StallTimer): BodyProgress {
+  return {
+    onSending: () => timer.disarm(),
+    onSent: () => timer.arm(),
+    onReceiving: () => timer.arm(),
+  };
+}
+
+function send(uri: string, init: FormInit, body: RequestContext['body'], timer: StallTimer) {
+  if (body instanceof MultipartForm) return sendMultipart(uri, init, body, progressOf(timer));
+  return fetch(uri, { ...init, ...encodeRequestBody(body) });
+}
 
 function isRedirect(status: number): boolean {
   return [301, 302, 303, 307, 308].includes(status);
@@ -31,19 +47,17 @@ export async function fetchAnswer(
   let uri = context.uri;
   let body = context.body;
   for (let redirects = 0; ; redirects++) {
-    const headers = { ...context.headers };
-    const init: FetchInit = {
+    const timer = new StallTimer(settings.receiveTimeoutMs);
+    const init: FormInit = {
       method,
-      headers,
-      ...(await encodeRequestBody(body, headers)),
+      headers: { ...context.headers },
       credentials: transportOptions.credentials,
       redirect: transportOptions.redirect === 'manual' ? 'manual' : 'follow',
+      signal: timer.signal,
     };
-    const timer = new StallTimer(settings.receiveTimeoutMs);
-    init.signal = timer.signal;
     try {
       timer.arm();
-      const response = await fetch(uri, init);
+      const response = await send(uri, init, body, timer);
       const location = response.headers.get('location');
       if (transportOptions.redirect === 'manual' && isRedirect(response.status) && location) {
         timer.disarm();

@@ -70,6 +70,17 @@ export class AppRouter {
     );
   }
 
+  /** The location on view: the shell's top page while the shell is up; undefined before mounting. */
+  currentLocation(): string | undefined {
+    if (!this.navigation?.isReady()) return undefined;
+    const root = findAppRootStack(this.navigation.getRootState());
+    if (!root) return undefined;
+    const top = root.routes[root.index];
+    const shell = visibleShell(root);
+    const page = shell ? shell.routes[shell.index] : top;
+    return page ? `/${page.name}` : undefined;
+  }
+
   /** Closes the top page of the innermost stack that has one to close. */
   back(): void {
     const navigation = this.ready();

@@ -1,3 +1,4 @@
 export { Notifier } from './notifier';
 export { notifierProvider, provider, resetProvidersForTests, useProvider } from './provider';
 export type { NotifierProvider, Provider } from './provider';
+export { firstFetchRetryDelaysMs, withFirstFetchRetries } from './first-fetch-retry';

@@ -12,6 +12,10 @@ const NotificationRecord = Type.Object({
   createdAt: Type.String(),
 });
 
+// The newest ones only: the screen shows the whole answer in one list, and read-all still
+// reaches the older ones.
+export const notificationsListed = 200;
+
 export const notificationRoutes: FastifyPluginAsyncTypebox = async (app) => {
   app.addHook('preHandler', app.requireUser);
 
@@ -25,6 +29,7 @@ export const notificationRoutes: FastifyPluginAsyncTypebox = async (app) => {
         .where('user_id', '=', request.userId)
         .orderBy('created_at', 'desc')
         .orderBy('seq', 'desc')
+        .limit(notificationsListed)
         .execute();
       return rows.map((row) => ({
         id: row.id,

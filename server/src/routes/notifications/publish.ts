@@ -40,24 +40,31 @@ async function recipients(db: Kysely<Database>, audience: Audience): Promise<str
   ];
 }
 
-/** Stores one notification per recipient and answers how many were stored. */
+/**
+ * Stores one notification per recipient and answers how many were stored. All of them or none:
+ * a publish cut short leaves nothing behind, so running it again sends no duplicates.
+ */
 export async function publishNotification(
   db: Kysely<Database>,
   audience: Audience,
   content: NotificationContent,
   now: Date,
 ): Promise<number> {
-  const userIds = await recipients(db, audience);
   const createdAt = now.toISOString();
-  for (let start = 0; start < userIds.length; start += 500) {
-    const rows = userIds.slice(start, start + 500).map((userId) => ({
-      id: randomUUID(),
-      user_id: userId,
-      ...content,
-      is_read: 0 as const,
-      created_at: createdAt,
-    }));
-    await db.insertInto('notifications').values(rows).execute();
-  }
-  return userIds.length;
+  const publish = async (trx: Kysely<Database>) => {
+    const userIds = await recipients(trx, audience);
+    for (let start = 0; start < userIds.length; start += 500) {
+      const rows = userIds.slice(start, start + 500).map((userId) => ({
+        id: randomUUID(),
+        user_id: userId,
+        ...content,
+        is_read: 0 as const,
+        created_at: createdAt,
+      }));
+      await trx.insertInto('notifications').values(rows).execute();
+    }
+    return userIds.length;
+  };
+  // A caller that is already in a transaction makes the publish part of its own.
+  return db.isTransaction ? publish(db) : db.transaction().execute(publish);
 }

@@ -6,7 +6,8 @@ import { notFound } from '../../http-error.js';
 import { ErrorAnswer, IdParam, MessageAnswer } from '../../http-schemas.js';
 import { replaceAttachments, resolveAttachments, type Attachment } from './attachments.js';
 import { propertyColumns } from './property-columns.js';
-import { loadPropertyRecords } from './property-records.js';
+import { sendPropertyList } from './property-list.js';
+import { readPropertyRecords } from './property-records.js';
 import { PropertyBody, PropertyRecord } from './property-schemas.js';
 import { deleteProperty } from './delete-property.js';
 
@@ -18,14 +19,16 @@ export const propertyRoutes: FastifyPluginAsyncTypebox<{ clock: Clock }> = async
 ) => {
   app.addHook('preHandler', app.requireUser);
 
-  const recordOf = async (request: Parameters<typeof loadPropertyRecords>[1], id: string) => {
-    const [record] = await loadPropertyRecords(app, request, [id]);
+  const recordOf = async (request: Parameters<typeof readPropertyRecords>[1], id: string) => {
+    const {
+      records: [record],
+    } = await readPropertyRecords(app, request, { ids: [id] });
     if (!record) throw missingProperty();
     return record;
   };
 
-  app.get('/all', { schema: { response: { 200: Type.Array(PropertyRecord) } } }, (request) =>
-    loadPropertyRecords(app, request),
+  app.get('/all', { schema: { response: { 200: Type.Array(PropertyRecord) } } }, (request, reply) =>
+    sendPropertyList(app, request, reply),
   );
 
   app.post(

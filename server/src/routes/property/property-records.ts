@@ -1,47 +1,81 @@
 import type { FastifyInstance, FastifyRequest } from 'fastify';
 import { loadBeneficiaryRecords } from '../succession/beneficiary-records.js';
 
-/** Full property records of the signed-in user, newest first, with freshly signed file URLs. */
-export async function loadPropertyRecords(
+type BeneficiaryRecords = Map<string, Awaited<ReturnType<typeof loadBeneficiaryRecords>>[number]>;
+export type ListCursor = { createdAt: string; seq: number };
+type Scope = { ids: string[] } | { after: ListCursor | undefined; limit: number };
+
+const groupBy = <T, K>(items: T[], keyOf: (item: T) => K) => {
+  const groups = new Map<K, T[]>();
+  for (const item of items) {
+    const key = keyOf(item);
+    const group = groups.get(key);
+    if (group) group.push(item);
+    else groups.set(key, [item]);
+  }
+  return groups;
+};
+
+/**
+ * Full property records of the signed-in user, newest first, with freshly signed file URLs: the
+ * given ones, or one page of the list after a cursor. Files and shares are read for the page only
+ * and grouped by property, so the work grows with the answer alone.
+ */
+export async function readPropertyRecords(
   app: FastifyInstance,
   request: FastifyRequest,
-  ids?: string[],
+  scope: Scope,
+  known: BeneficiaryRecords = new Map(),
 ) {
-  if (ids?.length === 0) return [];
   let query = app.db.selectFrom('properties').selectAll().where('owner_id', '=', request.userId);
-  if (ids) query = query.where('id', 'in', ids);
+  if ('ids' in scope) {
+    if (scope.ids.length === 0) return { records: [] };
+    query = query.where('id', 'in', scope.ids);
+  } else {
+    const { after } = scope;
+    if (after)
+      query = query.where((eb) =>
+        eb.or([
+          eb('created_at', '<', after.createdAt),
+          eb.and([eb('created_at', '=', after.createdAt), eb('seq', '<', after.seq)]),
+        ]),
+      );
+    query = query.limit(scope.limit);
+  }
   const rows = await query.orderBy('created_at', 'desc').orderBy('seq', 'desc').execute();
-  if (rows.length === 0) return [];
+  if (rows.length === 0) return { records: [] };
   const propertyIds = rows.map((row) => row.id);
 
-  const files = await app.db
-    .selectFrom('property_files')
-    .innerJoin('stored_files', 'stored_files.name', 'property_files.file_name')
-    .select([
-      'property_files.property_id',
-      'property_files.kind',
-      'stored_files.name',
-      'stored_files.visibility',
-      'stored_files.original_name',
-    ])
-    .where('property_files.property_id', 'in', propertyIds)
-    .orderBy('property_files.position', 'asc')
-    .execute();
-  const shares = await app.db
+  const files = groupBy(
+    await app.db
+      .selectFrom('property_files')
+      .innerJoin('stored_files', 'stored_files.name', 'property_files.file_name')
+      .select([
+        'property_files.property_id',
+        'property_files.kind',
+        'stored_files.name',
+        'stored_files.visibility',
+        'stored_files.original_name',
+      ])
+      .where('property_files.property_id', 'in', propertyIds)
+      .orderBy('property_files.position', 'asc')
+      .execute(),
+    (file) => file.property_id,
+  );
+  const shareRows = await app.db
     .selectFrom('shares')
     .select(['property_id', 'beneficiary_id', 'percentage'])
     .where('property_id', 'in', propertyIds)
     .orderBy('created_at', 'asc')
     .execute();
-  const beneficiaries = new Map(
-    (
-      await loadBeneficiaryRecords(app.db, request.userId, [
-        ...new Set(shares.map((s) => s.beneficiary_id)),
-      ])
-    ).map((record) => [record.id, record]),
+  const missing = [...new Set(shareRows.map((s) => s.beneficiary_id))].filter(
+    (id) => !known.has(id),
   );
+  for (const record of await loadBeneficiaryRecords(app.db, request.userId, missing))
+    known.set(record.id, record);
+  const shares = groupBy(shareRows, (share) => share.property_id);
 
-  return rows.map((row) => ({
+  const records = rows.map((row) => ({
     id: row.id,
     titleToLand: row.title_to_land,
     city: row.city,
@@ -56,21 +90,21 @@ export async function loadPropertyRecords(
     nationalDomain: row.national_domain === 1,
     technicalFolder: row.technical_folder,
     salerInfo: row.saler_info,
-    documents: files
-      .filter((file) => file.property_id === row.id)
-      .map((file) => ({
-        type: file.kind,
-        fileUrl: app.fileUrls.urlFor(request, { name: file.name, visibility: file.visibility }),
-        fileName: file.original_name,
-      })),
-    beneficiaries: shares
-      .filter((share) => share.property_id === row.id && beneficiaries.has(share.beneficiary_id))
-      .map((share) => ({
-        beneficiary: beneficiaries.get(share.beneficiary_id)!,
-        percentage: share.percentage,
-      })),
+    documents: (files.get(row.id) ?? []).map((file) => ({
+      type: file.kind,
+      fileUrl: app.fileUrls.urlFor(request, { name: file.name, visibility: file.visibility }),
+      fileName: file.original_name,
+    })),
+    beneficiaries: (shares.get(row.id) ?? []).flatMap((share) => {
+      const beneficiary = known.get(share.beneficiary_id);
+      return beneficiary ? [{ beneficiary, percentage: share.percentage }] : [];
+    }),
     isVerified: row.is_verified === 1,
     createdAt: row.created_at,
     updatedAt: row.updated_at,
   }));
+  const last = rows[rows.length - 1]!;
+  return { records, last: { createdAt: last.created_at, seq: last.seq } };
 }
+
+export type PropertyRecordOut = Awaited<ReturnType<typeof readPropertyRecords>>['records'][number];

@@ -4,6 +4,7 @@ import type { Clock } from '../../clock.js';
 import { ErrorAnswer, MessageAnswer } from '../../http-schemas.js';
 import { missingFile, NameParam, serveFileRoutes } from './serve-file-routes.js';
 import { findStoredFile } from './find-stored-file.js';
+import { signedUrlRoute } from './signed-url-route.js';
 import { receiveUpload } from './upload.js';
 
 const UrlAnswer = Type.Object({ url: Type.String() });
@@ -28,6 +29,7 @@ export const storageRoutes: FastifyPluginAsyncTypebox<{ clock: Clock }> = async 
   }
 
   await app.register(serveFileRoutes);
+  await app.register(signedUrlRoute);
 
   app.delete(
     '/storage/:name',

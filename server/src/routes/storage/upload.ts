@@ -5,6 +5,17 @@ import { acceptedLabel, detectAcceptedType, type Visibility } from '../../storag
 import { newStoredName } from '../../storage/local-file-store.js';
 import { displayName } from './display-name.js';
 
+const badForm = "Formulaire d'envoi mal formé : envoyez un seul fichier en multipart/form-data";
+
+/** The multipart parser's complaints carry no status; those with one (413, 406...) pass as they are. */
+const asBadForm = (error: unknown): never => {
+  if (error instanceof HttpError || (error as { statusCode?: number }).statusCode) throw error;
+  throw badRequest(badForm);
+};
+
+const isClientAbort = (error: unknown) =>
+  ['ERR_STREAM_PREMATURE_CLOSE', 'ECONNRESET'].includes((error as { code?: string }).code ?? '');
+
 /** Streams the one "file" part to disk, judges it by its bytes, then records it for its owner. */
 export async function receiveUpload(
   app: FastifyInstance,
@@ -14,11 +25,15 @@ export async function receiveUpload(
 ) {
   if (!request.isMultipart())
     throw badRequest('Envoyez le fichier en multipart/form-data, champ « file »');
-  const part = await request.file();
+  const part = await request.file().catch(asBadForm);
   if (!part || part.fieldname !== 'file')
     throw badRequest('Le formulaire doit contenir un fichier dans le champ « file »');
 
-  const { tempPath, size } = await app.fileStore.receive(part.file);
+  // Errors of the part's own stream are the client's framing; a failing disk stays a 500.
+  const { tempPath, size } = await app.fileStore.receive(part.file).catch((error: unknown) => {
+    const isDiskError = typeof error === 'object' && error !== null && 'syscall' in error;
+    throw isClientAbort(error) || (part.file.errored && !isDiskError) ? asBadForm(error) : error;
+  });
   try {
     if (part.file.truncated) throw new HttpError(413, 'Fichier trop volumineux');
     if (size === 0) throw badRequest('Le fichier est vide');

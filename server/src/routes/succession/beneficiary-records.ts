@@ -51,6 +51,12 @@ export async function loadBeneficiaryRecords(
     )
     .orderBy('properties.seq', 'asc')
     .execute();
+  const sharesOf = new Map<string, typeof shares>();
+  for (const share of shares) {
+    const group = sharesOf.get(share.beneficiary_id);
+    if (group) group.push(share);
+    else sharesOf.set(share.beneficiary_id, [share]);
+  }
   return rows.map((row) => ({
     id: row.id,
     name: row.name,
@@ -59,16 +65,14 @@ export async function loadBeneficiaryRecords(
     phone2: row.phone2,
     email: row.email,
     adresse: row.adresse,
-    properties: shares
-      .filter((share) => share.beneficiary_id === row.id)
-      .map((share) => ({
-        property: {
-          id: share.id,
-          titleToLand: share.title_to_land,
-          city: share.city,
-          neighborhood: share.neighborhood,
-        },
-        percentage: share.percentage,
-      })),
+    properties: (sharesOf.get(row.id) ?? []).map((share) => ({
+      property: {
+        id: share.id,
+        titleToLand: share.title_to_land,
+        city: share.city,
+        neighborhood: share.neighborhood,
+      },
+      percentage: share.percentage,
+    })),
   }));
 }

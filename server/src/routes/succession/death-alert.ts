@@ -14,6 +14,29 @@ export const deathAlertRoute: FastifyPluginAsyncTypebox<{ clock: Clock }> = asyn
   app,
   { clock },
 ) => {
+  // The app shows the switch as the account holds it; an account that never chose is off.
+  app.get(
+    '/death-alert',
+    {
+      schema: {
+        response: {
+          200: Type.Object({
+            enabled: Type.Boolean(),
+            changedAt: Type.Union([Type.String(), Type.Null()]),
+          }),
+        },
+      },
+    },
+    async (request) => {
+      const user = await app.db
+        .selectFrom('users')
+        .select(['death_alert_enabled', 'death_alert_changed_at'])
+        .where('id', '=', request.userId)
+        .executeTakeFirstOrThrow();
+      return { enabled: user.death_alert_enabled === 1, changedAt: user.death_alert_changed_at };
+    },
+  );
+
   app.patch(
     '/death-alert',
     {

@@ -1,17 +1,108 @@
-import { StyleSheet, View } from 'react-native';
+import Ionicons from '@expo/vector-icons/Ionicons';
+import { useCallback, useEffect, useMemo, useState } from 'react';
+import { ActivityIndicator, Pressable, StyleSheet, View } from 'react-native';
 
+import type { JsonMap } from '@/core/network/json';
+import { debugLog } from '@/core/platform/debug-log';
+import { appRouterProvider } from '@/core/router';
+import { useProvider } from '@/core/state';
 import { AppColors } from '@/core/theme/colors';
 import { AppBar } from '@/shared/app-bar';
 
-/** Placeholder until this screen is built: its app bar only. */
+import { propertyProvider } from '../providers/property-notifier';
+import {
+  applyPropertyFilters,
+  noFilters,
+  type PropertyFilters,
+} from './filter-sheet/property-filter';
+import { AddPropertyButton } from './safe-box/add-property-button';
+import { LoadErrorPanel } from './safe-box/load-error-panel';
+import { PropertyListView } from './safe-box/property-list-view';
+import { PropertyMapView } from './safe-box/property-map-view';
+import { SafeBoxTabs, type SafeBoxTab } from './safe-box/safe-box-tabs';
+
+const loadProperties = () => void propertyProvider.notifier().loadProperties();
+
+function openProperty(property: JsonMap) {
+  appRouterProvider.read().push('/property-details', property);
+  debugLog(`Prop ${JSON.stringify(property)}`);
+}
+
+/** "Mon Coffre-Fort": the user's properties as cards or on a map. */
 export function SafeBoxScreen() {
+  const state = useProvider(propertyProvider);
+  const [tab, setTab] = useState<SafeBoxTab>(0);
+  const [filters] = useState<PropertyFilters>(noFilters);
+  // The map mounts on its first visit and then stays, so the list's first cards do not wait for it.
+  const [hasOpenedMap, setHasOpenedMap] = useState(false);
+
+  useEffect(loadProperties, []);
+
+  const properties = useMemo(() => (state.status === 'data' ? state.value : []), [state]);
+  const filtered = useMemo(() => applyPropertyFilters(properties, filters), [properties, filters]);
+  const showMarkerTitle = useCallback((property: JsonMap) => {
+    void property;
+  }, []);
+
+  const selectTab = (next: SafeBoxTab) => {
+    setTab(next);
+    if (next === 1) setHasOpenedMap(true);
+  };
+
   return (
     <View style={styles.screen}>
-      <AppBar title="Mon Coffre-Fort" />
+      <AppBar
+        title="Mon Coffre-Fort"
+        actions={
+          <Pressable
+            testID="filter-button"
+            accessibilityRole="button"
+            accessibilityLabel="Filtrer"
+            onPress={() => {}}
+            style={styles.filterButton}
+          >
+            <Ionicons name="filter" size={24} color={AppColors.white} />
+          </Pressable>
+        }
+      />
+      <SafeBoxTabs selected={tab} onSelect={selectTab} />
+      <View style={styles.body}>
+        {state.status === 'loading' ? (
+          <ActivityIndicator
+            testID="safe-box-progress"
+            size="large"
+            color={AppColors.primaryGreen}
+            style={styles.centre}
+          />
+        ) : state.status === 'error' ? (
+          <LoadErrorPanel error={state.error} onRetry={loadProperties} />
+        ) : (
+          <>
+            <View style={[styles.view, tab !== 0 && styles.hidden]}>
+              <PropertyListView
+                properties={filtered}
+                onRefresh={loadProperties}
+                onOpen={openProperty}
+              />
+            </View>
+            {hasOpenedMap ? (
+              <View style={[styles.view, tab !== 1 && styles.hidden]}>
+                <PropertyMapView properties={properties} onMarkerPress={showMarkerTitle} />
+              </View>
+            ) : null}
+          </>
+        )}
+        <AddPropertyButton isCentred={tab === 1} onPress={() => {}} />
+      </View>
     </View>
   );
 }
 
 const styles = StyleSheet.create({
   screen: { flex: 1, backgroundColor: AppColors.screenGrey },
+  filterButton: { padding: 8 },
+  body: { flex: 1 },
+  centre: { flex: 1 },
+  view: { flex: 1 },
+  hidden: { display: 'none' },
 });

@@ -1,0 +1,2 @@
+export { pickFiles } from './pick-files';
+export type { PickedFile, PickKind } from './types';

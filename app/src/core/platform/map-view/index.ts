@@ -1,0 +1,2 @@
+export { MapView } from './map-view';
+export type { MapCamera, MapMarker, MapViewProps } from './types';

@@ -1,0 +1,87 @@
+import L from 'leaflet';
+import { useState } from 'react';
+import { Marker, Popup, useMap, useMapEvents } from 'react-leaflet';
+
+import { groupLabel, lastGroupedZoom, type MapGroup, type MarkerIndex } from './marker-index';
+import type { MapMarker } from './types';
+
+// Metro hands images over as asset records; Leaflet wants a plain address.
+function assetUrl(asset: unknown): string {
+  if (typeof asset === 'string') return asset;
+  const record = asset as { uri?: string; default?: string };
+  return record.uri ?? record.default ?? '';
+}
+
+const markerIcon = L.icon({
+  iconUrl: assetUrl(require('leaflet/dist/images/marker-icon.png')),
+  iconRetinaUrl: assetUrl(require('leaflet/dist/images/marker-icon-2x.png')),
+  shadowUrl: assetUrl(require('leaflet/dist/images/marker-shadow.png')),
+  iconSize: [25, 41],
+  iconAnchor: [12, 41],
+  popupAnchor: [1, -34],
+  shadowSize: [41, 41],
+});
+
+function groupIcon(count: number): L.DivIcon {
+  const size = count < 100 ? 36 : count < 1000 ? 44 : 52;
+  return L.divIcon({
+    className: 'kivora-map-group',
+    iconSize: [size, size],
+    html:
+      `<span aria-hidden="true" style="display:flex;align-items:center;justify-content:center;` +
+      `width:${size}px;height:${size}px;border-radius:50%;background:rgba(18,69,52,0.85);` +
+      `border:3px solid #B2FF8A;box-sizing:border-box;color:#fff;font:bold 13px sans-serif">` +
+      `${count}</span>`,
+  });
+}
+
+function boundsOf(map: L.Map) {
+  const b = map.getBounds();
+  return { west: b.getWest(), south: b.getSouth(), east: b.getEast(), north: b.getNorth() };
+}
+
+/** The markers and groups inside the visible part of the map, redrawn after every move. */
+export function LeafletItems({ index }: { index: MarkerIndex }) {
+  const map = useMap();
+  const [view, setView] = useState(() => ({ bounds: boundsOf(map), zoom: map.getZoom() }));
+  useMapEvents({ moveend: () => setView({ bounds: boundsOf(map), zoom: map.getZoom() }) });
+
+  const openGroup = (group: MapGroup) =>
+    map.flyTo(
+      [group.latitude, group.longitude],
+      Math.min(index.expansionZoom(group.id), lastGroupedZoom + 1),
+    );
+
+  return index
+    .itemsIn(view.bounds, view.zoom)
+    .map((item) =>
+      item.kind === 'group' ? (
+        <Marker
+          key={`group-${item.group.id}`}
+          position={[item.group.latitude, item.group.longitude]}
+          icon={groupIcon(item.group.count)}
+          title={groupLabel(item.group.count)}
+          eventHandlers={{ click: () => openGroup(item.group) }}
+        />
+      ) : (
+        <PropertyMarker key={item.marker.id} marker={item.marker} />
+      ),
+    );
+}
+
+function PropertyMarker({ marker }: { marker: MapMarker }) {
+  return (
+    <Marker
+      position={[marker.latitude, marker.longitude]}
+      icon={markerIcon}
+      title={marker.title}
+      alt={marker.title}
+      eventHandlers={{ click: () => marker.onPress?.() }}
+    >
+      <Popup>
+        <strong>{marker.title}</strong>
+        {marker.description ? <div>{marker.description}</div> : null}
+      </Popup>
+    </Marker>
+  );
+}

@@ -1,0 +1,3 @@
+export { openUrl } from './open-url';
+export { mapsUrl } from './maps-url';
+export type { OpenUrl } from './types';

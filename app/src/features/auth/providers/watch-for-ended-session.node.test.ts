@@ -1,0 +1,102 @@
+import {
+  afterAll,
+  afterEach,
+  beforeAll,
+  beforeEach,
+  describe,
+  expect,
+  it,
+  jest,
+} from '@jest/globals';
+
+import { ApiError } from '@/core/network/api-error';
+import { DioClient } from '@/core/network/dio-client';
+import {
+  startScriptedServer,
+  type LocalServer,
+  type ScriptedAnswer as Answer,
+} from '@/core/network/test-support/local-server';
+import { showToast } from '@/core/platform/toast';
+import { appRouterProvider } from '@/core/router';
+import { resetProvidersForTests } from '@/core/state';
+
+import { authProvider } from './auth-notifier';
+import { sessionEndedMessage, watchForEndedSession } from './watch-for-ended-session';
+
+// The router and the toast are drawn by React Native; here they only record what was asked.
+jest.mock('@/core/router', () => {
+  const router = { go: jest.fn(), currentLocation: jest.fn(() => '/home') };
+  return { appRouterProvider: { read: () => router } };
+});
+jest.mock('@/core/platform/toast', () => ({ showToast: jest.fn() }));
+
+const expired: Answer = { status: 401, body: { message: 'Session absente ou expirée' } };
+let server: LocalServer;
+let answers: Record<string, Answer>;
+let stopWatching: () => void;
+const closeOpenSheets = jest.fn();
+const router = () => appRouterProvider.read() as unknown as Record<string, jest.Mock>;
+
+beforeAll(async () => {
+  server = await startScriptedServer((url) => answers[url]);
+});
+afterAll(() => server.close());
+
+beforeEach(async () => {
+  resetProvidersForTests();
+  jest.clearAllMocks();
+  answers = {
+    '/property/all': expired,
+    '/notifications': expired,
+    '/profile/me': expired,
+    '/auth/me': expired,
+  };
+  await DioClient.initWith({ baseUrl: server.baseUrl });
+  router().currentLocation.mockReturnValue('/home');
+  authProvider.notifier().login();
+  stopWatching = watchForEndedSession(closeOpenSheets);
+});
+afterEach(() => stopWatching());
+
+describe('an ended session', () => {
+  it('the first 401 of many signs out, closes the sheets and goes to the login once; each caller still gets its failure', async () => {
+    const results = await Promise.allSettled([
+      DioClient.instance.get('/property/all'),
+      DioClient.instance.get('/notifications'),
+    ]);
+
+    for (const result of results) {
+      expect(result.status).toBe('rejected');
+      expect((result as PromiseRejectedResult).reason).toBeInstanceOf(ApiError);
+    }
+    expect(authProvider.notifier().state).toBe(false);
+    expect(router().go.mock.calls).toEqual([['/login']]);
+    expect(closeOpenSheets).toHaveBeenCalledTimes(1);
+    expect(showToast).toHaveBeenCalledWith(sessionEndedMessage, 'long');
+  });
+
+  it('signing in again arms it anew', async () => {
+    await DioClient.instance.get('/notifications').catch(() => undefined);
+    authProvider.notifier().login();
+    await DioClient.instance.get('/notifications').catch(() => undefined);
+    expect(router().go).toHaveBeenCalledTimes(2);
+  });
+
+  it.each([
+    ['the splash checking a stored session', '/auth/me', '/splash_screen'],
+    ['a sign-in request on a shell page', '/auth/me', '/home'],
+    ['the splash loading the profile of a signed-out user', '/profile/me', '/splash_screen'],
+    ['a request on the login page', '/notifications', '/login'],
+  ])('%s is left to its screen', async (_case, path, location) => {
+    router().currentLocation.mockReturnValue(location);
+    await expect(DioClient.instance.get(path)).rejects.toBeInstanceOf(ApiError);
+    expect(router().go).not.toHaveBeenCalled();
+    expect(authProvider.notifier().state).toBe(true);
+  });
+
+  it('other refusals are not an ended session', async () => {
+    answers['/notifications'] = { status: 403, body: {} };
+    await expect(DioClient.instance.get('/notifications')).rejects.toBeInstanceOf(ApiError);
+    expect(router().go).not.toHaveBeenCalled();
+  });
+});

@@ -1,0 +1,53 @@
+import type MaterialIcons from '@expo/vector-icons/MaterialIcons';
+import type { ComponentProps } from 'react';
+
+import { isJsonMap, type JsonMap, type JsonValue } from '@/core/network/json';
+import { AppColors } from '@/core/theme/colors';
+
+type IconName = ComponentProps<typeof MaterialIcons>['name'];
+
+export type NotificationKind = { color: string; icon: IconName };
+
+const kinds: Record<string, NotificationKind> = {
+  PROXIMITY: { color: '#FF9800', icon: 'location-pin' },
+  JURIDIQUE: { color: '#F44336', icon: 'gavel' },
+  MERCURIALE: { color: '#4CAF50', icon: 'trending-up' },
+  ALERT_DECES: { color: '#FF5252', icon: 'warning' },
+};
+const systemKind: NotificationKind = { color: AppColors.primaryGreen, icon: 'notifications' };
+
+/** What a card shows, read from a record that may lack keys or carry the wrong types. */
+export type NotificationView = {
+  id: string | undefined;
+  isRead: boolean;
+  kind: NotificationKind;
+  title: string;
+  message: string;
+  dateLine: string | undefined;
+};
+
+const textOf = (value: JsonValue | undefined) => (typeof value === 'string' ? value : undefined);
+
+function notificationView(record: JsonMap): NotificationView {
+  const id = typeof record.id === 'number' ? String(record.id) : textOf(record.id);
+  const type = textOf(record.type) ?? 'SYSTEM';
+  return {
+    id,
+    isRead: record.read === true,
+    kind: Object.hasOwn(kinds, type) ? kinds[type] : systemKind,
+    title: textOf(record.title) ?? 'Notification',
+    message: textOf(record.message) ?? '',
+    dateLine: dateLine(textOf(record.createdAt)),
+  };
+}
+
+/** The cards of a list as the service sent it; an entry that is not a record has none. */
+export function notificationViews(records: readonly JsonValue[]): NotificationView[] {
+  return records.filter(isJsonMap).map(notificationView);
+}
+
+/** "2025-03-01T14:05:00.000Z" reads "2025-03-01 à 14:05"; a shorter text is shown as far as it goes. */
+export function dateLine(createdAt: string | undefined): string | undefined {
+  if (createdAt === undefined || createdAt === '') return undefined;
+  return createdAt.slice(0, 16).replaceAll('T', ' à ');
+}

@@ -1,0 +1,22 @@
+import MaterialIcons from '@expo/vector-icons/MaterialIcons';
+import { StyleSheet, Text, View } from 'react-native';
+
+import { text } from '@/core/theme/typography';
+
+export function NotificationsEmptyState() {
+  return (
+    <View style={styles.centre}>
+      <MaterialIcons name="notifications-off" size={90} color="#E0E0E0" />
+      <Text style={[text(23, 'bold'), styles.title]}>Aucune notification</Text>
+      <Text style={[text(14, 'semiBold', '#757575'), styles.hint]}>
+        Vous serez notifié ici des alertes importantes
+      </Text>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  centre: { flex: 1, alignItems: 'center', justifyContent: 'center', paddingHorizontal: 24 },
+  title: { marginTop: 20 },
+  hint: { marginTop: 10, textAlign: 'center' },
+});

@@ -1,0 +1,133 @@
+import { beforeEach, describe, expect, it, jest } from '@jest/globals';
+import { fireEvent, render, screen, waitFor } from '@testing-library/react-native';
+import { StyleSheet } from 'react-native';
+
+import type { JsonValue } from '@/core/network/json';
+import { resetProvidersForTests } from '@/core/state';
+
+import { notificationsRepositoryProvider } from '../data/notifications-repository';
+import { NotificationsScreen } from './notifications-screen';
+
+// Icons draw from fonts loaded asynchronously; their name and colour are what is checked.
+jest.mock('@expo/vector-icons/MaterialIcons', () => {
+  const { Text } = jest.requireActual<typeof import('react-native')>('react-native');
+  const Icon = ({ name, color }: { name: string; color: string }) => (
+    <Text testID={`icon-${name}`} style={{ color }}>
+      {name}
+    </Text>
+  );
+  return { __esModule: true, default: Icon };
+});
+
+jest.mock(
+  'react-native-safe-area-context',
+  () => jest.requireActual<{ default: object }>('react-native-safe-area-context/jest/mock').default,
+);
+
+let list: JsonValue[];
+let repository: ReturnType<typeof notificationsRepositoryProvider.read>;
+
+beforeEach(() => {
+  resetProvidersForTests();
+  repository = notificationsRepositoryProvider.read();
+  jest.spyOn(repository, 'getNotifications').mockImplementation(async () => list);
+  jest.spyOn(repository, 'markAsRead').mockResolvedValue();
+  jest.spyOn(repository, 'markAllAsRead').mockResolvedValue();
+});
+
+async function open(notifications: JsonValue[]) {
+  list = notifications;
+  render(<NotificationsScreen />);
+  await waitFor(() => expect(repository.getNotifications).toHaveBeenCalledTimes(1));
+}
+
+const iconColor = (testID: string, name: string) =>
+  StyleSheet.flatten(
+    screen.getByTestId(testID).findAll((node) => node.props.testID === `icon-${name}`)[0].props
+      .style,
+  ).color;
+
+describe('NotificationsScreen', () => {
+  it.each([
+    ['PROXIMITY', 'location-pin', '#FF9800'],
+    ['JURIDIQUE', 'gavel', '#F44336'],
+    ['MERCURIALE', 'trending-up', '#4CAF50'],
+    ['ALERT_DECES', 'warning', '#FF5252'],
+    ['SYSTEM', 'notifications', '#124534'],
+    ['proximity', 'notifications', '#124534'],
+    [undefined, 'notifications', '#124534'],
+    [42, 'notifications', '#124534'],
+  ])('a notification of type %j shows the icon %s in %s', async (type, icon, color) => {
+    await open([{ id: 'n1', read: true, ...(type === undefined ? {} : { type }) }]);
+    expect(iconColor('notification-0', icon)).toBe(color);
+  });
+
+  it('shows title, message and date line, with defaults for missing or ill-typed keys', async () => {
+    await open([
+      {
+        id: 'a',
+        title: 'Avis',
+        message: 'Texte',
+        createdAt: '2025-03-01T14:05:00.000Z',
+        read: true,
+      },
+      { id: 'b', title: null, message: 7, createdAt: '2025-03', read: true },
+      'not a record',
+      { id: 'c', read: true },
+    ]);
+    const card = (index: number) => screen.getByTestId(`notification-${index}`);
+    expect(card(0)).toHaveTextContent('AvisTexte2025-03-01 à 14:05', { exact: false });
+    expect(card(1)).toHaveTextContent('Notification2025-03', { exact: false });
+    expect(card(2)).toHaveTextContent('Notification', { exact: false });
+    expect(screen.queryByTestId('notification-3')).toBeNull();
+  });
+
+  it('an unread card has the blue dot and marks itself read once tapped; a read card sends nothing', async () => {
+    await open([
+      { id: 'u', read: false },
+      { id: 'r', read: true },
+      { id: 'n', read: null },
+    ]);
+    expect(screen.getByTestId('notification-0-unread')).toBeTruthy();
+    expect(screen.queryByTestId('notification-1-unread')).toBeNull();
+    expect(screen.getByTestId('notification-2-unread')).toBeTruthy();
+
+    fireEvent.press(screen.getByTestId('notification-1'));
+    expect(repository.markAsRead).not.toHaveBeenCalled();
+
+    list = [{ id: 'u', read: true }];
+    fireEvent.press(screen.getByTestId('notification-0'));
+    expect(repository.markAsRead).toHaveBeenCalledWith('u');
+    await waitFor(() => expect(screen.queryByTestId('notification-0-unread')).toBeNull());
+  });
+
+  it('"Tout marquer comme lu" is offered only while something is unread', async () => {
+    await open([{ id: 'u' }, { id: 'r', read: true }]);
+    list = [
+      { id: 'u', read: true },
+      { id: 'r', read: true },
+    ];
+
+    fireEvent.press(screen.getByLabelText('Tout marquer comme lu'));
+
+    expect(repository.markAllAsRead).toHaveBeenCalledTimes(1);
+    await waitFor(() => expect(screen.queryByLabelText('Tout marquer comme lu')).toBeNull());
+  });
+
+  it('an empty list, like a failed load, shows the empty state and no action', async () => {
+    jest.spyOn(repository, 'getNotifications').mockRejectedValue(new Error('hors ligne'));
+    render(<NotificationsScreen />);
+    expect(await screen.findByText('Aucune notification')).toBeTruthy();
+    expect(screen.getByText('Vous serez notifié ici des alertes importantes')).toBeTruthy();
+    expect(screen.queryByLabelText('Tout marquer comme lu')).toBeNull();
+  });
+
+  it('a failed mark leaves the list as it was', async () => {
+    await open([{ id: 'u' }]);
+    jest.mocked(repository.markAsRead).mockRejectedValue(new Error('hors ligne'));
+    fireEvent.press(screen.getByTestId('notification-0'));
+    await waitFor(() => expect(repository.markAsRead).toHaveBeenCalled());
+    expect(screen.getByTestId('notification-0-unread')).toBeTruthy();
+    expect(repository.getNotifications).toHaveBeenCalledTimes(1);
+  });
+});

@@ -1,0 +1,62 @@
+import { DioClient } from '@/core/network/dio-client';
+import type { HttpClient } from '@/core/network/http-types';
+import { isJsonMap } from '@/core/network/json';
+import { MultipartForm } from '@/core/network/multipart';
+import type { PickedFile } from '@/core/platform/file-picker';
+
+import { UploadFailure } from './upload-failure';
+
+export type UploadResult = { photos: string[]; documents: string[] };
+
+export type PickedLists = { photos: readonly PickedFile[]; documents: readonly PickedFile[] };
+
+type Kind = keyof PickedLists;
+
+const pathByKind: Record<Kind, string> = {
+  photos: '/storage/upload/public',
+  documents: '/storage/upload/private',
+};
+
+/** The URL the service gave the file, or undefined when it gave none. */
+async function uploadOne(client: HttpClient, kind: Kind, picked: PickedFile) {
+  const source = picked.file ?? picked.uri;
+  if (source === undefined)
+    throw new Error(`Le fichier « ${picked.name} » n'a pas de chemin local`);
+  const { data } = await client.post(pathByKind[kind], MultipartForm.fromFile(source, picked.name));
+  if (!isJsonMap(data)) throw new TypeError('The upload answer is not a JSON object');
+  if (data.url === undefined || data.url === null) return undefined;
+  if (typeof data.url !== 'string')
+    throw new TypeError('The upload answer\'s "url" is not a string');
+  return data.url;
+}
+
+/**
+ * Sends every picked file, one request at a time, photos before documents, and collects the
+ * URLs in pick order. `readLists` gives the form's lists as they stand: one that changes while
+ * its files are being sent ends the upload, so that no removed file slips into the property.
+ */
+export async function uploadPickedFiles(
+  readLists: () => PickedLists,
+  client: HttpClient = DioClient.instance,
+): Promise<UploadResult> {
+  const started = readLists();
+  const result: UploadResult = { photos: [], documents: [] };
+  for (const kind of ['photos', 'documents'] as const) {
+    for (const picked of started[kind]) {
+      try {
+        const url = await uploadOne(client, kind, picked);
+        if (url !== undefined) result[kind].push(url);
+      } catch (error) {
+        throw new UploadFailure(picked.name, error);
+      }
+      const now = readLists();
+      if (now.photos !== started.photos || now.documents !== started.documents) {
+        throw new UploadFailure(
+          picked.name,
+          new Error("La liste des fichiers a changé pendant l'envoi"),
+        );
+      }
+    }
+  }
+  return result;
+}

@@ -1,0 +1,113 @@
+import Ionicons from '@expo/vector-icons/Ionicons';
+import MaterialIcons from '@expo/vector-icons/MaterialIcons';
+import { StatusBar } from 'expo-status-bar';
+import { useState } from 'react';
+import { Animated, Image, Pressable, StyleSheet, View } from 'react-native';
+
+import { AppColors } from '@/core/theme/colors';
+
+import { detailColors } from './detail-colors';
+
+export const headerHeight = { expanded: 300, collapsed: 56 };
+
+export type DetailHeaderProps = {
+  scrollY: Animated.Value;
+  topInset: number;
+  /** undefined: the property has no photo; null: its first photo has no address. */
+  photoUrl: string | null | undefined;
+  onBack: () => void;
+  onEdit: () => void;
+};
+
+/**
+ * Drawn over the top of the scrolling page and shrunk as it scrolls, down to a bar that stays.
+ * Touches outside its two buttons go through to the page, so the photo can be dragged to scroll.
+ */
+export function DetailHeader({ scrollY, topInset, photoUrl, onBack, onEdit }: DetailHeaderProps) {
+  const [isPhotoBroken, setIsPhotoBroken] = useState(false);
+  const travel = headerHeight.expanded - headerHeight.collapsed;
+  const height = scrollY.interpolate({
+    inputRange: [0, travel],
+    outputRange: [headerHeight.expanded + topInset, headerHeight.collapsed + topInset],
+    extrapolate: 'clamp',
+  });
+  const barOpacity = scrollY.interpolate({
+    inputRange: [travel * 0.6, travel],
+    outputRange: [0, 1],
+    extrapolate: 'clamp',
+  });
+  const hasPhoto = photoUrl !== undefined;
+  const isPhotoShown = typeof photoUrl === 'string' && !isPhotoBroken;
+
+  return (
+    <Animated.View
+      testID="detail-header"
+      pointerEvents="box-none"
+      style={[styles.header, { height }]}
+    >
+      <View
+        pointerEvents="none"
+        style={[
+          styles.panel,
+          { backgroundColor: hasPhoto ? detailColors.tileGrey : detailColors.paleGreen },
+        ]}
+      >
+        {isPhotoShown ? (
+          <Image
+            testID="header-photo"
+            source={{ uri: photoUrl }}
+            resizeMode="cover"
+            style={StyleSheet.absoluteFill}
+            onError={() => setIsPhotoBroken(true)}
+          />
+        ) : (
+          <MaterialIcons
+            testID={hasPhoto ? 'header-broken-photo' : 'header-no-photo'}
+            name="house"
+            size={hasPhoto ? 72 : 120}
+            color={hasPhoto ? AppColors.grey : AppColors.primaryGreen}
+          />
+        )}
+      </View>
+      <StatusBar style="light" />
+      <Animated.View pointerEvents="none" style={[styles.bar, { opacity: barOpacity }]} />
+      <View pointerEvents="box-none" style={[styles.buttons, { top: topInset }]}>
+        <Pressable
+          accessibilityRole="button"
+          accessibilityLabel="Retour"
+          onPress={onBack}
+          style={styles.button}
+        >
+          <Ionicons name="arrow-back" size={24} color={AppColors.white} />
+        </Pressable>
+        <Pressable
+          testID="edit-property"
+          accessibilityRole="button"
+          accessibilityLabel="Modifier"
+          onPress={onEdit}
+          style={styles.button}
+        >
+          <Ionicons name="pencil" size={22} color={AppColors.white} />
+        </Pressable>
+      </View>
+    </Animated.View>
+  );
+}
+
+const styles = StyleSheet.create({
+  header: { position: 'absolute', top: 0, left: 0, right: 0, overflow: 'hidden', zIndex: 1 },
+  panel: { ...StyleSheet.absoluteFill, alignItems: 'center', justifyContent: 'center' },
+  bar: { ...StyleSheet.absoluteFill, backgroundColor: AppColors.primaryGreen },
+  buttons: {
+    position: 'absolute',
+    left: 0,
+    right: 0,
+    height: headerHeight.collapsed,
+    flexDirection: 'row',
+    justifyContent: 'space-between',
+    alignItems: 'center',
+    paddingHorizontal: 8,
+  },
+  // A dark disc keeps the white icons readable over any photo.
+  button: { padding: 8, borderRadius: 20, backgroundColor: 'rgba(0, 0, 0, 0.25)' },
+});

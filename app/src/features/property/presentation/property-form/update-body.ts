@@ -1,0 +1,37 @@
+import type { JsonMap } from '@/core/network/json';
+import type { UploadResult } from '@/features/property/data/attachments/upload-picked-files';
+
+import { parseDecimal, parseInteger } from './parse-form-number';
+import type { PropertyFormValues } from './property-form-values';
+
+/** The stored files the form still lists, as URLs, before the new ones. */
+export type KeptUrls = { photos: string[]; documents: string[] };
+
+/**
+ * The whole property again, keys in the order the service is sent them. The price is read as
+ * a decimal, as on creation: reading it as a whole number would wipe a price with cents on
+ * any unrelated change. An emptied seller field leaves its key out.
+ */
+export function buildUpdateBody(
+  values: PropertyFormValues,
+  kept: KeptUrls,
+  upload: UploadResult,
+): JsonMap {
+  return {
+    titleToLand: values.titleToLand.trim(),
+    city: values.city.trim(),
+    neighborhood: values.neighborhood.trim(),
+    placeName: values.placeName.trim(),
+    surface: parseDecimal(values.surface),
+    gpsLat: parseDecimal(values.gpsLat),
+    gpsLng: parseDecimal(values.gpsLng),
+    acquisitionYear: parseInteger(values.acquisitionYear),
+    acquisitionPrice: parseDecimal(values.acquisitionPrice),
+    technicalFolder: values.technicalFolder.trim(),
+    nationalDomain: values.nationalDomain,
+    consistency: values.consistency,
+    ...(values.salerInfo === '' ? {} : { salerInfo: values.salerInfo.trim() }),
+    photos: [...kept.photos, ...upload.photos],
+    documents: [...kept.documents, ...upload.documents],
+  };
+}

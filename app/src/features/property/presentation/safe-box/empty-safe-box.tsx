@@ -1,0 +1,25 @@
+import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
+import { StyleSheet, Text, View } from 'react-native';
+
+import { AppColors } from '@/core/theme/colors';
+import { text } from '@/core/theme/typography';
+
+/** No property to list: none at all, or none passing the filter. */
+export function EmptySafeBox() {
+  return (
+    <View testID="safe-box-empty" style={styles.box}>
+      <MaterialCommunityIcons name="mailbox-outline" size={96} color={AppColors.grey} />
+      <Text style={[text(18, 'bold'), styles.centred]}>
+        {"Aucun bien enregistré pour l'instant !"}
+      </Text>
+      <Text style={[text(14, 'regular', AppColors.grey), styles.centred]}>
+        Cliquez sur le bouton + pour ajouter votre premier bien.
+      </Text>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  box: { flex: 1, alignItems: 'center', justifyContent: 'center', padding: 24, gap: 8 },
+  centred: { textAlign: 'center' },
+});

@@ -1,0 +1,24 @@
+import { useMemo } from 'react';
+
+import type { JsonMap } from '@/core/network/json';
+import { MapView, type MapCamera } from '@/core/platform/map-view';
+
+import { propertyMarkers } from './property-markers';
+
+const yaounde: MapCamera = { latitude: 3.848, longitude: 11.5021, zoom: 9 };
+
+export type PropertyMapViewProps = {
+  /** The whole list: the filter narrows the cards only. */
+  properties: JsonMap[];
+  onMarkerPress: (property: JsonMap) => void;
+};
+
+export function PropertyMapView({ properties, onMarkerPress }: PropertyMapViewProps) {
+  const markers = useMemo(
+    () => propertyMarkers(properties, onMarkerPress),
+    [properties, onMarkerPress],
+  );
+  return (
+    <MapView testID="safe-box-map" markers={markers} initialCamera={yaounde} showsUserLocation />
+  );
+}

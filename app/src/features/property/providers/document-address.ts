@@ -1,0 +1,13 @@
+import { storedFileRepositoryProvider } from '../data/stored-file-repository';
+
+const privateFilePath = /\/storage\/private\/([^/?#]+)(?:[?#]|$)/;
+
+/**
+ * Where to open a document. A private file's signature in the record was made when the list was
+ * loaded and lasts an hour, so it is signed again at the tap; other addresses open as they are.
+ */
+export async function documentAddress(fileUrl: string): Promise<string> {
+  const storedName = privateFilePath.exec(fileUrl)?.[1];
+  if (storedName === undefined) return fileUrl;
+  return storedFileRepositoryProvider.read().freshUrl(storedName);
+}

@@ -1,0 +1,22 @@
+import type { JsonValue } from '@/core/network/json';
+
+export const relationshipOptions = [
+  { value: 'ENFANT', label: 'Enfant' },
+  { value: 'CONJOINT', label: 'Conjoint' },
+  { value: 'PARENT', label: 'Parent' },
+  { value: 'FRERE_SOEUR', label: 'Frère / Sœur' },
+  { value: 'AUTRE', label: 'Autre' },
+] as const;
+
+export type RelationshipCode = (typeof relationshipOptions)[number]['value'];
+
+export const defaultRelationship: RelationshipCode = 'ENFANT';
+
+/**
+ * The code a form starts from. A record without one is a child, as new ones are; a code the
+ * forms do not know is shown and kept as "Autre", since the service accepts only the five.
+ */
+export function editableRelationship(link: JsonValue | undefined): RelationshipCode {
+  if (link === undefined || link === null || link === '') return defaultRelationship;
+  return relationshipOptions.find((option) => option.value === link)?.value ?? 'AUTRE';
+}

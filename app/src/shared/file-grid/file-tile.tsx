@@ -1,0 +1,79 @@
+import Ionicons from '@expo/vector-icons/Ionicons';
+import { Image, Pressable, StyleSheet, Text, View } from 'react-native';
+
+import { AppColors } from '@/core/theme/colors';
+import { text } from '@/core/theme/typography';
+
+export type FileTileContent =
+  { kind: 'image'; uri: string } | { kind: 'file'; label: string; isOutlined: boolean };
+
+export type FileTileProps = {
+  content: FileTileContent;
+  size: number;
+  /** Names the tile for screen readers: the file's name where it has one. */
+  name: string;
+  onRemove: () => void;
+  testID: string;
+};
+
+const removeRed = '#E53935';
+
+/** One square of a file grid: a thumbnail or a file icon, and the red remove control. */
+export function FileTile({ content, size, name, onRemove, testID }: FileTileProps) {
+  return (
+    <View
+      testID={testID}
+      accessibilityLabel={name}
+      style={[styles.tile, { width: size, height: size }]}
+    >
+      {content.kind === 'image' ? (
+        <Image source={{ uri: content.uri }} style={styles.image} resizeMode="cover" />
+      ) : (
+        <View style={styles.file}>
+          <Ionicons
+            name={content.isOutlined ? 'document-outline' : 'document'}
+            size={content.isOutlined ? 50 : 32}
+            color={AppColors.grey}
+          />
+          <Text
+            testID={`${testID}-label`}
+            numberOfLines={1}
+            style={text(10, 'regular', AppColors.outlineGrey)}
+          >
+            {content.label}
+          </Text>
+        </View>
+      )}
+      <Pressable
+        testID={`${testID}-remove`}
+        accessibilityRole="button"
+        accessibilityLabel="Retirer"
+        onPress={onRemove}
+        hitSlop={8}
+        style={styles.remove}
+      >
+        <Ionicons name="close" size={16} color={AppColors.white} />
+      </Pressable>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  tile: {
+    borderRadius: 8,
+    borderWidth: StyleSheet.hairlineWidth,
+    borderColor: AppColors.dividerGrey,
+    overflow: 'hidden',
+    backgroundColor: AppColors.veryLightGrey,
+  },
+  image: { width: '100%', height: '100%' },
+  file: { flex: 1, alignItems: 'center', justifyContent: 'center', padding: 4 },
+  remove: {
+    position: 'absolute',
+    top: 4,
+    right: 4,
+    padding: 2,
+    borderRadius: 12,
+    backgroundColor: removeRed,
+  },
+});

@@ -1,0 +1,2 @@
+export { FileGrid } from './file-grid';
+export type { FileGridProps } from './file-grid';

@@ -1,0 +1,52 @@
+import fp from 'fastify-plugin';
+import type { Kysely } from 'kysely';
+import type { Clock } from '../clock.js';
+import type { Config } from '../config.js';
+import type { Database } from '../db/schema.js';
+
+export const pruneEveryMs = 60 * 60 * 1000;
+
+/**
+ * Deletes what can never be used again: codes past their expiry (used ones included), sessions
+ * past either lifetime, and sends older than the limit's window.
+ */
+export async function pruneExpired(db: Kysely<Database>, config: Config, now: Date) {
+  const ago = (seconds: number) => new Date(now.getTime() - seconds * 1000).toISOString();
+  await db.deleteFrom('otp_codes').where('expires_at', '<=', now.toISOString()).execute();
+  await db
+    .deleteFrom('sessions')
+    .where((eb) =>
+      eb.or([
+        eb('last_seen_at', '<', ago(config.sessionIdleSeconds)),
+        eb('created_at', '<', ago(config.sessionAbsoluteSeconds)),
+      ]),
+    )
+    .execute();
+  await db
+    .deleteFrom('otp_sends')
+    .where('created_at', '<=', ago(config.otpLimitWindowSeconds))
+    .execute();
+}
+
+/** Prunes once at start-up and then every hour; a failed run is logged and tried next time. */
+export const housekeepingPlugin = fp<{ config: Config; clock: Clock }>(
+  async (app, { config, clock }) => {
+    let running: Promise<void> = Promise.resolve();
+    const run = () => {
+      running = pruneExpired(app.db, config, clock.now()).catch((error: unknown) =>
+        app.log.error({ err: error }, 'pruning expired rows failed'),
+      );
+    };
+    app.addHook('onReady', async () => {
+      run();
+      await running;
+    });
+    const timer = setInterval(run, pruneEveryMs);
+    timer.unref();
+    app.addHook('onClose', async () => {
+      clearInterval(timer);
+      await running;
+    });
+  },
+  { name: 'housekeeping', dependencies: ['database'] },
+);

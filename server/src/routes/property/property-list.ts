@@ -1,0 +1,75 @@
+import { Readable } from 'node:stream';
+import type { FastifyInstance, FastifyReply, FastifyRequest } from 'fastify';
+import {
+  readPropertyRecords,
+  type ListCursor,
+  type PropertyRecordOut,
+} from './property-records.js';
+import { PropertyRecord } from './property-schemas.js';
+
+// About 80 KB of JSON and a few milliseconds of work: the longest that a big list makes the
+// other users' requests wait.
+export const propertiesPerPage = 100;
+
+const waiting: (() => void)[] = [];
+let isPumping = false;
+const pump = () => {
+  const next = waiting.shift();
+  if (!next) {
+    isPumping = false;
+    return;
+  }
+  next();
+  setImmediate(pump);
+};
+
+/**
+ * Resolves when this page may be read: one page of all the lists being answered per turn of the
+ * event loop, so that whatever else arrived (another user's request) is served in between,
+ * however many big lists are read at once.
+ */
+function pageTurn() {
+  return new Promise<void>((resolve) => {
+    waiting.push(resolve);
+    if (!isPumping) {
+      isPumping = true;
+      setImmediate(pump);
+    }
+  });
+}
+
+/**
+ * Answers the whole list as one JSON array. A list longer than a page is read and written page by
+ * page, giving the event loop back between pages, so that a big list never holds up the others.
+ */
+export async function sendPropertyList(
+  app: FastifyInstance,
+  request: FastifyRequest,
+  reply: FastifyReply,
+) {
+  const serialize = reply.compileSerializationSchema(
+    PropertyRecord as unknown as Record<string, unknown>,
+  ) as (record: PropertyRecordOut) => string;
+  const known = new Map();
+  const pageAfter = async (after: ListCursor | undefined) => {
+    await pageTurn();
+    return readPropertyRecords(app, request, { after, limit: propertiesPerPage }, known);
+  };
+  const text = (records: PropertyRecordOut[]) => records.map(serialize).join(',');
+
+  reply.type('application/json; charset=utf-8');
+  const first = await pageAfter(undefined);
+  if (first.records.length < propertiesPerPage) return reply.send(`[${text(first.records)}]`);
+
+  async function* pages() {
+    yield `[${text(first.records)}`;
+    let cursor = first.last;
+    while (cursor) {
+      const page = await pageAfter(cursor);
+      if (page.records.length > 0) yield `,${text(page.records)}`;
+      cursor = page.records.length === propertiesPerPage ? page.last : undefined;
+    }
+    yield ']';
+  }
+  return reply.send(Readable.from(pages(), { objectMode: false }));
+}
