@@ -9,6 +9,7 @@ import { appRouterProvider } from '@/core/router';
 import { useProvider } from '@/core/state';
 import { AppColors } from '@/core/theme/colors';
 import { AppBar } from '@/shared/app-bar';
+import { showAddPropertyDialog } from '@/shared/add-property-sheet';
 import { propertyTitle } from '@/shared/property-texts';
 
 import { propertyProvider } from '../providers/property-notifier';
@@ -98,7 +99,7 @@ export function SafeBoxScreen() {
             ) : null}
           </>
         )}
-        <AddPropertyButton isCentred={tab === 1} onPress={() => {}} />
+        <AddPropertyButton isCentred={tab === 1} onPress={showAddPropertyDialog} />
       </View>
       <FilterBottomSheet
         isOpen={isFilterOpen}
