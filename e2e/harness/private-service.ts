@@ -5,6 +5,8 @@ import { tmpdir } from 'node:os';
 import path from 'node:path';
 import { fileURLToPath } from 'node:url';
 
+import { serviceEntry } from '../../scripts/service-build.mjs';
+
 const serverDir = path.resolve(path.dirname(fileURLToPath(import.meta.url)), '../../server');
 
 function freePort(): Promise<number> {
@@ -37,7 +39,8 @@ export async function startPrivateService(): Promise<PrivateService> {
   let child: ChildProcess | undefined;
 
   const start = async () => {
-    child = spawn('npx', ['tsx', 'src/server.ts'], {
+    // The compiled service the shared one runs, built by the harness before any test.
+    child = spawn(process.execPath, [serviceEntry('server.js')], {
       cwd: serverDir,
       stdio: 'ignore',
       detached: true,
