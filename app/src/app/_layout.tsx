@@ -10,6 +10,7 @@ import { prefetchSignedInRoutes } from '@/core/router/route-files';
 import { AppTheme } from '@/core/theme/app-theme';
 import { navigationTheme } from '@/core/theme/navigation-theme';
 import { useAppFonts } from '@/core/theme/use-app-fonts';
+import { closeEverythingOpen } from '@/features/auth/providers/close-everything-open';
 import { watchForEndedSession } from '@/features/auth/providers/watch-for-ended-session';
 import { BottomSheetHost } from '@/shared/bottom-sheet';
 import { ConfirmDialogHost } from '@/shared/confirm-dialog';
@@ -18,7 +19,7 @@ import { ConfirmDialogHost } from '@/shared/confirm-dialog';
 export default function MyApp() {
   const router = appRouterProvider.read();
   router.attach(useNavigationContainerRef());
-  useEffect(() => watchForEndedSession(), []);
+  useEffect(() => watchForEndedSession(closeEverythingOpen), []);
   const [areFontsLoaded, fontError] = useAppFonts();
   const pathname = usePathname();
   useEffect(() => {

@@ -44,3 +44,8 @@ export function openBottomSheet(
   sheetStore.setState([...sheetStore.getState(), { id, render, options, close }], true);
   return close;
 }
+
+/** Closes every sheet opened here, newest first: an ended session sends the user to the login. */
+export function closeAllBottomSheets(): void {
+  for (const sheet of [...sheetStore.getState()].reverse()) sheet.close();
+}

@@ -13,7 +13,8 @@ import { settingsProvider } from '@/features/settings/providers/settings-notifie
 
 import { DashboardScreen } from './dashboard-screen';
 
-jest.mock('@expo/vector-icons', () => new Proxy({}, { get: () => () => null }));
+jest.mock('@expo/vector-icons/MaterialIcons', () => () => null);
+jest.mock('@expo/vector-icons/Ionicons', () => () => null);
 jest.mock(
   'react-native-safe-area-context',
   () => jest.requireActual<{ default: object }>('react-native-safe-area-context/jest/mock').default,
@@ -31,7 +32,7 @@ const properties = (count: number): JsonMap[] =>
     beneficiaries: [],
   }));
 
-let loadProperties: jest.Mock;
+let loadProperties: jest.Mock<() => Promise<void>>;
 
 beforeEach(() => {
   resetProvidersForTests();

@@ -21,6 +21,7 @@ import { LoadErrorPanel } from './safe-box/load-error-panel';
 import { PropertyListView } from './safe-box/property-list-view';
 import { PropertyMapView } from './safe-box/property-map-view';
 import { SafeBoxTabs, type SafeBoxTab } from './safe-box/safe-box-tabs';
+import { TabPane } from './safe-box/tab-pane';
 
 const loadProperties = () => void propertyProvider.notifier().loadProperties();
 
@@ -79,17 +80,17 @@ export function SafeBoxScreen() {
           <LoadErrorPanel error={state.error} onRetry={loadProperties} />
         ) : (
           <>
-            <View style={[styles.view, tab !== 0 && styles.hidden]}>
+            <TabPane isShown={tab === 0}>
               <PropertyListView
                 properties={filtered}
                 onRefresh={loadProperties}
                 onOpen={openProperty}
               />
-            </View>
+            </TabPane>
             {hasOpenedMap ? (
-              <View style={[styles.view, tab !== 1 && styles.hidden]}>
+              <TabPane isShown={tab === 1}>
                 <PropertyMapView properties={properties} onMarkerPress={showMarkerTitle} />
-              </View>
+              </TabPane>
             ) : null}
           </>
         )}
@@ -102,8 +103,6 @@ export function SafeBoxScreen() {
 const styles = StyleSheet.create({
   screen: { flex: 1, backgroundColor: AppColors.screenGrey },
   filterButton: { padding: 8 },
-  body: { flex: 1 },
+  body: { flex: 1, overflow: 'hidden' },
   centre: { flex: 1 },
-  view: { flex: 1 },
-  hidden: { display: 'none' },
 });
