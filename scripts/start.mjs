@@ -1,25 +1,17 @@
-// `npm start`: the whole system on the embedded default (SQLite and files under data/, outbox OTP sender).
-import { spawn } from 'node:child_process';
+// `npm start`: the whole system on the embedded default (SQLite and files under data/, outbox OTP
+// sender). The web app and the service are built when stale; the service then runs in this very
+// process, so that signals reach it directly and memory is its own.
 import path from 'node:path';
-import { fileURLToPath } from 'node:url';
+import { fileURLToPath, pathToFileURL } from 'node:url';
 
+import { ensureServiceBuild, serviceEntry } from './service-build.mjs';
 import { ensureWebBuild } from './web-build.mjs';
 
 const root = path.resolve(path.dirname(fileURLToPath(import.meta.url)), '..');
 
 ensureWebBuild();
+ensureServiceBuild();
 
-const env = {
-  ...process.env,
-  // A relative folder given here means one under the folder `npm start` was run from.
-  KIVORA_DATA_DIR: path.resolve(process.env.KIVORA_DATA_DIR ?? path.join(root, 'data')),
-};
-const service = spawn('npx', ['tsx', 'src/server.ts'], {
-  cwd: path.join(root, 'server'),
-  stdio: 'inherit',
-  env,
-});
-for (const signal of ['SIGINT', 'SIGTERM']) {
-  process.on(signal, () => service.kill(signal));
-}
-service.on('exit', (code, signal) => process.exit(code ?? (signal ? 1 : 0)));
+// A relative folder given here means one under the folder `npm start` was run from.
+process.env.KIVORA_DATA_DIR = path.resolve(process.env.KIVORA_DATA_DIR ?? path.join(root, 'data'));
+await import(pathToFileURL(serviceEntry('server.js')).href);

@@ -4,6 +4,7 @@ import { mkdirSync, rmSync } from 'node:fs';
 import path from 'node:path';
 import { fileURLToPath } from 'node:url';
 
+import { ensureServiceBuild, serviceEntry } from '../../scripts/service-build.mjs';
 import { ensureWebBuild } from '../../scripts/web-build.mjs';
 
 import { serviceDataDir, servicePort } from './service-settings';
@@ -13,8 +14,10 @@ const root = path.resolve(path.dirname(fileURLToPath(import.meta.url)), '../..')
 rmSync(serviceDataDir, { recursive: true, force: true });
 mkdirSync(serviceDataDir, { recursive: true });
 ensureWebBuild();
+// The browser tests drive the same compiled service that `npm start` runs.
+ensureServiceBuild();
 
-const service = spawn('npx', ['tsx', 'src/server.ts'], {
+const service = spawn(process.execPath, [serviceEntry('server.js')], {
   cwd: path.join(root, 'server'),
   stdio: 'inherit',
   env: {

@@ -29,10 +29,9 @@ test('a new property with two photos, a PDF and the position reaches the service
   service,
 }) => {
   await openAddSheet(page, service.dataDir);
-  const before = { public: await storedNames('public'), private: await storedNames('private') };
 
   await page.getByRole('combobox', { name: 'Consistance' }).click();
-  await page.getByRole('option', { name: 'Non bâti' }).click();
+  await page.getByRole('menuitem', { name: 'Non bâti' }).click();
   await page.getByLabel('Titre foncier *').fill('  TF 1234/Mfoundi ');
   await page.getByLabel('Ville *').fill('Yaoundé ');
   await page.getByLabel('Quartier').fill('Bastos');
@@ -74,13 +73,16 @@ test('a new property with two photos, a PDF and the position reaches the service
     'IMAGE jardin.png',
     'DOCUMENT titre-foncier.pdf',
   ]);
-  const added = {
-    public: (await storedNames('public')).filter((name) => !before.public.includes(name)),
-    private: (await storedNames('private')).filter((name) => !before.private.includes(name)),
-  };
+  // Other tests upload beside this one: each file is looked for where it belongs.
   const segments = record.documents.map((d) => lastSegment(d.fileUrl));
-  expect(added.public.sort()).toEqual(segments.slice(0, 2).sort());
-  expect(added.private).toEqual([segments[2]]);
+  const [publicNames, privateNames] = [await storedNames('public'), await storedNames('private')];
+  expect(segments.map((name) => [publicNames.includes(name), privateNames.includes(name)])).toEqual(
+    [
+      [true, false],
+      [true, false],
+      [false, true],
+    ],
+  );
 });
 
 test('a creation the service refuses keeps the sheet open with every entry, and says so', async ({

@@ -15,10 +15,12 @@ type Outcome = {
 // Playwright can only grant; a site the user has blocked is set through the browser itself.
 async function blockGeolocation(page: Page, origin: string) {
   const cdp = await page.context().newCDPSession(page);
+  const { targetInfo } = await cdp.send('Target.getTargetInfo');
   await cdp.send('Browser.setPermission', {
     permission: { name: 'geolocation' },
     setting: 'denied',
     origin,
+    browserContextId: targetInfo.browserContextId,
   });
 }
 

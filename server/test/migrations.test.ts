@@ -36,6 +36,7 @@ describe('migrations', () => {
         '001-initial',
         '002-one-live-code',
         '003-lookup-indexes',
+        '004-list-version',
       ]);
     } finally {
       await handle.db.destroy();

@@ -7,6 +7,7 @@ import type { Config } from '../config.js';
 import { initialMigration } from './migrations/001-initial.js';
 import { oneLiveCodeMigration } from './migrations/002-one-live-code.js';
 import { lookupIndexesMigration } from './migrations/003-lookup-indexes.js';
+import { listVersionMigration } from './migrations/004-list-version.js';
 import type { Database } from './schema.js';
 
 export type DatabaseHandle = {
@@ -76,6 +77,7 @@ const migrations = (dialect: DatabaseHandle['dialect']) =>
     ['001-initial', initialMigration(dialect)],
     ['002-one-live-code', oneLiveCodeMigration],
     ['003-lookup-indexes', lookupIndexesMigration],
+    ['004-list-version', listVersionMigration(dialect)],
   ] as const;
 
 type MigrationBook = { kivora_migrations: { name: string; applied_at: string } };

@@ -15,6 +15,8 @@ export type UserTable = {
   death_alert_enabled: Flag;
   death_alert_changed_at: string | null;
   created_at: string;
+  /** Moved by the database at every change to what the user's property list shows. */
+  list_version: Generated<number>;
 };
 
 export type SessionTable = {

@@ -6,6 +6,7 @@ import { notFound } from '../../http-error.js';
 import { ErrorAnswer, IdParam, MessageAnswer } from '../../http-schemas.js';
 import { replaceAttachments, resolveAttachments, type Attachment } from './attachments.js';
 import { propertyColumns } from './property-columns.js';
+import { createListCache } from './list-cache.js';
 import { sendPropertyList } from './property-list.js';
 import { readPropertyRecords } from './property-records.js';
 import { PropertyBody, PropertyRecord } from './property-schemas.js';
@@ -18,6 +19,7 @@ export const propertyRoutes: FastifyPluginAsyncTypebox<{ clock: Clock }> = async
   { clock },
 ) => {
   app.addHook('preHandler', app.requireUser);
+  const listCache = createListCache(clock);
 
   const recordOf = async (request: Parameters<typeof readPropertyRecords>[1], id: string) => {
     const {
@@ -28,7 +30,7 @@ export const propertyRoutes: FastifyPluginAsyncTypebox<{ clock: Clock }> = async
   };
 
   app.get('/all', { schema: { response: { 200: Type.Array(PropertyRecord) } } }, (request, reply) =>
-    sendPropertyList(app, request, reply),
+    sendPropertyList(app, request, reply, { cache: listCache, clock }),
   );
 
   app.post(

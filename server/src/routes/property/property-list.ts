@@ -1,5 +1,7 @@
 import { Readable } from 'node:stream';
 import type { FastifyInstance, FastifyReply, FastifyRequest } from 'fastify';
+import type { Clock } from '../../clock.js';
+import type { ListCache } from './list-cache.js';
 import {
   readPropertyRecords,
   type ListCursor,
@@ -40,13 +42,28 @@ function pageTurn() {
 
 /**
  * Answers the whole list as one JSON array. A list longer than a page is read and written page by
- * page, giving the event loop back between pages, so that a big list never holds up the others.
+ * page, giving the event loop back between pages, so that a big list never holds up the others;
+ * a shorter one is kept and sent again while nothing in it has changed.
  */
 export async function sendPropertyList(
   app: FastifyInstance,
   request: FastifyRequest,
   reply: FastifyReply,
+  { cache, clock }: { cache: ListCache; clock: Clock },
 ) {
+  reply.type('application/json; charset=utf-8');
+  // Read before the rows: a change landing meanwhile leaves a newer list under an older version,
+  // which the next request simply builds again.
+  const { list_version: version } = await app.db
+    .selectFrom('users')
+    .select('list_version')
+    .where('id', '=', request.userId)
+    .executeTakeFirstOrThrow();
+  const cacheKey = `${request.userId} ${request.protocol}://${request.host}`;
+  const cached = cache.get(cacheKey, version);
+  if (cached !== undefined) return reply.send(cached);
+  const builtAt = clock.now().getTime();
+
   const serialize = reply.compileSerializationSchema(
     PropertyRecord as unknown as Record<string, unknown>,
   ) as (record: PropertyRecordOut) => string;
@@ -57,9 +74,12 @@ export async function sendPropertyList(
   };
   const text = (records: PropertyRecordOut[]) => records.map(serialize).join(',');
 
-  reply.type('application/json; charset=utf-8');
   const first = await pageAfter(undefined);
-  if (first.records.length < propertiesPerPage) return reply.send(`[${text(first.records)}]`);
+  if (first.records.length < propertiesPerPage) {
+    const whole = `[${text(first.records)}]`;
+    cache.set(cacheKey, version, builtAt, whole);
+    return reply.send(whole);
+  }
 
   async function* pages() {
     yield `[${text(first.records)}`;

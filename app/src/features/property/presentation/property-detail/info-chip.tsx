@@ -18,7 +18,12 @@ export function _InfoChip({ icon, label, testID }: InfoChipProps) {
       <View style={styles.disc}>
         <MaterialIcons name={icon} size={25} color={AppColors.black} />
       </View>
-      <Text style={[text(13, 'bold', AppColors.white), styles.label]}>{label}</Text>
+      <Text
+        testID={testID && `${testID}-label`}
+        style={[text(13, 'bold', AppColors.white), styles.label]}
+      >
+        {label}
+      </Text>
     </View>
   );
 }

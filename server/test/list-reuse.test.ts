@@ -1,0 +1,109 @@
+import { afterEach, beforeEach, describe, expect, it } from 'vitest';
+import { runVerifyProperty } from '../src/cli/verify-property-command.js';
+import { openDatabase } from '../src/db/database.js';
+import { buildTestApp, type TestApp } from './helper.js';
+import { api, lastSegment, pdfBytes, sampleProperty, uploadUrl } from './fixtures.js';
+
+type Listed = {
+  id: string;
+  city: string;
+  isVerified: boolean;
+  documents: { fileUrl: string }[];
+  beneficiaries: { beneficiary: { name: string }; percentage: number }[];
+};
+
+describe('a list answer sent again', () => {
+  let t: TestApp;
+  let as: ReturnType<typeof api>;
+  let property: Listed;
+  let beneficiaryId: string;
+  const list = async (): Promise<Listed[]> => (await as.get('/property/all')).json();
+
+  beforeEach(async () => {
+    t = await buildTestApp();
+    const cookie = await t.signIn('+237690000230');
+    as = api(t, cookie);
+    const document = await uploadUrl(t, cookie, 'private', 'acte.pdf', pdfBytes);
+    property = (
+      await as.post('/property/create', { ...sampleProperty, documents: [document] })
+    ).json();
+    beneficiaryId = (
+      await as.post('/succession/add', {
+        name: 'Awa',
+        link: 'ENFANT',
+        phone1: '',
+        phone2: '',
+        email: '',
+        adresse: '',
+      })
+    ).json().id;
+    expect(await list()).toHaveLength(1);
+  });
+  afterEach(() => t?.close());
+
+  const env = () => ({
+    KIVORA_DATA_DIR: t.dataDir,
+    ...(t.config.databaseUrl && {
+      DATABASE_URL: t.config.databaseUrl,
+      KIVORA_DATABASE_SCHEMA: t.config.databaseSchema,
+    }),
+  });
+
+  it.each([
+    [
+      'a share given',
+      () =>
+        as.post(`/succession/beneficiaries/${beneficiaryId}/assign`, {
+          propertyId: property.id,
+          percentage: 40,
+        }),
+      (p: Listed) => p.beneficiaries.map((b) => b.percentage).join() === '40',
+    ],
+    [
+      'a beneficiary renamed',
+      async () => {
+        await as.post(`/succession/beneficiaries/${beneficiaryId}/assign`, {
+          propertyId: property.id,
+          percentage: 40,
+        });
+        await list();
+        await as.patch(`/succession/beneficiaries/${beneficiaryId}`, { name: 'Awa Mballa' });
+      },
+      (p: Listed) => p.beneficiaries[0]?.beneficiary.name === 'Awa Mballa',
+    ],
+    [
+      'a stored file deleted',
+      () => as.delete(`/storage/storage/${lastSegment(property.documents[0]!.fileUrl)}`),
+      (p: Listed) => p.documents.length === 0,
+    ],
+    [
+      'a property verified by the operator command',
+      () =>
+        runVerifyProperty([property.id], env(), { log: () => undefined, error: () => undefined }),
+      (p: Listed) => p.isVerified,
+    ],
+    [
+      'a change written by another instance',
+      async () => {
+        const other = openDatabase(t.config);
+        await other.db.updateTable('properties').set({ city: 'Kribi' }).execute();
+        await other.db.destroy();
+      },
+      (p: Listed) => p.city === 'Kribi',
+    ],
+  ])('shows %s at once', async (_change, change, isShown) => {
+    await change();
+    const [listed] = await list();
+    expect(isShown(listed!)).toBe(true);
+  });
+
+  it('signs its private URLs afresh once the copy is a minute old', async () => {
+    const expiry = async () =>
+      new URL((await list())[0]!.documents[0]!.fileUrl).searchParams.get('expires');
+    const first = await expiry();
+    t.clock.advance(30_000);
+    expect(await expiry()).toBe(first);
+    t.clock.advance(31_000);
+    expect(Number(await expiry())).toBe(Number(first) + 61);
+  });
+});
