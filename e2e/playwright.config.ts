@@ -1,7 +1,15 @@
 import { defineConfig } from '@playwright/test';
 
-import { chromiumPath } from './harness/chromium';
+import { findChromium, noChromiumMessage } from './harness/chromium';
 import { serviceURL } from './harness/service-settings';
+
+const executablePath = await findChromium();
+if (!executablePath) {
+  console.error(noChromiumMessage);
+  process.exit(1);
+}
+// Resolved once by the runner: its workers inherit the answer instead of unpacking it again.
+process.env.CHROMIUM_PATH = executablePath;
 
 export default defineConfig({
   testDir: './tests',
@@ -19,7 +27,7 @@ export default defineConfig({
     locale: 'fr-FR',
     screenshot: 'only-on-failure',
     launchOptions: {
-      executablePath: chromiumPath(),
+      executablePath,
       args: [
         '--disable-gpu',
         '--disable-quic',

@@ -71,6 +71,7 @@ suite(
 const { KIVORA_TEST_DATABASE_URL: postgresUrl, ...envWithoutPostgres } = process.env;
 const databases = [['SQLite', envWithoutPostgres]];
 if (postgresUrl) databases.push(['PostgreSQL', process.env]);
+else console.log('\n=== service tests (PostgreSQL): skipped, KIVORA_TEST_DATABASE_URL is not set');
 for (const [database, env] of databases) {
   const vitestReport = path.join(reports, `vitest-${database}.json`);
   suite(

@@ -1,7 +1,7 @@
 // Exports the app's web build into app/dist unless it is newer than every source it comes from,
 // then writes Brotli and gzip copies of its compressible files for the service to send as they are.
 import { spawnSync } from 'node:child_process';
-import { existsSync, readdirSync, statSync } from 'node:fs';
+import { existsSync, readdirSync, readFileSync, statSync, writeFileSync } from 'node:fs';
 import { readFile, writeFile } from 'node:fs/promises';
 import { availableParallelism } from 'node:os';
 import path from 'node:path';
@@ -19,6 +19,7 @@ const sources = ['src', 'assets', 'public', 'app.json', 'package.json', 'tsconfi
 // Fonts as WOFF2 and images are compressed already; a second pass only costs time.
 const compressible = /\.(js|css|html|json|svg|ttf|otf|txt|map|wasm)$/i;
 const smallestWorthCompressing = 1024;
+const splashLogoMark = '%KIVORA_SPLASH_LOGO%';
 
 function newestMtime(target) {
   if (!existsSync(target)) return 0;
@@ -76,6 +77,22 @@ function compressWebBuildSync(dir) {
   if (result.status !== 0) throw new Error(`Compressing the web build failed (${result.status}).`);
 }
 
+/**
+ * The page's own splash shows the logo the app's splash screen shows, from the very file the
+ * export wrote (its name carries a digest of its content), so that the browser fetches it once.
+ */
+function pointSplashAtLogo(dir) {
+  const indexFile = path.join(dir, 'index.html');
+  const html = readFileSync(indexFile, 'utf8');
+  if (!html.includes(splashLogoMark)) return;
+  const iconsDir = path.join(dir, 'assets/assets/icons');
+  const logo = existsSync(iconsDir)
+    ? readdirSync(iconsDir).find((name) => /^logo\.[0-9a-f]{32}\.png$/.test(name))
+    : undefined;
+  if (!logo) throw new Error(`The web build has no logo under ${iconsDir}.`);
+  writeFileSync(indexFile, html.replaceAll(splashLogoMark, `/assets/assets/icons/${logo}`));
+}
+
 /** Exports the Expo app of `projectDir` for the web into `outputDir`, offline, and compresses it. */
 export function exportWebBuild({
   projectDir = appDir,
@@ -90,6 +107,7 @@ export function exportWebBuild({
   if (result.status !== 0) {
     throw new Error(`The web build failed (exit code ${result.status ?? result.signal}).`);
   }
+  pointSplashAtLogo(outputDir);
   compressWebBuildSync(outputDir);
 }
 

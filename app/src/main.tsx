@@ -8,6 +8,7 @@ import { useEffect, useState, type ComponentType } from 'react';
 
 import { AppConfig } from '@/core/config/app-config';
 import { DioClient } from '@/core/network/dio-client';
+import { routeFiles } from '@/core/router/route-files';
 
 /** Each step completes before the next begins. */
 export async function startUp(): Promise<void> {
@@ -35,7 +36,7 @@ export function withStartUp(startedUp: Promise<void>, Root: ComponentType): Comp
 
 /** The router over the route files; its root layout is MyApp. */
 export function App() {
-  return <ExpoRoot context={require.context('./app')} />;
+  return <ExpoRoot context={routeFiles()} />;
 }
 
 const startedUp = startUp();

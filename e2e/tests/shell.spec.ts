@@ -1,35 +1,9 @@
 import type { Page } from '@playwright/test';
 
 import { expect, test } from '../harness/fixtures';
-
-type PageRouter = {
-  go(location: string, argument?: unknown): void;
-  push(location: string, argument?: unknown): void;
-  back(): void;
-  isReady(): boolean;
-};
-
-declare global {
-  interface Window {
-    kivoraRouter?: PageRouter;
-  }
-}
+import { createAccount, createProperty, signIn } from '../harness/sign-in';
 
 const tabLabels = ['Accueil', 'Coffre', 'Succession', 'Alertes', 'Plus'];
-
-/** Opens a location as a fresh page load and waits until the router can navigate. */
-async function open(page: Page, location: string) {
-  await page.goto(location);
-  await page.waitForFunction(() => window.kivoraRouter?.isReady() === true);
-}
-
-/** Calls the app's own go/push/back, for moves no finished screen offers yet. */
-async function navigate(page: Page, move: 'go' | 'push', location: string, argument?: unknown) {
-  await page.evaluate(
-    ([move, location, argument]) => window.kivoraRouter![move](location, argument),
-    [move, location, argument] as const,
-  );
-}
 
 async function expectHighlighted(page: Page, label: string) {
   const index = tabLabels.indexOf(label);
@@ -44,15 +18,16 @@ async function expectHighlighted(page: Page, label: string) {
 const heading = (page: Page, name: string) => page.getByRole('heading', { name, exact: true });
 
 test('the app opens at the splash screen, titled Kivora', async ({ page }) => {
-  await open(page, '/');
+  await page.goto('/');
   await expect(page).toHaveURL(/\/splash_screen$/);
   await expect(page).toHaveTitle('Kivora');
 });
 
-test('at /home the five tabs show with their labels and Accueil is highlighted', async ({
+test('signed in, /home shows the five tabs with their labels and Accueil is highlighted', async ({
   page,
+  service,
 }) => {
-  await open(page, '/home');
+  await signIn(page, service);
   for (const [i, label] of tabLabels.entries()) {
     await expect(page.getByTestId(`tab-${i}`)).toContainText(label);
   }
@@ -60,12 +35,12 @@ test('at /home the five tabs show with their labels and Accueil is highlighted',
   await expect(heading(page, 'Kivora')).toBeVisible();
 });
 
-test('texts are drawn in the Inter Tight faces bundled with the app', async ({ page }) => {
+test('texts are drawn in the Inter Tight faces bundled with the app', async ({ page, service }) => {
   const fontRequests: string[] = [];
   page.on('request', (request) => {
     if (/\.(ttf|otf|woff2?)(\?|$)/.test(request.url())) fontRequests.push(request.url());
   });
-  await open(page, '/home');
+  await signIn(page, service);
   const family = await page
     .getByTestId('tab-0')
     .getByText('Accueil')
@@ -79,8 +54,9 @@ test('texts are drawn in the Inter Tight faces bundled with the app', async ({ p
 
 test('tapping Coffre shows /safe-box and highlights it; tapping Accueil brings it back', async ({
   page,
+  service,
 }) => {
-  await open(page, '/home');
+  await signIn(page, service);
   await page.getByTestId('tab-1').click();
   await expect(page).toHaveURL(/\/safe-box$/);
   await expect(heading(page, 'Mon Coffre-Fort')).toBeVisible();
@@ -91,15 +67,16 @@ test('tapping Coffre shows /safe-box and highlights it; tapping Accueil brings i
   await expectHighlighted(page, 'Accueil');
 });
 
-test('a push inside the shell keeps the bar and its highlight; back returns', async ({ page }) => {
-  await open(page, '/home');
+test('a push inside the shell keeps the bar and its highlight; back returns', async ({
+  page,
+  service,
+}) => {
+  await signIn(page, service);
+  await createProperty(page, { titleToLand: 'Parcelle Bonapriso', city: 'Douala' });
   await page.getByTestId('tab-1').click();
   await expect(page).toHaveURL(/\/safe-box$/);
 
-  await navigate(page, 'push', '/property-details', {
-    id: 'p1',
-    titleToLand: 'Parcelle Bonapriso',
-  });
+  await page.getByTestId('property-card-0').click();
   await expect(page).toHaveURL(/\/property-details$/);
   await expect(heading(page, 'Parcelle Bonapriso')).toBeVisible();
   await expect(page.getByTestId('tab-4')).toBeVisible();
@@ -111,8 +88,8 @@ test('a push inside the shell keeps the bar and its highlight; back returns', as
   await expect(heading(page, 'Mon Coffre-Fort')).toBeVisible();
 
   // ...and the browser's back button both close the pushed page.
-  await navigate(page, 'push', '/beneficiary-details', { id: 'b1', name: 'Awa Ngo Mbella' });
-  await expect(page.getByText('Awa Ngo Mbella')).toBeVisible();
+  await page.getByTestId('property-card-0').click();
+  await expect(heading(page, 'Parcelle Bonapriso')).toBeVisible();
   await page.goBack();
   await expect(page).toHaveURL(/\/safe-box$/);
   await expect(heading(page, 'Mon Coffre-Fort')).toBeVisible();
@@ -120,49 +97,72 @@ test('a push inside the shell keeps the bar and its highlight; back returns', as
 
   // Forward rebuilds the page from its URL; it gets back the record it was left with.
   await page.goForward();
-  await expect(page).toHaveURL(/\/beneficiary-details$/);
-  await expect(page.getByText('Awa Ngo Mbella')).toBeVisible();
+  await expect(page).toHaveURL(/\/property-details$/);
+  await expect(heading(page, 'Parcelle Bonapriso')).toBeVisible();
 });
 
 test('a go between shell pages replaces the stack but keeps the highlighted tab', async ({
   page,
+  service,
 }) => {
-  await open(page, '/home');
+  await signIn(page, service);
+  await createProperty(page, { titleToLand: 'Parcelle Akwa' });
   await page.getByTestId('tab-2').click();
-  await navigate(page, 'push', '/beneficiary-details', { name: 'Awa' });
-  await expect(page).toHaveURL(/\/beneficiary-details$/);
+  await page.getByTestId('tab-0').click();
+  await page.getByTestId('recent-property-0').click();
+  await expect(page).toHaveURL(/\/property-details$/);
+  await page.goBack();
+  await expect(page).toHaveURL(/\/home$/);
 
-  await navigate(page, 'go', '/safe-box');
+  // The dashboard's link to the safe box is a go: no page below it, Accueil still highlighted.
+  await page.getByTestId('see-all-properties').click();
   await expect(page).toHaveURL(/\/safe-box$/);
   await expect(heading(page, 'Mon Coffre-Fort')).toBeVisible();
-  await expectHighlighted(page, 'Succession');
+  await expectHighlighted(page, 'Accueil');
   await expect(page.getByRole('button', { name: 'Retour' })).toHaveCount(0);
 });
 
-test('a shell created anew highlights Accueil, whatever page it opens on', async ({ page }) => {
+test('a shell created anew highlights Accueil, whatever page it opens on', async ({
+  page,
+  service,
+}) => {
+  const { national } = await signIn(page, service);
   // A deep link to another tab's page.
-  await open(page, '/safe-box');
+  await page.goto('/safe-box');
   await expect(heading(page, 'Mon Coffre-Fort')).toBeVisible();
   await expectHighlighted(page, 'Accueil');
 
-  // Leaving the shell for a full-screen page and coming back.
+  // Leaving the shell for a full-screen page (the session ended elsewhere) and coming back.
   await page.getByTestId('tab-3').click();
   await expectHighlighted(page, 'Alertes');
-  await navigate(page, 'go', '/login');
+  await page.request.post('/api/auth/logout');
+  await page.getByTestId('tab-1').click();
+  await page.waitForURL('**/login');
+  await expect(
+    page.getByText('Votre session a pris fin. Veuillez vous reconnecter.'),
+  ).toBeVisible();
   await expect(page.getByTestId('tab-0')).toHaveCount(0);
-  await navigate(page, 'go', '/settings');
-  await expect(page).toHaveURL(/\/settings$/);
-  await expect(heading(page, 'Paramètres')).toBeVisible();
+  await page.getByTestId('phone-number').click();
+  await page.keyboard.type(national);
+  await page.getByText('• Me Connecter').click();
+  await page.waitForURL('**/otp');
+  await page.getByTestId('otp-input').click();
+  await page.keyboard.type(await service.latestCode(`+237${national}`));
+  await page.getByText('Verifier le code').click();
+  await page.waitForURL('**/home');
   await expectHighlighted(page, 'Accueil');
 });
 
-test('a go from a full-screen page to /home leaves no way back to it', async ({ page }) => {
+test('a go from a full-screen page to /home leaves no way back to it', async ({
+  page,
+  service,
+}) => {
   await page.goto('about:blank');
-  await open(page, '/login');
-  await navigate(page, 'go', '/home');
-  await expect(page).toHaveURL(/\/home$/);
+  await createAccount(page.request, service);
+  await page.goto('/');
+  await page.waitForURL('**/home');
   await expectHighlighted(page, 'Accueil');
-  // The full-screen page's history entry was replaced: back leaves the app.
+  // The splash's history entry was replaced: back leaves the app.
   await page.goBack();
   await expect(page).toHaveURL('about:blank');
 });
@@ -174,14 +174,16 @@ test('an unknown location shows the not-found page', async ({ page }) => {
 
 for (const location of ['/property-details', '/edit-property', '/beneficiary-details', '/otp']) {
   test(`${location} opened without its argument shows the not-found page`, async ({ page }) => {
-    await open(page, location);
+    await page.goto(location);
     await expect(heading(page, 'Page introuvable')).toBeVisible();
   });
 }
 
-test('a reload of /property-details shows the not-found page', async ({ page }) => {
-  await open(page, '/safe-box');
-  await navigate(page, 'push', '/property-details', { titleToLand: 'Parcelle Akwa' });
+test('a reload of /property-details shows the not-found page', async ({ page, service }) => {
+  await signIn(page, service);
+  await createProperty(page, { titleToLand: 'Parcelle Akwa' });
+  await page.getByTestId('tab-1').click();
+  await page.getByTestId('property-card-0').click();
   await expect(heading(page, 'Parcelle Akwa')).toBeVisible();
   await page.reload();
   await expect(page).toHaveURL(/\/property-details$/);

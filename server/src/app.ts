@@ -5,6 +5,7 @@ import Fastify, { type FastifyServerOptions } from 'fastify';
 import { systemClock, type Clock } from './clock.js';
 import type { Config } from './config.js';
 import { logOptions } from './log-options.js';
+import { apiDocumentPlugin } from './plugins/api-document.js';
 import { compressionPlugin } from './plugins/compression.js';
 import { databasePlugin } from './plugins/database.js';
 import { errorHandlerPlugin } from './plugins/error-handler.js';
@@ -58,6 +59,7 @@ export async function buildApp(config: Config, options: BuildOptions = {}) {
   await app.register(housekeepingPlugin, { config, clock });
   await app.register(otpSenderPlugin, { config, clock, whatsapp: options.whatsapp });
   await app.register(storagePlugin, { config, clock });
+  await app.register(apiDocumentPlugin);
   await app.register(multipart, {
     limits: { fileSize: config.uploadMaxBytes, files: 1, fields: 10, parts: 11 },
   });

@@ -1,33 +1,49 @@
-import { useFonts } from 'expo-font';
-import { Stack, ThemeProvider, useNavigationContainerRef } from 'expo-router';
+import { Stack, ThemeProvider, useNavigationContainerRef, usePathname } from 'expo-router';
 import { useEffect } from 'react';
 
+import { staticSplash } from '@/core/platform/static-splash';
 import { ToastHost } from '@/core/platform/toast';
+import { TransientMessageHost } from '@/core/platform/transient-message';
 import { appRouterProvider } from '@/core/router';
 import { pageStackOptions } from '@/core/router/page-stack-options';
+import { prefetchSignedInRoutes } from '@/core/router/route-files';
 import { AppTheme } from '@/core/theme/app-theme';
-import { interTightFonts } from '@/core/theme/inter-tight-fonts';
 import { navigationTheme } from '@/core/theme/navigation-theme';
+import { useAppFonts } from '@/core/theme/use-app-fonts';
+import { closeEverythingOpen } from '@/features/auth/providers/close-everything-open';
 import { watchForEndedSession } from '@/features/auth/providers/watch-for-ended-session';
+import { BottomSheetHost } from '@/shared/bottom-sheet';
+import { ConfirmDialogHost } from '@/shared/confirm-dialog';
 
 /** The root application: the router's root stack under the app's one theme. */
 export default function MyApp() {
   const router = appRouterProvider.read();
   router.attach(useNavigationContainerRef());
-  useEffect(() => watchForEndedSession(), []);
-  const [areFontsLoaded, fontError] = useFonts(interTightFonts);
+  useEffect(() => watchForEndedSession(closeEverythingOpen), []);
+  const [areFontsLoaded, fontError] = useAppFonts();
+  const pathname = usePathname();
+  useEffect(() => {
+    // The splash screen takes the page's own splash down itself; any other first screen
+    // (a page reloaded at its location) has it taken down here.
+    if (pathname !== '/' && pathname !== '/splash_screen') staticSplash.remove();
+    // Once a code is on its way, the dashboard's scripts are fetched while the user types it.
+    if (pathname === '/otp') prefetchSignedInRoutes();
+  }, [pathname]);
 
   useEffect(() => {
     if (fontError)
       console.warn('Inter Tight could not be loaded; using the system font.', fontError);
   }, [fontError]);
 
-  // The first screen waits for the typeface so that no text is drawn in a fallback font.
+  // On phones the first screen waits for the typeface so that no text is drawn in a fallback font.
   if (!areFontsLoaded && !fontError) return null;
 
   return (
     <ThemeProvider value={navigationTheme(AppTheme.lightTheme)}>
       <Stack {...pageStackOptions} />
+      <BottomSheetHost />
+      <ConfirmDialogHost />
+      <TransientMessageHost />
       <ToastHost />
     </ThemeProvider>
   );

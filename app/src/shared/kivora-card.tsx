@@ -1,4 +1,4 @@
-import { Ionicons } from '@expo/vector-icons';
+import Ionicons from '@expo/vector-icons/Ionicons';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import type { JsonMap } from '@/core/network/json';
@@ -19,6 +19,7 @@ export type KivoraCardProps = {
 export function KivoraCard({ property, isVertical, onPress, testID }: KivoraCardProps) {
   const title = `Dossier: ${propertyTitle(property)}`;
   const location = `${propertyPlace(property)}\nGPS: ${jsonText(property.gpsLat)}, ${jsonText(property.gpsLng)}`;
+  const titleID = testID ? `${testID}-title` : undefined;
   const beneficiaries = Array.isArray(property.beneficiaries) ? property.beneficiaries.length : 0;
   return (
     <Pressable
@@ -33,7 +34,9 @@ export function KivoraCard({ property, isVertical, onPress, testID }: KivoraCard
       </View>
       {isVertical ? (
         <View style={styles.verticalColumn}>
-          <Text style={text(18.5, 'bold')}>{title}</Text>
+          <Text testID={titleID} style={text(18.5, 'bold')}>
+            {title}
+          </Text>
           <Text style={[text(15.5, 'bold'), styles.gap8]}>Localisation</Text>
           <Text style={text(14)}>{location}</Text>
           <Text style={[text(15.5, 'bold'), styles.gap16]}>Succession</Text>
@@ -41,7 +44,9 @@ export function KivoraCard({ property, isVertical, onPress, testID }: KivoraCard
         </View>
       ) : (
         <View style={styles.horizontalColumn}>
-          <Text style={text(18.5)}>{title}</Text>
+          <Text testID={titleID} style={text(18.5)}>
+            {title}
+          </Text>
           <Text style={text(14)}>{location}</Text>
         </View>
       )}

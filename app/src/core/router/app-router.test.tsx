@@ -7,7 +7,7 @@ import { clearRouteArgumentsForTests } from './route-arguments';
 
 // The real route files, layouts and screens, on the phone navigators.
 // Icons load their fonts asynchronously and redraw outside act(); they play no part here.
-jest.mock('@expo/vector-icons', () => new Proxy({}, { get: () => () => null }));
+jest.mock('@expo/vector-icons/Ionicons', () => () => null);
 
 const appDirectory = path.resolve(__dirname, '../../app');
 

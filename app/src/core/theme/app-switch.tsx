@@ -33,6 +33,9 @@ export function AppSwitch({
       accessibilityRole="switch"
       accessibilityLabel={accessibilityLabel}
       accessibilityState={{ checked: value, disabled: isDisabled }}
+      // The web build reads the state from these; accessibilityState alone never reaches the page.
+      aria-checked={value}
+      aria-disabled={isDisabled}
       disabled={isDisabled}
       onPress={() => onValueChange?.(!value)}
       hitSlop={8}

@@ -12,6 +12,8 @@ export const AppColors = {
   /** Outline of a text field at rest, and the text of a field's error. */
   fieldOutline: '#79747E',
   errorRed: '#B3261E',
+  /** Background of a message that reports success. */
+  successGreen: '#4CAF50',
   white: '#FFFFFF',
   black: '#000000',
 } as const;

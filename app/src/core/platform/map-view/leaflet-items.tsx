@@ -44,7 +44,9 @@ function boundsOf(map: L.Map) {
 export function LeafletItems({ index }: { index: MarkerIndex }) {
   const map = useMap();
   const [view, setView] = useState(() => ({ bounds: boundsOf(map), zoom: map.getZoom() }));
-  useMapEvents({ moveend: () => setView({ bounds: boundsOf(map), zoom: map.getZoom() }) });
+  const follow = () => setView({ bounds: boundsOf(map), zoom: map.getZoom() });
+  // A resize changes the visible part too: a map drawn before its box had a size sees nothing.
+  useMapEvents({ moveend: follow, resize: follow });
 
   const openGroup = (group: MapGroup) =>
     map.flyTo(

@@ -1,17 +1,75 @@
-import { StyleSheet, View } from 'react-native';
+import { useEffect, useState } from 'react';
+import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 
+import { appRouterProvider } from '@/core/router';
+import { useProvider } from '@/core/state';
 import { AppColors } from '@/core/theme/colors';
+import { text } from '@/core/theme/typography';
+import { settingsProvider } from '@/features/settings/providers/settings-notifier';
+import { propertyProvider } from '@/features/property/providers/property-notifier';
 import { AppBar } from '@/shared/app-bar';
 
-/** Placeholder until the dashboard is built: its app bar only. */
+import { DashboardTabBar } from './dashboard/dashboard-tab-bar';
+import { displayName } from './dashboard/display-name';
+import { GreetingCard } from './dashboard/greeting-card';
+import { QuickActions } from './dashboard/quick-actions';
+import { RecentProperties } from './dashboard/recent-properties';
+import { SafeBoxSummaryCard } from './dashboard/safe-box-summary-card';
+
 export function DashboardScreen() {
+  const properties = useProvider(propertyProvider);
+  const name = useProvider(settingsProvider, displayName);
+  const [selectedTab, setSelectedTab] = useState(0);
+
+  useEffect(() => {
+    // After the first frame, so that the list's loading views are what the user sees first.
+    const frame = requestAnimationFrame(() => void propertyProvider.notifier().loadProperties());
+    return () => cancelAnimationFrame(frame);
+  }, []);
+
+  // "Information legale" has no page of its own yet: a tap on it gives the selection back
+  // to the overview, and the body never changes.
+  const _onTabTapped = (index: number) => setSelectedTab(index === 1 ? 0 : index);
+
   return (
     <View style={styles.screen}>
       <AppBar title="Kivora" />
+      <DashboardTabBar selectedIndex={selectedTab} onTabTapped={_onTabTapped} />
+      <ScrollView bounces contentContainerStyle={styles.body}>
+        <Text accessibilityRole="header" style={text(25, 'bold')}>
+          Tableau de bord
+        </Text>
+        <GreetingCard name={name} />
+        <SafeBoxSummaryCard state={properties} />
+        <QuickActions />
+        <View style={styles.recentHeader}>
+          <Text style={text(20, 'bold')}>Vos biens récents</Text>
+          <Pressable
+            testID="see-all-properties"
+            accessibilityRole="button"
+            onPress={() => appRouterProvider.read().go('/safe-box')}
+            style={styles.seeAll}
+          >
+            <Text style={text(14.5, 'bold', AppColors.black)}>{'Voir tout'.toUpperCase()}</Text>
+          </Pressable>
+        </View>
+        <RecentProperties state={properties} />
+        <View style={styles.endSpace} />
+      </ScrollView>
     </View>
   );
 }
 
 const styles = StyleSheet.create({
   screen: { flex: 1, backgroundColor: AppColors.screenGrey },
+  body: { paddingHorizontal: 20, paddingTop: 20 },
+  recentHeader: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    justifyContent: 'space-between',
+    marginTop: 20,
+    marginBottom: 12,
+  },
+  seeAll: { paddingHorizontal: 8, paddingVertical: 6 },
+  endSpace: { height: 120 },
 });

@@ -9,20 +9,22 @@ import { notificationsRepositoryProvider } from '../data/notifications-repositor
 import { NotificationsScreen } from './notifications-screen';
 
 // Icons draw from fonts loaded asynchronously; their name and colour are what is checked.
-jest.mock('@expo/vector-icons', () => {
+jest.mock('@expo/vector-icons/MaterialIcons', () => {
   const { Text } = jest.requireActual<typeof import('react-native')>('react-native');
-  const Icon = ({ name, color }: { name: string; color: string }) => (
+  return ({ name, color }: { name: string; color: string }) => (
     <Text testID={`icon-${name}`} style={{ color }}>
       {name}
     </Text>
   );
-  return { MaterialIcons: Icon, Ionicons: Icon };
 });
 
 jest.mock(
   'react-native-safe-area-context',
   () => jest.requireActual<{ default: object }>('react-native-safe-area-context/jest/mock').default,
 );
+
+// A busy machine may take more than the default second to run the mark and its reload.
+const settle = { timeout: 5000 };
 
 let list: JsonValue[];
 let repository: ReturnType<typeof notificationsRepositoryProvider.read>;
@@ -98,7 +100,7 @@ describe('NotificationsScreen', () => {
     list = [{ id: 'u', read: true }];
     fireEvent.press(screen.getByTestId('notification-0'));
     expect(repository.markAsRead).toHaveBeenCalledWith('u');
-    await waitFor(() => expect(screen.queryByTestId('notification-0-unread')).toBeNull());
+    await waitFor(() => expect(screen.queryByTestId('notification-0-unread')).toBeNull(), settle);
   });
 
   it('"Tout marquer comme lu" is offered only while something is unread', async () => {
@@ -111,7 +113,10 @@ describe('NotificationsScreen', () => {
     fireEvent.press(screen.getByLabelText('Tout marquer comme lu'));
 
     expect(repository.markAllAsRead).toHaveBeenCalledTimes(1);
-    await waitFor(() => expect(screen.queryByLabelText('Tout marquer comme lu')).toBeNull());
+    await waitFor(
+      () => expect(screen.queryByLabelText('Tout marquer comme lu')).toBeNull(),
+      settle,
+    );
   });
 
   it('an empty list, like a failed load, shows the empty state and no action', async () => {

@@ -1,18 +1,128 @@
-import { StyleSheet, View } from 'react-native';
+import { Controller } from 'react-hook-form';
+import { ActivityIndicator, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 
-import { appRouterProvider } from '@/core/router';
+import { appRouterProvider, useRouteArgument } from '@/core/router';
 import { AppColors } from '@/core/theme/colors';
+import { text } from '@/core/theme/typography';
 import { AppBar } from '@/shared/app-bar';
+import { AppButton } from '@/shared/app-button';
 
-/** Placeholder until this screen is built: its app bar only. */
+import { EditAttachments } from './edit-property/edit-attachments';
+import { useEditProperty } from './edit-property/use-edit-property';
+import { ConsistencyField } from './property-form/consistency-field';
+import { NationalDomainRow } from './property-form/national-domain-row';
+import { PropertyTextField } from './property-form/property-text-field';
+import { useLocationFiller } from './property-form/use-location-filler';
+
 export function EditPropertyScreen() {
+  const record = useRouteArgument<'/edit-property'>();
+  const { form, picked, stored, removeStored, isSaving, save } = useEditProperty(record);
+  const { control, setValue } = form;
+  const { isLocating, locate } = useLocationFiller((latitude, longitude) => {
+    setValue('gpsLat', latitude);
+    setValue('gpsLng', longitude);
+  });
+
   return (
     <View style={styles.screen}>
-      <AppBar title="Modifier le bien" onBack={() => appRouterProvider.read().back()} />
+      <AppBar
+        title="Modifier le bien"
+        onBack={() => appRouterProvider.read().back()}
+        actions={
+          <Pressable
+            accessibilityRole="button"
+            accessibilityLabel="Enregistrer"
+            accessibilityState={{ busy: isSaving }}
+            onPress={save}
+            testID="save-bar"
+            style={styles.barAction}
+          >
+            {isSaving ? (
+              <ActivityIndicator color={AppColors.white} />
+            ) : (
+              <Text style={text(16, 'bold', AppColors.white)}>Enregistrer</Text>
+            )}
+          </Pressable>
+        }
+      />
+      <ScrollView contentContainerStyle={styles.column} keyboardShouldPersistTaps="handled">
+        {(['photos', 'documents'] as const).map((kind) => (
+          <EditAttachments
+            key={kind}
+            kind={kind}
+            stored={stored[kind]}
+            picked={picked[kind]}
+            onPick={() => picked.pick(kind)}
+            onRemoveStored={(entry) => removeStored(kind, entry)}
+            onRemovePicked={(file) => picked.remove(kind, file)}
+          />
+        ))}
+        <ConsistencyField control={control} />
+        <PropertyTextField control={control} name="titleToLand" label="Titre foncier" />
+        <PropertyTextField control={control} name="city" label="Ville" />
+        <PropertyTextField control={control} name="neighborhood" label="Quartier" />
+        <PropertyTextField control={control} name="placeName" label="Lieu-dit" />
+        <PropertyTextField control={control} name="surface" label="Superficie (m²)" isNumeric />
+        <PropertyTextField
+          control={control}
+          name="acquisitionPrice"
+          label="Prix d'Acquisition"
+          isNumeric
+        />
+        <View style={styles.pair}>
+          <View style={styles.half}>
+            <PropertyTextField control={control} name="gpsLat" label="GPS Latitude" isNumeric />
+          </View>
+          <View style={styles.half}>
+            <PropertyTextField control={control} name="gpsLng" label="GPS Longitude" isNumeric />
+          </View>
+        </View>
+        <AppButton
+          text="Mettre à jour"
+          icon="location-outline"
+          filled={false}
+          isLoading={isLocating}
+          onTap={locate}
+          testID="locate"
+        />
+        <PropertyTextField
+          control={control}
+          name="acquisitionYear"
+          label="Année d'acquisition"
+          isNumeric
+        />
+        <PropertyTextField
+          control={control}
+          name="technicalFolder"
+          label="Dossier technique / TF mère"
+        />
+        <PropertyTextField control={control} name="salerInfo" label="Infos vendeur" />
+        <Controller
+          control={control}
+          name="nationalDomain"
+          render={({ field }) => (
+            <NationalDomainRow
+              title="Domaine National"
+              value={field.value}
+              onChange={field.onChange}
+            />
+          )}
+        />
+        <AppButton
+          text="Enregistrer les modifications"
+          isLoading={isSaving}
+          onTap={save}
+          testID="save"
+        />
+      </ScrollView>
     </View>
   );
 }
 
 const styles = StyleSheet.create({
   screen: { flex: 1, backgroundColor: AppColors.screenGrey },
+  column: { padding: 16, gap: 16 },
+  pair: { flexDirection: 'row', gap: 12 },
+  half: { flex: 1 },
+  barAction: { paddingHorizontal: 8, paddingVertical: 6 },
 });

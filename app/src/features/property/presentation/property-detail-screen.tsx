@@ -1,20 +1,165 @@
-import { StyleSheet, View } from 'react-native';
+import { useState } from 'react';
+import { Animated, StyleSheet, Text, View } from 'react-native';
+import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
-import { appRouterProvider, useRouteArgument } from '@/core/router';
+import type { JsonMap } from '@/core/network/json';
+import { debugLog } from '@/core/platform/debug-log';
+import { showTransientMessage } from '@/core/platform/transient-message';
+import { mapsUrl, openUrl } from '@/core/platform/url-opener';
+import { appRouterProvider, useIsStillShown, useRouteArgument } from '@/core/router';
 import { AppColors } from '@/core/theme/colors';
-import { AppBar } from '@/shared/app-bar';
+import { text } from '@/core/theme/typography';
+import { showConfirmDialog } from '@/shared/confirm-dialog';
 
-/** Placeholder until this screen is built: an app bar naming the property it was handed. */
+import { documentAddress } from '../providers/document-address';
+import { propertyProvider } from '../providers/property-notifier';
+import { BeneficiariesStrip } from './property-detail/beneficiaries-strip';
+import { DeletionBlock } from './property-detail/deletion-block';
+import { DetailHeader, headerHeight } from './property-detail/detail-header';
+import { DocumentsList } from './property-detail/documents-list';
+import { InfoChips } from './property-detail/info-chips';
+import { PhotoGrid } from './property-detail/photo-grid';
+import { PropertyMapPanel } from './property-detail/property-map-panel';
+import {
+  documentsOf,
+  fileUrlOf,
+  isVerified,
+  locationText,
+  mapPosition,
+  photosOf,
+  sellerText,
+  shareEntriesOf,
+  titleOf,
+} from './property-detail/property-detail-values';
+import { SectionHeading } from './property-detail/section-heading';
+import { TitleRow } from './property-detail/title-row';
+
+/** One property in full, drawn from the record it was handed; it never follows the list. */
 export function PropertyDetailScreen() {
   const property = useRouteArgument<'/property-details'>();
-  const title = typeof property.titleToLand === 'string' ? property.titleToLand : 'Bien sans titre';
+  const isStillShown = useIsStillShown();
+  const insets = useSafeAreaInsets();
+  const [scrollY] = useState(() => new Animated.Value(0));
+  const [isDeleting, setIsDeleting] = useState(false);
+  const router = appRouterProvider.read();
+
+  const photos = photosOf(property);
+  const documents = documentsOf(property);
+  const shares = shareEntriesOf(property);
+  const position = mapPosition(property);
+  debugLog(`Beneficiaries : ${JSON.stringify(shares)}`);
+
+  const openDocument = async (document: JsonMap) => {
+    debugLog('Opening file');
+    const fileUrl = fileUrlOf(document);
+    const isOpened = fileUrl !== undefined && (await openUrl(documentAddress(fileUrl)));
+    if (!isOpened && isStillShown()) showTransientMessage("Impossible d'ouvrir le document");
+  };
+
+  const openInMaps = async () => {
+    const isOpened = await openUrl(mapsUrl(position.latitude, position.longitude));
+    if (!isOpened && isStillShown()) showTransientMessage("Impossible d'ouvrir la carte");
+  };
+
+  const _deleteProperty = async () => {
+    const isConfirmed = await showConfirmDialog({
+      title: 'Supprimer ce bien ?',
+      message:
+        'Cette action est irréversible.\nTous les documents et liens avec les bénéficiaires seront supprimés.',
+      cancelLabel: 'Annuler',
+      confirmLabel: 'Supprimer',
+      isConfirmDestructive: true,
+      areLabelsInCapitals: true,
+    });
+    if (!isConfirmed) return;
+    setIsDeleting(true);
+    try {
+      const id = property.id;
+      if (typeof id !== 'string') throw new TypeError('ce bien n’a pas d’identifiant');
+      await propertyProvider.notifier().deleteProperty(id);
+      if (isStillShown()) {
+        showTransientMessage('Bien supprimé avec succès', {
+          backgroundColor: AppColors.successGreen,
+        });
+        router.back();
+      }
+    } catch (failure) {
+      if (isStillShown())
+        showTransientMessage(`Erreur lors de la suppression : ${String(failure)}`);
+    } finally {
+      if (isStillShown()) setIsDeleting(false);
+    }
+  };
+
   return (
-    <View style={styles.screen}>
-      <AppBar title={title} onBack={() => appRouterProvider.read().back()} />
+    <View testID="property-detail-screen" style={styles.screen}>
+      <Animated.ScrollView
+        alwaysBounceVertical
+        scrollEventThrottle={16}
+        onScroll={Animated.event([{ nativeEvent: { contentOffset: { y: scrollY } } }], {
+          useNativeDriver: false,
+        })}
+        contentContainerStyle={[
+          styles.body,
+          {
+            paddingTop: headerHeight.expanded + insets.top + 20,
+            paddingBottom: 32 + insets.bottom,
+          },
+        ]}
+      >
+        <TitleRow title={titleOf(property)} isVerified={isVerified(property)} />
+        <Text style={[text(16, 'regular', AppColors.black), styles.location]}>
+          <Text style={text(16, 'bold', AppColors.black)}>Localisé a: </Text>
+          {locationText(property)}
+        </Text>
+        <InfoChips property={property} />
+
+        <SectionHeading title="Information du vendeur" />
+        <View style={styles.sellerBox}>
+          <Text style={text(16, 'regular', AppColors.black)}>{sellerText(property)}</Text>
+        </View>
+
+        <SectionHeading
+          title="Beneficiaires"
+          action={{
+            label: 'Ajouter',
+            testID: 'add-beneficiary',
+            onPress: () => router.go('/succession'),
+          }}
+        />
+        <BeneficiariesStrip
+          shares={shares}
+          onBeneficiaryPressed={(beneficiary) => router.push('/beneficiary-details', beneficiary)}
+        />
+
+        <SectionHeading
+          title="Localisation Cartographié"
+          action={{ label: 'Voir Sur Map', testID: 'open-in-maps', onPress: openInMaps }}
+        />
+        <PropertyMapPanel position={position} />
+
+        <SectionHeading title="Photos du bien" />
+        <PhotoGrid photos={photos} />
+
+        <SectionHeading title="Documents officiels" />
+        <DocumentsList documents={documents} onDocumentPressed={openDocument} />
+
+        <DeletionBlock isDeleting={isDeleting} onDeletePressed={_deleteProperty} />
+      </Animated.ScrollView>
+      <DetailHeader
+        scrollY={scrollY}
+        topInset={insets.top}
+        photoUrl={photos.length > 0 ? (fileUrlOf(photos[0]!) ?? null) : undefined}
+        onBack={() => router.back()}
+        onEdit={() => router.push('/edit-property', property)}
+      />
     </View>
   );
 }
 
 const styles = StyleSheet.create({
-  screen: { flex: 1, backgroundColor: AppColors.screenGrey },
+  screen: { flex: 1, backgroundColor: AppColors.white },
+  body: { paddingHorizontal: 16 },
+  location: { marginTop: 12, marginBottom: 16 },
+  sellerBox: { padding: 16, borderRadius: 12, backgroundColor: AppColors.veryLightGrey },
 });

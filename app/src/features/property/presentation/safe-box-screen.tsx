@@ -1,4 +1,4 @@
-import { Ionicons } from '@expo/vector-icons';
+import Ionicons from '@expo/vector-icons/Ionicons';
 import { useCallback, useEffect, useMemo, useState } from 'react';
 import { ActivityIndicator, Pressable, StyleSheet, View } from 'react-native';
 
@@ -8,6 +8,7 @@ import { appRouterProvider } from '@/core/router';
 import { useProvider } from '@/core/state';
 import { AppColors } from '@/core/theme/colors';
 import { AppBar } from '@/shared/app-bar';
+import { showAddPropertyDialog } from '@/shared/add-property-sheet';
 
 import { propertyProvider } from '../providers/property-notifier';
 import {
@@ -20,6 +21,7 @@ import { LoadErrorPanel } from './safe-box/load-error-panel';
 import { PropertyListView } from './safe-box/property-list-view';
 import { PropertyMapView } from './safe-box/property-map-view';
 import { SafeBoxTabs, type SafeBoxTab } from './safe-box/safe-box-tabs';
+import { TabPane } from './safe-box/tab-pane';
 
 const loadProperties = () => void propertyProvider.notifier().loadProperties();
 
@@ -78,21 +80,21 @@ export function SafeBoxScreen() {
           <LoadErrorPanel error={state.error} onRetry={loadProperties} />
         ) : (
           <>
-            <View style={[styles.view, tab !== 0 && styles.hidden]}>
+            <TabPane isShown={tab === 0}>
               <PropertyListView
                 properties={filtered}
                 onRefresh={loadProperties}
                 onOpen={openProperty}
               />
-            </View>
+            </TabPane>
             {hasOpenedMap ? (
-              <View style={[styles.view, tab !== 1 && styles.hidden]}>
+              <TabPane isShown={tab === 1}>
                 <PropertyMapView properties={properties} onMarkerPress={showMarkerTitle} />
-              </View>
+              </TabPane>
             ) : null}
           </>
         )}
-        <AddPropertyButton isCentred={tab === 1} onPress={() => {}} />
+        <AddPropertyButton isCentred={tab === 1} onPress={showAddPropertyDialog} />
       </View>
     </View>
   );
@@ -101,8 +103,6 @@ export function SafeBoxScreen() {
 const styles = StyleSheet.create({
   screen: { flex: 1, backgroundColor: AppColors.screenGrey },
   filterButton: { padding: 8 },
-  body: { flex: 1 },
+  body: { flex: 1, overflow: 'hidden' },
   centre: { flex: 1 },
-  view: { flex: 1 },
-  hidden: { display: 'none' },
 });

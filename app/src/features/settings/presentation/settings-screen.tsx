@@ -1,17 +1,97 @@
-import { StyleSheet, View } from 'react-native';
+import MaterialIcons from '@expo/vector-icons/MaterialIcons';
+import { useEffect } from 'react';
+import { ScrollView, StyleSheet, Text, View } from 'react-native';
 
+import { webPages } from '@/core/config/settings';
+import { debugLog } from '@/core/platform/debug-log';
+import { showToast } from '@/core/platform/toast';
+import { openUrl } from '@/core/platform/url-opener';
+import { useProvider } from '@/core/state';
 import { AppColors } from '@/core/theme/colors';
+import { text } from '@/core/theme/typography';
 import { AppBar } from '@/shared/app-bar';
 
-/** Placeholder until this screen is built: its app bar only. */
+import { settingsProvider } from '../providers/settings-notifier';
+import { logOut } from './log-out';
+import { openEditProfileSheet } from './edit-profile-sheet';
+import { ProfileRow } from './profile-row';
+import { SettingsDivider, SettingsRow } from './settings-row';
+
+const iconColor = AppColors.primaryGreen;
+// The support and about rows carry no colour of their own: the list's usual icon grey.
+const plainIconColor = AppColors.outlineGrey;
+const logoutRed = '#F44336';
+
+async function _launchUrl(address: string): Promise<void> {
+  if (!(await openUrl(address))) showToast("Impossible d'ouvrir le lien");
+}
+
+// A failed logout request leaves the user here, signed in, with nothing said.
+const logOutQuietly = () => {
+  logOut().catch((error: unknown) => debugLog(`Déconnexion échouée : ${String(error)}`));
+};
+
 export function SettingsScreen() {
+  const profile = useProvider(settingsProvider);
+  const isScreenLockEnabled = profile.isScreenLockEnabled === true;
+
+  useEffect(() => {
+    void settingsProvider.notifier().loadProfile();
+  }, []);
+
   return (
     <View style={styles.screen}>
       <AppBar title="Paramètres" />
+      <ScrollView contentContainerStyle={styles.list}>
+        <ProfileRow profile={profile} onPress={openEditProfileSheet} />
+        <SettingsDivider />
+        <SettingsRow
+          testID="settings-marketplace"
+          leading={<MaterialIcons name="storefront" size={30} color={iconColor} />}
+          title="Velmora - Marketplace"
+          subtitle="Publier mes biens sur le marché"
+          hasChevron
+          onPress={() => void _launchUrl(webPages.marketplace)}
+        />
+        <SettingsDivider />
+        <SettingsRow
+          testID="settings-screen-lock"
+          leading={<MaterialIcons name="shield" size={30} color={iconColor} />}
+          title="Sécuriser mon écran"
+          subtitle={
+            <Text style={text(14, 'regular', isScreenLockEnabled ? '#4CAF50' : AppColors.grey)}>
+              {isScreenLockEnabled ? 'Activé (1 min 30)' : 'Désactivé'}
+            </Text>
+          }
+          hasChevron
+        />
+        <SettingsDivider />
+        <SettingsRow
+          testID="settings-support"
+          leading={<MaterialIcons name="support-agent" size={30} color={plainIconColor} />}
+          title="Support client"
+          onPress={() => void _launchUrl(webPages.contact)}
+        />
+        <SettingsRow
+          testID="settings-about"
+          leading={<MaterialIcons name="info" size={30} color={plainIconColor} />}
+          title="À propos"
+          onPress={() => void _launchUrl(webPages.about)}
+        />
+        <SettingsDivider />
+        <SettingsRow
+          testID="settings-logout"
+          leading={<MaterialIcons name="logout" size={25} color={logoutRed} />}
+          title="Déconnexion"
+          titleStyle={text(16.5, 'semiBold', logoutRed)}
+          onPress={logOutQuietly}
+        />
+      </ScrollView>
     </View>
   );
 }
 
 const styles = StyleSheet.create({
   screen: { flex: 1, backgroundColor: AppColors.screenGrey },
+  list: { margin: 8 },
 });

@@ -32,6 +32,14 @@ export class SettingsNotifier extends Notifier<JsonMap> {
     }
   }
 
+  /**
+   * The profile editor's save: unlike `updateProfile` it raises the failure and keeps the held
+   * profile, so that the editor can say why and the user keeps what he typed.
+   */
+  async saveProfile(data: JsonMap): Promise<void> {
+    this.state = await settingsRepositoryProvider.read().updateProfile(data);
+  }
+
   /** A failed request is raised and the user stays signed in; the held profile is kept either way. */
   async logout(): Promise<void> {
     await settingsRepositoryProvider.read().logout();

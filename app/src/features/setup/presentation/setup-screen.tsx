@@ -8,9 +8,10 @@ import { text } from '@/core/theme/typography';
 import { settingsProvider } from '@/features/settings/providers/settings-notifier';
 import { AppBar } from '@/shared/app-bar';
 import { AppButton } from '@/shared/app-button';
+import { AppTextField } from '@/shared/app-text-field';
 
 import { initKivoraAccount } from './init-kivora-account';
-import { OutlinedField } from './outlined-field';
+
 import { WaitSheet } from './wait-sheet';
 
 export function SetupScreen() {
@@ -45,21 +46,21 @@ export function SetupScreen() {
           Veuillez remplir les informations suivants pour rendre operationel votre compte
         </Text>
         <View style={styles.form}>
-          <OutlinedField
+          <AppTextField
             testID="setup-last-names"
             label="Noms legal *"
             value={lastNames}
             onChangeText={setLastNames}
           />
           <View style={styles.gap} />
-          <OutlinedField
+          <AppTextField
             testID="setup-first-names"
             label="Prenoms legal *"
             value={firstNames}
             onChangeText={setFirstNames}
           />
           <View style={styles.gap} />
-          <OutlinedField
+          <AppTextField
             testID="setup-phone"
             label="Numero de telephone"
             value={shownPhoneNumber}

@@ -1,7 +1,10 @@
 import { afterAll, beforeAll, beforeEach, describe, expect, it, jest } from '@jest/globals';
 
 import { DioClient } from '@/core/network/dio-client';
+import type { ServerResponse } from 'node:http';
+
 import {
+  startLocalServer,
   startScriptedServer,
   type LocalServer,
   type ScriptedAnswer as Answer,
@@ -85,4 +88,49 @@ describe('_checkIfAlreadyLoggedIn', () => {
     // The profile is asked for even when signed out.
     expect(profileLoads() - profileLoadsBefore).toBe(2);
   }, 10_000);
+
+  it.each([
+    ['2 s ago', 2000, 900, 1800],
+    ['5 s ago', 5000, 0, 500],
+  ])(
+    'a splash first on screen %s leads to the login 3 s after it was, not after the answers',
+    async (_, shownMsAgo, atLeast, below) => {
+      answers = { '/auth/me': { status: 401, body: {} } };
+      const startedAt = Date.now();
+
+      await _checkIfAlreadyLoggedIn(() => true, startedAt - shownMsAgo);
+
+      expect(go().mock.calls).toEqual([['/login']]);
+      expect(Date.now() - startedAt).toBeGreaterThanOrEqual(atLeast);
+      expect(Date.now() - startedAt).toBeLessThan(below);
+    },
+  );
+
+  it('asks for the session and the profile side by side', async () => {
+    // Each question is answered only once both have arrived, or after 1.5 s alone.
+    const waiting = new Map<string, ServerResponse>();
+    let lonely: ReturnType<typeof setTimeout> | undefined;
+    const answerAll = () => {
+      clearTimeout(lonely);
+      for (const [url, response] of waiting) {
+        const body = url === '/auth/me' ? { user } : { name: 'Mbarga.Jean Paul', phoneNumber };
+        response.writeHead(200, { 'content-type': 'application/json' });
+        response.end(JSON.stringify(body));
+      }
+      waiting.clear();
+    };
+    const paired = await startLocalServer((request, response) => {
+      waiting.set(request.url, response);
+      if (waiting.size === 2) answerAll();
+      else lonely = setTimeout(answerAll, 1500);
+    });
+    await DioClient.initWith({ baseUrl: paired.baseUrl });
+    const startedAt = Date.now();
+
+    await _checkIfAlreadyLoggedIn(() => true);
+    await paired.close();
+
+    expect(go().mock.calls).toEqual([['/home']]);
+    expect(Date.now() - startedAt).toBeLessThan(1000);
+  });
 });

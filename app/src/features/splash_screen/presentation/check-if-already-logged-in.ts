@@ -8,13 +8,20 @@ export const loginPauseMs = 3000;
 
 /**
  * Where a start leads: home for a known user, set-up while the account still has its
- * placeholder name, and the login after a pause that lets the brand be seen.
+ * placeholder name, and the login after a pause that lets the brand be seen for
+ * `loginPauseMs` from `shownAt` (epoch milliseconds), when the splash was first on screen.
  * `isStillShown` stops a late answer from navigating away from a screen already left.
  */
-export async function _checkIfAlreadyLoggedIn(isStillShown: () => boolean): Promise<void> {
-  await authProvider.notifier().checkSession();
-  // Loaded even when signed out: the answer is simply an empty profile then.
-  await settingsProvider.notifier().loadProfile();
+export async function _checkIfAlreadyLoggedIn(
+  isStillShown: () => boolean,
+  shownAt: number = Date.now(),
+): Promise<void> {
+  // Side by side: the profile is loaded even when signed out (the answer is simply an empty
+  // profile then), so it never waits on the session's answer.
+  await Promise.all([
+    authProvider.notifier().checkSession(),
+    settingsProvider.notifier().loadProfile(),
+  ]);
   const isLoggedIn = authProvider.notifier().state;
   const profile = settingsProvider.notifier().state;
   if (!isStillShown()) return;
@@ -25,7 +32,8 @@ export async function _checkIfAlreadyLoggedIn(isStillShown: () => boolean): Prom
     router.go('/setup');
   } else {
     debugLog('USS: login');
-    await new Promise((resolve) => setTimeout(resolve, loginPauseMs));
+    const pauseLeft = Math.max(0, shownAt + loginPauseMs - Date.now());
+    await new Promise((resolve) => setTimeout(resolve, pauseLeft));
     if (isStillShown()) router.go('/login');
   }
 }

@@ -1,7 +1,8 @@
 import { StatusBar } from 'expo-status-bar';
-import { useEffect } from 'react';
+import { useEffect, useLayoutEffect, useState } from 'react';
 import { Image, StyleSheet, Text, View } from 'react-native';
 
+import { staticSplash } from '@/core/platform/static-splash';
 import { useIsStillShown } from '@/core/router';
 import { AppColors } from '@/core/theme/colors';
 import { text } from '@/core/theme/typography';
@@ -12,9 +13,14 @@ const logo = require('../../../../assets/icons/logo.png');
 
 export function SplashScreen() {
   const isStillShown = useIsStillShown();
+  // The brand has been on view since the page drew its own splash, if it did: the pause
+  // before the login counts from then, not from when the scripts arrived.
+  const [shownAt] = useState(() => staticSplash.shownAt() ?? Date.now());
+  // Before the browser paints this screen, so that the two never show together.
+  useLayoutEffect(() => staticSplash.remove(), []);
   useEffect(() => {
-    void _checkIfAlreadyLoggedIn(isStillShown);
-  }, [isStillShown]);
+    void _checkIfAlreadyLoggedIn(isStillShown, shownAt);
+  }, [isStillShown, shownAt]);
 
   return (
     <View testID="splash-screen" style={styles.screen}>
@@ -23,6 +29,8 @@ export function SplashScreen() {
       <View style={styles.logoBox}>
         <Image
           source={logo}
+          // The web draws a default source in the first frame, a source only once loaded.
+          defaultSource={logo}
           resizeMode="cover"
           style={styles.logo}
           accessibilityIgnoresInvertColors

@@ -1,23 +1,81 @@
-import { StyleSheet, Text, View } from 'react-native';
+import Ionicons from '@expo/vector-icons/Ionicons';
+import { useState } from 'react';
+import { ActivityIndicator, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 
 import { appRouterProvider, useRouteArgument } from '@/core/router';
 import { AppColors } from '@/core/theme/colors';
 import { text } from '@/core/theme/typography';
 import { AppBar } from '@/shared/app-bar';
+import { EditBeneficiaryBottomSheet } from '@/shared/beneficiary-sheets';
 
-/** Placeholder until this screen is built: its app bar and the name of the beneficiary it was handed. */
+import { idOf } from '../data/beneficiary-record';
+import { BeneficiaryAssignments } from './beneficiary-assignments';
+import { BeneficiaryContact } from './beneficiary-contact';
+import { useDeleteBeneficiary } from './use-delete-beneficiary';
+import { useShownBeneficiary } from './use-shown-beneficiary';
+
 export function BeneficiaryDetailScreen() {
-  const beneficiary = useRouteArgument<'/beneficiary-details'>();
-  const name = typeof beneficiary.name === 'string' ? beneficiary.name : 'Héritier';
+  const beneficiary = useShownBeneficiary(useRouteArgument<'/beneficiary-details'>());
+  const { isDeleting, _deleteBeneficiary } = useDeleteBeneficiary(idOf(beneficiary));
+  const [isEditing, setIsEditing] = useState(false);
+
   return (
-    <View style={styles.screen}>
-      <AppBar title="Détail du bénéficiaire" onBack={() => appRouterProvider.read().back()} />
-      <Text style={[text(20, 'bold', AppColors.black), styles.name]}>{name}</Text>
+    <View testID="beneficiary-detail" style={styles.screen}>
+      <AppBar
+        title="Détail du bénéficiaire"
+        onBack={() => appRouterProvider.read().back()}
+        actions={
+          <Pressable
+            accessibilityRole="button"
+            accessibilityLabel="Modifier"
+            onPress={() => setIsEditing(true)}
+            hitSlop={8}
+          >
+            <Ionicons name="pencil" size={24} color={AppColors.white} />
+          </Pressable>
+        }
+      />
+      <ScrollView contentContainerStyle={styles.page}>
+        <BeneficiaryContact beneficiary={beneficiary} />
+        <BeneficiaryAssignments
+          beneficiary={beneficiary}
+          onAddProperty={() => setIsEditing(true)}
+        />
+        <View style={styles.bottom}>
+          {isDeleting ? (
+            <ActivityIndicator testID="deleting-beneficiary" color={AppColors.errorRed} />
+          ) : (
+            <Pressable
+              accessibilityRole="button"
+              onPress={() => void _deleteBeneficiary()}
+              style={styles.deleteButton}
+            >
+              <Ionicons name="trash-bin" size={25} color={AppColors.white} />
+              <Text style={text(16, 'bold', AppColors.white)}>Supprimer ce bénéficiaire</Text>
+            </Pressable>
+          )}
+        </View>
+      </ScrollView>
+      <EditBeneficiaryBottomSheet
+        isOpen={isEditing}
+        beneficiary={beneficiary}
+        onDismiss={() => setIsEditing(false)}
+      />
     </View>
   );
 }
 
 const styles = StyleSheet.create({
-  screen: { flex: 1, backgroundColor: AppColors.screenGrey },
-  name: { margin: 16 },
+  screen: { flex: 1, backgroundColor: AppColors.white },
+  page: { padding: 20 },
+  bottom: { marginTop: 32, alignItems: 'stretch' },
+  deleteButton: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    justifyContent: 'center',
+    gap: 8,
+    height: 52,
+    borderRadius: 12,
+    backgroundColor: AppColors.errorRed,
+  },
 });

@@ -1,6 +1,6 @@
 import countryNames from 'i18n-iso-countries';
 import french from 'i18n-iso-countries/langs/fr.json';
-import { getCountries, getCountryCallingCode, type CountryCode } from 'libphonenumber-js/max';
+import { getCountries, getCountryCallingCode, type CountryCode } from './numbering-plan';
 
 countryNames.registerLocale(french);
 

@@ -1,9 +1,9 @@
 import { useMemo, useState } from 'react';
-import { FlatList, Modal, Pressable, StyleSheet, Text, TextInput, View } from 'react-native';
-import { useSafeAreaInsets } from 'react-native-safe-area-context';
+import { FlatList, Pressable, StyleSheet, Text, TextInput } from 'react-native';
 
 import { AppColors } from '@/core/theme/colors';
 import { fontFamilies, text } from '@/core/theme/typography';
+import { AppBottomSheet } from '@/shared/bottom-sheet';
 
 import { searchCountries, type Country } from './countries';
 import { RoundFlag } from './round-flag';
@@ -17,7 +17,6 @@ export type CountrySheetProps = {
 export function CountrySheet({ isVisible, onPicked, onDismissed }: CountrySheetProps) {
   const [query, setQuery] = useState('');
   const shown = useMemo(() => searchCountries(query), [query]);
-  const insets = useSafeAreaInsets();
 
   // Each opening starts from the whole list, however the last one ended.
   const pick = (country: Country) => {
@@ -30,58 +29,45 @@ export function CountrySheet({ isVisible, onPicked, onDismissed }: CountrySheetP
   };
 
   return (
-    <Modal visible={isVisible} transparent animationType="slide" onRequestClose={dismiss}>
-      <Pressable style={styles.backdrop} onPress={dismiss} accessibilityLabel="Fermer" />
-      <View testID="country-sheet" style={[styles.sheet, { paddingBottom: insets.bottom }]}>
-        <View style={styles.handle} />
-        <TextInput
-          testID="country-search"
-          value={query}
-          onChangeText={setQuery}
-          placeholder="Rechercher un pays"
-          placeholderTextColor={AppColors.grey}
-          autoCorrect={false}
-          style={styles.search}
-        />
-        <FlatList
-          data={shown}
-          keyExtractor={(country) => country.code}
-          keyboardShouldPersistTaps="handled"
-          initialNumToRender={20}
-          renderItem={({ item }) => (
-            <Pressable
-              testID={`country-${item.code}`}
-              onPress={() => pick(item)}
-              style={styles.row}
-            >
-              <RoundFlag code={item.code} size={28} />
-              <Text style={[text(16, 'medium', AppColors.black), styles.name]}>{item.name}</Text>
-              <Text style={text(16, 'semiBold', AppColors.hintGrey)}>+{item.callingCode}</Text>
-            </Pressable>
-          )}
-        />
-      </View>
-    </Modal>
+    <AppBottomSheet
+      testID="country-sheet"
+      isOpen={isVisible}
+      onDismiss={dismiss}
+      initialShare={0.8}
+      minShare={0.5}
+      maxShare={0.95}
+      cornerRadius={24}
+      // Some 240 flags: the list draws only the rows on screen, so it scrolls itself.
+      shouldScrollContent={false}
+    >
+      <TextInput
+        testID="country-search"
+        value={query}
+        onChangeText={setQuery}
+        placeholder="Rechercher un pays"
+        placeholderTextColor={AppColors.grey}
+        autoCorrect={false}
+        style={styles.search}
+      />
+      <FlatList
+        data={shown}
+        keyExtractor={(country) => country.code}
+        keyboardShouldPersistTaps="handled"
+        initialNumToRender={20}
+        style={styles.list}
+        renderItem={({ item }) => (
+          <Pressable testID={`country-${item.code}`} onPress={() => pick(item)} style={styles.row}>
+            <RoundFlag code={item.code} size={28} />
+            <Text style={[text(16, 'medium', AppColors.black), styles.name]}>{item.name}</Text>
+            <Text style={text(16, 'semiBold', AppColors.hintGrey)}>+{item.callingCode}</Text>
+          </Pressable>
+        )}
+      />
+    </AppBottomSheet>
   );
 }
 
 const styles = StyleSheet.create({
-  backdrop: { flex: 1, backgroundColor: 'rgba(0, 0, 0, 0.4)' },
-  sheet: {
-    height: '80%',
-    backgroundColor: AppColors.white,
-    borderTopLeftRadius: 24,
-    borderTopRightRadius: 24,
-    paddingHorizontal: 16,
-  },
-  handle: {
-    alignSelf: 'center',
-    width: 40,
-    height: 4,
-    borderRadius: 2,
-    marginVertical: 10,
-    backgroundColor: AppColors.dividerGrey,
-  },
   search: {
     height: 48,
     flexShrink: 0,
@@ -89,10 +75,12 @@ const styles = StyleSheet.create({
     borderColor: AppColors.dividerGrey,
     borderRadius: 12,
     paddingHorizontal: 14,
+    marginHorizontal: 16,
     marginBottom: 8,
     fontFamily: fontFamilies.regular,
     fontSize: 16,
   },
+  list: { flex: 1, paddingHorizontal: 16 },
   row: { flexDirection: 'row', alignItems: 'center', paddingVertical: 12 },
   name: { flex: 1, marginHorizontal: 12 },
 });

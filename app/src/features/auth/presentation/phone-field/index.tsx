@@ -1,5 +1,4 @@
-import { Ionicons } from '@expo/vector-icons';
-import { parsePhoneNumberFromString, type CountryCode } from 'libphonenumber-js/max';
+import Ionicons from '@expo/vector-icons/Ionicons';
 import { useState } from 'react';
 import { Pressable, StyleSheet, Text, TextInput, View } from 'react-native';
 
@@ -9,8 +8,9 @@ import { fontFamilies, text } from '@/core/theme/typography';
 import { FieldOutline } from '@/shared/field-outline';
 
 import { countryOf, defaultCountryCode } from './countries';
-import { CountrySheet } from './country-sheet';
 import { internationalForm, isInvalidNational } from './international-form';
+import { LazyCountrySheet, preloadCountrySheet } from './lazy-country-sheet';
+import { parsePhoneNumber, type CountryCode } from './numbering-plan';
 import { RoundFlag } from './round-flag';
 
 export type PhoneFieldProps = {
@@ -33,7 +33,7 @@ export function PhoneField({ onChanged, isEnabled }: PhoneFieldProps) {
 
   const changeNumber = (typed: string) => {
     // The platform's autofill offers the user's own number in international form.
-    const autofilled = typed.startsWith('+') ? parsePhoneNumberFromString(typed) : undefined;
+    const autofilled = typed.startsWith('+') ? parsePhoneNumber(typed) : undefined;
     if (autofilled?.country) update(autofilled.country, autofilled.nationalNumber);
     else update(country, typed.replace(/[^\d ]/g, ''));
   };
@@ -53,6 +53,7 @@ export function PhoneField({ onChanged, isEnabled }: PhoneFieldProps) {
           accessibilityRole="button"
           accessibilityLabel={`Pays : +${callingCode}`}
           disabled={!isEnabled}
+          onPressIn={() => void preloadCountrySheet()}
           onPress={() => setIsSheetShown(true)}
           style={styles.country}
         >
@@ -72,7 +73,10 @@ export function PhoneField({ onChanged, isEnabled }: PhoneFieldProps) {
           keyboardType="phone-pad"
           textContentType="telephoneNumber"
           autoComplete="tel"
-          onFocus={() => setIsFocused(true)}
+          onFocus={() => {
+            setIsFocused(true);
+            void preloadCountrySheet();
+          }}
           onBlur={() => setIsFocused(false)}
           style={[styles.input, withoutFocusRing]}
         />
@@ -82,7 +86,7 @@ export function PhoneField({ onChanged, isEnabled }: PhoneFieldProps) {
           Invalid phone number
         </Text>
       ) : null}
-      <CountrySheet
+      <LazyCountrySheet
         isVisible={isSheetShown}
         onDismissed={() => setIsSheetShown(false)}
         onPicked={(picked) => {

@@ -1,4 +1,4 @@
-import { parsePhoneNumberFromString, type CountryCode } from 'libphonenumber-js/max';
+import { parsePhoneNumber, type CountryCode } from './numbering-plan';
 
 import { countryOf } from './countries';
 
@@ -11,7 +11,7 @@ export function digitsOf(value: string): string {
  * the numbering plan so a typed trunk prefix ("0" in France) is dropped; a partial one is sent as typed.
  */
 export function internationalForm(country: CountryCode, national: string): string {
-  const parsed = parsePhoneNumberFromString(digitsOf(national), country);
+  const parsed = parsePhoneNumber(digitsOf(national), country);
   if (parsed?.isValid()) return parsed.number;
   return `+${countryOf(country).callingCode}${digitsOf(national)}`;
 }
@@ -20,5 +20,5 @@ export function internationalForm(country: CountryCode, national: string): strin
 export function isInvalidNational(country: CountryCode, national: string): boolean {
   const digits = digitsOf(national);
   if (digits === '') return false;
-  return !parsePhoneNumberFromString(digits, country)?.isValid();
+  return !parsePhoneNumber(digits, country)?.isValid();
 }

@@ -37,14 +37,14 @@ async function uploadOne(client: HttpClient, kind: Kind, picked: PickedFile) {
  */
 export async function uploadPickedFiles(
   readLists: () => PickedLists,
-  client: HttpClient = DioClient.instance,
+  client?: HttpClient,
 ): Promise<UploadResult> {
   const started = readLists();
   const result: UploadResult = { photos: [], documents: [] };
   for (const kind of ['photos', 'documents'] as const) {
     for (const picked of started[kind]) {
       try {
-        const url = await uploadOne(client, kind, picked);
+        const url = await uploadOne(client ?? DioClient.instance, kind, picked);
         if (url !== undefined) result[kind].push(url);
       } catch (error) {
         throw new UploadFailure(picked.name, error);

@@ -1,4 +1,6 @@
-import { Ionicons, MaterialIcons } from '@expo/vector-icons';
+import Ionicons from '@expo/vector-icons/Ionicons';
+import MaterialIcons from '@expo/vector-icons/MaterialIcons';
+import { StatusBar } from 'expo-status-bar';
 import { useState } from 'react';
 import { Animated, Image, Pressable, StyleSheet, View } from 'react-native';
 
@@ -67,6 +69,7 @@ export function DetailHeader({ scrollY, topInset, photoUrl, onBack, onEdit }: De
           />
         )}
       </View>
+      <StatusBar style="light" />
       <Animated.View pointerEvents="none" style={[styles.bar, { opacity: barOpacity }]} />
       <View pointerEvents="box-none" style={[styles.buttons, { top: topInset }]}>
         <Pressable

@@ -1,4 +1,4 @@
-import { MaterialIcons } from '@expo/vector-icons';
+import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import type { ComponentProps } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 
@@ -18,15 +18,19 @@ export function _InfoChip({ icon, label, testID }: InfoChipProps) {
       <View style={styles.disc}>
         <MaterialIcons name={icon} size={25} color={AppColors.black} />
       </View>
-      <Text style={[text(13, 'bold', AppColors.white), styles.label]}>{label}</Text>
+      <Text
+        testID={testID && `${testID}-label`}
+        style={[text(13, 'bold', AppColors.white), styles.label]}
+      >
+        {label}
+      </Text>
     </View>
   );
 }
 
 const styles = StyleSheet.create({
   chip: {
-    flexGrow: 1,
-    flexBasis: 0,
+    minWidth: 78,
     alignItems: 'center',
     borderRadius: 30,
     backgroundColor: AppColors.primaryGreen,

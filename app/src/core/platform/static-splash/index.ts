@@ -1,0 +1,2 @@
+export { staticSplash } from './static-splash';
+export type { StaticSplash } from './types';

@@ -1,0 +1,6 @@
+import type { StaticSplash } from './types';
+
+export const staticSplash: StaticSplash = {
+  shownAt: () => undefined,
+  remove: () => undefined,
+};

@@ -1,0 +1,47 @@
+import { useEffect } from 'react';
+import { StyleSheet, Text, View } from 'react-native';
+import { useSafeAreaInsets } from 'react-native-safe-area-context';
+
+import { AppColors } from '@/core/theme/colors';
+import { text } from '@/core/theme/typography';
+
+import { dismissTransientMessage, type TransientMessage } from './transient-message-store';
+
+export const messageGrey = '#323232';
+
+/** The bar at the bottom of the screen; it takes itself away when its time is up. */
+export function TransientMessageView({ message }: { message: TransientMessage }) {
+  const insets = useSafeAreaInsets();
+  useEffect(() => {
+    const timer = setTimeout(() => dismissTransientMessage(message.id), message.durationMs);
+    return () => clearTimeout(timer);
+  }, [message]);
+
+  return (
+    <View
+      testID="transient-message"
+      role="alert"
+      accessibilityLiveRegion="polite"
+      style={[
+        styles.bar,
+        {
+          backgroundColor: message.backgroundColor ?? messageGrey,
+          paddingBottom: 14 + insets.bottom,
+        },
+      ]}
+    >
+      <Text style={text(14, 'regular', AppColors.white)}>{message.text}</Text>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  bar: {
+    position: 'absolute',
+    left: 0,
+    right: 0,
+    bottom: 0,
+    paddingHorizontal: 16,
+    paddingTop: 14,
+  },
+});

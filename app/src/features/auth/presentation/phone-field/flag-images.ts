@@ -1,0 +1,25 @@
+import defaultFlag from 'country-flag-icons/string/1x1/CM';
+
+import { defaultCountryCode } from './countries';
+import type { CountryCode } from './numbering-plan';
+
+type FlagImages = Record<string, string | undefined>;
+
+let allFlags: FlagImages | undefined;
+let loading: Promise<void> | undefined;
+
+/**
+ * The SVG of a country's square flag. The login shows Cameroon's at once; the 260 others
+ * only matter once the country sheet opens, so they arrive with it (`loadAllFlags`).
+ */
+export function flagImageOf(code: CountryCode): string | undefined {
+  if (allFlags) return allFlags[code];
+  return code === defaultCountryCode ? defaultFlag : undefined;
+}
+
+export function loadAllFlags(): Promise<void> {
+  loading ??= import('country-flag-icons/string/1x1').then((flags) => {
+    allFlags = flags as unknown as FlagImages;
+  });
+  return loading;
+}

@@ -1,0 +1,3 @@
+import type { CountryCode } from './numbering-plan';
+
+export type RoundFlagProps = { code: CountryCode; size?: number };

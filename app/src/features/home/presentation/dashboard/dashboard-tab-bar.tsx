@@ -1,0 +1,68 @@
+import MaterialIcons from '@expo/vector-icons/MaterialIcons';
+import type { ComponentProps } from 'react';
+import { Pressable, StyleSheet, Text, View } from 'react-native';
+
+import { AppColors } from '@/core/theme/colors';
+import { text } from '@/core/theme/typography';
+
+type Tab = { label: string; icon: ComponentProps<typeof MaterialIcons>['name'] };
+
+const tabs: readonly Tab[] = [
+  { label: "Vu d'enssemble", icon: 'dashboard' },
+  { label: 'Information legale', icon: 'info' },
+];
+
+export type DashboardTabBarProps = { selectedIndex: number; onTabTapped: (index: number) => void };
+
+/** The two pills under the app bar's title. */
+export function DashboardTabBar({ selectedIndex, onTabTapped }: DashboardTabBarProps) {
+  return (
+    <View role="tablist" style={styles.bar}>
+      {tabs.map((tab, index) => {
+        const isSelected = index === selectedIndex;
+        const iconColor = isSelected ? AppColors.primaryGreen : 'rgba(245, 245, 245, 0.7)';
+        return (
+          <Pressable
+            key={tab.label}
+            testID={`dashboard-tab-${index}`}
+            role="tab"
+            aria-selected={isSelected}
+            aria-label={tab.label}
+            onPress={() => onTabTapped(index)}
+            style={[styles.pill, isSelected ? styles.selected : styles.unselected]}
+          >
+            <MaterialIcons name={tab.icon} size={23} color={iconColor} />
+            <Text
+              numberOfLines={1}
+              style={text(16.5, 'semiBold', isSelected ? AppColors.primaryGreen : '#EEEEEE')}
+            >
+              {tab.label}
+            </Text>
+          </Pressable>
+        );
+      })}
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  bar: {
+    flexDirection: 'row',
+    gap: 8,
+    paddingHorizontal: 16,
+    paddingBottom: 5,
+    backgroundColor: AppColors.primaryGreen,
+  },
+  pill: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    gap: 3.5,
+    borderRadius: 50,
+    borderWidth: 1.5,
+    paddingHorizontal: 12,
+    paddingVertical: 6.5,
+    marginBottom: 5,
+  },
+  selected: { backgroundColor: AppColors.accentGreen, borderColor: AppColors.accentGreen },
+  unselected: { backgroundColor: 'transparent', borderColor: 'rgba(245, 245, 245, 0.5)' },
+});

@@ -1,0 +1,56 @@
+import { StyleSheet, Text, View } from 'react-native';
+
+import type { JsonMap } from '@/core/network/json';
+import type { PickedFile } from '@/core/platform/file-picker';
+import { AppColors } from '@/core/theme/colors';
+import { text } from '@/core/theme/typography';
+import { AppButton } from '@/shared/app-button';
+import { FileGrid } from '@/shared/file-grid';
+
+export type EditAttachmentsProps = {
+  kind: 'photos' | 'documents';
+  stored: JsonMap[];
+  picked: readonly PickedFile[];
+  onPick: () => void;
+  onRemoveStored: (entry: JsonMap) => void;
+  onRemovePicked: (file: PickedFile) => void;
+};
+
+const texts = {
+  photos: { heading: 'Photos du bien', button: 'Ajouter des photos', icon: 'images-outline' },
+  documents: {
+    heading: 'Documents officiels',
+    button: 'Ajouter documents',
+    icon: 'document-text-outline',
+  },
+} as const;
+
+/** A heading, its picking button, and the grid of stored entries then picked files. */
+export function EditAttachments({
+  kind,
+  stored,
+  picked,
+  onPick,
+  onRemoveStored,
+  onRemovePicked,
+}: EditAttachmentsProps) {
+  const { heading, button, icon } = texts[kind];
+  return (
+    <View style={styles.section}>
+      <Text style={text(17, 'bold', AppColors.black)}>{heading}</Text>
+      <AppButton text={button} icon={icon} filled={false} onTap={onPick} testID={`pick-${kind}`} />
+      <FileGrid
+        testID={`grid-${kind}`}
+        isEditing
+        stored={stored}
+        picked={picked}
+        onRemoveStored={onRemoveStored}
+        onRemovePicked={onRemovePicked}
+      />
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  section: { gap: 12 },
+});

@@ -1,0 +1,67 @@
+import { useCallback, useRef, useState } from 'react';
+import { useForm } from 'react-hook-form';
+
+import type { JsonMap } from '@/core/network/json';
+import { debugLog } from '@/core/platform/debug-log';
+import { showTransientMessage } from '@/core/platform/transient-message';
+import { appRouterProvider, useIsStillShown } from '@/core/router';
+import { deleteStoredFile } from '@/features/property/data/attachments/delete-stored-file';
+import { saveFailureText } from '@/features/property/data/attachments/upload-failure';
+import { uploadPickedFiles } from '@/features/property/data/attachments/upload-picked-files';
+import { propertyProvider } from '@/features/property/providers/property-notifier';
+
+import { formValuesFromRecord, storedEntriesOf } from '../property-form/record-form-values';
+import { buildUpdateBody } from '../property-form/update-body';
+import { usePickedFiles } from '../property-form/use-picked-files';
+import { keptUrlsOf, namesToDelete, type StoredLists } from './stored-attachments';
+
+/** The edit screen's state and its save; the record handed in is never changed. */
+export function useEditProperty(record: JsonMap) {
+  const form = useForm({ defaultValues: formValuesFromRecord(record) });
+  const picked = usePickedFiles();
+  const [stored, setStored] = useState<StoredLists>(() => storedEntriesOf(record));
+  const [removed, setRemoved] = useState<JsonMap[]>([]);
+  const [isSaving, setIsSaving] = useState(false);
+  const isSavingNow = useRef(false);
+  const isStillShown = useIsStillShown();
+
+  // A stored file leaves the form at once but stays in storage until a save no longer names it.
+  const removeStored = useCallback((kind: keyof StoredLists, entry: JsonMap) => {
+    setStored((now) => ({ ...now, [kind]: now[kind].filter((listed) => listed !== entry) }));
+    setRemoved((now) => [...now, entry]);
+  }, []);
+
+  const save = useCallback(async () => {
+    if (isSavingNow.current) return;
+    isSavingNow.current = true;
+    setIsSaving(true);
+    try {
+      const upload = await uploadPickedFiles(picked.readLists);
+      const id = record.id;
+      if (typeof id !== 'string') throw new Error("Ce bien n'a pas d'identifiant");
+      const notifier = propertyProvider.notifier();
+      await notifier.updateProperty(
+        id,
+        buildUpdateBody(form.getValues(), keptUrlsOf(stored), upload),
+      );
+      const after = notifier.state;
+      if (after.status === 'error') throw after.error;
+      for (const name of namesToDelete(removed, stored)) await deleteStoredFile(name);
+      if (isStillShown()) {
+        appRouterProvider.read().go('/safe-box');
+        showTransientMessage('Bien mis à jour avec succès');
+      }
+    } catch (error) {
+      debugLog(`Erreur sauvegarde : ${String(error)}`);
+      // The forms of the app stay silent on a failed save; here the user would believe his
+      // changes kept, so he is told, and his entries stay for another try.
+      if (isStillShown())
+        showTransientMessage(`Erreur lors de la mise à jour : ${saveFailureText(error)}`);
+    } finally {
+      isSavingNow.current = false;
+      if (isStillShown()) setIsSaving(false);
+    }
+  }, [form, isStillShown, picked.readLists, record.id, removed, stored]);
+
+  return { form, picked, stored, removeStored, isSaving, save };
+}

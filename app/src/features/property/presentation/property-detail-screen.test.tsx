@@ -1,0 +1,59 @@
+import { beforeEach, describe, expect, it, jest } from '@jest/globals';
+import { act, renderRouter, screen, waitFor } from 'expo-router/testing-library';
+import path from 'node:path';
+
+import type { JsonMap } from '@/core/network/json';
+import { appRouterProvider } from '@/core/router';
+import { clearRouteArgumentsForTests } from '@/core/router/route-arguments';
+
+// Icons load their fonts asynchronously and redraw outside act(); they play no part here.
+jest.mock('@expo/vector-icons', () => new Proxy({}, { get: () => () => null }));
+
+const appDirectory = path.resolve(__dirname, '../../../app');
+
+beforeEach(() => {
+  clearRouteArgumentsForTests();
+  jest.spyOn(console, 'debug').mockImplementation(() => {});
+});
+
+/** Pushed from the not-found page, which asks the service for nothing. */
+async function openDetail(record: JsonMap) {
+  renderRouter(appDirectory, { initialUrl: '/nulle-part' });
+  await waitFor(() => expect(appRouterProvider.read().isReady()).toBe(true));
+  act(() => appRouterProvider.read().push('/property-details', record));
+}
+
+describe('records the service should never send still draw the whole screen', () => {
+  it.each<[string, JsonMap, string[]]>([
+    [
+      'a beneficiary without a name and a share without a beneficiary',
+      { beneficiaries: [{ beneficiary: { id: 'b1' }, percentage: 10 }, { percentage: 5 }, 7] },
+      ['Sans nom', 'Sans nom'],
+    ],
+    [
+      'attachments without "fileUrl" or with a "type" that is not text',
+      { documents: [{ type: 'IMAGE' }, { type: 12, fileName: 'Acte' }, { fileUrl: null }, 'x'] },
+      ['Acte', 'Document'],
+    ],
+    [
+      'coordinates out of range or not numbers, "isVerified" as text',
+      { gpsLat: 'nord', gpsLng: 720, isVerified: 'true', surface: { m2: 5 } },
+      ['En Attente De Verification', '-'],
+    ],
+    [
+      'lists where maps belong and maps where lists belong',
+      { documents: { type: 'IMAGE' }, beneficiaries: 'Awa', titleToLand: 42 },
+      ['42', 'Aucune photo ajoutée', 'Aucun document ajouté'],
+    ],
+  ])('%s', async (_case, record, texts) => {
+    await openDetail(record);
+    expect(screen.getByText('Suprimer ce bien')).toBeVisible();
+    for (const shown of texts) expect(screen.getAllByText(shown).length).toBeGreaterThan(0);
+  });
+
+  it('only the boolean true earns the verified badge', async () => {
+    await openDetail({ isVerified: true });
+    expect(screen.getByText('Kivora Verified')).toBeVisible();
+    expect(screen.queryByText('En Attente De Verification')).toBeNull();
+  });
+});

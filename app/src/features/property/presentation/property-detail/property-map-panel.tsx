@@ -1,0 +1,29 @@
+import { StyleSheet, View } from 'react-native';
+
+import { MapView } from '@/core/platform/map-view';
+import { AppColors } from '@/core/theme/colors';
+
+export type PropertyMapPanelProps = { position: { latitude: number; longitude: number } };
+
+/** The property's position at street level, with one marker and no information text. */
+export function PropertyMapPanel({ position }: PropertyMapPanelProps) {
+  return (
+    <View testID="property-map" style={styles.panel}>
+      <MapView
+        initialCamera={{ ...position, zoom: 15 }}
+        // No information text: the marker carries no title.
+        markers={[{ id: 'property', title: '', ...position }]}
+      />
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  panel: {
+    height: 280,
+    borderRadius: 16,
+    overflow: 'hidden',
+    borderWidth: 1,
+    borderColor: AppColors.dividerGrey,
+  },
+});

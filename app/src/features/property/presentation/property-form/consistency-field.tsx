@@ -1,0 +1,26 @@
+import { Controller, type Control } from 'react-hook-form';
+
+import { AppDropdown } from '@/shared/app-dropdown';
+
+import { consistencyOptions, type PropertyFormValues } from './property-form-values';
+
+/** "Consistance": a record's value the list does not offer shows as nothing chosen. */
+export function ConsistencyField({ control }: { control: Control<PropertyFormValues> }) {
+  return (
+    <Controller
+      control={control}
+      name="consistency"
+      render={({ field }) => (
+        <AppDropdown
+          label="Consistance"
+          value={
+            consistencyOptions.some((option) => option.value === field.value) ? field.value : null
+          }
+          options={consistencyOptions}
+          onChange={field.onChange}
+          testID="field-consistency"
+        />
+      )}
+    />
+  );
+}

@@ -1,0 +1,93 @@
+import { useRef, useState } from 'react';
+import { StyleSheet, Text, View } from 'react-native';
+
+import { ApiError } from '@/core/network/api-error';
+import { showToast } from '@/core/platform/toast';
+import { showTransientMessage } from '@/core/platform/transient-message';
+import { useIsStillShown } from '@/core/router';
+import { text } from '@/core/theme/typography';
+import { AppButton } from '@/shared/app-button';
+import { AppTextField } from '@/shared/app-text-field';
+
+import { settingsProvider } from '../../providers/settings-notifier';
+import { profileChanges, profileForm, type ProfileForm } from './profile-form';
+import { saveFailureText } from './save-failure-text';
+
+const heritageText =
+  'Informations lié a votre heritage seront utiliser par Ondara en cas de situation en necessité absolut. Completez (Optionel) les informations ci-dessous.';
+
+type Field = { key: keyof ProfileForm; label: string; testID: string };
+
+const ownFields: Field[] = [
+  { key: 'lastNames', label: 'Noms', testID: 'profile-last-names' },
+  { key: 'firstNames', label: 'Prenoms', testID: 'profile-first-names' },
+  { key: 'email', label: 'Email', testID: 'profile-email' },
+];
+const contactFields: Field[] = [
+  { key: 'urgentPersonName', label: 'Noms & prénoms du contact', testID: 'profile-urgent-name' },
+  { key: 'urgentPersonEmail', label: 'Email du contact', testID: 'profile-urgent-email' },
+  {
+    key: 'urgentPersonPhone',
+    label: 'Numéro de téléphone du contact',
+    testID: 'profile-urgent-phone',
+  },
+];
+
+export type EditProfileBottomSheetProps = { onClose: () => void };
+
+export function EditProfileBottomSheet({ onClose }: EditProfileBottomSheetProps) {
+  // Filled once: a profile published while the sheet is open does not overwrite the typing.
+  const [form, setForm] = useState(() => profileForm(settingsProvider.notifier().state));
+  const isSaving = useRef(false);
+  const isStillShown = useIsStillShown();
+
+  const saveProfile = async () => {
+    if (isSaving.current) return;
+    isSaving.current = true;
+    try {
+      await settingsProvider.notifier().saveProfile(profileChanges(form));
+    } catch (error) {
+      isSaving.current = false;
+      // An ended session has its own message, and the login replaces this sheet.
+      if (error instanceof ApiError && error.response?.statusCode === 401) return;
+      // Drawn over the sheet on every platform, where the user still is.
+      showTransientMessage(saveFailureText(error));
+      return;
+    }
+    await settingsProvider.notifier().loadProfile();
+    isSaving.current = false;
+    if (isStillShown()) onClose();
+    showToast('Profil mise a jour avec succès');
+  };
+
+  const field = ({ key, label, testID }: Field) => (
+    <AppTextField
+      key={key}
+      testID={testID}
+      label={label}
+      value={form[key]}
+      onChangeText={(value: string) => setForm((current) => ({ ...current, [key]: value }))}
+    />
+  );
+
+  return (
+    <View style={styles.content}>
+      <Text accessibilityRole="header" style={text(24, 'bold')}>
+        Modifier mon profil
+      </Text>
+      {ownFields.map(field)}
+      <Text style={[text(20, 'semiBold'), styles.heading]}>Information lier a votre heritage</Text>
+      <Text style={text(14)}>{heritageText}</Text>
+      {contactFields.map(field)}
+      <View style={styles.button}>
+        <AppButton testID="profile-save" text="Enregistrer" onTap={() => void saveProfile()} />
+      </View>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  content: { paddingHorizontal: 20, paddingTop: 20, gap: 12 },
+  heading: { marginTop: 12 },
+  button: { marginTop: 12, marginBottom: 20 },
+});

@@ -1,0 +1,59 @@
+import Ionicons from '@expo/vector-icons/Ionicons';
+import { Pressable, StyleSheet, Text, View } from 'react-native';
+
+import { AppColors } from '@/core/theme/colors';
+import { text } from '@/core/theme/typography';
+import { jsonText, propertyTitle } from '@/shared/property-texts';
+
+import { percentageText, type Assignment } from '../data/beneficiary-record';
+
+export type AssignmentCardProps = {
+  assignment: Assignment;
+  /** The detail screen writes the share on the right, the edit sheet after the city. */
+  isCompact?: boolean;
+  /** Absent when the share cannot be removed: no property id, or a removal on its way. */
+  onRemove?: () => void;
+};
+
+/** A share the beneficiary holds: the property, its place, the percentage and a delete button. */
+export function AssignmentCard({ assignment, isCompact = false, onRemove }: AssignmentCardProps) {
+  const { property, percentage } = assignment;
+  const share = `${percentageText(percentage)} %`;
+  return (
+    <View testID="assignment-card" style={styles.card}>
+      <View style={styles.texts}>
+        <Text style={text(16.5, 'bold', AppColors.black)}>{propertyTitle(property, 'Bien')}</Text>
+        <Text style={text(14, 'regular', AppColors.outlineGrey)}>
+          {`${jsonText(property.city)} • ${isCompact ? share : jsonText(property.neighborhood)}`}
+        </Text>
+      </View>
+      {isCompact ? null : <Text style={text(17.5, 'bold', AppColors.black)}>{share}</Text>}
+      <Pressable
+        accessibilityRole="button"
+        accessibilityLabel="Retirer"
+        accessibilityState={{ disabled: !onRemove }}
+        disabled={!onRemove}
+        onPress={onRemove}
+        hitSlop={8}
+        style={!onRemove && styles.dimmed}
+      >
+        <Ionicons name="trash" size={25} color={AppColors.errorRed} />
+      </Pressable>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  card: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    gap: 12,
+    padding: 12,
+    backgroundColor: AppColors.white,
+    borderColor: AppColors.dividerGrey,
+    borderWidth: 1,
+    borderRadius: 12,
+  },
+  texts: { flex: 1, gap: 2 },
+  dimmed: { opacity: 0.4 },
+});

@@ -1,0 +1,50 @@
+import Ionicons from '@expo/vector-icons/Ionicons';
+import { Pressable, StyleSheet, Text, View } from 'react-native';
+
+import type { JsonMap } from '@/core/network/json';
+import { AppColors } from '@/core/theme/colors';
+import { text } from '@/core/theme/typography';
+
+import { textOf } from '../data/beneficiary-record';
+import { BeneficiaryAvatar } from './beneficiary-avatar';
+
+export type BeneficiaryCardProps = { beneficiary: JsonMap; onPress: () => void };
+
+export function BeneficiaryCard({ beneficiary, onPress }: BeneficiaryCardProps) {
+  const name = textOf(beneficiary, 'name') || 'Héritier';
+  const adresse = textOf(beneficiary, 'adresse');
+  return (
+    <Pressable
+      testID="beneficiary-card"
+      accessibilityRole="button"
+      onPress={onPress}
+      style={styles.card}
+    >
+      <BeneficiaryAvatar radius={30} />
+      <View style={styles.texts}>
+        <Text style={text(17, 'bold', AppColors.black)}>{name}</Text>
+        <Text style={text(14, 'regular', AppColors.outlineGrey)}>
+          {`${textOf(beneficiary, 'link') ?? ''} • ${textOf(beneficiary, 'phone1') ?? ''}`}
+        </Text>
+        {adresse !== undefined ? (
+          <Text style={text(14, 'regular', AppColors.grey)}>{adresse}</Text>
+        ) : null}
+      </View>
+      <Ionicons name="chevron-forward" size={24} color={AppColors.outlineGrey} />
+    </Pressable>
+  );
+}
+
+const styles = StyleSheet.create({
+  card: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    gap: 16,
+    padding: 12,
+    backgroundColor: AppColors.white,
+    borderColor: AppColors.dividerGrey,
+    borderWidth: 1,
+    borderRadius: 12,
+  },
+  texts: { flex: 1, gap: 2 },
+});

@@ -1,0 +1,126 @@
+import { beforeEach, describe, expect, it, jest } from '@jest/globals';
+import { act, fireEvent, render, screen } from '@testing-library/react-native';
+
+import type { JsonMap } from '@/core/network/json';
+import { messageStore } from '@/core/platform/transient-message/transient-message-store';
+import { appRouterProvider } from '@/core/router';
+import { resetProvidersForTests } from '@/core/state';
+import { AppColors } from '@/core/theme/colors';
+import { ConfirmDialogHost } from '@/shared/confirm-dialog';
+import { serviceRefusal } from '@/shared/beneficiary-sheets/test-support';
+
+import { successionProvider } from '../providers/succession-notifier';
+import { BeneficiaryDetailScreen } from './beneficiary-detail-screen';
+
+// The screen's route argument, as the router would hand it.
+let mockHanded: JsonMap;
+jest.mock('@/core/router/use-route-argument', () => ({ useRouteArgument: () => mockHanded }));
+jest.mock(
+  'react-native-safe-area-context',
+  () => jest.requireActual<{ default: object }>('react-native-safe-area-context/jest/mock').default,
+);
+
+const awa: JsonMap = {
+  id: 'b1',
+  name: 'Awa',
+  link: 'ENFANT',
+  properties: [
+    {
+      property: { id: 'p1', titleToLand: 'TF 1', city: 'Yaoundé', neighborhood: 'Bastos' },
+      percentage: 25,
+    },
+  ],
+};
+
+let back: jest.Mock;
+
+async function showScreen(record: JsonMap, held: JsonMap[] = [record]) {
+  mockHanded = record;
+  const succession = successionProvider.notifier();
+  jest.spyOn(succession, 'loadBeneficiaries').mockImplementation(async () => {
+    succession.store.setState(held, true);
+  });
+  back = jest.fn();
+  jest.spyOn(appRouterProvider.read(), 'back').mockImplementation(back);
+  render(
+    <>
+      <BeneficiaryDetailScreen />
+      <ConfirmDialogHost />
+    </>,
+  );
+  await act(async () => {});
+  return succession;
+}
+
+const message = () => messageStore.getState().message;
+
+beforeEach(() => {
+  jest.restoreAllMocks();
+  resetProvidersForTests();
+  messageStore.setState({ message: null });
+});
+
+describe('BeneficiaryDetailScreen', () => {
+  it.each<[string, JsonMap]>([
+    ['no properties key', { id: 'b2', name: 'Paul' }],
+    ['a null one', { id: 'b2', name: 'Paul', properties: null }],
+  ])('a record with %s shows the notice of no property', async (_case, record) => {
+    await showScreen(record);
+    expect(screen.getByText('Aucun bien assigné pour le moment')).toBeTruthy();
+  });
+
+  it('a record handed without its shares shows those the service holds', async () => {
+    await showScreen({ id: 'b1', name: 'Awa' }, [awa]);
+    expect(screen.getByText('25 %')).toBeTruthy();
+    expect(screen.getByText('Yaoundé • Bastos')).toBeTruthy();
+  });
+
+  it('a removed share goes once the service agreed; a refused one stays, with the reason', async () => {
+    const succession = await showScreen(awa);
+    const remove = jest
+      .spyOn(succession, 'removeFromProperty')
+      .mockRejectedValueOnce(serviceRefusal(404, 'Part introuvable'));
+    fireEvent.press(screen.getByLabelText('Retirer'));
+    await act(async () => {});
+    expect(screen.getByText('25 %')).toBeTruthy();
+    expect(message()?.text).toBe('Erreur : Part introuvable');
+
+    remove.mockImplementationOnce(async () =>
+      succession.store.setState([{ ...awa, properties: [] }], true),
+    );
+    fireEvent.press(screen.getByLabelText('Retirer'));
+    await act(async () => {});
+    expect(remove).toHaveBeenLastCalledWith('b1', 'p1');
+    expect(screen.queryByText('25 %')).toBeNull();
+  });
+
+  it('a cancelled deletion sends nothing; a confirmed one says so in green and goes back', async () => {
+    const succession = await showScreen(awa);
+    const remove = jest.spyOn(succession, 'deleteBeneficiary').mockResolvedValue();
+    fireEvent.press(screen.getByText('Supprimer ce bénéficiaire'));
+    expect(screen.getByText('Supprimer ce bénéficiaire ?')).toBeTruthy();
+    await act(async () => fireEvent.press(screen.getByText('Annuler')));
+    expect(remove).not.toHaveBeenCalled();
+
+    fireEvent.press(screen.getByText('Supprimer ce bénéficiaire'));
+    await act(async () => fireEvent.press(screen.getByText('Supprimer')));
+    expect(remove).toHaveBeenCalledWith('b1');
+    expect(message()).toMatchObject({
+      text: 'Bénéficiaire supprimé avec succès',
+      backgroundColor: AppColors.successGreen,
+    });
+    expect(back).toHaveBeenCalledTimes(1);
+  });
+
+  it('a failed deletion shows the reason and keeps the screen', async () => {
+    const succession = await showScreen(awa);
+    jest
+      .spyOn(succession, 'deleteBeneficiary')
+      .mockRejectedValue(serviceRefusal(404, 'Bénéficiaire introuvable'));
+    fireEvent.press(screen.getByText('Supprimer ce bénéficiaire'));
+    await act(async () => fireEvent.press(screen.getByText('Supprimer')));
+    expect(message()?.text).toBe('Erreur : Bénéficiaire introuvable');
+    expect(back).not.toHaveBeenCalled();
+    expect(screen.getByText('Supprimer ce bénéficiaire')).toBeTruthy();
+  });
+});

@@ -1,0 +1,107 @@
+import { beforeEach, describe, expect, it, jest } from '@jest/globals';
+import { act, fireEvent, render, screen } from '@testing-library/react-native';
+
+import { ApiError } from '@/core/network/api-error';
+import { toastStore } from '@/core/platform/toast/toast-store';
+import { resetProvidersForTests } from '@/core/state';
+
+import { successionProvider } from '../providers/succession-notifier';
+import { DeathAlertRow } from './death-alert-row';
+import { alertOffText, alertOnText } from './use-death-alert';
+
+type Deferred = { resolve(): void; reject(error: unknown): void };
+
+const refusal = new ApiError({
+  kind: 'badResponse',
+  requestOptions: { method: 'PATCH', uri: '/succession/death-alert' },
+  response: {
+    statusCode: 503,
+    statusMessage: '',
+    headers: {},
+    data: { message: 'Service indisponible' },
+    uri: '/succession/death-alert',
+  },
+});
+
+let toggles: { enabled: boolean; answer: Deferred }[];
+
+beforeEach(() => {
+  resetProvidersForTests();
+  toastStore.setState(null, true);
+  toggles = [];
+  const succession = successionProvider.notifier();
+  jest
+    .spyOn(succession, 'toggleAlertDeces')
+    .mockImplementation(
+      (enabled) =>
+        new Promise<void>((resolve, reject) =>
+          toggles.push({ enabled, answer: { resolve, reject } }),
+        ),
+    );
+});
+
+const alertSwitch = () => screen.getByTestId('death-alert-switch');
+const isOn = () => alertSwitch().props.accessibilityState.checked;
+const toast = () => toastStore.getState()?.message;
+
+async function shownWithServiceHolding(enabled: boolean | Error) {
+  jest
+    .spyOn(successionProvider.notifier(), 'readAlertDeces')
+    .mockImplementation(() =>
+      enabled instanceof Error ? Promise.reject(enabled) : Promise.resolve(enabled),
+    );
+  render(<DeathAlertRow />);
+  await act(async () => {});
+}
+
+describe('the death-alert switch', () => {
+  it('shows the alert on when the service holds it on', async () => {
+    await shownWithServiceHolding(true);
+    expect(isOn()).toBe(true);
+    expect(alertSwitch().props.accessibilityState.disabled).toBe(false);
+  });
+
+  it('cannot be moved, and says why, while the service cannot tell where it stands', async () => {
+    await shownWithServiceHolding(refusal);
+    expect(alertSwitch().props.accessibilityState.disabled).toBe(true);
+    expect(toast()).toBe('Erreur : Service indisponible');
+    fireEvent.press(alertSwitch());
+    expect(toggles).toEqual([]);
+  });
+
+  it.each([
+    [false, true, alertOnText],
+    [true, false, alertOffText],
+  ])(
+    'held %s, moved to %s: its toast comes only once the service agreed',
+    async (held, moved, text) => {
+      await shownWithServiceHolding(held);
+      fireEvent.press(alertSwitch());
+      expect(isOn()).toBe(moved);
+      expect(toggles.map((t) => t.enabled)).toEqual([moved]);
+      expect(toast()).toBeUndefined();
+
+      await act(async () => toggles[0].answer.resolve());
+      expect(toast()).toBe(text);
+      expect(isOn()).toBe(moved);
+    },
+  );
+
+  it('goes back with the service reason when the change is refused', async () => {
+    await shownWithServiceHolding(false);
+    fireEvent.press(alertSwitch());
+    await act(async () => toggles[0].answer.reject(refusal));
+    expect(isOn()).toBe(false);
+    expect(toast()).toBe("L'alerte décès n'a pas été modifiée : Service indisponible");
+  });
+
+  it('sends nothing more while a change is on its way', async () => {
+    await shownWithServiceHolding(false);
+    fireEvent.press(alertSwitch());
+    fireEvent.press(alertSwitch());
+    expect(toggles).toHaveLength(1);
+    await act(async () => toggles[0].answer.resolve());
+    fireEvent.press(alertSwitch());
+    expect(toggles.map((t) => t.enabled)).toEqual([true, false]);
+  });
+});

@@ -1,0 +1,24 @@
+import Ionicons from '@expo/vector-icons/Ionicons';
+import { StyleSheet, Text, View } from 'react-native';
+
+import { AppColors } from '@/core/theme/colors';
+import { text } from '@/core/theme/typography';
+
+export function EmptyBeneficiariesNotice() {
+  return (
+    <View style={styles.notice}>
+      <Ionicons name="person" size={90} color={AppColors.dividerGrey} />
+      <Text style={[text(23, 'bold', AppColors.black), styles.centred]}>
+        Aucun héritier enregistré
+      </Text>
+      <Text style={[text(15, 'semiBold', AppColors.grey), styles.centred]}>
+        Cliquez sur le bouton + pour ajouter votre heritier.
+      </Text>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  notice: { flex: 1, alignItems: 'center', justifyContent: 'center', gap: 8, padding: 24 },
+  centred: { textAlign: 'center' },
+});

@@ -1,0 +1,110 @@
+import { Controller } from 'react-hook-form';
+import { StyleSheet, Text, View } from 'react-native';
+
+import { AppColors } from '@/core/theme/colors';
+import { text } from '@/core/theme/typography';
+import { ConsistencyField } from '@/features/property/presentation/property-form/consistency-field';
+import { NationalDomainRow } from '@/features/property/presentation/property-form/national-domain-row';
+import { PropertyTextField } from '@/features/property/presentation/property-form/property-text-field';
+import { useLocationFiller } from '@/features/property/presentation/property-form/use-location-filler';
+import { AppButton } from '@/shared/app-button';
+
+import { AddAttachments } from './add-attachments';
+import { LocationButton } from './location-button';
+import { useAddProperty } from './use-add-property';
+
+export type AddPropertyBottomSheetProps = { close: () => void };
+
+/** The new-property form inside its sheet; it starts empty each time it opens. */
+export function AddPropertyBottomSheet({ close }: AddPropertyBottomSheetProps) {
+  const { form, picked, isSaving, save } = useAddProperty(close);
+  const { control, setValue } = form;
+  const { isLocating, locate } = useLocationFiller((latitude, longitude) => {
+    setValue('gpsLat', latitude);
+    setValue('gpsLng', longitude);
+  });
+
+  return (
+    <View style={styles.column}>
+      <Text accessibilityRole="header" style={text(24, 'bold', AppColors.black)}>
+        Nouveau bien immobilier
+      </Text>
+      <ConsistencyField control={control} />
+      <PropertyTextField control={control} name="titleToLand" label="Titre foncier *" />
+      <PropertyTextField control={control} name="city" label="Ville *" />
+      <PropertyTextField control={control} name="neighborhood" label="Quartier" />
+      <PropertyTextField control={control} name="placeName" label="Lieu-dit" />
+      <PropertyTextField control={control} name="surface" label="Superficie (m²)" isNumeric />
+      <Text style={text(16, 'bold', AppColors.black)}>Coordonnées GPS</Text>
+      <LocationButton isLocating={isLocating} onPress={locate} />
+      <View style={styles.pair}>
+        <View style={styles.half}>
+          <PropertyTextField control={control} name="gpsLat" label="Latitude" isNumeric />
+        </View>
+        <View style={styles.half}>
+          <PropertyTextField control={control} name="gpsLng" label="Longitude" isNumeric />
+        </View>
+      </View>
+      <PropertyTextField
+        control={control}
+        name="acquisitionYear"
+        label="Année d'acquisition"
+        isNumeric
+      />
+      <PropertyTextField
+        control={control}
+        name="acquisitionPrice"
+        label="Prix d'acquisition en FCFA"
+        isNumeric
+      />
+      <PropertyTextField
+        control={control}
+        name="technicalFolder"
+        label="Dossier technique / TF mère"
+      />
+      <PropertyTextField
+        control={control}
+        name="salerInfo"
+        label="Informations vendeur"
+        lines={2}
+      />
+      <AddAttachments
+        kind="photos"
+        picked={picked.photos}
+        onPick={() => picked.pick('photos')}
+        onRemove={(file) => picked.remove('photos', file)}
+      />
+      <Controller
+        control={control}
+        name="nationalDomain"
+        render={({ field }) => (
+          <NationalDomainRow
+            title="Ce bien est du domaine National"
+            subtitle="Cela veut dire qu'il possedes un matricule legal et valide"
+            value={field.value}
+            onChange={field.onChange}
+          />
+        )}
+      />
+      <AddAttachments
+        kind="documents"
+        picked={picked.documents}
+        onPick={() => picked.pick('documents')}
+        onRemove={(file) => picked.remove('documents', file)}
+      />
+      <AppButton
+        text="Enregistrer le bien"
+        icon="save-outline"
+        isLoading={isSaving}
+        onTap={save}
+        testID="save-property"
+      />
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  column: { padding: 20, gap: 16 },
+  pair: { flexDirection: 'row', gap: 12 },
+  half: { flex: 1 },
+});

@@ -1,0 +1,88 @@
+import { beforeEach, expect, it, jest } from '@jest/globals';
+import { act, renderHook, waitFor } from '@testing-library/react-native';
+
+import { ApiError } from '@/core/network/api-error';
+import type { JsonMap } from '@/core/network/json';
+import { showTransientMessage } from '@/core/platform/transient-message';
+import { resetProvidersForTests } from '@/core/state';
+import { propertyRepositoryProvider } from '@/features/property/data/property-repository';
+
+import { useAddProperty } from './use-add-property';
+
+jest.mock('@/core/platform/transient-message', () => ({ showTransientMessage: jest.fn() }));
+
+const refusal = new ApiError({
+  kind: 'badResponse',
+  requestOptions: { method: 'POST', uri: 'http://service.test/api/property/create' },
+  response: {
+    statusCode: 400,
+    statusMessage: 'Bad Request',
+    headers: {},
+    data: { message: 'Requête invalide : body/gpsLat must be <= 90' },
+    uri: 'http://service.test/api/property/create',
+  },
+  message: 'status 400',
+});
+
+function serviceWith(create: (body: JsonMap) => Promise<JsonMap>) {
+  const repository = propertyRepositoryProvider.read();
+  jest.spyOn(repository, 'getAllProperties').mockResolvedValue([]);
+  const createProperty = jest.spyOn(repository, 'createProperty').mockImplementation(create);
+  const close = jest.fn();
+  const { result } = renderHook(() => useAddProperty(close));
+  return { result, close, createProperty };
+}
+
+beforeEach(() => {
+  resetProvidersForTests();
+  jest.mocked(showTransientMessage).mockClear();
+});
+
+it('a second tap while the save runs starts nothing', async () => {
+  let finish: (record: JsonMap) => void = () => undefined;
+  const { result, close, createProperty } = serviceWith(
+    () => new Promise<JsonMap>((resolve) => (finish = resolve)),
+  );
+
+  let saves: Promise<void>[] = [];
+  act(() => {
+    saves = [result.current.save(), result.current.save()];
+  });
+  await waitFor(() => expect(createProperty).toHaveBeenCalled());
+  await act(async () => {
+    finish({ id: 'p1' });
+    await Promise.all(saves);
+  });
+
+  expect(createProperty).toHaveBeenCalledTimes(1);
+  expect(close).toHaveBeenCalledTimes(1);
+  expect(result.current.isSaving).toBe(false);
+});
+
+it('a refused creation keeps the sheet and its entries, and tells the user why', async () => {
+  const { result, close } = serviceWith(() => Promise.reject(refusal));
+  act(() => result.current.form.setValue('titleToLand', 'TF 9'));
+
+  await act(() => result.current.save());
+
+  expect(close).not.toHaveBeenCalled();
+  expect(showTransientMessage).toHaveBeenCalledWith(
+    "Erreur lors de l'enregistrement : Requête invalide : body/gpsLat must be <= 90",
+  );
+  expect(result.current.form.getValues('titleToLand')).toBe('TF 9');
+  expect(result.current.isSaving).toBe(false);
+});
+
+it('a created property closes the sheet without a word', async () => {
+  const { result, close, createProperty } = serviceWith(async () => ({ id: 'p1' }));
+
+  await act(() => result.current.save());
+
+  expect(createProperty.mock.calls[0][0]).toMatchObject({
+    city: 'Yaoundé',
+    photos: [],
+    documents: [],
+  });
+  expect(close).toHaveBeenCalledTimes(1);
+  expect(showTransientMessage).not.toHaveBeenCalled();
+});

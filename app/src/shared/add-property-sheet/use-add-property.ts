@@ -1,0 +1,53 @@
+import { useCallback, useRef, useState } from 'react';
+import { useForm } from 'react-hook-form';
+
+import { debugLog } from '@/core/platform/debug-log';
+import { showTransientMessage } from '@/core/platform/transient-message';
+import { saveFailureText } from '@/features/property/data/attachments/upload-failure';
+import { uploadPickedFiles } from '@/features/property/data/attachments/upload-picked-files';
+import { buildCreationBody } from '@/features/property/presentation/property-form/creation-body';
+import { newPropertyFormValues } from '@/features/property/presentation/property-form/property-form-values';
+import { usePickedFiles } from '@/features/property/presentation/property-form/use-picked-files';
+import { propertyProvider } from '@/features/property/providers/property-notifier';
+
+async function uploadAll(readLists: Parameters<typeof uploadPickedFiles>[0]) {
+  try {
+    return await uploadPickedFiles(readLists);
+  } catch (error) {
+    debugLog(`Upload error: ${String(error)}`);
+    throw error;
+  }
+}
+
+/** The add sheet's state and its save; `close` is called only after a creation succeeded. */
+export function useAddProperty(close: () => void) {
+  const form = useForm({ defaultValues: newPropertyFormValues });
+  const picked = usePickedFiles();
+  const [isSaving, setIsSaving] = useState(false);
+  const isSavingNow = useRef(false);
+
+  const save = useCallback(async () => {
+    // The first save is still uploading or creating: a second would store everything twice.
+    if (isSavingNow.current) return;
+    isSavingNow.current = true;
+    setIsSaving(true);
+    try {
+      const upload = await uploadAll(picked.readLists);
+      const notifier = propertyProvider.notifier();
+      await notifier.addProperty(buildCreationBody(form.getValues(), upload));
+      const after = notifier.state;
+      await notifier.loadProperties();
+      // A refused creation must not pass for a success: the sheet stays, with the entries.
+      if (after.status === 'error') throw after.error;
+      close();
+    } catch (error) {
+      debugLog(`Erreur finale : ${String(error)}`);
+      showTransientMessage(`Erreur lors de l'enregistrement : ${saveFailureText(error)}`);
+    } finally {
+      isSavingNow.current = false;
+      setIsSaving(false);
+    }
+  }, [close, form, picked.readLists]);
+
+  return { form, picked, isSaving, save };
+}

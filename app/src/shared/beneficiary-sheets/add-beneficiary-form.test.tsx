@@ -1,0 +1,144 @@
+import { beforeEach, describe, expect, it, jest } from '@jest/globals';
+import { act, fireEvent, render, screen } from '@testing-library/react-native';
+
+import type { JsonMap } from '@/core/network/json';
+import { LoadState } from '@/features/property/providers/load-state';
+import { successionProvider } from '@/features/succession/providers/succession-notifier';
+
+import { AddBeneficiaryForm } from './add-beneficiary-form';
+import { unreadableSharesText } from './share-part';
+import { listOf, serviceRefusal, withPropertyList } from './test-support';
+
+const shares = (...percentages: unknown[]) =>
+  percentages.map((percentage) => ({ beneficiary: { id: 'x' }, percentage })) as JsonMap[];
+const halfGiven = { id: 'p1', titleToLand: 'TF 1', beneficiaries: shares(30, 30) };
+const fullyGiven = { id: 'p2', titleToLand: 'TF 2', beneficiaries: shares(100) };
+const unreadable = { id: 'p3', titleToLand: null, beneficiaries: shares('40') };
+const emptyBody = { name: '', link: 'ENFANT', phone1: '', phone2: '', email: '', adresse: '' };
+
+let onClose: jest.Mock;
+let add: jest.SpiedFunction<(data: JsonMap) => Promise<JsonMap>>;
+let assign: jest.SpiedFunction<(b: string, p: string, n: number) => Promise<void>>;
+let update: jest.SpiedFunction<(id: string, data: JsonMap) => Promise<void>>;
+
+async function renderForm(list = listOf(halfGiven, fullyGiven, unreadable)) {
+  withPropertyList(list);
+  const succession = successionProvider.notifier();
+  add = jest.spyOn(succession, 'addBeneficiary').mockResolvedValue({ id: 'b9' });
+  assign = jest.spyOn(succession, 'assignToProperty').mockResolvedValue();
+  update = jest.spyOn(succession, 'updateBeneficiary').mockResolvedValue();
+  onClose = jest.fn();
+  render(<AddBeneficiaryForm onClose={onClose} />);
+  await act(async () => {});
+}
+
+function chooseProperty(title: string) {
+  fireEvent.press(screen.getByRole('combobox', { name: 'Choisir une propriété' }));
+  fireEvent.press(screen.getByRole('menuitem', { name: title }));
+}
+
+const save = () => act(async () => fireEvent.press(screen.getByText('Ajouter le bénéficiaire')));
+const shareText = () => screen.getByTestId('share-text').props.children;
+
+beforeEach(() => {
+  jest.restoreAllMocks();
+});
+
+describe('AddBeneficiaryForm', () => {
+  it('saving untouched sends the six keys as "" with ENFANT, and no assignment', async () => {
+    await renderForm();
+    await save();
+    expect(add).toHaveBeenCalledWith(emptyBody);
+    expect(assign).not.toHaveBeenCalled();
+    expect(onClose).toHaveBeenCalledTimes(1);
+  });
+
+  it.each<[string, LoadState<JsonMap[]>, string]>([
+    [
+      'a list that failed to load',
+      LoadState.error(new Error('x')),
+      'Impossible de charger les biens',
+    ],
+    ['an empty list', listOf(), 'Aucun bien disponible'],
+  ])(
+    '%s: the property part says so and the beneficiary is still created',
+    async (_case, list, shown) => {
+      await renderForm(list);
+      expect(screen.getByText(shown)).toBeTruthy();
+      fireEvent.changeText(screen.getByLabelText('Nom complet *'), '  Awa  ');
+      await save();
+      expect(add).toHaveBeenCalledWith({ ...emptyBody, name: 'Awa' });
+    },
+  );
+
+  it('shows progress while the property list loads', async () => {
+    await renderForm(LoadState.loading());
+    expect(screen.getByTestId('properties-loading')).toBeTruthy();
+  });
+
+  it('proposes what is left, follows the slider, and starts afresh on another property', async () => {
+    await renderForm();
+    chooseProperty('TF 1');
+    expect(shareText()).toBe('Pourcentage attribué : 40 % (restant : 40%)');
+    fireEvent(screen.getByTestId('share-slider'), 'valueChange', 12.7);
+    expect(shareText()).toBe('Pourcentage attribué : 12 % (restant : 40%)');
+
+    chooseProperty('TF 2');
+    expect(shareText()).toBe('Pourcentage attribué : 1 % (restant : 0%)');
+    expect(screen.getByText('Ce bien est déjà entièrement attribué')).toBeTruthy();
+    expect(screen.getByTestId('share-slider').props.disabled).toBe(true);
+
+    chooseProperty('TF 1');
+    expect(shareText()).toBe('Pourcentage attribué : 40 % (restant : 40%)');
+    expect(screen.queryByText('Ce bien est déjà entièrement attribué')).toBeNull();
+    await save();
+    expect(assign).toHaveBeenCalledWith('b9', 'p1', 40);
+  });
+
+  it('a fully given property is still assigned 1 %, for the service to judge', async () => {
+    await renderForm();
+    chooseProperty('TF 2');
+    await save();
+    expect(assign).toHaveBeenCalledWith('b9', 'p2', 1);
+  });
+
+  it('a property whose shares cannot be read says so and gets no share', async () => {
+    await renderForm();
+    chooseProperty('Bien sans titre');
+    expect(screen.getByText(unreadableSharesText)).toBeTruthy();
+    expect(screen.queryByTestId('share-slider')).toBeNull();
+    await save();
+    expect(add).toHaveBeenCalledTimes(1);
+    expect(assign).not.toHaveBeenCalled();
+    expect(onClose).toHaveBeenCalledTimes(1);
+  });
+
+  it('after a refused share a second tap assigns again, without a second beneficiary', async () => {
+    await renderForm();
+    assign.mockRejectedValueOnce(serviceRefusal(409, 'Les parts dépasseraient 100 %'));
+    chooseProperty('TF 1');
+    await save();
+    expect(screen.getByRole('alert').props.children).toContain('Les parts dépasseraient 100 %');
+    expect(onClose).not.toHaveBeenCalled();
+
+    await save();
+    expect(add).toHaveBeenCalledTimes(1);
+    expect(update).not.toHaveBeenCalled();
+    expect(assign.mock.calls).toEqual([
+      ['b9', 'p1', 40],
+      ['b9', 'p1', 40],
+    ]);
+    expect(onClose).toHaveBeenCalledTimes(1);
+  });
+
+  it('a name corrected after a refused share updates the beneficiary already created', async () => {
+    await renderForm();
+    assign.mockRejectedValueOnce(serviceRefusal(409, 'Refusé'));
+    chooseProperty('TF 1');
+    await save();
+    fireEvent.changeText(screen.getByLabelText('Nom complet *'), 'Awa');
+    await save();
+    expect(add).toHaveBeenCalledTimes(1);
+    expect(update).toHaveBeenCalledWith('b9', { ...emptyBody, name: 'Awa' });
+  });
+});

@@ -1,0 +1,82 @@
+import { useEffect, useRef, useState } from 'react';
+
+import type { JsonMap } from '@/core/network/json';
+import { useProvider } from '@/core/state';
+import {
+  beneficiaryBody,
+  type BeneficiaryFields,
+} from '@/features/succession/data/beneficiary-body';
+import { idOf } from '@/features/succession/data/beneficiary-record';
+import { defaultRelationship } from '@/features/succession/data/relationship-codes';
+import { successionProvider } from '@/features/succession/providers/succession-notifier';
+import { propertyProvider } from '@/features/property/providers/property-notifier';
+
+import { BeneficiaryFormFields } from './beneficiary-form-fields';
+import { PropertyPart } from './property-part';
+import { addSheetSlider, usedShareInPropertyList } from './share-allocation';
+import { SharePart } from './share-part';
+import { SheetHeading, SheetLayout } from './sheet-layout';
+import { useBeneficiarySave } from './use-beneficiary-save';
+import { usePropertyChoice } from './use-property-choice';
+
+const emptyFields: BeneficiaryFields = {
+  name: '',
+  link: defaultRelationship,
+  phone1: '',
+  phone2: '',
+  email: '',
+  adresse: '',
+};
+
+// One empty list for every drawing: a fresh one each time would redraw the sheet forever.
+const noProperties: JsonMap[] = [];
+
+const sameBody = (a: JsonMap, b: JsonMap) => JSON.stringify(a) === JSON.stringify(b);
+
+export function AddBeneficiaryForm({ onClose }: { onClose: () => void }) {
+  const [fields, setFields] = useState(emptyFields);
+  const properties = useProvider(propertyProvider, (state) => state.value ?? noProperties);
+  const choice = usePropertyChoice((id) => usedShareInPropertyList(id, properties));
+  // After a failed assignment the beneficiary exists: a second tap must not create him again.
+  const created = useRef<{ id: string; body: JsonMap }>(undefined);
+
+  const { isSaving, errorText, save } = useBeneficiarySave(async (body) => {
+    const succession = successionProvider.notifier();
+    if (created.current === undefined) {
+      const id = idOf(await succession.addBeneficiary(body));
+      if (id === undefined)
+        throw new Error('Le service n’a pas donné d’identifiant au bénéficiaire');
+      created.current = { id, body };
+    } else if (!sameBody(created.current.body, body)) {
+      await succession.updateBeneficiary(created.current.id, body);
+      created.current = { ...created.current, body };
+    }
+    return created.current.id;
+  }, onClose);
+
+  useEffect(() => {
+    void propertyProvider.notifier().loadProperties();
+  }, []);
+
+  const remaining = choice.used == null ? null : 100 - choice.used;
+  return (
+    <SheetLayout
+      title="Ajouter un bénéficiaire"
+      saveLabel="Ajouter le bénéficiaire"
+      isSaving={isSaving}
+      errorText={errorText}
+      onSave={() => void save(beneficiaryBody(fields), choice.assignment)}
+    >
+      <BeneficiaryFormFields fields={fields} onChange={setFields} />
+      <SheetHeading>Assigner à un bien</SheetHeading>
+      <PropertyPart propertyId={choice.propertyId} onChoose={choice.choose}>
+        <SharePart
+          share={choice.share}
+          remaining={remaining}
+          slider={remaining === null ? null : addSheetSlider(choice.share, remaining)}
+          onShareChange={choice.setShare}
+        />
+      </PropertyPart>
+    </SheetLayout>
+  );
+}

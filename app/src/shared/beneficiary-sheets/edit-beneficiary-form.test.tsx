@@ -1,0 +1,107 @@
+import { beforeEach, describe, expect, it, jest } from '@jest/globals';
+import { act, fireEvent, render, screen } from '@testing-library/react-native';
+
+import type { JsonMap } from '@/core/network/json';
+import { successionProvider } from '@/features/succession/providers/succession-notifier';
+
+import { EditBeneficiaryForm } from './edit-beneficiary-form';
+import { listOf, withPropertyList } from './test-support';
+
+const house = { id: 'p1', titleToLand: 'TF 1', city: 'Yaoundé' };
+const field = { id: 'p2', titleToLand: 'TF 2', city: 'Douala' };
+const awa: JsonMap = {
+  id: 'b1',
+  name: ' Awa ',
+  link: 'CONJOINT',
+  phone1: '690',
+  properties: [{ property: house, percentage: 30 }],
+};
+
+let onClose: jest.Mock;
+let update: jest.SpiedFunction<(id: string, data: JsonMap) => Promise<void>>;
+let assign: jest.SpiedFunction<(b: string, p: string, n: number) => Promise<void>>;
+
+async function renderForm(beneficiary: JsonMap) {
+  withPropertyList(listOf(house, field));
+  const succession = successionProvider.notifier();
+  update = jest.spyOn(succession, 'updateBeneficiary').mockResolvedValue();
+  assign = jest.spyOn(succession, 'assignToProperty').mockResolvedValue();
+  onClose = jest.fn();
+  const view = render(<EditBeneficiaryForm beneficiary={beneficiary} onClose={onClose} />);
+  await act(async () => {});
+  return view;
+}
+
+const save = () =>
+  act(async () => fireEvent.press(screen.getByText('Enregistrer les modifications')));
+const relationship = () =>
+  screen.getByRole('combobox', { name: 'Lien de parenté' }).props.accessibilityValue.text;
+
+beforeEach(() => {
+  jest.restoreAllMocks();
+});
+
+describe('EditBeneficiaryForm', () => {
+  it.each<[string, JsonMap, string, string]>([
+    ['a record without a relationship', { id: 'b1' }, 'Enfant', 'ENFANT'],
+    ['a relationship the forms do not know', { id: 'b1', link: 'COUSIN' }, 'Autre', 'AUTRE'],
+    ['a known relationship', awa, 'Conjoint', 'CONJOINT'],
+  ])('%s shows "%s" and saves %s', async (_case, record, shown, saved) => {
+    await renderForm(record);
+    expect(relationship()).toBe(shown);
+    await save();
+    expect(update.mock.calls[0][1].link).toBe(saved);
+  });
+
+  it('saving untouched sends the record own values trimmed, and no assignment', async () => {
+    await renderForm(awa);
+    await save();
+    expect(update).toHaveBeenCalledWith('b1', {
+      name: 'Awa',
+      link: 'CONJOINT',
+      phone1: '690',
+      phone2: '',
+      email: '',
+      adresse: '',
+    });
+    expect(assign).not.toHaveBeenCalled();
+    expect(onClose).toHaveBeenCalledTimes(1);
+  });
+
+  it('a property he holds 30 of proposes 70 and assigns 70; one he does not hold proposes 100', async () => {
+    await renderForm(awa);
+    fireEvent.press(screen.getByRole('combobox', { name: 'Choisir une propriété' }));
+    fireEvent.press(screen.getByRole('menuitem', { name: 'TF 2' }));
+    expect(screen.getByTestId('share-text').props.children).toContain('100 % (restant : 100%)');
+    fireEvent.press(screen.getByRole('combobox', { name: 'Choisir une propriété' }));
+    fireEvent.press(screen.getByRole('menuitem', { name: 'TF 1' }));
+    expect(screen.getByTestId('share-text').props.children).toBe(
+      'Pourcentage attribué : 70 % (restant : 70%)',
+    );
+    await save();
+    expect(assign).toHaveBeenCalledWith('b1', 'p1', 70);
+  });
+
+  it('removing a share sends the removal, then reloads; its card goes once the list no longer has it', async () => {
+    const view = await renderForm(awa);
+    const succession = successionProvider.notifier();
+    let agree = () => {};
+    const remove = jest
+      .spyOn(succession, 'removeFromProperty')
+      .mockImplementation(() => new Promise<void>((resolve) => (agree = resolve)));
+    const reload = jest.spyOn(succession, 'loadBeneficiaries').mockResolvedValue();
+    expect(screen.getByText('Yaoundé • 30 %')).toBeTruthy();
+
+    fireEvent.press(screen.getByLabelText('Retirer'));
+    fireEvent.press(screen.getByLabelText('Retirer'));
+    expect(remove.mock.calls).toEqual([['b1', 'p1']]);
+    expect(reload).not.toHaveBeenCalled();
+    await act(async () => agree());
+    expect(reload).toHaveBeenCalledTimes(1);
+
+    view.rerender(
+      <EditBeneficiaryForm beneficiary={{ ...awa, properties: [] }} onClose={onClose} />,
+    );
+    expect(screen.getByText('Aucun bien assigné pour le moment')).toBeTruthy();
+  });
+});

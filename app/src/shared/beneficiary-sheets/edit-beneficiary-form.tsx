@@ -1,0 +1,82 @@
+import { useEffect, useState } from 'react';
+import { Text } from 'react-native';
+
+import type { JsonMap } from '@/core/network/json';
+import { AppColors } from '@/core/theme/colors';
+import { text } from '@/core/theme/typography';
+import {
+  beneficiaryBody,
+  type BeneficiaryFields,
+} from '@/features/succession/data/beneficiary-body';
+import { assignmentsOf, idOf, textOf } from '@/features/succession/data/beneficiary-record';
+import { editableRelationship } from '@/features/succession/data/relationship-codes';
+import { AssignmentList } from '@/features/succession/presentation/assignment-list';
+import { successionProvider } from '@/features/succession/providers/succession-notifier';
+import { propertyProvider } from '@/features/property/providers/property-notifier';
+
+import { BeneficiaryFormFields } from './beneficiary-form-fields';
+import { PropertyPart } from './property-part';
+import { editSheetSlider, usedShareOfBeneficiary } from './share-allocation';
+import { SharePart } from './share-part';
+import { SheetHeading, SheetLayout } from './sheet-layout';
+import { useBeneficiarySave } from './use-beneficiary-save';
+import { usePropertyChoice } from './use-property-choice';
+
+const fieldsOf = (record: JsonMap): BeneficiaryFields => ({
+  name: textOf(record, 'name') ?? '',
+  link: editableRelationship(record.link),
+  phone1: textOf(record, 'phone1') ?? '',
+  phone2: textOf(record, 'phone2') ?? '',
+  email: textOf(record, 'email') ?? '',
+  adresse: textOf(record, 'adresse') ?? '',
+});
+
+export type EditBeneficiaryFormProps = { beneficiary: JsonMap; onClose: () => void };
+
+/** `beneficiary` follows the list: his shares redraw when one is removed, his fields do not. */
+export function EditBeneficiaryForm({ beneficiary, onClose }: EditBeneficiaryFormProps) {
+  const [fields, setFields] = useState(() => fieldsOf(beneficiary));
+  const choice = usePropertyChoice((id) => usedShareOfBeneficiary(id, beneficiary));
+  const { isSaving, errorText, save } = useBeneficiarySave(async (body) => {
+    const id = idOf(beneficiary);
+    if (id === undefined) throw new Error('Ce bénéficiaire n’a pas d’identifiant');
+    await successionProvider.notifier().updateBeneficiary(id, body);
+    return id;
+  }, onClose);
+
+  useEffect(() => {
+    void propertyProvider.notifier().loadProperties();
+  }, []);
+
+  const remaining = choice.used == null ? null : 100 - choice.used;
+  return (
+    <SheetLayout
+      title="Modifier le bénéficiaire"
+      saveLabel="Enregistrer les modifications"
+      isSaving={isSaving}
+      errorText={errorText}
+      onSave={() => void save(beneficiaryBody(fields), choice.assignment)}
+    >
+      <BeneficiaryFormFields fields={fields} onChange={setFields} />
+      <SheetHeading>Biens assignés</SheetHeading>
+      {assignmentsOf(beneficiary).length === 0 ? (
+        <Text style={text(15, 'regular', AppColors.grey)}>Aucun bien assigné pour le moment</Text>
+      ) : (
+        <AssignmentList
+          beneficiary={beneficiary}
+          isCompact
+          onRemoved={() => void successionProvider.notifier().loadBeneficiaries()}
+        />
+      )}
+      <SheetHeading>Assigner ou modifier un bien</SheetHeading>
+      <PropertyPart propertyId={choice.propertyId} onChoose={choice.choose}>
+        <SharePart
+          share={choice.share}
+          remaining={remaining}
+          slider={remaining === null ? null : editSheetSlider(choice.share, remaining)}
+          onShareChange={choice.setShare}
+        />
+      </PropertyPart>
+    </SheetLayout>
+  );
+}

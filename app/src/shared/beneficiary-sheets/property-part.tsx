@@ -1,0 +1,52 @@
+import type { ReactNode } from 'react';
+import { ActivityIndicator, StyleSheet, Text, View } from 'react-native';
+
+import type { JsonMap } from '@/core/network/json';
+import { useProvider } from '@/core/state';
+import { AppColors } from '@/core/theme/colors';
+import { text } from '@/core/theme/typography';
+import { propertyProvider } from '@/features/property/providers/property-notifier';
+import { AppDropdown } from '@/shared/app-dropdown';
+import { propertyTitle } from '@/shared/property-texts';
+
+export type PropertyPartProps = {
+  propertyId: string | undefined;
+  onChoose: (propertyId: string) => void;
+  /** The share of the chosen property, shown under the list. */
+  children?: ReactNode;
+};
+
+const optionOf = (property: JsonMap) =>
+  typeof property.id === 'string' ? [{ value: property.id, label: propertyTitle(property) }] : [];
+
+/** The user's properties to give a share of, by the state of the property list. */
+export function PropertyPart({ propertyId, onChoose, children }: PropertyPartProps) {
+  const state = useProvider(propertyProvider);
+  if (state.status === 'loading') {
+    return <ActivityIndicator testID="properties-loading" style={styles.spaced} />;
+  }
+  if (state.status === 'error') return <Note>Impossible de charger les biens</Note>;
+  if (state.value.length === 0) return <Note>Aucun bien disponible</Note>;
+  return (
+    <View style={styles.spaced}>
+      <AppDropdown
+        testID="beneficiary-property"
+        label="Choisir une propriété"
+        value={propertyId}
+        options={state.value.flatMap(optionOf)}
+        onChange={onChoose}
+      />
+      {propertyId === undefined ? null : children}
+    </View>
+  );
+}
+
+function Note({ children }: { children: string }) {
+  return (
+    <Text style={[text(15, 'regular', AppColors.outlineGrey), styles.spaced]}>{children}</Text>
+  );
+}
+
+const styles = StyleSheet.create({
+  spaced: { marginTop: 12 },
+});

@@ -1,0 +1,68 @@
+import Slider from '@react-native-community/slider';
+import { useState } from 'react';
+import { StyleSheet, Text, View } from 'react-native';
+
+import { AppColors } from '@/core/theme/colors';
+import { text } from '@/core/theme/typography';
+
+import { shareFromSlider, shareText, type ShareSlider } from './share-allocation';
+
+export type SharePartProps = {
+  share: number;
+  /** null when the property's recorded shares cannot be read. */
+  remaining: number | null;
+  slider: ShareSlider | null;
+  onShareChange: (share: number) => void;
+};
+
+export const unreadableSharesText =
+  'Les parts déjà attribuées de ce bien sont illisibles : aucune part ne lui sera attribuée.';
+
+/** The share of the chosen property: its text, its slider and, when nothing is left, the red line. */
+export function SharePart({ share, remaining, slider, onShareChange }: SharePartProps) {
+  const [isSliding, setIsSliding] = useState(false);
+  if (remaining === null || slider === null) {
+    return (
+      <Text accessibilityRole="alert" style={[text(13, 'bold', AppColors.errorRed), styles.gap]}>
+        {unreadableSharesText}
+      </Text>
+    );
+  }
+  return (
+    <View style={styles.gap}>
+      <Text testID="share-text" style={text(15, 'semiBold', AppColors.black)}>
+        {shareText(share, remaining)}
+      </Text>
+      {isSliding ? (
+        <Text style={[text(13, 'bold', AppColors.primaryGreen), styles.label]}>{`${share} %`}</Text>
+      ) : null}
+      <Slider
+        testID="share-slider"
+        accessibilityLabel="Pourcentage attribué"
+        accessibilityValue={{ min: slider.minimum, max: slider.maximum, now: share }}
+        minimumValue={slider.minimum}
+        maximumValue={slider.maximum}
+        value={slider.value}
+        step={slider.step}
+        disabled={!slider.isEnabled}
+        minimumTrackTintColor={AppColors.primaryGreen}
+        thumbTintColor={AppColors.primaryGreen}
+        onSlidingStart={() => setIsSliding(true)}
+        onSlidingComplete={() => setIsSliding(false)}
+        onValueChange={(value) => onShareChange(shareFromSlider(value))}
+        style={styles.slider}
+      />
+      {slider.isFullyGiven ? (
+        <Text style={text(12, 'bold', AppColors.errorRed)}>
+          Ce bien est déjà entièrement attribué
+        </Text>
+      ) : null}
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  gap: { marginTop: 12, gap: 8 },
+  label: { alignSelf: 'center' },
+  slider: { height: 40 },
+});

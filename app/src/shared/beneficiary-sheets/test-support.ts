@@ -1,0 +1,29 @@
+import { jest } from '@jest/globals';
+
+import { ApiError } from '@/core/network/api-error';
+import type { JsonMap } from '@/core/network/json';
+import { resetProvidersForTests } from '@/core/state';
+import { LoadState, type LoadState as ListState } from '@/features/property/providers/load-state';
+import {
+  PropertyNotifier,
+  propertyProvider,
+} from '@/features/property/providers/property-notifier';
+
+/** A fresh process whose property list holds `state`, with no request to the service. */
+export function withPropertyList(state: ListState<JsonMap[]>) {
+  resetProvidersForTests();
+  jest.spyOn(console, 'debug').mockImplementation(() => {});
+  jest.spyOn(PropertyNotifier.prototype, 'initialFetch').mockResolvedValue();
+  jest.spyOn(PropertyNotifier.prototype, 'loadProperties').mockResolvedValue();
+  propertyProvider.notifier().store.setState(state, true);
+}
+
+export const listOf = (...properties: JsonMap[]) => LoadState.data(properties);
+
+export function serviceRefusal(status: number, message: string): ApiError {
+  return new ApiError({
+    kind: 'badResponse',
+    requestOptions: { method: 'POST', uri: '/x' },
+    response: { statusCode: status, statusMessage: '', headers: {}, data: { message }, uri: '/x' },
+  });
+}

@@ -1,0 +1,57 @@
+import { useRef, useState } from 'react';
+
+import type { JsonMap } from '@/core/network/json';
+import { failureText } from '@/core/network/failure-text';
+import { debugLog } from '@/core/platform/debug-log';
+import { useIsStillShown } from '@/core/router';
+import { successionProvider } from '@/features/succession/providers/succession-notifier';
+
+export type Assignment = { propertyId: string; percentage: number };
+
+/**
+ * The save of a beneficiary sheet: the record, then the share. One save at a time; a failure
+ * keeps the sheet open with the service's reason shown, where the bare debug line told nobody.
+ */
+export function useBeneficiarySave(
+  /** Saves the record and answers the beneficiary's id. */
+  saveRecord: (body: JsonMap) => Promise<string>,
+  onSaved: () => void,
+) {
+  const isStillShown = useIsStillShown();
+  const isRunning = useRef(false);
+  const [isSaving, setIsSaving] = useState(false);
+  const [errorText, setErrorText] = useState<string>();
+
+  const save = async (body: JsonMap, assignment: Assignment | undefined) => {
+    if (isRunning.current) return;
+    isRunning.current = true;
+    setIsSaving(true);
+    setErrorText(undefined);
+    let isRecordSaved = false;
+    try {
+      const id = await saveRecord(body);
+      isRecordSaved = true;
+      if (assignment) {
+        await successionProvider
+          .notifier()
+          .assignToProperty(id, assignment.propertyId, assignment.percentage);
+      }
+      if (isStillShown()) onSaved();
+    } catch (error) {
+      debugLog(`Erreur : ${String(error)}`);
+      const reason = failureText(error);
+      if (isStillShown()) {
+        setErrorText(
+          isRecordSaved
+            ? `Le bénéficiaire est enregistré, mais sa part n'a pas été attribuée : ${reason}`
+            : `Erreur : ${reason}`,
+        );
+      }
+    } finally {
+      isRunning.current = false;
+      if (isStillShown()) setIsSaving(false);
+    }
+  };
+
+  return { isSaving, errorText, save };
+}

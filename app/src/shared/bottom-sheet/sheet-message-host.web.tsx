@@ -1,0 +1,4 @@
+/** On the web the root's host already draws over every sheet. */
+export function SheetMessageHost() {
+  return null;
+}

@@ -1,0 +1,90 @@
+import { Modal, Pressable, StyleSheet, Text, View } from 'react-native';
+import { useStore } from 'zustand';
+
+import { AppColors } from '@/core/theme/colors';
+import { text } from '@/core/theme/typography';
+
+import { answerDialog, dialogStore } from './dialog-store';
+
+/** Draws the question of `showConfirmDialog`; mounted once in the root layout. */
+export function ConfirmDialogHost() {
+  const dialog = useStore(dialogStore);
+  const button = (label: string, isConfirm: boolean) => (
+    <Pressable
+      testID={isConfirm ? 'confirm-dialog-confirm' : 'confirm-dialog-cancel'}
+      accessibilityRole="button"
+      onPress={() => answerDialog(isConfirm)}
+      style={styles.button}
+    >
+      <Text
+        style={[
+          text(
+            14,
+            'semiBold',
+            isConfirm && dialog?.isConfirmDestructive ? AppColors.errorRed : AppColors.primaryGreen,
+          ),
+          dialog?.areLabelsInCapitals && styles.capitals,
+        ]}
+      >
+        {label}
+      </Text>
+    </Pressable>
+  );
+
+  return (
+    <Modal
+      visible={dialog !== null}
+      transparent
+      animationType="fade"
+      onRequestClose={() => answerDialog(false)}
+    >
+      <View style={styles.layer}>
+        <Pressable
+          testID="confirm-dialog-outside"
+          style={StyleSheet.absoluteFill}
+          onPress={() => answerDialog(false)}
+          accessibilityLabel="Fermer"
+        />
+        {dialog ? (
+          <View
+            testID="confirm-dialog"
+            role="alertdialog"
+            aria-modal
+            aria-label={dialog.title}
+            style={styles.card}
+          >
+            <Text style={text(22, 'regular', AppColors.black)}>{dialog.title}</Text>
+            <Text style={[text(14, 'regular', AppColors.hintGrey), styles.message]}>
+              {dialog.message}
+            </Text>
+            <View style={styles.actions}>
+              {button(dialog.cancelLabel, false)}
+              {button(dialog.confirmLabel, true)}
+            </View>
+          </View>
+        ) : null}
+      </View>
+    </Modal>
+  );
+}
+
+const styles = StyleSheet.create({
+  layer: {
+    flex: 1,
+    justifyContent: 'center',
+    paddingHorizontal: 40,
+    backgroundColor: 'rgba(0, 0, 0, 0.54)',
+  },
+  card: {
+    backgroundColor: AppColors.white,
+    borderRadius: 24,
+    padding: 24,
+    maxWidth: 560,
+    width: '100%',
+    alignSelf: 'center',
+  },
+  message: { marginTop: 16, lineHeight: 20 },
+  actions: { flexDirection: 'row', justifyContent: 'flex-end', marginTop: 24, gap: 8 },
+  button: { paddingHorizontal: 12, paddingVertical: 10, borderRadius: 20 },
+  capitals: { textTransform: 'uppercase' },
+});

@@ -1,0 +1,2 @@
+export { ConfirmDialogHost } from './confirm-dialog-host';
+export { showConfirmDialog, type ConfirmDialogOptions } from './dialog-store';

@@ -1,0 +1,5 @@
+import { registerRootComponent } from 'expo';
+
+import { AnchorList } from './anchor-list';
+
+registerRootComponent(AnchorList);

@@ -1,0 +1,45 @@
+import type { APIRequestContext, APIResponse, Page } from '@playwright/test';
+
+import { uniqueCameroonNumber, type ServiceHandle } from './fixtures';
+
+export type Account = { phoneNumber: string; national: string; name: string };
+
+/**
+ * A new account with its name set, through the service's own sign-in routes. Called with the
+ * page's request context, the session cookie lands in the browser's jar exactly as after the
+ * login screens (which the sign-in tests drive by hand).
+ */
+export async function createAccount(
+  request: APIRequestContext,
+  service: ServiceHandle,
+  name = 'Mbarga.Jean Paul',
+): Promise<Account> {
+  const { international: phoneNumber, national } = uniqueCameroonNumber();
+  await expectOk(request.post('/api/auth/send-otp', { data: { phoneNumber } }));
+  const code = await service.latestCode(phoneNumber);
+  await expectOk(request.post('/api/auth/verify-otp', { data: { phoneNumber, code } }));
+  await expectOk(request.patch('/api/profile/me', { data: { name } }));
+  return { phoneNumber, national, name };
+}
+
+/** A new account, then a fresh start of the app, whose splash takes the user home. */
+export async function signIn(page: Page, service: ServiceHandle, name?: string) {
+  const account = await createAccount(page.request, service, name);
+  await page.goto('/');
+  await page.waitForURL('**/home');
+  return account;
+}
+
+/** A property of the signed-in user, created at the service. */
+export async function createProperty(page: Page, body: Record<string, unknown>) {
+  const answer = await expectOk(page.request.post('/api/property/create', { data: body }));
+  return (await answer.json()) as { id: string } & Record<string, unknown>;
+}
+
+export async function expectOk(answer: Promise<APIResponse>): Promise<APIResponse> {
+  const response = await answer;
+  if (!response.ok()) {
+    throw new Error(`${response.url()} answered ${response.status()}: ${await response.text()}`);
+  }
+  return response;
+}

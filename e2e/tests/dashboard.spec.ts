@@ -1,0 +1,79 @@
+import type { Page } from '@playwright/test';
+
+import { expect, test } from '../harness/fixtures';
+import { createProperty, signIn } from '../harness/sign-in';
+
+const overviewTab = (page: Page) => page.getByTestId('dashboard-tab-0');
+const legalTab = (page: Page) => page.getByTestId('dashboard-tab-1');
+
+test('a new user is greeted by name, has no property yet, and the quick link shows the alerts', async ({
+  page,
+  service,
+}) => {
+  await signIn(page, service, 'Mbarga.Jean Paul');
+
+  await expect(page.getByRole('heading', { name: 'Kivora' })).toBeVisible();
+  await expect(page.getByText('Tableau de bord')).toBeVisible();
+  await expect(page.getByText('Bienvenue.')).toBeVisible();
+  await expect(page.getByTestId('dashboard-name')).toHaveText('JEAN PAUL MBARGA');
+  await expect(page.getByText('0 biens sécurisés')).toBeVisible();
+  await expect(page.getByText('Protégés et géoréférencés')).toBeVisible();
+  await expect(page.getByText('Aucun bien pour le moment')).toBeVisible();
+  await expect(
+    page.getByText(
+      "Aucun bien securiser pour le moment, cliquer sur le boutton '+ Nouveau bien' pour commencer",
+    ),
+  ).toBeVisible();
+
+  await legalTab(page).click();
+  await expect(overviewTab(page)).toHaveAttribute('aria-selected', 'true');
+  await expect(legalTab(page)).toHaveAttribute('aria-selected', 'false');
+
+  await page.getByTestId('quick-action-alerts').click();
+  await expect(page).toHaveURL(/\/notifications$/);
+  await expect(page.getByTestId('tab-0')).toHaveAttribute('aria-selected', 'true');
+});
+
+test('with seven properties the summary counts them and the strip shows the first four', async ({
+  page,
+  service,
+}) => {
+  await signIn(page, service);
+  for (let i = 1; i <= 7; i += 1) {
+    await createProperty(page, { titleToLand: `TF-${i}`, city: 'Douala', neighborhood: 'Akwa' });
+  }
+  await page.getByTestId('tab-1').click();
+  await page.getByTestId('tab-0').click();
+
+  await expect(page.getByText('7 biens sécurisés')).toBeVisible();
+  // The first four in the service's order, which puts the newest first.
+  const listed = (await (await page.request.get('/api/property/all')).json()) as {
+    titleToLand: string;
+  }[];
+  const firstFour = listed.slice(0, 4).map((property) => property.titleToLand);
+  expect(firstFour).toEqual(['TF-7', 'TF-6', 'TF-5', 'TF-4']);
+  const strip = page.getByTestId('recent-properties');
+  await expect(strip.getByText(/^Dossier: /)).toHaveText(firstFour.map((t) => `Dossier: ${t}`));
+  await page.getByTestId('recent-property-1').click();
+  await expect(page).toHaveURL(/\/property-details$/);
+  await expect(page.getByRole('heading', { name: 'TF-6' })).toBeVisible();
+
+  await page.goBack();
+  await page.getByText('Voir tout', { exact: false }).click();
+  await expect(page).toHaveURL(/\/safe-box$/);
+});
+
+test('with the service out of reach the summary shows the failure and the strip says so', async ({
+  page,
+  service,
+}) => {
+  await signIn(page, service);
+  await page.route('**/api/property/all', (route) => route.abort('connectionrefused'));
+  await page.getByTestId('tab-1').click();
+  await page.getByTestId('tab-0').click();
+
+  await expect(page.getByTestId('safe-box-summary-error')).toContainText(
+    'Erreur : ApiError [connection error]',
+  );
+  await expect(page.getByText('Impossible de charger les biens récents')).toBeVisible();
+});

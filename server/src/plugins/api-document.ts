@@ -1,0 +1,106 @@
+import { readFileSync } from 'node:fs';
+import { STATUS_CODES } from 'node:http';
+import swagger from '@fastify/swagger';
+import type { FastifySchema, RouteOptions } from 'fastify';
+import fp from 'fastify-plugin';
+import { ErrorAnswer } from '../http-schemas.js';
+import { sessionCookieName } from './sessions.js';
+
+export const apiPrefix = '/api';
+export const apiDocumentPath = `${apiPrefix}/openapi.json`;
+
+/**
+ * The routes anyone may call: signing in and out, and the file addresses, which carry their
+ * own proof (a public name, or a signature). Every other route answers 401 without a session;
+ * the service's tests hold this list to what the routes do.
+ */
+export const openRoutes = new Set([
+  'POST /auth/send-otp',
+  'POST /auth/verify-otp',
+  'POST /auth/logout',
+  'GET /storage/public/:name',
+  'GET /storage/private/:name',
+]);
+
+const { version } = JSON.parse(
+  readFileSync(new URL('../../package.json', import.meta.url), 'utf8'),
+) as { version: string };
+
+// A stored file goes out as it was stored, under the type it was checked to be.
+const fileAnswer = {
+  description: 'Le fichier',
+  content: { '*/*': { schema: { type: 'string', format: 'binary' } } },
+};
+
+const methodsOf = (route: RouteOptions) => [route.method].flat().map(String);
+
+/** What the route schemas leave unsaid: who may call, and the upload's form. */
+function describe(schema: FastifySchema | undefined, route: RouteOptions, url: string) {
+  const path = url.slice(apiPrefix.length);
+  const isOpen = methodsOf(route).some((method) => openRoutes.has(`${method} ${path}`));
+  // The error handler answers 400 to any request its schema refuses.
+  const isValidated = Boolean(schema?.body || schema?.params || schema?.querystring);
+  const isFile = /^\/storage\/(public|private)\//.test(path);
+  const response = {
+    ...(isValidated && { 400: ErrorAnswer }),
+    ...(isFile && { 200: fileAnswer, 404: ErrorAnswer }),
+    ...(schema?.response as Record<string, unknown> | undefined),
+  };
+  return {
+    ...schema,
+    // Grouped by area: auth, profile, property, storage, succession, notifications.
+    tags: [path.split('/')[1] ?? ''],
+    ...(isOpen ? { security: [], response } : { response: { 401: ErrorAnswer, ...response } }),
+    ...(path.startsWith('/storage/upload/') && {
+      consumes: ['multipart/form-data'],
+      body: {
+        type: 'object',
+        required: ['file'],
+        properties: { file: { type: 'string', format: 'binary' } },
+      },
+    }),
+  };
+}
+
+/**
+ * The API's OpenAPI document, built from the schemas the routes declare. Registered before
+ * the routes, so that it sees each one as it is added; the web app's own locations stay out.
+ */
+export const apiDocumentPlugin = fp(
+  async (app) => {
+    await app.register(swagger, {
+      openapi: {
+        openapi: '3.1.0',
+        info: { title: 'Kivora API', version },
+        servers: [{ url: apiPrefix }],
+        components: {
+          securitySchemes: {
+            session: { type: 'apiKey', in: 'cookie', name: sessionCookieName },
+          },
+        },
+        security: [{ session: [] }],
+      },
+      // Answers whose schema says nothing more get their status's usual name.
+      transformObject: (documentObject) => {
+        if (!('openapiObject' in documentObject)) return documentObject.swaggerObject;
+        const { openapiObject } = documentObject;
+        for (const item of Object.values(openapiObject.paths ?? {}))
+          for (const operation of Object.values(item ?? {}) as { responses?: object }[])
+            for (const [status, answer] of Object.entries(operation.responses ?? {}))
+              if (answer.description === 'Default Response')
+                answer.description = STATUS_CODES[status] ?? answer.description;
+        return openapiObject;
+      },
+      transform: ({ schema, url, route }) => {
+        const isApi = url.startsWith(`${apiPrefix}/`) && url !== apiDocumentPath;
+        return {
+          schema: isApi ? describe(schema, route, url) : { ...schema, hide: true },
+          // A prefix's own root answers with and without the slash; the API names it without.
+          url: url.replace(/(.)\/$/, '$1'),
+        };
+      },
+    });
+    app.get(apiDocumentPath, { schema: { hide: true } }, () => app.swagger());
+  },
+  { name: 'api-document' },
+);
