@@ -8,7 +8,7 @@ import path from 'node:path';
 
 import { ensureWebBuild } from '../../scripts/web-build.mjs';
 import { signInThroughApi } from '../harness/api-session';
-import { chromiumPath } from '../harness/chromium';
+import { findChromium, noChromiumMessage } from '../harness/chromium';
 import { installProbes, measureMoves, measureOpen, scrollThrough } from './browser-figures';
 import { measureRequests } from './request-figures';
 import { exportAnchorPage, seedAccount, startBareFastify, startService, stop } from './services';
@@ -32,7 +32,9 @@ seedAccount(dataDir, phone, count);
 const service = await startService(dataDir, servicePort);
 let browser: Browser | undefined;
 try {
-  browser = await chromium.launch({ executablePath: chromiumPath(), args: ['--disable-gpu'] });
+  const executablePath = await findChromium();
+  if (!executablePath) throw new Error(noChromiumMessage);
+  browser = await chromium.launch({ executablePath, args: ['--disable-gpu'] });
   const context = await browser.newContext({
     baseURL: serviceURL,
     viewport: { width: 390, height: 844 },
