@@ -85,6 +85,7 @@ async function measureSafeBox(page: Page) {
     page.getByTestId('tab-1'),
     '[data-testid="safe-box-list"] [data-testid="property-card-0"]',
     '[data-testid="safe-box-list"]',
+    '[data-testid="safe-box-progress"]',
   );
   step('  scrolling the list');
   const listScroll = await measureMoves(page, '[data-testid="safe-box-list"]', (step) =>
