@@ -69,7 +69,7 @@ test('the main screens at phone size', async ({ page, service }) => {
   await shoot(page, 'safe-box');
 
   await page.getByTestId('tab-2').click();
-  await expect(page.getByRole('heading', { name: 'Ma Succession' })).toBeVisible();
+  await expect(page.getByText('Awa Ngo Mbella').first()).toBeVisible();
   await shoot(page, 'succession');
 
   await page.getByTestId('tab-3').click();

@@ -3,6 +3,11 @@ import type { Page } from '@playwright/test';
 import { expect, test } from '../harness/fixtures';
 import { createProperty, signIn } from '../harness/sign-in';
 
+/** A tap on the strip of screen left above a sheet, which is what closes it. */
+async function closeByTappingAbove(page: Page, sheet: string) {
+  await page.getByTestId(`${sheet}-outside`).click({ position: { x: 195, y: 8 } });
+}
+
 const overviewTab = (page: Page) => page.getByTestId('dashboard-tab-0');
 const legalTab = (page: Page) => page.getByTestId('dashboard-tab-1');
 
@@ -76,4 +81,35 @@ test('with the service out of reach the summary shows the failure and the strip 
     'Erreur : ApiError [connection error]',
   );
   await expect(page.getByText('Impossible de charger les biens récents')).toBeVisible();
+});
+
+test('the floating button and the quick actions open the add sheets; a property added there is counted', async ({
+  page,
+  service,
+}) => {
+  await signIn(page, service);
+  const addSheet = page.getByTestId('add-property-sheet');
+
+  await page.getByTestId('quick-action-add-property').click();
+  await expect(addSheet.getByText('Nouveau bien immobilier')).toBeVisible();
+  await closeByTappingAbove(page, 'add-property-sheet');
+  await expect(addSheet).toHaveCount(0);
+
+  await page.getByTestId('quick-action-add-beneficiary').click();
+  const heirSheet = page.getByTestId('add-beneficiary-sheet');
+  await expect(heirSheet.getByText('Ajouter un bénéficiaire')).toBeVisible();
+  await closeByTappingAbove(page, 'add-beneficiary-sheet');
+  await expect(heirSheet).toHaveCount(0);
+
+  await page.getByRole('button', { name: 'Nouveau Bien' }).click();
+  await addSheet.getByLabel('Titre foncier *').fill('TF 77/Wouri');
+  await addSheet.getByLabel('Ville *').fill('Douala');
+  await addSheet.getByRole('button', { name: 'Enregistrer le bien' }).click();
+  await expect(addSheet).toHaveCount(0);
+
+  await expect(page.getByText('1 biens sécurisés')).toBeVisible();
+  await expect(
+    page.getByTestId('recent-properties').getByText('Dossier: TF 77/Wouri'),
+  ).toBeVisible();
+  await expect(page).toHaveURL(/\/home$/);
 });

@@ -1,7 +1,7 @@
 import type { Page } from '@playwright/test';
 
 import { expect, test } from '../harness/fixtures';
-import { createAccount, createProperty, signIn } from '../harness/sign-in';
+import { createAccount, createProperty, expectOk, signIn } from '../harness/sign-in';
 
 const tabLabels = ['Accueil', 'Coffre', 'Succession', 'Alertes', 'Plus'];
 
@@ -99,6 +99,32 @@ test('a push inside the shell keeps the bar and its highlight; back returns', as
   await page.goForward();
   await expect(page).toHaveURL(/\/property-details$/);
   await expect(heading(page, 'Parcelle Bonapriso')).toBeVisible();
+});
+
+test('a beneficiary pushed from the succession tab: back returns, forward brings the record back', async ({
+  page,
+  service,
+}) => {
+  await signIn(page, service);
+  await expectOk(
+    page.request.post('/api/succession/add', { data: { name: 'Awa Ngo Mbella', link: 'ENFANT' } }),
+  );
+  await page.getByTestId('tab-2').click();
+  await expect(page).toHaveURL(/\/succession$/);
+
+  await page.getByTestId('beneficiary-card').filter({ hasText: 'Awa Ngo Mbella' }).click();
+  await expect(page).toHaveURL(/\/beneficiary-details$/);
+  await expect(page.getByText('Awa Ngo Mbella').last()).toBeVisible();
+  await expectHighlighted(page, 'Succession');
+
+  await page.goBack();
+  await expect(page).toHaveURL(/\/succession$/);
+  await expect(heading(page, 'Ma Succession')).toBeVisible();
+  await expectHighlighted(page, 'Succession');
+
+  await page.goForward();
+  await expect(page).toHaveURL(/\/beneficiary-details$/);
+  await expect(page.getByText('Awa Ngo Mbella').last()).toBeVisible();
 });
 
 test('a go between shell pages replaces the stack but keeps the highlighted tab', async ({

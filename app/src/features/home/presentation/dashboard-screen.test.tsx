@@ -10,6 +10,8 @@ import {
   type PropertyListState,
 } from '@/features/property/providers/property-notifier';
 import { settingsProvider } from '@/features/settings/providers/settings-notifier';
+import { showAddPropertyDialog } from '@/shared/add-property-sheet';
+import { showAddBeneficiarySheet } from '@/shared/beneficiary-sheets';
 
 import { DashboardScreen } from './dashboard-screen';
 
@@ -23,6 +25,10 @@ jest.mock('@/core/router', () => {
   const router = { go: jest.fn(), push: jest.fn() };
   return { appRouterProvider: { read: () => router } };
 });
+
+// The sheets are their own components, tested where they live; here only who opens them.
+jest.mock('@/shared/add-property-sheet', () => ({ showAddPropertyDialog: jest.fn() }));
+jest.mock('@/shared/beneficiary-sheets', () => ({ showAddBeneficiarySheet: jest.fn() }));
 
 const router = () => appRouterProvider.read() as unknown as Record<string, jest.Mock>;
 const properties = (count: number): JsonMap[] =>
@@ -105,6 +111,16 @@ describe('DashboardScreen', () => {
     openWith(LoadState.data([]));
     fireEvent.press(screen.getByTestId(testID));
     expect(router().go).toHaveBeenCalledWith(location);
+  });
+
+  it.each([
+    ['quick-action-add-property', showAddPropertyDialog],
+    ['new-property-button', showAddPropertyDialog],
+    ['quick-action-add-beneficiary', showAddBeneficiarySheet],
+  ])('%s opens its sheet, whatever the number of properties', (testID, open) => {
+    openWith(LoadState.data(properties(5)));
+    fireEvent.press(screen.getByTestId(testID));
+    expect(open).toHaveBeenCalledTimes(1);
   });
 
   it('redraws when the profile changes', () => {

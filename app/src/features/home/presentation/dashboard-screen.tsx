@@ -12,6 +12,7 @@ import { AppBar } from '@/shared/app-bar';
 import { DashboardTabBar } from './dashboard/dashboard-tab-bar';
 import { displayName } from './dashboard/display-name';
 import { GreetingCard } from './dashboard/greeting-card';
+import { NewPropertyButton } from './dashboard/new-property-button';
 import { QuickActions } from './dashboard/quick-actions';
 import { RecentProperties } from './dashboard/recent-properties';
 import { SafeBoxSummaryCard } from './dashboard/safe-box-summary-card';
@@ -56,6 +57,7 @@ export function DashboardScreen() {
         <RecentProperties state={properties} />
         <View style={styles.endSpace} />
       </ScrollView>
+      <NewPropertyButton />
     </View>
   );
 }

@@ -11,11 +11,13 @@ import { NotificationsScreen } from './notifications-screen';
 // Icons draw from fonts loaded asynchronously; their name and colour are what is checked.
 jest.mock('@expo/vector-icons/MaterialIcons', () => {
   const { Text } = jest.requireActual<typeof import('react-native')>('react-native');
-  return ({ name, color }: { name: string; color: string }) => (
-    <Text testID={`icon-${name}`} style={{ color }}>
-      {name}
-    </Text>
-  );
+  return function Icon({ name, color }: { name: string; color: string }) {
+    return (
+      <Text testID={`icon-${name}`} style={{ color }}>
+        {name}
+      </Text>
+    );
+  };
 });
 
 jest.mock(

@@ -1,10 +1,14 @@
 import { StyleSheet, Text, View } from 'react-native';
 
 import { appRouterProvider } from '@/core/router';
+import { AppColors } from '@/core/theme/colors';
 import { text } from '@/core/theme/typography';
+import { showAddPropertyDialog } from '@/shared/add-property-sheet';
+import { showAddBeneficiarySheet } from '@/shared/beneficiary-sheets';
 
 import { _QuickActionButton } from './quick-action-button';
 
+const purple = '#9C27B0';
 const orange = '#FF9800';
 
 export function QuickActions() {
@@ -12,6 +16,20 @@ export function QuickActions() {
     <>
       <Text style={[text(20, 'bold'), styles.heading]}>Actions rapides</Text>
       <View style={styles.row}>
+        <_QuickActionButton
+          testID="quick-action-add-property"
+          icon="add-circle-outline"
+          label="Ajouter un bien"
+          color={AppColors.primaryGreen}
+          onTap={showAddPropertyDialog}
+        />
+        <_QuickActionButton
+          testID="quick-action-add-beneficiary"
+          icon="family-restroom"
+          label="Succession"
+          color={purple}
+          onTap={showAddBeneficiarySheet}
+        />
         <_QuickActionButton
           testID="quick-action-alerts"
           icon="notifications"
