@@ -168,6 +168,11 @@ function report(
       ms(m(anchor, (r) => r.list.firstMs)),
     ],
     [
+      'list: screen drawn to first card',
+      ms(m(safeBox, (r) => r.list.fromDrawnMs ?? NaN)),
+      ms(m(anchor, (r) => r.list.firstMs)),
+    ],
+    [
       'list: DOM nodes',
       String(m(safeBox, (r) => r.list.domNodes)),
       String(m(anchor, (r) => r.list.domNodes)),
@@ -214,6 +219,10 @@ function report(
     console.log(`${label.padEnd(42)} ${ours.padEnd(20)} ${bare}`);
   const firstCard = m(safeBox, (r) => r.list.firstMs) / m(anchor, (r) => r.list.firstMs);
   console.log(`\nfirst card / bare first row: ${firstCard.toFixed(2)}x (goal ≤ 1.2x)`);
+  const fromDrawn = m(safeBox, (r) => r.list.fromDrawnMs ?? NaN) / m(anchor, (r) => r.list.firstMs);
+  console.log(
+    `screen drawn to first card / bare first row: ${fromDrawn.toFixed(2)}x (the tab shell's move to the screen comes before)`,
+  );
   console.log(
     `service list / bare Fastify: ${(service.medianMs / bareList.medianMs).toFixed(2)}x (goal ≤ 2x)`,
   );
