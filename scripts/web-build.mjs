@@ -78,19 +78,30 @@ function compressWebBuildSync(dir) {
 }
 
 /**
- * The page's own splash shows the logo the app's splash screen shows, from the very file the
- * export wrote (its name carries a digest of its content), so that the browser fetches it once.
+ * Finishes the exported page. Its own splash shows the logo the app's splash screen shows,
+ * from the very file the export wrote (its name carries a digest of its content), so that the
+ * browser fetches it once. The export links every stylesheet of the app in the head, where
+ * each would hold the first paint until it arrived; none of them styles a start screen (those
+ * are styled by script), so they load without holding it.
  */
-function pointSplashAtLogo(dir) {
+function finishPage(dir) {
   const indexFile = path.join(dir, 'index.html');
-  const html = readFileSync(indexFile, 'utf8');
-  if (!html.includes(splashLogoMark)) return;
-  const iconsDir = path.join(dir, 'assets/assets/icons');
-  const logo = existsSync(iconsDir)
-    ? readdirSync(iconsDir).find((name) => /^logo\.[0-9a-f]{32}\.png$/.test(name))
-    : undefined;
-  if (!logo) throw new Error(`The web build has no logo under ${iconsDir}.`);
-  writeFileSync(indexFile, html.replaceAll(splashLogoMark, `/assets/assets/icons/${logo}`));
+  let html = readFileSync(indexFile, 'utf8');
+  if (html.includes(splashLogoMark)) {
+    const iconsDir = path.join(dir, 'assets/assets/icons');
+    const logo = existsSync(iconsDir)
+      ? readdirSync(iconsDir).find((name) => /^logo\.[0-9a-f]{32}\.png$/.test(name))
+      : undefined;
+    if (!logo) throw new Error(`The web build has no logo under ${iconsDir}.`);
+    html = html.replaceAll(splashLogoMark, `/assets/assets/icons/${logo}`);
+  }
+  html = html
+    .replace(/<link rel="preload" href="([^"]+\.css)" as="style">/g, '')
+    .replace(
+      /<link rel="stylesheet" href="([^"]+\.css)">/g,
+      `<link rel="stylesheet" href="$1" media="print" onload="this.media='all'">`,
+    );
+  writeFileSync(indexFile, html);
 }
 
 /** Exports the Expo app of `projectDir` for the web into `outputDir`, offline, and compresses it. */
@@ -107,7 +118,7 @@ export function exportWebBuild({
   if (result.status !== 0) {
     throw new Error(`The web build failed (exit code ${result.status ?? result.signal}).`);
   }
-  pointSplashAtLogo(outputDir);
+  finishPage(outputDir);
   compressWebBuildSync(outputDir);
 }
 

@@ -15,9 +15,15 @@ const appDir = path.resolve(path.dirname(fileURLToPath(import.meta.url)), '..');
 const fontsDir = path.join(appDir, 'public/fonts');
 const templateFile = path.join(appDir, 'public/index.html');
 
-// Family names as the app's styles write them (src/core/theme/typography.ts).
+// Family names as the app's styles write them (src/core/theme/typography.ts). Only the
+// splash's face is preloaded by the page; the app asks for the others once its script runs
+// (src/core/theme/use-app-fonts.web.ts), so that they do not share the link with the script.
 const faces = [
-  { family: 'InterTight_600SemiBold', file: '600SemiBold/InterTight_600SemiBold.ttf' },
+  {
+    family: 'InterTight_600SemiBold',
+    file: '600SemiBold/InterTight_600SemiBold.ttf',
+    isPreloaded: true,
+  },
   { family: 'InterTight_700Bold', file: '700Bold/InterTight_700Bold.ttf' },
   { family: 'InterTight_500Medium', file: '500Medium/InterTight_500Medium.ttf' },
   { family: 'InterTight_400Regular', file: '400Regular/InterTight_400Regular.ttf' },
@@ -47,19 +53,21 @@ async function main() {
     rmSync(path.join(fontsDir, old));
   }
   const written = [];
-  for (const { family, file } of faces) {
+  for (const { family, file, isPreloaded = false } of faces) {
     const source = readFileSync(require.resolve(`@expo-google-fonts/inter-tight/${file}`));
     const woff2 = await subsetFont(source, frenchCharacters, { targetFormat: 'woff2' });
     const digest = createHash('md5').update(woff2).digest('hex');
     const name = `${family.toLowerCase().replace(/_/g, '-')}.${digest}.woff2`;
     writeFileSync(path.join(fontsDir, name), woff2);
-    written.push({ family, href: `/fonts/${name}` });
+    written.push({ family, href: `/fonts/${name}`, isPreloaded });
     console.log(`${name}: ${source.length} -> ${woff2.length} bytes`);
   }
-  const preloads = written.map(
-    ({ href }) =>
-      `    <link rel="preload" href="${href}" as="font" type="font/woff2" crossorigin />`,
-  );
+  const preloads = written
+    .filter(({ isPreloaded }) => isPreloaded)
+    .map(
+      ({ href }) =>
+        `    <link rel="preload" href="${href}" as="font" type="font/woff2" crossorigin />`,
+    );
   // swap: text is drawn at once in a fallback face and redrawn when its own face arrives.
   const rules = written.map(
     ({ family, href }) =>

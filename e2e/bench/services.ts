@@ -4,6 +4,8 @@ import path from 'node:path';
 import { fileURLToPath } from 'node:url';
 import Fastify from 'fastify';
 
+import { ensureServiceBuild, serviceEntry } from '../../scripts/service-build.mjs';
+
 export const root = path.resolve(path.dirname(fileURLToPath(import.meta.url)), '../..');
 
 function run(command: string, args: string[], cwd: string, env: NodeJS.ProcessEnv = {}) {
@@ -38,9 +40,10 @@ export function seedAccount(dataDir: string, phoneNumber: string, count: number)
   );
 }
 
-/** The real service, as the browser tests run it, on the seeded data folder. */
+/** The real service, compiled as `npm start` and the browser tests run it, on the seeded data. */
 export async function startService(dataDir: string, port: number): Promise<ChildProcess> {
-  const service = spawn('npx', ['tsx', 'src/server.ts'], {
+  ensureServiceBuild();
+  const service = spawn(process.execPath, [serviceEntry('server.js')], {
     cwd: path.join(root, 'server'),
     stdio: ['ignore', 'inherit', 'inherit'],
     detached: true,

@@ -13,6 +13,11 @@ import {
 
 type Payload = ReturnType<typeof pngFile>;
 
+test.use({
+  permissions: ['geolocation'],
+  geolocation: { latitude: 3.8480327, longitude: 11.5020751 },
+});
+
 async function upload(request: APIRequestContext, visibility: 'public' | 'private', file: Payload) {
   const answer = await request.post(`/api/storage/upload/${visibility}`, { multipart: { file } });
   expect(answer.ok()).toBe(true);
@@ -69,6 +74,10 @@ test('edits fields and photos; the removed photo leaves storage only once saved'
   await pickThrough(page, 'Ajouter des photos', [pngFile('nouvelle.png', 5)]);
   await page.getByLabel('Titre foncier', { exact: true }).fill('TF 77/Wouri bis');
   await page.getByLabel('Infos vendeur').fill('');
+  await page.getByRole('button', { name: 'Mettre à jour' }).click();
+  await expect(page.getByLabel('GPS Latitude')).toHaveValue('3.848033');
+  await expect(page.getByLabel('GPS Longitude')).toHaveValue('11.502075');
+  await page.getByRole('switch', { name: 'Domaine National' }).click();
 
   await page.getByRole('button', { name: 'Enregistrer', exact: true }).click();
 
@@ -80,6 +89,10 @@ test('edits fields and photos; the removed photo leaves storage only once saved'
     acquisitionPrice: 1500000.75,
     surface: 450.5,
     consistency: 'BATI',
+    gpsLat: 3.848033,
+    gpsLng: 11.502075,
+    nationalDomain: true,
+    // An emptied seller field sends no key, so the service keeps the text it had.
     salerInfo: 'M. Ekane',
   });
   expect(record.documents.map((d) => `${d.type} ${d.fileName}`)).toEqual([

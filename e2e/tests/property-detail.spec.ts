@@ -108,7 +108,11 @@ test('a property in full: every section, a document through a fresh address, the
   }
   await expect(screen.getByText('M. Ndzana, notaire à Yaoundé')).toBeVisible();
   await expect(page.getByTestId('beneficiary-0')).toHaveAccessibleName('Awa A.');
-  await expect(page.getByTestId('property-map').locator('img.leaflet-marker-icon')).toHaveCount(1);
+  const marker = page.getByTestId('property-map').locator('img.leaflet-marker-icon');
+  await expect(marker).toHaveCount(1);
+  // It carries no information text: a tap opens no bubble.
+  await marker.click();
+  await expect(page.locator('.leaflet-popup')).toHaveCount(0);
   await expect(page.getByTestId('header-photo')).toBeAttached();
   await expect(page.getByTestId('photo-grid').getByLabel('Photo du bien')).toHaveCount(2);
   await expect(page.getByTestId('document-0')).toContainText('titre-foncier.pdf');

@@ -1,5 +1,6 @@
 import type { APIRequestContext, Page } from '@playwright/test';
 
+import { signInThroughApi } from '../harness/api-session';
 import { expect, test, uniqueCameroonNumber, type ServiceHandle } from '../harness/fixtures';
 
 type Beneficiary = {
@@ -9,22 +10,10 @@ type Beneficiary = {
   properties: { property: { id: string }; percentage: number }[];
 };
 
-/** A new account through the real login and set-up, ending on the dashboard. */
+/** A new account with a name, signed in through the service, opened on the dashboard. */
 async function signIn(page: Page, service: ServiceHandle) {
-  const { national, international } = uniqueCameroonNumber();
+  await signInThroughApi(page.request, service.dataDir, uniqueCameroonNumber().international);
   await page.goto('/');
-  await page.waitForURL('**/login');
-  await page.getByTestId('phone-number').click();
-  await page.keyboard.type(national);
-  await page.getByText('• Me Connecter').click();
-  await page.waitForURL('**/otp');
-  await page.getByTestId('otp-input').click();
-  await page.keyboard.type(await service.latestCode(international));
-  await page.getByText('Verifier le code').click();
-  await page.waitForURL('**/setup');
-  await page.getByTestId('setup-last-names').fill('Mbarga');
-  await page.getByTestId('setup-first-names').fill('Jean');
-  await page.getByText('Accepter & Continuer').click();
   await page.waitForURL('**/home');
 }
 
@@ -186,6 +175,28 @@ test('a heir is opened, edited, loses a share and is deleted after a cancelled f
   await expect(page.getByRole('heading', { name: 'Ma Succession' })).toBeVisible();
   await expect(page.getByText('Aucun héritier enregistré')).toBeVisible();
   expect(await api.beneficiaries()).toEqual([]);
+});
+
+test('a heir opened from a property strip shows the shares the service holds', async ({
+  page,
+  service,
+}) => {
+  await signIn(page, service);
+  const api = serviceOf(page.request);
+  const house = await api.property('TF 600/MFOUNDI');
+  const field = await api.property('TF 700/MFOUNDI');
+  await api.beneficiary('Awa Mballa', [
+    [house, 25],
+    [field, 10],
+  ]);
+
+  await page.getByText('Coffre', { exact: true }).last().click();
+  await page.getByText('Dossier: TF 600/MFOUNDI').click();
+  await page.getByTestId('beneficiary-0').click();
+  const detail = page.getByTestId('beneficiary-detail');
+  await expect(detail.getByText('Awa Mballa', { exact: true })).toBeVisible();
+  await expect(detail.getByText('25 %', { exact: true })).toBeVisible();
+  await expect(detail.getByText('10 %', { exact: true })).toBeVisible();
 });
 
 test('the death alert shows what the service holds, after a reload too, and is announced once', async ({

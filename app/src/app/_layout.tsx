@@ -6,7 +6,7 @@ import { ToastHost } from '@/core/platform/toast';
 import { TransientMessageHost } from '@/core/platform/transient-message';
 import { appRouterProvider } from '@/core/router';
 import { pageStackOptions } from '@/core/router/page-stack-options';
-import { prefetchSignedInRoutes } from '@/core/router/route-files';
+import { prefetchRoutesAfter } from '@/core/router/route-files';
 import { AppTheme } from '@/core/theme/app-theme';
 import { navigationTheme } from '@/core/theme/navigation-theme';
 import { useAppFonts } from '@/core/theme/use-app-fonts';
@@ -26,8 +26,8 @@ export default function MyApp() {
     // The splash screen takes the page's own splash down itself; any other first screen
     // (a page reloaded at its location) has it taken down here.
     if (pathname !== '/' && pathname !== '/splash_screen') staticSplash.remove();
-    // Once a code is on its way, the dashboard's scripts are fetched while the user types it.
-    if (pathname === '/otp') prefetchSignedInRoutes();
+    // The next screens' scripts are fetched while the user types his number or his code.
+    prefetchRoutesAfter(pathname);
   }, [pathname]);
 
   useEffect(() => {

@@ -34,5 +34,9 @@ export async function sendMultipart(
     onProgress: ({ bytesSent, totalBytes }) =>
       bytesSent >= totalBytes ? progress.onSent() : progress.onSending(),
   });
-  return new Response(result.body, { status: result.status, headers: result.headers });
+  const hasNoBody = [204, 205, 304].includes(result.status);
+  return new Response(hasNoBody ? null : result.body, {
+    status: result.status,
+    headers: result.headers,
+  });
 }

@@ -9,4 +9,4 @@ export function routeFiles(): RouteFiles {
 }
 
 /** Nothing to fetch ahead on phones. */
-export function prefetchSignedInRoutes(): void {}
+export function prefetchRoutesAfter(_pathname: string): void {}

@@ -80,10 +80,13 @@ function PropertyMarker({ marker }: { marker: MapMarker }) {
       alt={marker.title}
       eventHandlers={{ click: () => marker.onPress?.() }}
     >
-      <Popup>
-        <strong>{marker.title}</strong>
-        {marker.description ? <div>{marker.description}</div> : null}
-      </Popup>
+      {/* A marker with nothing to say (the detail screen's) opens no empty bubble. */}
+      {marker.title || marker.description ? (
+        <Popup>
+          <strong>{marker.title}</strong>
+          {marker.description ? <div>{marker.description}</div> : null}
+        </Popup>
+      ) : null}
     </Marker>
   );
 }

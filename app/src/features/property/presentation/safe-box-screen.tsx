@@ -1,14 +1,16 @@
 import Ionicons from '@expo/vector-icons/Ionicons';
-import { useCallback, useEffect, useMemo, useState } from 'react';
+import { useEffect, useMemo, useState } from 'react';
 import { ActivityIndicator, Pressable, StyleSheet, View } from 'react-native';
 
 import type { JsonMap } from '@/core/network/json';
 import { debugLog } from '@/core/platform/debug-log';
+import { showTransientMessage } from '@/core/platform/transient-message';
 import { appRouterProvider } from '@/core/router';
 import { useProvider } from '@/core/state';
 import { AppColors } from '@/core/theme/colors';
 import { AppBar } from '@/shared/app-bar';
 import { showAddPropertyDialog } from '@/shared/add-property-sheet';
+import { propertyTitle } from '@/shared/property-texts';
 
 import { propertyProvider } from '../providers/property-notifier';
 import {
@@ -16,6 +18,7 @@ import {
   noFilters,
   type PropertyFilters,
 } from './filter-sheet/property-filter';
+import { FilterBottomSheet } from './filter-sheet';
 import { AddPropertyButton } from './safe-box/add-property-button';
 import { LoadErrorPanel } from './safe-box/load-error-panel';
 import { PropertyListView } from './safe-box/property-list-view';
@@ -24,6 +27,10 @@ import { SafeBoxTabs, type SafeBoxTab } from './safe-box/safe-box-tabs';
 import { TabPane } from './safe-box/tab-pane';
 
 const loadProperties = () => void propertyProvider.notifier().loadProperties();
+
+function showMarkerTitle(property: JsonMap) {
+  showTransientMessage(`Bien : ${propertyTitle(property, 'Sans titre')}`);
+}
 
 function openProperty(property: JsonMap) {
   appRouterProvider.read().push('/property-details', property);
@@ -34,7 +41,8 @@ function openProperty(property: JsonMap) {
 export function SafeBoxScreen() {
   const state = useProvider(propertyProvider);
   const [tab, setTab] = useState<SafeBoxTab>(0);
-  const [filters] = useState<PropertyFilters>(noFilters);
+  const [filters, setFilters] = useState<PropertyFilters>(noFilters);
+  const [isFilterOpen, setIsFilterOpen] = useState(false);
   // The map mounts on its first visit and then stays, so the list's first cards do not wait for it.
   const [hasOpenedMap, setHasOpenedMap] = useState(false);
 
@@ -42,9 +50,6 @@ export function SafeBoxScreen() {
 
   const properties = useMemo(() => (state.status === 'data' ? state.value : []), [state]);
   const filtered = useMemo(() => applyPropertyFilters(properties, filters), [properties, filters]);
-  const showMarkerTitle = useCallback((property: JsonMap) => {
-    void property;
-  }, []);
 
   const selectTab = (next: SafeBoxTab) => {
     setTab(next);
@@ -60,7 +65,7 @@ export function SafeBoxScreen() {
             testID="filter-button"
             accessibilityRole="button"
             accessibilityLabel="Filtrer"
-            onPress={() => {}}
+            onPress={() => setIsFilterOpen(true)}
             style={styles.filterButton}
           >
             <Ionicons name="filter" size={24} color={AppColors.white} />
@@ -96,6 +101,15 @@ export function SafeBoxScreen() {
         )}
         <AddPropertyButton isCentred={tab === 1} onPress={showAddPropertyDialog} />
       </View>
+      <FilterBottomSheet
+        isOpen={isFilterOpen}
+        filters={filters}
+        onApply={(applied) => {
+          setFilters(applied);
+          setIsFilterOpen(false);
+        }}
+        onDismiss={() => setIsFilterOpen(false)}
+      />
     </View>
   );
 }

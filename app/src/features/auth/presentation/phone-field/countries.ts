@@ -1,12 +1,13 @@
 import countryNames from 'i18n-iso-countries';
 import french from 'i18n-iso-countries/langs/fr.json';
+import { defaultCountryCode } from './default-country';
 import { getCountries, getCountryCallingCode, type CountryCode } from './numbering-plan';
 
 countryNames.registerLocale(french);
 
 export type Country = { code: CountryCode; name: string; callingCode: string };
 
-export const defaultCountryCode: CountryCode = 'CM';
+export { defaultCountryCode };
 
 /** Dependencies of Saint Helena that have their own calling code but no ISO 3166 name. */
 const namesOutsideIso: Partial<Record<CountryCode, string>> = {
@@ -18,13 +19,15 @@ function nameOf(code: CountryCode): string {
   return countryNames.getName(code, 'fr') ?? namesOutsideIso[code] ?? code;
 }
 
+const frenchOrder = new Intl.Collator('fr');
+
 /** Every country of the numbering plan, by French name, with Cameroon, our home market, first. */
 export const countries: readonly Country[] = getCountries()
   .map((code) => ({ code, name: nameOf(code), callingCode: getCountryCallingCode(code) }))
   .sort((a, b) => {
     if (a.code === defaultCountryCode) return -1;
     if (b.code === defaultCountryCode) return 1;
-    return a.name.localeCompare(b.name, 'fr');
+    return frenchOrder.compare(a.name, b.name);
   });
 
 export function countryOf(code: CountryCode): Country {

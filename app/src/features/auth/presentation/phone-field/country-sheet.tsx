@@ -5,18 +5,20 @@ import { AppColors } from '@/core/theme/colors';
 import { fontFamilies, text } from '@/core/theme/typography';
 import { AppBottomSheet } from '@/shared/bottom-sheet';
 
-import { searchCountries, type Country } from './countries';
+import type { Country } from './countries';
 import { RoundFlag } from './round-flag';
 
 export type CountrySheetProps = {
   isVisible: boolean;
   onPicked: (country: Country) => void;
   onDismissed: () => void;
+  /** The countries matching a query (see countries.ts), handed in with the numbering plan. */
+  search: (query: string) => readonly Country[];
 };
 
-export function CountrySheet({ isVisible, onPicked, onDismissed }: CountrySheetProps) {
+export function CountrySheet({ isVisible, onPicked, onDismissed, search }: CountrySheetProps) {
   const [query, setQuery] = useState('');
-  const shown = useMemo(() => searchCountries(query), [query]);
+  const shown = useMemo(() => search(query), [search, query]);
 
   // Each opening starts from the whole list, however the last one ended.
   const pick = (country: Country) => {

@@ -1,6 +1,6 @@
 import defaultFlag from 'country-flag-icons/string/1x1/CM';
 
-import { defaultCountryCode } from './countries';
+import { defaultCountryCode } from './default-country';
 import type { CountryCode } from './numbering-plan';
 
 type FlagImages = Record<string, string | undefined>;

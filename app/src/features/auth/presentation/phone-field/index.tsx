@@ -1,5 +1,5 @@
 import Ionicons from '@expo/vector-icons/Ionicons';
-import { useState } from 'react';
+import { useEffect, useState } from 'react';
 import { Pressable, StyleSheet, Text, TextInput, View } from 'react-native';
 
 import { withoutFocusRing } from '@/core/platform/focus-ring';
@@ -7,10 +7,15 @@ import { AppColors } from '@/core/theme/colors';
 import { fontFamilies, text } from '@/core/theme/typography';
 import { FieldOutline } from '@/shared/field-outline';
 
-import { countryOf, defaultCountryCode } from './countries';
-import { internationalForm, isInvalidNational } from './international-form';
+import { defaultCallingCode, defaultCountryCode } from './default-country';
 import { LazyCountrySheet, preloadCountrySheet } from './lazy-country-sheet';
-import { parsePhoneNumber, type CountryCode } from './numbering-plan';
+import type { CountryCode } from './numbering-plan';
+import {
+  defaultCountryInternationalForm,
+  loadPhoneRules,
+  usePhoneRules,
+  type PhoneRules,
+} from './phone-rules-loader';
 import { RoundFlag } from './round-flag';
 
 export type PhoneFieldProps = {
@@ -25,20 +30,46 @@ export function PhoneField({ onChanged, isEnabled }: PhoneFieldProps) {
   const [isFocused, setIsFocused] = useState(false);
   const [isSheetShown, setIsSheetShown] = useState(false);
 
-  const update = (nextCountry: CountryCode, nextNational: string) => {
+  const rules = usePhoneRules();
+
+  const update = (
+    known: PhoneRules | undefined,
+    nextCountry: CountryCode,
+    nextNational: string,
+  ) => {
     setCountry(nextCountry);
     setNational(nextNational);
-    onChanged(internationalForm(nextCountry, nextNational));
+    onChanged(
+      known
+        ? known.internationalForm(nextCountry, nextNational)
+        : defaultCountryInternationalForm(nextNational),
+    );
+  };
+
+  const changeNumberWith = (known: PhoneRules | undefined, typed: string) => {
+    // The platform's autofill offers the user's own number in international form.
+    const autofilled = typed.startsWith('+') ? known?.parsePhoneNumber(typed) : undefined;
+    if (autofilled?.country) update(known, autofilled.country, autofilled.nationalNumber);
+    else update(known, country, typed.replace(/[^\d ]/g, ''));
   };
 
   const changeNumber = (typed: string) => {
-    // The platform's autofill offers the user's own number in international form.
-    const autofilled = typed.startsWith('+') ? parsePhoneNumber(typed) : undefined;
-    if (autofilled?.country) update(autofilled.country, autofilled.nationalNumber);
-    else update(country, typed.replace(/[^\d ]/g, ''));
+    // An international form can only be read with the numbering plan: wait for it.
+    if (typed.startsWith('+') && !rules) {
+      void loadPhoneRules().then((arrived) => changeNumberWith(arrived, typed));
+    } else {
+      changeNumberWith(rules, typed);
+    }
   };
 
-  const callingCode = countryOf(country).callingCode;
+  // A number typed in the moment before the plan arrived is written again with it.
+  useEffect(() => {
+    if (rules && national !== '') onChanged(rules.internationalForm(country, national));
+    // Only when the plan arrives; every later change goes through update().
+    // eslint-disable-next-line react-hooks/exhaustive-deps
+  }, [rules]);
+
+  const callingCode = rules ? rules.countryOf(country).callingCode : defaultCallingCode;
   return (
     <View>
       <FieldOutline
@@ -81,7 +112,7 @@ export function PhoneField({ onChanged, isEnabled }: PhoneFieldProps) {
           style={[styles.input, withoutFocusRing]}
         />
       </FieldOutline>
-      {isInvalidNational(country, national) ? (
+      {rules?.isInvalidNational(country, national) ? (
         <Text style={[text(12.5, 'regular', AppColors.errorRed), styles.error]}>
           Invalid phone number
         </Text>
@@ -91,7 +122,7 @@ export function PhoneField({ onChanged, isEnabled }: PhoneFieldProps) {
         onDismissed={() => setIsSheetShown(false)}
         onPicked={(picked) => {
           setIsSheetShown(false);
-          update(picked.code, national);
+          void loadPhoneRules().then((known) => update(known, picked.code, national));
         }}
       />
     </View>

@@ -4,7 +4,9 @@ import examples from 'libphonenumber-js/examples.mobile.json';
 import * as completePlan from 'libphonenumber-js/max';
 
 import { countries, searchCountries } from './countries';
+import { defaultCallingCode, defaultCountryCode } from './default-country';
 import { internationalForm, isInvalidNational } from './international-form';
+import { defaultCountryInternationalForm } from './phone-rules-loader';
 
 describe('the international form of the phone field', () => {
   it.each<[CountryCode, string, string]>([
@@ -64,6 +66,23 @@ describe('the trimmed numbering plan', () => {
         .sort(),
     );
   });
+});
+
+describe('the phone field before the numbering plan arrives', () => {
+  it('knows the calling code of the preselected country', () => {
+    expect(completePlan.getCountryCallingCode(defaultCountryCode)).toBe(defaultCallingCode);
+  });
+
+  // A number typed with its calling code ("237690…") differs; the field writes it again once
+  // the plan is there.
+  it.each(['', '6', '690001122', '6 90 00 11 22', '0690001122', '22123456'])(
+    'writes %j for the preselected country as the plan does',
+    (national) => {
+      expect(defaultCountryInternationalForm(national)).toBe(
+        internationalForm(defaultCountryCode, national),
+      );
+    },
+  );
 });
 
 describe('the country list', () => {

@@ -1,10 +1,7 @@
 import { parsePhoneNumber, type CountryCode } from './numbering-plan';
 
 import { countryOf } from './countries';
-
-export function digitsOf(value: string): string {
-  return value.replace(/\D/g, '');
-}
+import { digitsOf } from './digits';
 
 /**
  * "+", the calling code and the national number, digits only. A complete number goes through

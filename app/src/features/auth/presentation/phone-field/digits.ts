@@ -1,0 +1,3 @@
+export function digitsOf(value: string): string {
+  return value.replace(/\D/g, '');
+}

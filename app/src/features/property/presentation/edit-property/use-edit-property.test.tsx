@@ -1,0 +1,104 @@
+import { beforeEach, expect, it, jest } from '@jest/globals';
+import { act, renderHook, waitFor } from '@testing-library/react-native';
+
+import { ApiError } from '@/core/network/api-error';
+import type { JsonMap } from '@/core/network/json';
+import { showTransientMessage } from '@/core/platform/transient-message';
+import { appRouterProvider } from '@/core/router';
+import { resetProvidersForTests } from '@/core/state';
+import { deleteStoredFile } from '@/features/property/data/attachments/delete-stored-file';
+import { propertyRepositoryProvider } from '@/features/property/data/property-repository';
+
+import { useEditProperty } from './use-edit-property';
+
+jest.mock('@/core/platform/transient-message', () => ({ showTransientMessage: jest.fn() }));
+jest.mock('@/features/property/data/attachments/delete-stored-file', () => ({
+  deleteStoredFile: jest.fn(async () => true),
+}));
+
+const photo = (name: string) => ({
+  type: 'IMAGE',
+  fileUrl: `https://s/api/storage/public/${name}`,
+});
+const record: JsonMap = {
+  id: 'p1',
+  titleToLand: 'TF 9',
+  acquisitionPrice: 1500000.75,
+  documents: [photo('a.png'), photo('b.png')],
+};
+
+const refusal = new ApiError({
+  kind: 'badResponse',
+  requestOptions: { method: 'PATCH', uri: 'http://service.test/api/property/p1' },
+  response: {
+    statusCode: 400,
+    statusMessage: 'Bad Request',
+    headers: {},
+    data: { message: 'Requête invalide : body/gpsLat must be <= 90' },
+    uri: 'http://service.test/api/property/p1',
+  },
+  message: 'status 400',
+});
+
+function screenWith(update: (id: string, body: JsonMap) => Promise<JsonMap>) {
+  const repository = propertyRepositoryProvider.read();
+  jest.spyOn(repository, 'getAllProperties').mockResolvedValue([]);
+  const updateProperty = jest.spyOn(repository, 'updateProperty').mockImplementation(update);
+  const go = jest.spyOn(appRouterProvider.read(), 'go').mockImplementation(() => undefined);
+  const { result } = renderHook(() => useEditProperty(record));
+  act(() => result.current.removeStored('photos', result.current.stored.photos[0]));
+  return { result, updateProperty, go };
+}
+
+beforeEach(() => {
+  resetProvidersForTests();
+  jest.mocked(showTransientMessage).mockClear();
+  jest.mocked(deleteStoredFile).mockClear();
+});
+
+it('a saved update sends the kept photos and the decimal price, then deletes the dropped file', async () => {
+  const { result, updateProperty, go } = screenWith(async () => ({ id: 'p1' }));
+
+  await act(() => result.current.save());
+
+  expect(updateProperty.mock.calls[0][1]).toMatchObject({
+    acquisitionPrice: 1500000.75,
+    photos: ['https://s/api/storage/public/b.png'],
+  });
+  expect(deleteStoredFile).toHaveBeenCalledWith('a.png');
+  expect(go).toHaveBeenCalledWith('/safe-box');
+  expect(showTransientMessage).toHaveBeenCalledWith('Bien mis à jour avec succès');
+});
+
+it('a refused update stays, deletes nothing and says why', async () => {
+  const { result, go } = screenWith(() => Promise.reject(refusal));
+
+  await act(() => result.current.save());
+
+  expect(go).not.toHaveBeenCalled();
+  expect(deleteStoredFile).not.toHaveBeenCalled();
+  expect(showTransientMessage).toHaveBeenCalledWith(
+    'Erreur lors de la mise à jour : Requête invalide : body/gpsLat must be <= 90',
+  );
+  expect(result.current.stored.photos).toHaveLength(1);
+  expect(result.current.isSaving).toBe(false);
+});
+
+it('a second tap while the save runs starts nothing', async () => {
+  let finish: (updated: JsonMap) => void = () => undefined;
+  const { result, updateProperty } = screenWith(
+    () => new Promise<JsonMap>((resolve) => (finish = resolve)),
+  );
+
+  let saves: Promise<void>[] = [];
+  act(() => {
+    saves = [result.current.save(), result.current.save()];
+  });
+  await waitFor(() => expect(updateProperty).toHaveBeenCalled());
+  await act(async () => {
+    finish({ id: 'p1' });
+    await Promise.all(saves);
+  });
+
+  expect(updateProperty).toHaveBeenCalledTimes(1);
+});

@@ -1,0 +1,98 @@
+import { StyleSheet, Text, View } from 'react-native';
+
+import { text } from '@/core/theme/typography';
+import { AppButton } from '@/shared/app-button';
+import { AppDropdown } from '@/shared/app-dropdown';
+import { AppTextField } from '@/shared/app-text-field';
+import { AppBottomSheet } from '@/shared/bottom-sheet';
+
+import { useFilterFormState, type FilterFieldKey } from './filter-form-state';
+import type { PropertyFilters } from './property-filter';
+
+const consistencies = [
+  { value: 'BATI', label: 'Bâti' },
+  { value: 'NON_BATI', label: 'Non bâti' },
+];
+
+export type FilterBottomSheetProps = {
+  isOpen: boolean;
+  filters: PropertyFilters;
+  onApply: (filters: PropertyFilters) => void;
+  /** Any other way of closing: nothing is applied. */
+  onDismiss: () => void;
+};
+
+export function FilterBottomSheet({ isOpen, filters, onApply, onDismiss }: FilterBottomSheetProps) {
+  return (
+    <AppBottomSheet
+      isOpen={isOpen}
+      onDismiss={onDismiss}
+      initialShare={0.8}
+      minShare={0.5}
+      maxShare={0.95}
+      cornerRadius={24}
+      testID="filter-sheet"
+      accessibilityLabel="Filtrer les biens"
+    >
+      {/* Mounted only while open, so that every opening starts from the criteria in force. */}
+      {isOpen ? <FilterForm filters={filters} onApply={onApply} /> : null}
+    </AppBottomSheet>
+  );
+}
+
+function FilterForm({ filters, onApply }: Pick<FilterBottomSheetProps, 'filters' | 'onApply'>) {
+  const form = useFilterFormState(filters);
+  const field = (key: FilterFieldKey, label: string, isNumeric = false) => (
+    <View style={isNumeric ? styles.half : undefined}>
+      <AppTextField
+        testID={`filter-${key}`}
+        label={label}
+        value={form.texts[key]}
+        onChangeText={(typed) => form.setText(key, typed)}
+        keyboardType={isNumeric ? 'numeric' : 'default'}
+      />
+    </View>
+  );
+  return (
+    <View style={styles.form}>
+      <Text accessibilityRole="header" style={text(22, 'bold')}>
+        Filtrer les biens
+      </Text>
+      <AppDropdown
+        testID="filter-consistency"
+        label="Consistance"
+        value={form.working.consistency}
+        options={consistencies}
+        onChange={form.setConsistency}
+      />
+      {field('city', 'Ville')}
+      {field('neighborhood', 'Quartier')}
+      <View style={styles.row}>
+        {field('surfaceMin', 'Superficie min (m²)', true)}
+        {field('surfaceMax', 'Superficie max (m²)', true)}
+      </View>
+      <View style={styles.row}>
+        {field('yearMin', 'Année min', true)}
+        {field('yearMax', 'Année max', true)}
+      </View>
+      <View style={styles.row}>
+        <View style={styles.half}>
+          <AppButton testID="filter-reset" text="Réinitialiser" filled={false} onTap={form.reset} />
+        </View>
+        <View style={styles.half}>
+          <AppButton
+            testID="filter-apply"
+            text="Appliquer les filtres"
+            onTap={() => onApply(form.criteria())}
+          />
+        </View>
+      </View>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  form: { padding: 20, gap: 16 },
+  row: { flexDirection: 'row', gap: 12 },
+  half: { flex: 1 },
+});

@@ -1,0 +1,349 @@
+// `npm run bench:web`: how fast the web app first starts on a slow phone link, beside a bare
+// router app of the same Expo SDK. Builds both (offline, from the installed packages) into a
+// temp folder, serves each with the real service, opens each three times in a fresh Chromium
+// context at 390x844, throttled as a 3G phone, and prints the figures (minimum and median).
+// A benchmark, not a test: it fails only when it cannot measure.
+import { spawn, execFileSync } from 'node:child_process';
+import { mkdirSync, mkdtempSync, readFileSync, rmSync, symlinkSync, writeFileSync } from 'node:fs';
+import { tmpdir } from 'node:os';
+import path from 'node:path';
+import { fileURLToPath } from 'node:url';
+import { gzipSync } from 'node:zlib';
+import { chromium } from 'playwright-core';
+
+import { exportWebBuild } from './web-build.mjs';
+
+const root = path.resolve(path.dirname(fileURLToPath(import.meta.url)), '..');
+const runs = Number(process.env.KIVORA_BENCH_RUNS ?? 3);
+const firstPort = Number(process.env.KIVORA_BENCH_PORT ?? 8181);
+
+// A 3G phone: 150 ms latency, 1.6 Mbit/s down, 750 kbit/s up, a CPU four times slower.
+const network = {
+  offline: false,
+  latency: 150,
+  downloadThroughput: 1.6e6 / 8,
+  uploadThroughput: 750e3 / 8,
+  connectionType: 'cellular3g',
+};
+const cpuSlowdown = 4;
+
+const texts = {
+  splash: 'Votre patrimoine, enfin en sécurité.',
+  login: 'Pour accedez a votre espace',
+  bare: 'Bare router app',
+};
+
+const log = (line) => process.stderr.write(`${line}\n`);
+
+function chromiumPath() {
+  if (process.env.CHROMIUM_PATH) return process.env.CHROMIUM_PATH;
+  for (const name of ['chromium', 'chromium-browser']) {
+    try {
+      return execFileSync('which', [name], { encoding: 'utf8' }).trim();
+    } catch {
+      // the next name
+    }
+  }
+  throw new Error(
+    'Chromium not found: install it (apt-get install -y chromium) or set CHROMIUM_PATH.',
+  );
+}
+
+/** The smallest expo-router app: one layout, one screen with one line of text. */
+function writeBareApp(dir) {
+  mkdirSync(path.join(dir, 'app'), { recursive: true });
+  symlinkSync(path.join(root, 'node_modules'), path.join(dir, 'node_modules'));
+  writeFileSync(
+    path.join(dir, 'package.json'),
+    JSON.stringify({ name: 'bare-router-app', private: true, main: 'expo-router/entry' }),
+  );
+  writeFileSync(
+    path.join(dir, 'app.json'),
+    JSON.stringify({
+      expo: {
+        name: 'Bare',
+        slug: 'bare',
+        web: { bundler: 'metro', output: 'single' },
+        plugins: ['expo-router'],
+      },
+    }),
+  );
+  // The packages live behind a link to this repository's node_modules, outside the app.
+  writeFileSync(
+    path.join(dir, 'metro.config.js'),
+    `const { getDefaultConfig } = require('expo/metro-config');
+const config = getDefaultConfig(__dirname);
+config.watchFolders = [${JSON.stringify(path.join(root, 'node_modules'))}];
+config.resolver.nodeModulesPaths = [${JSON.stringify(path.join(root, 'node_modules'))}];
+module.exports = config;
+`,
+  );
+  writeFileSync(
+    path.join(dir, 'app/_layout.tsx'),
+    `import { Stack } from 'expo-router';\nexport default function Layout() {\n  return <Stack />;\n}\n`,
+  );
+  writeFileSync(
+    path.join(dir, 'app/index.tsx'),
+    `import { Text, View } from 'react-native';
+export default function Index() {
+  return (
+    <View style={{ flex: 1, alignItems: 'center', justifyContent: 'center' }}>
+      <Text>${texts.bare}</Text>
+    </View>
+  );
+}
+`,
+  );
+}
+
+function serve(webDir, dataDir, port) {
+  mkdirSync(dataDir, { recursive: true });
+  const service = spawn(process.execPath, ['--import', 'tsx', 'src/server.ts'], {
+    cwd: path.join(root, 'server'),
+    stdio: ['ignore', 'ignore', 'inherit'],
+    env: {
+      ...process.env,
+      PORT: String(port),
+      HOST: '127.0.0.1',
+      KIVORA_WEB_DIR: webDir,
+      KIVORA_DATA_DIR: dataDir,
+      KIVORA_OTP_SENDER: 'outbox',
+      KIVORA_LOG_LEVEL: 'warn',
+    },
+  });
+  return service;
+}
+
+async function waitUntilUp(url) {
+  const deadline = Date.now() + 60_000;
+  for (;;) {
+    try {
+      const answer = await fetch(url);
+      if (answer.ok) return;
+    } catch {
+      // not listening yet
+    }
+    if (Date.now() > deadline) throw new Error(`${url} did not answer within a minute`);
+    await new Promise((resolve) => setTimeout(resolve, 250));
+  }
+}
+
+/** Runs in the page before its own scripts: notes the frame in which each text is first seen. */
+function watchForTexts(wanted) {
+  const seen = {};
+  window.__benchSeen = seen;
+  const look = () => {
+    const body = document.body;
+    if (body) {
+      for (const [name, text] of Object.entries(wanted)) {
+        if (
+          seen[name] === undefined &&
+          body.textContent.includes(text) &&
+          body.innerText.includes(text)
+        ) {
+          seen[name] = performance.now();
+        }
+      }
+    }
+    requestAnimationFrame(look);
+  };
+  requestAnimationFrame(look);
+}
+
+async function openThrottled(browser, url, wanted, doneWhen) {
+  const context = await browser.newContext({
+    viewport: { width: 390, height: 844 },
+    isMobile: true,
+    hasTouch: true,
+    locale: 'fr-FR',
+  });
+  const page = await context.newPage();
+  const cdp = await context.newCDPSession(page);
+  await cdp.send('Network.enable');
+  await cdp.send('Network.setCacheDisabled', { cacheDisabled: false });
+  await cdp.send('Network.emulateNetworkConditions', network);
+  await cdp.send('Emulation.setCPUThrottlingRate', { rate: cpuSlowdown });
+  const responses = new Map();
+  const startedAt = new Map();
+  let firstRequestAt;
+  cdp.on('Network.requestWillBeSent', ({ requestId, timestamp }) => {
+    firstRequestAt ??= timestamp;
+    startedAt.set(requestId, timestamp);
+  });
+  cdp.on('Network.responseReceived', ({ requestId, response, type }) => {
+    responses.set(requestId, { url: response.url, type, headers: response.headers, bytes: 0 });
+  });
+  cdp.on('Network.loadingFinished', ({ requestId, encodedDataLength, timestamp }) => {
+    const entry = responses.get(requestId);
+    if (!entry) return;
+    entry.bytes = encodedDataLength;
+    entry.from = Math.round((startedAt.get(requestId) - firstRequestAt) * 1000);
+    entry.to = Math.round((timestamp - firstRequestAt) * 1000);
+  });
+  await page.addInitScript(watchForTexts, wanted);
+  await page.goto(url, { waitUntil: 'commit' });
+  await page.waitForFunction((name) => window.__benchSeen?.[name] !== undefined, doneWhen, {
+    timeout: 120_000,
+    polling: 100,
+  });
+  const seen = await page.evaluate(() => window.__benchSeen);
+  const firstPaint = await page.evaluate(
+    () => performance.getEntriesByName('first-contentful-paint')[0]?.startTime,
+  );
+  const html = await page.evaluate(() => document.documentElement.outerHTML);
+  await context.close();
+  const entrySources = new Set(
+    [...html.matchAll(/<script src="([^"]+)"/g)].map(([, src]) => new URL(src, url).href),
+  );
+  const all = [...responses.values()];
+  if (process.env.KIVORA_BENCH_VERBOSE) {
+    for (const r of all)
+      log(
+        `    ${String(r.from).padStart(5)}-${String(r.to).padEnd(5)} ms ${String(r.bytes).padStart(7)} B ${r.url.replace(url, '/')}`,
+      );
+    log(`    seen: ${JSON.stringify(seen)}`);
+  }
+  const entry = all.filter((r) => entrySources.has(r.url));
+  const scripts = all.filter((r) => r.type === 'Script');
+  return { seen, firstPaint, entry, scripts, all };
+}
+
+const isCachedForGood = (headers) => {
+  const caching =
+    Object.entries(headers).find(([name]) => name.toLowerCase() === 'cache-control')?.[1] ?? '';
+  const maxAge = Number(/max-age=(\d+)/.exec(caching)?.[1] ?? 0);
+  return caching.includes('immutable') && maxAge >= 365 * 24 * 3600;
+};
+
+const sum = (rows) => rows.reduce((total, row) => total + row.bytes, 0);
+const median = (values) => [...values].sort((a, b) => a - b)[Math.floor(values.length / 2)];
+const fmtBytes = (n) => n.toLocaleString('en-US');
+const fmtSeconds = (ms) => `${(ms / 1000).toFixed(2)} s`;
+
+function gzipSizeOfEntry(webDir) {
+  const html = readFileSync(path.join(webDir, 'index.html'), 'utf8');
+  return [...html.matchAll(/<script src="([^"]+)"/g)]
+    .map(([, src]) => gzipSync(readFileSync(path.join(webDir, src)), { level: 9 }).length)
+    .reduce((a, b) => a + b, 0);
+}
+
+async function main() {
+  const work = mkdtempSync(path.join(tmpdir(), 'kivora-bench-'));
+  const services = [];
+  try {
+    const appBuild = path.join(work, 'kivora-web');
+    const bareDir = path.join(work, 'bare-app');
+    const bareBuild = path.join(work, 'bare-web');
+    log('Building the app for the web...');
+    exportWebBuild({ outputDir: appBuild, stdio: 'ignore' });
+    log('Building a bare expo-router app of the same SDK...');
+    writeBareApp(bareDir);
+    exportWebBuild({ projectDir: bareDir, outputDir: bareBuild, stdio: 'ignore' });
+
+    const appUrl = `http://127.0.0.1:${firstPort}/`;
+    const bareUrl = `http://127.0.0.1:${firstPort + 1}/`;
+    services.push(serve(appBuild, path.join(work, 'data-app'), firstPort));
+    services.push(serve(bareBuild, path.join(work, 'data-bare'), firstPort + 1));
+    await Promise.all([waitUntilUp(appUrl), waitUntilUp(bareUrl)]);
+
+    const browser = await chromium.launch({
+      executablePath: chromiumPath(),
+      args: [
+        '--disable-gpu',
+        '--no-first-run',
+        '--disable-background-networking',
+        '--disable-quic',
+      ],
+    });
+    const results = [];
+    for (let run = 1; run <= runs; run += 1) {
+      log(`Run ${run} of ${runs}...`);
+      const app = await openThrottled(
+        browser,
+        appUrl,
+        { splash: texts.splash, login: texts.login },
+        'login',
+      );
+      const bare = await openThrottled(browser, bareUrl, { text: texts.bare }, 'text');
+      const result = {
+        appEntry: sum(app.entry),
+        bareEntry: sum(bare.entry),
+        appScriptsToLogin: sum(app.scripts),
+        splash: Math.max(app.seen.splash, app.firstPaint ?? 0),
+        bareText: bare.seen.text,
+        login: app.seen.login,
+        cached: app.entry.length > 0 && app.entry.every((r) => isCachedForGood(r.headers)),
+        htmlRevalidated: app.all.some(
+          (r) => r.type === 'Document' && /no-cache|max-age=0/.test(JSON.stringify(r.headers)),
+        ),
+      };
+      log(`  ${JSON.stringify(result)}`);
+      results.push(result);
+    }
+    await browser.close();
+
+    const figure = (name, values, format) => {
+      const min = Math.min(...values);
+      return {
+        name,
+        min: format(min),
+        median: format(median(values)),
+        medianValue: median(values),
+      };
+    };
+    const rows = [
+      ['entry script, bytes on the wire', 'appEntry', 'bareEntry', fmtBytes],
+      ['all scripts until the login, bytes on the wire', 'appScriptsToLogin', null, fmtBytes],
+      ['splash on screen (bare app: its text)', 'splash', 'bareText', fmtSeconds],
+      ['login screen on screen', 'login', null, fmtSeconds],
+    ];
+    const appGzip = gzipSizeOfEntry(appBuild);
+    const bareGzip = gzipSizeOfEntry(bareBuild);
+    const lines = [
+      `Web first start, ${runs} runs, Chromium 390x844, 150 ms / 1.6 Mbit/s down / 750 kbit/s up, CPU x${cpuSlowdown}`,
+      '',
+      '| figure | this app: min | median | bare app: min | median |',
+      '|---|---|---|---|---|',
+    ];
+    const medians = {};
+    for (const [label, appKey, bareKey, format] of rows) {
+      const appFigure = figure(
+        label,
+        results.map((r) => r[appKey]),
+        format,
+      );
+      medians[appKey] = appFigure.medianValue;
+      const bareFigure = bareKey
+        ? figure(
+            label,
+            results.map((r) => r[bareKey]),
+            format,
+          )
+        : null;
+      if (bareKey) medians[bareKey] = bareFigure.medianValue;
+      lines.push(
+        `| ${label} | ${appFigure.min} | ${appFigure.median} | ${bareFigure?.min ?? '—'} | ${bareFigure?.median ?? '—'} |`,
+      );
+    }
+    const cachedRuns = results.filter((r) => r.cached).length;
+    const revalidatedRuns = results.filter((r) => r.htmlRevalidated).length;
+    lines.push(
+      `| hashed files cacheable for good | ${cachedRuns === runs ? 'yes' : 'no'} (${cachedRuns}/${runs} runs) | | — | |`,
+      `| HTML revalidated | ${revalidatedRuns === runs ? 'yes' : 'no'} | | — | |`,
+      '',
+      `Entry scripts as gzip files: this app ${fmtBytes(appGzip)}, bare app ${fmtBytes(bareGzip)} (${(appGzip / bareGzip).toFixed(2)}x).`,
+      '',
+      'Goals (medians):',
+      `- entry script at most 1.5x the bare gzip (${fmtBytes(Math.round(1.5 * bareGzip))}): ${fmtBytes(medians.appEntry)} on the wire -> ${medians.appEntry <= 1.5 * bareGzip ? 'met' : 'NOT met'}`,
+      `- splash on screen at most 1.0 s: ${fmtSeconds(medians.splash)} -> ${medians.splash <= 1000 ? 'met' : 'NOT met'}`,
+      `- login on screen at most 4.5 s: ${fmtSeconds(medians.login)} -> ${medians.login <= 4500 ? 'met' : 'NOT met'}`,
+      `- hashed files cacheable for good: ${cachedRuns === runs ? 'met' : 'NOT met'}`,
+    );
+    console.log(lines.join('\n'));
+  } finally {
+    for (const service of services) service.kill('SIGTERM');
+    rmSync(work, { recursive: true, force: true });
+  }
+}
+
+await main();
