@@ -3,7 +3,7 @@
 // temp folder, serves each with the real service, opens each three times in a fresh Chromium
 // context at 390x844, throttled as a 3G phone, and prints the figures (minimum and median).
 // A benchmark, not a test: it fails only when it cannot measure.
-import { spawn, execFileSync } from 'node:child_process';
+import { spawn } from 'node:child_process';
 import { mkdirSync, mkdtempSync, readFileSync, rmSync, symlinkSync, writeFileSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import path from 'node:path';
@@ -11,6 +11,7 @@ import { fileURLToPath } from 'node:url';
 import { gzipSync } from 'node:zlib';
 import { chromium } from 'playwright-core';
 
+import { findChromium, noChromiumMessage } from '../e2e/harness/chromium.ts';
 import { exportWebBuild } from './web-build.mjs';
 
 const root = path.resolve(path.dirname(fileURLToPath(import.meta.url)), '..');
@@ -34,20 +35,6 @@ const texts = {
 };
 
 const log = (line) => process.stderr.write(`${line}\n`);
-
-function chromiumPath() {
-  if (process.env.CHROMIUM_PATH) return process.env.CHROMIUM_PATH;
-  for (const name of ['chromium', 'chromium-browser']) {
-    try {
-      return execFileSync('which', [name], { encoding: 'utf8' }).trim();
-    } catch {
-      // the next name
-    }
-  }
-  throw new Error(
-    'Chromium not found: install it (apt-get install -y chromium) or set CHROMIUM_PATH.',
-  );
-}
 
 /** The smallest expo-router app: one layout, one screen with one line of text. */
 function writeBareApp(dir) {
@@ -246,8 +233,10 @@ async function main() {
     services.push(serve(bareBuild, path.join(work, 'data-bare'), firstPort + 1));
     await Promise.all([waitUntilUp(appUrl), waitUntilUp(bareUrl)]);
 
+    const executablePath = await findChromium();
+    if (!executablePath) throw new Error(noChromiumMessage);
     const browser = await chromium.launch({
-      executablePath: chromiumPath(),
+      executablePath,
       args: [
         '--disable-gpu',
         '--no-first-run',

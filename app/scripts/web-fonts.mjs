@@ -57,7 +57,7 @@ async function main() {
     const source = readFileSync(require.resolve(`@expo-google-fonts/inter-tight/${file}`));
     const woff2 = await subsetFont(source, frenchCharacters, { targetFormat: 'woff2' });
     const digest = createHash('md5').update(woff2).digest('hex');
-    const name = `${family.toLowerCase().replace(/_/g, '-')}.${digest}.woff2`;
+    const name = `${family}.${digest}.woff2`;
     writeFileSync(path.join(fontsDir, name), woff2);
     written.push({ family, href: `/fonts/${name}`, isPreloaded });
     console.log(`${name}: ${source.length} -> ${woff2.length} bytes`);

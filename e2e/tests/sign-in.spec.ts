@@ -49,11 +49,15 @@ test('a fresh start shows the splash, then the login after about 3 seconds', asy
   await expect(page.getByText('Votre patrimoine, enfin en sécurité.')).toBeVisible();
   await expect(page.getByText('ONDARA')).toBeVisible();
   await expect(page.getByText('V.0.1')).toBeVisible();
-  const shownAt = Date.now();
+  // The page draws the splash before its scripts arrive; the pause counts from that first paint.
+  const pageClock = () => page.evaluate(() => performance.now());
+  const shownAt = await page.evaluate(
+    () => performance.getEntriesByName('first-contentful-paint')[0].startTime,
+  );
 
   await page.waitForURL('**/login');
 
-  const elapsed = Date.now() - shownAt;
+  const elapsed = (await pageClock()) - shownAt;
   expect(elapsed).toBeGreaterThanOrEqual(2_800);
   expect(elapsed).toBeLessThan(8_000);
   await expect(page.getByText('Connexion')).toBeVisible();

@@ -7,7 +7,9 @@ import { appRouterProvider } from '@/core/router';
 import { clearRouteArgumentsForTests } from '@/core/router/route-arguments';
 
 // Icons load their fonts asynchronously and redraw outside act(); they play no part here.
-jest.mock('@expo/vector-icons', () => new Proxy({}, { get: () => () => null }));
+jest.mock('@expo/vector-icons/Ionicons', () => () => null);
+jest.mock('@expo/vector-icons/MaterialIcons', () => () => null);
+jest.mock('@expo/vector-icons/MaterialCommunityIcons', () => () => null);
 
 const appDirectory = path.resolve(__dirname, '../../../app');
 

@@ -2,6 +2,7 @@ import defaultFlag from 'country-flag-icons/string/1x1/CM';
 
 import { defaultCountryCode } from './default-country';
 import type { CountryCode } from './numbering-plan';
+import { importAllFlags } from './all-flags';
 
 type FlagImages = Record<string, string | undefined>;
 
@@ -18,8 +19,8 @@ export function flagImageOf(code: CountryCode): string | undefined {
 }
 
 export function loadAllFlags(): Promise<void> {
-  loading ??= import('country-flag-icons/string/1x1').then((flags) => {
-    allFlags = flags as unknown as FlagImages;
+  loading ??= importAllFlags().then((flags) => {
+    allFlags = flags;
   });
   return loading;
 }

@@ -3,6 +3,7 @@ import { lazy, Suspense, useState } from 'react';
 import type { CountrySheetProps } from './country-sheet';
 import { loadAllFlags } from './flag-images';
 import { loadPhoneRules } from './phone-rules-loader';
+import { importCountrySheet } from './phone-scripts';
 
 type LazyCountrySheetProps = Omit<CountrySheetProps, 'search'>;
 type Loaded = { default: (props: LazyCountrySheetProps) => React.JSX.Element };
@@ -11,7 +12,7 @@ let sheetLoading: Promise<Loaded> | undefined;
 
 /** Starts fetching the sheet and every flag; called as soon as the user reaches for the field. */
 export function preloadCountrySheet(): Promise<Loaded> {
-  sheetLoading ??= Promise.all([import('./country-sheet'), loadAllFlags(), loadPhoneRules()]).then(
+  sheetLoading ??= Promise.all([importCountrySheet(), loadAllFlags(), loadPhoneRules()]).then(
     ([{ CountrySheet }, , rules]) => ({
       default: (props: LazyCountrySheetProps) => (
         <CountrySheet {...props} search={rules.searchCountries} />

@@ -2,6 +2,7 @@ import { useEffect, useState } from 'react';
 
 import { defaultCallingCode } from './default-country';
 import { digitsOf } from './digits';
+import { importPhoneRules } from './phone-scripts';
 
 export type PhoneRules = typeof import('./phone-rules');
 
@@ -13,7 +14,7 @@ let loading: Promise<PhoneRules> | undefined;
  * the login's first drawing needs: they are fetched as the login is drawn.
  */
 export function loadPhoneRules(): Promise<PhoneRules> {
-  loading ??= import('./phone-rules').then((loaded) => (rules = loaded));
+  loading ??= importPhoneRules().then((loaded) => (rules = loaded));
   return loading;
 }
 
