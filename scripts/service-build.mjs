@@ -2,10 +2,12 @@
 // comes from. Run as `node scripts/service-build.mjs ENTRY [args]`, it then runs dist/ENTRY in this
 // very process, so that signals reach the service and memory is its own.
 import { spawnSync } from 'node:child_process';
-import { existsSync, readdirSync, renameSync, rmSync, statSync, writeFileSync } from 'node:fs';
+import { renameSync, rmSync, writeFileSync } from 'node:fs';
 import { createRequire } from 'node:module';
 import path from 'node:path';
 import { fileURLToPath, pathToFileURL } from 'node:url';
+
+import { isNewerThanSources } from './build-freshness.mjs';
 
 const root = path.resolve(path.dirname(fileURLToPath(import.meta.url)), '..');
 const serverDir = path.join(root, 'server');
@@ -15,21 +17,8 @@ const sources = ['src', 'tsconfig.json', 'tsconfig.build.json', 'package.json'].
   path.join(serverDir, p),
 );
 
-function newestMtime(target) {
-  if (!existsSync(target)) return 0;
-  const stat = statSync(target);
-  if (!stat.isDirectory()) return stat.mtimeMs;
-  let newest = stat.mtimeMs;
-  for (const entry of readdirSync(target)) {
-    newest = Math.max(newest, newestMtime(path.join(target, entry)));
-  }
-  return newest;
-}
-
 export function isServiceBuildFresh() {
-  if (!existsSync(stamp)) return false;
-  const built = statSync(stamp).mtimeMs;
-  return sources.every((source) => newestMtime(source) <= built);
+  return isNewerThanSources(stamp, sources);
 }
 
 export function ensureServiceBuild({ log = (line) => console.error(line) } = {}) {

@@ -1,13 +1,15 @@
 // Exports the app's web build into app/dist unless it is newer than every source it comes from,
 // then writes Brotli and gzip copies of its compressible files for the service to send as they are.
 import { spawnSync } from 'node:child_process';
-import { existsSync, readdirSync, readFileSync, statSync, writeFileSync } from 'node:fs';
+import { existsSync, readdirSync, readFileSync, writeFileSync } from 'node:fs';
 import { readFile, writeFile } from 'node:fs/promises';
 import { availableParallelism } from 'node:os';
 import path from 'node:path';
 import { fileURLToPath } from 'node:url';
 import { promisify } from 'node:util';
 import { brotliCompress, constants, gzip as gzipCompress } from 'node:zlib';
+
+import { isNewerThanSources } from './build-freshness.mjs';
 
 const root = path.resolve(path.dirname(fileURLToPath(import.meta.url)), '..');
 const appDir = path.join(root, 'app');
@@ -20,17 +22,6 @@ const sources = ['src', 'assets', 'public', 'app.json', 'package.json', 'tsconfi
 const compressible = /\.(js|css|html|json|svg|ttf|otf|txt|map|wasm)$/i;
 const smallestWorthCompressing = 1024;
 const splashLogoMark = '%KIVORA_SPLASH_LOGO%';
-
-function newestMtime(target) {
-  if (!existsSync(target)) return 0;
-  const stat = statSync(target);
-  if (!stat.isDirectory()) return stat.mtimeMs;
-  let newest = stat.mtimeMs;
-  for (const entry of readdirSync(target)) {
-    newest = Math.max(newest, newestMtime(path.join(target, entry)));
-  }
-  return newest;
-}
 
 function* filesUnder(dir) {
   for (const entry of readdirSync(dir, { withFileTypes: true })) {
@@ -123,10 +114,7 @@ export function exportWebBuild({
 }
 
 export function isWebBuildFresh() {
-  const index = path.join(webDir, 'index.html');
-  if (!existsSync(index)) return false;
-  const built = statSync(index).mtimeMs;
-  return sources.every((source) => newestMtime(source) <= built);
+  return isNewerThanSources(path.join(webDir, 'index.html'), sources);
 }
 
 export function ensureWebBuild({ log = console.log } = {}) {
