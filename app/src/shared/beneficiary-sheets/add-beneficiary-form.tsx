@@ -1,4 +1,4 @@
-import { useEffect, useRef, useState } from 'react';
+import { useRef, useState } from 'react';
 
 import type { JsonMap } from '@/core/network/json';
 import { useProvider } from '@/core/state';
@@ -11,10 +11,9 @@ import { defaultRelationship } from '@/features/succession/data/relationship-cod
 import { successionProvider } from '@/features/succession/providers/succession-notifier';
 import { propertyProvider } from '@/features/property/providers/property-notifier';
 
+import { AssignPropertyPart } from './assign-property-part';
 import { BeneficiaryFormFields } from './beneficiary-form-fields';
-import { PropertyPart } from './property-part';
 import { addSheetSlider, usedShareInPropertyList } from './share-allocation';
-import { SharePart } from './share-part';
 import { SheetHeading, SheetLayout } from './sheet-layout';
 import { useBeneficiarySave } from './use-beneficiary-save';
 import { usePropertyChoice } from './use-property-choice';
@@ -54,11 +53,6 @@ export function AddBeneficiaryForm({ onClose }: { onClose: () => void }) {
     return created.current.id;
   }, onClose);
 
-  useEffect(() => {
-    void propertyProvider.notifier().loadProperties();
-  }, []);
-
-  const remaining = choice.used == null ? null : 100 - choice.used;
   return (
     <SheetLayout
       title="Ajouter un bénéficiaire"
@@ -69,14 +63,7 @@ export function AddBeneficiaryForm({ onClose }: { onClose: () => void }) {
     >
       <BeneficiaryFormFields fields={fields} onChange={setFields} />
       <SheetHeading>Assigner à un bien</SheetHeading>
-      <PropertyPart propertyId={choice.propertyId} onChoose={choice.choose}>
-        <SharePart
-          share={choice.share}
-          remaining={remaining}
-          slider={remaining === null ? null : addSheetSlider(choice.share, remaining)}
-          onShareChange={choice.setShare}
-        />
-      </PropertyPart>
+      <AssignPropertyPart choice={choice} sliderOf={addSheetSlider} />
     </SheetLayout>
   );
 }

@@ -1,4 +1,4 @@
-import { useEffect, useState } from 'react';
+import { useState } from 'react';
 import { Text } from 'react-native';
 
 import type { JsonMap } from '@/core/network/json';
@@ -12,12 +12,10 @@ import { assignmentsOf, idOf, textOf } from '@/features/succession/data/benefici
 import { editableRelationship } from '@/features/succession/data/relationship-codes';
 import { AssignmentList } from '@/features/succession/presentation/assignment-list';
 import { successionProvider } from '@/features/succession/providers/succession-notifier';
-import { propertyProvider } from '@/features/property/providers/property-notifier';
 
+import { AssignPropertyPart } from './assign-property-part';
 import { BeneficiaryFormFields } from './beneficiary-form-fields';
-import { PropertyPart } from './property-part';
 import { editSheetSlider, usedShareOfBeneficiary } from './share-allocation';
-import { SharePart } from './share-part';
 import { SheetHeading, SheetLayout } from './sheet-layout';
 import { useBeneficiarySave } from './use-beneficiary-save';
 import { usePropertyChoice } from './use-property-choice';
@@ -44,11 +42,6 @@ export function EditBeneficiaryForm({ beneficiary, onClose }: EditBeneficiaryFor
     return id;
   }, onClose);
 
-  useEffect(() => {
-    void propertyProvider.notifier().loadProperties();
-  }, []);
-
-  const remaining = choice.used == null ? null : 100 - choice.used;
   return (
     <SheetLayout
       title="Modifier le bénéficiaire"
@@ -69,14 +62,7 @@ export function EditBeneficiaryForm({ beneficiary, onClose }: EditBeneficiaryFor
         />
       )}
       <SheetHeading>Assigner ou modifier un bien</SheetHeading>
-      <PropertyPart propertyId={choice.propertyId} onChoose={choice.choose}>
-        <SharePart
-          share={choice.share}
-          remaining={remaining}
-          slider={remaining === null ? null : editSheetSlider(choice.share, remaining)}
-          onShareChange={choice.setShare}
-        />
-      </PropertyPart>
+      <AssignPropertyPart choice={choice} sliderOf={editSheetSlider} />
     </SheetLayout>
   );
 }
