@@ -7,7 +7,8 @@ import { tmpdir } from 'node:os';
 import path from 'node:path';
 
 import { ensureWebBuild } from '../../scripts/web-build.mjs';
-import { signInThroughApi } from '../harness/api-session';
+import { latestOutboxCode } from '../harness/fixtures';
+import { createAccount } from '../harness/sign-in';
 import { findChromium, noChromiumMessage } from '../harness/chromium';
 import { installProbes, measureMoves, measureOpen, scrollThrough } from './browser-figures';
 import { measureRequests } from './request-figures';
@@ -44,7 +45,8 @@ try {
   });
   // No internet here: tiles and anything else outside are refused at once rather than waited for.
   await context.route(/^https?:\/\/(?!127\.0\.0\.1)/, (route) => route.abort());
-  await signInThroughApi(context.request, dataDir, phone);
+  const outbox = { latestCode: (number: string) => latestOutboxCode(dataDir, number) };
+  await createAccount(context.request, outbox, undefined, phone);
   const cookie = (await context.cookies()).map((c) => `${c.name}=${c.value}`).join('; ');
   const listBody = await (await context.request.get('/api/property/all')).text();
   const bare = await startBareFastify(barePort, listBody, anchorDir);

@@ -1,10 +1,11 @@
-import { spawn, spawnSync, type ChildProcess } from 'node:child_process';
+import { spawnSync, type ChildProcess } from 'node:child_process';
 import { readFile } from 'node:fs/promises';
 import path from 'node:path';
 import { fileURLToPath } from 'node:url';
 import Fastify from 'fastify';
 
-import { ensureServiceBuild, serviceEntry } from '../../scripts/service-build.mjs';
+import { ensureServiceBuild } from '../../scripts/service-build.mjs';
+import { spawnService, waitForService } from '../harness/service-process';
 
 export const root = path.resolve(path.dirname(fileURLToPath(import.meta.url)), '../..');
 
@@ -43,30 +44,14 @@ export function seedAccount(dataDir: string, phoneNumber: string, count: number)
 /** The real service, compiled as `npm start` and the browser tests run it, on the seeded data. */
 export async function startService(dataDir: string, port: number): Promise<ChildProcess> {
   ensureServiceBuild();
-  const service = spawn(process.execPath, [serviceEntry('server.js')], {
-    cwd: path.join(root, 'server'),
+  const service = spawnService({
+    port,
+    dataDir,
     stdio: ['ignore', 'inherit', 'inherit'],
     detached: true,
-    env: {
-      ...process.env,
-      NODE_ENV: 'test',
-      PORT: String(port),
-      HOST: '127.0.0.1',
-      KIVORA_DATA_DIR: dataDir,
-      KIVORA_OTP_SENDER: 'outbox',
-      KIVORA_LOG_LEVEL: 'warn',
-    },
   });
-  const deadline = Date.now() + 60_000;
-  for (;;) {
-    const ok = await fetch(`http://127.0.0.1:${port}/`).then(
-      (r) => r.ok,
-      () => false,
-    );
-    if (ok) return service;
-    if (Date.now() > deadline) throw new Error('The service did not start');
-    await new Promise((resolve) => setTimeout(resolve, 250));
-  }
+  await waitForService(`http://127.0.0.1:${port}`, 60_000, 'The service did not start');
+  return service;
 }
 
 export function stop(child: ChildProcess) {

@@ -14,9 +14,9 @@ export type ServiceHandle = {
   latestCode(phoneNumber: string): Promise<string>;
 };
 
-async function readOutbox(): Promise<OutboxEntry[]> {
+async function readOutbox(dataDir = serviceDataDir): Promise<OutboxEntry[]> {
   try {
-    const text = await readFile(path.join(serviceDataDir, 'otp-outbox.jsonl'), 'utf8');
+    const text = await readFile(path.join(dataDir, 'otp-outbox.jsonl'), 'utf8');
     return text
       .split('\n')
       .filter((line) => line.trim() !== '')
@@ -27,19 +27,22 @@ async function readOutbox(): Promise<OutboxEntry[]> {
   }
 }
 
+/** The last code the outbox sender of the service on `dataDir` wrote for this number. */
+export async function latestOutboxCode(dataDir: string, phoneNumber: string): Promise<string> {
+  const deadline = Date.now() + 5000;
+  for (;;) {
+    const sent = (await readOutbox(dataDir)).filter((entry) => entry.phoneNumber === phoneNumber);
+    if (sent.length > 0) return sent[sent.length - 1].code;
+    if (Date.now() > deadline) throw new Error(`No code was sent to ${phoneNumber}`);
+    await new Promise((resolve) => setTimeout(resolve, 100));
+  }
+}
+
 const service: ServiceHandle = {
   baseURL: serviceURL,
   dataDir: serviceDataDir,
-  outbox: readOutbox,
-  async latestCode(phoneNumber) {
-    const deadline = Date.now() + 5000;
-    for (;;) {
-      const sent = (await readOutbox()).filter((entry) => entry.phoneNumber === phoneNumber);
-      if (sent.length > 0) return sent[sent.length - 1].code;
-      if (Date.now() > deadline) throw new Error(`No code was sent to ${phoneNumber}`);
-      await new Promise((resolve) => setTimeout(resolve, 100));
-    }
-  },
+  outbox: () => readOutbox(),
+  latestCode: (phoneNumber) => latestOutboxCode(serviceDataDir, phoneNumber),
 };
 
 export const test = base.extend<{ service: ServiceHandle }>({

@@ -1,13 +1,11 @@
-import { spawn, type ChildProcess } from 'node:child_process';
+import type { ChildProcess } from 'node:child_process';
 import { mkdtemp } from 'node:fs/promises';
 import { createServer } from 'node:net';
 import { tmpdir } from 'node:os';
 import path from 'node:path';
-import { fileURLToPath } from 'node:url';
 
-import { serviceEntry } from '../../scripts/service-build.mjs';
-
-const serverDir = path.resolve(path.dirname(fileURLToPath(import.meta.url)), '../../server');
+import { latestOutboxCode } from './fixtures';
+import { spawnService, waitForService } from './service-process';
 
 function freePort(): Promise<number> {
   return new Promise((resolve, reject) => {
@@ -22,6 +20,7 @@ function freePort(): Promise<number> {
 export type PrivateService = {
   url: string;
   dataDir: string;
+  latestCode(phoneNumber: string): Promise<string>;
   /** Ends the process: from then on the port refuses connections, as a service that is down. */
   stop(): Promise<void>;
   /** Starts it again on the same port and data, as after a restart. */
@@ -40,30 +39,8 @@ export async function startPrivateService(): Promise<PrivateService> {
 
   const start = async () => {
     // The compiled service the shared one runs, built by the harness before any test.
-    child = spawn(process.execPath, [serviceEntry('server.js')], {
-      cwd: serverDir,
-      stdio: 'ignore',
-      detached: true,
-      env: {
-        ...process.env,
-        NODE_ENV: 'test',
-        PORT: String(port),
-        HOST: '127.0.0.1',
-        KIVORA_DATA_DIR: dataDir,
-        KIVORA_OTP_SENDER: 'outbox',
-        KIVORA_LOG_LEVEL: 'warn',
-      },
-    });
-    const deadline = Date.now() + 30_000;
-    while (
-      !(await fetch(`${url}/`).then(
-        (r) => r.ok,
-        () => false,
-      ))
-    ) {
-      if (Date.now() > deadline) throw new Error('The private service did not start');
-      await new Promise((resolve) => setTimeout(resolve, 200));
-    }
+    child = spawnService({ port, dataDir, stdio: 'ignore', detached: true });
+    await waitForService(url, 30_000, 'The private service did not start');
   };
   const stop = async () => {
     const running = child;
@@ -73,5 +50,6 @@ export async function startPrivateService(): Promise<PrivateService> {
     await exited;
   };
   await start();
-  return { url, dataDir, start, stop };
+  const latestCode = (phoneNumber: string) => latestOutboxCode(dataDir, phoneNumber);
+  return { url, dataDir, latestCode, start, stop };
 }

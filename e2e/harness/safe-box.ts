@@ -1,17 +1,18 @@
 import type { Page } from '@playwright/test';
 
-import { signInThroughApi } from './api-session';
-import { uniqueCameroonNumber } from './fixtures';
+import type { ServiceHandle } from './fixtures';
+import { createAccount, createProperty } from './sign-in';
 
 export type NewProperty = Record<string, string | number | boolean | null>;
 
 /** A new account holding `properties`, created through the service, with the safe box open. */
-export async function openSafeBoxWith(page: Page, dataDir: string, properties: NewProperty[]) {
-  await signInThroughApi(page.request, dataDir, uniqueCameroonNumber().international);
-  for (const property of properties) {
-    const answer = await page.request.post('/api/property/create', { data: property });
-    if (!answer.ok()) throw new Error(`create answered ${answer.status()}: ${await answer.text()}`);
-  }
+export async function openSafeBoxWith(
+  page: Page,
+  service: Pick<ServiceHandle, 'latestCode'>,
+  properties: NewProperty[],
+) {
+  await createAccount(page.request, service);
+  for (const property of properties) await createProperty(page, property);
   await page.goto('/');
   await page.waitForURL('**/home');
   await page.getByTestId('tab-1').click();

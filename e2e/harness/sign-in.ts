@@ -5,16 +5,17 @@ import { uniqueCameroonNumber, type ServiceHandle } from './fixtures';
 export type Account = { phoneNumber: string; national: string; name: string };
 
 /**
- * A new account with its name set, through the service's own sign-in routes. Called with the
- * page's request context, the session cookie lands in the browser's jar exactly as after the
- * login screens (which the sign-in tests drive by hand).
+ * An account with its name set, through the service's own sign-in routes: a new number unless
+ * one is given. Called with the page's request context, the session cookie lands in the
+ * browser's jar exactly as after the login screens (which the sign-in tests drive by hand).
  */
 export async function createAccount(
   request: APIRequestContext,
-  service: ServiceHandle,
+  service: Pick<ServiceHandle, 'latestCode'>,
   name = 'Mbarga.Jean Paul',
+  phoneNumber = uniqueCameroonNumber().international,
 ): Promise<Account> {
-  const { international: phoneNumber, national } = uniqueCameroonNumber();
+  const national = phoneNumber.replace(/^\+237/, '');
   await expectOk(request.post('/api/auth/send-otp', { data: { phoneNumber } }));
   const code = await service.latestCode(phoneNumber);
   await expectOk(request.post('/api/auth/verify-otp', { data: { phoneNumber, code } }));

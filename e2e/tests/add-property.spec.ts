@@ -1,7 +1,7 @@
 import type { Page } from '@playwright/test';
 
-import { signInThroughApi } from '../harness/api-session';
-import { expect, test, uniqueCameroonNumber } from '../harness/fixtures';
+import { expect, test, type ServiceHandle } from '../harness/fixtures';
+import { createAccount } from '../harness/sign-in';
 import {
   lastSegment,
   pdfFile,
@@ -16,8 +16,8 @@ test.use({
   geolocation: { latitude: -3.8480327, longitude: 11.5020751 },
 });
 
-async function openAddSheet(page: Page, dataDir: string) {
-  await signInThroughApi(page.request, dataDir, uniqueCameroonNumber().international);
+async function openAddSheet(page: Page, service: ServiceHandle) {
+  await createAccount(page.request, service);
   await page.goto('/');
   await page.getByTestId('tab-1').click();
   await page.getByTestId('add-property-button').click();
@@ -28,7 +28,7 @@ test('a new property with two photos, a PDF and the position reaches the service
   page,
   service,
 }) => {
-  await openAddSheet(page, service.dataDir);
+  await openAddSheet(page, service);
 
   await page.getByRole('combobox', { name: 'Consistance' }).click();
   await page.getByRole('menuitem', { name: 'Non bâti' }).click();
@@ -89,7 +89,7 @@ test('a creation the service refuses keeps the sheet open with every entry, and 
   page,
   service,
 }) => {
-  await openAddSheet(page, service.dataDir);
+  await openAddSheet(page, service);
   await page.getByLabel('Titre foncier *').fill('TF 99');
   await page.getByLabel('Latitude', { exact: true }).fill('95');
   await pickThrough(page, 'Ajouter des photos', [pngFile('vue.png')]);

@@ -1,7 +1,7 @@
 import type { APIRequestContext, Page } from '@playwright/test';
 
-import { signInThroughApi } from '../harness/api-session';
-import { expect, test, uniqueCameroonNumber } from '../harness/fixtures';
+import { expect, test, type ServiceHandle } from '../harness/fixtures';
+import { createAccount } from '../harness/sign-in';
 import {
   lastSegment,
   pdfFile,
@@ -25,8 +25,8 @@ async function upload(request: APIRequestContext, visibility: 'public' | 'privat
 }
 
 /** A signed-in user with one property of two photos and a deed, opened on the edit screen. */
-async function openEditScreen(page: Page, dataDir: string) {
-  await signInThroughApi(page.request, dataDir, uniqueCameroonNumber().international);
+async function openEditScreen(page: Page, service: ServiceHandle) {
+  await createAccount(page.request, service);
   const photos = [
     await upload(page.request, 'public', pngFile('avant.png', 3)),
     await upload(page.request, 'public', pngFile('cote.png', 4)),
@@ -59,7 +59,7 @@ test('edits fields and photos; the removed photo leaves storage only once saved'
   page,
   service,
 }) => {
-  const { photos, documents } = await openEditScreen(page, service.dataDir);
+  const { photos, documents } = await openEditScreen(page, service);
   await expect(page.getByLabel('Titre foncier', { exact: true })).toHaveValue('TF 77/Wouri');
   await expect(page.getByLabel('Superficie (m²)')).toHaveValue('450.5');
   await expect(page.getByLabel("Prix d'Acquisition")).toHaveValue('1500000.75');
@@ -111,7 +111,7 @@ test('an update the service refuses keeps the screen, its entries and the stored
   page,
   service,
 }) => {
-  const { photos } = await openEditScreen(page, service.dataDir);
+  const { photos } = await openEditScreen(page, service);
   await page.getByTestId('grid-photos-stored-0-remove').click();
   await page.getByLabel('GPS Latitude').fill('95');
 

@@ -1,7 +1,7 @@
 import type { BrowserContext, Page } from '@playwright/test';
 
-import { signInThroughApi } from '../harness/api-session';
-import { expect, test, uniqueCameroonNumber } from '../harness/fixtures';
+import { expect, test } from '../harness/fixtures';
+import { createAccount } from '../harness/sign-in';
 
 type Outcome = {
   name: string;
@@ -75,7 +75,7 @@ const outcomes: Outcome[] = [
 
 for (const outcome of outcomes) {
   test(`the location button tells ${outcome.name}`, async ({ page, context, service }) => {
-    await signInThroughApi(page.request, service.dataDir, uniqueCameroonNumber().international);
+    await createAccount(page.request, service);
     await outcome.prepare(context, page, service.baseURL);
     await page.goto('/');
     await page.getByTestId('tab-1').click();

@@ -2,8 +2,8 @@ import type { APIRequestContext, Page } from '@playwright/test';
 import { rm } from 'node:fs/promises';
 import path from 'node:path';
 
-import { signInThroughApi } from '../harness/api-session';
-import { expect, test, uniqueCameroonNumber, type ServiceHandle } from '../harness/fixtures';
+import { expect, test } from '../harness/fixtures';
+import { createAccount } from '../harness/sign-in';
 
 // Smallest files the service recognises by their content.
 const pngBytes = Buffer.from(
@@ -13,11 +13,6 @@ const pngBytes = Buffer.from(
 const pdfBytes = Buffer.from(
   '%PDF-1.4\n1 0 obj << /Type /Catalog >> endobj\ntrailer << /Root 1 0 R >>\n%%EOF\n',
 );
-
-/** A new account with a real name, signed in for both the page and its request context. */
-async function signIn(page: Page, service: ServiceHandle) {
-  await signInThroughApi(page.request, service.dataDir, uniqueCameroonNumber().international);
-}
 
 async function uploaded(
   request: APIRequestContext,
@@ -89,7 +84,7 @@ test('a property in full: every section, a document through a fresh address, the
   page,
   service,
 }) => {
-  await signIn(page, service);
+  await createAccount(page.request, service);
   const title = titleOf('Bastos');
   const { documents } = await fullProperty(page.request, title);
   await openFromSafeBox(page, title);
@@ -164,7 +159,7 @@ test('a property in full: every section, a document through a fresh address, the
 });
 
 test('a property with nothing attached shows the empty sections', async ({ page, service }) => {
-  await signIn(page, service);
+  await createAccount(page.request, service);
   const title = titleOf('Nu');
   await createdProperty(page.request, { titleToLand: title, consistency: 'NON_BATI' });
   await openFromSafeBox(page, title);
@@ -192,7 +187,7 @@ test('photos: a spinner while one loads, a broken picture when its file is lost'
   page,
   service,
 }) => {
-  await signIn(page, service);
+  await createAccount(page.request, service);
   const title = titleOf('Photos');
   const photos = [
     await uploaded(page.request, 'public', 'facade.png', pngBytes),
@@ -224,7 +219,7 @@ test('the browser back button leaves each pushed screen as the back arrow does',
   page,
   service,
 }) => {
-  await signIn(page, service);
+  await createAccount(page.request, service);
   const title = titleOf('Retour');
   await fullProperty(page.request, title);
   await openFromSafeBox(page, title);
@@ -267,7 +262,7 @@ test('deleting: cancel sends nothing, confirm removes the property, a refusal sa
   page,
   service,
 }) => {
-  await signIn(page, service);
+  await createAccount(page.request, service);
   const kept = titleOf('Garde');
   const doomed = await fullProperty(page.request, titleOf('Vendu'));
   const gone = await createdProperty(page.request, { titleToLand: titleOf('Disparu') });

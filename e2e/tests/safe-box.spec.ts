@@ -10,7 +10,7 @@ test('the list shows every property in the service order, and a card opens its d
   page,
   service,
 }) => {
-  await openSafeBoxWith(page, service.dataDir, [
+  await openSafeBoxWith(page, service, [
     { titleToLand: 'TF 1/MFOUNDI', city: 'Yaoundé', neighborhood: 'Bastos', ...yaounde },
     { titleToLand: 'TF 2/WOURI', city: 'Douala', neighborhood: 'Akwa' },
     { city: 'Kribi' },
@@ -31,7 +31,7 @@ test('no property: the empty state, no marker, and the add button moves with the
   page,
   service,
 }) => {
-  await openSafeBoxWith(page, service.dataDir, []);
+  await openSafeBoxWith(page, service, []);
   await expect(page.getByText("Aucun bien enregistré pour l'instant !")).toBeVisible();
   await expect(
     page.getByText('Cliquez sur le bouton + pour ajouter votre premier bien.'),
@@ -56,7 +56,7 @@ test('the map marks every located property by its title, and a tap names it', as
   page,
   service,
 }) => {
-  await openSafeBoxWith(page, service.dataDir, [
+  await openSafeBoxWith(page, service, [
     { titleToLand: 'TF 10/MFOUNDI', city: 'Yaoundé', neighborhood: 'Bastos', ...yaounde },
     { city: 'Yaoundé', gpsLat: 3.9, gpsLng: 11.45 },
     { titleToLand: 'TF 12/SANS LNG', gpsLat: 3.85, gpsLng: null },
@@ -168,7 +168,7 @@ const filterCases: [string, (page: Page) => Promise<void>, string[]][] = [
 test.describe('the filter sheet', () => {
   for (const [name, fill, expected] of filterCases) {
     test(name, async ({ page, service }) => {
-      await openSafeBoxWith(page, service.dataDir, filterRecords);
+      await openSafeBoxWith(page, service, filterRecords);
       await expect.poll(() => cardTitles(page)).toHaveLength(4);
 
       await applyFilter(page, fill);
@@ -185,7 +185,7 @@ test.describe('the filter sheet', () => {
     page,
     service,
   }) => {
-    await openSafeBoxWith(page, service.dataDir, filterRecords);
+    await openSafeBoxWith(page, service, filterRecords);
     await applyFilter(page, (p) => field(p, 'Ville').fill('Douala'));
     await expect.poll(() => cardTitles(page)).toEqual(['A']);
 
@@ -222,7 +222,7 @@ test('a service that is down gives the error panel, and "Réessayer" brings the 
   });
   try {
     const page = await context.newPage();
-    await openSafeBoxWith(page, service.dataDir, [{ titleToLand: 'TF 50/RETOUR' }]);
+    await openSafeBoxWith(page, service, [{ titleToLand: 'TF 50/RETOUR' }]);
     await expect(page.getByText('Dossier: TF 50/RETOUR')).toBeVisible();
 
     await service.stop();

@@ -1,5 +1,5 @@
-import { signInThroughApi } from '../harness/api-session';
-import { expect, test, uniqueCameroonNumber } from '../harness/fixtures';
+import { expect, test } from '../harness/fixtures';
+import { createAccount } from '../harness/sign-in';
 import { pickThrough, propertiesOf } from '../harness/property-files';
 
 const uploadBytesPerSecond = 96 * 1024;
@@ -11,7 +11,7 @@ test('a document that takes longer than the receive time-out to send is still st
   service,
 }) => {
   test.setTimeout(120_000);
-  await signInThroughApi(page.request, service.dataDir, uniqueCameroonNumber().international);
+  await createAccount(page.request, service);
   await page.goto('/');
   await page.getByTestId('tab-1').click();
   await page.getByTestId('add-property-button').click();

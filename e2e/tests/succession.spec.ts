@@ -1,7 +1,7 @@
 import type { APIRequestContext, Page } from '@playwright/test';
 
-import { signInThroughApi } from '../harness/api-session';
-import { expect, test, uniqueCameroonNumber, type ServiceHandle } from '../harness/fixtures';
+import { expect, test } from '../harness/fixtures';
+import { signIn } from '../harness/sign-in';
 
 type Beneficiary = {
   id: string;
@@ -9,13 +9,6 @@ type Beneficiary = {
   link: string;
   properties: { property: { id: string }; percentage: number }[];
 };
-
-/** A new account with a name, signed in through the service, opened on the dashboard. */
-async function signIn(page: Page, service: ServiceHandle) {
-  await signInThroughApi(page.request, service.dataDir, uniqueCameroonNumber().international);
-  await page.goto('/');
-  await page.waitForURL('**/home');
-}
 
 /** The service as the signed-in browser reaches it: the data a test starts from, and its checks. */
 function serviceOf(request: APIRequestContext) {
