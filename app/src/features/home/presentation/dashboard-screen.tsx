@@ -1,3 +1,4 @@
+import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { useEffect, useState } from 'react';
 import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 
@@ -7,12 +8,16 @@ import { AppColors } from '@/core/theme/colors';
 import { text } from '@/core/theme/typography';
 import { settingsProvider } from '@/features/settings/providers/settings-notifier';
 import { propertyProvider } from '@/features/property/providers/property-notifier';
+import { showAddPropertyDialog } from '@/shared/add-property-sheet';
 import { AppBar } from '@/shared/app-bar';
+import {
+  ExtendedFloatingButton,
+  extendedFloatingButtonForeground,
+} from '@/shared/extended-floating-button';
 
 import { DashboardTabBar } from './dashboard/dashboard-tab-bar';
 import { displayName } from './dashboard/display-name';
 import { GreetingCard } from './dashboard/greeting-card';
-import { NewPropertyButton } from './dashboard/new-property-button';
 import { QuickActions } from './dashboard/quick-actions';
 import { RecentProperties } from './dashboard/recent-properties';
 import { SafeBoxSummaryCard } from './dashboard/safe-box-summary-card';
@@ -57,7 +62,14 @@ export function DashboardScreen() {
         <RecentProperties state={properties} />
         <View style={styles.endSpace} />
       </ScrollView>
-      <NewPropertyButton />
+      <ExtendedFloatingButton
+        testID="new-property-button"
+        label="Nouveau Bien"
+        labelSize={15.5}
+        paddingLeft={16}
+        icon={<MaterialIcons name="add" size={30} color={extendedFloatingButtonForeground} />}
+        onPress={showAddPropertyDialog}
+      />
     </View>
   );
 }

@@ -10,6 +10,10 @@ import { useProvider } from '@/core/state';
 import { AppColors } from '@/core/theme/colors';
 import { AppBar } from '@/shared/app-bar';
 import { showAddPropertyDialog } from '@/shared/add-property-sheet';
+import {
+  ExtendedFloatingButton,
+  extendedFloatingButtonForeground,
+} from '@/shared/extended-floating-button';
 import { propertyTitle } from '@/shared/property-texts';
 
 import { propertyProvider } from '../providers/property-notifier';
@@ -19,7 +23,6 @@ import {
   type PropertyFilters,
 } from './filter-sheet/property-filter';
 import { FilterBottomSheet } from './filter-sheet';
-import { AddPropertyButton } from './safe-box/add-property-button';
 import { LoadErrorPanel } from './safe-box/load-error-panel';
 import { PropertyListView } from './safe-box/property-list-view';
 import { LazyPropertyMapView, preloadPropertyMap } from './safe-box/lazy-property-map-view';
@@ -103,7 +106,16 @@ export function SafeBoxScreen() {
             ) : null}
           </>
         )}
-        <AddPropertyButton isCentred={tab === 1} onPress={showAddPropertyDialog} />
+        {/* Centred over the map, whose right edge holds the map's own buttons. */}
+        <ExtendedFloatingButton
+          testID="add-property-button"
+          label="Ajouter Un Nouveau Bien"
+          labelSize={15}
+          height={52}
+          icon={<Ionicons name="add" size={24} color={extendedFloatingButtonForeground} />}
+          isCentred={tab === 1}
+          onPress={showAddPropertyDialog}
+        />
       </View>
       <FilterBottomSheet
         isOpen={isFilterOpen}

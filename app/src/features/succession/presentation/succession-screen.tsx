@@ -1,17 +1,16 @@
 import Ionicons from '@expo/vector-icons/Ionicons';
 import { useEffect } from 'react';
-import { FlatList, Pressable, StyleSheet, Text, View } from 'react-native';
+import { FlatList, StyleSheet, View } from 'react-native';
 
 import { appRouterProvider } from '@/core/router';
 import { useProvider } from '@/core/state';
 import { AppColors } from '@/core/theme/colors';
-import {
-  floatingActionButtonIconColor,
-  floatingActionButtonStyle,
-} from '@/core/theme/floating-action-button-style';
-import { text } from '@/core/theme/typography';
 import { AppBar } from '@/shared/app-bar';
 import { showAddBeneficiarySheet } from '@/shared/beneficiary-sheets';
+import {
+  ExtendedFloatingButton,
+  extendedFloatingButtonForeground,
+} from '@/shared/extended-floating-button';
 
 import { idOf } from '../data/beneficiary-record';
 import { successionProvider } from '../providers/succession-notifier';
@@ -47,15 +46,13 @@ export function SuccessionScreen() {
           )}
         />
       )}
-      <Pressable
+      <ExtendedFloatingButton
         testID="add-beneficiary"
-        accessibilityRole="button"
+        label="Nouveau Heritier"
+        labelSize={16}
+        icon={<Ionicons name="person-add" size={22} color={extendedFloatingButtonForeground} />}
         onPress={() => showAddBeneficiarySheet()}
-        style={[floatingActionButtonStyle.button, styles.extended]}
-      >
-        <Ionicons name="person-add" size={22} color={floatingActionButtonIconColor} />
-        <Text style={text(16, 'bold', AppColors.white)}>Nouveau Heritier</Text>
-      </Pressable>
+      />
     </View>
   );
 }
@@ -65,11 +62,4 @@ const styles = StyleSheet.create({
   divider: { height: 1, backgroundColor: AppColors.dividerGrey },
   fill: { flex: 1 },
   list: { padding: 12, gap: 12, paddingBottom: 96 },
-  extended: {
-    width: 'auto',
-    flexDirection: 'row',
-    gap: 8,
-    paddingHorizontal: 20,
-    borderRadius: 28,
-  },
 });
