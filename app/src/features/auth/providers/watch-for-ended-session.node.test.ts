@@ -1,24 +1,11 @@
-import {
-  afterAll,
-  afterEach,
-  beforeAll,
-  beforeEach,
-  describe,
-  expect,
-  it,
-  jest,
-} from '@jest/globals';
+import { afterEach, beforeEach, describe, expect, it, jest } from '@jest/globals';
 
 import { ApiError } from '@/core/network/api-error';
 import { DioClient } from '@/core/network/dio-client';
-import {
-  startScriptedServer,
-  type LocalServer,
-  type ScriptedAnswer as Answer,
-} from '@/core/network/test-support/local-server';
+import type { ScriptedAnswer as Answer } from '@/core/network/test-support/local-server';
+import { setUpScriptedServer } from '@/core/network/test-support/set-up-scripted-server';
 import { showToast } from '@/core/platform/toast';
 import { appRouterProvider } from '@/core/router';
-import { resetProvidersForTests } from '@/core/state';
 
 import { authProvider } from './auth-notifier';
 import { sessionEndedMessage, watchForEndedSession } from './watch-for-ended-session';
@@ -31,27 +18,19 @@ jest.mock('@/core/router', () => {
 jest.mock('@/core/platform/toast', () => ({ showToast: jest.fn() }));
 
 const expired: Answer = { status: 401, body: { message: 'Session absente ou expirée' } };
-let server: LocalServer;
 let answers: Record<string, Answer>;
 let stopWatching: () => void;
 const closeOpenSheets = jest.fn();
 const router = () => appRouterProvider.read() as unknown as Record<string, jest.Mock>;
+setUpScriptedServer((url) => answers[url]);
 
-beforeAll(async () => {
-  server = await startScriptedServer((url) => answers[url]);
-});
-afterAll(() => server.close());
-
-beforeEach(async () => {
-  resetProvidersForTests();
-  jest.clearAllMocks();
+beforeEach(() => {
   answers = {
     '/property/all': expired,
     '/notifications': expired,
     '/profile/me': expired,
     '/auth/me': expired,
   };
-  await DioClient.initWith({ baseUrl: server.baseUrl });
   router().currentLocation.mockReturnValue('/home');
   authProvider.notifier().login();
   stopWatching = watchForEndedSession(closeOpenSheets);

@@ -1,33 +1,20 @@
-import { afterAll, beforeAll, beforeEach, describe, expect, it } from '@jest/globals';
+import { beforeEach, describe, expect, it } from '@jest/globals';
 
 import { ApiError } from '@/core/network/api-error';
-import { DioClient } from '@/core/network/dio-client';
-import {
-  startScriptedServer,
-  type LocalServer,
-  type ScriptedAnswer as Answer,
-} from '@/core/network/test-support/local-server';
-import { resetProvidersForTests } from '@/core/state';
+import type { ScriptedAnswer as Answer } from '@/core/network/test-support/local-server';
+import { setUpScriptedServer } from '@/core/network/test-support/set-up-scripted-server';
 
 import { notificationsProvider } from './notifications-notifier';
 
 const unread = { id: 'n 1/2', read: false, title: 'Avis' };
 const read = { ...unread, read: true };
 
-let server: LocalServer;
 let answers: Record<string, Answer>;
+const server = setUpScriptedServer((url) => answers[url]);
 
-beforeAll(async () => {
-  server = await startScriptedServer((url) => answers[url]);
-});
-
-afterAll(() => server.close());
-
-beforeEach(async () => {
-  resetProvidersForTests();
+beforeEach(() => {
   server.requests.length = 0;
   answers = { '/notifications': { status: 200, body: [unread] } };
-  await DioClient.initWith({ baseUrl: server.baseUrl });
 });
 
 const sent = () => server.requests.map((request) => `${request.method} ${request.url}`);

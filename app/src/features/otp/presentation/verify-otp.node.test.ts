@@ -1,14 +1,9 @@
-import { afterAll, beforeAll, beforeEach, describe, expect, it, jest } from '@jest/globals';
+import { describe, expect, it, jest } from '@jest/globals';
 
-import { DioClient } from '@/core/network/dio-client';
-import {
-  startScriptedServer,
-  type LocalServer,
-  type ScriptedAnswer as Answer,
-} from '@/core/network/test-support/local-server';
+import type { ScriptedAnswer as Answer } from '@/core/network/test-support/local-server';
+import { setUpScriptedServer } from '@/core/network/test-support/set-up-scripted-server';
 import { showToast } from '@/core/platform/toast';
 import { appRouterProvider } from '@/core/router';
-import { resetProvidersForTests } from '@/core/state';
 import { authProvider } from '@/features/auth/providers/auth-notifier';
 
 import { _verifyOtp } from './verify-otp';
@@ -24,20 +19,8 @@ const phoneNumber = '+237690000001';
 const newAccount = { name: `User_${phoneNumber}`, phoneNumber };
 const knownAccount = { name: 'Mbarga.Jean Paul', phoneNumber };
 
-let server: LocalServer;
 let answers: Record<string, Answer>;
-
-beforeAll(async () => {
-  server = await startScriptedServer((url) => answers[url]);
-});
-
-afterAll(() => server.close());
-
-beforeEach(async () => {
-  resetProvidersForTests();
-  jest.clearAllMocks();
-  await DioClient.initWith({ baseUrl: server.baseUrl });
-});
+const server = setUpScriptedServer((url) => answers[url]);
 
 const go = () => appRouterProvider.read().go as jest.Mock;
 

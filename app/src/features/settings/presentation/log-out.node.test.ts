@@ -1,14 +1,9 @@
-import { afterAll, beforeAll, beforeEach, describe, expect, it, jest } from '@jest/globals';
+import { beforeEach, describe, expect, it, jest } from '@jest/globals';
 
 import { ApiError } from '@/core/network/api-error';
-import { DioClient } from '@/core/network/dio-client';
-import {
-  startScriptedServer,
-  type LocalServer,
-  type ScriptedAnswer as Answer,
-} from '@/core/network/test-support/local-server';
+import type { ScriptedAnswer as Answer } from '@/core/network/test-support/local-server';
+import { setUpScriptedServer } from '@/core/network/test-support/set-up-scripted-server';
 import { appRouterProvider } from '@/core/router';
-import { resetProvidersForTests } from '@/core/state';
 import { authProvider } from '@/features/auth/providers/auth-notifier';
 import { showConfirmDialog } from '@/shared/confirm-dialog';
 
@@ -21,23 +16,15 @@ jest.mock('@/core/router', () => {
   return { appRouterProvider: { read: () => router } };
 });
 
-let server: LocalServer;
 let answers: Record<string, Answer>;
+const server = setUpScriptedServer((url) => answers[url]);
 const go = () => appRouterProvider.read().go as jest.Mock;
 const answerDialog = (isConfirmed: boolean) =>
   jest.mocked(showConfirmDialog).mockResolvedValue(isConfirmed);
 
-beforeAll(async () => {
-  server = await startScriptedServer((url) => answers[url]);
-});
-afterAll(() => server.close());
-
-beforeEach(async () => {
-  resetProvidersForTests();
-  jest.clearAllMocks();
+beforeEach(() => {
   server.requests.length = 0;
   answers = { '/auth/logout': { status: 200, body: { message: 'Déconnecté' } } };
-  await DioClient.initWith({ baseUrl: server.baseUrl });
   authProvider.notifier().login();
 });
 

@@ -1,16 +1,14 @@
-import { afterAll, beforeAll, beforeEach, describe, expect, it, jest } from '@jest/globals';
+import { describe, expect, it, jest } from '@jest/globals';
 
 import { DioClient } from '@/core/network/dio-client';
 import type { ServerResponse } from 'node:http';
 
 import {
   startLocalServer,
-  startScriptedServer,
-  type LocalServer,
   type ScriptedAnswer as Answer,
 } from '@/core/network/test-support/local-server';
+import { setUpScriptedServer } from '@/core/network/test-support/set-up-scripted-server';
 import { appRouterProvider } from '@/core/router';
-import { resetProvidersForTests } from '@/core/state';
 
 import { _checkIfAlreadyLoggedIn, loginPauseMs } from './check-if-already-logged-in';
 
@@ -22,20 +20,8 @@ jest.mock('@/core/router', () => {
 
 const phoneNumber = '+237690000001';
 const user = { id: 'u1', phoneNumber };
-let server: LocalServer;
 let answers: Record<string, Answer>;
-
-beforeAll(async () => {
-  server = await startScriptedServer((url) => answers[url]);
-});
-
-afterAll(() => server.close());
-
-beforeEach(async () => {
-  resetProvidersForTests();
-  jest.clearAllMocks();
-  await DioClient.initWith({ baseUrl: server.baseUrl });
-});
+const server = setUpScriptedServer((url) => answers[url]);
 
 const go = () => appRouterProvider.read().go as jest.Mock;
 const profileLoads = () =>
