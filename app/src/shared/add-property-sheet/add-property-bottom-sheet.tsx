@@ -4,6 +4,7 @@ import { StyleSheet, Text, View } from 'react-native';
 import { AppColors } from '@/core/theme/colors';
 import { text } from '@/core/theme/typography';
 import { ConsistencyField } from '@/features/property/presentation/property-form/consistency-field';
+import { GpsFields } from '@/features/property/presentation/property-form/gps-fields';
 import { NationalDomainRow } from '@/features/property/presentation/property-form/national-domain-row';
 import { PropertyTextField } from '@/features/property/presentation/property-form/property-text-field';
 import { useLocationFiller } from '@/features/property/presentation/property-form/use-location-filler';
@@ -19,10 +20,7 @@ export type AddPropertyBottomSheetProps = { close: () => void };
 export function AddPropertyBottomSheet({ close }: AddPropertyBottomSheetProps) {
   const { form, picked, isSaving, save } = useAddProperty(close);
   const { control, setValue } = form;
-  const { isLocating, locate } = useLocationFiller((latitude, longitude) => {
-    setValue('gpsLat', latitude);
-    setValue('gpsLng', longitude);
-  });
+  const { isLocating, locate } = useLocationFiller(setValue);
 
   return (
     <View style={styles.column}>
@@ -37,14 +35,7 @@ export function AddPropertyBottomSheet({ close }: AddPropertyBottomSheetProps) {
       <PropertyTextField control={control} name="surface" label="Superficie (m²)" isNumeric />
       <Text style={text(16, 'bold', AppColors.black)}>Coordonnées GPS</Text>
       <LocationButton isLocating={isLocating} onPress={locate} />
-      <View style={styles.pair}>
-        <View style={styles.half}>
-          <PropertyTextField control={control} name="gpsLat" label="Latitude" isNumeric />
-        </View>
-        <View style={styles.half}>
-          <PropertyTextField control={control} name="gpsLng" label="Longitude" isNumeric />
-        </View>
-      </View>
+      <GpsFields control={control} latitudeLabel="Latitude" longitudeLabel="Longitude" />
       <PropertyTextField
         control={control}
         name="acquisitionYear"
@@ -105,6 +96,4 @@ export function AddPropertyBottomSheet({ close }: AddPropertyBottomSheetProps) {
 
 const styles = StyleSheet.create({
   column: { padding: 20, gap: 16 },
-  pair: { flexDirection: 'row', gap: 12 },
-  half: { flex: 1 },
 });

@@ -10,6 +10,7 @@ import { AppButton } from '@/shared/app-button';
 import { EditAttachments } from './edit-property/edit-attachments';
 import { useEditProperty } from './edit-property/use-edit-property';
 import { ConsistencyField } from './property-form/consistency-field';
+import { GpsFields } from './property-form/gps-fields';
 import { NationalDomainRow } from './property-form/national-domain-row';
 import { PropertyTextField } from './property-form/property-text-field';
 import { useLocationFiller } from './property-form/use-location-filler';
@@ -18,10 +19,7 @@ export function EditPropertyScreen() {
   const record = useRouteArgument<'/edit-property'>();
   const { form, picked, stored, removeStored, isSaving, save } = useEditProperty(record);
   const { control, setValue } = form;
-  const { isLocating, locate } = useLocationFiller((latitude, longitude) => {
-    setValue('gpsLat', latitude);
-    setValue('gpsLng', longitude);
-  });
+  const { isLocating, locate } = useLocationFiller(setValue);
 
   return (
     <View style={styles.screen}>
@@ -69,14 +67,7 @@ export function EditPropertyScreen() {
           label="Prix d'Acquisition"
           isNumeric
         />
-        <View style={styles.pair}>
-          <View style={styles.half}>
-            <PropertyTextField control={control} name="gpsLat" label="GPS Latitude" isNumeric />
-          </View>
-          <View style={styles.half}>
-            <PropertyTextField control={control} name="gpsLng" label="GPS Longitude" isNumeric />
-          </View>
-        </View>
+        <GpsFields control={control} latitudeLabel="GPS Latitude" longitudeLabel="GPS Longitude" />
         <AppButton
           text="Mettre à jour"
           icon="location-outline"
@@ -122,7 +113,5 @@ export function EditPropertyScreen() {
 const styles = StyleSheet.create({
   screen: { flex: 1, backgroundColor: AppColors.screenGrey },
   column: { padding: 16, gap: 16 },
-  pair: { flexDirection: 'row', gap: 12 },
-  half: { flex: 1 },
   barAction: { paddingHorizontal: 8, paddingVertical: 6 },
 });
