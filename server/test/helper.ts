@@ -1,5 +1,7 @@
 import { randomBytes } from 'node:crypto';
 import { mkdtemp, readFile, rm } from 'node:fs/promises';
+import { request, type ClientRequest } from 'node:http';
+import type { AddressInfo } from 'node:net';
 import { tmpdir } from 'node:os';
 import path from 'node:path';
 import { Writable } from 'node:stream';
@@ -152,4 +154,25 @@ export async function buildTestApp(
     },
   };
   return testApp;
+}
+
+/**
+ * Listens on a free port and opens a public upload whose multipart body the test writes by hand,
+ * so that it can hold the body back or cut it where it wants.
+ */
+export async function openRawUpload(
+  t: TestApp,
+  cookie: string,
+): Promise<{ upload: ClientRequest; boundary: string }> {
+  await t.app.listen({ port: 0, host: '127.0.0.1' });
+  const { port } = t.app.server.address() as AddressInfo;
+  const boundary = 'kivora-boundary';
+  const upload = request({
+    host: '127.0.0.1',
+    port,
+    method: 'POST',
+    path: '/api/storage/upload/public',
+    headers: { cookie, 'content-type': `multipart/form-data; boundary=${boundary}` },
+  });
+  return { upload, boundary };
 }

@@ -1,9 +1,8 @@
-import { request } from 'node:http';
 import { readdir, utimes, writeFile } from 'node:fs/promises';
 import path from 'node:path';
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { buildApp, type KivoraApp } from '../src/app.js';
-import { buildTestApp, type TestApp } from './helper.js';
+import { buildTestApp, openRawUpload, type TestApp } from './helper.js';
 import { pngBytes } from './fixtures.js';
 
 describe('two instances on one data folder', () => {
@@ -22,18 +21,8 @@ describe('two instances on one data folder', () => {
     await writeFile(abandoned, 'left by a crash');
     const longAgo = new Date(Date.now() - 2 * 3600_000);
     await utimes(abandoned, longAgo, longAgo);
-    await t.app.listen({ port: 0, host: '127.0.0.1' });
-    const { port } = t.app.server.address() as { port: number };
-
-    const boundary = 'kivora-boundary';
+    const { upload, boundary } = await openRawUpload(t, cookie);
     const head = `--${boundary}\r\ncontent-disposition: form-data; name="file"; filename="a.png"\r\ncontent-type: image/png\r\n\r\n`;
-    const upload = request({
-      host: '127.0.0.1',
-      port,
-      method: 'POST',
-      path: '/api/storage/upload/public',
-      headers: { cookie, 'content-type': `multipart/form-data; boundary=${boundary}` },
-    });
     const answered = new Promise<number>((resolve, reject) => {
       upload.on('response', (response) => {
         response.resume();

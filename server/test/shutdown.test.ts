@@ -1,9 +1,8 @@
-import { request } from 'node:http';
 import { readdir } from 'node:fs/promises';
 import path from 'node:path';
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { createShutdown } from '../src/shutdown.js';
-import { buildTestApp, type TestApp } from './helper.js';
+import { buildTestApp, openRawUpload, type TestApp } from './helper.js';
 import { api, pngBytes, sampleProperty } from './fixtures.js';
 
 const turns = async (count: number) => {
@@ -58,16 +57,7 @@ describe('time-outs and shutdown', () => {
     const cookie = await t.signIn('+237690000220');
     const saved = await api(t, cookie).post('/property/create', sampleProperty);
     expect(saved.statusCode).toBe(200);
-    await t.app.listen({ port: 0, host: '127.0.0.1' });
-    const { port } = t.app.server.address() as { port: number };
-    const boundary = 'kivora-boundary';
-    const upload = request({
-      host: '127.0.0.1',
-      port,
-      method: 'POST',
-      path: '/api/storage/upload/public',
-      headers: { cookie, 'content-type': `multipart/form-data; boundary=${boundary}` },
-    });
+    const { upload, boundary } = await openRawUpload(t, cookie);
     const ended = new Promise<string>((resolve) => {
       upload.on('error', (error: NodeJS.ErrnoException) => resolve(error.code ?? 'error'));
       upload.on('response', (response) => resolve(`answered ${response.statusCode}`));
