@@ -1,8 +1,8 @@
 import { beforeEach, expect, it, jest } from '@jest/globals';
 import { act, renderHook, waitFor } from '@testing-library/react-native';
 
-import { ApiError } from '@/core/network/api-error';
 import type { JsonMap } from '@/core/network/json';
+import { serviceRefusal } from '@/core/network/test-support/service-refusal';
 import { showTransientMessage } from '@/core/platform/transient-message';
 import { resetProvidersForTests } from '@/core/state';
 import { propertyRepositoryProvider } from '@/features/property/data/property-repository';
@@ -11,17 +11,9 @@ import { useAddProperty } from './use-add-property';
 
 jest.mock('@/core/platform/transient-message', () => ({ showTransientMessage: jest.fn() }));
 
-const refusal = new ApiError({
-  kind: 'badResponse',
-  requestOptions: { method: 'POST', uri: 'http://service.test/api/property/create' },
-  response: {
-    statusCode: 400,
-    statusMessage: 'Bad Request',
-    headers: {},
-    data: { message: 'Requête invalide : body/gpsLat must be <= 90' },
-    uri: 'http://service.test/api/property/create',
-  },
-  message: 'status 400',
+const refusal = serviceRefusal(400, 'Requête invalide : body/gpsLat must be <= 90', {
+  method: 'POST',
+  uri: 'http://service.test/api/property/create',
 });
 
 function serviceWith(create: (body: JsonMap) => Promise<JsonMap>) {

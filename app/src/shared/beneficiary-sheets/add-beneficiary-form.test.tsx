@@ -2,12 +2,13 @@ import { beforeEach, describe, expect, it, jest } from '@jest/globals';
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 
 import type { JsonMap } from '@/core/network/json';
+import { serviceRefusal } from '@/core/network/test-support/service-refusal';
 import { LoadState } from '@/features/property/providers/load-state';
 import { successionProvider } from '@/features/succession/providers/succession-notifier';
 
 import { AddBeneficiaryForm } from './add-beneficiary-form';
 import { unreadableSharesText } from './share-part';
-import { listOf, serviceRefusal, withPropertyList } from './test-support';
+import { listOf, withPropertyList } from './test-support';
 
 const shares = (...percentages: unknown[]) =>
   percentages.map((percentage) => ({ beneficiary: { id: 'x' }, percentage })) as JsonMap[];

@@ -1,6 +1,5 @@
 import { jest } from '@jest/globals';
 
-import { ApiError } from '@/core/network/api-error';
 import type { JsonMap } from '@/core/network/json';
 import { resetProvidersForTests } from '@/core/state';
 import { LoadState, type LoadState as ListState } from '@/features/property/providers/load-state';
@@ -19,11 +18,3 @@ export function withPropertyList(state: ListState<JsonMap[]>) {
 }
 
 export const listOf = (...properties: JsonMap[]) => LoadState.data(properties);
-
-export function serviceRefusal(status: number, message: string): ApiError {
-  return new ApiError({
-    kind: 'badResponse',
-    requestOptions: { method: 'POST', uri: '/x' },
-    response: { statusCode: status, statusMessage: '', headers: {}, data: { message }, uri: '/x' },
-  });
-}

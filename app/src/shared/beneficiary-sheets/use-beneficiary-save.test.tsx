@@ -1,22 +1,15 @@
 import { beforeEach, describe, expect, it, jest } from '@jest/globals';
 import { act, renderHook } from '@testing-library/react-native';
 
-import { ApiError } from '@/core/network/api-error';
 import { resetProvidersForTests } from '@/core/state';
+import { serviceRefusal } from '@/core/network/test-support/service-refusal';
 import { successionProvider } from '@/features/succession/providers/succession-notifier';
 
 import { useBeneficiarySave } from './use-beneficiary-save';
 
-const overHundred = new ApiError({
-  kind: 'badResponse',
-  requestOptions: { method: 'POST', uri: '/succession/beneficiaries/b1/assign' },
-  response: {
-    statusCode: 409,
-    statusMessage: 'Conflict',
-    headers: {},
-    data: { message: 'Les parts de ce bien dépasseraient 100 %' },
-    uri: '/succession/beneficiaries/b1/assign',
-  },
+const overHundred = serviceRefusal(409, 'Les parts de ce bien dépasseraient 100 %', {
+  method: 'POST',
+  uri: '/succession/beneficiaries/b1/assign',
 });
 
 const body = { name: 'Awa' };

@@ -7,7 +7,7 @@ import { appRouterProvider } from '@/core/router';
 import { resetProvidersForTests } from '@/core/state';
 import { AppColors } from '@/core/theme/colors';
 import { ConfirmDialogHost } from '@/shared/confirm-dialog';
-import { serviceRefusal } from '@/shared/beneficiary-sheets/test-support';
+import { serviceRefusal } from '@/core/network/test-support/service-refusal';
 
 import { successionProvider } from '../providers/succession-notifier';
 import { BeneficiaryDetailScreen } from './beneficiary-detail-screen';

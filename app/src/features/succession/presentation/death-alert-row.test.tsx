@@ -1,9 +1,9 @@
 import { beforeEach, describe, expect, it, jest } from '@jest/globals';
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 
-import { ApiError } from '@/core/network/api-error';
 import { toastStore } from '@/core/platform/toast/toast-store';
 import { resetProvidersForTests } from '@/core/state';
+import { serviceRefusal } from '@/core/network/test-support/service-refusal';
 
 import { successionProvider } from '../providers/succession-notifier';
 import { DeathAlertRow } from './death-alert-row';
@@ -11,16 +11,9 @@ import { alertOffText, alertOnText } from './use-death-alert';
 
 type Deferred = { resolve(): void; reject(error: unknown): void };
 
-const refusal = new ApiError({
-  kind: 'badResponse',
-  requestOptions: { method: 'PATCH', uri: '/succession/death-alert' },
-  response: {
-    statusCode: 503,
-    statusMessage: '',
-    headers: {},
-    data: { message: 'Service indisponible' },
-    uri: '/succession/death-alert',
-  },
+const refusal = serviceRefusal(503, 'Service indisponible', {
+  method: 'PATCH',
+  uri: '/succession/death-alert',
 });
 
 let toggles: { enabled: boolean; answer: Deferred }[];

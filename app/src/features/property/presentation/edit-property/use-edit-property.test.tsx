@@ -1,8 +1,8 @@
 import { beforeEach, expect, it, jest } from '@jest/globals';
 import { act, renderHook, waitFor } from '@testing-library/react-native';
 
-import { ApiError } from '@/core/network/api-error';
 import type { JsonMap } from '@/core/network/json';
+import { serviceRefusal } from '@/core/network/test-support/service-refusal';
 import { showTransientMessage } from '@/core/platform/transient-message';
 import { appRouterProvider } from '@/core/router';
 import { resetProvidersForTests } from '@/core/state';
@@ -27,17 +27,9 @@ const record: JsonMap = {
   documents: [photo('a.png'), photo('b.png')],
 };
 
-const refusal = new ApiError({
-  kind: 'badResponse',
-  requestOptions: { method: 'PATCH', uri: 'http://service.test/api/property/p1' },
-  response: {
-    statusCode: 400,
-    statusMessage: 'Bad Request',
-    headers: {},
-    data: { message: 'Requête invalide : body/gpsLat must be <= 90' },
-    uri: 'http://service.test/api/property/p1',
-  },
-  message: 'status 400',
+const refusal = serviceRefusal(400, 'Requête invalide : body/gpsLat must be <= 90', {
+  method: 'PATCH',
+  uri: 'http://service.test/api/property/p1',
 });
 
 function screenWith(update: (id: string, body: JsonMap) => Promise<JsonMap>) {
