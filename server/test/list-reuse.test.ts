@@ -1,6 +1,8 @@
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
+import { seedList } from '../load/seed-list.js';
 import { runVerifyProperty } from '../src/cli/verify-property-command.js';
 import { openDatabase } from '../src/db/database.js';
+import { propertiesPerPage } from '../src/routes/property/property-list.js';
 import { buildTestApp, type TestApp } from './helper.js';
 import { api, lastSegment, pdfBytes, sampleProperty, uploadUrl } from './fixtures.js';
 
@@ -12,17 +14,23 @@ type Listed = {
   beneficiaries: { beneficiary: { name: string }; percentage: number }[];
 };
 
-describe('a list answer sent again', () => {
+// A short list is built in one go, a long one page by page: both are kept and sent again.
+describe.each([
+  ['short', 1],
+  ['long', propertiesPerPage * 2 + 1],
+])('a %s list answer sent again', (_length, total) => {
   let t: TestApp;
   let as: ReturnType<typeof api>;
   let property: Listed;
   let beneficiaryId: string;
   const list = async (): Promise<Listed[]> => (await as.get('/property/all')).json();
+  const listed = async () => (await list()).find((p) => p.id === property.id)!;
 
   beforeEach(async () => {
     t = await buildTestApp();
     const cookie = await t.signIn('+237690000230');
     as = api(t, cookie);
+    await seedList(t.app.db, (await as.get('/auth/me')).json().user.id, total - 1);
     const document = await uploadUrl(t, cookie, 'private', 'acte.pdf', pdfBytes);
     property = (
       await as.post('/property/create', { ...sampleProperty, documents: [document] })
@@ -37,7 +45,7 @@ describe('a list answer sent again', () => {
         adresse: '',
       })
     ).json().id;
-    expect(await list()).toHaveLength(1);
+    expect(await list()).toHaveLength(total);
   });
   afterEach(() => t?.close());
 
@@ -92,14 +100,14 @@ describe('a list answer sent again', () => {
       (p: Listed) => p.city === 'Kribi',
     ],
   ])('shows %s at once', async (_change, change, isShown) => {
+    expect(isShown(await listed())).toBe(false);
     await change();
-    const [listed] = await list();
-    expect(isShown(listed!)).toBe(true);
+    expect(isShown(await listed())).toBe(true);
   });
 
   it('signs its private URLs afresh once the copy is a minute old', async () => {
     const expiry = async () =>
-      new URL((await list())[0]!.documents[0]!.fileUrl).searchParams.get('expires');
+      new URL((await listed()).documents.at(-1)!.fileUrl).searchParams.get('expires');
     const first = await expiry();
     t.clock.advance(30_000);
     expect(await expiry()).toBe(first);
