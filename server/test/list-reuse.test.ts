@@ -115,3 +115,26 @@ describe.each([
     expect(Number(await expiry())).toBe(Number(first) + 61);
   });
 });
+
+it('keeps a copy for a sixtieth of a short signed-URL lifetime only', async () => {
+  const t = await buildTestApp({ KIVORA_SIGNED_URL_SECONDS: '60' });
+  try {
+    const cookie = await t.signIn('+237690000231');
+    const as = api(t, cookie);
+    const document = await uploadUrl(t, cookie, 'private', 'acte.pdf', pdfBytes);
+    await as.post('/property/create', { ...sampleProperty, documents: [document] });
+    const expiry = async () =>
+      Number(
+        new URL((await as.get('/property/all')).json()[0].documents[0].fileUrl).searchParams.get(
+          'expires',
+        ),
+      );
+    const first = await expiry();
+    t.clock.advance(999);
+    expect(await expiry()).toBe(first);
+    t.clock.advance(1);
+    expect(await expiry()).toBe(first + 1);
+  } finally {
+    await t.close();
+  }
+});
