@@ -21,13 +21,24 @@ describe('the kept list answers', () => {
   it('keep no answer larger than a quarter of the budget, nor an older one in its place', () => {
     const clock = createTestClock();
     const cache = createListCache(clock, { maxBytes: 100 * 1024, reuseForMs: 60_000 });
-    expect(cache.canKeep(24 * 1024)).toBe(true);
-    expect(cache.canKeep(26 * 1024)).toBe(false);
+    expect(cache.reserve(0, 24 * 1024)).toBe(true);
+    expect(cache.reserve(24 * 1024, 2 * 1024)).toBe(false);
+    expect(cache.gatheringBytes).toBe(0);
     cache.set('owner', 1, clock.now().getTime(), kilobytes(10));
     expect(cache.get('owner', 1)).toBeDefined();
     cache.set('owner', 2, clock.now().getTime(), kilobytes(26));
     expect(cache.get('owner', 1)).toBeUndefined();
     expect(cache.bytes).toBe(0);
+  });
+
+  it('gather answers being built within one more budget, however many are built at once', () => {
+    const cache = createListCache(createTestClock(), { maxBytes: 100 * 1024, reuseForMs: 60_000 });
+    const held = [1, 2, 3, 4].map(() => cache.reserve(0, 24 * 1024));
+    expect(held).toEqual([true, true, true, true]);
+    expect(cache.reserve(0, 24 * 1024)).toBe(false);
+    cache.release(24 * 1024);
+    expect(cache.reserve(0, 24 * 1024)).toBe(true);
+    expect(cache.gatheringBytes).toBeLessThanOrEqual(100 * 1024);
   });
 
   it('give nothing for another version or once the reuse window has passed', () => {

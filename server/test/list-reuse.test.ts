@@ -1,3 +1,5 @@
+import http from 'node:http';
+import type { AddressInfo } from 'node:net';
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { seedList } from '../load/seed-list.js';
 import { runVerifyProperty } from '../src/cli/verify-property-command.js';
@@ -134,6 +136,41 @@ it('keeps a copy for a sixtieth of a short signed-URL lifetime only', async () =
     expect(await expiry()).toBe(first);
     t.clock.advance(1);
     expect(await expiry()).toBe(first + 1);
+  } finally {
+    await t.close();
+  }
+});
+
+it('still keeps long lists after many clients went away half-way through theirs', async () => {
+  const t = await buildTestApp({ KIVORA_LIST_CACHE_MB: '1' });
+  try {
+    const cookie = await t.signIn('+237690000232');
+    const as = api(t, cookie);
+    const document = await uploadUrl(t, cookie, 'private', 'acte.pdf', pdfBytes);
+    await as.post('/property/create', { ...sampleProperty, documents: [document] });
+    await seedList(t.app.db, (await as.get('/auth/me')).json().user.id, propertiesPerPage * 2);
+    await t.app.listen({ port: 0, host: '127.0.0.1' });
+    const { port } = t.app.server.address() as AddressInfo;
+    // Each holds a page or more of its answer when it goes; together more than the budget.
+    for (let i = 0; i < 20; i += 1)
+      await new Promise<void>((resolve, reject) => {
+        const request = http.get(
+          { port, host: '127.0.0.1', path: '/api/property/all', headers: { cookie } },
+          (response) => response.once('data', () => request.destroy()),
+        );
+        request.on('close', resolve).on('error', (error) => {
+          if (request.destroyed) resolve();
+          else reject(error);
+        });
+      });
+    const expiry = async () =>
+      (await as.get('/property/all'))
+        .json<Listed[]>()
+        .find((p) => p.documents.some((d) => d.fileUrl.includes('expires=')))!
+        .documents[0]!.fileUrl.split('expires=')[1];
+    const first = await expiry();
+    t.clock.advance(30_000);
+    expect(await expiry()).toBe(first);
   } finally {
     await t.close();
   }

@@ -32,9 +32,30 @@ export function createListCache(
     bytes -= entry.bytes;
   };
   const largestBody = Math.floor(maxBytes / 4) - entryOverheadBytes;
+  // Answers being gathered page by page share one more budget of the same size, however many
+  // lists are built at once.
+  let gatheringBytes = 0;
   return {
-    /** Whether an answer of this size would be kept: a bigger one need not be gathered. */
-    canKeep: (bodyBytes: number) => bodyBytes <= largestBody,
+    /**
+     * Room to gather `more` bytes of an answer that has `sofar` already; without it the answer is
+     * only sent, and what it held is given back.
+     */
+    reserve(sofar: number, more: number) {
+      if (sofar + more <= largestBody && gatheringBytes + more <= maxBytes) {
+        gatheringBytes += more;
+        return true;
+      }
+      gatheringBytes -= sofar;
+      return false;
+    },
+    /** Gives back what a gathered answer held, once it is kept or abandoned. */
+    release(held: number) {
+      gatheringBytes -= held;
+    },
+    /** Bytes held by answers being gathered; never more than `maxBytes`. */
+    get gatheringBytes() {
+      return gatheringBytes;
+    },
     get(key: string, version: number) {
       const entry = entries.get(key);
       if (!entry) return undefined;

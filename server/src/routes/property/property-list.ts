@@ -86,21 +86,27 @@ export async function sendPropertyList(
   let keptBytes = 0;
   const chunk = (part: string) => {
     const bytes = Buffer.from(part);
-    keptBytes += bytes.length;
-    if (kept && cache.canKeep(keptBytes)) kept.push(bytes);
-    else kept = undefined;
+    if (kept && cache.reserve(keptBytes, bytes.length)) {
+      kept.push(bytes);
+      keptBytes += bytes.length;
+    } else kept = undefined;
     return bytes;
   };
   async function* pages() {
-    yield chunk(`[${text(first.records)}`);
-    let cursor = first.last;
-    while (cursor) {
-      const page = await pageAfter(cursor);
-      if (page.records.length > 0) yield chunk(`,${text(page.records)}`);
-      cursor = page.records.length === propertiesPerPage ? page.last : undefined;
+    try {
+      yield chunk(`[${text(first.records)}`);
+      let cursor = first.last;
+      while (cursor) {
+        const page = await pageAfter(cursor);
+        if (page.records.length > 0) yield chunk(`,${text(page.records)}`);
+        cursor = page.records.length === propertiesPerPage ? page.last : undefined;
+      }
+      yield chunk(']');
+      if (kept) cache.set(cacheKey, version, builtAt, Buffer.concat(kept, keptBytes));
+    } finally {
+      // Also when the client goes away half-way.
+      if (kept) cache.release(keptBytes);
     }
-    yield chunk(']');
-    if (kept) cache.set(cacheKey, version, builtAt, Buffer.concat(kept, keptBytes));
   }
   return reply.send(Readable.from(pages(), { objectMode: false }));
 }
