@@ -18,6 +18,17 @@ describe('the kept list answers', () => {
     expect(cache.get('user-1', 1)).toBeUndefined();
   });
 
+  it('hold small answers in memory of their own, not slices of a larger pool', () => {
+    const clock = createTestClock();
+    const cache = createListCache(clock, { maxBytes: 100 * 1024, reuseForMs: 60_000 });
+    const small = Buffer.from('[]');
+    expect(small.buffer.byteLength).toBeGreaterThan(small.length);
+    cache.set('owner', 1, clock.now().getTime(), small);
+    const kept = cache.get('owner', 1)!;
+    expect(kept.toString()).toBe('[]');
+    expect(kept.buffer.byteLength).toBe(2);
+  });
+
   it('keep no answer larger than a quarter of the budget, nor an older one in its place', () => {
     const clock = createTestClock();
     const cache = createListCache(clock, { maxBytes: 100 * 1024, reuseForMs: 60_000 });

@@ -71,11 +71,15 @@ export function createListCache(
     set(key: string, version: number, builtAt: number, body: Buffer) {
       drop(key);
       if (body.length > largestBody) return;
+      // A small buffer is a slice of a shared pool, which it would keep alive whole: own a copy.
+      const owned =
+        body.buffer.byteLength === body.length ? body : Buffer.allocUnsafeSlow(body.length);
+      if (owned !== body) body.copy(owned);
       const entry = {
         version,
         builtAt,
-        body,
-        bytes: body.length + key.length + entryOverheadBytes,
+        body: owned,
+        bytes: owned.length + key.length + entryOverheadBytes,
       };
       entries.set(key, entry);
       bytes += entry.bytes;
