@@ -32,6 +32,8 @@ export type Config = {
   sessionAbsoluteSeconds: number;
   uploadMaxBytes: number;
   signedUrlSeconds: number;
+  /** Memory for property list answers kept to be sent again, across all users. */
+  listCacheMegabytes: number;
   mailDomain: string;
   trustProxy: TrustProxy;
   secureCookie: SecureCookieMode;
@@ -147,6 +149,7 @@ export function loadConfig(env: Env = process.env): Config {
     ),
     uploadMaxBytes: integer('KIVORA_UPLOAD_MAX_BYTES', 25 * 1024 * 1024, 1, 2 ** 31),
     signedUrlSeconds: integer('KIVORA_SIGNED_URL_SECONDS', 3600, 10, 7 * 24 * 3600),
+    listCacheMegabytes: integer('KIVORA_LIST_CACHE_MB', 64, 0, 64 * 1024),
     mailDomain,
     trustProxy: typeof trustProxy === 'object' && 'problem' in trustProxy ? false : trustProxy,
     secureCookie: oneOf<SecureCookieMode>('KIVORA_SECURE_COOKIE', 'auto', [

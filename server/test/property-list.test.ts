@@ -6,16 +6,21 @@ import { api } from './fixtures.js';
 
 type Listed = { id: string; documents: { type: string }[]; beneficiaries: unknown[] };
 
-describe('a long property list', () => {
+const total = propertiesPerPage * 4 + 7;
+
+// Each seeding gives its rows one creation time, so that within it the order rests on the
+// tie-break alone; with two, a page also runs from one creation time into an older one.
+describe.each([
+  ['created at one instant', [total]],
+  ['created at two instants', [propertiesPerPage + 50, total]],
+])('a long property list %s', (_shape, seedings) => {
   let t: TestApp;
   let cookie: string;
-  const total = propertiesPerPage * 4 + 7;
   beforeEach(async () => {
     t = await buildTestApp();
     cookie = await t.signIn('+237690000210');
     const { id } = (await api(t, cookie).get('/auth/me')).json().user;
-    // All rows share one creation time, so the order rests on the tie-break alone.
-    await seedList(t.app.db, id, total);
+    for (const upTo of seedings) await seedList(t.app.db, id, upTo);
   });
   afterEach(() => t?.close());
 
@@ -26,10 +31,11 @@ describe('a long property list', () => {
     const listed: Listed[] = answer.json();
     const expected = await t.app.db
       .selectFrom('properties')
-      .select('id')
+      .select(['id', 'created_at'])
       .orderBy('created_at', 'desc')
       .orderBy('seq', 'desc')
       .execute();
+    expect(new Set(expected.map((p) => p.created_at)).size).toBe(seedings.length);
     expect(listed.map((p) => p.id)).toEqual(expected.map((p) => p.id));
     expect(listed.every((p) => p.documents.map((d) => d.type).join() === 'IMAGE,DOCUMENT')).toBe(
       true,

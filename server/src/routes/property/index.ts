@@ -2,11 +2,12 @@ import { randomUUID } from 'node:crypto';
 import type { FastifyPluginAsyncTypebox } from '@fastify/type-provider-typebox';
 import { Type } from 'typebox';
 import type { Clock } from '../../clock.js';
+import type { Config } from '../../config.js';
 import { notFound } from '../../http-error.js';
 import { ErrorAnswer, IdParam, MessageAnswer } from '../../http-schemas.js';
 import { replaceAttachments, resolveAttachments, type Attachment } from './attachments.js';
 import { propertyColumns } from './property-columns.js';
-import { createListCache } from './list-cache.js';
+import { createListCache, reuseWindowMs } from './list-cache.js';
 import { sendPropertyList } from './property-list.js';
 import { readPropertyRecords } from './property-records.js';
 import { PropertyBody, PropertyRecord } from './property-schemas.js';
@@ -14,12 +15,15 @@ import { deleteProperty } from './delete-property.js';
 
 const missingProperty = () => notFound('Bien introuvable');
 
-export const propertyRoutes: FastifyPluginAsyncTypebox<{ clock: Clock }> = async (
+export const propertyRoutes: FastifyPluginAsyncTypebox<{ config: Config; clock: Clock }> = async (
   app,
-  { clock },
+  { config, clock },
 ) => {
   app.addHook('preHandler', app.requireUser);
-  const listCache = createListCache(clock);
+  const listCache = createListCache(clock, {
+    maxBytes: config.listCacheMegabytes * 1024 * 1024,
+    reuseForMs: reuseWindowMs(config.signedUrlSeconds),
+  });
 
   const recordOf = async (request: Parameters<typeof readPropertyRecords>[1], id: string) => {
     const {

@@ -42,8 +42,8 @@ function pageTurn() {
 
 /**
  * Answers the whole list as one JSON array. A list longer than a page is read and written page by
- * page, giving the event loop back between pages, so that a big list never holds up the others;
- * a shorter one is kept and sent again while nothing in it has changed.
+ * page, giving the event loop back between pages, so that a big list never holds up the others.
+ * Either is kept and sent again while nothing in it has changed.
  */
 export async function sendPropertyList(
   app: FastifyInstance,
@@ -76,20 +76,37 @@ export async function sendPropertyList(
 
   const first = await pageAfter(undefined);
   if (first.records.length < propertiesPerPage) {
-    const whole = `[${text(first.records)}]`;
+    const whole = Buffer.from(`[${text(first.records)}]`);
     cache.set(cacheKey, version, builtAt, whole);
     return reply.send(whole);
   }
 
+  // The pages sent are gathered as they go, so that the whole answer can be kept once it ends.
+  let kept: Buffer[] | undefined = [];
+  let keptBytes = 0;
+  const chunk = (part: string) => {
+    const bytes = Buffer.from(part);
+    if (kept && cache.reserve(keptBytes, bytes.length)) {
+      kept.push(bytes);
+      keptBytes += bytes.length;
+    } else kept = undefined;
+    return bytes;
+  };
   async function* pages() {
-    yield `[${text(first.records)}`;
-    let cursor = first.last;
-    while (cursor) {
-      const page = await pageAfter(cursor);
-      if (page.records.length > 0) yield `,${text(page.records)}`;
-      cursor = page.records.length === propertiesPerPage ? page.last : undefined;
+    try {
+      yield chunk(`[${text(first.records)}`);
+      let cursor = first.last;
+      while (cursor) {
+        const page = await pageAfter(cursor);
+        if (page.records.length > 0) yield chunk(`,${text(page.records)}`);
+        cursor = page.records.length === propertiesPerPage ? page.last : undefined;
+      }
+      yield chunk(']');
+      if (kept) cache.set(cacheKey, version, builtAt, Buffer.concat(kept, keptBytes));
+    } finally {
+      // Also when the client goes away half-way.
+      if (kept) cache.release(keptBytes);
     }
-    yield ']';
   }
   return reply.send(Readable.from(pages(), { objectMode: false }));
 }

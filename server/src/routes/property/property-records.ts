@@ -27,22 +27,32 @@ export async function readPropertyRecords(
   scope: Scope,
   known: BeneficiaryRecords = new Map(),
 ) {
-  let query = app.db.selectFrom('properties').selectAll().where('owner_id', '=', request.userId);
+  const owned = () =>
+    app.db.selectFrom('properties').selectAll().where('owner_id', '=', request.userId);
+  const newestFirst = <Q extends ReturnType<typeof owned>>(query: Q) =>
+    query.orderBy('created_at', 'desc').orderBy('seq', 'desc').execute();
+  let rows;
   if ('ids' in scope) {
     if (scope.ids.length === 0) return { records: [] };
-    query = query.where('id', 'in', scope.ids);
+    rows = await newestFirst(owned().where('id', 'in', scope.ids));
   } else {
-    const { after } = scope;
-    if (after)
-      query = query.where((eb) =>
-        eb.or([
-          eb('created_at', '<', after.createdAt),
-          eb.and([eb('created_at', '=', after.createdAt), eb('seq', '<', after.seq)]),
-        ]),
-      );
-    query = query.limit(scope.limit);
+    const { after, limit } = scope;
+    // Two seeks on the owner's ordered index, where one "before the cursor" condition would scan
+    // from the top each page: the rest of the cursor's instant (many rows share one when
+    // imported together), then what is older.
+    rows = after
+      ? await newestFirst(
+          owned()
+            .where('created_at', '=', after.createdAt)
+            .where('seq', '<', after.seq)
+            .limit(limit),
+        )
+      : [];
+    if (rows.length < limit) {
+      const older = after ? owned().where('created_at', '<', after.createdAt) : owned();
+      rows.push(...(await newestFirst(older.limit(limit - rows.length))));
+    }
   }
-  const rows = await query.orderBy('created_at', 'desc').orderBy('seq', 'desc').execute();
   if (rows.length === 0) return { records: [] };
   const propertyIds = rows.map((row) => row.id);
 
