@@ -12,8 +12,13 @@ export type { RouteFiles };
  * A script per screen would not do: the bundler moves whatever two screens share into a common
  * script that the entry waits for, which in this app is most of the shell.
  */
+// The shell's own layout (its page stack and bottom bar) comes with the entry too: mounted at
+// once, it holds the location while the shell's screens are on their way.
+const shellLayout = () => require.context('../../app/(shell)', false, /^\.\/_layout\.tsx$/);
 const startRoutes = () =>
   require.context('../../app', false, /^\.\/(_layout|index|splash_screen|login|\+not-found)\.tsx$/);
+
+const shellLayoutKey = './(shell)/_layout.tsx';
 
 type Group = { prefix: string; keys: readonly string[]; load: () => Promise<RouteFiles> };
 
@@ -26,7 +31,7 @@ const groups: Group[] = [
   {
     prefix: './(shell)/',
     // Written by scripts/web-build.mjs from the folder, before each export.
-    keys: shellRouteFiles,
+    keys: shellRouteFiles.filter((key) => key !== shellLayoutKey),
     load: () => import('./shell-routes').then((group) => group.default()),
   },
 ];
@@ -46,10 +51,13 @@ function loadRoute(key: string): Promise<unknown> {
 export function routeFiles(): RouteFiles {
   if (merged) return merged;
   const start = startRoutes();
+  const layout = shellLayout();
   const startKeys = new Set(start.keys());
-  const keys = [...start.keys(), ...groups.flatMap((group) => group.keys)];
-  const context = ((key: string) =>
-    startKeys.has(key) ? start(key) : loadRoute(key)) as RouteFiles;
+  const keys = [...start.keys(), shellLayoutKey, ...groups.flatMap((group) => group.keys)];
+  const context = ((key: string) => {
+    if (key === shellLayoutKey) return layout('./_layout.tsx');
+    return startKeys.has(key) ? start(key) : loadRoute(key);
+  }) as RouteFiles;
   context.keys = () => keys;
   context.resolve = start.resolve;
   context.id = start.id;
