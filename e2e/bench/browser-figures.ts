@@ -2,6 +2,8 @@ import type { Locator, Page } from '@playwright/test';
 
 export type OpenFigures = {
   firstMs: number;
+  /** From the screen's first drawing (its `drawnSelector`) to `readySelector`. */
+  fromDrawnMs?: number;
   domNodes: number;
   longestTaskMs: number;
   longestGapMs: number;
@@ -14,6 +16,7 @@ declare global {
       tasks: { start: number; duration: number }[];
       gaps: { at: number; gap: number }[];
       clickAt: number;
+      drawnAt: number;
       pending?: Promise<number>;
     };
   }
@@ -73,10 +76,15 @@ export async function measureOpen(
   target: Locator,
   readySelector: string,
   rootSelector: string,
+  drawnSelector?: string,
 ): Promise<OpenFigures> {
   await page.evaluate(`
+    window.__bench.drawnAt = 0;
     window.__bench.pending = new Promise((resolve) => {
       requestAnimationFrame(function look() {
+        const drawn = ${JSON.stringify(drawnSelector ?? '')};
+        if (drawn && !window.__bench.drawnAt && document.querySelector(drawn))
+          window.__bench.drawnAt = performance.now();
         if (document.querySelector(${JSON.stringify(readySelector)})) resolve(performance.now());
         else requestAnimationFrame(look);
       });
@@ -87,10 +95,12 @@ export async function measureOpen(
   await target.click();
   const shownAt = await page.evaluate(() => window.__bench.pending!);
   const clickAt = await page.evaluate(() => window.__bench.clickAt);
+  const drawnAt = await page.evaluate(() => window.__bench.drawnAt);
   await page.waitForTimeout(1500);
   const worst = await worstIn(page, clickAt, await now(page));
   return {
     firstMs: shownAt - clickAt,
+    fromDrawnMs: drawnAt ? shownAt - drawnAt : undefined,
     domNodes: await countNodes(page, rootSelector),
     longestTaskMs: worst.task,
     longestGapMs: worst.gap,

@@ -85,6 +85,7 @@ async function measureSafeBox(page: Page) {
     page.getByTestId('tab-1'),
     '[data-testid="safe-box-list"] [data-testid="property-card-0"]',
     '[data-testid="safe-box-list"]',
+    '[data-testid="safe-box-progress"]',
   );
   step('  scrolling the list');
   const listScroll = await measureMoves(page, '[data-testid="safe-box-list"]', (step) =>
@@ -167,6 +168,11 @@ function report(
       ms(m(anchor, (r) => r.list.firstMs)),
     ],
     [
+      'list: screen drawn to first card',
+      ms(m(safeBox, (r) => r.list.fromDrawnMs ?? NaN)),
+      ms(m(anchor, (r) => r.list.firstMs)),
+    ],
+    [
       'list: DOM nodes',
       String(m(safeBox, (r) => r.list.domNodes)),
       String(m(anchor, (r) => r.list.domNodes)),
@@ -213,6 +219,10 @@ function report(
     console.log(`${label.padEnd(42)} ${ours.padEnd(20)} ${bare}`);
   const firstCard = m(safeBox, (r) => r.list.firstMs) / m(anchor, (r) => r.list.firstMs);
   console.log(`\nfirst card / bare first row: ${firstCard.toFixed(2)}x (goal ≤ 1.2x)`);
+  const fromDrawn = m(safeBox, (r) => r.list.fromDrawnMs ?? NaN) / m(anchor, (r) => r.list.firstMs);
+  console.log(
+    `screen drawn to first card / bare first row: ${fromDrawn.toFixed(2)}x (the tab shell's move to the screen comes before)`,
+  );
   console.log(
     `service list / bare Fastify: ${(service.medianMs / bareList.medianMs).toFixed(2)}x (goal ≤ 2x)`,
   );

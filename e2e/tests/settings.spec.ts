@@ -174,11 +174,12 @@ test('logging out asks first, ends the session at the service and leaves no way 
   await expect(page.getByTestId('tab-0')).toHaveCount(0);
   expect((await page.request.get('/api/auth/me')).status()).toBe(401);
 
-  await page.goBack();
-  await expect(page).not.toHaveURL(/\/settings$/);
-  await page.goto('/login');
+  // A new start on the page the logout left: the login, with nothing to go back to.
   await page.reload();
   await expect(page).toHaveURL(/\/login$/);
+  await expect(page.getByText('• Me Connecter')).toBeVisible();
+  await page.goBack();
+  await expect(page).not.toHaveURL(/\/settings$/);
 });
 
 test('a session ended elsewhere while the sheet is open sends nothing again and lands on the login', async ({

@@ -47,7 +47,7 @@ test('texts are drawn in the Inter Tight faces bundled with the app', async ({ p
     .evaluate((element) => getComputedStyle(element).fontFamily);
   expect(family).toContain('InterTight_700Bold');
   expect(await page.evaluate(() => document.fonts.check('16px InterTight_400Regular'))).toBe(true);
-  const interTight = fontRequests.filter((url) => url.includes('InterTight'));
+  const interTight = fontRequests.filter((url) => /intertight/i.test(url));
   expect(interTight.length).toBeGreaterThanOrEqual(4);
   for (const url of interTight) expect(url.startsWith(page.url().split('/home')[0])).toBe(true);
 });
@@ -161,6 +161,8 @@ test('a shell created anew highlights Accueil, whatever page it opens on', async
   // Leaving the shell for a full-screen page (the session ended elsewhere) and coming back.
   await page.getByTestId('tab-3').click();
   await expectHighlighted(page, 'Alertes');
+  // The list's own request must be answered first, or its 401 would be the one that ends it.
+  await expect(page.getByText('Bienvenue sur Kivora')).toBeVisible();
   await page.request.post('/api/auth/logout');
   await page.getByTestId('tab-1').click();
   await page.waitForURL('**/login');

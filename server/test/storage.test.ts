@@ -1,4 +1,4 @@
-import { readdir, utimes, writeFile } from 'node:fs/promises';
+import { readdir, rm, utimes, writeFile } from 'node:fs/promises';
 import path from 'node:path';
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { buildTestApp, type TestApp } from './helper.js';
@@ -150,6 +150,13 @@ describe('storage', () => {
     await t.restart();
     expect((await filesUnder(filesDir)).sort()).toEqual([referenced, fresh].sort());
     expect((await t.app.inject({ method: 'GET', url: localPart(url) })).statusCode).toBe(200);
+  });
+
+  it('answers 404, not a failure, for a file removed between finding its record and opening it', async () => {
+    const url = await uploadUrl(t, cookie, 'public', 'maison.png', pngBytes);
+    await rm(path.join(t.dataDir, 'files', 'public', lastSegment(url)));
+    const served = await t.app.inject({ method: 'GET', url: localPart(url) });
+    expect([served.statusCode, served.json()]).toEqual([404, { message: 'Fichier introuvable' }]);
   });
 
   it('deletes a stored file by the last segment of its URL, signed query included', async () => {

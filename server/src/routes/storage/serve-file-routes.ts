@@ -1,3 +1,4 @@
+import { once } from 'node:events';
 import type { FastifyPluginAsyncTypebox } from '@fastify/type-provider-typebox';
 import type { FastifyReply } from 'fastify';
 import { Type } from 'typebox';
@@ -14,7 +15,7 @@ export const serveFileRoutes: FastifyPluginAsyncTypebox = async (app) => {
   const findFile = (name: string, visibility: Visibility) =>
     findStoredFile(app.db, name, { visibility });
 
-  const sendFile = (
+  const sendFile = async (
     reply: FastifyReply,
     file: {
       name: string;
@@ -23,8 +24,14 @@ export const serveFileRoutes: FastifyPluginAsyncTypebox = async (app) => {
       original_name: string;
       size: number;
     },
-  ) =>
-    reply
+  ) => {
+    const content = app.fileStore.open(file.visibility, file.name);
+    // A delete may remove the file between finding its row and opening it: that is a 404.
+    await once(content, 'open').catch((error: NodeJS.ErrnoException) => {
+      if (error.code === 'ENOENT') throw missingFile();
+      throw error;
+    });
+    return reply
       .header('content-type', file.content_type)
       .header('content-length', file.size)
       .header('x-content-type-options', 'nosniff')
@@ -33,7 +40,8 @@ export const serveFileRoutes: FastifyPluginAsyncTypebox = async (app) => {
         'cache-control',
         file.visibility === 'public' ? 'public, max-age=86400' : 'private, no-store',
       )
-      .send(app.fileStore.open(file.visibility, file.name));
+      .send(content);
+  };
 
   app.get('/public/:name', { schema: { params: NameParam } }, async (request, reply) => {
     const file = await findFile(request.params.name, 'public');

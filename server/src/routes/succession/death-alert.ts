@@ -48,7 +48,7 @@ export const deathAlertRoute: FastifyPluginAsyncTypebox<{ clock: Clock }> = asyn
     async (request) => {
       const { enabled } = request.body;
       const now = clock.now();
-      const { changedAt, isNews } = await app.db.transaction().execute(async (trx) => {
+      const changedAt = await app.db.transaction().execute(async (trx) => {
         const user = await trx
           .selectFrom('users')
           .select(['death_alert_enabled', 'death_alert_changed_at'])
@@ -57,25 +57,24 @@ export const deathAlertRoute: FastifyPluginAsyncTypebox<{ clock: Clock }> = asyn
         const wasEnabled = user.death_alert_enabled === 1;
         // Repeating the current choice keeps the time it was made.
         if (wasEnabled === enabled && user.death_alert_changed_at !== null)
-          return { changedAt: user.death_alert_changed_at, isNews: false };
+          return user.death_alert_changed_at;
         await trx
           .updateTable('users')
           .set({ death_alert_enabled: enabled ? 1 : 0, death_alert_changed_at: now.toISOString() })
           .where('id', '=', request.userId)
           .execute();
-        // Only the switch from off to on is news.
-        return { changedAt: now.toISOString(), isNews: enabled && !wasEnabled };
+        // Only the switch from off to on is news; it is stored with the choice, so a crash
+        // neither loses it nor sends it twice.
+        if (enabled && !wasEnabled) {
+          await publishNotification(
+            trx,
+            { kind: 'user', userId: request.userId },
+            deathAlertNotification,
+            now,
+          );
+        }
+        return now.toISOString();
       });
-      // Published once the choice is stored, in a transaction of its own: a publish cannot run
-      // inside another one. A crash in between loses the notice, never sends it twice.
-      if (isNews) {
-        await publishNotification(
-          app.db,
-          { kind: 'user', userId: request.userId },
-          deathAlertNotification,
-          now,
-        );
-      }
       return { enabled, changedAt };
     },
   );

@@ -22,7 +22,7 @@ import { FilterBottomSheet } from './filter-sheet';
 import { AddPropertyButton } from './safe-box/add-property-button';
 import { LoadErrorPanel } from './safe-box/load-error-panel';
 import { PropertyListView } from './safe-box/property-list-view';
-import { PropertyMapView } from './safe-box/property-map-view';
+import { LazyPropertyMapView, preloadPropertyMap } from './safe-box/lazy-property-map-view';
 import { SafeBoxTabs, type SafeBoxTab } from './safe-box/safe-box-tabs';
 import { TabPane } from './safe-box/tab-pane';
 
@@ -47,6 +47,10 @@ export function SafeBoxScreen() {
   const [hasOpenedMap, setHasOpenedMap] = useState(false);
 
   useEffect(loadProperties, []);
+  const hasData = state.status === 'data';
+  useEffect(() => {
+    if (hasData) preloadPropertyMap();
+  }, [hasData]);
 
   const properties = useMemo(() => (state.status === 'data' ? state.value : []), [state]);
   const filtered = useMemo(() => applyPropertyFilters(properties, filters), [properties, filters]);
@@ -94,7 +98,7 @@ export function SafeBoxScreen() {
             </TabPane>
             {hasOpenedMap ? (
               <TabPane isShown={tab === 1}>
-                <PropertyMapView properties={properties} onMarkerPress={showMarkerTitle} />
+                <LazyPropertyMapView properties={properties} onMarkerPress={showMarkerTitle} />
               </TabPane>
             ) : null}
           </>

@@ -27,8 +27,8 @@ export function FilterBottomSheet({ isOpen, filters, onApply, onDismiss }: Filte
     <AppBottomSheet
       isOpen={isOpen}
       onDismiss={onDismiss}
-      initialShare={0.8}
-      minShare={0.5}
+      initialShare={0.7}
+      minShare={0.4}
       maxShare={0.95}
       cornerRadius={24}
       testID="filter-sheet"

@@ -1,0 +1,63 @@
+import { beforeEach, describe, expect, it, jest } from '@jest/globals';
+import { fireEvent, render, screen, waitFor } from '@testing-library/react-native';
+import { StyleSheet } from 'react-native';
+
+import type { JsonMap } from '@/core/network/json';
+import { resetProvidersForTests } from '@/core/state';
+
+import { settingsRepositoryProvider } from '../data/settings-repository';
+import { SettingsScreen } from './settings-screen';
+
+jest.mock('@expo/vector-icons/MaterialIcons', () => () => null);
+jest.mock(
+  'react-native-safe-area-context',
+  () => jest.requireActual<{ default: object }>('react-native-safe-area-context/jest/mock').default,
+);
+
+let profile: JsonMap;
+
+beforeEach(() => {
+  resetProvidersForTests();
+  jest
+    .spyOn(settingsRepositoryProvider.read(), 'getProfile')
+    .mockImplementation(async () => profile);
+});
+
+async function open(held: JsonMap) {
+  profile = held;
+  render(<SettingsScreen />);
+  await waitFor(() => expect(settingsRepositoryProvider.read().getProfile).toHaveBeenCalled());
+}
+
+const colorOf = (text: string) => StyleSheet.flatten(screen.getByText(text).props.style).color;
+
+describe('SettingsScreen', () => {
+  it.each<[string, JsonMap, string, string]>([
+    ['on', { isScreenLockEnabled: true }, 'Activé (1 min 30)', '#4CAF50'],
+    ['missing', {}, 'Désactivé', '#9E9E9E'],
+    ['not a boolean', { isScreenLockEnabled: 'true' }, 'Désactivé', '#9E9E9E'],
+  ])(
+    'a screen-lock flag %s is shown in its words and colour; a tap on its row changes nothing',
+    async (_c, held, text, color) => {
+      await open({ name: 'Mbarga.Jean Paul', phoneNumber: '+237690000001', ...held });
+      expect(await screen.findByText(text)).toBeTruthy();
+      expect(colorOf(text)).toBe(color);
+      fireEvent.press(screen.getByTestId('settings-screen-lock'));
+      expect(screen.getByText(text)).toBeTruthy();
+    },
+  );
+
+  it.each<[JsonMap, string, string]>([
+    [
+      { name: 'Mbarga.Jean.Paul', phoneNumber: '+237690000001' },
+      'MBARGA JEAN PAUL',
+      'Tel: +237690000001',
+    ],
+    [{}, '', 'Tel: '],
+    [{ name: 7, phoneNumber: 690000001 }, '', 'Tel: '],
+  ])('the profile %j is titled %j over %j', async (held, title, subtitle) => {
+    await open(held);
+    await waitFor(() => expect(screen.getByText(subtitle)).toBeTruthy());
+    expect(screen.getByTestId('settings-profile')).toHaveTextContent(`${title}${subtitle}`);
+  });
+});
