@@ -247,7 +247,7 @@ test('the browser back button leaves each pushed screen as the back arrow does',
 
   // The back arrow closes the detail the same way, and a reload of a pushed screen has no record.
   await page.getByText(`Dossier: ${title}`).click();
-  await page.getByRole('button', { name: 'Retour' }).click();
+  await page.getByRole('button', { name: 'Retour', exact: true }).click();
   await expect(page).toHaveURL(/\/safe-box$/);
 
   // "Ajouter" replaces the screens by the succession screen: back does not return to the detail.

@@ -83,7 +83,7 @@ test('a push inside the shell keeps the bar and its highlight; back returns', as
   await expectHighlighted(page, 'Coffre');
 
   // The app's own back arrow...
-  await page.getByRole('button', { name: 'Retour' }).click();
+  await page.getByRole('button', { name: 'Retour', exact: true }).click();
   await expect(page).toHaveURL(/\/safe-box$/);
   await expect(heading(page, 'Mon Coffre-Fort')).toBeVisible();
 
@@ -145,7 +145,7 @@ test('a go between shell pages replaces the stack but keeps the highlighted tab'
   await expect(page).toHaveURL(/\/safe-box$/);
   await expect(heading(page, 'Mon Coffre-Fort')).toBeVisible();
   await expectHighlighted(page, 'Accueil');
-  await expect(page.getByRole('button', { name: 'Retour' })).toHaveCount(0);
+  await expect(page.getByRole('button', { name: 'Retour', exact: true })).toHaveCount(0);
 });
 
 test('a shell created anew highlights Accueil, whatever page it opens on', async ({

@@ -28,6 +28,9 @@ export function SharePart({ share, remaining, slider, onShareChange }: SharePart
       </Text>
     );
   }
+  // A single possible share leaves no range; the slider refuses an empty one, so it is drawn
+  // over one step and held still at that share.
+  const hasRange = slider.maximum > slider.minimum;
   return (
     <View style={styles.gap}>
       <Text testID="share-text" style={text(15, 'semiBold', AppColors.black)}>
@@ -41,10 +44,10 @@ export function SharePart({ share, remaining, slider, onShareChange }: SharePart
         accessibilityLabel="Pourcentage attribué"
         accessibilityValue={{ min: slider.minimum, max: slider.maximum, now: share }}
         minimumValue={slider.minimum}
-        maximumValue={slider.maximum}
-        value={slider.value}
-        step={slider.step}
-        disabled={!slider.isEnabled}
+        maximumValue={hasRange ? slider.maximum : slider.minimum + 1}
+        value={hasRange ? slider.value : slider.minimum}
+        step={hasRange ? slider.step : 0}
+        disabled={!slider.isEnabled || !hasRange}
         minimumTrackTintColor={AppColors.primaryGreen}
         thumbTintColor={AppColors.primaryGreen}
         onSlidingStart={() => setIsSliding(true)}

@@ -1,4 +1,4 @@
-import L from 'leaflet';
+import L, { type PopupEvent } from 'leaflet';
 import { useState } from 'react';
 import { Marker, Popup, useMap, useMapEvents } from 'react-leaflet';
 
@@ -46,7 +46,7 @@ export function LeafletItems({ index }: { index: MarkerIndex }) {
   const [view, setView] = useState(() => ({ bounds: boundsOf(map), zoom: map.getZoom() }));
   const follow = () => setView({ bounds: boundsOf(map), zoom: map.getZoom() });
   // A resize changes the visible part too: a map drawn before its box had a size sees nothing.
-  useMapEvents({ moveend: follow, resize: follow });
+  useMapEvents({ moveend: follow, resize: follow, popupopen: nameCloseButton });
 
   const openGroup = (group: MapGroup) =>
     map.flyTo(
@@ -71,13 +71,20 @@ export function LeafletItems({ index }: { index: MarkerIndex }) {
     );
 }
 
+// Leaflet names the bubble's close cross in English, with no option to change it.
+function nameCloseButton({ popup }: PopupEvent) {
+  const close = popup.getElement()?.querySelector('.leaflet-popup-close-button');
+  close?.setAttribute('aria-label', 'Fermer');
+  close?.setAttribute('title', 'Fermer');
+}
+
 function PropertyMarker({ marker }: { marker: MapMarker }) {
   return (
     <Marker
       position={[marker.latitude, marker.longitude]}
       icon={markerIcon}
-      title={marker.title}
-      alt={marker.title}
+      title={marker.title || marker.accessibilityLabel}
+      alt={marker.title || marker.accessibilityLabel}
       eventHandlers={{ click: () => marker.onPress?.() }}
     >
       {/* A marker with nothing to say (the detail screen's) opens no empty bubble. */}

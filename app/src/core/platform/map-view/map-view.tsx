@@ -76,7 +76,7 @@ export function MapView({ markers, initialCamera, showsUserLocation, testID }: M
             coordinate={item.marker}
             title={item.marker.title}
             description={item.marker.description}
-            accessibilityLabel={item.marker.title}
+            accessibilityLabel={item.marker.title || item.marker.accessibilityLabel}
             onPress={() => item.marker.onPress?.()}
           />
         ),

@@ -2,7 +2,7 @@ import 'leaflet/dist/leaflet.css';
 
 import { useMemo } from 'react';
 import { StyleSheet, View } from 'react-native';
-import { MapContainer, TileLayer } from 'react-leaflet';
+import { MapContainer, TileLayer, ZoomControl } from 'react-leaflet';
 
 import { mapTileAttribution, mapTileUrl } from '@/core/config/settings';
 
@@ -20,7 +20,9 @@ export function MapView({ markers, initialCamera, testID }: MapViewProps) {
         center={[initialCamera.latitude, initialCamera.longitude]}
         zoom={initialCamera.zoom}
         style={{ height: '100%', width: '100%' }}
+        zoomControl={false}
       >
+        <ZoomControl zoomInTitle="Zoom avant" zoomOutTitle="Zoom arrière" />
         {mapTileUrl ? <TileLayer url={mapTileUrl} attribution={mapTileAttribution} /> : null}
         <FollowContainerSize />
         <LeafletItems index={index} />

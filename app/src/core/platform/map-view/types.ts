@@ -5,6 +5,8 @@ export type MapMarker = {
   longitude: number;
   /** The information window's title, and the marker's accessible name. */
   title: string;
+  /** The accessible name when the marker has no title (it then opens no information window). */
+  accessibilityLabel?: string;
   /** The information window's second line. */
   description?: string;
   onPress?: () => void;

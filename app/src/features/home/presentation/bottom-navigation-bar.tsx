@@ -51,7 +51,10 @@ export function BottomNavigationBar({
             <Ionicons name={tab.icon} size={33} color={color} />
             <Text
               numberOfLines={1}
-              style={isSelected ? text(15.5, 'bold', color) : text(14.5, 'regular', color)}
+              style={[
+                styles.label,
+                isSelected ? text(15.5, 'bold', color) : text(14.5, 'regular', color),
+              ]}
             >
               {tab.label}
             </Text>
@@ -70,4 +73,7 @@ const styles = StyleSheet.create({
     elevation: 8,
   },
   item: { flex: 1, alignItems: 'center', justifyContent: 'center', paddingVertical: 6 },
+  // A fifth of a narrow phone is less than "Succession" in bold; the label may reach into its
+  // neighbours' margins, whose own labels are short, rather than lose its end.
+  label: { width: '130%', textAlign: 'center' },
 });

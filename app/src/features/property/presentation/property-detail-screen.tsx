@@ -10,6 +10,7 @@ import { appRouterProvider, useIsStillShown, useRouteArgument } from '@/core/rou
 import { AppColors } from '@/core/theme/colors';
 import { text } from '@/core/theme/typography';
 import { showConfirmDialog } from '@/shared/confirm-dialog';
+import { propertyTitle } from '@/shared/property-texts';
 
 import { documentAddress } from '../providers/document-address';
 import { propertyProvider } from '../providers/property-notifier';
@@ -136,7 +137,7 @@ export function PropertyDetailScreen() {
           title="Localisation Cartographié"
           action={{ label: 'Voir Sur Map', testID: 'open-in-maps', onPress: openInMaps }}
         />
-        <PropertyMapPanel position={position} />
+        <PropertyMapPanel position={position} markerLabel={propertyTitle(property)} />
 
         <SectionHeading title="Photos du bien" />
         <PhotoGrid photos={photos} />
