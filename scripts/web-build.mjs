@@ -95,6 +95,23 @@ function finishPage(dir) {
   writeFileSync(indexFile, html);
 }
 
+/**
+ * The web build fetches the tab shell's screens as one script, so the router learns their
+ * route files from a list (app/src/core/router/route-files.web.ts), written here from the
+ * folder before each export so that a new screen is never left out.
+ */
+export function writeShellRouteList(projectDir = appDir) {
+  const shellDir = path.join(projectDir, 'src/app/(shell)');
+  const keys = [...filesUnder(shellDir)]
+    .filter((file) => file.endsWith('.tsx'))
+    .map((file) => `./(shell)/${path.relative(shellDir, file).split(path.sep).join('/')}`)
+    .sort();
+  const listFile = path.join(projectDir, 'src/core/router/shell-route-files.json');
+  const text = `${JSON.stringify(keys, null, 2)}\n`;
+  if (!existsSync(listFile) || readFileSync(listFile, 'utf8') !== text)
+    writeFileSync(listFile, text);
+}
+
 /** Exports the Expo app of `projectDir` for the web into `outputDir`, offline, and compresses it. */
 export function exportWebBuild({
   projectDir = appDir,

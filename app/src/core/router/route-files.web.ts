@@ -1,42 +1,76 @@
 import type { RouteFiles } from './route-files';
+import shellRouteFiles from './shell-route-files.json';
 
 export type { RouteFiles };
 
 /**
- * On the web the first start is paid over the network, so the screens come in waves. The
- * route files a first start draws (the root layout, the splash and the login) are part of the
- * entry script; every other route file is a script of its own, fetched the first time its
- * screen opens (`asyncRoutes` of the router, on the web only) or ahead of it, once the user
- * is on the way there (`prefetchRoutesAfter`).
+ * On the web the first start is paid over the network, so the screens come in three scripts.
+ * The route files a first start draws (the root layout, the splash, the login) are part of the
+ * entry script; the screens that follow the login are a second script, and every screen of the
+ * tab shell a third, each fetched the first time one of its screens opens (the router's
+ * `asyncRoutes`, on the web only) or ahead of it (`prefetchRoutesAfter`).
+ * A script per screen would not do: the bundler moves whatever two screens share into a common
+ * script that the entry waits for, which in this app is most of the shell.
  */
-const allRoutes = () => require.context('../../app', true, /\.tsx$/, 'lazy');
+// The shell's own layout (its page stack and bottom bar) comes with the entry too: mounted at
+// once, it holds the location while the shell's screens are on their way.
+const shellLayout = () => require.context('../../app/(shell)', false, /^\.\/_layout\.tsx$/);
 const startRoutes = () =>
   require.context('../../app', false, /^\.\/(_layout|index|splash_screen|login|\+not-found)\.tsx$/);
 
+const shellLayoutKey = './(shell)/_layout.tsx';
+
+type Group = { prefix: string; keys: readonly string[]; load: () => Promise<RouteFiles> };
+
+const groups: Group[] = [
+  {
+    prefix: './',
+    keys: ['./onboarding.tsx', './otp.tsx', './setup.tsx'],
+    load: () => import('./sign-in-routes').then((group) => group.default()),
+  },
+  {
+    prefix: './(shell)/',
+    // Written by scripts/web-build.mjs from the folder, before each export.
+    keys: shellRouteFiles.filter((key) => key !== shellLayoutKey),
+    load: () => import('./shell-routes').then((group) => group.default()),
+  },
+];
+
 let merged: RouteFiles | undefined;
+
+function groupOf(key: string): Group | undefined {
+  return groups.find((group) => group.keys.includes(key));
+}
+
+function loadRoute(key: string): Promise<unknown> {
+  const group = groupOf(key);
+  if (!group) return Promise.reject(new Error(`No route file ${key}`));
+  return group.load().then((files) => files(`./${key.slice(group.prefix.length)}`));
+}
 
 export function routeFiles(): RouteFiles {
   if (merged) return merged;
-  const lazy = allRoutes();
   const start = startRoutes();
+  const layout = shellLayout();
   const startKeys = new Set(start.keys());
-  const context = ((key: string) => (startKeys.has(key) ? start(key) : lazy(key))) as RouteFiles;
-  context.keys = lazy.keys;
-  context.resolve = lazy.resolve;
-  context.id = lazy.id;
+  const keys = [...start.keys(), shellLayoutKey, ...groups.flatMap((group) => group.keys)];
+  const context = ((key: string) => {
+    if (key === shellLayoutKey) return layout('./_layout.tsx');
+    return startKeys.has(key) ? start(key) : loadRoute(key);
+  }) as RouteFiles;
+  context.keys = () => keys;
+  context.resolve = start.resolve;
+  context.id = start.id;
   merged = context;
   return context;
 }
 
 /** What the user may open next from a location, fetched while he reads or types there. */
 const nextRoutes: Record<string, string[]> = {
-  '/login': ['./otp.tsx', './setup.tsx'],
-  '/otp': ['./setup.tsx', './(shell)/_layout.tsx', './(shell)/home.tsx'],
+  '/login': ['./otp.tsx'],
+  '/otp': ['./(shell)/home.tsx'],
 };
 
 export function prefetchRoutesAfter(pathname: string): void {
-  const context = routeFiles();
-  for (const key of nextRoutes[pathname] ?? []) {
-    if (context.keys().includes(key)) void Promise.resolve(context(key)).catch(() => undefined);
-  }
+  for (const key of nextRoutes[pathname] ?? []) void loadRoute(key).catch(() => undefined);
 }

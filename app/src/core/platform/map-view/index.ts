@@ -1,2 +1,2 @@
-export { MapView } from './map-view';
+export { MapView } from './lazy-map-view';
 export type { MapCamera, MapMarker, MapViewProps } from './types';
