@@ -20,7 +20,13 @@ const startRoutes = () =>
 
 const shellLayoutKey = './(shell)/_layout.tsx';
 
-type Group = { prefix: string; keys: readonly string[]; load: () => Promise<RouteFiles> };
+type Group = {
+  prefix: string;
+  keys: readonly string[];
+  load: () => Promise<RouteFiles>;
+  /** The group's route files once its script has come. */
+  loaded?: RouteFiles;
+};
 
 const groups: Group[] = [
   {
@@ -45,7 +51,21 @@ function groupOf(key: string): Group | undefined {
 function loadRoute(key: string): Promise<unknown> {
   const group = groupOf(key);
   if (!group) return Promise.reject(new Error(`No route file ${key}`));
-  return group.load().then((files) => files(`./${key.slice(group.prefix.length)}`));
+  return group.load().then((files) => {
+    group.loaded = files;
+    return files(`./${key.slice(group.prefix.length)}`);
+  });
+}
+
+/**
+ * A screen whose script is already here is handed over as it is, not as a promise: a promise
+ * makes the router suspend the screen even so, and React holds back the screen that follows a
+ * suspense fallback for 300 ms, which every first visit of a tab would pay.
+ */
+function routeModule(key: string): unknown {
+  const group = groupOf(key);
+  if (group?.loaded) return group.loaded(`./${key.slice(group.prefix.length)}`);
+  return loadRoute(key);
 }
 
 export function routeFiles(): RouteFiles {
@@ -56,7 +76,7 @@ export function routeFiles(): RouteFiles {
   const keys = [...start.keys(), shellLayoutKey, ...groups.flatMap((group) => group.keys)];
   const context = ((key: string) => {
     if (key === shellLayoutKey) return layout('./_layout.tsx');
-    return startKeys.has(key) ? start(key) : loadRoute(key);
+    return startKeys.has(key) ? start(key) : routeModule(key);
   }) as RouteFiles;
   context.keys = () => keys;
   context.resolve = start.resolve;
