@@ -71,9 +71,11 @@ const styles = StyleSheet.create({
     borderTopWidth: StyleSheet.hairlineWidth,
     borderTopColor: AppTheme.lightTheme.colors.divider,
     elevation: 8,
+    // The end items' label boxes reach past the screen's edges; they must not widen the page.
+    overflow: 'hidden',
   },
   item: { flex: 1, alignItems: 'center', justifyContent: 'center', paddingVertical: 6 },
   // A fifth of a narrow phone is less than "Succession" in bold; the label may reach into its
   // neighbours' margins, whose own labels are short, rather than lose its end.
-  label: { width: '130%', maxWidth: '130%', textAlign: 'center' },
+  label: { width: '130%', maxWidth: '130%', textAlign: 'center', pointerEvents: 'none' },
 });
