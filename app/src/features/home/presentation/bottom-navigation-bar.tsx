@@ -77,5 +77,5 @@ const styles = StyleSheet.create({
   item: { flex: 1, alignItems: 'center', justifyContent: 'center', paddingVertical: 6 },
   // A fifth of a narrow phone is less than "Succession" in bold; the label may reach into its
   // neighbours' margins, whose own labels are short, rather than lose its end.
-  label: { width: '130%', maxWidth: '130%', textAlign: 'center', pointerEvents: 'none' },
+  label: { width: '130%', maxWidth: '130%', textAlign: 'center' },
 });
