@@ -1,1 +1,1 @@
-export { SplashScreen as default } from '@/features/splash_screen/presentation/splash-screen';
+export { SplashScreen as default } from '@/features/splash-screen/presentation/splash-screen';

@@ -10,8 +10,8 @@ import {
   type PropertyListState,
 } from '@/features/property/providers/property-notifier';
 import { settingsProvider } from '@/features/settings/providers/settings-notifier';
-import { showAddPropertyDialog } from '@/shared/add-property-sheet';
-import { showAddBeneficiarySheet } from '@/shared/beneficiary-sheets';
+import { showAddPropertyDialog } from '@/features/property/presentation/add-property-sheet';
+import { showAddBeneficiarySheet } from '@/features/succession/presentation/beneficiary-sheets';
 
 import { DashboardScreen } from './dashboard-screen';
 
@@ -27,8 +27,12 @@ jest.mock('@/core/router', () => {
 });
 
 // The sheets are their own components, tested where they live; here only who opens them.
-jest.mock('@/shared/add-property-sheet', () => ({ showAddPropertyDialog: jest.fn() }));
-jest.mock('@/shared/beneficiary-sheets', () => ({ showAddBeneficiarySheet: jest.fn() }));
+jest.mock('@/features/property/presentation/add-property-sheet', () => ({
+  showAddPropertyDialog: jest.fn(),
+}));
+jest.mock('@/features/succession/presentation/beneficiary-sheets', () => ({
+  showAddBeneficiarySheet: jest.fn(),
+}));
 
 const router = () => appRouterProvider.read() as unknown as Record<string, jest.Mock>;
 const properties = (count: number): JsonMap[] =>

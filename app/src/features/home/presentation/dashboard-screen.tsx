@@ -8,7 +8,7 @@ import { AppColors } from '@/core/theme/colors';
 import { text } from '@/core/theme/typography';
 import { settingsProvider } from '@/features/settings/providers/settings-notifier';
 import { propertyProvider } from '@/features/property/providers/property-notifier';
-import { showAddPropertyDialog } from '@/shared/add-property-sheet';
+import { showAddPropertyDialog } from '@/features/property/presentation/add-property-sheet';
 import { AppBar } from '@/shared/app-bar';
 import {
   ExtendedFloatingButton,

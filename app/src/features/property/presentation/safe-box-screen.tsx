@@ -9,7 +9,7 @@ import { appRouterProvider } from '@/core/router';
 import { useProvider } from '@/core/state';
 import { AppColors } from '@/core/theme/colors';
 import { AppBar } from '@/shared/app-bar';
-import { showAddPropertyDialog } from '@/shared/add-property-sheet';
+import { showAddPropertyDialog } from '@/features/property/presentation/add-property-sheet';
 import {
   ExtendedFloatingButton,
   extendedFloatingButtonForeground,

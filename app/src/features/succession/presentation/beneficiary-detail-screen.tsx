@@ -6,7 +6,7 @@ import { appRouterProvider, useRouteArgument } from '@/core/router';
 import { AppColors } from '@/core/theme/colors';
 import { text } from '@/core/theme/typography';
 import { AppBar } from '@/shared/app-bar';
-import { EditBeneficiaryBottomSheet } from '@/shared/beneficiary-sheets';
+import { EditBeneficiaryBottomSheet } from '@/features/succession/presentation/beneficiary-sheets';
 
 import { idOf } from '../data/beneficiary-record';
 import { BeneficiaryAssignments } from './beneficiary-assignments';

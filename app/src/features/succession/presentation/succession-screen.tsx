@@ -6,7 +6,7 @@ import { appRouterProvider } from '@/core/router';
 import { useProvider } from '@/core/state';
 import { AppColors } from '@/core/theme/colors';
 import { AppBar } from '@/shared/app-bar';
-import { showAddBeneficiarySheet } from '@/shared/beneficiary-sheets';
+import { showAddBeneficiarySheet } from '@/features/succession/presentation/beneficiary-sheets';
 import {
   ExtendedFloatingButton,
   extendedFloatingButtonForeground,
