@@ -229,7 +229,10 @@ test('a service that is down gives the error panel, and "Réessayer" brings the 
     await page.getByTestId('tab-0').click();
     await page.getByTestId('tab-1').click();
     await expect(page.getByText('Erreur lors du chargement')).toBeVisible();
-    await expect(page.getByTestId('safe-box-error')).toContainText('connection error');
+    await expect(page.getByTestId('safe-box-error')).toContainText(
+      'Le service est injoignable. Vérifiez votre connexion puis réessayez.',
+    );
+    await expect(page.getByTestId('safe-box-error')).not.toContainText('ApiError');
 
     await service.start();
     await page.getByRole('button', { name: 'Réessayer' }).click();
