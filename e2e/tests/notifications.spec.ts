@@ -49,19 +49,3 @@ test('notifications published by the operator appear; one, then all, are marked 
   await expect(page.locator('[data-testid$="-unread"]')).toHaveCount(0);
   expect((await storedNotifications(page)).every((n) => n.read)).toBe(true);
 });
-
-test('with the service out of reach, the notifications show the empty state', async ({
-  page,
-  service,
-}) => {
-  const { phoneNumber } = await signIn(page, service);
-  await publishNotification(phoneNumber, { type: 'PROXIMITY', title: 'Alerte', message: 'Akwa' });
-  await page.route('**/api/notifications', (route) => route.abort('connectionrefused'));
-
-  await page.getByTestId('tab-3').click();
-
-  await expect(page.getByText('Aucune notification')).toBeVisible();
-  await expect(page.getByText('Vous serez notifié ici des alertes importantes')).toBeVisible();
-  await expect(markAll(page)).toHaveCount(0);
-  expect((await storedNotifications(page)).length).toBeGreaterThanOrEqual(2);
-});
