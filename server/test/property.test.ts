@@ -99,6 +99,14 @@ describe('properties', () => {
     expect(resent.json().documents).toHaveLength(2);
   });
 
+  it.each([null, '', '   '])('clears the seller text when a PATCH sends %j', async (salerInfo) => {
+    const { id } = (await as.post('/property/create', sampleProperty)).json();
+    const patched = await as.patch(`/property/${id}`, { salerInfo });
+    expect(patched.statusCode).toBe(200);
+    expect(patched.json().salerInfo ?? '').toBe('');
+    expect((await as.get('/property/all')).json()[0].salerInfo ?? '').toBe('');
+  });
+
   it('answers a PATCH racing a DELETE of the same property with 200 or 404, never a failure', async () => {
     const statuses = await Promise.all(
       Array.from({ length: 8 }, async () => {
