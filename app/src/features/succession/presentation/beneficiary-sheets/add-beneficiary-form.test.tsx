@@ -3,11 +3,13 @@ import { act, fireEvent, render, screen } from '@testing-library/react-native';
 
 import type { JsonMap } from '@/core/network/json';
 import { serviceRefusal } from '@/core/network/test-support/service-refusal';
+import { showToast } from '@/core/platform/toast';
 import { LoadState } from '@/features/property/providers/load-state';
 import { successionProvider } from '@/features/succession/providers/succession-notifier';
 
 import { AddBeneficiaryForm } from './add-beneficiary-form';
 import { unreadableSharesText } from './share-part';
+import { fullyGivenNotice } from './use-property-choice';
 import { listOf, withPropertyList } from './test-support';
 
 const shares = (...percentages: unknown[]) =>
@@ -16,6 +18,8 @@ const halfGiven = { id: 'p1', titleToLand: 'TF 1', beneficiaries: shares(30, 30)
 const fullyGiven = { id: 'p2', titleToLand: 'TF 2', beneficiaries: shares(100) };
 const unreadable = { id: 'p3', titleToLand: null, beneficiaries: shares('40') };
 const emptyBody = { name: '', link: 'ENFANT', phone1: '', phone2: '', email: '', adresse: '' };
+
+jest.mock('@/core/platform/toast', () => ({ showToast: jest.fn() }));
 
 let onClose: jest.Mock;
 let add: jest.SpiedFunction<(data: JsonMap) => Promise<JsonMap>>;
@@ -96,11 +100,15 @@ describe('AddBeneficiaryForm', () => {
     expect(assign).toHaveBeenCalledWith('b9', 'p1', 40);
   });
 
-  it('a fully given property is still assigned 1 %, for the service to judge', async () => {
+  it('a fully given property: the beneficiary is saved without a share of it, and told so', async () => {
     await renderForm();
     chooseProperty('TF 2');
+    expect(screen.getByText('Ce bien est déjà entièrement attribué')).toBeTruthy();
     await save();
-    expect(assign).toHaveBeenCalledWith('b9', 'p2', 1);
+    expect(add).toHaveBeenCalledTimes(1);
+    expect(assign).not.toHaveBeenCalled();
+    expect(onClose).toHaveBeenCalledTimes(1);
+    expect(showToast).toHaveBeenCalledWith(fullyGivenNotice, 'long');
   });
 
   it('a property whose shares cannot be read says so and gets no share', async () => {

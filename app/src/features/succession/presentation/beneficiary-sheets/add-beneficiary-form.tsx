@@ -1,6 +1,7 @@
 import { useRef, useState } from 'react';
 
 import type { JsonMap } from '@/core/network/json';
+import { showToast } from '@/core/platform/toast';
 import { useProvider } from '@/core/state';
 import {
   beneficiaryBody,
@@ -16,7 +17,7 @@ import { BeneficiaryFormFields } from './beneficiary-form-fields';
 import { addSheetSlider, usedShareInPropertyList } from './share-allocation';
 import { SheetHeading, SheetLayout } from './sheet-layout';
 import { useBeneficiarySave } from './use-beneficiary-save';
-import { usePropertyChoice } from './use-property-choice';
+import { fullyGivenNotice, usePropertyChoice } from './use-property-choice';
 
 const emptyFields: BeneficiaryFields = {
   name: '',
@@ -51,7 +52,12 @@ export function AddBeneficiaryForm({ onClose }: { onClose: () => void }) {
       created.current = { ...created.current, body };
     }
     return created.current.id;
-  }, onClose);
+  }, onSaved);
+
+  function onSaved() {
+    if (choice.isFullyGiven) showToast(fullyGivenNotice, 'long');
+    onClose();
+  }
 
   return (
     <SheetLayout
