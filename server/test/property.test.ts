@@ -172,6 +172,55 @@ describe('properties', () => {
     expect(answer.json().message).toEqual(expect.any(String));
   });
 
+  it.each([
+    ['no title', { titleToLand: undefined }],
+    ['a null title', { titleToLand: null }],
+    ['an empty title', { titleToLand: '' }],
+    ['a title of blanks', { titleToLand: ' \t ' }],
+  ])('refuses a creation with %s: 400 in French, nothing stored', async (_case, title) => {
+    const answer = await as.post('/property/create', { ...sampleProperty, ...title });
+    expect(answer.statusCode).toBe(400);
+    expect(answer.json().message).toBe('Le titre foncier est obligatoire.');
+    expect((await as.get('/property/all')).json()).toEqual([]);
+  });
+
+  it.each([null, '', '   '])(
+    'refuses an update blanking the title with %j',
+    async (titleToLand) => {
+      const { id } = (await as.post('/property/create', sampleProperty)).json();
+      const answer = await as.patch(`/property/${id}`, { titleToLand, city: 'Douala' });
+      expect(answer.statusCode).toBe(400);
+      expect(answer.json().message).toBe('Le titre foncier est obligatoire.');
+      expect((await as.get('/property/all')).json()[0]).toMatchObject({
+        titleToLand: sampleProperty.titleToLand,
+        city: sampleProperty.city,
+      });
+    },
+  );
+
+  it('an older record without a title is listed, updated without one, and given one later', async () => {
+    const { id } = (await as.post('/property/create', sampleProperty)).json();
+    await t.app.db
+      .updateTable('properties')
+      .set({ title_to_land: null })
+      .where('id', '=', id)
+      .execute();
+    expect((await as.get('/property/all')).json()[0].titleToLand).toBeNull();
+    expect((await as.patch(`/property/${id}`, { city: 'Kribi' })).statusCode).toBe(200);
+    const titled = await as.patch(`/property/${id}`, { titleToLand: 'TF 9/OCEAN' });
+    expect(titled.statusCode).toBe(200);
+    expect(titled.json()).toMatchObject({ titleToLand: 'TF 9/OCEAN', city: 'Kribi' });
+  });
+
+  it('asks for a session before it judges the title', async () => {
+    const answer = await t.app.inject({
+      method: 'POST',
+      url: '/api/property/create',
+      payload: { titleToLand: '' },
+    });
+    expect(answer.statusCode).toBe(401);
+  });
+
   it('answers a body over the JSON limit with 413 and a message about the request', async () => {
     const answer = await as.post('/property/create', {
       ...sampleProperty,

@@ -12,6 +12,7 @@ import { sendPropertyList } from './property-list.js';
 import { readPropertyRecords } from './property-records.js';
 import { PropertyBody, PropertyRecord } from './property-schemas.js';
 import { deleteProperty } from './delete-property.js';
+import { refuseBlankTitle } from './required-title.js';
 
 const missingProperty = () => notFound('Bien introuvable');
 
@@ -39,7 +40,10 @@ export const propertyRoutes: FastifyPluginAsyncTypebox<{ config: Config; clock: 
 
   app.post(
     '/create',
-    { schema: { body: PropertyBody, response: { 200: PropertyRecord, 400: ErrorAnswer } } },
+    {
+      schema: { body: PropertyBody, response: { 200: PropertyRecord, 400: ErrorAnswer } },
+      preHandler: async (request) => refuseBlankTitle(request.body, true),
+    },
     async (request) => {
       const { body, userId } = request;
       const attachments = [
@@ -87,6 +91,7 @@ export const propertyRoutes: FastifyPluginAsyncTypebox<{ config: Config; clock: 
         body: PropertyBody,
         response: { 200: PropertyRecord, 400: ErrorAnswer, 404: ErrorAnswer },
       },
+      preHandler: async (request) => refuseBlankTitle(request.body, false),
     },
     async (request) => {
       const { body, userId } = request;

@@ -54,8 +54,13 @@ beforeEach(() => {
 
 describe('EditBeneficiaryForm', () => {
   it.each<[string, JsonMap, string, string]>([
-    ['a record without a relationship', { id: 'b1' }, 'Enfant', 'ENFANT'],
-    ['a relationship the forms do not know', { id: 'b1', link: 'COUSIN' }, 'Autre', 'AUTRE'],
+    ['a record without a relationship', { id: 'b1', name: 'Awa' }, 'Enfant', 'ENFANT'],
+    [
+      'a relationship the forms do not know',
+      { id: 'b1', name: 'Awa', link: 'COUSIN' },
+      'Autre',
+      'AUTRE',
+    ],
     ['a known relationship', awa, 'Conjoint', 'CONJOINT'],
   ])('%s shows "%s" and saves %s', async (_case, record, shown, saved) => {
     await renderForm(record);

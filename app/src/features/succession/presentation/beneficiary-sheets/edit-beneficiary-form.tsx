@@ -1,4 +1,4 @@
-import { useState } from 'react';
+import { useForm } from 'react-hook-form';
 import { Text } from 'react-native';
 
 import type { JsonMap } from '@/core/network/json';
@@ -18,6 +18,7 @@ import { propertyProvider } from '@/features/property/providers/property-notifie
 
 import { AssignPropertyPart } from './assign-property-part';
 import { BeneficiaryFormFields } from './beneficiary-form-fields';
+import { beneficiaryFormResolver } from './beneficiary-form-rules';
 import { editSheetSlider, usedShareInPropertyList } from './share-allocation';
 import { SheetHeading, SheetLayout } from './sheet-layout';
 import { useBeneficiarySave } from './use-beneficiary-save';
@@ -39,7 +40,7 @@ export type EditBeneficiaryFormProps = { beneficiary: JsonMap; onClose: () => vo
 
 /** `beneficiary` follows the list: his shares redraw when one is removed, his fields do not. */
 export function EditBeneficiaryForm({ beneficiary, onClose }: EditBeneficiaryFormProps) {
-  const [fields, setFields] = useState(() => fieldsOf(beneficiary));
+  const form = useForm({ defaultValues: fieldsOf(beneficiary), resolver: beneficiaryFormResolver });
   const properties = useProvider(propertyProvider, (state) => state.value ?? noProperties);
   const choice = usePropertyChoice((id) =>
     usedShareInPropertyList(id, properties, idOf(beneficiary)),
@@ -62,9 +63,9 @@ export function EditBeneficiaryForm({ beneficiary, onClose }: EditBeneficiaryFor
       saveLabel="Enregistrer les modifications"
       isSaving={isSaving}
       errorText={errorText}
-      onSave={() => void save(beneficiaryBody(fields), choice.assignment)}
+      onSave={form.handleSubmit((fields) => save(beneficiaryBody(fields), choice.assignment))}
     >
-      <BeneficiaryFormFields fields={fields} onChange={setFields} />
+      <BeneficiaryFormFields control={form.control} />
       <SheetHeading>Biens assignés</SheetHeading>
       {assignmentsOf(beneficiary).length === 0 ? (
         <Text style={text(15, 'regular', AppColors.grey)}>Aucun bien assigné pour le moment</Text>
