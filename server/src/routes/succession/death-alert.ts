@@ -1,7 +1,7 @@
 import type { FastifyPluginAsyncTypebox } from '@fastify/type-provider-typebox';
 import { Type } from 'typebox';
 import type { Clock } from '../../clock.js';
-import { publishNotification } from '../notifications/publish.js';
+import { publishNotification } from '../../repositories/notification-repository.js';
 
 export const deathAlertNotification = {
   type: 'ALERT_DECES' as const,
