@@ -1,5 +1,5 @@
 import type { FastifyInstance, FastifyRequest } from 'fastify';
-import { loadBeneficiaryRecords } from '../succession/beneficiary-records.js';
+import { loadBeneficiaryRecords } from '../../repositories/succession-repository.js';
 
 type BeneficiaryRecords = Map<string, Awaited<ReturnType<typeof loadBeneficiaryRecords>>[number]>;
 export type ListCursor = { createdAt: string; seq: number };

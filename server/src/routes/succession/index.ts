@@ -1,11 +1,16 @@
-import { randomUUID } from 'node:crypto';
 import type { FastifyPluginAsyncTypebox } from '@fastify/type-provider-typebox';
 import { Type } from 'typebox';
 import type { Clock } from '../../clock.js';
 import { notFound } from '../../http-error.js';
 import { ErrorAnswer, IdParam, MessageAnswer } from '../../http-schemas.js';
-import { assignShare } from './assign-share.js';
-import { BeneficiaryRecord, loadBeneficiaryRecords } from './beneficiary-records.js';
+import {
+  addBeneficiary,
+  assignShare,
+  deleteBeneficiary,
+  loadBeneficiaryRecords,
+  updateBeneficiary,
+} from '../../repositories/succession-repository.js';
+import { BeneficiaryRecord } from './beneficiary-records.js';
 import { AssignBody, BeneficiaryBody, BeneficiaryPatch } from './beneficiary-schemas.js';
 import { deathAlertRoute } from './death-alert.js';
 
@@ -35,22 +40,13 @@ export const successionRoutes: FastifyPluginAsyncTypebox<{ clock: Clock }> = asy
     '/add',
     { schema: { body: BeneficiaryBody, response: { 200: BeneficiaryRecord, 400: ErrorAnswer } } },
     async (request) => {
-      const body = trimAll(request.body);
-      const id = randomUUID();
-      await app.db
-        .insertInto('beneficiaries')
-        .values({
-          id,
-          owner_id: request.userId,
-          name: body.name,
-          link: body.link,
-          phone1: body.phone1,
-          phone2: body.phone2,
-          email: body.email,
-          adresse: body.adresse,
-          created_at: clock.now().toISOString(),
-        })
-        .execute();
+      const { name, link, phone1, phone2, email, adresse } = trimAll(request.body);
+      const id = await addBeneficiary(
+        app.db,
+        request.userId,
+        { name, link, phone1, phone2, email, adresse },
+        clock.now().toISOString(),
+      );
       return recordOf(request.userId, id);
     },
   );
@@ -67,14 +63,7 @@ export const successionRoutes: FastifyPluginAsyncTypebox<{ clock: Clock }> = asy
     async (request) => {
       const changes = trimAll(request.body);
       const { id } = request.params;
-      if (Object.keys(changes).length > 0) {
-        await app.db
-          .updateTable('beneficiaries')
-          .set(changes)
-          .where('id', '=', id)
-          .where('owner_id', '=', request.userId)
-          .execute();
-      }
+      await updateBeneficiary(app.db, request.userId, id, changes);
       // Answers 404 for another user's identifier, whether or not the body changed anything.
       return recordOf(request.userId, id);
     },
@@ -84,12 +73,8 @@ export const successionRoutes: FastifyPluginAsyncTypebox<{ clock: Clock }> = asy
     '/beneficiaries/:id',
     { schema: { params: IdParam, response: { 200: MessageAnswer, 404: ErrorAnswer } } },
     async (request) => {
-      const result = await app.db
-        .deleteFrom('beneficiaries')
-        .where('id', '=', request.params.id)
-        .where('owner_id', '=', request.userId)
-        .executeTakeFirst();
-      if (Number(result.numDeletedRows) === 0) throw missingBeneficiary();
+      if (!(await deleteBeneficiary(app.db, request.userId, request.params.id)))
+        throw missingBeneficiary();
       return { message: 'Bénéficiaire supprimé' };
     },
   );
@@ -106,7 +91,7 @@ export const successionRoutes: FastifyPluginAsyncTypebox<{ clock: Clock }> = asy
     async (request) => {
       const { id } = request.params;
       await assignShare(
-        app,
+        app.db,
         request.userId,
         { beneficiaryId: id, ...request.body },
         clock.now().toISOString(),
