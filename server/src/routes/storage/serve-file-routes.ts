@@ -5,7 +5,7 @@ import { Type } from 'typebox';
 import { notFound } from '../../http-error.js';
 import type { Visibility } from '../../storage/file-types.js';
 import { contentDisposition } from './display-name.js';
-import { findStoredFile } from './find-stored-file.js';
+import { findStoredFile } from '../../repositories/storage-repository.js';
 
 export const NameParam = Type.Object({ name: Type.String({ maxLength: 300 }) });
 export const missingFile = () => notFound('Fichier introuvable');

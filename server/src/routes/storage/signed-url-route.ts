@@ -1,7 +1,7 @@
 import type { FastifyPluginAsyncTypebox } from '@fastify/type-provider-typebox';
 import { Type } from 'typebox';
 import { ErrorAnswer } from '../../http-schemas.js';
-import { findStoredFile } from './find-stored-file.js';
+import { findStoredFile } from '../../repositories/storage-repository.js';
 import { missingFile, NameParam } from './serve-file-routes.js';
 
 const UrlAnswer = Type.Object({ url: Type.String() });
