@@ -36,6 +36,10 @@ export const authRoutes: FastifyPluginAsyncTypebox<{ config: Config; clock: Cloc
     '/send-otp',
     {
       schema: {
+        operationId: 'sendOtp',
+        summary: 'Envoyer un code de connexion',
+        description:
+          'Envoie un code à 6 chiffres au numéro, valable 10 minutes ; la réponse est la même que le numéro ait un compte ou non.',
         body: Type.Object({ phoneNumber: PhoneNumber }),
         response: { 200: MessageAnswer, 429: ErrorAnswer, 503: ErrorAnswer },
       },
@@ -66,6 +70,10 @@ export const authRoutes: FastifyPluginAsyncTypebox<{ config: Config; clock: Cloc
     '/verify-otp',
     {
       schema: {
+        operationId: 'verifyOtp',
+        summary: 'Se connecter avec le code reçu',
+        description:
+          'Vérifie le code, crée le compte à la première connexion et pose le cookie de session.',
         body: Type.Object({ phoneNumber: PhoneNumber, code: Type.String({ maxLength: 32 }) }),
         response: { 200: UserAnswer, 401: ErrorAnswer },
       },
@@ -87,7 +95,14 @@ export const authRoutes: FastifyPluginAsyncTypebox<{ config: Config; clock: Cloc
 
   app.get(
     '/me',
-    { preHandler: app.requireUser, schema: { response: { 200: UserAnswer, 401: ErrorAnswer } } },
+    {
+      preHandler: app.requireUser,
+      schema: {
+        operationId: 'getSessionUser',
+        summary: "Lire l'utilisateur de la session",
+        response: { 200: UserAnswer, 401: ErrorAnswer },
+      },
+    },
     async (request) => {
       const user = await findUser(app.db, request.userId);
       if (!user) throw new HttpError(401, 'Session absente ou expirée');
@@ -95,8 +110,19 @@ export const authRoutes: FastifyPluginAsyncTypebox<{ config: Config; clock: Cloc
     },
   );
 
-  app.post('/logout', { schema: { response: { 200: MessageAnswer } } }, async (request, reply) => {
-    await app.endSession(request, reply);
-    return { message: 'Déconnecté' };
-  });
+  app.post(
+    '/logout',
+    {
+      schema: {
+        operationId: 'logout',
+        summary: 'Se déconnecter',
+        description: "Termine la session du cookie, s'il y en a une, et efface le cookie.",
+        response: { 200: MessageAnswer },
+      },
+    },
+    async (request, reply) => {
+      await app.endSession(request, reply);
+      return { message: 'Déconnecté' };
+    },
+  );
 };

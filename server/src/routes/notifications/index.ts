@@ -24,19 +24,40 @@ export const notificationsListed = 200;
 export const notificationRoutes: FastifyPluginAsyncTypebox = async (app) => {
   app.addHook('preHandler', app.requireUser);
 
-  app.get('/', { schema: { response: { 200: Type.Array(NotificationRecord) } } }, (request) =>
-    listNotifications(app.db, request.userId, notificationsListed),
+  app.get(
+    '/',
+    {
+      schema: {
+        operationId: 'listNotifications',
+        summary: 'Lister ses notifications',
+        description: 'Les 200 plus récentes, de la plus récente à la plus ancienne.',
+        response: { 200: Type.Array(NotificationRecord) },
+      },
+    },
+    (request) => listNotifications(app.db, request.userId, notificationsListed),
   );
 
-  app.patch('/read-all', { schema: { response: { 200: MessageAnswer } } }, async (request) => {
-    await markAllRead(app.db, request.userId);
-    return { message: 'Notifications lues' };
-  });
+  app.patch(
+    '/read-all',
+    {
+      schema: {
+        operationId: 'markAllNotificationsRead',
+        summary: 'Marquer toutes ses notifications comme lues',
+        response: { 200: MessageAnswer },
+      },
+    },
+    async (request) => {
+      await markAllRead(app.db, request.userId);
+      return { message: 'Notifications lues' };
+    },
+  );
 
   app.patch(
     '/:id/read',
     {
       schema: {
+        operationId: 'markNotificationRead',
+        summary: 'Marquer une notification comme lue',
         params: Type.Object({ id: Type.String() }),
         response: { 200: MessageAnswer, 404: ErrorAnswer },
       },

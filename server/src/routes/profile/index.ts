@@ -32,13 +32,30 @@ export const profileRoutes: FastifyPluginAsyncTypebox = async (app) => {
     return toProfileRecord(user);
   };
 
-  app.get('/me', { schema: { response: { 200: ProfileRecord, 404: ErrorAnswer } } }, (request) =>
-    loadProfile(request.userId),
+  app.get(
+    '/me',
+    {
+      schema: {
+        operationId: 'getProfile',
+        summary: 'Lire son profil',
+        response: { 200: ProfileRecord, 404: ErrorAnswer },
+      },
+    },
+    (request) => loadProfile(request.userId),
   );
 
   app.patch(
     '/me',
-    { schema: { body: ProfilePatch, response: { 200: ProfileRecord, 400: ErrorAnswer } } },
+    {
+      schema: {
+        operationId: 'updateProfile',
+        summary: 'Modifier son profil',
+        description:
+          'Change les champs envoyés et garde les autres ; le numéro de téléphone ne se change pas.',
+        body: ProfilePatch,
+        response: { 200: ProfileRecord, 400: ErrorAnswer },
+      },
+    },
     async (request) => {
       const patch = request.body;
       const trimmed = (value: string | null | undefined) =>

@@ -45,7 +45,15 @@ export const propertyRoutes: FastifyPluginAsyncTypebox<{ config: Config; clock: 
 
   app.get(
     '/all',
-    { schema: { response: { 200: Type.Array(PropertyRecord) } } },
+    {
+      schema: {
+        operationId: 'listProperties',
+        summary: 'Lister ses biens',
+        description:
+          'Tous les biens du propriétaire, du plus récent au plus ancien, avec leurs fichiers (adresses signées fraîches) et leurs bénéficiaires.',
+        response: { 200: Type.Array(PropertyRecord) },
+      },
+    },
     async (request, reply) => {
       const { userId } = request;
       // Read before the rows: a change landing meanwhile leaves a newer list under an older
@@ -70,7 +78,16 @@ export const propertyRoutes: FastifyPluginAsyncTypebox<{ config: Config; clock: 
 
   app.post(
     '/create',
-    { schema: { body: PropertyBody, response: { 200: PropertyRecord, 400: ErrorAnswer } } },
+    {
+      schema: {
+        operationId: 'createProperty',
+        summary: 'Ajouter un bien',
+        description:
+          'Les photos et les documents sont des adresses de fichiers déjà envoyés par le même utilisateur.',
+        body: PropertyBody,
+        response: { 200: PropertyRecord, 400: ErrorAnswer },
+      },
+    },
     async (request) => {
       const { body, userId } = request;
       const id = randomUUID();
@@ -88,6 +105,10 @@ export const propertyRoutes: FastifyPluginAsyncTypebox<{ config: Config; clock: 
     '/:id',
     {
       schema: {
+        operationId: 'updateProperty',
+        summary: 'Modifier un bien',
+        description:
+          'Change les champs envoyés et garde les autres ; une liste de photos ou de documents envoyée remplace la liste entière.',
         params: IdParam,
         body: PropertyBody,
         response: { 200: PropertyRecord, 400: ErrorAnswer, 404: ErrorAnswer },
@@ -110,6 +131,9 @@ export const propertyRoutes: FastifyPluginAsyncTypebox<{ config: Config; clock: 
     '/:id',
     {
       schema: {
+        operationId: 'deleteProperty',
+        summary: 'Supprimer un bien',
+        description: "Supprime aussi ses parts et les fichiers qu'aucun autre bien ne cite.",
         params: IdParam,
         response: { 200: MessageAnswer, 404: ErrorAnswer },
       },

@@ -12,6 +12,19 @@ import { signedUrlRoute } from './signed-url-route.js';
 import { filePart, receiveUpload } from './upload.js';
 
 const UrlAnswer = Type.Object({ url: Type.String() });
+const uploadDocs = {
+  public: {
+    operationId: 'uploadPublicFile',
+    summary: 'Envoyer une photo',
+    description: 'Une image (JPEG, PNG, HEIC/HEIF, WebP), servie à quiconque détient son adresse.',
+  },
+  private: {
+    operationId: 'uploadPrivateFile',
+    summary: 'Envoyer un document',
+    description:
+      'Un document (PDF, Word, JPEG ou PNG), servi seulement par une adresse signée de courte durée, que son propriétaire seul obtient.',
+  },
+};
 
 export const storageRoutes: FastifyPluginAsyncTypebox<{ clock: Clock }> = async (
   app,
@@ -23,6 +36,7 @@ export const storageRoutes: FastifyPluginAsyncTypebox<{ clock: Clock }> = async 
       {
         preHandler: app.requireUser,
         schema: {
+          ...uploadDocs[visibility],
           response: { 200: UrlAnswer, 400: ErrorAnswer, 413: ErrorAnswer, 415: ErrorAnswer },
         },
       },
@@ -48,6 +62,8 @@ export const storageRoutes: FastifyPluginAsyncTypebox<{ clock: Clock }> = async 
     {
       preHandler: app.requireUser,
       schema: {
+        operationId: 'deleteFile',
+        summary: 'Supprimer un de ses fichiers',
         params: NameParam,
         response: { 200: MessageAnswer, 404: ErrorAnswer },
       },

@@ -43,16 +43,23 @@ export const serveFileRoutes: FastifyPluginAsyncTypebox = async (app) => {
       .send(content);
   };
 
-  app.get('/public/:name', { schema: { params: NameParam } }, async (request, reply) => {
-    const file = await findFile(request.params.name, 'public');
-    if (!file) throw missingFile();
-    return sendFile(reply, file);
-  });
+  app.get(
+    '/public/:name',
+    { schema: { operationId: 'getPublicFile', summary: 'Lire une photo', params: NameParam } },
+    async (request, reply) => {
+      const file = await findFile(request.params.name, 'public');
+      if (!file) throw missingFile();
+      return sendFile(reply, file);
+    },
+  );
 
   app.get(
     '/private/:name',
     {
       schema: {
+        operationId: 'getPrivateFile',
+        summary: 'Lire un document par son adresse signée',
+        description: 'Une signature absente, altérée ou expirée répond comme un fichier absent.',
         params: NameParam,
         querystring: Type.Object({
           expires: Type.Optional(Type.String()),

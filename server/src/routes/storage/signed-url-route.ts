@@ -15,7 +15,14 @@ export const signedUrlRoute: FastifyPluginAsyncTypebox = async (app) => {
     '/signed-url/:name',
     {
       preHandler: app.requireUser,
-      schema: { params: NameParam, response: { 200: UrlAnswer, 404: ErrorAnswer } },
+      schema: {
+        operationId: 'getSignedUrl',
+        summary: "Obtenir une adresse fraîche d'un de ses fichiers",
+        description:
+          "À demander au moment d'ouvrir un document : les signatures d'une liste expirent pendant qu'un écran reste ouvert.",
+        params: NameParam,
+        response: { 200: UrlAnswer, 404: ErrorAnswer },
+      },
     },
     async (request) => {
       // The app sends a URL's whole last segment, so an old signature may ride along.

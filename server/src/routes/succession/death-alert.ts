@@ -19,6 +19,9 @@ export const deathAlertRoute: FastifyPluginAsyncTypebox<{ clock: Clock }> = asyn
     '/death-alert',
     {
       schema: {
+        operationId: 'getDeathAlert',
+        summary: "Lire le choix de l'alerte décès",
+        description: "Un compte qui n'a jamais choisi est désactivé.",
         response: {
           200: Type.Object({
             enabled: Type.Boolean(),
@@ -34,6 +37,10 @@ export const deathAlertRoute: FastifyPluginAsyncTypebox<{ clock: Clock }> = asyn
     '/death-alert',
     {
       schema: {
+        operationId: 'setDeathAlert',
+        summary: "Activer ou désactiver l'alerte décès",
+        description:
+          'Répéter le choix en cours garde sa date ; le passage à « activée » envoie une notification.',
         body: Type.Object({ enabled: Type.Boolean() }),
         response: { 200: Type.Object({ enabled: Type.Boolean(), changedAt: Type.String() }) },
       },

@@ -32,13 +32,27 @@ export const successionRoutes: FastifyPluginAsyncTypebox<{ clock: Clock }> = asy
 
   app.get(
     '/beneficiaries',
-    { schema: { response: { 200: Type.Array(BeneficiaryRecord) } } },
+    {
+      schema: {
+        operationId: 'listBeneficiaries',
+        summary: 'Lister ses bénéficiaires',
+        description: 'Dans leur ordre de création, chacun avec ses parts de biens.',
+        response: { 200: Type.Array(BeneficiaryRecord) },
+      },
+    },
     (request) => loadBeneficiaryRecords(app.db, request.userId),
   );
 
   app.post(
     '/add',
-    { schema: { body: BeneficiaryBody, response: { 200: BeneficiaryRecord, 400: ErrorAnswer } } },
+    {
+      schema: {
+        operationId: 'createBeneficiary',
+        summary: 'Ajouter un bénéficiaire',
+        body: BeneficiaryBody,
+        response: { 200: BeneficiaryRecord, 400: ErrorAnswer },
+      },
+    },
     async (request) => {
       const { name, link, phone1, phone2, email, adresse } = trimAll(request.body);
       const id = await addBeneficiary(
@@ -55,6 +69,9 @@ export const successionRoutes: FastifyPluginAsyncTypebox<{ clock: Clock }> = asy
     '/beneficiaries/:id',
     {
       schema: {
+        operationId: 'updateBeneficiary',
+        summary: 'Modifier un bénéficiaire',
+        description: 'Change les champs envoyés et garde les autres.',
         params: IdParam,
         body: BeneficiaryPatch,
         response: { 200: BeneficiaryRecord, 404: ErrorAnswer },
@@ -71,7 +88,15 @@ export const successionRoutes: FastifyPluginAsyncTypebox<{ clock: Clock }> = asy
 
   app.delete(
     '/beneficiaries/:id',
-    { schema: { params: IdParam, response: { 200: MessageAnswer, 404: ErrorAnswer } } },
+    {
+      schema: {
+        operationId: 'deleteBeneficiary',
+        summary: 'Supprimer un bénéficiaire',
+        description: 'Supprime aussi ses parts.',
+        params: IdParam,
+        response: { 200: MessageAnswer, 404: ErrorAnswer },
+      },
+    },
     async (request) => {
       if (!(await deleteBeneficiary(app.db, request.userId, request.params.id)))
         throw missingBeneficiary();
@@ -83,6 +108,10 @@ export const successionRoutes: FastifyPluginAsyncTypebox<{ clock: Clock }> = asy
     '/beneficiaries/:id/assign',
     {
       schema: {
+        operationId: 'assignShare',
+        summary: "Attribuer une part d'un bien à un bénéficiaire",
+        description:
+          "Une nouvelle attribution du même bien au même bénéficiaire remplace la précédente ; les parts d'un bien ne dépassent jamais 100 % (409).",
         params: IdParam,
         body: AssignBody,
         response: { 200: BeneficiaryRecord, 404: ErrorAnswer, 409: ErrorAnswer },

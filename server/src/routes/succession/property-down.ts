@@ -12,6 +12,9 @@ export const propertyDownRoutes: FastifyPluginAsyncTypebox = async (app) => {
     '/property-down/:propertyId',
     {
       schema: {
+        operationId: 'removeShare',
+        summary: "Retirer la part d'un bénéficiaire sur un bien",
+        description: 'Le bénéficiaire est nommé dans le corps de la requête.',
         params: Type.Object({ propertyId: Type.String({ maxLength: 100 }) }),
         body: Type.Object({ beneficiaryId: Type.String({ maxLength: 100 }) }),
         response: { 200: MessageAnswer, 404: ErrorAnswer },
