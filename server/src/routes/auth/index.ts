@@ -47,8 +47,8 @@ export const authRoutes: FastifyPluginAsyncTypebox<{ config: Config; clock: Cloc
     async (request) => {
       const { phoneNumber } = request.body;
       const now = clock.now();
-      const sender = { phoneNumber, clientAddress: request.ip };
-      const code = await underSendLocks(app.db, app.dbDialect, sender, async (trx) => {
+      const requester = { phoneNumber, clientAddress: request.ip };
+      const code = await underSendLocks(app.db, app.dbDialect, requester, async (trx) => {
         await limiter.record(trx, phoneNumber, request.ip, now);
         return codes.issue(trx, phoneNumber, now);
       });
