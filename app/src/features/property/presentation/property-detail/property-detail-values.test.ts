@@ -59,7 +59,9 @@ describe('texts drawn from the record', () => {
     [{ city: 'Douala', neighborhood: 'Akwa', placeName: 'Carrefour' }, 'Douala • Akwa'],
     [{ city: 'Douala', placeName: 'Carrefour' }, 'Douala • Carrefour'],
     [{ city: 'Douala', neighborhood: null, placeName: 'Carrefour' }, 'Douala • Carrefour'],
-    [{ city: 'Douala', neighborhood: '', placeName: 'Carrefour' }, 'Douala • '],
+    [{ city: 'Kribi', neighborhood: '', placeName: 'Carrefour' }, 'Kribi • Carrefour'],
+    [{ city: 'Kribi', neighborhood: '  ', placeName: 'Carrefour' }, 'Kribi • Carrefour'],
+    [{ city: 'Kribi', neighborhood: '', placeName: '' }, 'Kribi • '],
     [{}, ' • '],
   ])('location of %j reads %j', (record, shown) => {
     expect(locationText(record)).toBe(shown);

@@ -25,8 +25,14 @@ export const shareEntriesOf = (record: JsonMap) => mapsIn(record.beneficiaries);
 export const titleOf = (record: JsonMap) => textOf(record.titleToLand) ?? 'Bien sans titre';
 export const isVerified = (record: JsonMap) => record.isVerified === true;
 
+/** A text that says something: the add sheet sends an untouched field as "", which says nothing. */
+const filledTextOf = (value: JsonValue | undefined) => {
+  const shown = textOf(value);
+  return shown === undefined || shown.trim() === '' ? undefined : shown;
+};
+
 export function locationText(record: JsonMap): string {
-  const area = textOf(record.neighborhood) ?? textOf(record.placeName) ?? '';
+  const area = filledTextOf(record.neighborhood) ?? filledTextOf(record.placeName) ?? '';
   return `${textOf(record.city) ?? ''} • ${area}`;
 }
 
