@@ -78,3 +78,40 @@ test('with the service down from the start, notifications tell the failed load, 
     await expect(page.locator('[data-testid$="-unread"]')).toHaveCount(1);
   });
 });
+
+test('a logout with the service down ends the session here; a reload stays signed out until the service is told', async ({
+  browser,
+}) => {
+  await withPrivateService(browser, async (page, service) => {
+    await page.goto('/');
+    await page.waitForURL('**/home');
+    await page.getByTestId('tab-4').click();
+    await expect(page.getByRole('heading', { name: 'Paramètres' })).toBeVisible();
+
+    await service.stop();
+    await page.getByText('Déconnexion', { exact: true }).click();
+    await page.getByRole('button', { name: 'Déconnecter' }).click();
+    await page.waitForURL('**/login');
+    await expect(
+      page.getByText(
+        "Vous êtes déconnecté de cet appareil. Le service n'a pas pu être prévenu : il le sera à la prochaine connexion.",
+      ),
+    ).toBeVisible();
+
+    // The service is back and still knows the session, but a fresh start must not sign back in:
+    // it tells the service first.
+    await service.start();
+    const logouts: string[] = [];
+    page.on('request', (request) => {
+      if (request.url().endsWith('/api/auth/logout')) logouts.push(request.method());
+    });
+    await page.goto('/');
+    await page.waitForURL('**/login');
+    expect(logouts).toEqual(['POST']);
+    expect((await page.request.get('/api/auth/me')).status()).toBe(401);
+
+    await page.goto('/');
+    await page.waitForURL('**/login');
+    expect(logouts).toEqual(['POST']);
+  });
+});

@@ -3,6 +3,7 @@ import { StyleSheet, View } from 'react-native';
 
 import { showToast } from '@/core/platform/toast';
 import { appRouterProvider } from '@/core/router';
+import { sendPendingLogout } from '@/features/settings/providers/pending-logout';
 import { AppButton } from '@/shared/app-button';
 import { SignInFrame } from '@/shared/sign-in-frame';
 
@@ -25,6 +26,8 @@ export function LoginScreen() {
     if (refusal) return;
     setIsLoading(true);
     const phoneNumber = phone.trim();
+    // The next contact after a logout the service missed tells it first.
+    await sendPendingLogout();
     try {
       await authRepositoryProvider.read().sendOtp(phoneNumber);
     } catch {

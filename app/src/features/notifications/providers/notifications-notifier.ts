@@ -25,6 +25,12 @@ export class NotificationsNotifier extends Notifier<JsonValue[]> {
     }
   }
 
+  /** After a logout: nothing of the user stays on the device. */
+  forget(): void {
+    this.state = [];
+    this.loadFailure.setState(null, true);
+  }
+
   /** A failed mark is raised and nothing is reloaded; the user may tap again. */
   async markAsRead(id: string): Promise<void> {
     await notificationsRepositoryProvider.read().markAsRead(id);

@@ -30,6 +30,12 @@ export class SuccessionNotifier extends Notifier<JsonMap[]> {
     }
   }
 
+  /** After a logout: nothing of the user stays on the device. */
+  forget(): void {
+    this.state = [];
+    this.loadFailure.setState(null, true);
+  }
+
   async addBeneficiary(data: JsonMap): Promise<JsonMap> {
     const created = await repository().createBeneficiary(data);
     this.state = [...this.state, created];
