@@ -38,7 +38,7 @@ describe('texts drawn from the record', () => {
     [
       'a full record, numbers as received',
       { surface: 1250.5, acquisitionYear: 2019, consistency: 'BATI', acquisitionPrice: 15000000 },
-      ['1250.5 m²', '2019', 'Bâti', '15000000 CFA'],
+      ['1250.5 m²', '2019', 'Bâti', '15\u202f000\u202f000 CFA'],
     ],
     ['an empty record', {}, ['-', '-', 'Non bâti', '-']],
     [
@@ -50,6 +50,11 @@ describe('texts drawn from the record', () => {
       'numbers sent as text',
       { surface: '500', acquisitionYear: '2020', consistency: 'NON_BATI', acquisitionPrice: '0' },
       ['500 m²', '2020', 'Non bâti', '0 CFA'],
+    ],
+    [
+      'a price with cents',
+      { acquisitionPrice: 2500000.75 },
+      ['-', '-', 'Non bâti', '2\u202f500\u202f000,75 CFA'],
     ],
   ])('chips of %s', (_case, record, labels) => {
     expect(infoChips(record).map((chip) => chip.label)).toEqual(labels);

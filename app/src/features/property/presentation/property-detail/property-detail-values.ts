@@ -41,6 +41,16 @@ const withUnit = (value: JsonValue | undefined, unit: string) => {
   return shown === undefined ? '-' : `${shown}${unit}`;
 };
 
+const francs = new Intl.NumberFormat('fr-FR');
+
+/** A price as French readers group it ("2 500 000 CFA"); a value that is no number shows as "-". */
+function priceText(value: JsonValue | undefined): string {
+  const shown = textOf(value);
+  const amount = shown === undefined || shown.trim() === '' ? NaN : Number(shown);
+  if (!Number.isFinite(amount)) return shown === undefined ? '-' : `${shown} CFA`;
+  return `${francs.format(amount)} CFA`;
+}
+
 export type ChipKind = 'surface' | 'year' | 'built' | 'unbuilt' | 'price';
 
 /** The four chips, in their order on the screen. */
@@ -50,7 +60,7 @@ export function infoChips(record: JsonMap): { kind: ChipKind; label: string }[] 
     { kind: 'surface', label: withUnit(record.surface, ' m²') },
     { kind: 'year', label: textOf(record.acquisitionYear) ?? '-' },
     isBuilt ? { kind: 'built', label: 'Bâti' } : { kind: 'unbuilt', label: 'Non bâti' },
-    { kind: 'price', label: withUnit(record.acquisitionPrice, ' CFA') },
+    { kind: 'price', label: priceText(record.acquisitionPrice) },
   ];
 }
 
