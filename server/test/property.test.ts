@@ -221,6 +221,20 @@ describe('properties', () => {
     expect(answer.statusCode).toBe(401);
   });
 
+  it.each<[object, string]>([
+    [{ gpsLat: 91 }, 'le champ « gpsLat » doit être au plus 90.'],
+    [{ surface: '500' }, "le champ « surface » n'a pas le bon type."],
+    [
+      { titleToLand: 'x'.repeat(201) },
+      'le champ « titleToLand » ne doit pas dépasser 200 caractères.',
+    ],
+    [{ consistency: 'bati' }, "le champ « consistency » n'est pas une valeur acceptée."],
+  ])('refuses %j in French, naming the field', async (body, reason) => {
+    const answer = await as.post('/property/create', { ...sampleProperty, ...body });
+    expect(answer.statusCode).toBe(400);
+    expect(answer.json().message).toBe(`Requête invalide : ${reason}`);
+  });
+
   it('answers a body over the JSON limit with 413 and a message about the request', async () => {
     const answer = await as.post('/property/create', {
       ...sampleProperty,
