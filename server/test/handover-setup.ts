@@ -31,7 +31,10 @@ export async function readMessages(dataDir: string): Promise<OutboxLine[]> {
  * of the house only; B holds 40 % of the house and 50 % of the field (half of it unassigned).
  * Numbers are typed as owners type them.
  */
-export async function handoverFixture(settings: Record<string, string> = {}, options: BuildOptions = {}) {
+export async function handoverFixture(
+  settings: Record<string, string> = {},
+  options: Omit<BuildOptions, 'clock'> = {},
+) {
   // Sessions outlive the months the tests jump over; only the protocol's clock matters here.
   const t = await buildTestApp(
     { KIVORA_SESSION_IDLE_SECONDS: String(3 * 365 * 86400), KIVORA_SESSION_ABSOLUTE_SECONDS: String(3 * 365 * 86400), ...settings },
