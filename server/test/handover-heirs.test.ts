@@ -1,6 +1,12 @@
 import { afterEach, describe, expect, it } from 'vitest';
 import { localPart } from './fixtures.js';
-import { day, handoverFixture, numbers, reportDeath, type HandoverFixture } from './handover-setup.js';
+import {
+  day,
+  handoverFixture,
+  numbers,
+  reportDeath,
+  type HandoverFixture,
+} from './handover-setup.js';
 
 /** Reported, then past the wait: the quickest way to an opened hand-over. */
 async function opened(f: HandoverFixture) {
@@ -28,7 +34,9 @@ describe('the heirs after the opening', () => {
       ownerName: 'Jean Owona',
       properties: [{ id: f.house, titleToLand: 'TF 1203/Mfoundi', myShare: 60, status: 'open' }],
     });
-    expect((await heirA.get(`/handover/received/${ownerId}/properties/${f.field}`)).statusCode).toBe(404);
+    expect(
+      (await heirA.get(`/handover/received/${ownerId}/properties/${f.field}`)).statusCode,
+    ).toBe(404);
 
     const house = (await heirA.get(`/handover/received/${ownerId}/properties/${f.house}`)).json();
     expect(house).toMatchObject({
@@ -46,7 +54,9 @@ describe('the heirs after the opening', () => {
     const document = house.property.documents[0];
     expect((await f.t.app.inject({ url: localPart(document.fileUrl) })).statusCode).toBe(200);
     const name = new URL(document.fileUrl).pathname.split('/').pop();
-    const fresh = await heirA.get(`/handover/received/${ownerId}/properties/${f.house}/files/${name}`);
+    const fresh = await heirA.get(
+      `/handover/received/${ownerId}/properties/${f.house}/files/${name}`,
+    );
     expect((await f.t.app.inject({ url: localPart(fresh.json().url) })).statusCode).toBe(200);
 
     const heirB = await f.user(numbers.heirB);
@@ -57,7 +67,10 @@ describe('the heirs after the opening', () => {
     const writes = [
       heirA.patch(`/property/${f.house}`, { city: 'Douala' }),
       heirA.delete(`/property/${f.house}`),
-      heirA.post(`/succession/beneficiaries/${f.heirA}/assign`, { propertyId: f.house, percentage: 100 }),
+      heirA.post(`/succession/beneficiaries/${f.heirA}/assign`, {
+        propertyId: f.house,
+        percentage: 100,
+      }),
       heirA.patch(`/succession/beneficiaries/${f.heirB}`, { name: 'X' }),
       heirA.delete(`/succession/beneficiaries/${f.heirB}`),
       heirA.delete(`/storage/storage/${name}`),
@@ -67,7 +80,9 @@ describe('the heirs after the opening', () => {
     expect(again.shares).toEqual(house.shares);
     expect(again.property.city).toBe('Yaoundé');
 
-    const kinds = ((await f.owner.get('/handover/journal')).json() as { kind: string }[]).map((e) => e.kind);
+    const kinds = ((await f.owner.get('/handover/journal')).json() as { kind: string }[]).map(
+      (e) => e.kind,
+    );
     expect(kinds).toEqual(expect.arrayContaining(['property_viewed', 'document_opened']));
 
     const stranger = await f.user(numbers.stranger);
@@ -88,21 +103,35 @@ describe('the heirs after the opening', () => {
     const url = `/handover/received/${ownerId}/properties/${f.house}`;
     expect((await heirA.post(`${url}/dispute`, { reason: '  ' })).statusCode).toBe(400);
     const disputed = await heirA.post(`${url}/dispute`, { reason: 'Le partage oublie notre mère' });
-    expect(disputed.json()).toMatchObject({ status: 'disputed', dispute: { reason: 'Le partage oublie notre mère' } });
+    expect(disputed.json()).toMatchObject({
+      status: 'disputed',
+      dispute: { reason: 'Le partage oublie notre mère' },
+    });
     expect((await heirB.get(url)).json().dispute.reason).toBe('Le partage oublie notre mère');
 
     await f.tick(30 * day);
     const [entry] = (await heirB.get('/handover/received')).json();
-    expect(Object.fromEntries(entry.properties.map((p: { id: string; status: string }) => [p.id, p.status]))).toEqual({
+    expect(
+      Object.fromEntries(
+        entry.properties.map((p: { id: string; status: string }) => [p.id, p.status]),
+      ),
+    ).toEqual({
       [f.house]: 'disputed',
       [f.field]: 'final',
     });
-    const late = await heirB.post(`/handover/received/${ownerId}/properties/${f.field}/dispute`, { reason: 'Trop tard' });
+    const late = await heirB.post(`/handover/received/${ownerId}/properties/${f.field}/dispute`, {
+      reason: 'Trop tard',
+    });
     expect(late.statusCode).toBe(409);
 
     // A reads the objection on his property; the field's steps and B's views are not his.
-    const journalA = (await heirA.get(`/handover/received/${ownerId}/journal`)).json() as { kind: string; text: string }[];
-    expect(journalA.map((e) => e.kind)).toEqual(expect.arrayContaining(['report', 'opening', 'objection']));
+    const journalA = (await heirA.get(`/handover/received/${ownerId}/journal`)).json() as {
+      kind: string;
+      text: string;
+    }[];
+    expect(journalA.map((e) => e.kind)).toEqual(
+      expect.arrayContaining(['report', 'opening', 'objection']),
+    );
     expect(journalA.map((e) => e.kind)).not.toContain('property_viewed');
     expect(JSON.stringify(journalA)).not.toMatch(/\+237/);
   });
@@ -116,9 +145,20 @@ describe('the heirs after the opening', () => {
     expect((await heirA.get('/handover/received')).json()).toEqual([]);
     expect((await f.owner.get('/handover/status')).json().state).toBe('watching');
     await f.tick(60_000);
-    const revoked = (await f.messages()).filter((m) => m.kind === 'handover_revoked').map((m) => m.phoneNumber);
+    const revoked = (await f.messages())
+      .filter((m) => m.kind === 'handover_revoked')
+      .map((m) => m.phoneNumber);
     expect(revoked.sort()).toEqual([numbers.heirA, numbers.heirB]);
     const journal = (await f.owner.get('/handover/journal')).json() as { kind: string }[];
-    expect(journal.map((e) => e.kind)).toEqual(expect.arrayContaining(['revoked', 'activity', 'opening', 'report', 'switch', 'message_sent']));
+    expect(journal.map((e) => e.kind)).toEqual(
+      expect.arrayContaining([
+        'revoked',
+        'activity',
+        'opening',
+        'report',
+        'switch',
+        'message_sent',
+      ]),
+    );
   });
 });

@@ -1,7 +1,13 @@
 import { execFile } from 'node:child_process';
 import { promisify } from 'node:util';
 import { afterEach, describe, expect, it } from 'vitest';
-import { day, handoverFixture, numbers, reportDeath, type HandoverFixture } from './handover-setup.js';
+import {
+  day,
+  handoverFixture,
+  numbers,
+  reportDeath,
+  type HandoverFixture,
+} from './handover-setup.js';
 
 const run = promisify(execFile);
 const script = new URL('./run-service-once.ts', import.meta.url).pathname;
@@ -20,11 +26,18 @@ describe('two instances on one database', () => {
       KIVORA_DATA_DIR: config.dataDir,
       KIVORA_LOG_LEVEL: 'silent',
       KIVORA_WEB_DIR: config.webDir,
-      ...(config.databaseUrl && { DATABASE_URL: config.databaseUrl, KIVORA_DATABASE_SCHEMA: config.databaseSchema! }),
+      ...(config.databaseUrl && {
+        DATABASE_URL: config.databaseUrl,
+        KIVORA_DATABASE_SCHEMA: config.databaseSchema!,
+      }),
     };
     const startTogether = (at: Date) =>
       Promise.all(
-        [1, 2, 3].map(() => run(process.execPath, ['--import', 'tsx', script], { env: { ...env, TEST_NOW: at.toISOString() } })),
+        [1, 2, 3].map(() =>
+          run(process.execPath, ['--import', 'tsx', script], {
+            env: { ...env, TEST_NOW: at.toISOString() },
+          }),
+        ),
       );
     const start = f.t.clock.now().getTime();
     await startTogether(new Date(start + 60_000));

@@ -2,7 +2,13 @@ import { sql } from 'kysely';
 import { afterEach, describe, expect, it } from 'vitest';
 import { runHandover } from '../src/cli/handover-command.js';
 import type { MessageSender } from '../src/messages/message-sender.js';
-import { day, handoverFixture, numbers, reportDeath, type HandoverFixture } from './handover-setup.js';
+import {
+  day,
+  handoverFixture,
+  numbers,
+  reportDeath,
+  type HandoverFixture,
+} from './handover-setup.js';
 
 const quiet = { log: () => {}, error: () => {} };
 
@@ -51,7 +57,9 @@ describe('the hand-over protocol', () => {
   it('journals activity at most once a day, and every reset', async () => {
     f = await handoverFixture();
     const activities = async () =>
-      ((await f!.owner.get('/handover/journal')).json() as { kind: string }[]).filter((e) => e.kind === 'activity').length;
+      ((await f!.owner.get('/handover/journal')).json() as { kind: string }[]).filter(
+        (e) => e.kind === 'activity',
+      ).length;
     const start = await activities();
     for (let i = 0; i < 5; i += 1) {
       f.t.clock.advance(3 * 3600_000);
@@ -76,12 +84,17 @@ describe('the hand-over protocol', () => {
     await f.tick(179 * day);
     await f.tick(2 * day);
     expect((await f.owner.get('/handover/status')).json().state).toBe('warning');
-    const journal = ((await f.owner.get('/handover/journal')).json() as { kind: string }[]).map((e) => e.kind);
+    const journal = ((await f.owner.get('/handover/journal')).json() as { kind: string }[]).map(
+      (e) => e.kind,
+    );
     expect(journal.filter((k) => k === 'message_failed')).toHaveLength(2);
     expect(journal).not.toContain('message_sent');
     failing = false;
     await f.tick(60_000);
-    expect(delivered).toEqual([`inactivity_warning ${numbers.owner}`, `inactivity_warning ${numbers.contact}`]);
+    expect(delivered).toEqual([
+      `inactivity_warning ${numbers.owner}`,
+      `inactivity_warning ${numbers.contact}`,
+    ]);
     await f.tick(0.9 * day);
     expect((await f.owner.get('/handover/status')).json().state).toBe('warning');
     await f.tick(0.2 * day);
@@ -94,14 +107,22 @@ describe('the hand-over protocol', () => {
     await f.tick(60_000);
     await f.tick(31 * day);
     const ownerId = (await f.owner.get('/auth/me')).json().user.id;
-    const env = { KIVORA_DATA_DIR: f.t.config.dataDir, ...(f.t.config.databaseUrl && { DATABASE_URL: f.t.config.databaseUrl, KIVORA_DATABASE_SCHEMA: f.t.config.databaseSchema }) };
+    const env = {
+      KIVORA_DATA_DIR: f.t.config.dataDir,
+      ...(f.t.config.databaseUrl && {
+        DATABASE_URL: f.t.config.databaseUrl,
+        KIVORA_DATABASE_SCHEMA: f.t.config.databaseSchema,
+      }),
+    };
     expect(await runHandover(['close', '--owner', numbers.owner], env, quiet, f.t.clock)).toBe(0);
     expect(await runHandover(['close', '--owner', numbers.owner], env, quiet, f.t.clock)).toBe(1);
     const heirA = await f.user(numbers.heirA);
     expect((await heirA.get('/handover/received')).json()).toEqual([]);
     expect((await heirA.get(`/handover/received/${ownerId}/journal`)).statusCode).toBe(404);
     await f.tick(400 * day);
-    const closing = (await f.messages()).filter((m) => m.kind === 'estate_closed').map((m) => m.phoneNumber);
+    const closing = (await f.messages())
+      .filter((m) => m.kind === 'estate_closed')
+      .map((m) => m.phoneNumber);
     expect(closing.sort()).toEqual([numbers.heirA, numbers.heirB]);
     expect((await f.owner.get('/handover/status')).json().state).toBe('off');
   });
@@ -109,9 +130,13 @@ describe('the hand-over protocol', () => {
   it('keeps the journal append-only in the database itself', async () => {
     f = await handoverFixture();
     const { db } = f.t.app;
-    await expect(sql`update journal_entries set text = 'x'`.execute(db)).rejects.toThrow(/append-only/);
+    await expect(sql`update journal_entries set text = 'x'`.execute(db)).rejects.toThrow(
+      /append-only/,
+    );
     await expect(sql`delete from journal_entries`.execute(db)).rejects.toThrow(/append-only/);
-    expect(((await f.owner.get('/handover/journal')).json() as { kind: string }[]).map((e) => e.kind)).toContain('switch');
+    expect(
+      ((await f.owner.get('/handover/journal')).json() as { kind: string }[]).map((e) => e.kind),
+    ).toContain('switch');
   });
 });
 
@@ -121,15 +146,24 @@ describe('edge cases', () => {
 
   it('gives one account the shares of two beneficiaries who share its number, told once', async () => {
     f = await handoverFixture();
-    const twin = (await f.owner.post('/succession/add', { name: 'Awa (2)', phone1: '+237 6 90 00 04 02' })).json().id;
-    await f.owner.post(`/succession/beneficiaries/${twin}/assign`, { propertyId: f.field, percentage: 20 });
+    const twin = (
+      await f.owner.post('/succession/add', { name: 'Awa (2)', phone1: '+237 6 90 00 04 02' })
+    ).json().id;
+    await f.owner.post(`/succession/beneficiaries/${twin}/assign`, {
+      propertyId: f.field,
+      percentage: 20,
+    });
     await reportDeath(f, numbers.heirB);
     await f.tick(60_000);
     await f.tick(31 * day);
     const heirA = await f.user(numbers.heirA);
     const [entry] = (await heirA.get('/handover/received')).json();
     expect(entry.properties.map((p: { myShare: number }) => p.myShare)).toEqual([60, 20]);
-    expect((await f.messages()).filter((m) => m.kind === 'handover_opened' && m.phoneNumber === numbers.heirA)).toHaveLength(1);
+    expect(
+      (await f.messages()).filter(
+        (m) => m.kind === 'handover_opened' && m.phoneNumber === numbers.heirA,
+      ),
+    ).toHaveLength(1);
   });
 
   it('keeps an heir’s own vault apart from what he receives, both ways', async () => {
@@ -137,8 +171,13 @@ describe('edge cases', () => {
     // Heir A is an owner too, with the alert on, and names the first owner as his own heir.
     const heirA = await f.user(numbers.heirA);
     const hisPlot = (await heirA.post('/property/create', { titleToLand: 'TF 5/Nyong' })).json().id;
-    const back = (await heirA.post('/succession/add', { name: 'Jean', phone1: numbers.owner })).json().id;
-    await heirA.post(`/succession/beneficiaries/${back}/assign`, { propertyId: hisPlot, percentage: 100 });
+    const back = (
+      await heirA.post('/succession/add', { name: 'Jean', phone1: numbers.owner })
+    ).json().id;
+    await heirA.post(`/succession/beneficiaries/${back}/assign`, {
+      propertyId: hisPlot,
+      percentage: 100,
+    });
     await heirA.patch('/succession/death-alert', { enabled: true });
     await reportDeath(f, numbers.heirB);
     await f.tick(60_000);
@@ -159,15 +198,24 @@ describe('edge cases', () => {
     await f.tick(181 * day);
     await f.tick(1 * day);
     expect((await f.owner.get('/handover/status')).json().state).toBe('opened');
-    const told = (await f.messages()).filter((m) => m.kind === 'handover_opened').map((m) => m.phoneNumber);
+    const told = (await f.messages())
+      .filter((m) => m.kind === 'handover_opened')
+      .map((m) => m.phoneNumber);
     expect(told.sort()).toEqual([numbers.owner, numbers.heirA]);
   });
 
   it('flags a beneficiary whose numbers cannot be read', async () => {
     f = await handoverFixture();
-    const added = await f.owner.post('/succession/add', { name: 'Sans numéro', phone1: '12', phone2: '' });
+    const added = await f.owner.post('/succession/add', {
+      name: 'Sans numéro',
+      phone1: '12',
+      phone2: '',
+    });
     expect(added.json().isReachable).toBe(false);
-    const listed = (await f.owner.get('/succession/beneficiaries')).json() as { name: string; isReachable: boolean }[];
+    const listed = (await f.owner.get('/succession/beneficiaries')).json() as {
+      name: string;
+      isReachable: boolean;
+    }[];
     expect(listed.map((b) => [b.name, b.isReachable])).toEqual([
       ['Awa Owona', true],
       ['Paul Owona', true],

@@ -1,9 +1,18 @@
 import { afterEach, describe, expect, it } from 'vitest';
 import { pdfBytes, pngBytes, uploadUrl } from './fixtures.js';
-import { day, handoverFixture, numbers, reportDeath, type HandoverFixture } from './handover-setup.js';
+import {
+  day,
+  handoverFixture,
+  numbers,
+  reportDeath,
+  type HandoverFixture,
+} from './handover-setup.js';
 
 // A legacy Word file: accepted as a private document, not as a death certificate.
-const docBytes = Buffer.concat([Buffer.from([0xd0, 0xcf, 0x11, 0xe0, 0xa1, 0xb1, 0x1a, 0xe1]), Buffer.alloc(1024)]);
+const docBytes = Buffer.concat([
+  Buffer.from([0xd0, 0xcf, 0x11, 0xe0, 0xa1, 0xb1, 0x1a, 0xe1]),
+  Buffer.alloc(1024),
+]);
 const neutral = { message: 'Votre signalement a été enregistré.' };
 
 describe('death reports', () => {
@@ -42,10 +51,18 @@ describe('death reports', () => {
     await reportDeath(f, numbers.heirA);
     await f.tick(2 * day);
     const alive = await f.owner.post('/handover/alive');
-    expect(alive.json()).toMatchObject({ state: 'watching', report: null, lastActivityAt: f.t.clock.now().toISOString() });
+    expect(alive.json()).toMatchObject({
+      state: 'watching',
+      report: null,
+      lastActivityAt: f.t.clock.now().toISOString(),
+    });
     await f.tick(60 * day);
     expect((await f.owner.get('/handover/status')).json().state).toBe('watching');
-    expect((await f.messages()).map((m) => m.kind)).toEqual(['death_reported', 'death_reported', 'report_cancelled']);
+    expect((await f.messages()).map((m) => m.kind)).toEqual([
+      'death_reported',
+      'death_reported',
+      'report_cancelled',
+    ]);
     expect((await f.messages()).at(-1)!.phoneNumber).toBe(numbers.contact);
   });
 
@@ -56,7 +73,8 @@ describe('death reports', () => {
       await reportDeath(f, numbers.heirA, numbers.stranger),
       await reportDeath(f, numbers.contact),
     ];
-    for (const { answer } of cases) expect([answer.statusCode, answer.json()]).toEqual([200, neutral]);
+    for (const { answer } of cases)
+      expect([answer.statusCode, answer.json()]).toEqual([200, neutral]);
     await f.owner.patch('/succession/death-alert', { enabled: false });
     expect((await reportDeath(f, numbers.heirB)).answer.json()).toEqual(neutral);
     await f.tick(60_000);
@@ -86,9 +104,22 @@ describe('death reports', () => {
     }
     expect((await f.owner.get('/handover/status')).json().report).toBeNull();
     // The local form of the owner's number is the same number.
-    expect((await heir.post('/handover/reports', { phoneNumber: '690 00 04 01', certificateUrl: privatePdf })).statusCode).toBe(200);
-    const twice = await heir.post('/handover/reports', { phoneNumber: numbers.owner, certificateUrl: privatePdf });
-    expect([twice.statusCode, twice.json().message]).toEqual([409, 'Vous avez déjà signalé ce décès.']);
+    expect(
+      (
+        await heir.post('/handover/reports', {
+          phoneNumber: '690 00 04 01',
+          certificateUrl: privatePdf,
+        })
+      ).statusCode,
+    ).toBe(200);
+    const twice = await heir.post('/handover/reports', {
+      phoneNumber: numbers.owner,
+      certificateUrl: privatePdf,
+    });
+    expect([twice.statusCode, twice.json().message]).toEqual([
+      409,
+      'Vous avez déjà signalé ce décès.',
+    ]);
   });
 
   it('limits the reports one user may send in a day, whoever they name', async () => {
@@ -97,10 +128,20 @@ describe('death reports', () => {
     const certificateUrl = await uploadUrl(f.t, reporter.cookie, 'private', 'acte.pdf', pdfBytes);
     const statuses = [];
     for (let i = 0; i < 6; i += 1)
-      statuses.push((await reporter.post('/handover/reports', { phoneNumber: `+2376900005${10 + i}`, certificateUrl })).statusCode);
+      statuses.push(
+        (
+          await reporter.post('/handover/reports', {
+            phoneNumber: `+2376900005${10 + i}`,
+            certificateUrl,
+          })
+        ).statusCode,
+      );
     expect(statuses).toEqual([200, 200, 200, 200, 200, 429]);
     f.t.clock.advance(day + 1);
-    expect((await reporter.post('/handover/reports', { phoneNumber: '+237690000520', certificateUrl })).statusCode).toBe(200);
+    expect(
+      (await reporter.post('/handover/reports', { phoneNumber: '+237690000520', certificateUrl }))
+        .statusCode,
+    ).toBe(200);
   });
 
   it('lets the emergency contact see the report and pause its wait once, for 30 days', async () => {
@@ -116,7 +157,9 @@ describe('death reports', () => {
     await f.tick(10 * day);
     const paused = await contact.post(`/handover/watched/${entry.ownerId}/pause`);
     expect(paused.json()).toMatchObject({ state: 'paused', canPause: false });
-    expect(paused.json().report.deadline).toBe(new Date(Date.parse(entry.report.deadline) + 30 * day).toISOString());
+    expect(paused.json().report.deadline).toBe(
+      new Date(Date.parse(entry.report.deadline) + 30 * day).toISOString(),
+    );
     expect((await contact.post(`/handover/watched/${entry.ownerId}/pause`)).statusCode).toBe(409);
 
     await f.tick(30 * day);

@@ -37,7 +37,11 @@ export async function handoverFixture(
 ) {
   // Sessions outlive the months the tests jump over; only the protocol's clock matters here.
   const t = await buildTestApp(
-    { KIVORA_SESSION_IDLE_SECONDS: String(3 * 365 * 86400), KIVORA_SESSION_ABSOLUTE_SECONDS: String(3 * 365 * 86400), ...settings },
+    {
+      KIVORA_SESSION_IDLE_SECONDS: String(3 * 365 * 86400),
+      KIVORA_SESSION_ABSOLUTE_SECONDS: String(3 * 365 * 86400),
+      ...settings,
+    },
     options,
   );
   const owner = api(t, await t.signIn(numbers.owner));
@@ -49,16 +53,31 @@ export async function handoverFixture(
       documents: [await uploadUrl(t, owner.cookie, 'private', 'titre.pdf', pdfBytes)],
     })
   ).json().id as string;
-  const field = (await owner.post('/property/create', { titleToLand: 'TF 88/Lekié', city: 'Obala' })).json()
-    .id as string;
-  const heirA = (await owner.post('/succession/add', { name: 'Awa Owona', phone1: '6 90 00 04 02' })).json()
-    .id as string;
-  const heirB = (
-    await owner.post('/succession/add', { name: 'Paul Owona', phone1: 'pas de numéro', phone2: '00237690000403' })
+  const field = (
+    await owner.post('/property/create', { titleToLand: 'TF 88/Lekié', city: 'Obala' })
   ).json().id as string;
-  await owner.post(`/succession/beneficiaries/${heirA}/assign`, { propertyId: house, percentage: 60 });
-  await owner.post(`/succession/beneficiaries/${heirB}/assign`, { propertyId: house, percentage: 40 });
-  await owner.post(`/succession/beneficiaries/${heirB}/assign`, { propertyId: field, percentage: 50 });
+  const heirA = (
+    await owner.post('/succession/add', { name: 'Awa Owona', phone1: '6 90 00 04 02' })
+  ).json().id as string;
+  const heirB = (
+    await owner.post('/succession/add', {
+      name: 'Paul Owona',
+      phone1: 'pas de numéro',
+      phone2: '00237690000403',
+    })
+  ).json().id as string;
+  await owner.post(`/succession/beneficiaries/${heirA}/assign`, {
+    propertyId: house,
+    percentage: 60,
+  });
+  await owner.post(`/succession/beneficiaries/${heirB}/assign`, {
+    propertyId: house,
+    percentage: 40,
+  });
+  await owner.post(`/succession/beneficiaries/${heirB}/assign`, {
+    propertyId: field,
+    percentage: 50,
+  });
   await owner.patch('/succession/death-alert', { enabled: true });
 
   const tick = async (ms: number) => {
@@ -72,10 +91,17 @@ export async function handoverFixture(
 
 export type HandoverFixture = Awaited<ReturnType<typeof handoverFixture>>;
 
-export async function reportDeath(f: HandoverFixture, reporterPhone: string, phoneNumber = numbers.owner) {
+export async function reportDeath(
+  f: HandoverFixture,
+  reporterPhone: string,
+  phoneNumber = numbers.owner,
+) {
   const reporter = await f.user(reporterPhone);
   const certificateUrl = await uploadUrl(f.t, reporter.cookie, 'private', 'acte.pdf', pdfBytes);
-  return { reporter, answer: await reporter.post('/handover/reports', { phoneNumber, certificateUrl }) };
+  return {
+    reporter,
+    answer: await reporter.post('/handover/reports', { phoneNumber, certificateUrl }),
+  };
 }
 
 export type { TestApp };

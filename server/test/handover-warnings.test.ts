@@ -20,7 +20,11 @@ describe('inactivity warnings and the opening', () => {
       [179.9, []],
       [
         180,
-        [`handover_opened ${numbers.heirA}`, `handover_opened ${numbers.heirB}`, `handover_opened ${numbers.owner}`],
+        [
+          `handover_opened ${numbers.heirA}`,
+          `handover_opened ${numbers.heirB}`,
+          `handover_opened ${numbers.owner}`,
+        ],
       ],
       [200, []],
     ];
@@ -45,7 +49,10 @@ describe('inactivity warnings and the opening', () => {
   it('after a stop, sends only the most urgent warning due and opens no sooner than a day after it went out', async () => {
     f = await handoverFixture();
     await f.tick(179.5 * day);
-    expect(await sent(f)).toEqual([`inactivity_warning ${numbers.owner}`, `inactivity_warning ${numbers.contact}`]);
+    expect(await sent(f)).toEqual([
+      `inactivity_warning ${numbers.owner}`,
+      `inactivity_warning ${numbers.contact}`,
+    ]);
     await f.tick(0.9 * day);
     expect((await f.owner.get('/handover/status')).json().state).toBe('warning');
     await f.tick(0.2 * day);
@@ -76,6 +83,9 @@ describe('inactivity warnings and the opening', () => {
       report: null,
     });
     await f.owner.patch('/succession/death-alert', { enabled: false });
-    expect((await f.owner.get('/handover/status')).json()).toMatchObject({ state: 'off', opensAt: null });
+    expect((await f.owner.get('/handover/status')).json()).toMatchObject({
+      state: 'off',
+      opensAt: null,
+    });
   });
 });

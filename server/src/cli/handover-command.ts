@@ -16,7 +16,12 @@ to the journal. The records themselves (properties, documents, shares, journal) 
 The database is the service's own: DATABASE_URL, or the SQLite file in KIVORA_DATA_DIR.`;
 
 /** Runs the operator command; answers the process exit code. */
-export async function runHandover(argv: string[], env: NodeJS.ProcessEnv, out: Output, clock: Clock = systemClock) {
+export async function runHandover(
+  argv: string[],
+  env: NodeJS.ProcessEnv,
+  out: Output,
+  clock: Clock = systemClock,
+) {
   let parsed;
   try {
     parsed = parseArgs({

@@ -19,8 +19,16 @@ export async function closeEstate(ctx: HandoverContext, ownerId: string, now: Da
       .where('handovers.closed_at', 'is', null)
       .executeTakeFirst();
     if (!handover) return undefined;
-    await trx.updateTable('handovers').set({ closed_at: now.toISOString() }).where('id', '=', handover.id).execute();
-    await trx.updateTable('users').set({ death_alert_enabled: 0, death_alert_changed_at: now.toISOString() }).where('id', '=', ownerId).execute();
+    await trx
+      .updateTable('handovers')
+      .set({ closed_at: now.toISOString() })
+      .where('id', '=', handover.id)
+      .execute();
+    await trx
+      .updateTable('users')
+      .set({ death_alert_enabled: 0, death_alert_changed_at: now.toISOString() })
+      .where('id', '=', ownerId)
+      .execute();
     const phones = await trx
       .selectFrom('handover_heirs')
       .select('phone_number')

@@ -48,7 +48,10 @@ export function createScheduler(options: {
       .execute();
     const result = await db
       .updateTable('scheduled_jobs')
-      .set({ claimed_by: instanceId, claimed_until: new Date(now.getTime() + leaseMs).toISOString() })
+      .set({
+        claimed_by: instanceId,
+        claimed_until: new Date(now.getTime() + leaseMs).toISOString(),
+      })
       .where('name', '=', job.name)
       .where('next_run_at', '<=', at)
       .where((eb) => eb.or([eb('claimed_until', 'is', null), eb('claimed_until', '<', at)]))
