@@ -31,7 +31,7 @@ test('a new property with two photos, a PDF and the position reaches the service
   await openAddSheet(page, service);
 
   await page.getByRole('combobox', { name: 'Consistance' }).click();
-  await page.getByRole('menuitem', { name: 'Non bâti' }).click();
+  await page.getByRole('option', { name: 'Non bâti' }).click();
   await page.getByLabel('Titre foncier *').fill('  TF 1234/Mfoundi ');
   await page.getByLabel('Ville *').fill('Yaoundé ');
   await page.getByLabel('Quartier').fill('Bastos');

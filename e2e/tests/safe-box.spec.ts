@@ -128,7 +128,7 @@ const filterCases: [string, (page: Page) => Promise<void>, string[]][] = [
     'the consistency',
     async (p) => {
       await p.getByRole('combobox', { name: 'Consistance' }).click();
-      await p.getByRole('menuitem', { name: 'Non bâti' }).click();
+      await p.getByRole('option', { name: 'Non bâti' }).click();
     },
     ['B'],
   ],

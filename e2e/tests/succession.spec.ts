@@ -54,7 +54,7 @@ async function openSuccession(page: Page) {
 
 async function choose(page: Page, testID: string, label: string) {
   await page.getByTestId(testID).click();
-  await page.getByRole('menuitem', { name: label, exact: true }).click();
+  await page.getByRole('option', { name: label, exact: true }).click();
 }
 
 const shareText = (page: Page) => page.getByTestId('share-text');

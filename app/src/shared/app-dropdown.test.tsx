@@ -37,19 +37,19 @@ describe('AppDropdown', () => {
   it('opens its options and hands the chosen value over, closing the list', async () => {
     const onChange = await renderDropdown('BATI');
     fireEvent.press(screen.getByRole('combobox', { name: 'Consistance' }));
-    fireEvent.press(screen.getByRole('menuitem', { name: 'Non bâti' }));
+    fireEvent.press(screen.getByRole('option', { name: 'Non bâti' }));
 
     expect(onChange).toHaveBeenCalledWith('NON_BATI');
-    expect(screen.queryByRole('menuitem')).toBeNull();
+    expect(screen.queryByRole('option')).toBeNull();
   });
 
   it('closes without a choice when tapped outside the list', async () => {
     const onChange = await renderDropdown('BATI');
     fireEvent.press(screen.getByTestId('consistency'));
-    expect(screen.getAllByRole('menuitem')).toHaveLength(2);
+    expect(screen.getAllByRole('option')).toHaveLength(2);
     fireEvent.press(screen.getByLabelText('Fermer'));
 
-    expect(screen.queryByRole('menuitem')).toBeNull();
+    expect(screen.queryByRole('option')).toBeNull();
     expect(onChange).not.toHaveBeenCalled();
   });
 });

@@ -1,5 +1,5 @@
 import Ionicons from '@expo/vector-icons/Ionicons';
-import { useRef, useState } from 'react';
+import { useId, useRef, useState } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { AppColors } from '@/core/theme/colors';
@@ -31,6 +31,7 @@ export function AppDropdown<T extends string>({
   const [isOpen, setIsOpen] = useState(false);
   const [anchor, setAnchor] = useState<MenuAnchor | null>(null);
   const chosen = options.find((option) => option.value === value);
+  const listId = `dropdown-${useId().replace(/:/g, '')}`;
 
   const open = () => {
     setIsOpen(true);
@@ -49,7 +50,15 @@ export function AppDropdown<T extends string>({
         accessibilityLabel={label}
         accessibilityValue={{ text: chosen?.label ?? '' }}
         accessibilityState={{ expanded: isOpen }}
+        aria-expanded={isOpen}
+        aria-haspopup="listbox"
+        aria-controls={listId}
         onPress={open}
+        onKeyDown={(event) => {
+          if (event.nativeEvent.key !== 'ArrowDown' && event.nativeEvent.key !== 'ArrowUp') return;
+          event.preventDefault();
+          open();
+        }}
       >
         <FieldOutline
           label={label}
@@ -68,6 +77,7 @@ export function AppDropdown<T extends string>({
         isOpen={isOpen}
         anchor={anchor}
         label={label}
+        listId={listId}
         options={options}
         value={chosen?.value}
         onChoose={choose}

@@ -7,8 +7,10 @@ import { AppColors } from './colors';
 
 function drawn(value: boolean, isDisabled = false) {
   const view = render(<AppSwitch testID="switch" value={value} isDisabled={isDisabled} />);
-  const track = screen.getByTestId('switch');
-  const thumb = track.children[0] as typeof track;
+  // The drawn track and thumb are the two views inside the wider pressable area.
+  const [track, thumb] = screen
+    .getByTestId('switch')
+    .findAll((node) => String(node.type) === 'View' && node.props.testID === undefined);
   const result = {
     track: StyleSheet.flatten(track.props.style) as ViewStyle,
     thumb: StyleSheet.flatten(thumb.props.style) as ViewStyle,
@@ -48,4 +50,22 @@ describe('AppSwitch', () => {
     fireEvent.press(screen.getByTestId('switch'));
     expect(onValueChange).toHaveBeenCalledTimes(1);
   });
+
+  it.each<[string, boolean, number]>([
+    [' ', false, 1],
+    [' ', true, 0],
+    ['a', false, 0],
+  ])(
+    'the key "%s" (disabled: %s) asks %d time(s) for the other value',
+    (key, isDisabled, asked) => {
+      const onValueChange = jest.fn();
+      const preventDefault = jest.fn();
+      render(
+        <AppSwitch testID="switch" value isDisabled={isDisabled} onValueChange={onValueChange} />,
+      );
+      fireEvent(screen.getByTestId('switch'), 'keyDown', { nativeEvent: { key }, preventDefault });
+      expect(onValueChange).toHaveBeenCalledTimes(asked);
+      if (asked) expect(onValueChange).toHaveBeenCalledWith(false);
+    },
+  );
 });

@@ -38,21 +38,34 @@ export function AppSwitch({
       aria-disabled={isDisabled}
       disabled={isDisabled}
       onPress={() => onValueChange?.(!value)}
+      // The browser presses only buttons with Space; a switch is toggled by it too.
+      onKeyDown={(event) => {
+        if (event.nativeEvent.key !== ' ' || isDisabled) return;
+        event.preventDefault();
+        onValueChange?.(!value);
+      }}
       hitSlop={8}
-      style={[styles.track, { backgroundColor: trackColor }]}
+      style={styles.hitArea}
     >
-      <View
-        style={[
-          styles.thumb,
-          { backgroundColor: thumbColor },
-          value ? styles.thumbOn : styles.thumbOff,
-        ]}
-      />
+      <View style={[styles.track, { backgroundColor: trackColor }]}>
+        <View
+          style={[
+            styles.thumb,
+            { backgroundColor: thumbColor },
+            value ? styles.thumbOn : styles.thumbOff,
+          ]}
+        />
+      </View>
     </Pressable>
   );
 }
 
+// The web knows no hitSlop: the pressable reaches 48 px high around the drawn track, the
+// negative margin keeping the rows around it where they were.
+const hitRoom = 8;
+
 const styles = StyleSheet.create({
+  hitArea: { paddingVertical: hitRoom, marginVertical: -hitRoom },
   track: {
     width: trackWidth,
     height: trackHeight,

@@ -7,8 +7,11 @@ export const AppColors = {
   outlineGrey: '#616161',
   veryLightGrey: '#F5F5F5',
   hintGrey: '#757575',
-  /** Unselected tabs, placeholders and the code cells' outlines. */
-  grey: '#9E9E9E',
+  /**
+   * Unselected tabs, placeholders and the code cells' outlines: the darkest of the light greys
+   * that still reads at 4.5:1 on the screens' grey, so that small labels stay legible outdoors.
+   */
+  grey: '#737373',
   /** Outline of a text field at rest, and the text of a field's error. */
   fieldOutline: '#79747E',
   errorRed: '#B3261E',

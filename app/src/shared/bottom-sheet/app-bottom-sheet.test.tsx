@@ -18,7 +18,13 @@ const shares = { initialShare: 0.85, minShare: 0.6, maxShare: 0.95 };
 function renderSheet(onDismiss = jest.fn()) {
   render(
     <SafeAreaProvider initialMetrics={metrics}>
-      <AppBottomSheet testID="sheet" isOpen onDismiss={onDismiss} {...shares}>
+      <AppBottomSheet
+        testID="sheet"
+        accessibilityLabel="Feuille"
+        isOpen
+        onDismiss={onDismiss}
+        {...shares}
+      >
         <Text>Contenu</Text>
       </AppBottomSheet>
     </SafeAreaProvider>,
@@ -106,14 +112,18 @@ describe('openBottomSheet', () => {
             Terminé
           </Text>
         ),
-        { testID: 'opened', onClosed },
+        { testID: 'opened', accessibilityLabel: 'Feuille', onClosed },
       );
     });
     fireEvent.press(screen.getByTestId('done'));
     expect(screen.queryByTestId('opened')).toBeNull();
 
     act(() => {
-      openBottomSheet(() => <Text>Encore</Text>, { testID: 'again', onClosed });
+      openBottomSheet(() => <Text>Encore</Text>, {
+        testID: 'again',
+        accessibilityLabel: 'Feuille',
+        onClosed,
+      });
     });
     fireEvent.press(screen.getByTestId('again-outside', { includeHiddenElements: true }));
     expect(screen.queryByText('Encore')).toBeNull();

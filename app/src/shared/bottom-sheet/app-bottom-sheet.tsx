@@ -10,6 +10,7 @@ import {
 } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
+import { useModalLayerRef } from '@/core/platform/modal-layer';
 import { AppColors } from '@/core/theme/colors';
 
 import { SheetMessageHost } from './sheet-message-host';
@@ -26,7 +27,8 @@ export type AppBottomSheetProps = {
   maxShare?: number;
   cornerRadius?: number;
   testID?: string;
-  accessibilityLabel?: string;
+  /** The sheet's title: what a screen reader names the dialog by. */
+  accessibilityLabel: string;
   /** False for content that scrolls itself (a long virtualised list): it gets the sheet's room. */
   shouldScrollContent?: boolean;
   children: ReactNode;
@@ -46,6 +48,7 @@ export function AppBottomSheet({
   children,
 }: AppBottomSheetProps) {
   const insets = useSafeAreaInsets();
+  const modalLayer = useModalLayerRef();
   const room = useWindowDimensions().height - insets.top;
   const keyboardHeight = useKeyboardHeight();
   const drag = useSheetDrag({ isOpen, room, onDismiss, initialShare, minShare, maxShare });
@@ -54,7 +57,15 @@ export function AppBottomSheet({
   const bottomRoom = { paddingBottom: Math.max(keyboardHeight, insets.bottom) };
 
   return (
-    <Modal visible={isOpen} transparent animationType="slide" onRequestClose={onDismiss}>
+    // On the web the modal's own layer is the dialog, so the name belongs to it.
+    <Modal
+      visible={isOpen}
+      transparent
+      animationType="slide"
+      onRequestClose={onDismiss}
+      aria-label={accessibilityLabel}
+      ref={modalLayer}
+    >
       <View style={styles.layer}>
         <Pressable
           testID={`${testID}-outside`}
@@ -65,9 +76,6 @@ export function AppBottomSheet({
         />
         <Animated.View
           testID={testID}
-          role="dialog"
-          aria-modal
-          accessibilityLabel={accessibilityLabel}
           style={[styles.sheet, corners, { height: drag.height }]}
           // Content that scrolls itself keeps its gestures; the grab bar still drags the sheet.
           {...(shouldScrollContent ? drag.content.panHandlers : null)}

@@ -29,7 +29,7 @@ let nextId = 1;
  */
 export function openBottomSheet(
   render: (close: () => void) => ReactNode,
-  options: OpenBottomSheetOptions = {},
+  options: OpenBottomSheetOptions,
 ): () => void {
   const id = nextId++;
   const close = () => {

@@ -1,6 +1,7 @@
 import { Modal, Pressable, StyleSheet, Text, View } from 'react-native';
 import { useStore } from 'zustand';
 
+import { useModalLayerRef } from '@/core/platform/modal-layer';
 import { AppColors } from '@/core/theme/colors';
 import { text } from '@/core/theme/typography';
 
@@ -9,6 +10,7 @@ import { answerDialog, dialogStore } from './dialog-store';
 /** Draws the question of `showConfirmDialog`; mounted once in the root layout. */
 export function ConfirmDialogHost() {
   const dialog = useStore(dialogStore);
+  const modalLayer = useModalLayerRef();
   const button = (label: string, isConfirm: boolean) => (
     <Pressable
       testID={isConfirm ? 'confirm-dialog-confirm' : 'confirm-dialog-cancel'}
@@ -37,22 +39,21 @@ export function ConfirmDialogHost() {
       transparent
       animationType="fade"
       onRequestClose={() => answerDialog(false)}
+      aria-label={dialog?.title}
+      ref={modalLayer}
     >
       <View style={styles.layer}>
         <Pressable
           testID="confirm-dialog-outside"
           style={StyleSheet.absoluteFill}
           onPress={() => answerDialog(false)}
+          accessibilityRole="button"
           accessibilityLabel="Fermer"
+          // The buttons of the card are the way out for the keyboard; this one is for a tap.
+          tabIndex={-1}
         />
         {dialog ? (
-          <View
-            testID="confirm-dialog"
-            role="alertdialog"
-            aria-modal
-            aria-label={dialog.title}
-            style={styles.card}
-          >
+          <View testID="confirm-dialog" style={styles.card}>
             <Text style={text(22, 'regular', AppColors.black)}>{dialog.title}</Text>
             <Text style={[text(14, 'regular', AppColors.hintGrey), styles.message]}>
               {dialog.message}
@@ -85,6 +86,6 @@ const styles = StyleSheet.create({
   },
   message: { marginTop: 16, lineHeight: 20 },
   actions: { flexDirection: 'row', justifyContent: 'flex-end', marginTop: 24, gap: 8 },
-  button: { paddingHorizontal: 12, paddingVertical: 10, borderRadius: 20 },
+  button: { paddingHorizontal: 12, minHeight: 44, justifyContent: 'center', borderRadius: 20 },
   capitals: { textTransform: 'uppercase' },
 });

@@ -26,7 +26,8 @@ export function BottomNavigationBar({
   const theme = AppTheme.lightTheme;
   return (
     <View
-      role="tablist"
+      role="navigation"
+      aria-label="Navigation principale"
       style={[
         styles.bar,
         {
@@ -35,45 +36,47 @@ export function BottomNavigationBar({
         },
       ]}
     >
-      {tabs.map((tab, index) => {
-        const isSelected = index === selectedIndex;
-        const color = isSelected ? theme.colors.primary : unselectedGrey;
-        return (
-          <Pressable
-            key={tab.location}
-            testID={`tab-${index}`}
-            role="tab"
-            aria-label={tab.label}
-            aria-selected={isSelected}
-            onPress={() => onTabTapped(index)}
-            style={styles.item}
-          >
-            <Ionicons name={tab.icon} size={33} color={color} />
-            <Text
-              numberOfLines={1}
-              style={[
-                styles.label,
-                isSelected ? text(15.5, 'bold', color) : text(14.5, 'regular', color),
-              ]}
+      <View role="tablist" style={styles.tabs}>
+        {tabs.map((tab, index) => {
+          const isSelected = index === selectedIndex;
+          const color = isSelected ? theme.colors.primary : unselectedGrey;
+          return (
+            <Pressable
+              key={tab.location}
+              testID={`tab-${index}`}
+              role="tab"
+              aria-label={tab.label}
+              aria-selected={isSelected}
+              onPress={() => onTabTapped(index)}
+              style={styles.item}
             >
-              {tab.label}
-            </Text>
-          </Pressable>
-        );
-      })}
+              <Ionicons name={tab.icon} size={33} color={color} />
+              <Text
+                numberOfLines={1}
+                style={[
+                  styles.label,
+                  isSelected ? text(15.5, 'bold', color) : text(14.5, 'regular', color),
+                ]}
+              >
+                {tab.label}
+              </Text>
+            </Pressable>
+          );
+        })}
+      </View>
     </View>
   );
 }
 
 const styles = StyleSheet.create({
   bar: {
-    flexDirection: 'row',
     borderTopWidth: StyleSheet.hairlineWidth,
     borderTopColor: AppTheme.lightTheme.colors.divider,
     elevation: 8,
     // The end items' label boxes reach past the screen's edges; they must not widen the page.
     overflow: 'hidden',
   },
+  tabs: { flexDirection: 'row' },
   item: { flex: 1, alignItems: 'center', justifyContent: 'center', paddingVertical: 6 },
   // A fifth of a narrow phone is less than "Succession" in bold; the label may reach into its
   // neighbours' margins, whose own labels are short, rather than lose its end.

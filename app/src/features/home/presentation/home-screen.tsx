@@ -23,7 +23,7 @@ export function HomeScreen() {
 
   return (
     <View style={styles.shell}>
-      <View style={styles.page}>
+      <View role="main" style={styles.page}>
         <Stack {...pageStackOptions} />
       </View>
       <BottomNavigationBar

@@ -34,8 +34,8 @@ const colorOf = (text: string) => StyleSheet.flatten(screen.getByText(text).prop
 describe('SettingsScreen', () => {
   it.each<[string, JsonMap, string, string]>([
     ['on', { isScreenLockEnabled: true }, 'Activé (1 min 30)', '#4CAF50'],
-    ['missing', {}, 'Désactivé', '#9E9E9E'],
-    ['not a boolean', { isScreenLockEnabled: 'true' }, 'Désactivé', '#9E9E9E'],
+    ['missing', {}, 'Désactivé', '#737373'],
+    ['not a boolean', { isScreenLockEnabled: 'true' }, 'Désactivé', '#737373'],
   ])(
     'a screen-lock flag %s is shown in its words and colour; a tap on its row changes nothing',
     async (_c, held, text, color) => {

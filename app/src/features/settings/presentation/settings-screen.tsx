@@ -20,7 +20,8 @@ import { SettingsDivider, SettingsRow } from './settings-row';
 const iconColor = AppColors.primaryGreen;
 // The support and about rows carry no colour of their own: the list's usual icon grey.
 const plainIconColor = AppColors.outlineGrey;
-const logoutRed = '#F44336';
+// A red that reads at 4.5:1 on the screen's grey, as the row's text must.
+const logoutRed = '#E41B0C';
 
 async function _launchUrl(address: string): Promise<void> {
   if (!(await openUrl(address))) showToast("Impossible d'ouvrir le lien");

@@ -17,6 +17,7 @@ export function WaitSheet({ isVisible, onDismissed }: WaitSheetProps) {
       minShare={0.6}
       maxShare={0.95}
       cornerRadius={24}
+      accessibilityLabel="Veuillez patienter"
     >
       <View style={styles.content}>
         <ActivityIndicator color={AppColors.primaryGreen} size="large" />

@@ -39,6 +39,7 @@ export function CountrySheet({ isVisible, onPicked, onDismissed, search }: Count
       minShare={0.5}
       maxShare={0.95}
       cornerRadius={24}
+      accessibilityLabel="Choisir un pays"
       // Some 240 flags: the list draws only the rows on screen, so it scrolls itself.
       shouldScrollContent={false}
     >

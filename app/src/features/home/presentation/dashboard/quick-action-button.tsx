@@ -9,11 +9,20 @@ export type QuickActionButtonProps = {
   label: string;
   /** A "#RRGGBB" colour: the icon and label in full, the box and border at 10 %. */
   color: string;
+  /** For a colour too light to be read as text on its own tint. */
+  labelColor?: string;
   onTap: () => void;
   testID?: string;
 };
 
-export function _QuickActionButton({ icon, label, color, onTap, testID }: QuickActionButtonProps) {
+export function _QuickActionButton({
+  icon,
+  label,
+  color,
+  labelColor = color,
+  onTap,
+  testID,
+}: QuickActionButtonProps) {
   return (
     <Pressable
       testID={testID}
@@ -23,7 +32,7 @@ export function _QuickActionButton({ icon, label, color, onTap, testID }: QuickA
       style={[styles.box, { backgroundColor: `${color}1A`, borderColor: `${color}1A` }]}
     >
       <MaterialIcons name={icon} size={35} color={color} />
-      <Text style={[text(15, 'semiBold', color), styles.label]}>{label}</Text>
+      <Text style={[text(15, 'semiBold', labelColor), styles.label]}>{label}</Text>
     </Pressable>
   );
 }

@@ -10,6 +10,8 @@ import { _QuickActionButton } from './quick-action-button';
 
 const purple = '#9C27B0';
 const orange = '#FF9800';
+// The same orange darkened until its label reads at 4.5:1 on the tile's orange tint.
+const orangeLabel = '#A05F00';
 
 export function QuickActions() {
   return (
@@ -35,6 +37,7 @@ export function QuickActions() {
           icon="notifications"
           label="Alertes"
           color={orange}
+          labelColor={orangeLabel}
           onTap={() => appRouterProvider.read().go('/notifications')}
         />
       </View>

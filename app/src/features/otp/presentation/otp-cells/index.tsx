@@ -40,6 +40,7 @@ export function OtpCells({ value, onChanged }: OtpCellsProps) {
       ))}
       <TextInput
         testID="otp-input"
+        accessibilityLabel="Code de vérification"
         value={value}
         onChangeText={change}
         maxLength={otpLength}

@@ -39,7 +39,7 @@ describe('OtpCells', () => {
       borderRadius: 19,
       backgroundColor: AppColors.accentGreen,
     });
-    expect(cellStyle(3)).toMatchObject({ borderRadius: 8, borderColor: '#9E9E9E' });
+    expect(cellStyle(3)).toMatchObject({ borderRadius: 8, borderColor: '#737373' });
     expect(cellStyle(4)).toMatchObject({ borderRadius: 19, borderColor: '#F44336' });
     expect(screen.getByText('3')).toBeTruthy();
   });

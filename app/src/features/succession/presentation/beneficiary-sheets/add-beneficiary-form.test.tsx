@@ -42,7 +42,7 @@ const typeName = (name: string) =>
 
 function chooseProperty(title: string) {
   fireEvent.press(screen.getByRole('combobox', { name: 'Choisir une propriété' }));
-  fireEvent.press(screen.getByRole('menuitem', { name: title }));
+  fireEvent.press(screen.getByRole('option', { name: title }));
 }
 
 const save = () => act(async () => fireEvent.press(screen.getByText('Ajouter le bénéficiaire')));

@@ -87,10 +87,10 @@ describe('EditBeneficiaryForm', () => {
   it('proposes what the others leave: 50 of a property he holds 30 of beside 50, 100 of a free one', async () => {
     await renderForm(awa);
     fireEvent.press(screen.getByRole('combobox', { name: 'Choisir une propriété' }));
-    fireEvent.press(screen.getByRole('menuitem', { name: 'TF 2' }));
+    fireEvent.press(screen.getByRole('option', { name: 'TF 2' }));
     expect(screen.getByTestId('share-text').props.children).toContain('100 % (restant : 100%)');
     fireEvent.press(screen.getByRole('combobox', { name: 'Choisir une propriété' }));
-    fireEvent.press(screen.getByRole('menuitem', { name: 'TF 1' }));
+    fireEvent.press(screen.getByRole('option', { name: 'TF 1' }));
     expect(screen.getByTestId('share-text').props.children).toBe(
       'Pourcentage attribué : 50 % (restant : 50%)',
     );
@@ -102,7 +102,7 @@ describe('EditBeneficiaryForm', () => {
   it('a property the others hold whole gets no share: the record is saved and the user told', async () => {
     await renderForm(awa);
     fireEvent.press(screen.getByRole('combobox', { name: 'Choisir une propriété' }));
-    fireEvent.press(screen.getByRole('menuitem', { name: 'TF 3' }));
+    fireEvent.press(screen.getByRole('option', { name: 'TF 3' }));
     expect(screen.getByText('Ce bien est déjà entièrement attribué')).toBeTruthy();
     await save();
     expect(update).toHaveBeenCalledTimes(1);

@@ -1,9 +1,9 @@
-import Slider from '@react-native-community/slider';
 import { useState } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 
 import { AppColors } from '@/core/theme/colors';
 import { text } from '@/core/theme/typography';
+import { PercentSlider } from '@/shared/percent-slider';
 
 import { shareFromSlider, shareText, type ShareSlider } from './share-allocation';
 
@@ -39,21 +39,17 @@ export function SharePart({ share, remaining, slider, onShareChange }: SharePart
       {isSliding ? (
         <Text style={[text(13, 'bold', AppColors.primaryGreen), styles.label]}>{`${share} %`}</Text>
       ) : null}
-      <Slider
+      <PercentSlider
         testID="share-slider"
         accessibilityLabel="Pourcentage attribué"
-        accessibilityValue={{ min: slider.minimum, max: slider.maximum, now: share }}
-        minimumValue={slider.minimum}
-        maximumValue={hasRange ? slider.maximum : slider.minimum + 1}
+        minimum={slider.minimum}
+        maximum={hasRange ? slider.maximum : slider.minimum + 1}
         value={hasRange ? slider.value : slider.minimum}
         step={hasRange ? slider.step : 0}
-        disabled={!slider.isEnabled || !hasRange}
-        minimumTrackTintColor={AppColors.primaryGreen}
-        thumbTintColor={AppColors.primaryGreen}
+        isDisabled={!slider.isEnabled || !hasRange}
         onSlidingStart={() => setIsSliding(true)}
         onSlidingComplete={() => setIsSliding(false)}
-        onValueChange={(value) => onShareChange(shareFromSlider(value))}
-        style={styles.slider}
+        onChange={(value) => onShareChange(shareFromSlider(value))}
       />
       {slider.isFullyGiven ? (
         <Text style={text(12, 'bold', AppColors.errorRed)}>
@@ -67,5 +63,4 @@ export function SharePart({ share, remaining, slider, onShareChange }: SharePart
 const styles = StyleSheet.create({
   gap: { marginTop: 12, gap: 8 },
   label: { alignSelf: 'center' },
-  slider: { height: 40 },
 });

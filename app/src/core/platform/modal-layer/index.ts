@@ -1,0 +1,1 @@
+export { useModalLayerRef } from './use-modal-layer-ref';

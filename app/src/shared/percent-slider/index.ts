@@ -1,0 +1,2 @@
+export { PercentSlider } from './percent-slider';
+export { percentText, type PercentSliderProps } from './types';
