@@ -51,6 +51,8 @@ export type StoredFileTable = {
   original_name: string;
   size: number;
   created_at: string;
+  /** Hex SHA-256 taken while the upload streamed in; null for files stored before. */
+  sha256: string | null;
 };
 
 export type PropertyTable = {
@@ -113,6 +115,15 @@ export type NotificationTable = {
   created_at: string;
 };
 
+export type DossierCodeTable = {
+  code_hash: string;
+  property_id: string;
+  owner_id: string;
+  /** JSON of what the dossier printed, shown again by its verification page. */
+  snapshot: string;
+  created_at: string;
+};
+
 export type Database = {
   users: UserTable;
   sessions: SessionTable;
@@ -124,4 +135,5 @@ export type Database = {
   beneficiaries: BeneficiaryTable;
   shares: ShareTable;
   notifications: NotificationTable;
+  dossier_codes: DossierCodeTable;
 };

@@ -20,6 +20,7 @@ export const openRoutes = new Set([
   'POST /auth/logout',
   'GET /storage/public/:name',
   'GET /storage/private/:name',
+  'GET /dossier/verify/:code',
 ]);
 
 const { version } = JSON.parse(

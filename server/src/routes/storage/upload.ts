@@ -30,10 +30,12 @@ export async function receiveUpload(
     throw badRequest('Le formulaire doit contenir un fichier dans le champ « file »');
 
   // Errors of the part's own stream are the client's framing; a failing disk stays a 500.
-  const { tempPath, size } = await app.fileStore.receive(part.file).catch((error: unknown) => {
-    const isDiskError = typeof error === 'object' && error !== null && 'syscall' in error;
-    throw isClientAbort(error) || (part.file.errored && !isDiskError) ? asBadForm(error) : error;
-  });
+  const { tempPath, size, sha256 } = await app.fileStore
+    .receive(part.file)
+    .catch((error: unknown) => {
+      const isDiskError = typeof error === 'object' && error !== null && 'syscall' in error;
+      throw isClientAbort(error) || (part.file.errored && !isDiskError) ? asBadForm(error) : error;
+    });
   try {
     if (part.file.truncated) throw new HttpError(413, 'Fichier trop volumineux');
     if (size === 0) throw badRequest('Le fichier est vide');
@@ -52,6 +54,7 @@ export async function receiveUpload(
           content_type: type.contentType,
           original_name: displayName(part.filename),
           size,
+          sha256,
           created_at: clock.now().toISOString(),
         })
         .execute();

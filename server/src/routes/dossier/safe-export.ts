@@ -1,0 +1,52 @@
+import type { FastifyPluginAsyncTypebox } from '@fastify/type-provider-typebox';
+import type { Clock } from '../../clock.js';
+import type { Config } from '../../config.js';
+import { buildSafeZip } from '../../dossier/safe-zip.js';
+import { publicBase } from '../../dossier/verification-code.js';
+import { ErrorAnswer } from '../../http-schemas.js';
+import {
+  listOwnedDossierProperties,
+  recordDossierCode,
+} from '../../repositories/dossier-repository.js';
+import { binaryAnswer } from './binary-answer.js';
+import { attachment } from './download-name.js';
+
+/** The whole safe as one ZIP, streamed as it is made. */
+export const safeExportRoute: FastifyPluginAsyncTypebox<{ config: Config; clock: Clock }> = async (
+  app,
+  { config, clock },
+) => {
+  app.get(
+    '/safe',
+    {
+      preHandler: app.requireUser,
+      // Originals are compressed already, and a compressing layer would only add work.
+      compress: false,
+      schema: {
+        response: {
+          200: binaryAnswer('application/zip', 'Le coffre entier (ZIP)'),
+          400: ErrorAnswer,
+        },
+      },
+    },
+    async (request, reply) => {
+      const base = publicBase(config, request);
+      const owner = await app.db
+        .selectFrom('users')
+        .select(['id', 'name'])
+        .where('id', '=', request.userId)
+        .executeTakeFirstOrThrow();
+      const properties = await listOwnedDossierProperties(app.db, owner.id);
+      const madeAt = clock.now().toISOString();
+      const zip = await buildSafeZip(app, owner, properties, base, madeAt, async (codes) => {
+        for (const code of codes) await recordDossierCode(app.db, code);
+      });
+      // Fastify destroys the stream when the client leaves: the archive stops there.
+      return reply
+        .header('content-type', 'application/zip')
+        .header('content-disposition', attachment(`Coffre Kivora ${madeAt.slice(0, 10)}.zip`))
+        .header('cache-control', 'private, no-store')
+        .send(zip);
+    },
+  );
+};
