@@ -14,11 +14,14 @@ export function safeEntryName(text: string | null | undefined, fallback: string)
   return [...name].slice(0, maxLength).join('');
 }
 
-/** Hands out names unique within one folder, numbering the repeats before their extension. */
-export function uniqueNames() {
+/**
+ * Hands out names unique within one folder, regardless of case (unpacked on a phone or Windows
+ * they would overwrite each other), numbering the repeats before a file's extension.
+ */
+export function uniqueNames({ files = true } = {}) {
   const taken = new Set<string>();
   return (name: string) => {
-    const dot = name.lastIndexOf('.');
+    const dot = files ? name.lastIndexOf('.') : -1;
     const [stem, extension] = dot > 0 ? [name.slice(0, dot), name.slice(dot)] : [name, ''];
     let candidate = name;
     for (let n = 2; taken.has(candidate.toLowerCase()); n++)

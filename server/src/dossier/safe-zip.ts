@@ -56,7 +56,7 @@ export async function buildSafeZip(
   const rows: IndexRow[] = [];
   const codes: PendingCode[] = [];
   const folderOf = new Map<string, string>();
-  const folderName = uniqueNames();
+  const folderName = uniqueNames({ files: false });
   for (const property of properties) {
     await markMissingFiles(app, property);
     const folder = folderName(safeEntryName(property.titleToLand, 'Bien sans titre'));
