@@ -61,8 +61,32 @@ describe('the whole-safe export', () => {
     const dossier = await pdfText(await zip.read('TF 1234_MFOUNDI/dossier.pdf'));
     expect(dossier).toContain('Éloïse Ngono');
     const summary = await pdfText(await zip.read('recapitulatif.pdf'));
-    for (const expected of ['TF 1234/MFOUNDI', 'TF 9/NYONG', 'Awa Mballa (ENFANT) : 60 %'])
+    for (const expected of ['TF 1234/MFOUNDI', 'TF 9/NYONG', 'Awa Mballa (Enfant) : 60 %'])
       expect(summary).toContain(expected);
+  });
+
+  it('draws a bounded parcel as its polygon, and prints each marker in both coordinate forms', async () => {
+    const as = api(t, await t.signIn('+237690000412'));
+    const boundaryMarkers = [
+      { utm: { zone: '32N', easting: 777900, northing: 425700 } },
+      { utm: { zone: '32N', easting: 777960, northing: 425700 } },
+      { utm: { zone: '32N', easting: 777960, northing: 425760 } },
+      { utm: { zone: '32N', easting: 777900, northing: 425760 } },
+    ];
+    const record = (
+      await as.post('/property/create', { ...sampleProperty, boundaryMarkers })
+    ).json();
+    const zip = await unpack((await as.get('/dossier/safe')).rawPayload);
+    const [feature] = JSON.parse((await zip.read('parcels.geojson')).toString()).features;
+    expect(feature.geometry).toEqual(record.boundary);
+    expect(feature.geometry.type).toBe('Polygon');
+    const text = await pdfText(await zip.read('TF 1234_MFOUNDI/dossier.pdf'));
+    expect(text).toContain('Borne B3');
+    expect(text).toContain('UTM 32N : E 777 960,0 m, N 425 760,0 m');
+    expect(text).toContain(`${record.boundaryMarkers[2].lat.toFixed(6).replace('.', ',')}`);
+    expect(text).toContain('Surface bornée');
+    const area = String(Math.round(record.boundaryArea)).replace(/\B(?=(\d{3})+$)/g, ' ');
+    expect(text).toContain(`${area} m²`);
   });
 
   it('marks a file gone from disk as missing and still completes', async () => {

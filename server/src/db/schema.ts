@@ -1,4 +1,4 @@
-import type { Generated } from 'kysely';
+import type { ColumnType, Generated } from 'kysely';
 
 /** Flags are stored as 0/1 so that SQLite and PostgreSQL share one column type. */
 export type Flag = 0 | 1;
@@ -75,6 +75,11 @@ export type PropertyTable = {
   is_verified: Flag;
   created_at: string;
   updated_at: string;
+  /** JSON text of the markers as entered; null for a property without a boundary. */
+  boundary_markers: ColumnType<string | null, string | null | undefined, string | null>;
+  /** JSON text of the GeoJSON Polygon derived from the markers. */
+  boundary: ColumnType<string | null, string | null | undefined, string | null>;
+  boundary_area: ColumnType<number | null, number | null | undefined, number | null>;
 };
 
 export type PropertyFileTable = {

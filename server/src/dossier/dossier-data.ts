@@ -25,7 +25,7 @@ export type BoundaryMarker = {
   label: string;
   lat: number;
   lng: number;
-  utm: { zone: UtmZone; easting: number; northing: number } | null;
+  utm?: { zone: UtmZone; easting: number; northing: number } | null;
 };
 
 export type DossierProperty = {
@@ -47,6 +47,8 @@ export type DossierProperty = {
   gpsLat: number | null;
   gpsLng: number | null;
   boundaryMarkers: BoundaryMarker[] | null;
+  /** GeoJSON Polygon derived from the markers, counter-clockwise. */
+  boundary: { type: 'Polygon'; coordinates: number[][][] } | null;
   boundaryArea: number | null;
   files: DossierFile[];
   shares: DossierShare[];

@@ -1,4 +1,4 @@
-import { toUtm } from '../geo/utm.js';
+import { toUtm, type UtmPoint } from '../geo/utm.js';
 import type { DossierAudience, DossierProperty } from './dossier-data.js';
 import { totalShares } from './dossier-data.js';
 import {
@@ -93,38 +93,42 @@ function propertySection(doc: Pdf, p: DossierProperty) {
   ]);
 }
 
-const utmText = (lat: number, lng: number) => {
-  const utm = toUtm(lat, lng);
+const utmText = (lat: number, lng: number, entered?: UtmPoint | null) => {
+  const utm = entered ?? toUtm(lat, lng);
   return `UTM ${utm.zone} : E ${formatFixed(utm.easting, 1)} m, N ${formatFixed(utm.northing, 1)} m`;
 };
 
 function positionSection(doc: Pdf, p: DossierProperty) {
   heading(doc, 'Position');
-  if (p.gpsLat === null || p.gpsLng === null) {
+  const markers = p.boundaryMarkers ?? [];
+  const centre =
+    p.gpsLat !== null && p.gpsLng !== null ? { lat: p.gpsLat, lng: p.gpsLng } : markers[0];
+  if (!centre) {
     paragraph(doc, "Aucune position GPS n'est enregistrée pour ce bien.");
     return;
   }
-  labelRows(doc, [
-    [
-      'Degrés décimaux (WGS 84)',
-      `latitude ${formatFixed(p.gpsLat, 6)}, longitude ${formatFixed(p.gpsLng, 6)}`,
-    ],
-    ['Grille UTM (WGS 84)', utmText(p.gpsLat, p.gpsLng)],
-  ]);
+  if (p.gpsLat !== null && p.gpsLng !== null)
+    labelRows(doc, [
+      [
+        'Degrés décimaux (WGS 84)',
+        `latitude ${formatFixed(p.gpsLat, 6)}, longitude ${formatFixed(p.gpsLng, 6)}`,
+      ],
+      ['Grille UTM (WGS 84)', utmText(p.gpsLat, p.gpsLng)],
+    ]);
   if (p.boundaryArea !== null)
     labelRows(doc, [['Surface bornée', `${formatInteger(p.boundaryArea)} m²`]]);
-  for (const marker of p.boundaryMarkers ?? [])
+  for (const marker of markers)
     labelRows(doc, [
       [
         `Borne ${marker.label}`,
-        `${formatFixed(marker.lat, 6)}, ${formatFixed(marker.lng, 6)} — ${utmText(marker.lat, marker.lng)}`,
+        `${formatFixed(marker.lat, 6)}, ${formatFixed(marker.lng, 6)}\n${utmText(marker.lat, marker.lng, marker.utm)}`,
       ],
     ]);
   const height = 190;
   ensureRoom(doc, height + 10);
   doc.moveDown(0.3);
   const box = { x: margin, y: doc.y, width: contentWidth(doc), height };
-  drawPositionPlan(doc, { lat: p.gpsLat, lng: p.gpsLng }, p.boundaryMarkers, box);
+  drawPositionPlan(doc, centre, p.boundaryMarkers, box);
   doc.y = box.y + height + 4;
   doc
     .font(fonts.regular)

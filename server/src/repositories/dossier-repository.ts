@@ -1,6 +1,8 @@
 import type { Kysely, Selectable } from 'kysely';
 import type { Database, PropertyTable } from '../db/schema.js';
 import type { DossierFile, DossierProperty, DossierShare } from '../dossier/dossier-data.js';
+import { consistencyLabel, relationshipLabel } from '../dossier/code-labels.js';
+import { boundaryFields } from '../routes/property/property-boundary.js';
 
 const groupBy = <T>(items: T[], keyOf: (item: T) => string) => {
   const groups = new Map<string, T[]>();
@@ -62,43 +64,47 @@ async function assemble(
       .execute(),
     (share) => share.property_id,
   );
-  return rows.map((row) => ({
-    id: row.id,
-    ownerId: row.owner_id,
-    ownerName: owners.get(row.owner_id) ?? '',
-    titleToLand: row.title_to_land,
-    city: row.city,
-    neighborhood: row.neighborhood,
-    placeName: row.place_name,
-    surface: row.surface,
-    consistency: row.consistency,
-    acquisitionYear: row.acquisition_year,
-    acquisitionPrice: row.acquisition_price,
-    salerInfo: row.saler_info,
-    technicalFolder: row.technical_folder,
-    nationalDomain: row.national_domain === 1,
-    isVerified: row.is_verified === 1,
-    gpsLat: row.gps_lat,
-    gpsLng: row.gps_lng,
-    boundaryMarkers: null,
-    boundaryArea: null,
-    files: (files.get(row.id) ?? []).map((file): DossierFile => ({
-      name: file.name,
-      visibility: file.visibility,
-      kind: file.kind,
-      originalName: file.original_name,
-      contentType: file.content_type,
-      size: Number(file.size),
-      createdAt: file.created_at,
-      sha256: file.sha256,
-    })),
-    shares: (shares.get(row.id) ?? []).map((share): DossierShare => ({
-      name: share.name,
-      relationship: share.link,
-      phones: [share.phone1, share.phone2].filter((phone) => phone.trim() !== ''),
-      percentage: share.percentage,
-    })),
-  }));
+  return rows.map((row) => {
+    const boundary = boundaryFields(row);
+    return {
+      id: row.id,
+      ownerId: row.owner_id,
+      ownerName: owners.get(row.owner_id) ?? '',
+      titleToLand: row.title_to_land,
+      city: row.city,
+      neighborhood: row.neighborhood,
+      placeName: row.place_name,
+      surface: row.surface,
+      consistency: consistencyLabel(row.consistency),
+      acquisitionYear: row.acquisition_year,
+      acquisitionPrice: row.acquisition_price,
+      salerInfo: row.saler_info,
+      technicalFolder: row.technical_folder,
+      nationalDomain: row.national_domain === 1,
+      isVerified: row.is_verified === 1,
+      gpsLat: row.gps_lat,
+      gpsLng: row.gps_lng,
+      boundaryMarkers: boundary.boundaryMarkers ?? null,
+      boundary: boundary.boundary ?? null,
+      boundaryArea: boundary.boundaryArea ?? null,
+      files: (files.get(row.id) ?? []).map((file): DossierFile => ({
+        name: file.name,
+        visibility: file.visibility,
+        kind: file.kind,
+        originalName: file.original_name,
+        contentType: file.content_type,
+        size: Number(file.size),
+        createdAt: file.created_at,
+        sha256: file.sha256,
+      })),
+      shares: (shares.get(row.id) ?? []).map((share): DossierShare => ({
+        name: share.name,
+        relationship: relationshipLabel(share.link),
+        phones: [share.phone1, share.phone2].filter((phone) => phone.trim() !== ''),
+        percentage: share.percentage,
+      })),
+    };
+  });
 }
 
 /** One property of its owner, with its files and shares; none for another user's. */

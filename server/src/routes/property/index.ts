@@ -7,6 +7,7 @@ import { notFound } from '../../http-error.js';
 import { ErrorAnswer, IdParam, MessageAnswer } from '../../http-schemas.js';
 import { replaceAttachments, resolveAttachments, type Attachment } from './attachments.js';
 import { propertyColumns } from './property-columns.js';
+import { boundaryColumns } from './property-boundary.js';
 import { createListCache, reuseWindowMs } from './list-cache.js';
 import { sendPropertyList } from './property-list.js';
 import { readPropertyRecords } from './property-records.js';
@@ -46,6 +47,7 @@ export const propertyRoutes: FastifyPluginAsyncTypebox<{ config: Config; clock: 
         ...(await resolveAttachments(app.db, userId, body.photos ?? [], 'IMAGE')),
         ...(await resolveAttachments(app.db, userId, body.documents ?? [], 'DOCUMENT')),
       ];
+      const boundary = boundaryColumns(body);
       const id = randomUUID();
       const now = clock.now().toISOString();
       await app.db.transaction().execute(async (trx) => {
@@ -65,6 +67,7 @@ export const propertyRoutes: FastifyPluginAsyncTypebox<{ config: Config; clock: 
             technical_folder: null,
             saler_info: null,
             ...propertyColumns(body),
+            ...boundary,
             national_domain: body.nationalDomain ? 1 : 0,
             id,
             owner_id: userId,
@@ -91,6 +94,7 @@ export const propertyRoutes: FastifyPluginAsyncTypebox<{ config: Config; clock: 
     async (request) => {
       const { body, userId } = request;
       const { id } = request.params;
+      const boundary = boundaryColumns(body);
       const found = await app.db.transaction().execute(async (trx) => {
         // Locked so that a delete running at the same time waits, or wins and leaves a 404.
         const owned = await trx
@@ -117,7 +121,7 @@ export const propertyRoutes: FastifyPluginAsyncTypebox<{ config: Config; clock: 
           : keep('DOCUMENT');
         await trx
           .updateTable('properties')
-          .set({ ...propertyColumns(body), updated_at: clock.now().toISOString() })
+          .set({ ...propertyColumns(body), ...boundary, updated_at: clock.now().toISOString() })
           .where('id', '=', id)
           .execute();
         await replaceAttachments(trx, id, [...photos, ...documents]);

@@ -1,5 +1,6 @@
 import type { FastifyInstance, FastifyRequest } from 'fastify';
 import { loadBeneficiaryRecords } from '../succession/beneficiary-records.js';
+import { boundaryFields } from './property-boundary.js';
 
 type BeneficiaryRecords = Map<string, Awaited<ReturnType<typeof loadBeneficiaryRecords>>[number]>;
 export type ListCursor = { createdAt: string; seq: number };
@@ -112,6 +113,7 @@ export async function readPropertyRecords(
     isVerified: row.is_verified === 1,
     createdAt: row.created_at,
     updatedAt: row.updated_at,
+    ...boundaryFields(row),
   }));
   const last = rows[rows.length - 1]!;
   return { records, last: { createdAt: last.created_at, seq: last.seq } };
