@@ -157,3 +157,30 @@ describe('the verification page', () => {
     expect(statuses[30]).toBe(429);
   });
 });
+
+describe('the download signal', () => {
+  let t: TestApp;
+  beforeEach(async () => {
+    t = await buildTestApp();
+  });
+  afterEach(() => t?.close());
+
+  it.each([
+    ['a dossier', (id: string) => `/dossier/property/${id}`, 'ok'],
+    ['a safe', () => '/dossier/safe', 'ok'],
+    ['an unknown property', () => '/dossier/property/nothing', '404'],
+  ])('answers %s with the cookie the page waits for', async (_case, url, outcome) => {
+    const { as, property } = await ownerWithProperty(t);
+    const answer = await as.get(`${url(property.id)}?ready=0123456789abcdef`);
+    expect(answer.cookies).toContainEqual(
+      expect.objectContaining({ name: 'kivora_ready_0123456789abcdef', value: outcome, path: '/' }),
+    );
+  });
+
+  it('sets no cookie for a token it does not accept', async () => {
+    const { as, property } = await ownerWithProperty(t);
+    const answer = await as.get(`/dossier/property/${property.id}?ready=..%2F;x`);
+    expect(answer.statusCode).toBe(400);
+    expect(answer.cookies.filter((c) => c.name.startsWith('kivora_ready'))).toEqual([]);
+  });
+});

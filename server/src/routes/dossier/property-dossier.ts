@@ -9,6 +9,7 @@ import {
   findOwnedDossierProperty,
   recordDossierCode,
 } from '../../repositories/dossier-repository.js';
+import { ReadyQuery } from './ready-signal.js';
 import { binaryAnswer } from './binary-answer.js';
 import { attachment, pdfBytes } from './download-name.js';
 
@@ -23,6 +24,7 @@ export const propertyDossierRoute: FastifyPluginAsyncTypebox<{
       preHandler: app.requireUser,
       schema: {
         params: IdParam,
+        querystring: ReadyQuery,
         response: {
           200: binaryAnswer('application/pdf', 'Le dossier du bien (PDF)'),
           400: ErrorAnswer,

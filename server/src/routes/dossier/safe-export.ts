@@ -8,6 +8,7 @@ import {
   listOwnedDossierProperties,
   recordDossierCode,
 } from '../../repositories/dossier-repository.js';
+import { ReadyQuery } from './ready-signal.js';
 import { binaryAnswer } from './binary-answer.js';
 import { attachment } from './download-name.js';
 
@@ -23,6 +24,7 @@ export const safeExportRoute: FastifyPluginAsyncTypebox<{ config: Config; clock:
       // Originals are compressed already, and a compressing layer would only add work.
       compress: false,
       schema: {
+        querystring: ReadyQuery,
         response: {
           200: binaryAnswer('application/zip', 'Le coffre entier (ZIP)'),
           400: ErrorAnswer,
