@@ -18,6 +18,7 @@ import { BeneficiariesStrip } from './property-detail/beneficiaries-strip';
 import { DeletionBlock } from './property-detail/deletion-block';
 import { DetailHeader, headerHeight } from './property-detail/detail-header';
 import { DocumentsList } from './property-detail/documents-list';
+import { ExportDossierButton } from './property-detail/export-dossier-button';
 import { InfoChips } from './property-detail/info-chips';
 import { PhotoGrid } from './property-detail/photo-grid';
 import { PropertyMapPanel } from './property-detail/property-map-panel';
@@ -144,6 +145,8 @@ export function PropertyDetailScreen() {
 
         <SectionHeading title="Documents officiels" />
         <DocumentsList documents={documents} onDocumentPressed={openDocument} />
+
+        <ExportDossierButton property={property} />
 
         <DeletionBlock isDeleting={isDeleting} onDeletePressed={_deleteProperty} />
       </Animated.ScrollView>

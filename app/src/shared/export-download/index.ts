@@ -1,0 +1,1 @@
+export { useExportDownload, type ExportFile } from './use-export-download';
