@@ -1,6 +1,7 @@
 import { readFileSync } from 'node:fs';
 import { createRequire } from 'node:module';
 import path from 'node:path';
+import * as fontkit from 'fontkit';
 import PDFDocument from 'pdfkit';
 
 const require = createRequire(import.meta.url);
@@ -8,11 +9,14 @@ const fontDir = path.join(path.dirname(require.resolve('dejavu-fonts-ttf/package
 
 export type Pdf = PDFKit.PDFDocument;
 
-// Read once: a safe's export makes hundreds of PDFs.
+// Parsed once: a safe's export makes hundreds of PDFs, and parsing the fonts anew for each one
+// took most of its time. Each PDF still embeds its own subset.
+const parsed = (file: string) =>
+  fontkit.create(readFileSync(path.join(fontDir, file))) as unknown as PDFKit.Mixins.PDFFontSource;
 const fontFiles = {
-  Regular: readFileSync(path.join(fontDir, 'DejaVuSans.ttf')),
-  Bold: readFileSync(path.join(fontDir, 'DejaVuSans-Bold.ttf')),
-  Mono: readFileSync(path.join(fontDir, 'DejaVuSansMono.ttf')),
+  Regular: parsed('DejaVuSans.ttf'),
+  Bold: parsed('DejaVuSans-Bold.ttf'),
+  Mono: parsed('DejaVuSansMono.ttf'),
 };
 
 /** Fonts covering every French letter (œ, Œ, ç, accents, «»), embedded as subsets. */

@@ -75,7 +75,7 @@ export async function buildSafeZip(
       missing: false,
     };
     rows.push(dossierRow);
-    zip.addReadStreamLazy(dossierRow.path!, { mtime }, (callback) => {
+    zip.addReadStreamLazy(dossierRow.path!, { mtime, compress: false }, (callback) => {
       const { pdf, code, pending } = makeDossier(property, { kind: 'owner' }, base, madeAt);
       dossierRow.verificationCode = code;
       codes.push(pending);

@@ -1,7 +1,6 @@
 import type { FastifyPluginAsyncTypebox } from '@fastify/type-provider-typebox';
 import type { Clock } from '../../clock.js';
 import type { Config } from '../../config.js';
-import { makeDossier, markMissingFiles } from '../../dossier/make-dossier.js';
 import { publicBase } from '../../dossier/verification-code.js';
 import { notFound } from '../../http-error.js';
 import { ErrorAnswer, IdParam } from '../../http-schemas.js';
@@ -35,6 +34,8 @@ export const propertyDossierRoute: FastifyPluginAsyncTypebox<{
     async (request, reply) => {
       const property = await findOwnedDossierProperty(app.db, request.userId, request.params.id);
       if (!property) throw notFound('Bien introuvable');
+      // The PDF makers and their fonts load with the first export, not with every instance.
+      const { makeDossier, markMissingFiles } = await import('../../dossier/make-dossier.js');
       await markMissingFiles(app, property);
       const madeAt = clock.now().toISOString();
       const { pdf, pending } = makeDossier(

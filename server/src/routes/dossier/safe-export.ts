@@ -1,7 +1,6 @@
 import type { FastifyPluginAsyncTypebox } from '@fastify/type-provider-typebox';
 import type { Clock } from '../../clock.js';
 import type { Config } from '../../config.js';
-import { buildSafeZip } from '../../dossier/safe-zip.js';
 import { publicBase } from '../../dossier/verification-code.js';
 import { ErrorAnswer } from '../../http-schemas.js';
 import {
@@ -40,6 +39,7 @@ export const safeExportRoute: FastifyPluginAsyncTypebox<{ config: Config; clock:
         .executeTakeFirstOrThrow();
       const properties = await listOwnedDossierProperties(app.db, owner.id);
       const madeAt = clock.now().toISOString();
+      const { buildSafeZip } = await import('../../dossier/safe-zip.js');
       const zip = await buildSafeZip(app, owner, properties, base, madeAt, async (codes) => {
         for (const code of codes) await recordDossierCode(app.db, code);
       });
