@@ -4,6 +4,9 @@ import type { DossierFile, DossierProperty, DossierShare } from '../dossier/doss
 import { consistencyLabel, relationshipLabel } from '../dossier/code-labels.js';
 import { boundaryFields } from '../routes/property/property-boundary.js';
 
+// The app keeps the family name and the given names apart with a full stop.
+const printedName = (name: string) => name.replaceAll('.', ' ');
+
 const groupBy = <T>(items: T[], keyOf: (item: T) => string) => {
   const groups = new Map<string, T[]>();
   for (const item of items) groups.set(keyOf(item), [...(groups.get(keyOf(item)) ?? []), item]);
@@ -69,7 +72,7 @@ async function assemble(
     return {
       id: row.id,
       ownerId: row.owner_id,
-      ownerName: owners.get(row.owner_id) ?? '',
+      ownerName: printedName(owners.get(row.owner_id) ?? ''),
       titleToLand: row.title_to_land,
       city: row.city,
       neighborhood: row.neighborhood,
@@ -105,6 +108,15 @@ async function assemble(
       })),
     };
   });
+}
+
+export async function findDossierOwner(db: Kysely<Database>, userId: string) {
+  const user = await db
+    .selectFrom('users')
+    .select(['id', 'name'])
+    .where('id', '=', userId)
+    .executeTakeFirstOrThrow();
+  return { id: user.id, name: printedName(user.name) };
 }
 
 /** One property of its owner, with its files and shares; none for another user's. */

@@ -4,6 +4,7 @@ import type { Config } from '../../config.js';
 import { publicBase } from '../../dossier/verification-code.js';
 import { ErrorAnswer } from '../../http-schemas.js';
 import {
+  findDossierOwner,
   listOwnedDossierProperties,
   recordDossierCode,
 } from '../../repositories/dossier-repository.js';
@@ -32,11 +33,7 @@ export const safeExportRoute: FastifyPluginAsyncTypebox<{ config: Config; clock:
     },
     async (request, reply) => {
       const base = publicBase(config, request);
-      const owner = await app.db
-        .selectFrom('users')
-        .select(['id', 'name'])
-        .where('id', '=', request.userId)
-        .executeTakeFirstOrThrow();
+      const owner = await findDossierOwner(app.db, request.userId);
       const properties = await listOwnedDossierProperties(app.db, owner.id);
       const madeAt = clock.now().toISOString();
       const { buildSafeZip } = await import('../../dossier/safe-zip.js');
