@@ -2,7 +2,7 @@ import type { Kysely, Selectable } from 'kysely';
 import type { Database, PropertyTable } from '../db/schema.js';
 import type { DossierFile, DossierProperty, DossierShare } from '../dossier/dossier-data.js';
 import { consistencyLabel, relationshipLabel } from '../dossier/code-labels.js';
-import { boundaryFields } from '../routes/property/property-boundary.js';
+import { boundaryFields } from './boundary-fields.js';
 
 // The app keeps the family name and the given names apart with a full stop.
 const printedName = (name: string) => name.replaceAll('.', ' ');

@@ -22,6 +22,8 @@ export const propertyDossierRoute: FastifyPluginAsyncTypebox<{
     {
       preHandler: app.requireUser,
       schema: {
+        operationId: 'downloadPropertyDossier',
+        summary: 'Le dossier PDF d’un bien du propriétaire',
         params: IdParam,
         querystring: ReadyQuery,
         response: {

@@ -24,6 +24,8 @@ export const safeExportRoute: FastifyPluginAsyncTypebox<{ config: Config; clock:
       // Originals are compressed already, and a compressing layer would only add work.
       compress: false,
       schema: {
+        operationId: 'exportSafe',
+        summary: 'Le coffre entier en un fichier ZIP',
         querystring: ReadyQuery,
         response: {
           200: binaryAnswer('application/zip', 'Le coffre entier (ZIP)'),

@@ -37,6 +37,8 @@ export const verifyRoute: FastifyPluginAsyncTypebox<{ perMinute: number }> = asy
     {
       config: { rateLimit: { max: perMinute, timeWindow: 60_000 } },
       schema: {
+        operationId: 'verifyDossier',
+        summary: 'La page de vérification d’un dossier, ouverte sans connexion',
         params: Type.Object({ code: Type.String({ maxLength: 100 }) }),
         response: {
           200: binaryAnswer('text/html', 'Ce que le dossier de ce code a imprimé'),
