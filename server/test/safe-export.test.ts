@@ -113,10 +113,12 @@ describe('the whole-safe export', () => {
       '../../evil',
       '../../evil',
       '=HYPERLINK("x")',
-      'a\u0000b\u202e/c',
+      'a\u0007b\u202e/c',
       'x'.repeat(200),
     ])
-      await as.post('/property/create', { titleToLand: title, photos });
+      expect((await as.post('/property/create', { titleToLand: title, photos })).statusCode).toBe(
+        200,
+      );
     const zip = await unpack((await as.get('/dossier/safe')).rawPayload);
     expect(zip.tested).toContain('No errors detected');
     const folders = [

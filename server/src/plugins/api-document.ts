@@ -44,6 +44,11 @@ export const apiTags = [
   { name: 'succession', description: 'Les bénéficiaires, leurs parts des biens et l’alerte décès' },
   { name: 'notifications', description: 'Les notifications du compte et leur lecture' },
   {
+    name: 'handover',
+    description:
+      'Le passage du coffre aux héritiers : activité, alertes, signalements de décès, successions reçues',
+  },
+  {
     name: 'dossier',
     description: 'Le dossier imprimable d’un bien, l’export du coffre et la page de vérification',
   },

@@ -119,6 +119,18 @@ export async function findDossierOwner(db: Kysely<Database>, userId: string) {
   return { id: user.id, name: printedName(user.name) };
 }
 
+/** The heir as the owner named him, a notary's reference rather than the account's own name. */
+export async function beneficiaryName(db: Kysely<Database>, ids: string[]) {
+  if (ids.length === 0) return undefined;
+  const row = await db
+    .selectFrom('beneficiaries')
+    .select('name')
+    .where('id', 'in', ids)
+    .orderBy('seq')
+    .executeTakeFirst();
+  return row?.name;
+}
+
 /** One property of its owner, with its files and shares; none for another user's. */
 export async function findOwnedDossierProperty(
   db: Kysely<Database>,

@@ -2,6 +2,7 @@ import type { FastifyPluginAsync } from 'fastify';
 import type { Clock } from '../../clock.js';
 import type { Config } from '../../config.js';
 import { addReadySignal } from './ready-signal.js';
+import { heirDossierRoute } from './heir-dossier.js';
 import { propertyDossierRoute } from './property-dossier.js';
 import { safeExportRoute } from './safe-export.js';
 import { verifyRoute } from './verify-route.js';
@@ -13,5 +14,6 @@ export const dossierRoutes: FastifyPluginAsync<{ config: Config; clock: Clock }>
   addReadySignal(app);
   await app.register(propertyDossierRoute, { config, clock });
   await app.register(safeExportRoute, { config, clock });
+  await app.register(heirDossierRoute, { config, clock });
   await app.register(verifyRoute, { perMinute: 30 });
 };

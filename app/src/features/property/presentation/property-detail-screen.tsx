@@ -10,6 +10,7 @@ import { appRouterProvider, useIsStillShown, useRouteArgument } from '@/core/rou
 import { AppColors } from '@/core/theme/colors';
 import { text } from '@/core/theme/typography';
 import { showConfirmDialog } from '@/shared/confirm-dialog';
+import { ExportDossierButton } from '@/shared/export-download';
 import { propertyTitle } from '@/shared/property-texts';
 
 import { documentAddress } from '../providers/document-address';
@@ -18,7 +19,6 @@ import { BeneficiariesStrip } from './property-detail/beneficiaries-strip';
 import { DeletionBlock } from './property-detail/deletion-block';
 import { DetailHeader, headerHeight } from './property-detail/detail-header';
 import { DocumentsList } from './property-detail/documents-list';
-import { ExportDossierButton } from './property-detail/export-dossier-button';
 import { InfoChips } from './property-detail/info-chips';
 import { PhotoGrid } from './property-detail/photo-grid';
 import { PropertyMapPanel } from './property-detail/property-map-panel';
@@ -146,7 +146,12 @@ export function PropertyDetailScreen() {
         <SectionHeading title="Documents officiels" />
         <DocumentsList documents={documents} onDocumentPressed={openDocument} />
 
-        <ExportDossierButton property={property} />
+        {typeof property.id === 'string' ? (
+          <ExportDossierButton
+            path={`/dossier/property/${encodeURIComponent(property.id)}`}
+            title={propertyTitle(property)}
+          />
+        ) : null}
 
         <DeletionBlock isDeleting={isDeleting} onDeletePressed={_deleteProperty} />
       </Animated.ScrollView>

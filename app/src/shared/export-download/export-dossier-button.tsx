@@ -3,19 +3,23 @@ import { StyleSheet, Text, View } from 'react-native';
 import { AppColors } from '@/core/theme/colors';
 import { text } from '@/core/theme/typography';
 import { AppButton } from '@/shared/app-button';
-import { useExportDownload } from '@/shared/export-download';
-import { propertyTitle } from '@/shared/property-texts';
-import type { JsonMap } from '@/core/network/json';
 
-/** The property's printable dossier, for the notary: a PDF saved or shared. */
-export function ExportDossierButton({ property }: { property: JsonMap }) {
+import { useExportDownload } from './use-export-download';
+
+export type ExportDossierButtonProps = {
+  /** The service's path of this dossier: the owner's, or an heir's after a hand-over. */
+  path: string;
+  /** The property's title, for the saved file's name. */
+  title: string;
+};
+
+/** A property's printable dossier, for the notary: a PDF saved or shared. */
+export function ExportDossierButton({ path, title }: ExportDossierButtonProps) {
   const exporter = useExportDownload("Le dossier n'a pas pu être exporté. Réessayez.");
-  const id = property.id;
-  if (typeof id !== 'string') return null;
   const onTap = () =>
     void exporter.start({
-      path: `/dossier/property/${encodeURIComponent(id)}`,
-      fileName: `Dossier ${propertyTitle(property).replace(/[\\/:*?"<>|]/g, '_')}.pdf`,
+      path,
+      fileName: `Dossier ${title.replace(/[\\/:*?"<>|]/g, '_')}.pdf`,
       contentType: 'application/pdf',
     });
   return (
