@@ -6,6 +6,7 @@ import { appRouterProvider } from '@/core/router';
 import { useProvider } from '@/core/state';
 import { AppColors } from '@/core/theme/colors';
 import { text } from '@/core/theme/typography';
+import { ReceivedSuccessionsCard } from '@/features/handover';
 import { settingsProvider } from '@/features/settings/providers/settings-notifier';
 import { propertyProvider } from '@/features/property/providers/property-notifier';
 import { showAddPropertyDialog } from '@/features/property/presentation/add-property-sheet';
@@ -47,6 +48,7 @@ export function DashboardScreen() {
         </Text>
         <GreetingCard name={name} />
         <SafeBoxSummaryCard state={properties} />
+        <ReceivedSuccessionsCard />
         <QuickActions />
         <View style={styles.recentHeader}>
           <Text style={text(20, 'bold')}>Vos biens récents</Text>

@@ -1,0 +1,23 @@
+import { useEffect } from 'react';
+
+import { appRouterProvider } from '@/core/router';
+
+import { activityReporterProvider } from '../providers/activity-reporter';
+import { handoverProvider } from '../providers/handover-notifier';
+
+/**
+ * Run by the tab shell: each shell is a new sign-in or a new run, so what the last user held
+ * is dropped and this one's hand-over is asked for; every push (always a tap) is activity.
+ */
+export function useHandoverInShell(): void {
+  useEffect(() => {
+    activityReporterProvider.read().forget();
+    handoverProvider.notifier().startSession();
+    return appRouterProvider
+      .read()
+      .onPush(() => activityReporterProvider.read().noteScreenOpenedByHand());
+  }, []);
+}
+
+/** A tab opened by a tap is the owner's own act. */
+export const noteTabOpenedByHand = () => activityReporterProvider.read().noteScreenOpenedByHand();
