@@ -3,6 +3,7 @@ import { Type } from 'typebox';
 import type { BeneficiaryTable, Database } from '../../db/schema.js';
 
 import { NullableText } from '../../http-schemas.js';
+import { beneficiaryNumbers } from '../../handover/phone.js';
 
 export const PropertySummary = Type.Object({
   id: Type.String(),
@@ -19,6 +20,8 @@ export const BeneficiaryRecord = Type.Object({
   phone2: Type.String(),
   email: Type.String(),
   adresse: Type.String(),
+  /** False when neither number can be read: such an heir could never be told of a hand-over. */
+  isReachable: Type.Boolean(),
   properties: Type.Array(Type.Object({ property: PropertySummary, percentage: Type.Integer() })),
 });
 
@@ -65,6 +68,7 @@ export async function loadBeneficiaryRecords(
     phone2: row.phone2,
     email: row.email,
     adresse: row.adresse,
+    isReachable: beneficiaryNumbers(row).length > 0,
     properties: (sharesOf.get(row.id) ?? []).map((share) => ({
       property: {
         id: share.id,

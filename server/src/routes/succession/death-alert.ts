@@ -1,6 +1,7 @@
 import type { FastifyPluginAsyncTypebox } from '@fastify/type-provider-typebox';
 import { Type } from 'typebox';
 import type { Clock } from '../../clock.js';
+import { recordSwitch } from '../../handover/activity.js';
 import { publishNotification } from '../notifications/publish.js';
 
 export const deathAlertNotification = {
@@ -63,6 +64,7 @@ export const deathAlertRoute: FastifyPluginAsyncTypebox<{ clock: Clock }> = asyn
           .set({ death_alert_enabled: enabled ? 1 : 0, death_alert_changed_at: now.toISOString() })
           .where('id', '=', request.userId)
           .execute();
+        await recordSwitch(trx, request.userId, enabled, now);
         // Only the switch from off to on is news; it is stored with the choice, so a crash
         // neither loses it nor sends it twice.
         if (enabled && !wasEnabled) {
