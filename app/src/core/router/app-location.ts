@@ -19,7 +19,7 @@ export const shellLocations = [
   '/beneficiary-details',
   '/notifications',
   '/settings',
-  '/received-successions',
+  '/received',
   '/received-property',
   '/received-journal',
   '/vault-journal',

@@ -134,7 +134,7 @@ describe('addresses that carry ids', () => {
     act(() => router().push('/beneficiary-details', { name: 'Awa' }));
     act(() => router().push('/vault-journal'));
     stop();
-    act(() => router().push('/received-successions'));
+    act(() => router().push('/received'));
     expect(heard).toEqual(['/beneficiary-details', '/vault-journal']);
   });
 });

@@ -9,7 +9,7 @@ import {
 } from './handover-readers';
 
 describe('the hand-over readers', () => {
-  it.each<[string, unknown, object]>([
+  it.each<[string, unknown, Record<string, unknown>]>([
     [
       'a full status',
       {
@@ -24,7 +24,7 @@ describe('the hand-over readers', () => {
         lastActivityAt: '2026-12-01T10:00:00.000Z',
         opensAt: '2027-05-30T10:00:00.000Z',
         state: 'reported',
-        report: { reportedAt: 'a', deadline: 'b', pausedUntil: undefined },
+        report: { reportedAt: 'a', deadline: 'b', pausedUntil: undefined, certificateUrls: [] },
       },
     ],
     ['not a record', [], { deathAlertEnabled: false, state: 'off' }],

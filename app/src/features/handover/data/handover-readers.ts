@@ -55,6 +55,9 @@ function reportOf(value: JsonValue | undefined): DeathReport | undefined {
     reportedAt: text(map.reportedAt),
     deadline: text(map.deadline),
     pausedUntil: text(map.pausedUntil),
+    certificateUrls: Array.isArray(map.certificateUrls)
+      ? map.certificateUrls.filter((url): url is string => typeof url === 'string')
+      : [],
   };
 }
 

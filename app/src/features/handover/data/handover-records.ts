@@ -3,7 +3,13 @@ import type { JsonMap } from '@/core/network/json';
 /** Where an owner's hand-over stands, as the service decides it. */
 export type HandoverState = 'off' | 'watching' | 'warning' | 'reported' | 'paused' | 'opened';
 
-export type DeathReport = { reportedAt?: string; deadline?: string; pausedUntil?: string };
+export type DeathReport = {
+  reportedAt?: string;
+  deadline?: string;
+  pausedUntil?: string;
+  /** Signed addresses of the certificates sent with the report, for the owner to read. */
+  certificateUrls: string[];
+};
 
 export type HandoverStatus = {
   deathAlertEnabled: boolean;

@@ -92,6 +92,15 @@ export class HandoverRepository {
     return readReceivedProperty((await client().post(path, { reason })).data);
   }
 
+  /** A fresh address of one of the property's files; the service notes that the heir opened it. */
+  async documentUrl(ownerId: string, propertyId: string, fileUrl: string): Promise<string> {
+    const storedName = fileUrl.split(/[?#]/)[0]!.split('/').pop() ?? '';
+    const path = `${receivedPropertyPath(ownerId, propertyId)}/files/${pathSegment(storedName)}`;
+    const { url } = expectJsonMap((await client().get(path)).data);
+    if (typeof url !== 'string') throw new TypeError('The service sent no address for the file');
+    return url;
+  }
+
   async getReceivedJournal(ownerId: string): Promise<JournalEntry[]> {
     return readJournal(
       (await client().get(`/handover/received/${pathSegment(ownerId)}/journal`)).data,

@@ -20,6 +20,10 @@ export type HandoverView = {
   received: ReceivedSuccession[];
 };
 
+/** A report waits for the owner's answer, paused or not. */
+export const isReportOpen = (state: string | undefined) =>
+  state === 'reported' || state === 'paused';
+
 const empty: HandoverView = { watched: [], received: [] };
 
 /**

@@ -13,7 +13,11 @@ import { ReportBanner } from './report-banner';
 const reported: HandoverStatus = {
   deathAlertEnabled: true,
   state: 'reported',
-  report: { reportedAt: '2026-12-20T12:00:00.000Z', deadline: '2027-01-19T12:00:00.000Z' },
+  report: {
+    reportedAt: '2026-12-20T12:00:00.000Z',
+    deadline: '2027-01-19T12:00:00.000Z',
+    certificateUrls: [],
+  },
 };
 const watching: HandoverStatus = { deathAlertEnabled: true, state: 'watching' };
 

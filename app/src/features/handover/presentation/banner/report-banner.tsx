@@ -8,9 +8,7 @@ import { useProvider } from '@/core/state';
 import { AppColors } from '@/core/theme/colors';
 import { text } from '@/core/theme/typography';
 
-import { handoverProvider } from '../../providers/handover-notifier';
-
-const isReportOpen = (state: string | undefined) => state === 'reported' || state === 'paused';
+import { handoverProvider, isReportOpen } from '../../providers/handover-notifier';
 
 /** Over every signed-in screen while someone reported the owner's death: one tap answers it. */
 export function ReportBanner() {

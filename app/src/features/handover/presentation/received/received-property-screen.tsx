@@ -25,6 +25,7 @@ import {
 } from '@/features/property';
 
 import type { ReceivedProperty } from '../../data/handover-records';
+import { handoverRepositoryProvider } from '../../data/handover-repository';
 import { HeirShares } from './heir-shares';
 import { openDisputeSheet } from './dispute-sheet';
 import { shareStatusText } from './share-status-text';
@@ -33,11 +34,17 @@ import { useReceivedProperty } from './use-received-property';
 const isNotFound = (error: unknown) =>
   error instanceof ApiError && error.response?.statusCode === 404;
 
-// The record came with freshly signed addresses: they open as they are.
-async function openDocument(document: JsonMap) {
-  const url = fileUrlOf(document);
-  if (url === undefined || !(await openUrl(url)))
-    showTransientMessage("Impossible d'ouvrir le document");
+// Asked for at the tap, so that the address is fresh and the opening is in the journal.
+async function openDocument(ownerId: string, propertyId: string, document: JsonMap) {
+  const fileUrl = fileUrlOf(document);
+  try {
+    if (fileUrl === undefined) throw new Error('no address');
+    const url = await handoverRepositoryProvider.read().documentUrl(ownerId, propertyId, fileUrl);
+    if (await openUrl(url)) return;
+  } catch {
+    // Said below, as for a document the platform cannot open.
+  }
+  showTransientMessage("Impossible d'ouvrir le document");
 }
 
 type BodyProps = {
@@ -77,7 +84,10 @@ function ReceivedPropertyBody({ record, isDisputable, ownerId, propertyId, onCha
       <PhotoGrid photos={photosOf(property)} />
 
       <SectionHeading title="Documents officiels" />
-      <DocumentsList documents={documentsOf(property)} onDocumentPressed={openDocument} />
+      <DocumentsList
+        documents={documentsOf(property)}
+        onDocumentPressed={(document) => void openDocument(ownerId, propertyId, document)}
+      />
     </ScrollView>
   );
 }

@@ -17,7 +17,7 @@ export function useReceivedOwnerCount(): number {
   return useProvider(handoverProvider, (view) => view.received.length);
 }
 
-export const openReceivedSuccessions = () => appRouterProvider.read().push('/received-successions');
+export const openReceivedSuccessions = () => appRouterProvider.read().push('/received');
 
 /** The dashboard's entry to what the user received, drawn only when there is something. */
 export function ReceivedSuccessionsCard() {

@@ -34,7 +34,7 @@ describe('statusLines', () => {
       {
         deathAlertEnabled: true,
         state: 'reported',
-        report: { reportedAt: on('2026-12-20'), deadline: on('2027-01-19') },
+        report: { reportedAt: on('2026-12-20'), deadline: on('2027-01-19'), certificateUrls: [] },
       },
       ['Décès signalé le 20 décembre 2026', 'Ouverture prévue le 19 janvier 2027'],
     ],
@@ -47,6 +47,7 @@ describe('statusLines', () => {
           reportedAt: on('2026-12-20'),
           deadline: on('2027-02-18'),
           pausedUntil: on('2027-02-18'),
+          certificateUrls: [],
         },
       },
       [
