@@ -62,6 +62,15 @@ test('a beneficiary reports the death in the settings; the owner sees it on ever
     await ownerApi.beneficiary('Paul Essomba', '690');
 
     const { page } = owner;
+    const activity: string[] = [];
+    page.on('request', (request) => {
+      if (request.url().endsWith('/api/handover/activity')) activity.push(request.method());
+    });
+    await page.reload();
+    await page.waitForURL('**/home');
+    await expect(page.getByText('Tableau de bord')).toBeVisible();
+    // The splash's own checks are not the owner's doing.
+    expect(activity).toEqual([]);
     await page.getByTestId('tab-2').click();
     const status = page.getByTestId('handover-status');
     await expect(status).toContainText(new RegExp(`Dernière activité le ${longDate.source}`));
@@ -74,6 +83,9 @@ test('a beneficiary reports the death in the settings; the owner sees it on ever
       cards.filter({ hasText: 'Awa Ngo Mbella' }).getByText('Numéro injoignable'),
     ).toHaveCount(0);
     await expect(page.getByTestId('report-banner')).toHaveCount(0);
+    await page.getByTestId('tab-3').click();
+    await page.getByTestId('tab-2').click();
+    await expect.poll(() => activity).toEqual(['POST']);
 
     // The heir reports, first leaving out what the report needs.
     const reporter = heir.page;
@@ -97,7 +109,7 @@ test('a beneficiary reports the death in the settings; the owner sees it on ever
     await expect(status).toContainText(new RegExp(`Décès signalé le ${longDate.source}`));
     await page.getByTestId('tab-3').click();
     await expect(page.getByTestId('report-banner')).toBeVisible();
-    await page.getByRole('button', { name: 'Je suis en vie' }).click();
+    await page.getByRole('button', { name: 'Je suis en vie', exact: true }).click();
     await expect(page.getByTestId('report-banner')).toHaveCount(0);
     expect((await ownerApi.status()).report).toBeNull();
 
