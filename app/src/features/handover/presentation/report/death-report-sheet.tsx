@@ -11,7 +11,7 @@ import { useDeathReport } from './use-death-report';
 const explanation =
   'Si la personne décédée vous a désigné comme bénéficiaire, son coffre vous sera transmis après un délai pendant lequel elle peut encore répondre.';
 
-function DeathReportSheet({ onClose }: { onClose: () => void }) {
+export function DeathReportSheet({ onClose }: { onClose: () => void }) {
   const report = useDeathReport();
 
   if (report.answer !== undefined) {

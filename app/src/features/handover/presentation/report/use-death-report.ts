@@ -18,7 +18,7 @@ export function useDeathReport() {
   const isStillShown = useIsStillShown();
 
   const pickCertificate = async () => {
-    const [picked] = await pickFiles('documents');
+    const [picked] = await pickFiles('certificates');
     if (picked && isStillShown()) setCertificate(picked);
   };
 
