@@ -24,7 +24,8 @@ type ServiceProcessOptions = {
 export function spawnService(options: ServiceProcessOptions): ChildProcess {
   const { port, dataDir, stdio, detached = false, env = {}, clockOffsetDays = 0 } = options;
   const node = [process.execPath, serviceEntry('server.js')];
-  // faketime execs the command it is given, so the process (and its group) is still the service.
+  // faketime runs the service as its child: only a caller that stops the whole process group
+  // (a detached service, as the private one) stops the service with it.
   const command =
     clockOffsetDays === 0 ? node : ['faketime', '-f', `+${clockOffsetDays}d`, ...node];
   return spawn(command[0]!, command.slice(1), {
