@@ -48,7 +48,11 @@ describe('settings', () => {
     [{ KIVORA_PUBLIC_URL: 'kivora.cm' }, 'KIVORA_PUBLIC_URL'],
     [{ KIVORA_TRUST_PROXY: 'yes' }, 'KIVORA_TRUST_PROXY'],
     [
-      { KIVORA_OTP_SENDER: 'whatsapp', KIVORA_WHATSAPP_TOKEN: 't', KIVORA_WHATSAPP_PHONE_NUMBER_ID: '1' },
+      {
+        KIVORA_OTP_SENDER: 'whatsapp',
+        KIVORA_WHATSAPP_TOKEN: 't',
+        KIVORA_WHATSAPP_PHONE_NUMBER_ID: '1',
+      },
       'KIVORA_PUBLIC_URL is required',
     ],
     [{ KIVORA_INACTIVITY_DAYS: '29' }, 'KIVORA_INACTIVITY_DAYS'],

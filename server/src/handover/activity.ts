@@ -66,7 +66,11 @@ export async function recordActivity(
           now,
         );
       }
-    } else if (watch.warning_stage !== null && watch.warning_stage <= contactStages && contactPhone) {
+    } else if (
+      watch.warning_stage !== null &&
+      watch.warning_stage <= contactStages &&
+      contactPhone
+    ) {
       // The contact was warned; he learns as well that the alarm is over.
       await tell(
         trx,

@@ -3,6 +3,7 @@ import type { Config } from '../config.js';
 import type { Database } from '../db/schema.js';
 import { queueMessage } from '../messages/outgoing-messages.js';
 import { publishNotification } from '../routes/notifications/publish.js';
+import type { Message } from './texts.js';
 
 export type Dialect = 'sqlite' | 'postgres';
 export type HandoverContext = { db: Kysely<Database>; dialect: Dialect; config: Config };
@@ -27,8 +28,6 @@ export async function lockOwner(
   return (await locked.executeTakeFirst()) !== undefined;
 }
 
-type Told = { title: string; text: string; kind: Parameters<typeof queueMessage>[1]['kind']; params: string[] };
-
 /**
  * Tells one person: a WhatsApp message recorded as due, and a notification in the app when the
  * number belongs to an account. Answers the message's id.
@@ -36,7 +35,7 @@ type Told = { title: string; text: string; kind: Parameters<typeof queueMessage>
 export async function tell(
   trx: Kysely<Database>,
   to: { ownerId: string; phoneNumber: string; label: string; userId?: string },
-  message: Told,
+  message: Message,
   now: Date,
 ) {
   const id = await queueMessage(
@@ -67,7 +66,7 @@ export async function tell(
       {
         type: 'ALERT_DECES',
         title: message.title,
-        message: message.text.replace(/^Kivora : /, '').replace(/\s*(:\s*)?https?:\/\/\S+$/, '.').replace(/\.\.$/, '.'),
+        message: message.inApp,
       },
       now,
     );

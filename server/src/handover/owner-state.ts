@@ -14,7 +14,14 @@ export type OwnerState = 'off' | 'watching' | 'warning' | 'reported' | 'paused' 
 export async function loadOwner(db: Kysely<Database>, ownerId: string) {
   const user = await db
     .selectFrom('users')
-    .select(['id', 'name', 'phone_number', 'urgent_person_name', 'urgent_person_phone', 'death_alert_enabled'])
+    .select([
+      'id',
+      'name',
+      'phone_number',
+      'urgent_person_name',
+      'urgent_person_phone',
+      'death_alert_enabled',
+    ])
     .where('id', '=', ownerId)
     .executeTakeFirst();
   if (!user) return undefined;
@@ -61,7 +68,8 @@ export function opensAt(owner: LoadedOwner, config: Config): Date | null {
 }
 
 /** Warnings that fall after the last activity: with 30 days set there is no 30-day warning. */
-export const stagesFor = (inactivityDays: number) => warningStages.filter((d) => d < inactivityDays);
+export const stagesFor = (inactivityDays: number) =>
+  warningStages.filter((d) => d < inactivityDays);
 
 /** The most urgent warning whose day has come, or undefined. */
 export function dueStage(lastActivityAt: string, config: Config, now: Date) {

@@ -13,7 +13,5 @@ export function toE164(text: string | null | undefined): string | undefined {
 
 /** Every number a beneficiary can be reached at, each once. */
 export const beneficiaryNumbers = (beneficiary: { phone1: string; phone2: string }) => [
-  ...new Set(
-    [beneficiary.phone1, beneficiary.phone2].map(toE164).filter((n): n is string => !!n),
-  ),
+  ...new Set([beneficiary.phone1, beneficiary.phone2].map(toE164).filter((n): n is string => !!n)),
 ];

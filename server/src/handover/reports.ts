@@ -25,7 +25,9 @@ export async function fileReport(
 ) {
   const phoneNumber = toE164(body.phoneNumber);
   if (!phoneNumber)
-    throw badRequest('Numéro de téléphone illisible : écrivez-le en entier, par exemple +237 6 90 00 00 00.');
+    throw badRequest(
+      'Numéro de téléphone illisible : écrivez-le en entier, par exemple +237 6 90 00 00 00.',
+    );
   const certificateName = body.certificateUrl ? storedNameFromUrl(body.certificateUrl) : undefined;
   if (!certificateName) throw badRequest('Ajoutez l’acte de décès.');
   const certificate = await ctx.db
@@ -36,7 +38,9 @@ export async function fileReport(
     .executeTakeFirst();
   if (!certificate) throw badRequest('Ajoutez l’acte de décès.');
   if (certificate.visibility !== 'private' || !certificateTypes.includes(certificate.content_type))
-    throw badRequest('L’acte de décès doit être un PDF ou une photo (JPEG ou PNG), envoyé comme document privé.');
+    throw badRequest(
+      'L’acte de décès doit être un PDF ou une photo (JPEG ou PNG), envoyé comme document privé.',
+    );
 
   return ctx.db.transaction().execute(async (trx) => {
     const reporter = await trx
@@ -75,7 +79,8 @@ export async function fileReport(
       .select(['phone1', 'phone2'])
       .where('owner_id', '=', ownerRow.id)
       .execute();
-    if (!named.some((b) => beneficiaryNumbers(b).includes(reporter.phone_number))) return reportAnswer;
+    if (!named.some((b) => beneficiaryNumbers(b).includes(reporter.phone_number)))
+      return reportAnswer;
     const owner = (await loadOwner(trx, ownerRow.id))!;
     const state = stateOf(owner, ctx.config, now);
     if (state === 'opened' || state === 'off') return reportAnswer;
@@ -84,7 +89,12 @@ export async function fileReport(
     if (owner.report) {
       await trx
         .insertInto('handover_reporters')
-        .values({ report_id: owner.report.id, reporter_id: reporterId, certificate_name: certificateName, created_at: now.toISOString() })
+        .values({
+          report_id: owner.report.id,
+          reporter_id: reporterId,
+          certificate_name: certificateName,
+          created_at: now.toISOString(),
+        })
         .execute();
       await appendJournal(
         trx,
@@ -102,17 +112,35 @@ export async function fileReport(
     const deadline = addDays(now, ctx.config.handover.claimWaitDays);
     await trx
       .insertInto('handover_reports')
-      .values({ id: reportId, owner_id: ownerRow.id, reported_at: now.toISOString(), deadline: deadline.toISOString(), paused_until: null, status: 'open', ended_at: null })
+      .values({
+        id: reportId,
+        owner_id: ownerRow.id,
+        reported_at: now.toISOString(),
+        deadline: deadline.toISOString(),
+        paused_until: null,
+        status: 'open',
+        ended_at: null,
+      })
       .execute();
     await trx
       .insertInto('handover_reporters')
-      .values({ report_id: reportId, reporter_id: reporterId, certificate_name: certificateName, created_at: now.toISOString() })
+      .values({
+        report_id: reportId,
+        reporter_id: reporterId,
+        certificate_name: certificateName,
+        created_at: now.toISOString(),
+      })
       .execute();
     const { user } = owner;
     const name = user.name || user.phone_number;
     const ownerMessageId = await tell(
       trx,
-      { ownerId: user.id, phoneNumber: user.phone_number, label: `vous (${user.phone_number})`, userId: user.id },
+      {
+        ownerId: user.id,
+        phoneNumber: user.phone_number,
+        label: `vous (${user.phone_number})`,
+        userId: user.id,
+      },
       deathReported('owner', name, deadline, appLink(ctx.config)),
       now,
     );
@@ -120,7 +148,11 @@ export async function fileReport(
     if (contactPhone) {
       await tell(
         trx,
-        { ownerId: user.id, phoneNumber: contactPhone, label: `votre contact d’urgence (${contactPhone})` },
+        {
+          ownerId: user.id,
+          phoneNumber: contactPhone,
+          label: `votre contact d’urgence (${contactPhone})`,
+        },
         deathReported('contact', name, deadline, appLink(ctx.config)),
         now,
       );
@@ -146,15 +178,27 @@ export async function fileReport(
 }
 
 /** The emergency contact holds a report's wait once, for thirty days. */
-export async function pauseReport(ctx: HandoverContext, contactUserId: string, ownerId: string, now: Date) {
+export async function pauseReport(
+  ctx: HandoverContext,
+  contactUserId: string,
+  ownerId: string,
+  now: Date,
+) {
   await ctx.db.transaction().execute(async (trx) => {
-    const contact = await trx.selectFrom('users').select(['phone_number', 'name']).where('id', '=', contactUserId).executeTakeFirstOrThrow();
+    const contact = await trx
+      .selectFrom('users')
+      .select(['phone_number', 'name'])
+      .where('id', '=', contactUserId)
+      .executeTakeFirstOrThrow();
     await lockOwner(trx, ctx.dialect, ownerId);
     const owner = await loadOwner(trx, ownerId);
-    if (!owner || toE164(owner.user.urgent_person_phone) !== contact.phone_number) throw notFound('Introuvable');
+    if (!owner || toE164(owner.user.urgent_person_phone) !== contact.phone_number)
+      throw notFound('Introuvable');
     const state = stateOf(owner, ctx.config, now);
-    if (!owner.report || state === 'opened') throw new HttpError(409, 'Aucun signalement en cours à suspendre.');
-    if (owner.report.paused_until) throw new HttpError(409, 'Ce délai a déjà été suspendu une fois.');
+    if (!owner.report || state === 'opened')
+      throw new HttpError(409, 'Aucun signalement en cours à suspendre.');
+    if (owner.report.paused_until)
+      throw new HttpError(409, 'Ce délai a déjà été suspendu une fois.');
     const pausedUntil = addDays(now, pauseDays);
     const deadline = addDays(owner.report.deadline, pauseDays);
     await trx

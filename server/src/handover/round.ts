@@ -4,7 +4,13 @@ import type { Database } from '../db/schema.js';
 import { appendJournal } from '../repositories/handover-journal.js';
 import { addDays, dayMs, frenchDate } from './french-dates.js';
 import { appLink, lockOwner, tell, type HandoverContext } from './handover-context.js';
-import { afterLastWarningMs, contactStages, dueStage, loadOwner, type LoadedOwner } from './owner-state.js';
+import {
+  afterLastWarningMs,
+  contactStages,
+  dueStage,
+  loadOwner,
+  type LoadedOwner,
+} from './owner-state.js';
 import { beneficiaryNumbers, toE164 } from './phone.js';
 import { handoverOpened, inactivityWarning } from './texts.js';
 
@@ -67,7 +73,8 @@ async function advance(trx: Kysely<Database>, ctx: HandoverContext, owner: Loade
     return;
   }
   const end = addDays(watch.last_activity_at, ctx.config.handover.inactivityDays);
-  if (end.getTime() <= now.getTime() && warnedLongEnough) await open(trx, ctx, owner, 'inactivity', now);
+  if (end.getTime() <= now.getTime() && warnedLongEnough)
+    await open(trx, ctx, owner, 'inactivity', now);
 }
 
 async function warn(
@@ -87,7 +94,12 @@ async function warn(
   );
   const ownerMessageId = await tell(
     trx,
-    { ownerId: user.id, phoneNumber: user.phone_number, label: `vous (${user.phone_number})`, userId: user.id },
+    {
+      ownerId: user.id,
+      phoneNumber: user.phone_number,
+      label: `vous (${user.phone_number})`,
+      userId: user.id,
+    },
     inactivityWarning('owner', name, end, appLink(ctx.config)),
     now,
   );
@@ -95,7 +107,11 @@ async function warn(
   if (contactPhone) {
     await tell(
       trx,
-      { ownerId: user.id, phoneNumber: contactPhone, label: `votre contact d’urgence (${contactPhone})` },
+      {
+        ownerId: user.id,
+        phoneNumber: contactPhone,
+        label: `votre contact d’urgence (${contactPhone})`,
+      },
       inactivityWarning('contact', name, end, appLink(ctx.config)),
       now,
     );
@@ -153,7 +169,12 @@ async function open(
     .select(['id', 'name', 'phone1', 'phone2'])
     .where('owner_id', '=', user.id)
     .where((eb) =>
-      eb.exists(eb.selectFrom('shares').select('shares.property_id').whereRef('shares.beneficiary_id', '=', 'beneficiaries.id')),
+      eb.exists(
+        eb
+          .selectFrom('shares')
+          .select('shares.property_id')
+          .whereRef('shares.beneficiary_id', '=', 'beneficiaries.id'),
+      ),
     )
     .orderBy('seq')
     .execute();
@@ -178,7 +199,12 @@ async function open(
   }
   await tell(
     trx,
-    { ownerId: user.id, phoneNumber: user.phone_number, label: `vous (${user.phone_number})`, userId: user.id },
+    {
+      ownerId: user.id,
+      phoneNumber: user.phone_number,
+      label: `vous (${user.phone_number})`,
+      userId: user.id,
+    },
     handoverOpened('owner', name, now, appLink(ctx.config)),
     now,
   );
@@ -191,7 +217,9 @@ async function open(
       kind: 'opening',
       text:
         `Coffre ouvert ${reason === 'report' ? 'après le signalement de décès' : 'après la période d’inactivité'} à ${reached.length} bénéficiaire(s) : ${reached.map((h) => h.name).join(', ') || 'aucun'}.` +
-        (unreachable > 0 ? ` ${unreachable} bénéficiaire(s) sans numéro lisible n’ont pu être prévenus.` : ''),
+        (unreachable > 0
+          ? ` ${unreachable} bénéficiaire(s) sans numéro lisible n’ont pu être prévenus.`
+          : ''),
       heirText: `Ouverture de la succession ; contestations possibles jusqu’au ${frenchDate(addDays(now, ctx.config.handover.objectionDays))}.`,
     },
     now,

@@ -23,7 +23,12 @@ export function createMessageOutbox(dataDir: string, clock: Clock): MessageSende
   return {
     async send({ phoneNumber, kind, text }) {
       await mkdir(dataDir, { recursive: true });
-      const line = JSON.stringify({ phoneNumber, kind, text, createdAt: clock.now().toISOString() });
+      const line = JSON.stringify({
+        phoneNumber,
+        kind,
+        text,
+        createdAt: clock.now().toISOString(),
+      });
       await appendFile(file, `${line}\n`, { mode: 0o600 });
     },
   };

@@ -93,7 +93,10 @@ export async function deliverDueMessages(
       .where((eb) =>
         eb.or([
           eb('status', 'in', ['due', 'failed']),
-          eb.and([eb('status', '=', 'sending'), eb('claimed_until', '<', clock.now().toISOString())]),
+          eb.and([
+            eb('status', '=', 'sending'),
+            eb('claimed_until', '<', clock.now().toISOString()),
+          ]),
         ]),
       )
       .executeTakeFirst();

@@ -33,7 +33,8 @@ export async function heirHandovers(db: Kysely<Database>, heirUserId: string, ow
   for (const row of rows) {
     const entry = byOwner.get(row.ownerId);
     if (entry) {
-      if (!entry.beneficiaryIds.includes(row.beneficiaryId)) entry.beneficiaryIds.push(row.beneficiaryId);
+      if (!entry.beneficiaryIds.includes(row.beneficiaryId))
+        entry.beneficiaryIds.push(row.beneficiaryId);
     } else byOwner.set(row.ownerId, { ...row, beneficiaryIds: [row.beneficiaryId] });
   }
   return [...byOwner.values()];
@@ -46,7 +47,14 @@ export async function heirProperties(db: Kysely<Database>, handover: HeirHandove
   const rows = await db
     .selectFrom('shares')
     .innerJoin('properties', 'properties.id', 'shares.property_id')
-    .select(['properties.id', 'properties.title_to_land', 'properties.city', 'properties.neighborhood', 'properties.seq', 'shares.percentage'])
+    .select([
+      'properties.id',
+      'properties.title_to_land',
+      'properties.city',
+      'properties.neighborhood',
+      'properties.seq',
+      'shares.percentage',
+    ])
     .where('shares.beneficiary_id', 'in', handover.beneficiaryIds)
     .where('properties.owner_id', '=', handover.ownerId)
     .orderBy('properties.seq')
@@ -116,7 +124,12 @@ export async function findHeirProperty(
   const files = await db
     .selectFrom('property_files')
     .innerJoin('stored_files', 'stored_files.name', 'property_files.file_name')
-    .select(['property_files.kind', 'stored_files.name', 'stored_files.visibility', 'stored_files.original_name'])
+    .select([
+      'property_files.kind',
+      'stored_files.name',
+      'stored_files.visibility',
+      'stored_files.original_name',
+    ])
     .where('property_files.property_id', '=', propertyId)
     .orderBy('property_files.position')
     .execute();
@@ -133,7 +146,11 @@ export async function findHeirProperty(
     property,
     files,
     // Names and relationships only: an heir never reads another heir's numbers.
-    shares: shareRows.map((row) => ({ name: row.name, relationship: row.link, percentage: row.percentage })),
+    shares: shareRows.map((row) => ({
+      name: row.name,
+      relationship: row.link,
+      percentage: row.percentage,
+    })),
     myShare,
     unassigned: Math.max(0, 100 - assigned),
     status: shareStatus(!!dispute, handover.objectionUntil, now),
@@ -153,7 +170,11 @@ export function watchedCandidates(db: Kysely<Database>) {
       eb.or([
         eb('handover_watch.warning_stage', 'is not', null),
         eb.exists(
-          eb.selectFrom('handover_reports').select('handover_reports.id').whereRef('handover_reports.owner_id', '=', 'users.id').where('handover_reports.status', '=', 'open'),
+          eb
+            .selectFrom('handover_reports')
+            .select('handover_reports.id')
+            .whereRef('handover_reports.owner_id', '=', 'users.id')
+            .where('handover_reports.status', '=', 'open'),
         ),
       ]),
     )

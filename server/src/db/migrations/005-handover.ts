@@ -72,7 +72,9 @@ export function handoverMigration(dialect: Dialect) {
       // Owners who switched the alert on before it was watched start their count now, so that
       // nobody's vault opens on the day this version is installed.
       await sql`insert into handover_watch (owner_id, last_activity_at)
-        select id, ${new Date().toISOString()} from users where death_alert_enabled = 1`.execute(db);
+        select id, ${new Date().toISOString()} from users where death_alert_enabled = 1`.execute(
+        db,
+      );
       await db.schema
         .createIndex('handover_watch_activity')
         .on('handover_watch')
@@ -140,7 +142,11 @@ export function handoverMigration(dialect: Dialect) {
         )
         .addColumn('beneficiary_id', 'text', (c) => c.notNull())
         .addColumn('phone_number', 'text', (c) => c.notNull())
-        .addPrimaryKeyConstraint('handover_heirs_pk', ['handover_id', 'beneficiary_id', 'phone_number'])
+        .addPrimaryKeyConstraint('handover_heirs_pk', [
+          'handover_id',
+          'beneficiary_id',
+          'phone_number',
+        ])
         .execute();
       await db.schema
         .createIndex('handover_heirs_phone')

@@ -49,29 +49,38 @@ export const receivedRoutes: FastifyPluginAsyncTypebox<{ clock: Clock }> = async
 ) => {
   const certificateUrls = async (request: FastifyRequest, reportId: string | null) =>
     reportId
-      ? (await reportCertificates(app.db, reportId)).map((file) => app.fileUrls.urlFor(request, file))
+      ? (await reportCertificates(app.db, reportId)).map((file) =>
+          app.fileUrls.urlFor(request, file),
+        )
       : [];
 
-  app.get('/received', { schema: { response: { 200: Type.Array(ReceivedRecord) } } }, async (request) => {
-    const now = clock.now();
-    const handovers = await heirHandovers(app.db, request.userId);
-    const entries = [];
-    for (const handover of handovers) {
-      const properties = await heirProperties(app.db, handover, now);
-      if (properties.length === 0) continue;
-      entries.push({
-        ownerId: handover.ownerId,
-        ownerName: handover.ownerName || handover.ownerPhone,
-        openedAt: handover.openedAt,
-        objectionUntil: handover.objectionUntil,
-        certificateUrls: await certificateUrls(request, handover.reportId),
-        properties,
-      });
-    }
-    return entries;
-  });
+  app.get(
+    '/received',
+    { schema: { response: { 200: Type.Array(ReceivedRecord) } } },
+    async (request) => {
+      const now = clock.now();
+      const handovers = await heirHandovers(app.db, request.userId);
+      const entries = [];
+      for (const handover of handovers) {
+        const properties = await heirProperties(app.db, handover, now);
+        if (properties.length === 0) continue;
+        entries.push({
+          ownerId: handover.ownerId,
+          ownerName: handover.ownerName || handover.ownerPhone,
+          openedAt: handover.openedAt,
+          objectionUntil: handover.objectionUntil,
+          certificateUrls: await certificateUrls(request, handover.reportId),
+          properties,
+        });
+      }
+      return entries;
+    },
+  );
 
-  const recordOf = (request: FastifyRequest, found: NonNullable<Awaited<ReturnType<typeof findHeirProperty>>>) => {
+  const recordOf = (
+    request: FastifyRequest,
+    found: NonNullable<Awaited<ReturnType<typeof findHeirProperty>>>,
+  ) => {
     const { property: row, files } = found;
     return {
       property: {
@@ -110,11 +119,20 @@ export const receivedRoutes: FastifyPluginAsyncTypebox<{ clock: Clock }> = async
   };
 
   const heirName = async (userId: string) =>
-    (await app.db.selectFrom('users').select(['name', 'phone_number']).where('id', '=', userId).executeTakeFirstOrThrow());
+    await app.db
+      .selectFrom('users')
+      .select(['name', 'phone_number'])
+      .where('id', '=', userId)
+      .executeTakeFirstOrThrow();
 
   app.get(
     '/received/:ownerId/properties/:propertyId',
-    { schema: { params: OwnerPropertyParams, response: { 200: HeirPropertyRecord, 404: ErrorAnswer } } },
+    {
+      schema: {
+        params: OwnerPropertyParams,
+        response: { 200: HeirPropertyRecord, 404: ErrorAnswer },
+      },
+    },
     async (request) => {
       const { ownerId, propertyId } = request.params;
       const now = clock.now();
@@ -124,7 +142,11 @@ export const receivedRoutes: FastifyPluginAsyncTypebox<{ clock: Clock }> = async
       await appendJournal(
         app.db,
         ownerId,
-        { kind: 'property_viewed', text: `${heir.name || heir.phone_number} a consulté « ${titleOf(found.property)} ».`, propertyId },
+        {
+          kind: 'property_viewed',
+          text: `${heir.name || heir.phone_number} a consulté « ${titleOf(found.property)} ».`,
+          propertyId,
+        },
         now,
       );
       return recordOf(request, found);
@@ -178,7 +200,10 @@ export const receivedRoutes: FastifyPluginAsyncTypebox<{ clock: Clock }> = async
       if (!found) throw missing();
       if (!reason) throw badRequest('Indiquez en quelques mots pourquoi vous contestez les parts.');
       if (now.getTime() >= Date.parse(found.handover.objectionUntil))
-        throw new HttpError(409, 'Le délai de contestation est écoulé : les parts sont définitives.');
+        throw new HttpError(
+          409,
+          'Le délai de contestation est écoulé : les parts sont définitives.',
+        );
       const heir = await heirName(request.userId);
       const title = titleOf(found.property);
       await app.db.transaction().execute(async (trx) => {
@@ -204,20 +229,32 @@ export const receivedRoutes: FastifyPluginAsyncTypebox<{ clock: Clock }> = async
           now,
         );
       });
-      return recordOf(request, (await findHeirProperty(app.db, request.userId, ownerId, propertyId, now))!);
+      return recordOf(
+        request,
+        (await findHeirProperty(app.db, request.userId, ownerId, propertyId, now))!,
+      );
     },
   );
 
   app.get(
     '/received/:ownerId/journal',
-    { schema: { params: OwnerParam, response: { 200: Type.Array(JournalRecord), 404: ErrorAnswer } } },
+    {
+      schema: {
+        params: OwnerParam,
+        response: { 200: Type.Array(JournalRecord), 404: ErrorAnswer },
+      },
+    },
     async (request) => {
       const { ownerId } = request.params;
       const [handover] = await heirHandovers(app.db, request.userId, ownerId);
       if (!handover) throw missing();
       const properties = await heirProperties(app.db, handover, clock.now());
       if (properties.length === 0) throw missing();
-      return readHeirJournal(app.db, ownerId, properties.map((p) => p.id));
+      return readHeirJournal(
+        app.db,
+        ownerId,
+        properties.map((p) => p.id),
+      );
     },
   );
 };
