@@ -250,6 +250,9 @@ test('once the wait has run out, an heir sees only the property he holds a share
     await page.goto(`/received-journal?owner=${ownerId}`);
     await expect(page.getByTestId('journal-entry').first()).toBeVisible();
     await expect(page.getByTestId('journal-screen')).not.toContainText(other.national);
+    await page.getByTestId('tab-4').click();
+    await page.getByRole('button', { name: /^Successions reçues/ }).click();
+    await expect(page).toHaveURL(/\/received$/);
   } finally {
     await Promise.all(people.map((person) => person.close()));
     await service.stop();
