@@ -145,6 +145,7 @@ test('the emergency contact sees the report in his settings and pauses its wait 
     await expect(page.getByText('Signaler un décès')).toBeVisible();
     // Nothing is open for the owner yet: the contact is shown nothing of him.
     await expect(page.getByTestId('watched-owners')).toHaveCount(0);
+    await expect(page.getByText('Successions reçues')).toHaveCount(0);
 
     await handoverApiOf(heir.page.request).report(owner.phoneNumber);
     await page.reload();
@@ -251,7 +252,7 @@ test('once the wait has run out, an heir sees only the property he holds a share
     await expect(page.getByTestId('journal-entry').first()).toBeVisible();
     await expect(page.getByTestId('journal-screen')).not.toContainText(other.national);
     await page.getByTestId('tab-4').click();
-    await page.getByRole('button', { name: /^Successions reçues/ }).click();
+    await page.getByTestId('settings-received').click();
     await expect(page).toHaveURL(/\/received$/);
   } finally {
     await Promise.all(people.map((person) => person.close()));
