@@ -103,9 +103,10 @@ test('a beneficiary reports the death in the settings; the owner sees it on ever
       'Votre signalement a été enregistré.',
     );
 
-    // The owner's next screen shows the report, wherever he is.
-    await page.reload();
+    // The owner's next tab shows the report, without a restart, wherever he is.
+    await page.getByTestId('tab-0').click();
     await expect(page.getByTestId('report-banner')).toContainText('Un décès a été signalé');
+    await page.getByTestId('tab-2').click();
     await expect(status).toContainText(new RegExp(`Décès signalé le ${longDate.source}`));
     await page.getByTestId('tab-3').click();
     await expect(page.getByTestId('report-banner')).toBeVisible();

@@ -19,5 +19,11 @@ export function useHandoverInShell(): void {
   }, []);
 }
 
-/** A tab opened by a tap is the owner's own act. */
-export const noteTabOpenedByHand = () => activityReporterProvider.read().noteScreenOpenedByHand();
+/**
+ * A tab opened by a tap is the owner's own act; it is also when a report made since the shell
+ * started is looked for, so that the banner comes without a restart.
+ */
+export function noteTabOpenedByHand(): void {
+  activityReporterProvider.read().noteScreenOpenedByHand();
+  void handoverProvider.notifier().loadStatus();
+}
