@@ -2,7 +2,7 @@ import type { Kysely } from 'kysely';
 import type { Config } from '../config.js';
 import type { Database } from '../db/schema.js';
 import { queueMessage } from '../messages/outgoing-messages.js';
-import { publishNotification } from '../routes/notifications/publish.js';
+import { publishNotification } from '../repositories/notification-repository.js';
 import type { Message } from './texts.js';
 
 export type Dialect = 'sqlite' | 'postgres';

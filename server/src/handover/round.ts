@@ -193,7 +193,7 @@ async function open(
     await tell(
       trx,
       { ownerId: user.id, phoneNumber: phone, label: `votre bénéficiaire (${phone})` },
-      handoverOpened('heir', name, now, appLink(ctx.config, `/received?owner=${user.id}`)),
+      handoverOpened('heir', name, now, appLink(ctx.config, '/received-successions')),
       now,
     );
   }

@@ -38,19 +38,57 @@ export const ownerRoutes: FastifyPluginAsyncTypebox<{ clock: Clock }> = async (a
     };
   };
 
-  app.get('/status', { schema: { response: { 200: HandoverStatus } } }, statusOf);
+  app.get(
+    '/status',
+    {
+      schema: {
+        operationId: 'getHandoverStatus',
+        summary: "Où en est l'alerte décès du titulaire",
+        response: { 200: HandoverStatus },
+      },
+    },
+    statusOf,
+  );
 
-  app.post('/alive', { schema: { response: { 200: HandoverStatus } } }, async (request) => {
-    await app.handover.recordActivity(request.userId, 'alive');
-    return statusOf(request);
-  });
+  app.post(
+    '/alive',
+    {
+      schema: {
+        operationId: 'confirmAlive',
+        summary: 'Je suis en vie : annuler un signalement ou une alerte',
+        response: { 200: HandoverStatus },
+      },
+    },
+    async (request) => {
+      await app.handover.recordActivity(request.userId, 'alive');
+      return statusOf(request);
+    },
+  );
 
-  app.post('/activity', { schema: { response: { 204: Type.Null() } } }, async (request, reply) => {
-    await app.handover.recordActivity(request.userId, 'screen');
-    return reply.code(204).send(null);
-  });
+  app.post(
+    '/activity',
+    {
+      schema: {
+        operationId: 'recordActivity',
+        summary: 'Compter un écran ouvert à la main comme une activité',
+        response: { 204: Type.Null() },
+      },
+    },
+    async (request, reply) => {
+      await app.handover.recordActivity(request.userId, 'screen');
+      return reply.code(204).send(null);
+    },
+  );
 
-  app.get('/journal', { schema: { response: { 200: Type.Array(JournalRecord) } } }, (request) =>
-    readOwnerJournal(app.db, request.userId),
+  app.get(
+    '/journal',
+    {
+      schema: {
+        operationId: 'listVaultJournal',
+        summary: 'Le journal du coffre',
+        response: { 200: Type.Array(JournalRecord) },
+      },
+    },
+    (request) => readOwnerJournal(app.db, request.userId),
   );
 };

@@ -6,10 +6,12 @@ import { HttpError, badRequest, notFound } from '../../http-error.js';
 import { ErrorAnswer } from '../../http-schemas.js';
 import { appendJournal } from '../../repositories/handover-journal.js';
 import {
+  addDispute,
   findHeirProperty,
   heirHandovers,
   heirProperties,
   reportCertificates,
+  userLabel,
 } from '../../repositories/handover-repository.js';
 import { readHeirJournal } from '../../repositories/handover-journal.js';
 import { PropertyRecord } from '../property/property-schemas.js';
@@ -56,7 +58,13 @@ export const receivedRoutes: FastifyPluginAsyncTypebox<{ clock: Clock }> = async
 
   app.get(
     '/received',
-    { schema: { response: { 200: Type.Array(ReceivedRecord) } } },
+    {
+      schema: {
+        operationId: 'listReceivedSuccessions',
+        summary: 'Les successions reçues',
+        response: { 200: Type.Array(ReceivedRecord) },
+      },
+    },
     async (request) => {
       const now = clock.now();
       const handovers = await heirHandovers(app.db, request.userId);
@@ -118,17 +126,14 @@ export const receivedRoutes: FastifyPluginAsyncTypebox<{ clock: Clock }> = async
     };
   };
 
-  const heirName = async (userId: string) =>
-    await app.db
-      .selectFrom('users')
-      .select(['name', 'phone_number'])
-      .where('id', '=', userId)
-      .executeTakeFirstOrThrow();
+  const heirName = (userId: string) => userLabel(app.db, userId);
 
   app.get(
     '/received/:ownerId/properties/:propertyId',
     {
       schema: {
+        operationId: 'getReceivedProperty',
+        summary: "Un bien d'une succession reçue, en lecture",
         params: OwnerPropertyParams,
         response: { 200: HeirPropertyRecord, 404: ErrorAnswer },
       },
@@ -157,6 +162,8 @@ export const receivedRoutes: FastifyPluginAsyncTypebox<{ clock: Clock }> = async
     '/received/:ownerId/properties/:propertyId/files/:name',
     {
       schema: {
+        operationId: 'getReceivedFileUrl',
+        summary: "Une adresse fraîche d'un document d'un bien reçu",
         params: OwnerPropertyFileParams,
         response: { 200: Type.Object({ url: Type.String() }), 404: ErrorAnswer },
       },
@@ -187,6 +194,8 @@ export const receivedRoutes: FastifyPluginAsyncTypebox<{ clock: Clock }> = async
     '/received/:ownerId/properties/:propertyId/dispute',
     {
       schema: {
+        operationId: 'disputeShares',
+        summary: "Contester les parts d'un bien reçu",
         params: OwnerPropertyParams,
         body: DisputeBody,
         response: { 200: HeirPropertyRecord, 400: ErrorAnswer, 404: ErrorAnswer, 409: ErrorAnswer },
@@ -206,28 +215,17 @@ export const receivedRoutes: FastifyPluginAsyncTypebox<{ clock: Clock }> = async
         );
       const heir = await heirName(request.userId);
       const title = titleOf(found.property);
-      await app.db.transaction().execute(async (trx) => {
-        await trx
-          .insertInto('handover_disputes')
-          .values({
-            handover_id: found.handover.handoverId,
-            property_id: propertyId,
-            beneficiary_id: found.handover.beneficiaryIds[0]!,
-            reason,
-            created_at: now.toISOString(),
-          })
-          .execute();
-        await appendJournal(
-          trx,
-          ownerId,
-          {
-            kind: 'objection',
-            text: `${heir.name || heir.phone_number} conteste les parts de « ${title} » : ${reason}`,
-            heirText: `Parts de « ${title} » contestées : ${reason}`,
-            propertyId,
-          },
-          now,
-        );
+      await addDispute(app.db, {
+        ownerId,
+        handoverId: found.handover.handoverId,
+        propertyId,
+        beneficiaryId: found.handover.beneficiaryIds[0]!,
+        reason,
+        journal: {
+          text: `${heir.name || heir.phone_number} conteste les parts de « ${title} » : ${reason}`,
+          heirText: `Parts de « ${title} » contestées : ${reason}`,
+        },
+        now,
       });
       return recordOf(
         request,
@@ -240,6 +238,8 @@ export const receivedRoutes: FastifyPluginAsyncTypebox<{ clock: Clock }> = async
     '/received/:ownerId/journal',
     {
       schema: {
+        operationId: 'listReceivedJournal',
+        summary: "Le journal d'une succession reçue",
         params: OwnerParam,
         response: { 200: Type.Array(JournalRecord), 404: ErrorAnswer },
       },

@@ -6,7 +6,7 @@ import { toE164 } from '../../handover/phone.js';
 import { fileReport, pauseReport } from '../../handover/reports.js';
 import { notFound } from '../../http-error.js';
 import { ErrorAnswer, MessageAnswer } from '../../http-schemas.js';
-import { watchedCandidates } from '../../repositories/handover-repository.js';
+import { userLabel, watchedCandidates } from '../../repositories/handover-repository.js';
 import { OwnerParam, ReportBody, WatchedRecord } from './handover-schemas.js';
 
 /** Reporters and emergency contacts: people acting about someone else's vault. */
@@ -17,6 +17,8 @@ export const reportRoutes: FastifyPluginAsyncTypebox<{ clock: Clock }> = async (
     '/reports',
     {
       schema: {
+        operationId: 'reportDeath',
+        summary: 'Signaler un décès',
         body: ReportBody,
         response: { 200: MessageAnswer, 400: ErrorAnswer, 409: ErrorAnswer, 429: ErrorAnswer },
       },
@@ -48,11 +50,7 @@ export const reportRoutes: FastifyPluginAsyncTypebox<{ clock: Clock }> = async (
   };
 
   const watchedBy = async (userId: string) => {
-    const me = await app.db
-      .selectFrom('users')
-      .select('phone_number')
-      .where('id', '=', userId)
-      .executeTakeFirstOrThrow();
+    const me = await userLabel(app.db, userId);
     const owners = (await watchedCandidates(app.db)).filter(
       (owner) => owner.id !== userId && toE164(owner.urgent_person_phone) === me.phone_number,
     );
@@ -61,14 +59,24 @@ export const reportRoutes: FastifyPluginAsyncTypebox<{ clock: Clock }> = async (
     return entries.filter((entry) => ['warning', 'reported', 'paused'].includes(entry.state));
   };
 
-  app.get('/watched', { schema: { response: { 200: Type.Array(WatchedRecord) } } }, (request) =>
-    watchedBy(request.userId),
+  app.get(
+    '/watched',
+    {
+      schema: {
+        operationId: 'listWatchedOwners',
+        summary: "Les titulaires en alerte dont on est le contact d'urgence",
+        response: { 200: Type.Array(WatchedRecord) },
+      },
+    },
+    (request) => watchedBy(request.userId),
   );
 
   app.post(
     '/watched/:ownerId/pause',
     {
       schema: {
+        operationId: 'pauseReport',
+        summary: "Suspendre 30 jours le délai d'un signalement",
         params: OwnerParam,
         response: { 200: WatchedRecord, 404: ErrorAnswer, 409: ErrorAnswer },
       },
