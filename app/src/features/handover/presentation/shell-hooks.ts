@@ -7,7 +7,9 @@ import { handoverProvider } from '../providers/handover-notifier';
 
 /**
  * Run by the tab shell: each shell is a new sign-in or a new run, so what the last user held
- * is dropped and this one's hand-over is asked for; every push (always a tap) is activity.
+ * is dropped; every push (always a tap) is activity. The shell asks the service nothing itself:
+ * an address opened without a session must not be turned into an ended session by it. The
+ * screens the user lands on ask (the dashboard, the succession and settings screens, a tab tap).
  */
 export function useHandoverInShell(): void {
   useEffect(() => {

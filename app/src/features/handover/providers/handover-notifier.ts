@@ -38,7 +38,6 @@ export class HandoverNotifier extends Notifier<HandoverView> {
   /** A new shell means a new sign-in may have happened: nothing of the last user is shown. */
   startSession(): void {
     this.state = empty;
-    void this.loadAll();
   }
 
   async loadAll(): Promise<void> {
