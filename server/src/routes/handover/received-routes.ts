@@ -14,7 +14,7 @@ import {
   userLabel,
 } from '../../repositories/handover-repository.js';
 import { readHeirJournal } from '../../repositories/handover-journal.js';
-import { PropertyRecord } from '../property/property-schemas.js';
+import { HeirPropertyRecord, heirPropertyRecord } from './heir-property-record.js';
 import {
   DisputeBody,
   JournalRecord,
@@ -22,20 +22,7 @@ import {
   OwnerPropertyFileParams,
   OwnerPropertyParams,
   ReceivedRecord,
-  ShareStatus,
 } from './handover-schemas.js';
-
-const HeirPropertyRecord = Type.Object({
-  property: PropertyRecord,
-  shares: Type.Array(
-    Type.Object({ name: Type.String(), relationship: Type.String(), percentage: Type.Integer() }),
-  ),
-  myShare: Type.Integer(),
-  unassigned: Type.Integer(),
-  status: ShareStatus,
-  dispute: Type.Union([Type.Object({ reason: Type.String(), at: Type.String() }), Type.Null()]),
-  objectionUntil: Type.String(),
-});
 
 const missing = () => notFound('Introuvable');
 const titleOf = (p: { title_to_land: string | null; city: string | null }) =>
@@ -85,47 +72,6 @@ export const receivedRoutes: FastifyPluginAsyncTypebox<{ clock: Clock }> = async
     },
   );
 
-  const recordOf = (
-    request: FastifyRequest,
-    found: NonNullable<Awaited<ReturnType<typeof findHeirProperty>>>,
-  ) => {
-    const { property: row, files } = found;
-    return {
-      property: {
-        id: row.id,
-        titleToLand: row.title_to_land,
-        city: row.city,
-        neighborhood: row.neighborhood,
-        placeName: row.place_name,
-        surface: row.surface,
-        acquisitionYear: row.acquisition_year,
-        acquisitionPrice: row.acquisition_price,
-        gpsLat: row.gps_lat,
-        gpsLng: row.gps_lng,
-        consistency: row.consistency,
-        nationalDomain: row.national_domain === 1,
-        technicalFolder: row.technical_folder,
-        salerInfo: row.saler_info,
-        documents: files.map((file) => ({
-          type: file.kind,
-          fileUrl: app.fileUrls.urlFor(request, file),
-          fileName: file.original_name,
-        })),
-        // The beneficiary records carry numbers; heirs read the shares below instead.
-        beneficiaries: [],
-        isVerified: row.is_verified === 1,
-        createdAt: row.created_at,
-        updatedAt: row.updated_at,
-      },
-      shares: found.shares,
-      myShare: found.myShare,
-      unassigned: found.unassigned,
-      status: found.status,
-      dispute: found.dispute,
-      objectionUntil: found.handover.objectionUntil,
-    };
-  };
-
   const heirName = (userId: string) => userLabel(app.db, userId);
 
   app.get(
@@ -154,7 +100,7 @@ export const receivedRoutes: FastifyPluginAsyncTypebox<{ clock: Clock }> = async
         },
         now,
       );
-      return recordOf(request, found);
+      return heirPropertyRecord(app, request, found);
     },
   );
 
@@ -227,7 +173,8 @@ export const receivedRoutes: FastifyPluginAsyncTypebox<{ clock: Clock }> = async
         },
         now,
       });
-      return recordOf(
+      return heirPropertyRecord(
+        app,
         request,
         (await findHeirProperty(app.db, request.userId, ownerId, propertyId, now))!,
       );
