@@ -30,16 +30,20 @@ async function personOnPhone(
   };
 }
 
-/** The kinds of the messages the service's outbox holds for a number. */
-async function sentKinds(dataDir: string, phoneNumber: string): Promise<string[]> {
+type SentMessage = { phoneNumber: string; kind: string; text: string };
+
+/** The messages the service's outbox holds for a number. */
+async function sentTo(dataDir: string, phoneNumber: string): Promise<SentMessage[]> {
   const text = await readFile(path.join(dataDir, 'message-outbox.jsonl'), 'utf8').catch(() => '');
   return text
     .split('\n')
     .filter((line) => line.trim() !== '')
-    .map((line) => JSON.parse(line) as { phoneNumber: string; kind: string })
-    .filter((message) => message.phoneNumber === phoneNumber)
-    .map((message) => message.kind);
+    .map((line) => JSON.parse(line) as SentMessage)
+    .filter((message) => message.phoneNumber === phoneNumber);
 }
+
+const sentKinds = async (dataDir: string, phoneNumber: string) =>
+  (await sentTo(dataDir, phoneNumber)).map((message) => message.kind);
 
 const shared = (service: ServiceHandle) => ({
   url: service.baseURL,
@@ -255,6 +259,14 @@ test('once the wait has run out, an heir sees only the property he holds a share
     await page.getByTestId('tab-4').click();
     await page.getByTestId('settings-received').click();
     await expect(page).toHaveURL(/\/received$/);
+
+    // The heirs' message links to the same list.
+    const opened = (await sentTo(service.dataDir, heir.phoneNumber)).find(
+      (message) => message.kind === 'handover_opened',
+    );
+    const link = new URL(/https?:\/\/\S+/.exec(opened!.text)![0]);
+    await page.goto(link.pathname + link.search);
+    await expect(owned.getByTestId('received-property-card')).toHaveCount(1);
   } finally {
     await Promise.all(people.map((person) => person.close()));
     await service.stop();
