@@ -5,6 +5,7 @@ import { FlatList, StyleSheet, View } from 'react-native';
 import { appRouterProvider } from '@/core/router';
 import { useProvider } from '@/core/state';
 import { AppColors } from '@/core/theme/colors';
+import { HandoverStatusPanel } from '@/features/handover';
 import { AppBar } from '@/shared/app-bar';
 import { showAddBeneficiarySheet } from '@/features/succession/presentation/beneficiary-sheets';
 import {
@@ -29,6 +30,7 @@ export function SuccessionScreen() {
     <View style={styles.screen}>
       <AppBar title="Ma Succession" />
       <DeathAlertRow />
+      <HandoverStatusPanel />
       <View style={styles.divider} />
       {beneficiaries.length === 0 ? (
         <EmptyBeneficiariesNotice />
