@@ -2,7 +2,7 @@ import { stat } from 'node:fs/promises';
 import path from 'node:path';
 import SQLite from 'better-sqlite3';
 import { afterEach, describe, expect, it } from 'vitest';
-import { openDatabase } from '../src/db/database.js';
+import { assertSqliteRuntime, openDatabase } from '../src/db/database.js';
 import { buildTestApp, type TestApp } from './helper.js';
 
 describe.skipIf(process.env.KIVORA_TEST_DATABASE_URL)('the SQLite file', () => {
@@ -52,5 +52,15 @@ describe.skipIf(process.env.KIVORA_TEST_DATABASE_URL)('the SQLite file', () => {
       other.close();
       await handle.db.destroy();
     }
+  });
+});
+
+describe('the SQLite runtime check', () => {
+  it.each(['20.20.2', '21.7.3'])('refuses Node.js %s, on which the addon crashes', (version) => {
+    expect(() => assertSqliteRuntime(version)).toThrow(`Node.js 22 or later, not ${version}`);
+  });
+
+  it.each(['22.0.0', '24.24.0', '26.15.1'])('lets Node.js %s open the database', (version) => {
+    expect(() => assertSqliteRuntime(version)).not.toThrow();
   });
 });

@@ -28,6 +28,7 @@ export function openDatabase(config: Config): DatabaseHandle {
       dialect: 'postgres',
     };
   }
+  assertSqliteRuntime(process.versions.node);
   mkdirSync(config.dataDir, { recursive: true });
   const file = path.join(config.dataDir, 'kivora.sqlite');
   // Owner-only like the keys beside it; SQLite gives its -wal and -shm files the database's mode.
@@ -46,6 +47,19 @@ export function openDatabase(config: Config): DatabaseHandle {
     }),
     dialect: 'sqlite',
   };
+}
+
+/**
+ * The SQLite addon is the Node-API build that better-sqlite3 ships; an older Node.js loads it, then
+ * dies without a word when a database opens. Started outside npm on such a machine, the service
+ * says so instead.
+ */
+export function assertSqliteRuntime(version: string) {
+  if (Number(version.split('.')[0]) < 22)
+    throw new Error(
+      `The SQLite database needs Node.js 22 or later, not ${version}: start the service through npm ` +
+        '(npm start, npm run … -w server), which runs the Node.js that npm install brought.',
+    );
 }
 
 const cachedStatements = 500;
