@@ -56,11 +56,19 @@ describe.skipIf(process.env.KIVORA_TEST_DATABASE_URL)('the SQLite file', () => {
 });
 
 describe('the SQLite runtime check', () => {
-  it.each(['20.20.2', '21.7.3'])('refuses Node.js %s, on which the addon crashes', (version) => {
-    expect(() => assertSqliteRuntime(version)).toThrow(`Node.js 22 or later, not ${version}`);
+  it.each([
+    ['20.20.2', '9'],
+    ['22.13.1', '9'],
+  ])('refuses Node.js %s (Node-API %s), on which the addon crashes', (node, napi) => {
+    expect(() => assertSqliteRuntime({ node, napi })).toThrow(
+      `Node.js 22.14 or later, not ${node}`,
+    );
   });
 
-  it.each(['22.0.0', '24.24.0', '26.15.1'])('lets Node.js %s open the database', (version) => {
-    expect(() => assertSqliteRuntime(version)).not.toThrow();
+  it.each([
+    ['22.14.0', '10'],
+    ['24.24.0', '10'],
+  ])('lets Node.js %s (Node-API %s) open the database', (node, napi) => {
+    expect(() => assertSqliteRuntime({ node, napi })).not.toThrow();
   });
 });
