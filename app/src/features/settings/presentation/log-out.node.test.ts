@@ -9,7 +9,7 @@ import AsyncStorage from '@react-native-async-storage/async-storage';
 import { DioClient } from '@/core/network/dio-client';
 import { showToast } from '@/core/platform/toast';
 import { resetProvidersForTests } from '@/core/state';
-import { handoverProvider } from '@/features/handover';
+import { handoverProvider } from '@/features/handover/providers/handover-notifier';
 import { successionProvider } from '@/features/succession/providers/succession-notifier';
 import { showConfirmDialog } from '@/shared/confirm-dialog';
 

@@ -1,6 +1,6 @@
 import { showToast } from '@/core/platform/toast';
 import { appRouterProvider } from '@/core/router';
-import { handoverProvider } from '@/features/handover';
+import { handoverProvider } from '@/features/handover/providers/handover-notifier';
 import { notificationsProvider } from '@/features/notifications/providers/notifications-notifier';
 import { propertyProvider } from '@/features/property/providers/property-notifier';
 import { successionProvider } from '@/features/succession/providers/succession-notifier';
