@@ -14,7 +14,7 @@ import { handoverProvider } from '../providers/handover-notifier';
 export function useHandoverInShell(): void {
   useEffect(() => {
     activityReporterProvider.read().forget();
-    handoverProvider.notifier().startSession();
+    handoverProvider.notifier().forget();
     return appRouterProvider
       .read()
       .onPush(() => activityReporterProvider.read().noteScreenOpenedByHand());

@@ -30,7 +30,7 @@ describe('HandoverNotifier', () => {
 
     jest.spyOn(repository(), 'getStatus').mockReturnValue(new Promise(() => {}));
     jest.spyOn(repository(), 'getWatched').mockReturnValue(new Promise(() => {}));
-    notifier.startSession();
+    notifier.forget();
     expect(notifier.state).toEqual({ watched: [], received: [] });
   });
 

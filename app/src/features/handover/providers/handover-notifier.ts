@@ -35,8 +35,8 @@ export class HandoverNotifier extends Notifier<HandoverView> {
     return empty;
   }
 
-  /** A new shell means a new sign-in may have happened: nothing of the last user is shown. */
-  startSession(): void {
+  /** After a logout, and in a new shell (a new sign-in may have happened): nothing of the last user stays. */
+  forget(): void {
     this.state = empty;
   }
 
