@@ -10,6 +10,8 @@ import { oneLiveCodeMigration } from './migrations/002-one-live-code.js';
 import { lookupIndexesMigration } from './migrations/003-lookup-indexes.js';
 import { listVersionMigration } from './migrations/004-list-version.js';
 import { handoverMigration } from './migrations/005-handover.js';
+import { boundaryMigration } from './migrations/006-boundary.js';
+import { fileChecksumsMigration } from './migrations/007-file-checksums.js';
 import type { Database } from './schema.js';
 
 export type DatabaseHandle = {
@@ -29,6 +31,7 @@ export function openDatabase(config: Config): DatabaseHandle {
       dialect: 'postgres',
     };
   }
+  assertSqliteRuntime(process.versions);
   mkdirSync(config.dataDir, { recursive: true });
   const file = path.join(config.dataDir, 'kivora.sqlite');
   // Owner-only like the keys beside it; SQLite gives its -wal and -shm files the database's mode.
@@ -47,6 +50,19 @@ export function openDatabase(config: Config): DatabaseHandle {
     }),
     dialect: 'sqlite',
   };
+}
+
+/**
+ * The SQLite addon is the Node-API 10 build that better-sqlite3 ships; a Node.js without Node-API
+ * 10 (before 22.14) loads it, then dies without a word when a database opens. Started outside npm
+ * on such a machine, the service says so instead.
+ */
+export function assertSqliteRuntime(versions: { node: string; napi?: string }) {
+  if (!(Number(versions.napi) >= 10))
+    throw new Error(
+      `The SQLite database needs Node.js 22.14 or later, not ${versions.node}: start the service ` +
+        'through npm (npm start, npm run … -w server), which runs the Node.js that npm install brought.',
+    );
 }
 
 const cachedStatements = 500;
@@ -81,6 +97,8 @@ const migrations = (dialect: DatabaseHandle['dialect']) =>
     ['003-lookup-indexes', lookupIndexesMigration],
     ['004-list-version', listVersionMigration(dialect)],
     ['005-handover', handoverMigration(dialect)],
+    ['006-boundary', boundaryMigration(dialect)],
+    ['007-file-checksums', fileChecksumsMigration],
   ] as const;
 
 type MigrationBook = { kivora_migrations: { name: string; applied_at: string } };
