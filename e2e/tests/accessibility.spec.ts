@@ -130,6 +130,14 @@ const places: [string, (page: Page) => Promise<void>][] = [
     },
   ],
   [
+    'the vault journal',
+    async (page) => {
+      await openSuccession(page);
+      await page.getByText('Journal du coffre').click();
+      await expect(page).toHaveURL(/\/vault-journal$/);
+    },
+  ],
+  [
     'the notifications',
     async (page) => {
       await tab(page, 3);

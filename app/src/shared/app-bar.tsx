@@ -71,7 +71,8 @@ export function isLightColor(color: string): boolean {
 const styles = StyleSheet.create({
   bar: { width: '100%' },
   row: { height: 56, flexDirection: 'row', alignItems: 'center', paddingHorizontal: 16 },
-  back: { marginRight: 16, padding: 4 },
+  // A 44 px target around the 24 px arrow; the negative margins keep the arrow where it was drawn.
+  back: { padding: 10, marginVertical: -6, marginLeft: -6, marginRight: 10 },
   title: { flex: 1 },
   centered: { textAlign: 'center' },
 });
