@@ -1,4 +1,5 @@
 export { Notifier } from './notifier';
 export { notifierProvider, provider, resetProvidersForTests, useProvider } from './provider';
 export type { NotifierProvider, Provider } from './provider';
+export { LoadState } from './load-state';
 export { firstFetchRetryDelaysMs, withFirstFetchRetries } from './first-fetch-retry';

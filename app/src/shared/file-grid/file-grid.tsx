@@ -3,11 +3,7 @@ import { StyleSheet, View } from 'react-native';
 
 import type { JsonMap } from '@/core/network/json';
 import type { PickedFile } from '@/core/platform/file-picker';
-import {
-  extensionOf,
-  isImageEntry,
-  isImageName,
-} from '@/features/property/data/attachments/is-image';
+import { extensionOf, isImageEntry, isImageName } from './is-image';
 
 import { FileTile, type FileTileContent } from './file-tile';
 

@@ -6,9 +6,8 @@ import { appRouterProvider } from '@/core/router';
 import { useProvider } from '@/core/state';
 import { AppColors } from '@/core/theme/colors';
 import { text } from '@/core/theme/typography';
-import { settingsProvider } from '@/features/settings/providers/settings-notifier';
-import { propertyProvider } from '@/features/property/providers/property-notifier';
-import { showAddPropertyDialog } from '@/features/property/presentation/add-property-sheet';
+import { settingsProvider } from '@/features/settings';
+import { propertyProvider, showAddPropertyDialog } from '@/features/property';
 import { AppBar } from '@/shared/app-bar';
 import {
   ExtendedFloatingButton,

@@ -1,9 +1,8 @@
 import { isJsonMap, type JsonMap } from '@/core/network/json';
 import { debugLog } from '@/core/platform/debug-log';
-import { notifierProvider, Notifier, withFirstFetchRetries } from '@/core/state';
+import { notifierProvider, Notifier, withFirstFetchRetries, LoadState } from '@/core/state';
 
 import { propertyRepositoryProvider } from '../data/property-repository';
-import { LoadState } from './load-state';
 
 export type PropertyListState = LoadState<JsonMap[]>;
 

@@ -4,7 +4,7 @@ import { ApiError } from '@/core/network/api-error';
 import type { ScriptedAnswer as Answer } from '@/core/network/test-support/local-server';
 import { setUpScriptedServer } from '@/core/network/test-support/set-up-scripted-server';
 import { appRouterProvider } from '@/core/router';
-import { authProvider } from '@/features/auth/providers/auth-notifier';
+import { authProvider } from '@/features/auth';
 import { showConfirmDialog } from '@/shared/confirm-dialog';
 
 import { logOut } from './log-out';

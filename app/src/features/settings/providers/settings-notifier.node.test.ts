@@ -5,7 +5,7 @@ import { DioClient } from '@/core/network/dio-client';
 import type { JsonMap } from '@/core/network/json';
 import { startLocalServer, type LocalServer } from '@/core/network/test-support/local-server';
 import { resetProvidersForTests } from '@/core/state';
-import { authProvider } from '@/features/auth/providers/auth-notifier';
+import { authProvider } from '@/features/auth';
 
 import { settingsProvider } from './settings-notifier';
 

@@ -1,6 +1,6 @@
 import type { JsonMap } from '@/core/network/json';
 import { notifierProvider, Notifier } from '@/core/state';
-import { authProvider } from '@/features/auth/providers/auth-notifier';
+import { authProvider } from '@/features/auth';
 
 import { settingsRepositoryProvider } from '../data/settings-repository';
 

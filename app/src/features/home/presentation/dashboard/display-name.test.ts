@@ -1,7 +1,7 @@
 import { describe, expect, it } from '@jest/globals';
 
 import type { JsonMap } from '@/core/network/json';
-import { profileRowTitle } from '@/features/settings/presentation/profile-texts';
+import { profileRowTitle } from '@/features/settings';
 
 import { displayName } from './display-name';
 

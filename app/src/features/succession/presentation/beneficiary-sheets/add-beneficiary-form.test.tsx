@@ -3,7 +3,7 @@ import { act, fireEvent, render, screen } from '@testing-library/react-native';
 
 import type { JsonMap } from '@/core/network/json';
 import { serviceRefusal } from '@/core/network/test-support/service-refusal';
-import { LoadState } from '@/features/property/providers/load-state';
+import { LoadState } from '@/core/state';
 import { successionProvider } from '@/features/succession/providers/succession-notifier';
 
 import { AddBeneficiaryForm } from './add-beneficiary-form';

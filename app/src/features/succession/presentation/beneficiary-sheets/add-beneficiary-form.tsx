@@ -9,7 +9,7 @@ import {
 import { idOf } from '@/features/succession/data/beneficiary-record';
 import { defaultRelationship } from '@/features/succession/data/relationship-codes';
 import { successionProvider } from '@/features/succession/providers/succession-notifier';
-import { propertyProvider } from '@/features/property/providers/property-notifier';
+import { propertyProvider } from '@/features/property';
 
 import { AssignPropertyPart } from './assign-property-part';
 import { BeneficiaryFormFields } from './beneficiary-form-fields';

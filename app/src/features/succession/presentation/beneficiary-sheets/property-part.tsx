@@ -5,7 +5,7 @@ import type { JsonMap } from '@/core/network/json';
 import { useProvider } from '@/core/state';
 import { AppColors } from '@/core/theme/colors';
 import { text } from '@/core/theme/typography';
-import { propertyProvider } from '@/features/property/providers/property-notifier';
+import { propertyProvider } from '@/features/property';
 import { AppDropdown } from '@/shared/app-dropdown';
 import { propertyTitle } from '@/shared/property-texts';
 

@@ -2,11 +2,8 @@ import { jest } from '@jest/globals';
 
 import type { JsonMap } from '@/core/network/json';
 import { resetProvidersForTests } from '@/core/state';
-import { LoadState, type LoadState as ListState } from '@/features/property/providers/load-state';
-import {
-  PropertyNotifier,
-  propertyProvider,
-} from '@/features/property/providers/property-notifier';
+import { LoadState, type LoadState as ListState } from '@/core/state';
+import { PropertyNotifier, propertyProvider } from '@/features/property';
 
 /** A fresh process whose property list holds `state`, with no request to the service. */
 export function withPropertyList(state: ListState<JsonMap[]>) {

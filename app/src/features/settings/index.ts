@@ -1,0 +1,3 @@
+// The profile as the other screens read it.
+export { settingsProvider } from './providers/settings-notifier';
+export { profileRowTitle } from './presentation/profile-texts';
