@@ -49,6 +49,24 @@ const argumentChecks: { [L in LocationWithArgument]: (value: unknown) => boolean
   '/beneficiary-details': isJsonMap,
 };
 
+/** Locations that show one record: their address carries its id, so a reload can fetch it. */
+export const recordLocations = [
+  '/property-details',
+  '/edit-property',
+  '/beneficiary-details',
+] as const;
+export type RecordLocation = (typeof recordLocations)[number];
+
+export function isRecordLocation(value: string): value is RecordLocation {
+  return (recordLocations as readonly string[]).includes(value);
+}
+
+/** The id a record location's address names: the record's own text "id", if it has one. */
+export function recordIdOf(argument: unknown): string | undefined {
+  const id = isJsonMap(argument) ? argument.id : undefined;
+  return typeof id === 'string' && id !== '' ? id : undefined;
+}
+
 export function isAppLocation(value: string): value is AppLocation {
   return (fullScreenLocations as readonly string[]).includes(value) || isShellLocation(value);
 }

@@ -6,7 +6,13 @@ import {
   type PartialState,
 } from 'expo-router/react-navigation';
 
-import { isShellLocation, type AppLocation, type ArgumentFor } from './app-location';
+import {
+  isRecordLocation,
+  isShellLocation,
+  recordIdOf,
+  type AppLocation,
+  type ArgumentFor,
+} from './app-location';
 import { newPageKey, storeRouteArgument } from './route-arguments';
 
 /** The route name of the tab shell's group in the root stack. */
@@ -16,7 +22,12 @@ type Navigation = Pick<
   NavigationContainerRef<ParamListBase>,
   'isReady' | 'getRootState' | 'dispatch' | 'canGoBack' | 'goBack'
 >;
-type Page = { name: string; key: string; state?: PartialState<NavigationState> };
+type Page = {
+  name: string;
+  key: string;
+  params?: { id: string };
+  state?: PartialState<NavigationState>;
+};
 
 export function routeNameOf(location: AppLocation): string {
   return location.slice(1);
@@ -91,7 +102,9 @@ export class AppRouter {
     const name = routeNameOf(location);
     const key = newPageKey(name);
     if (argument.length > 0) storeRouteArgument(key, name, argument[0]);
-    return { name, key };
+    // The record itself stays in memory; its id goes in the address, for a reload or a link.
+    const id = isRecordLocation(location) ? recordIdOf(argument[0]) : undefined;
+    return id === undefined ? { name, key } : { name, key, params: { id } };
   }
 
   private ready(): Navigation {

@@ -2,6 +2,7 @@ export {
   fullScreenLocations,
   initialLocation,
   isAppLocation,
+  isRecordLocation,
   isShellLocation,
   shellLocations,
 } from './app-location';
@@ -10,6 +11,7 @@ export type {
   ArgumentFor,
   FullScreenLocation,
   LocationWithArgument,
+  RecordLocation,
   RouteArguments,
   ShellLocation,
 } from './app-location';
@@ -17,3 +19,6 @@ export { AppRouter } from './app-router';
 export { appRouterProvider } from './app-router-provider';
 export { useRouteArgument } from './use-route-argument';
 export { useIsStillShown } from './use-is-still-shown';
+export { useRouteRecord, useRouteRecordId } from './use-route-record';
+export type { RecordLoader, RouteRecordState } from './use-route-record';
+export { NotFoundScreen } from './not-found-screen';

@@ -12,6 +12,7 @@ import { sendPropertyList } from './property-list.js';
 import { readPropertyRecords } from './property-records.js';
 import { PropertyBody, PropertyRecord } from './property-schemas.js';
 import { deleteProperty } from './delete-property.js';
+import { getPropertyRoute } from './get-property.js';
 
 const missingProperty = () => notFound('Bien introuvable');
 
@@ -141,4 +142,5 @@ export const propertyRoutes: FastifyPluginAsyncTypebox<{ config: Config; clock: 
       return { message: 'Bien supprimé' };
     },
   );
+  await app.register(getPropertyRoute);
 };

@@ -11,6 +11,11 @@ export class PropertyRepository {
     return expectJsonList(response.data);
   }
 
+  async getProperty(id: string): Promise<JsonMap> {
+    const response = await DioClient.instance.get(`/property/${pathSegment(id)}`);
+    return expectJsonMap(response.data);
+  }
+
   async createProperty(body: JsonMap): Promise<JsonMap> {
     const response = await DioClient.instance.post('/property/create', body);
     return expectJsonMap(response.data);

@@ -24,6 +24,10 @@ jest.mock('@/core/router', () => ({
   ...jest.requireActual<object>('@/core/router'),
   useRouteArgument: () => badRecord,
 }));
+// Handed over in memory: the frame that fetches a record by its address has nothing to do.
+jest.mock('@/shared/record-page', () => ({
+  RecordPage: ({ children }: { children: unknown }) => children,
+}));
 
 it('opens on a record of the wrong shapes, each field taking what it can', () => {
   render(

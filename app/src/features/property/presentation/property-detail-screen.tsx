@@ -11,6 +11,7 @@ import { AppColors } from '@/core/theme/colors';
 import { text } from '@/core/theme/typography';
 import { showConfirmDialog } from '@/shared/confirm-dialog';
 import { propertyTitle } from '@/shared/property-texts';
+import { RecordPage } from '@/shared/record-page';
 
 import { documentAddress } from '../providers/document-address';
 import { propertyProvider } from '../providers/property-notifier';
@@ -36,7 +37,7 @@ import { SectionHeading } from './property-detail/section-heading';
 import { TitleRow } from './property-detail/title-row';
 
 /** One property in full, drawn from the record it was handed; it never follows the list. */
-export function PropertyDetailScreen() {
+function PropertyDetail() {
   const property = useRouteArgument<'/property-details'>();
   const isStillShown = useIsStillShown();
   const insets = useSafeAreaInsets();
@@ -164,3 +165,14 @@ const styles = StyleSheet.create({
   location: { marginTop: 12, marginBottom: 16 },
   sellerBox: { padding: 16, borderRadius: 12, backgroundColor: AppColors.veryLightGrey },
 });
+
+const loadRecord = (id: string) => propertyProvider.notifier().propertyById(id);
+
+/** Its record handed over by the page that pushed it, or fetched by the id in its address. */
+export function PropertyDetailScreen() {
+  return (
+    <RecordPage load={loadRecord}>
+      <PropertyDetail />
+    </RecordPage>
+  );
+}

@@ -1,3 +1,4 @@
+import { isNotFound } from '@/core/network/api-error';
 import { isJsonMap, type JsonMap } from '@/core/network/json';
 import { debugLog } from '@/core/platform/debug-log';
 import { notifierProvider, Notifier, withFirstFetchRetries, LoadState } from '@/core/state';
@@ -66,6 +67,21 @@ export class PropertyNotifier extends Notifier<PropertyListState> {
       this.state = LoadState.data(this.properties.filter((p) => p.id !== id));
     } catch (error) {
       this.state = LoadState.error(error, this.state.value);
+      throw error;
+    }
+  }
+
+  /**
+   * The record a page opened from its address shows: the held list's, else the service's;
+   * undefined when the service knows no such property for this user. The list is left alone.
+   */
+  async propertyById(id: string): Promise<JsonMap | undefined> {
+    const held = this.properties.find((property) => property.id === id);
+    if (held) return held;
+    try {
+      return await propertyRepositoryProvider.read().getProperty(id);
+    } catch (error) {
+      if (isNotFound(error)) return undefined;
       throw error;
     }
   }

@@ -1,5 +1,6 @@
 import { DioClient } from '@/core/network/dio-client';
 import { expectJsonList, expectJsonMap, type JsonMap, type JsonValue } from '@/core/network/json';
+import { pathSegment } from '@/core/network/path-segment';
 import { provider } from '@/core/state';
 
 /** The user's beneficiaries, their shares and the death alert at the service. Catches nothing. */
@@ -7,6 +8,11 @@ export class SuccessionRepository {
   async getBeneficiaries(): Promise<JsonValue[]> {
     const response = await DioClient.instance.get('/succession/beneficiaries');
     return expectJsonList(response.data);
+  }
+
+  async getBeneficiary(id: string): Promise<JsonMap> {
+    const response = await DioClient.instance.get(`/succession/beneficiaries/${pathSegment(id)}`);
+    return expectJsonMap(response.data);
   }
 
   async createBeneficiary(data: JsonMap): Promise<JsonMap> {

@@ -15,6 +15,10 @@ import { BeneficiaryDetailScreen } from './beneficiary-detail-screen';
 // The screen's route argument, as the router would hand it.
 let mockHanded: JsonMap;
 jest.mock('@/core/router/use-route-argument', () => ({ useRouteArgument: () => mockHanded }));
+// Handed over in memory: the frame that fetches a record by its address has nothing to do.
+jest.mock('@/shared/record-page', () => ({
+  RecordPage: ({ children }: { children: unknown }) => children,
+}));
 jest.mock(
   'react-native-safe-area-context',
   () => jest.requireActual<{ default: object }>('react-native-safe-area-context/jest/mock').default,

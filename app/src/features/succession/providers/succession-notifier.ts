@@ -1,3 +1,4 @@
+import { isNotFound } from '@/core/network/api-error';
 import { debugLog } from '@/core/platform/debug-log';
 import { isJsonMap, type JsonMap } from '@/core/network/json';
 import { notifierProvider, Notifier } from '@/core/state';
@@ -23,6 +24,21 @@ export class SuccessionNotifier extends Notifier<JsonMap[]> {
       // An empty list reads as "no beneficiary yet", the least harmful thing to show.
       debugLog(`Erreur : ${String(error)}`);
       this.state = [];
+    }
+  }
+
+  /**
+   * The record a page opened from its address shows: the held list's, else the service's;
+   * undefined when the service knows no such beneficiary for this user.
+   */
+  async beneficiaryById(id: string): Promise<JsonMap | undefined> {
+    const held = this.state.find((record) => idOf(record) === id);
+    if (held) return held;
+    try {
+      return await repository().getBeneficiary(id);
+    } catch (error) {
+      if (isNotFound(error)) return undefined;
+      throw error;
     }
   }
 

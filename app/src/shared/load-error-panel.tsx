@@ -5,19 +5,24 @@ import { AppColors } from '@/core/theme/colors';
 import { text } from '@/core/theme/typography';
 import { AppButton } from '@/shared/app-button';
 
-export type LoadErrorPanelProps = { error: unknown; onRetry: () => void };
+export type LoadErrorPanelProps = {
+  error: unknown;
+  onRetry: () => void;
+  /** Names the panel "<testID>-error" and its button "<testID>-retry". */
+  testID: string;
+};
 
 /** A failed load, in the failure's own words, with the way to try again. */
-export function LoadErrorPanel({ error, onRetry }: LoadErrorPanelProps) {
+export function LoadErrorPanel({ error, onRetry, testID }: LoadErrorPanelProps) {
   return (
-    <View testID="safe-box-error" style={styles.panel}>
+    <View testID={`${testID}-error`} style={styles.panel}>
       <Ionicons name="alert-circle" size={64} color={AppColors.errorRed} />
       <Text style={[text(18, 'bold'), styles.centred]}>Erreur lors du chargement</Text>
       <Text style={[text(14, 'regular', AppColors.outlineGrey), styles.centred]}>
         {String(error)}
       </Text>
       <View style={styles.button}>
-        <AppButton testID="safe-box-retry" text="Réessayer" onTap={onRetry} />
+        <AppButton testID={`${testID}-retry`} text="Réessayer" onTap={onRetry} />
       </View>
     </View>
   );

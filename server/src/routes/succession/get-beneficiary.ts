@@ -1,0 +1,20 @@
+import type { FastifyPluginAsyncTypebox } from '@fastify/type-provider-typebox';
+import { notFound } from '../../http-error.js';
+import { ErrorAnswer, IdParam } from '../../http-schemas.js';
+import { BeneficiaryRecord, loadBeneficiaryRecords } from './beneficiary-records.js';
+
+/**
+ * One beneficiary of the signed-in user, for an app page opened from its address alone.
+ * Another user's identifier answers 404 like one that never existed.
+ */
+export const getBeneficiaryRoute: FastifyPluginAsyncTypebox = async (app) => {
+  app.get(
+    '/beneficiaries/:id',
+    { schema: { params: IdParam, response: { 200: BeneficiaryRecord, 404: ErrorAnswer } } },
+    async (request) => {
+      const [record] = await loadBeneficiaryRecords(app.db, request.userId, [request.params.id]);
+      if (!record) throw notFound('Bénéficiaire introuvable');
+      return record;
+    },
+  );
+};
