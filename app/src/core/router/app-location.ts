@@ -1,4 +1,5 @@
-import { isJsonMap, type JsonMap } from '@/core/network/json';
+import { isJsonMap } from '@/core/network/json';
+import type { BeneficiaryRecord, PropertyRecord } from '@/core/records';
 
 /** The five locations that fill the whole screen, on the root page stack. */
 export const fullScreenLocations = [
@@ -30,9 +31,9 @@ export const initialLocation: AppLocation = '/splash_screen';
 /** What each argument-taking location is handed; the others take nothing. */
 export type RouteArguments = {
   '/otp': string;
-  '/property-details': JsonMap;
-  '/edit-property': JsonMap;
-  '/beneficiary-details': JsonMap;
+  '/property-details': PropertyRecord;
+  '/edit-property': PropertyRecord;
+  '/beneficiary-details': BeneficiaryRecord;
 };
 
 export type LocationWithArgument = keyof RouteArguments;

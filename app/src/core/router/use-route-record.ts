@@ -1,12 +1,10 @@
 import { useRoute } from 'expo-router';
 import { useEffect, useState } from 'react';
 
-import type { JsonMap } from '@/core/network/json';
-
 import { argumentForPage, storeRouteArgument } from './route-arguments';
 
 /** Fetches a record by id; undefined when the service knows no such record for this user. */
-export type RecordLoader = (id: string) => Promise<JsonMap | undefined>;
+export type RecordLoader = (id: string) => Promise<{ id: string } | undefined>;
 
 export type RouteRecordState =
   | { status: 'ready' }

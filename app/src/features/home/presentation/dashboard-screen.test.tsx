@@ -1,7 +1,7 @@
 import { beforeEach, describe, expect, it, jest } from '@jest/globals';
 import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-native';
 
-import type { JsonMap } from '@/core/network/json';
+import type { PropertyRecord } from '@/core/records';
 import { appRouterProvider } from '@/core/router';
 import { resetProvidersForTests, LoadState } from '@/core/state';
 import {
@@ -35,7 +35,7 @@ jest.mock('@/features/succession', () => ({
 }));
 
 const router = () => appRouterProvider.read() as unknown as Record<string, jest.Mock>;
-const properties = (count: number): JsonMap[] =>
+const properties = (count: number): PropertyRecord[] =>
   Array.from({ length: count }, (_, i) => ({
     id: `p${i}`,
     titleToLand: `TF-${i}`,

@@ -1,4 +1,4 @@
-import type { JsonValue } from '@/core/network/json';
+import type { NotificationRecord } from '@/core/records';
 import { notifierProvider, Notifier } from '@/core/state';
 
 import { notificationsRepositoryProvider } from '../data/notifications-repository';
@@ -7,8 +7,8 @@ import { notificationsRepositoryProvider } from '../data/notifications-repositor
  * The user's notifications in the service's order; an empty list until loaded and after a
  * failed load. Read flags are never changed here: they come back with the reload.
  */
-export class NotificationsNotifier extends Notifier<JsonValue[]> {
-  protected build(): JsonValue[] {
+export class NotificationsNotifier extends Notifier<NotificationRecord[]> {
+  protected build(): NotificationRecord[] {
     return [];
   }
 

@@ -2,7 +2,8 @@ import { beforeEach, describe, expect, it, jest } from '@jest/globals';
 import { act, fireEvent, renderRouter, screen, waitFor } from 'expo-router/testing-library';
 import path from 'node:path';
 
-import type { JsonMap } from '@/core/network/json';
+import type { PropertyRecord } from '@/core/records';
+import { propertyFrom, type RawRecord } from '@/core/records/test-support';
 import { appRouterProvider } from '@/core/router';
 import { clearRouteArgumentsForTests } from '@/core/router/route-arguments';
 import { serviceRefusal } from '@/core/network/test-support/service-refusal';
@@ -23,14 +24,14 @@ beforeEach(() => {
 });
 
 /** Pushed from the not-found page, which asks the service for nothing. */
-async function openDetail(record: JsonMap) {
+async function openDetail(record: RawRecord) {
   renderRouter(appDirectory, { initialUrl: '/nulle-part' });
   await waitFor(() => expect(appRouterProvider.read().isReady()).toBe(true));
-  act(() => appRouterProvider.read().push('/property-details', record));
+  act(() => appRouterProvider.read().push('/property-details', propertyFrom(record)));
 }
 
 describe('records the service should never send still draw the whole screen', () => {
-  it.each<[string, JsonMap, string[]]>([
+  it.each<[string, RawRecord, string[]]>([
     [
       'a beneficiary without a name and a share without a beneficiary',
       { beneficiaries: [{ beneficiary: { id: 'b1' }, percentage: 10 }, { percentage: 5 }, 7] },
@@ -66,14 +67,14 @@ describe('records the service should never send still draw the whole screen', ()
 
 describe('opened from its address alone (a reload, a link)', () => {
   const notKnown = serviceRefusal(404, 'Bien introuvable', { method: 'GET', uri: '/property/p1' });
-  let getProperty: jest.Spied<() => Promise<JsonMap>>;
+  let getProperty: jest.Spied<(id: string) => Promise<PropertyRecord>>;
   beforeEach(() => {
     resetProvidersForTests();
     jest.spyOn(propertyRepositoryProvider.read(), 'getAllProperties').mockResolvedValue([]);
     getProperty = jest.spyOn(propertyRepositoryProvider.read(), 'getProperty');
   });
 
-  it.each<[string, () => Promise<JsonMap>, string]>([
+  it.each<[string, () => Promise<PropertyRecord>, string]>([
     ['the record the service holds', async () => ({ id: 'p1', titleToLand: 'TF 9' }), 'TF 9'],
     [
       '"page not found" where the service knows no such record',

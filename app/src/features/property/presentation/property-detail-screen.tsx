@@ -2,7 +2,7 @@ import { useState } from 'react';
 import { Animated, StyleSheet, Text, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
-import type { JsonMap } from '@/core/network/json';
+import type { AttachmentEntry } from '@/core/records';
 import { debugLog } from '@/core/platform/debug-log';
 import { showTransientMessage } from '@/core/platform/transient-message';
 import { mapsUrl, openUrl } from '@/core/platform/url-opener';
@@ -51,7 +51,7 @@ function PropertyDetail() {
   const position = mapPosition(property);
   debugLog(`Beneficiaries : ${JSON.stringify(shares)}`);
 
-  const openDocument = async (document: JsonMap) => {
+  const openDocument = async (document: AttachmentEntry) => {
     debugLog('Opening file');
     const fileUrl = fileUrlOf(document);
     const isOpened = fileUrl !== undefined && (await openUrl(documentAddress(fileUrl)));

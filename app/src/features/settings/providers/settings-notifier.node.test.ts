@@ -11,7 +11,9 @@ import { settingsProvider } from './settings-notifier';
 
 type Answer = { status: number; body: string };
 
-const profile = { name: 'Mbarga.Jean Paul', phoneNumber: '+237690000001', extra: 1 };
+// A key the app does not know is left out by the reader.
+const served = { name: 'Mbarga.Jean Paul', phoneNumber: '+237690000001', extra: 1 };
+const profile = { name: 'Mbarga.Jean Paul', phoneNumber: '+237690000001' };
 let server: LocalServer;
 let answers: Record<string, Answer>;
 
@@ -27,7 +29,7 @@ afterAll(() => server.close());
 
 beforeEach(async () => {
   resetProvidersForTests();
-  answers = { 'GET /profile/me': { status: 200, body: JSON.stringify(profile) } };
+  answers = { 'GET /profile/me': { status: 200, body: JSON.stringify(served) } };
   await DioClient.initWith({ baseUrl: server.baseUrl });
 });
 

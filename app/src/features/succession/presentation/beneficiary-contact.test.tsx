@@ -1,15 +1,15 @@
 import { describe, expect, it } from '@jest/globals';
 import { render, screen } from '@testing-library/react-native';
 
-import type { JsonMap } from '@/core/network/json';
+import { beneficiaryFrom, type RawRecord } from '@/core/records/test-support';
 
 import { BeneficiaryContact } from './beneficiary-contact';
 
 const heading = 'Informations de contact';
 
 /** Name, code, then each contact row's text, in order; icons are glyphs and left out. */
-function shownTexts(beneficiary: JsonMap): string[] {
-  render(<BeneficiaryContact beneficiary={beneficiary} />);
+function shownTexts(beneficiary: RawRecord): string[] {
+  render(<BeneficiaryContact beneficiary={beneficiaryFrom(beneficiary)} />);
   return screen
     .getAllByText(/.*/)
     .map((node) => node.props.children)
@@ -17,7 +17,7 @@ function shownTexts(beneficiary: JsonMap): string[] {
 }
 
 describe('BeneficiaryContact', () => {
-  it.each<[string, JsonMap, string[]]>([
+  it.each<[string, RawRecord, string[]]>([
     [
       'every contact key',
       {

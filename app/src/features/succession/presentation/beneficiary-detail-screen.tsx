@@ -10,7 +10,6 @@ import { EditBeneficiaryBottomSheet } from '@/features/succession/presentation/b
 import { RecordPage } from '@/shared/record-page';
 
 import { successionProvider } from '../providers/succession-notifier';
-import { idOf } from '../data/beneficiary-record';
 import { BeneficiaryAssignments } from './beneficiary-assignments';
 import { BeneficiaryContact } from './beneficiary-contact';
 import { useDeleteBeneficiary } from './use-delete-beneficiary';
@@ -18,7 +17,7 @@ import { useShownBeneficiary } from './use-shown-beneficiary';
 
 function BeneficiaryDetail() {
   const beneficiary = useShownBeneficiary(useRouteArgument<'/beneficiary-details'>());
-  const { isDeleting, _deleteBeneficiary } = useDeleteBeneficiary(idOf(beneficiary));
+  const { isDeleting, _deleteBeneficiary } = useDeleteBeneficiary(beneficiary.id);
   const [isEditing, setIsEditing] = useState(false);
 
   return (

@@ -1,7 +1,7 @@
 import { beforeEach, expect, it, jest } from '@jest/globals';
 import { act, renderHook, waitFor } from '@testing-library/react-native';
 
-import type { JsonMap } from '@/core/network/json';
+import type { PropertyRecord, PropertyUpdate } from '@/core/records';
 import { serviceRefusal } from '@/core/network/test-support/service-refusal';
 import { showTransientMessage } from '@/core/platform/transient-message';
 import { appRouterProvider } from '@/core/router';
@@ -20,7 +20,7 @@ const photo = (name: string) => ({
   type: 'IMAGE',
   fileUrl: `https://s/api/storage/public/${name}`,
 });
-const record: JsonMap = {
+const record: PropertyRecord = {
   id: 'p1',
   titleToLand: 'TF 9',
   acquisitionPrice: 1500000.75,
@@ -32,7 +32,7 @@ const refusal = serviceRefusal(400, 'Requête invalide : body/gpsLat must be <= 
   uri: 'http://service.test/api/property/p1',
 });
 
-function screenWith(update: (id: string, body: JsonMap) => Promise<JsonMap>) {
+function screenWith(update: (id: string, body: PropertyUpdate) => Promise<PropertyRecord>) {
   const repository = propertyRepositoryProvider.read();
   jest.spyOn(repository, 'getAllProperties').mockResolvedValue([]);
   const updateProperty = jest.spyOn(repository, 'updateProperty').mockImplementation(update);
@@ -77,9 +77,9 @@ it('a refused update stays, deletes nothing and says why', async () => {
 });
 
 it('a second tap while the save runs starts nothing', async () => {
-  let finish: (updated: JsonMap) => void = () => undefined;
+  let finish: (updated: PropertyRecord) => void = () => undefined;
   const { result, updateProperty } = screenWith(
-    () => new Promise<JsonMap>((resolve) => (finish = resolve)),
+    () => new Promise<PropertyRecord>((resolve) => (finish = resolve)),
   );
 
   let saves: Promise<void>[] = [];

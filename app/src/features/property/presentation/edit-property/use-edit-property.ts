@@ -1,7 +1,7 @@
 import { useCallback, useRef, useState } from 'react';
 import { useForm } from 'react-hook-form';
 
-import type { JsonMap } from '@/core/network/json';
+import type { AttachmentEntry, PropertyRecord } from '@/core/records';
 import { debugLog } from '@/core/platform/debug-log';
 import { showTransientMessage } from '@/core/platform/transient-message';
 import { appRouterProvider, useIsStillShown } from '@/core/router';
@@ -16,17 +16,17 @@ import { usePickedFiles } from '../property-form/use-picked-files';
 import { keptUrlsOf, namesToDelete, type StoredLists } from './stored-attachments';
 
 /** The edit screen's state and its save; the record handed in is never changed. */
-export function useEditProperty(record: JsonMap) {
+export function useEditProperty(record: PropertyRecord) {
   const form = useForm({ defaultValues: formValuesFromRecord(record) });
   const picked = usePickedFiles();
   const [stored, setStored] = useState<StoredLists>(() => storedEntriesOf(record));
-  const [removed, setRemoved] = useState<JsonMap[]>([]);
+  const [removed, setRemoved] = useState<AttachmentEntry[]>([]);
   const [isSaving, setIsSaving] = useState(false);
   const isSavingNow = useRef(false);
   const isStillShown = useIsStillShown();
 
   // A stored file leaves the form at once but stays in storage until a save no longer names it.
-  const removeStored = useCallback((kind: keyof StoredLists, entry: JsonMap) => {
+  const removeStored = useCallback((kind: keyof StoredLists, entry: AttachmentEntry) => {
     setStored((now) => ({ ...now, [kind]: now[kind].filter((listed) => listed !== entry) }));
     setRemoved((now) => [...now, entry]);
   }, []);

@@ -2,7 +2,7 @@ import type { ComponentProps } from 'react';
 import { ScrollView, StyleSheet } from 'react-native';
 
 import type MaterialIcons from '@expo/vector-icons/MaterialIcons';
-import type { JsonMap } from '@/core/network/json';
+import type { PropertyRecord } from '@/core/records';
 
 import { _InfoChip } from './info-chip';
 import { infoChips, type ChipKind } from './property-detail-values';
@@ -19,7 +19,7 @@ const icons: Record<ChipKind, ComponentProps<typeof MaterialIcons>['name']> = {
  * Surface, year, built or not, and price, spread over the width. Prices in francs run long, so a
  * row wider than the screen scrolls sideways rather than squeezing a label.
  */
-export function InfoChips({ property }: { property: JsonMap }) {
+export function InfoChips({ property }: { property: PropertyRecord }) {
   return (
     <ScrollView
       horizontal

@@ -1,4 +1,4 @@
-import type { JsonMap } from '@/core/network/json';
+import type { PropertyCreation, PropertyUpdate } from '@/core/records';
 import type { UploadResult } from '@/features/property/data/attachments/upload-picked-files';
 
 import { parseDecimal, parseInteger } from './parse-form-number';
@@ -16,7 +16,7 @@ export function buildUpdateBody(
   values: PropertyFormValues,
   kept: KeptUrls,
   upload: UploadResult,
-): JsonMap {
+): PropertyUpdate {
   return {
     titleToLand: values.titleToLand.trim(),
     city: values.city.trim(),
@@ -29,7 +29,8 @@ export function buildUpdateBody(
     acquisitionPrice: parseDecimal(values.acquisitionPrice),
     technicalFolder: values.technicalFolder.trim(),
     nationalDomain: values.nationalDomain,
-    consistency: values.consistency,
+    // The service refuses any other code, with its own French reason.
+    consistency: values.consistency as PropertyCreation['consistency'],
     ...(values.salerInfo === '' ? {} : { salerInfo: values.salerInfo.trim() }),
     photos: [...kept.photos, ...upload.photos],
     documents: [...kept.documents, ...upload.documents],

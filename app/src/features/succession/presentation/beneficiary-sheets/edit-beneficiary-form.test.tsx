@@ -1,7 +1,7 @@
 import { beforeEach, describe, expect, it, jest } from '@jest/globals';
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 
-import type { JsonMap } from '@/core/network/json';
+import type { BeneficiaryRecord, BeneficiaryUpdate } from '@/core/records';
 import { successionProvider } from '@/features/succession/providers/succession-notifier';
 
 import { EditBeneficiaryForm } from './edit-beneficiary-form';
@@ -9,7 +9,7 @@ import { listOf, withPropertyList } from './test-support';
 
 const house = { id: 'p1', titleToLand: 'TF 1', city: 'Yaoundé' };
 const field = { id: 'p2', titleToLand: 'TF 2', city: 'Douala' };
-const awa: JsonMap = {
+const awa: BeneficiaryRecord = {
   id: 'b1',
   name: ' Awa ',
   link: 'CONJOINT',
@@ -18,10 +18,10 @@ const awa: JsonMap = {
 };
 
 let onClose: jest.Mock;
-let update: jest.SpiedFunction<(id: string, data: JsonMap) => Promise<void>>;
+let update: jest.SpiedFunction<(id: string, data: BeneficiaryUpdate) => Promise<void>>;
 let assign: jest.SpiedFunction<(b: string, p: string, n: number) => Promise<void>>;
 
-async function renderForm(beneficiary: JsonMap) {
+async function renderForm(beneficiary: BeneficiaryRecord) {
   withPropertyList(listOf(house, field));
   const succession = successionProvider.notifier();
   update = jest.spyOn(succession, 'updateBeneficiary').mockResolvedValue();
@@ -42,7 +42,7 @@ beforeEach(() => {
 });
 
 describe('EditBeneficiaryForm', () => {
-  it.each<[string, JsonMap, string, string]>([
+  it.each<[string, BeneficiaryRecord, string, string]>([
     ['a record without a relationship', { id: 'b1' }, 'Enfant', 'ENFANT'],
     ['a relationship the forms do not know', { id: 'b1', link: 'COUSIN' }, 'Autre', 'AUTRE'],
     ['a known relationship', awa, 'Conjoint', 'CONJOINT'],

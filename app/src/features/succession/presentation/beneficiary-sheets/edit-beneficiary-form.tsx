@@ -1,14 +1,13 @@
 import { useState } from 'react';
 import { Text } from 'react-native';
 
-import type { JsonMap } from '@/core/network/json';
+import type { BeneficiaryRecord } from '@/core/records';
 import { AppColors } from '@/core/theme/colors';
 import { text } from '@/core/theme/typography';
 import {
   beneficiaryBody,
   type BeneficiaryFields,
 } from '@/features/succession/data/beneficiary-body';
-import { assignmentsOf, idOf, textOf } from '@/features/succession/data/beneficiary-record';
 import { editableRelationship } from '@/features/succession/data/relationship-codes';
 import { AssignmentList } from '@/features/succession/presentation/assignment-list';
 import { successionProvider } from '@/features/succession/providers/succession-notifier';
@@ -20,23 +19,23 @@ import { SheetHeading, SheetLayout } from './sheet-layout';
 import { useBeneficiarySave } from './use-beneficiary-save';
 import { usePropertyChoice } from './use-property-choice';
 
-const fieldsOf = (record: JsonMap): BeneficiaryFields => ({
-  name: textOf(record, 'name') ?? '',
+const fieldsOf = (record: BeneficiaryRecord): BeneficiaryFields => ({
+  name: record.name ?? '',
   link: editableRelationship(record.link),
-  phone1: textOf(record, 'phone1') ?? '',
-  phone2: textOf(record, 'phone2') ?? '',
-  email: textOf(record, 'email') ?? '',
-  adresse: textOf(record, 'adresse') ?? '',
+  phone1: record.phone1 ?? '',
+  phone2: record.phone2 ?? '',
+  email: record.email ?? '',
+  adresse: record.adresse ?? '',
 });
 
-export type EditBeneficiaryFormProps = { beneficiary: JsonMap; onClose: () => void };
+export type EditBeneficiaryFormProps = { beneficiary: BeneficiaryRecord; onClose: () => void };
 
 /** `beneficiary` follows the list: his shares redraw when one is removed, his fields do not. */
 export function EditBeneficiaryForm({ beneficiary, onClose }: EditBeneficiaryFormProps) {
   const [fields, setFields] = useState(() => fieldsOf(beneficiary));
   const choice = usePropertyChoice((id) => usedShareOfBeneficiary(id, beneficiary));
   const { isSaving, errorText, save } = useBeneficiarySave(async (body) => {
-    const id = idOf(beneficiary);
+    const id = beneficiary.id;
     if (id === undefined) throw new Error('Ce bénéficiaire n’a pas d’identifiant');
     await successionProvider.notifier().updateBeneficiary(id, body);
     return id;
@@ -52,7 +51,7 @@ export function EditBeneficiaryForm({ beneficiary, onClose }: EditBeneficiaryFor
     >
       <BeneficiaryFormFields fields={fields} onChange={setFields} />
       <SheetHeading>Biens assignés</SheetHeading>
-      {assignmentsOf(beneficiary).length === 0 ? (
+      {(beneficiary.properties ?? []).length === 0 ? (
         <Text style={text(15, 'regular', AppColors.grey)}>Aucun bien assigné pour le moment</Text>
       ) : (
         <AssignmentList

@@ -1,6 +1,8 @@
 import { describe, expect, it } from '@jest/globals';
 
-import type { JsonMap, JsonValue } from '@/core/network/json';
+import type { JsonValue } from '@/core/network/json';
+import { readProperties } from '@/core/records';
+import { beneficiaryFrom, propertyFrom, type RawRecord } from '@/core/records/test-support';
 
 import {
   addSheetSlider,
@@ -13,7 +15,7 @@ import {
   type ShareSlider,
 } from './share-allocation';
 
-const property = (id: JsonValue, ...percentages: JsonValue[]): JsonMap => ({
+const property = (id: JsonValue, ...percentages: JsonValue[]): RawRecord => ({
   id,
   beneficiaries: percentages.map((percentage) => ({ beneficiary: { id: 'x' }, percentage })),
 });
@@ -29,7 +31,7 @@ const slider = (minimum: number, maximum: number, step: number, value = maximum)
 });
 
 describe('add sheet: what is already given away, and what is proposed', () => {
-  it.each<[string, JsonValue[], number, string, Partial<ShareSlider>, boolean]>([
+  it.each<[string, RawRecord[], number, string, Partial<ShareSlider>, boolean]>([
     ['30 and 30', [property('p', 30, 30)], 40, '40 % (restant : 40%)', slider(1, 40, 1), false],
     ['no beneficiaries', [{ id: 'p' }], 100, '100 % (restant : 100%)', slider(1, 100, 1), false],
     ['null beneficiaries', [{ id: 'p', beneficiaries: null }], 100, '(restant : 100%)', {}, false],
@@ -40,7 +42,7 @@ describe('add sheet: what is already given away, and what is proposed', () => {
     ['exactly 1 left', [property('p', 99)], 1, '1 % (restant : 1%)', slider(1, 1, 0), false],
     ['the first record of that id', [property('p', 10), property('p', 80)], 90, '', {}, false],
   ])('%s', (_case, properties, share, text, expectedSlider, isFullyGiven) => {
-    const used = usedShareInPropertyList('p', properties);
+    const used = usedShareInPropertyList('p', properties.map(propertyFrom));
     expect(used).not.toBeNull();
     const remaining = 100 - used!;
     expect(proposedShare(used!)).toBe(share);
@@ -52,23 +54,31 @@ describe('add sheet: what is already given away, and what is proposed', () => {
   });
 
   it('a property whose id is the number 7 is not the property "7"', () => {
-    expect(usedShareInPropertyList('7', [property(7, 80)])).toBe(0);
+    // The reader keeps no property without a text id: there is nothing to match.
+    expect(usedShareInPropertyList('7', readProperties([property(7, 80)]) ?? [])).toBe(0);
   });
 
-  it.each<[string, JsonMap]>([
+  it.each<[string, RawRecord]>([
     ['a fractional share', property('p', 30, 40.5)],
     ['a share sent as text', property('p', '40')],
-    ['a share entry that is not a record', { id: 'p', beneficiaries: [null] }],
-    ['beneficiaries that are not a list', { id: 'p', beneficiaries: 'all' }],
+    ['a share that is a list', property('p', [40])],
   ])('%s cannot be read, for that property only', (_case, broken) => {
-    const list = [broken, property('q', 30)];
+    const list = [broken, property('q', 30)].map(propertyFrom);
     expect(usedShareInPropertyList('p', list)).toBeNull();
     expect(usedShareInPropertyList('q', list)).toBe(30);
+  });
+
+  // The reader drops what cannot be a share entry, as it drops any entry that is no record.
+  it.each<[string, RawRecord]>([
+    ['a share entry that is not a record', { id: 'p', beneficiaries: [null, 7] }],
+    ['beneficiaries that are not a list', { id: 'p', beneficiaries: 'all' }],
+  ])('%s gives nothing away', (_case, odd) => {
+    expect(usedShareInPropertyList('p', [propertyFrom(odd)])).toBe(0);
   });
 });
 
 describe('edit sheet: what the beneficiary himself holds', () => {
-  it.each<[string, JsonMap, number, number, Partial<ShareSlider>]>([
+  it.each<[string, RawRecord, number, number, Partial<ShareSlider>]>([
     [
       '30 of the chosen property',
       { properties: [held('p', 30), held('q', 50)] },
@@ -82,7 +92,7 @@ describe('edit sheet: what the beneficiary himself holds', () => {
     ['a broken share of another property', { properties: [held('q', '1/2')] }, 0, 100, {}],
     ['all of it', { properties: [held('p', 100)] }, 100, 1, slider(1, 1, 0)],
   ])('%s', (_case, record, used, share, expectedSlider) => {
-    expect(usedShareOfBeneficiary('p', record)).toBe(used);
+    expect(usedShareOfBeneficiary('p', beneficiaryFrom(record))).toBe(used);
     expect(proposedShare(used)).toBe(share);
     const shown = editSheetSlider(share, 100 - used);
     expect(shown).toMatchObject(expectedSlider);
@@ -91,7 +101,8 @@ describe('edit sheet: what the beneficiary himself holds', () => {
   });
 
   it('a fractional share of the chosen property cannot be read', () => {
-    expect(usedShareOfBeneficiary('p', { properties: [held('p', 37.5)] })).toBeNull();
+    const record = beneficiaryFrom({ properties: [held('p', 37.5)] });
+    expect(usedShareOfBeneficiary('p', record)).toBeNull();
   });
 });
 

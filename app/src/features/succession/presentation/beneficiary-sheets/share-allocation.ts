@@ -1,19 +1,14 @@
-import { isJsonMap, type JsonMap, type JsonValue } from '@/core/network/json';
+import type { BeneficiaryRecord, PropertyRecord } from '@/core/records';
 
 /**
- * The sum of some shares; null when one of them is not a whole number, or the list is not a list:
+ * The sum of some shares (a missing one counts 0); null when one of them is not a whole number:
  * such a record cannot say how much is given away, and guessing could hand out more than 100 %.
  */
-function sumOfShares(entries: JsonValue | undefined, counts: (entry: JsonValue) => boolean) {
-  if (entries === undefined || entries === null) return 0;
-  if (!Array.isArray(entries)) return null;
+function sumOfShares(percentages: readonly (number | undefined)[]): number | null {
   let sum = 0;
-  for (const entry of entries) {
-    if (!counts(entry)) continue;
-    if (!isJsonMap(entry)) return null;
-    const percentage = entry.percentage ?? null;
-    if (percentage === null) continue;
-    if (typeof percentage !== 'number' || !Number.isInteger(percentage)) return null;
+  for (const percentage of percentages) {
+    if (percentage === undefined) continue;
+    if (!Number.isInteger(percentage)) return null;
     sum += percentage;
   }
   return sum;
@@ -22,20 +17,21 @@ function sumOfShares(entries: JsonValue | undefined, counts: (entry: JsonValue) 
 /** Add sheet: what all beneficiaries together hold of the property, from the property list. */
 export function usedShareInPropertyList(
   propertyId: string,
-  properties: readonly JsonValue[],
+  properties: readonly PropertyRecord[],
 ): number | null {
-  const property = properties.find((record) => isJsonMap(record) && record.id === propertyId);
-  return sumOfShares(isJsonMap(property) ? property.beneficiaries : undefined, () => true);
+  const property = properties.find((record) => record.id === propertyId);
+  return sumOfShares((property?.beneficiaries ?? []).map((share) => share.percentage));
 }
 
 /** Edit sheet: what the edited beneficiary himself already holds of the property. */
-export function usedShareOfBeneficiary(propertyId: string, beneficiary: JsonMap): number | null {
+export function usedShareOfBeneficiary(
+  propertyId: string,
+  beneficiary: BeneficiaryRecord,
+): number | null {
   return sumOfShares(
-    beneficiary.properties,
-    (assignment) =>
-      isJsonMap(assignment) &&
-      isJsonMap(assignment.property) &&
-      assignment.property.id === propertyId,
+    (beneficiary.properties ?? [])
+      .filter((assignment) => assignment.property.id === propertyId)
+      .map((assignment) => assignment.percentage),
   );
 }
 
