@@ -15,67 +15,11 @@ export interface paths {
     };
     get?: never;
     put?: never;
-    post: {
-      parameters: {
-        query?: never;
-        header?: never;
-        path?: never;
-        cookie?: never;
-      };
-      requestBody: {
-        content: {
-          'application/json': {
-            phoneNumber: string;
-          };
-        };
-      };
-      responses: {
-        /** @description OK */
-        200: {
-          headers: {
-            [name: string]: unknown;
-          };
-          content: {
-            'application/json': {
-              message: string;
-            };
-          };
-        };
-        /** @description Bad Request */
-        400: {
-          headers: {
-            [name: string]: unknown;
-          };
-          content: {
-            'application/json': {
-              message: string;
-            };
-          };
-        };
-        /** @description Too Many Requests */
-        429: {
-          headers: {
-            [name: string]: unknown;
-          };
-          content: {
-            'application/json': {
-              message: string;
-            };
-          };
-        };
-        /** @description Service Unavailable */
-        503: {
-          headers: {
-            [name: string]: unknown;
-          };
-          content: {
-            'application/json': {
-              message: string;
-            };
-          };
-        };
-      };
-    };
+    /**
+     * Envoyer un code de connexion
+     * @description Envoie un code à 6 chiffres au numéro, valable 10 minutes ; la réponse est la même que le numéro ait un compte ou non.
+     */
+    post: operations['sendOtp'];
     delete?: never;
     options?: never;
     head?: never;
@@ -91,66 +35,11 @@ export interface paths {
     };
     get?: never;
     put?: never;
-    post: {
-      parameters: {
-        query?: never;
-        header?: never;
-        path?: never;
-        cookie?: never;
-      };
-      requestBody: {
-        content: {
-          'application/json': {
-            phoneNumber: string;
-            code: string;
-          };
-        };
-      };
-      responses: {
-        /** @description OK */
-        200: {
-          headers: {
-            [name: string]: unknown;
-          };
-          content: {
-            'application/json': {
-              user: {
-                id: string;
-                name: string;
-                phoneNumber: string;
-                email: string;
-                urgentPersonName: string | null;
-                urgentPersonEmail: string | null;
-                urgentPersonPhone: string | null;
-                isScreenLockEnabled: boolean;
-              };
-            };
-          };
-        };
-        /** @description Bad Request */
-        400: {
-          headers: {
-            [name: string]: unknown;
-          };
-          content: {
-            'application/json': {
-              message: string;
-            };
-          };
-        };
-        /** @description Unauthorized */
-        401: {
-          headers: {
-            [name: string]: unknown;
-          };
-          content: {
-            'application/json': {
-              message: string;
-            };
-          };
-        };
-      };
-    };
+    /**
+     * Se connecter avec le code reçu
+     * @description Vérifie le code, crée le compte à la première connexion et pose le cookie de session.
+     */
+    post: operations['verifyOtp'];
     delete?: never;
     options?: never;
     head?: never;
@@ -164,48 +53,8 @@ export interface paths {
       path?: never;
       cookie?: never;
     };
-    get: {
-      parameters: {
-        query?: never;
-        header?: never;
-        path?: never;
-        cookie?: never;
-      };
-      requestBody?: never;
-      responses: {
-        /** @description OK */
-        200: {
-          headers: {
-            [name: string]: unknown;
-          };
-          content: {
-            'application/json': {
-              user: {
-                id: string;
-                name: string;
-                phoneNumber: string;
-                email: string;
-                urgentPersonName: string | null;
-                urgentPersonEmail: string | null;
-                urgentPersonPhone: string | null;
-                isScreenLockEnabled: boolean;
-              };
-            };
-          };
-        };
-        /** @description Unauthorized */
-        401: {
-          headers: {
-            [name: string]: unknown;
-          };
-          content: {
-            'application/json': {
-              message: string;
-            };
-          };
-        };
-      };
-    };
+    /** Lire l'utilisateur de la session */
+    get: operations['getSessionUser'];
     put?: never;
     post?: never;
     delete?: never;
@@ -223,28 +72,11 @@ export interface paths {
     };
     get?: never;
     put?: never;
-    post: {
-      parameters: {
-        query?: never;
-        header?: never;
-        path?: never;
-        cookie?: never;
-      };
-      requestBody?: never;
-      responses: {
-        /** @description OK */
-        200: {
-          headers: {
-            [name: string]: unknown;
-          };
-          content: {
-            'application/json': {
-              message: string;
-            };
-          };
-        };
-      };
-    };
+    /**
+     * Se déconnecter
+     * @description Termine la session du cookie, s'il y en a une, et efface le cookie.
+     */
+    post: operations['logout'];
     delete?: never;
     options?: never;
     head?: never;
@@ -258,123 +90,18 @@ export interface paths {
       path?: never;
       cookie?: never;
     };
-    get: {
-      parameters: {
-        query?: never;
-        header?: never;
-        path?: never;
-        cookie?: never;
-      };
-      requestBody?: never;
-      responses: {
-        /** @description OK */
-        200: {
-          headers: {
-            [name: string]: unknown;
-          };
-          content: {
-            'application/json': {
-              id: string;
-              name: string;
-              phoneNumber: string;
-              email: string;
-              urgentPersonName: string | null;
-              urgentPersonEmail: string | null;
-              urgentPersonPhone: string | null;
-              isScreenLockEnabled: boolean;
-            };
-          };
-        };
-        /** @description Unauthorized */
-        401: {
-          headers: {
-            [name: string]: unknown;
-          };
-          content: {
-            'application/json': {
-              message: string;
-            };
-          };
-        };
-        /** @description Not Found */
-        404: {
-          headers: {
-            [name: string]: unknown;
-          };
-          content: {
-            'application/json': {
-              message: string;
-            };
-          };
-        };
-      };
-    };
+    /** Lire son profil */
+    get: operations['getProfile'];
     put?: never;
     post?: never;
     delete?: never;
     options?: never;
     head?: never;
-    patch: {
-      parameters: {
-        query?: never;
-        header?: never;
-        path?: never;
-        cookie?: never;
-      };
-      requestBody: {
-        content: {
-          'application/json': {
-            name?: string;
-            email?: string;
-            urgentPersonName?: string | null;
-            urgentPersonEmail?: string | null;
-            urgentPersonPhone?: string | null;
-          };
-        };
-      };
-      responses: {
-        /** @description OK */
-        200: {
-          headers: {
-            [name: string]: unknown;
-          };
-          content: {
-            'application/json': {
-              id: string;
-              name: string;
-              phoneNumber: string;
-              email: string;
-              urgentPersonName: string | null;
-              urgentPersonEmail: string | null;
-              urgentPersonPhone: string | null;
-              isScreenLockEnabled: boolean;
-            };
-          };
-        };
-        /** @description Bad Request */
-        400: {
-          headers: {
-            [name: string]: unknown;
-          };
-          content: {
-            'application/json': {
-              message: string;
-            };
-          };
-        };
-        /** @description Unauthorized */
-        401: {
-          headers: {
-            [name: string]: unknown;
-          };
-          content: {
-            'application/json': {
-              message: string;
-            };
-          };
-        };
-      };
-    };
+    /**
+     * Modifier son profil
+     * @description Change les champs envoyés et garde les autres ; le numéro de téléphone ne se change pas.
+     */
+    patch: operations['updateProfile'];
     trace?: never;
   };
   '/notifications': {
@@ -384,44 +111,11 @@ export interface paths {
       path?: never;
       cookie?: never;
     };
-    get: {
-      parameters: {
-        query?: never;
-        header?: never;
-        path?: never;
-        cookie?: never;
-      };
-      requestBody?: never;
-      responses: {
-        /** @description OK */
-        200: {
-          headers: {
-            [name: string]: unknown;
-          };
-          content: {
-            'application/json': {
-              id: string;
-              type: string;
-              title: string;
-              message: string;
-              read: boolean;
-              createdAt: string;
-            }[];
-          };
-        };
-        /** @description Unauthorized */
-        401: {
-          headers: {
-            [name: string]: unknown;
-          };
-          content: {
-            'application/json': {
-              message: string;
-            };
-          };
-        };
-      };
-    };
+    /**
+     * Lister ses notifications
+     * @description Les 200 plus récentes, de la plus récente à la plus ancienne.
+     */
+    get: operations['listNotifications'];
     put?: never;
     post?: never;
     delete?: never;
@@ -443,39 +137,8 @@ export interface paths {
     delete?: never;
     options?: never;
     head?: never;
-    patch: {
-      parameters: {
-        query?: never;
-        header?: never;
-        path?: never;
-        cookie?: never;
-      };
-      requestBody?: never;
-      responses: {
-        /** @description OK */
-        200: {
-          headers: {
-            [name: string]: unknown;
-          };
-          content: {
-            'application/json': {
-              message: string;
-            };
-          };
-        };
-        /** @description Unauthorized */
-        401: {
-          headers: {
-            [name: string]: unknown;
-          };
-          content: {
-            'application/json': {
-              message: string;
-            };
-          };
-        };
-      };
-    };
+    /** Marquer toutes ses notifications comme lues */
+    patch: operations['markAllNotificationsRead'];
     trace?: never;
   };
   '/notifications/{id}/read': {
@@ -491,63 +154,8 @@ export interface paths {
     delete?: never;
     options?: never;
     head?: never;
-    patch: {
-      parameters: {
-        query?: never;
-        header?: never;
-        path: {
-          id: string;
-        };
-        cookie?: never;
-      };
-      requestBody?: never;
-      responses: {
-        /** @description OK */
-        200: {
-          headers: {
-            [name: string]: unknown;
-          };
-          content: {
-            'application/json': {
-              message: string;
-            };
-          };
-        };
-        /** @description Bad Request */
-        400: {
-          headers: {
-            [name: string]: unknown;
-          };
-          content: {
-            'application/json': {
-              message: string;
-            };
-          };
-        };
-        /** @description Unauthorized */
-        401: {
-          headers: {
-            [name: string]: unknown;
-          };
-          content: {
-            'application/json': {
-              message: string;
-            };
-          };
-        };
-        /** @description Not Found */
-        404: {
-          headers: {
-            [name: string]: unknown;
-          };
-          content: {
-            'application/json': {
-              message: string;
-            };
-          };
-        };
-      };
-    };
+    /** Marquer une notification comme lue */
+    patch: operations['markNotificationRead'];
     trace?: never;
   };
   '/storage/upload/public': {
@@ -559,79 +167,11 @@ export interface paths {
     };
     get?: never;
     put?: never;
-    post: {
-      parameters: {
-        query?: never;
-        header?: never;
-        path?: never;
-        cookie?: never;
-      };
-      requestBody: {
-        content: {
-          'multipart/form-data': {
-            /** Format: binary */
-            file: string;
-          };
-        };
-      };
-      responses: {
-        /** @description OK */
-        200: {
-          headers: {
-            [name: string]: unknown;
-          };
-          content: {
-            'application/json': {
-              url: string;
-            };
-          };
-        };
-        /** @description Bad Request */
-        400: {
-          headers: {
-            [name: string]: unknown;
-          };
-          content: {
-            'application/json': {
-              message: string;
-            };
-          };
-        };
-        /** @description Unauthorized */
-        401: {
-          headers: {
-            [name: string]: unknown;
-          };
-          content: {
-            'application/json': {
-              message: string;
-            };
-          };
-        };
-        /** @description Payload Too Large */
-        413: {
-          headers: {
-            [name: string]: unknown;
-          };
-          content: {
-            'application/json': {
-              message: string;
-            };
-          };
-        };
-        /** @description Unsupported Media Type */
-        415: {
-          headers: {
-            [name: string]: unknown;
-          };
-          content: {
-            'application/json': {
-              message: string;
-            };
-          };
-        };
-      };
-    };
+    /**
+     * Envoyer une photo
+     * @description Une image (JPEG, PNG, HEIC/HEIF, WebP), servie à quiconque détient son adresse.
+     */
+    post: operations['uploadPublicFile'];
     delete?: never;
     options?: never;
     head?: never;
@@ -647,79 +187,11 @@ export interface paths {
     };
     get?: never;
     put?: never;
-    post: {
-      parameters: {
-        query?: never;
-        header?: never;
-        path?: never;
-        cookie?: never;
-      };
-      requestBody: {
-        content: {
-          'multipart/form-data': {
-            /** Format: binary */
-            file: string;
-          };
-        };
-      };
-      responses: {
-        /** @description OK */
-        200: {
-          headers: {
-            [name: string]: unknown;
-          };
-          content: {
-            'application/json': {
-              url: string;
-            };
-          };
-        };
-        /** @description Bad Request */
-        400: {
-          headers: {
-            [name: string]: unknown;
-          };
-          content: {
-            'application/json': {
-              message: string;
-            };
-          };
-        };
-        /** @description Unauthorized */
-        401: {
-          headers: {
-            [name: string]: unknown;
-          };
-          content: {
-            'application/json': {
-              message: string;
-            };
-          };
-        };
-        /** @description Payload Too Large */
-        413: {
-          headers: {
-            [name: string]: unknown;
-          };
-          content: {
-            'application/json': {
-              message: string;
-            };
-          };
-        };
-        /** @description Unsupported Media Type */
-        415: {
-          headers: {
-            [name: string]: unknown;
-          };
-          content: {
-            'application/json': {
-              message: string;
-            };
-          };
-        };
-      };
-    };
+    /**
+     * Envoyer un document
+     * @description Un document (PDF, Word, JPEG ou PNG), servi seulement par une adresse signée de courte durée, que son propriétaire seul obtient.
+     */
+    post: operations['uploadPrivateFile'];
     delete?: never;
     options?: never;
     head?: never;
@@ -733,50 +205,8 @@ export interface paths {
       path?: never;
       cookie?: never;
     };
-    get: {
-      parameters: {
-        query?: never;
-        header?: never;
-        path: {
-          name: string;
-        };
-        cookie?: never;
-      };
-      requestBody?: never;
-      responses: {
-        /** @description Le fichier */
-        200: {
-          headers: {
-            [name: string]: unknown;
-          };
-          content: {
-            '*/*': string;
-          };
-        };
-        /** @description Bad Request */
-        400: {
-          headers: {
-            [name: string]: unknown;
-          };
-          content: {
-            'application/json': {
-              message: string;
-            };
-          };
-        };
-        /** @description Not Found */
-        404: {
-          headers: {
-            [name: string]: unknown;
-          };
-          content: {
-            'application/json': {
-              message: string;
-            };
-          };
-        };
-      };
-    };
+    /** Lire une photo */
+    get: operations['getPublicFile'];
     put?: never;
     post?: never;
     delete?: never;
@@ -792,53 +222,11 @@ export interface paths {
       path?: never;
       cookie?: never;
     };
-    get: {
-      parameters: {
-        query?: {
-          expires?: string;
-          signature?: string;
-        };
-        header?: never;
-        path: {
-          name: string;
-        };
-        cookie?: never;
-      };
-      requestBody?: never;
-      responses: {
-        /** @description Le fichier */
-        200: {
-          headers: {
-            [name: string]: unknown;
-          };
-          content: {
-            '*/*': string;
-          };
-        };
-        /** @description Bad Request */
-        400: {
-          headers: {
-            [name: string]: unknown;
-          };
-          content: {
-            'application/json': {
-              message: string;
-            };
-          };
-        };
-        /** @description Not Found */
-        404: {
-          headers: {
-            [name: string]: unknown;
-          };
-          content: {
-            'application/json': {
-              message: string;
-            };
-          };
-        };
-      };
-    };
+    /**
+     * Lire un document par son adresse signée
+     * @description Une signature absente, altérée ou expirée répond comme un fichier absent.
+     */
+    get: operations['getPrivateFile'];
     put?: never;
     post?: never;
     delete?: never;
@@ -854,63 +242,11 @@ export interface paths {
       path?: never;
       cookie?: never;
     };
-    get: {
-      parameters: {
-        query?: never;
-        header?: never;
-        path: {
-          name: string;
-        };
-        cookie?: never;
-      };
-      requestBody?: never;
-      responses: {
-        /** @description OK */
-        200: {
-          headers: {
-            [name: string]: unknown;
-          };
-          content: {
-            'application/json': {
-              url: string;
-            };
-          };
-        };
-        /** @description Bad Request */
-        400: {
-          headers: {
-            [name: string]: unknown;
-          };
-          content: {
-            'application/json': {
-              message: string;
-            };
-          };
-        };
-        /** @description Unauthorized */
-        401: {
-          headers: {
-            [name: string]: unknown;
-          };
-          content: {
-            'application/json': {
-              message: string;
-            };
-          };
-        };
-        /** @description Not Found */
-        404: {
-          headers: {
-            [name: string]: unknown;
-          };
-          content: {
-            'application/json': {
-              message: string;
-            };
-          };
-        };
-      };
-    };
+    /**
+     * Obtenir une adresse fraîche d'un de ses fichiers
+     * @description À demander au moment d'ouvrir un document : les signatures d'une liste expirent pendant qu'un écran reste ouvert.
+     */
+    get: operations['getSignedUrl'];
     put?: never;
     post?: never;
     delete?: never;
@@ -929,63 +265,8 @@ export interface paths {
     get?: never;
     put?: never;
     post?: never;
-    delete: {
-      parameters: {
-        query?: never;
-        header?: never;
-        path: {
-          name: string;
-        };
-        cookie?: never;
-      };
-      requestBody?: never;
-      responses: {
-        /** @description OK */
-        200: {
-          headers: {
-            [name: string]: unknown;
-          };
-          content: {
-            'application/json': {
-              message: string;
-            };
-          };
-        };
-        /** @description Bad Request */
-        400: {
-          headers: {
-            [name: string]: unknown;
-          };
-          content: {
-            'application/json': {
-              message: string;
-            };
-          };
-        };
-        /** @description Unauthorized */
-        401: {
-          headers: {
-            [name: string]: unknown;
-          };
-          content: {
-            'application/json': {
-              message: string;
-            };
-          };
-        };
-        /** @description Not Found */
-        404: {
-          headers: {
-            [name: string]: unknown;
-          };
-          content: {
-            'application/json': {
-              message: string;
-            };
-          };
-        };
-      };
-    };
+    /** Supprimer un de ses fichiers */
+    delete: operations['deleteFile'];
     options?: never;
     head?: never;
     patch?: never;
@@ -998,81 +279,11 @@ export interface paths {
       path?: never;
       cookie?: never;
     };
-    get: {
-      parameters: {
-        query?: never;
-        header?: never;
-        path?: never;
-        cookie?: never;
-      };
-      requestBody?: never;
-      responses: {
-        /** @description OK */
-        200: {
-          headers: {
-            [name: string]: unknown;
-          };
-          content: {
-            'application/json': {
-              id: string;
-              titleToLand: string | null;
-              city: string | null;
-              neighborhood: string | null;
-              placeName: string | null;
-              surface: number | null;
-              acquisitionYear: number | null;
-              acquisitionPrice: number | null;
-              gpsLat: number | null;
-              gpsLng: number | null;
-              consistency: string | null;
-              nationalDomain: boolean;
-              technicalFolder: string | null;
-              salerInfo: string | null;
-              documents: {
-                type: string;
-                fileUrl: string;
-                fileName: string;
-              }[];
-              beneficiaries: {
-                beneficiary: {
-                  id: string;
-                  name: string;
-                  link: string;
-                  phone1: string;
-                  phone2: string;
-                  email: string;
-                  adresse: string;
-                  properties: {
-                    property: {
-                      id: string;
-                      titleToLand: string | null;
-                      city: string | null;
-                      neighborhood: string | null;
-                    };
-                    percentage: number;
-                  }[];
-                };
-                percentage: number;
-              }[];
-              isVerified: boolean;
-              createdAt: string;
-              updatedAt: string;
-            }[];
-          };
-        };
-        /** @description Unauthorized */
-        401: {
-          headers: {
-            [name: string]: unknown;
-          };
-          content: {
-            'application/json': {
-              message: string;
-            };
-          };
-        };
-      };
-    };
+    /**
+     * Lister ses biens
+     * @description Tous les biens du propriétaire, du plus récent au plus ancien, avec leurs fichiers (adresses signées fraîches) et leurs bénéficiaires.
+     */
+    get: operations['listProperties'];
     put?: never;
     post?: never;
     delete?: never;
@@ -1090,112 +301,11 @@ export interface paths {
     };
     get?: never;
     put?: never;
-    post: {
-      parameters: {
-        query?: never;
-        header?: never;
-        path?: never;
-        cookie?: never;
-      };
-      requestBody: {
-        content: {
-          'application/json': {
-            titleToLand?: string | null;
-            city?: string | null;
-            neighborhood?: string | null;
-            placeName?: string | null;
-            surface?: number | null;
-            acquisitionYear?: number | null;
-            acquisitionPrice?: number | null;
-            gpsLat?: number | null;
-            gpsLng?: number | null;
-            consistency?: ('BATI' | 'NON_BATI') | null;
-            nationalDomain?: boolean | null;
-            technicalFolder?: string | null;
-            salerInfo?: string | null;
-            photos?: string[];
-            documents?: string[];
-          };
-        };
-      };
-      responses: {
-        /** @description OK */
-        200: {
-          headers: {
-            [name: string]: unknown;
-          };
-          content: {
-            'application/json': {
-              id: string;
-              titleToLand: string | null;
-              city: string | null;
-              neighborhood: string | null;
-              placeName: string | null;
-              surface: number | null;
-              acquisitionYear: number | null;
-              acquisitionPrice: number | null;
-              gpsLat: number | null;
-              gpsLng: number | null;
-              consistency: string | null;
-              nationalDomain: boolean;
-              technicalFolder: string | null;
-              salerInfo: string | null;
-              documents: {
-                type: string;
-                fileUrl: string;
-                fileName: string;
-              }[];
-              beneficiaries: {
-                beneficiary: {
-                  id: string;
-                  name: string;
-                  link: string;
-                  phone1: string;
-                  phone2: string;
-                  email: string;
-                  adresse: string;
-                  properties: {
-                    property: {
-                      id: string;
-                      titleToLand: string | null;
-                      city: string | null;
-                      neighborhood: string | null;
-                    };
-                    percentage: number;
-                  }[];
-                };
-                percentage: number;
-              }[];
-              isVerified: boolean;
-              createdAt: string;
-              updatedAt: string;
-            };
-          };
-        };
-        /** @description Bad Request */
-        400: {
-          headers: {
-            [name: string]: unknown;
-          };
-          content: {
-            'application/json': {
-              message: string;
-            };
-          };
-        };
-        /** @description Unauthorized */
-        401: {
-          headers: {
-            [name: string]: unknown;
-          };
-          content: {
-            'application/json': {
-              message: string;
-            };
-          };
-        };
-      };
-    };
+    /**
+     * Ajouter un bien
+     * @description Les photos et les documents sont des adresses de fichiers déjà envoyés par le même utilisateur.
+     */
+    post: operations['createProperty'];
     delete?: never;
     options?: never;
     head?: never;
@@ -1209,285 +319,25 @@ export interface paths {
       path?: never;
       cookie?: never;
     };
-    get: {
-      parameters: {
-        query?: never;
-        header?: never;
-        path: {
-          id: string;
-        };
-        cookie?: never;
-      };
-      requestBody?: never;
-      responses: {
-        /** @description OK */
-        200: {
-          headers: {
-            [name: string]: unknown;
-          };
-          content: {
-            'application/json': {
-              id: string;
-              titleToLand: string | null;
-              city: string | null;
-              neighborhood: string | null;
-              placeName: string | null;
-              surface: number | null;
-              acquisitionYear: number | null;
-              acquisitionPrice: number | null;
-              gpsLat: number | null;
-              gpsLng: number | null;
-              consistency: string | null;
-              nationalDomain: boolean;
-              technicalFolder: string | null;
-              salerInfo: string | null;
-              documents: {
-                type: string;
-                fileUrl: string;
-                fileName: string;
-              }[];
-              beneficiaries: {
-                beneficiary: {
-                  id: string;
-                  name: string;
-                  link: string;
-                  phone1: string;
-                  phone2: string;
-                  email: string;
-                  adresse: string;
-                  properties: {
-                    property: {
-                      id: string;
-                      titleToLand: string | null;
-                      city: string | null;
-                      neighborhood: string | null;
-                    };
-                    percentage: number;
-                  }[];
-                };
-                percentage: number;
-              }[];
-              isVerified: boolean;
-              createdAt: string;
-              updatedAt: string;
-            };
-          };
-        };
-        /** @description Bad Request */
-        400: {
-          headers: {
-            [name: string]: unknown;
-          };
-          content: {
-            'application/json': {
-              message: string;
-            };
-          };
-        };
-        /** @description Unauthorized */
-        401: {
-          headers: {
-            [name: string]: unknown;
-          };
-          content: {
-            'application/json': {
-              message: string;
-            };
-          };
-        };
-        /** @description Not Found */
-        404: {
-          headers: {
-            [name: string]: unknown;
-          };
-          content: {
-            'application/json': {
-              message: string;
-            };
-          };
-        };
-      };
-    };
+    /**
+     * Lire un bien
+     * @description Un bien du propriétaire, tel que la liste le donne, pour une page ouverte par son adresse.
+     */
+    get: operations['getProperty'];
     put?: never;
     post?: never;
-    delete: {
-      parameters: {
-        query?: never;
-        header?: never;
-        path: {
-          id: string;
-        };
-        cookie?: never;
-      };
-      requestBody?: never;
-      responses: {
-        /** @description OK */
-        200: {
-          headers: {
-            [name: string]: unknown;
-          };
-          content: {
-            'application/json': {
-              message: string;
-            };
-          };
-        };
-        /** @description Bad Request */
-        400: {
-          headers: {
-            [name: string]: unknown;
-          };
-          content: {
-            'application/json': {
-              message: string;
-            };
-          };
-        };
-        /** @description Unauthorized */
-        401: {
-          headers: {
-            [name: string]: unknown;
-          };
-          content: {
-            'application/json': {
-              message: string;
-            };
-          };
-        };
-        /** @description Not Found */
-        404: {
-          headers: {
-            [name: string]: unknown;
-          };
-          content: {
-            'application/json': {
-              message: string;
-            };
-          };
-        };
-      };
-    };
+    /**
+     * Supprimer un bien
+     * @description Supprime aussi ses parts et les fichiers qu'aucun autre bien ne cite.
+     */
+    delete: operations['deleteProperty'];
     options?: never;
     head?: never;
-    patch: {
-      parameters: {
-        query?: never;
-        header?: never;
-        path: {
-          id: string;
-        };
-        cookie?: never;
-      };
-      requestBody: {
-        content: {
-          'application/json': {
-            titleToLand?: string | null;
-            city?: string | null;
-            neighborhood?: string | null;
-            placeName?: string | null;
-            surface?: number | null;
-            acquisitionYear?: number | null;
-            acquisitionPrice?: number | null;
-            gpsLat?: number | null;
-            gpsLng?: number | null;
-            consistency?: ('BATI' | 'NON_BATI') | null;
-            nationalDomain?: boolean | null;
-            technicalFolder?: string | null;
-            salerInfo?: string | null;
-            photos?: string[];
-            documents?: string[];
-          };
-        };
-      };
-      responses: {
-        /** @description OK */
-        200: {
-          headers: {
-            [name: string]: unknown;
-          };
-          content: {
-            'application/json': {
-              id: string;
-              titleToLand: string | null;
-              city: string | null;
-              neighborhood: string | null;
-              placeName: string | null;
-              surface: number | null;
-              acquisitionYear: number | null;
-              acquisitionPrice: number | null;
-              gpsLat: number | null;
-              gpsLng: number | null;
-              consistency: string | null;
-              nationalDomain: boolean;
-              technicalFolder: string | null;
-              salerInfo: string | null;
-              documents: {
-                type: string;
-                fileUrl: string;
-                fileName: string;
-              }[];
-              beneficiaries: {
-                beneficiary: {
-                  id: string;
-                  name: string;
-                  link: string;
-                  phone1: string;
-                  phone2: string;
-                  email: string;
-                  adresse: string;
-                  properties: {
-                    property: {
-                      id: string;
-                      titleToLand: string | null;
-                      city: string | null;
-                      neighborhood: string | null;
-                    };
-                    percentage: number;
-                  }[];
-                };
-                percentage: number;
-              }[];
-              isVerified: boolean;
-              createdAt: string;
-              updatedAt: string;
-            };
-          };
-        };
-        /** @description Bad Request */
-        400: {
-          headers: {
-            [name: string]: unknown;
-          };
-          content: {
-            'application/json': {
-              message: string;
-            };
-          };
-        };
-        /** @description Unauthorized */
-        401: {
-          headers: {
-            [name: string]: unknown;
-          };
-          content: {
-            'application/json': {
-              message: string;
-            };
-          };
-        };
-        /** @description Not Found */
-        404: {
-          headers: {
-            [name: string]: unknown;
-          };
-          content: {
-            'application/json': {
-              message: string;
-            };
-          };
-        };
-      };
-    };
+    /**
+     * Modifier un bien
+     * @description Change les champs envoyés et garde les autres ; une liste de photos ou de documents envoyée remplace la liste entière.
+     */
+    patch: operations['updateProperty'];
     trace?: never;
   };
   '/succession/beneficiaries': {
@@ -1497,54 +347,11 @@ export interface paths {
       path?: never;
       cookie?: never;
     };
-    get: {
-      parameters: {
-        query?: never;
-        header?: never;
-        path?: never;
-        cookie?: never;
-      };
-      requestBody?: never;
-      responses: {
-        /** @description OK */
-        200: {
-          headers: {
-            [name: string]: unknown;
-          };
-          content: {
-            'application/json': {
-              id: string;
-              name: string;
-              link: string;
-              phone1: string;
-              phone2: string;
-              email: string;
-              adresse: string;
-              properties: {
-                property: {
-                  id: string;
-                  titleToLand: string | null;
-                  city: string | null;
-                  neighborhood: string | null;
-                };
-                percentage: number;
-              }[];
-            }[];
-          };
-        };
-        /** @description Unauthorized */
-        401: {
-          headers: {
-            [name: string]: unknown;
-          };
-          content: {
-            'application/json': {
-              message: string;
-            };
-          };
-        };
-      };
-    };
+    /**
+     * Lister ses bénéficiaires
+     * @description Dans leur ordre de création, chacun avec ses parts de biens.
+     */
+    get: operations['listBeneficiaries'];
     put?: never;
     post?: never;
     delete?: never;
@@ -1562,82 +369,8 @@ export interface paths {
     };
     get?: never;
     put?: never;
-    post: {
-      parameters: {
-        query?: never;
-        header?: never;
-        path?: never;
-        cookie?: never;
-      };
-      requestBody: {
-        content: {
-          'application/json': {
-            /** @default  */
-            name: string;
-            /** @default ENFANT */
-            link: 'ENFANT' | 'CONJOINT' | 'PARENT' | 'FRERE_SOEUR' | 'AUTRE';
-            /** @default  */
-            phone1: string;
-            /** @default  */
-            phone2: string;
-            /** @default  */
-            email: string;
-            /** @default  */
-            adresse: string;
-          };
-        };
-      };
-      responses: {
-        /** @description OK */
-        200: {
-          headers: {
-            [name: string]: unknown;
-          };
-          content: {
-            'application/json': {
-              id: string;
-              name: string;
-              link: string;
-              phone1: string;
-              phone2: string;
-              email: string;
-              adresse: string;
-              properties: {
-                property: {
-                  id: string;
-                  titleToLand: string | null;
-                  city: string | null;
-                  neighborhood: string | null;
-                };
-                percentage: number;
-              }[];
-            };
-          };
-        };
-        /** @description Bad Request */
-        400: {
-          headers: {
-            [name: string]: unknown;
-          };
-          content: {
-            'application/json': {
-              message: string;
-            };
-          };
-        };
-        /** @description Unauthorized */
-        401: {
-          headers: {
-            [name: string]: unknown;
-          };
-          content: {
-            'application/json': {
-              message: string;
-            };
-          };
-        };
-      };
-    };
+    /** Ajouter un bénéficiaire */
+    post: operations['createBeneficiary'];
     delete?: never;
     options?: never;
     head?: never;
@@ -1651,222 +384,25 @@ export interface paths {
       path?: never;
       cookie?: never;
     };
-    get: {
-      parameters: {
-        query?: never;
-        header?: never;
-        path: {
-          id: string;
-        };
-        cookie?: never;
-      };
-      requestBody?: never;
-      responses: {
-        /** @description OK */
-        200: {
-          headers: {
-            [name: string]: unknown;
-          };
-          content: {
-            'application/json': {
-              id: string;
-              name: string;
-              link: string;
-              phone1: string;
-              phone2: string;
-              email: string;
-              adresse: string;
-              properties: {
-                property: {
-                  id: string;
-                  titleToLand: string | null;
-                  city: string | null;
-                  neighborhood: string | null;
-                };
-                percentage: number;
-              }[];
-            };
-          };
-        };
-        /** @description Bad Request */
-        400: {
-          headers: {
-            [name: string]: unknown;
-          };
-          content: {
-            'application/json': {
-              message: string;
-            };
-          };
-        };
-        /** @description Unauthorized */
-        401: {
-          headers: {
-            [name: string]: unknown;
-          };
-          content: {
-            'application/json': {
-              message: string;
-            };
-          };
-        };
-        /** @description Not Found */
-        404: {
-          headers: {
-            [name: string]: unknown;
-          };
-          content: {
-            'application/json': {
-              message: string;
-            };
-          };
-        };
-      };
-    };
+    /**
+     * Lire un bénéficiaire
+     * @description Un bénéficiaire du propriétaire avec ses parts de biens, pour une page ouverte par son adresse.
+     */
+    get: operations['getBeneficiary'];
     put?: never;
     post?: never;
-    delete: {
-      parameters: {
-        query?: never;
-        header?: never;
-        path: {
-          id: string;
-        };
-        cookie?: never;
-      };
-      requestBody?: never;
-      responses: {
-        /** @description OK */
-        200: {
-          headers: {
-            [name: string]: unknown;
-          };
-          content: {
-            'application/json': {
-              message: string;
-            };
-          };
-        };
-        /** @description Bad Request */
-        400: {
-          headers: {
-            [name: string]: unknown;
-          };
-          content: {
-            'application/json': {
-              message: string;
-            };
-          };
-        };
-        /** @description Unauthorized */
-        401: {
-          headers: {
-            [name: string]: unknown;
-          };
-          content: {
-            'application/json': {
-              message: string;
-            };
-          };
-        };
-        /** @description Not Found */
-        404: {
-          headers: {
-            [name: string]: unknown;
-          };
-          content: {
-            'application/json': {
-              message: string;
-            };
-          };
-        };
-      };
-    };
+    /**
+     * Supprimer un bénéficiaire
+     * @description Supprime aussi ses parts.
+     */
+    delete: operations['deleteBeneficiary'];
     options?: never;
     head?: never;
-    patch: {
-      parameters: {
-        query?: never;
-        header?: never;
-        path: {
-          id: string;
-        };
-        cookie?: never;
-      };
-      requestBody: {
-        content: {
-          'application/json': {
-            name?: string;
-            link?: 'ENFANT' | 'CONJOINT' | 'PARENT' | 'FRERE_SOEUR' | 'AUTRE';
-            phone1?: string;
-            phone2?: string;
-            email?: string;
-            adresse?: string;
-          };
-        };
-      };
-      responses: {
-        /** @description OK */
-        200: {
-          headers: {
-            [name: string]: unknown;
-          };
-          content: {
-            'application/json': {
-              id: string;
-              name: string;
-              link: string;
-              phone1: string;
-              phone2: string;
-              email: string;
-              adresse: string;
-              properties: {
-                property: {
-                  id: string;
-                  titleToLand: string | null;
-                  city: string | null;
-                  neighborhood: string | null;
-                };
-                percentage: number;
-              }[];
-            };
-          };
-        };
-        /** @description Bad Request */
-        400: {
-          headers: {
-            [name: string]: unknown;
-          };
-          content: {
-            'application/json': {
-              message: string;
-            };
-          };
-        };
-        /** @description Unauthorized */
-        401: {
-          headers: {
-            [name: string]: unknown;
-          };
-          content: {
-            'application/json': {
-              message: string;
-            };
-          };
-        };
-        /** @description Not Found */
-        404: {
-          headers: {
-            [name: string]: unknown;
-          };
-          content: {
-            'application/json': {
-              message: string;
-            };
-          };
-        };
-      };
-    };
+    /**
+     * Modifier un bénéficiaire
+     * @description Change les champs envoyés et garde les autres.
+     */
+    patch: operations['updateBeneficiary'];
     trace?: never;
   };
   '/succession/beneficiaries/{id}/assign': {
@@ -1878,96 +414,11 @@ export interface paths {
     };
     get?: never;
     put?: never;
-    post: {
-      parameters: {
-        query?: never;
-        header?: never;
-        path: {
-          id: string;
-        };
-        cookie?: never;
-      };
-      requestBody: {
-        content: {
-          'application/json': {
-            propertyId: string;
-            percentage: number;
-          };
-        };
-      };
-      responses: {
-        /** @description OK */
-        200: {
-          headers: {
-            [name: string]: unknown;
-          };
-          content: {
-            'application/json': {
-              id: string;
-              name: string;
-              link: string;
-              phone1: string;
-              phone2: string;
-              email: string;
-              adresse: string;
-              properties: {
-                property: {
-                  id: string;
-                  titleToLand: string | null;
-                  city: string | null;
-                  neighborhood: string | null;
-                };
-                percentage: number;
-              }[];
-            };
-          };
-        };
-        /** @description Bad Request */
-        400: {
-          headers: {
-            [name: string]: unknown;
-          };
-          content: {
-            'application/json': {
-              message: string;
-            };
-          };
-        };
-        /** @description Unauthorized */
-        401: {
-          headers: {
-            [name: string]: unknown;
-          };
-          content: {
-            'application/json': {
-              message: string;
-            };
-          };
-        };
-        /** @description Not Found */
-        404: {
-          headers: {
-            [name: string]: unknown;
-          };
-          content: {
-            'application/json': {
-              message: string;
-            };
-          };
-        };
-        /** @description Conflict */
-        409: {
-          headers: {
-            [name: string]: unknown;
-          };
-          content: {
-            'application/json': {
-              message: string;
-            };
-          };
-        };
-      };
-    };
+    /**
+     * Attribuer une part d'un bien à un bénéficiaire
+     * @description Une nouvelle attribution du même bien au même bénéficiaire remplace la précédente ; les parts d'un bien ne dépassent jamais 100 % (409).
+     */
+    post: operations['assignShare'];
     delete?: never;
     options?: never;
     head?: never;
@@ -1981,96 +432,21 @@ export interface paths {
       path?: never;
       cookie?: never;
     };
-    get: {
-      parameters: {
-        query?: never;
-        header?: never;
-        path?: never;
-        cookie?: never;
-      };
-      requestBody?: never;
-      responses: {
-        /** @description OK */
-        200: {
-          headers: {
-            [name: string]: unknown;
-          };
-          content: {
-            'application/json': {
-              enabled: boolean;
-              changedAt: string | null;
-            };
-          };
-        };
-        /** @description Unauthorized */
-        401: {
-          headers: {
-            [name: string]: unknown;
-          };
-          content: {
-            'application/json': {
-              message: string;
-            };
-          };
-        };
-      };
-    };
+    /**
+     * Lire le choix de l'alerte décès
+     * @description Un compte qui n'a jamais choisi est désactivé.
+     */
+    get: operations['getDeathAlert'];
     put?: never;
     post?: never;
     delete?: never;
     options?: never;
     head?: never;
-    patch: {
-      parameters: {
-        query?: never;
-        header?: never;
-        path?: never;
-        cookie?: never;
-      };
-      requestBody: {
-        content: {
-          'application/json': {
-            enabled: boolean;
-          };
-        };
-      };
-      responses: {
-        /** @description OK */
-        200: {
-          headers: {
-            [name: string]: unknown;
-          };
-          content: {
-            'application/json': {
-              enabled: boolean;
-              changedAt: string;
-            };
-          };
-        };
-        /** @description Bad Request */
-        400: {
-          headers: {
-            [name: string]: unknown;
-          };
-          content: {
-            'application/json': {
-              message: string;
-            };
-          };
-        };
-        /** @description Unauthorized */
-        401: {
-          headers: {
-            [name: string]: unknown;
-          };
-          content: {
-            'application/json': {
-              message: string;
-            };
-          };
-        };
-      };
-    };
+    /**
+     * Activer ou désactiver l'alerte décès
+     * @description Répéter le choix en cours garde sa date ; le passage à « activée » envoie une notification.
+     */
+    patch: operations['setDeathAlert'];
     trace?: never;
   };
   '/success/property-down/{propertyId}': {
@@ -2083,69 +459,215 @@ export interface paths {
     get?: never;
     put?: never;
     post?: never;
-    delete: {
-      parameters: {
-        query?: never;
-        header?: never;
-        path: {
-          propertyId: string;
-        };
-        cookie?: never;
-      };
-      requestBody: {
-        content: {
-          'application/json': {
-            beneficiaryId: string;
-          };
-        };
-      };
-      responses: {
-        /** @description OK */
-        200: {
-          headers: {
-            [name: string]: unknown;
-          };
-          content: {
-            'application/json': {
-              message: string;
-            };
-          };
-        };
-        /** @description Bad Request */
-        400: {
-          headers: {
-            [name: string]: unknown;
-          };
-          content: {
-            'application/json': {
-              message: string;
-            };
-          };
-        };
-        /** @description Unauthorized */
-        401: {
-          headers: {
-            [name: string]: unknown;
-          };
-          content: {
-            'application/json': {
-              message: string;
-            };
-          };
-        };
-        /** @description Not Found */
-        404: {
-          headers: {
-            [name: string]: unknown;
-          };
-          content: {
-            'application/json': {
-              message: string;
-            };
-          };
-        };
-      };
+    /**
+     * Retirer la part d'un bénéficiaire sur un bien
+     * @description Le bénéficiaire est nommé dans le corps de la requête.
+     */
+    delete: operations['removeShare'];
+    options?: never;
+    head?: never;
+    patch?: never;
+    trace?: never;
+  };
+  '/handover/status': {
+    parameters: {
+      query?: never;
+      header?: never;
+      path?: never;
+      cookie?: never;
     };
+    /** Où en est l'alerte décès du titulaire */
+    get: operations['getHandoverStatus'];
+    put?: never;
+    post?: never;
+    delete?: never;
+    options?: never;
+    head?: never;
+    patch?: never;
+    trace?: never;
+  };
+  '/handover/alive': {
+    parameters: {
+      query?: never;
+      header?: never;
+      path?: never;
+      cookie?: never;
+    };
+    get?: never;
+    put?: never;
+    /** Je suis en vie : annuler un signalement ou une alerte */
+    post: operations['confirmAlive'];
+    delete?: never;
+    options?: never;
+    head?: never;
+    patch?: never;
+    trace?: never;
+  };
+  '/handover/activity': {
+    parameters: {
+      query?: never;
+      header?: never;
+      path?: never;
+      cookie?: never;
+    };
+    get?: never;
+    put?: never;
+    /** Compter un écran ouvert à la main comme une activité */
+    post: operations['recordActivity'];
+    delete?: never;
+    options?: never;
+    head?: never;
+    patch?: never;
+    trace?: never;
+  };
+  '/handover/journal': {
+    parameters: {
+      query?: never;
+      header?: never;
+      path?: never;
+      cookie?: never;
+    };
+    /** Le journal du coffre */
+    get: operations['listVaultJournal'];
+    put?: never;
+    post?: never;
+    delete?: never;
+    options?: never;
+    head?: never;
+    patch?: never;
+    trace?: never;
+  };
+  '/handover/reports': {
+    parameters: {
+      query?: never;
+      header?: never;
+      path?: never;
+      cookie?: never;
+    };
+    get?: never;
+    put?: never;
+    /** Signaler un décès */
+    post: operations['reportDeath'];
+    delete?: never;
+    options?: never;
+    head?: never;
+    patch?: never;
+    trace?: never;
+  };
+  '/handover/watched': {
+    parameters: {
+      query?: never;
+      header?: never;
+      path?: never;
+      cookie?: never;
+    };
+    /** Les titulaires en alerte dont on est le contact d'urgence */
+    get: operations['listWatchedOwners'];
+    put?: never;
+    post?: never;
+    delete?: never;
+    options?: never;
+    head?: never;
+    patch?: never;
+    trace?: never;
+  };
+  '/handover/watched/{ownerId}/pause': {
+    parameters: {
+      query?: never;
+      header?: never;
+      path?: never;
+      cookie?: never;
+    };
+    get?: never;
+    put?: never;
+    /** Suspendre 30 jours le délai d'un signalement */
+    post: operations['pauseReport'];
+    delete?: never;
+    options?: never;
+    head?: never;
+    patch?: never;
+    trace?: never;
+  };
+  '/handover/received': {
+    parameters: {
+      query?: never;
+      header?: never;
+      path?: never;
+      cookie?: never;
+    };
+    /** Les successions reçues */
+    get: operations['listReceivedSuccessions'];
+    put?: never;
+    post?: never;
+    delete?: never;
+    options?: never;
+    head?: never;
+    patch?: never;
+    trace?: never;
+  };
+  '/handover/received/{ownerId}/properties/{propertyId}': {
+    parameters: {
+      query?: never;
+      header?: never;
+      path?: never;
+      cookie?: never;
+    };
+    /** Un bien d'une succession reçue, en lecture */
+    get: operations['getReceivedProperty'];
+    put?: never;
+    post?: never;
+    delete?: never;
+    options?: never;
+    head?: never;
+    patch?: never;
+    trace?: never;
+  };
+  '/handover/received/{ownerId}/properties/{propertyId}/files/{name}': {
+    parameters: {
+      query?: never;
+      header?: never;
+      path?: never;
+      cookie?: never;
+    };
+    /** Une adresse fraîche d'un document d'un bien reçu */
+    get: operations['getReceivedFileUrl'];
+    put?: never;
+    post?: never;
+    delete?: never;
+    options?: never;
+    head?: never;
+    patch?: never;
+    trace?: never;
+  };
+  '/handover/received/{ownerId}/properties/{propertyId}/dispute': {
+    parameters: {
+      query?: never;
+      header?: never;
+      path?: never;
+      cookie?: never;
+    };
+    get?: never;
+    put?: never;
+    /** Contester les parts d'un bien reçu */
+    post: operations['disputeShares'];
+    delete?: never;
+    options?: never;
+    head?: never;
+    patch?: never;
+    trace?: never;
+  };
+  '/handover/received/{ownerId}/journal': {
+    parameters: {
+      query?: never;
+      header?: never;
+      path?: never;
+      cookie?: never;
+    };
+    /** Le journal d'une succession reçue */
+    get: operations['listReceivedJournal'];
+    put?: never;
+    post?: never;
+    delete?: never;
     options?: never;
     head?: never;
     patch?: never;
@@ -2162,4 +684,2620 @@ export interface components {
   pathItems: never;
 }
 export type $defs = Record<string, never>;
-export type operations = Record<string, never>;
+export interface operations {
+  sendOtp: {
+    parameters: {
+      query?: never;
+      header?: never;
+      path?: never;
+      cookie?: never;
+    };
+    requestBody: {
+      content: {
+        'application/json': {
+          phoneNumber: string;
+        };
+      };
+    };
+    responses: {
+      /** @description OK */
+      200: {
+        headers: {
+          [name: string]: unknown;
+        };
+        content: {
+          'application/json': {
+            message: string;
+          };
+        };
+      };
+      /** @description Bad Request */
+      400: {
+        headers: {
+          [name: string]: unknown;
+        };
+        content: {
+          'application/json': {
+            message: string;
+          };
+        };
+      };
+      /** @description Too Many Requests */
+      429: {
+        headers: {
+          [name: string]: unknown;
+        };
+        content: {
+          'application/json': {
+            message: string;
+          };
+        };
+      };
+      /** @description Service Unavailable */
+      503: {
+        headers: {
+          [name: string]: unknown;
+        };
+        content: {
+          'application/json': {
+            message: string;
+          };
+        };
+      };
+    };
+  };
+  verifyOtp: {
+    parameters: {
+      query?: never;
+      header?: never;
+      path?: never;
+      cookie?: never;
+    };
+    requestBody: {
+      content: {
+        'application/json': {
+          phoneNumber: string;
+          code: string;
+        };
+      };
+    };
+    responses: {
+      /** @description OK */
+      200: {
+        headers: {
+          [name: string]: unknown;
+        };
+        content: {
+          'application/json': {
+            user: {
+              id: string;
+              name: string;
+              phoneNumber: string;
+              email: string;
+              urgentPersonName: string | null;
+              urgentPersonEmail: string | null;
+              urgentPersonPhone: string | null;
+              isScreenLockEnabled: boolean;
+            };
+          };
+        };
+      };
+      /** @description Bad Request */
+      400: {
+        headers: {
+          [name: string]: unknown;
+        };
+        content: {
+          'application/json': {
+            message: string;
+          };
+        };
+      };
+      /** @description Unauthorized */
+      401: {
+        headers: {
+          [name: string]: unknown;
+        };
+        content: {
+          'application/json': {
+            message: string;
+          };
+        };
+      };
+    };
+  };
+  getSessionUser: {
+    parameters: {
+      query?: never;
+      header?: never;
+      path?: never;
+      cookie?: never;
+    };
+    requestBody?: never;
+    responses: {
+      /** @description OK */
+      200: {
+        headers: {
+          [name: string]: unknown;
+        };
+        content: {
+          'application/json': {
+            user: {
+              id: string;
+              name: string;
+              phoneNumber: string;
+              email: string;
+              urgentPersonName: string | null;
+              urgentPersonEmail: string | null;
+              urgentPersonPhone: string | null;
+              isScreenLockEnabled: boolean;
+            };
+          };
+        };
+      };
+      /** @description Unauthorized */
+      401: {
+        headers: {
+          [name: string]: unknown;
+        };
+        content: {
+          'application/json': {
+            message: string;
+          };
+        };
+      };
+    };
+  };
+  logout: {
+    parameters: {
+      query?: never;
+      header?: never;
+      path?: never;
+      cookie?: never;
+    };
+    requestBody?: never;
+    responses: {
+      /** @description OK */
+      200: {
+        headers: {
+          [name: string]: unknown;
+        };
+        content: {
+          'application/json': {
+            message: string;
+          };
+        };
+      };
+      /** @description Bad Request */
+      400: {
+        headers: {
+          [name: string]: unknown;
+        };
+        content: {
+          'application/json': {
+            message: string;
+          };
+        };
+      };
+    };
+  };
+  getProfile: {
+    parameters: {
+      query?: never;
+      header?: never;
+      path?: never;
+      cookie?: never;
+    };
+    requestBody?: never;
+    responses: {
+      /** @description OK */
+      200: {
+        headers: {
+          [name: string]: unknown;
+        };
+        content: {
+          'application/json': {
+            id: string;
+            name: string;
+            phoneNumber: string;
+            email: string;
+            urgentPersonName: string | null;
+            urgentPersonEmail: string | null;
+            urgentPersonPhone: string | null;
+            isScreenLockEnabled: boolean;
+          };
+        };
+      };
+      /** @description Unauthorized */
+      401: {
+        headers: {
+          [name: string]: unknown;
+        };
+        content: {
+          'application/json': {
+            message: string;
+          };
+        };
+      };
+      /** @description Not Found */
+      404: {
+        headers: {
+          [name: string]: unknown;
+        };
+        content: {
+          'application/json': {
+            message: string;
+          };
+        };
+      };
+    };
+  };
+  updateProfile: {
+    parameters: {
+      query?: never;
+      header?: never;
+      path?: never;
+      cookie?: never;
+    };
+    requestBody: {
+      content: {
+        'application/json': {
+          name?: string;
+          email?: string;
+          urgentPersonName?: string | null;
+          urgentPersonEmail?: string | null;
+          urgentPersonPhone?: string | null;
+        };
+      };
+    };
+    responses: {
+      /** @description OK */
+      200: {
+        headers: {
+          [name: string]: unknown;
+        };
+        content: {
+          'application/json': {
+            id: string;
+            name: string;
+            phoneNumber: string;
+            email: string;
+            urgentPersonName: string | null;
+            urgentPersonEmail: string | null;
+            urgentPersonPhone: string | null;
+            isScreenLockEnabled: boolean;
+          };
+        };
+      };
+      /** @description Bad Request */
+      400: {
+        headers: {
+          [name: string]: unknown;
+        };
+        content: {
+          'application/json': {
+            message: string;
+          };
+        };
+      };
+      /** @description Unauthorized */
+      401: {
+        headers: {
+          [name: string]: unknown;
+        };
+        content: {
+          'application/json': {
+            message: string;
+          };
+        };
+      };
+    };
+  };
+  listNotifications: {
+    parameters: {
+      query?: never;
+      header?: never;
+      path?: never;
+      cookie?: never;
+    };
+    requestBody?: never;
+    responses: {
+      /** @description OK */
+      200: {
+        headers: {
+          [name: string]: unknown;
+        };
+        content: {
+          'application/json': {
+            id: string;
+            type: string;
+            title: string;
+            message: string;
+            read: boolean;
+            createdAt: string;
+          }[];
+        };
+      };
+      /** @description Unauthorized */
+      401: {
+        headers: {
+          [name: string]: unknown;
+        };
+        content: {
+          'application/json': {
+            message: string;
+          };
+        };
+      };
+    };
+  };
+  markAllNotificationsRead: {
+    parameters: {
+      query?: never;
+      header?: never;
+      path?: never;
+      cookie?: never;
+    };
+    requestBody?: never;
+    responses: {
+      /** @description OK */
+      200: {
+        headers: {
+          [name: string]: unknown;
+        };
+        content: {
+          'application/json': {
+            message: string;
+          };
+        };
+      };
+      /** @description Bad Request */
+      400: {
+        headers: {
+          [name: string]: unknown;
+        };
+        content: {
+          'application/json': {
+            message: string;
+          };
+        };
+      };
+      /** @description Unauthorized */
+      401: {
+        headers: {
+          [name: string]: unknown;
+        };
+        content: {
+          'application/json': {
+            message: string;
+          };
+        };
+      };
+    };
+  };
+  markNotificationRead: {
+    parameters: {
+      query?: never;
+      header?: never;
+      path: {
+        id: string;
+      };
+      cookie?: never;
+    };
+    requestBody?: never;
+    responses: {
+      /** @description OK */
+      200: {
+        headers: {
+          [name: string]: unknown;
+        };
+        content: {
+          'application/json': {
+            message: string;
+          };
+        };
+      };
+      /** @description Bad Request */
+      400: {
+        headers: {
+          [name: string]: unknown;
+        };
+        content: {
+          'application/json': {
+            message: string;
+          };
+        };
+      };
+      /** @description Unauthorized */
+      401: {
+        headers: {
+          [name: string]: unknown;
+        };
+        content: {
+          'application/json': {
+            message: string;
+          };
+        };
+      };
+      /** @description Not Found */
+      404: {
+        headers: {
+          [name: string]: unknown;
+        };
+        content: {
+          'application/json': {
+            message: string;
+          };
+        };
+      };
+    };
+  };
+  uploadPublicFile: {
+    parameters: {
+      query?: never;
+      header?: never;
+      path?: never;
+      cookie?: never;
+    };
+    requestBody: {
+      content: {
+        'multipart/form-data': {
+          /** Format: binary */
+          file: string;
+        };
+      };
+    };
+    responses: {
+      /** @description OK */
+      200: {
+        headers: {
+          [name: string]: unknown;
+        };
+        content: {
+          'application/json': {
+            url: string;
+          };
+        };
+      };
+      /** @description Bad Request */
+      400: {
+        headers: {
+          [name: string]: unknown;
+        };
+        content: {
+          'application/json': {
+            message: string;
+          };
+        };
+      };
+      /** @description Unauthorized */
+      401: {
+        headers: {
+          [name: string]: unknown;
+        };
+        content: {
+          'application/json': {
+            message: string;
+          };
+        };
+      };
+      /** @description Payload Too Large */
+      413: {
+        headers: {
+          [name: string]: unknown;
+        };
+        content: {
+          'application/json': {
+            message: string;
+          };
+        };
+      };
+      /** @description Unsupported Media Type */
+      415: {
+        headers: {
+          [name: string]: unknown;
+        };
+        content: {
+          'application/json': {
+            message: string;
+          };
+        };
+      };
+    };
+  };
+  uploadPrivateFile: {
+    parameters: {
+      query?: never;
+      header?: never;
+      path?: never;
+      cookie?: never;
+    };
+    requestBody: {
+      content: {
+        'multipart/form-data': {
+          /** Format: binary */
+          file: string;
+        };
+      };
+    };
+    responses: {
+      /** @description OK */
+      200: {
+        headers: {
+          [name: string]: unknown;
+        };
+        content: {
+          'application/json': {
+            url: string;
+          };
+        };
+      };
+      /** @description Bad Request */
+      400: {
+        headers: {
+          [name: string]: unknown;
+        };
+        content: {
+          'application/json': {
+            message: string;
+          };
+        };
+      };
+      /** @description Unauthorized */
+      401: {
+        headers: {
+          [name: string]: unknown;
+        };
+        content: {
+          'application/json': {
+            message: string;
+          };
+        };
+      };
+      /** @description Payload Too Large */
+      413: {
+        headers: {
+          [name: string]: unknown;
+        };
+        content: {
+          'application/json': {
+            message: string;
+          };
+        };
+      };
+      /** @description Unsupported Media Type */
+      415: {
+        headers: {
+          [name: string]: unknown;
+        };
+        content: {
+          'application/json': {
+            message: string;
+          };
+        };
+      };
+    };
+  };
+  getPublicFile: {
+    parameters: {
+      query?: never;
+      header?: never;
+      path: {
+        name: string;
+      };
+      cookie?: never;
+    };
+    requestBody?: never;
+    responses: {
+      /** @description Le fichier */
+      200: {
+        headers: {
+          [name: string]: unknown;
+        };
+        content: {
+          '*/*': string;
+        };
+      };
+      /** @description Bad Request */
+      400: {
+        headers: {
+          [name: string]: unknown;
+        };
+        content: {
+          'application/json': {
+            message: string;
+          };
+        };
+      };
+      /** @description Not Found */
+      404: {
+        headers: {
+          [name: string]: unknown;
+        };
+        content: {
+          'application/json': {
+            message: string;
+          };
+        };
+      };
+    };
+  };
+  getPrivateFile: {
+    parameters: {
+      query?: {
+        expires?: string;
+        signature?: string;
+      };
+      header?: never;
+      path: {
+        name: string;
+      };
+      cookie?: never;
+    };
+    requestBody?: never;
+    responses: {
+      /** @description Le fichier */
+      200: {
+        headers: {
+          [name: string]: unknown;
+        };
+        content: {
+          '*/*': string;
+        };
+      };
+      /** @description Bad Request */
+      400: {
+        headers: {
+          [name: string]: unknown;
+        };
+        content: {
+          'application/json': {
+            message: string;
+          };
+        };
+      };
+      /** @description Not Found */
+      404: {
+        headers: {
+          [name: string]: unknown;
+        };
+        content: {
+          'application/json': {
+            message: string;
+          };
+        };
+      };
+    };
+  };
+  getSignedUrl: {
+    parameters: {
+      query?: never;
+      header?: never;
+      path: {
+        name: string;
+      };
+      cookie?: never;
+    };
+    requestBody?: never;
+    responses: {
+      /** @description OK */
+      200: {
+        headers: {
+          [name: string]: unknown;
+        };
+        content: {
+          'application/json': {
+            url: string;
+          };
+        };
+      };
+      /** @description Bad Request */
+      400: {
+        headers: {
+          [name: string]: unknown;
+        };
+        content: {
+          'application/json': {
+            message: string;
+          };
+        };
+      };
+      /** @description Unauthorized */
+      401: {
+        headers: {
+          [name: string]: unknown;
+        };
+        content: {
+          'application/json': {
+            message: string;
+          };
+        };
+      };
+      /** @description Not Found */
+      404: {
+        headers: {
+          [name: string]: unknown;
+        };
+        content: {
+          'application/json': {
+            message: string;
+          };
+        };
+      };
+    };
+  };
+  deleteFile: {
+    parameters: {
+      query?: never;
+      header?: never;
+      path: {
+        name: string;
+      };
+      cookie?: never;
+    };
+    requestBody?: never;
+    responses: {
+      /** @description OK */
+      200: {
+        headers: {
+          [name: string]: unknown;
+        };
+        content: {
+          'application/json': {
+            message: string;
+          };
+        };
+      };
+      /** @description Bad Request */
+      400: {
+        headers: {
+          [name: string]: unknown;
+        };
+        content: {
+          'application/json': {
+            message: string;
+          };
+        };
+      };
+      /** @description Unauthorized */
+      401: {
+        headers: {
+          [name: string]: unknown;
+        };
+        content: {
+          'application/json': {
+            message: string;
+          };
+        };
+      };
+      /** @description Not Found */
+      404: {
+        headers: {
+          [name: string]: unknown;
+        };
+        content: {
+          'application/json': {
+            message: string;
+          };
+        };
+      };
+    };
+  };
+  listProperties: {
+    parameters: {
+      query?: never;
+      header?: never;
+      path?: never;
+      cookie?: never;
+    };
+    requestBody?: never;
+    responses: {
+      /** @description OK */
+      200: {
+        headers: {
+          [name: string]: unknown;
+        };
+        content: {
+          'application/json': {
+            id: string;
+            titleToLand: string | null;
+            city: string | null;
+            neighborhood: string | null;
+            placeName: string | null;
+            surface: number | null;
+            acquisitionYear: number | null;
+            acquisitionPrice: number | null;
+            gpsLat: number | null;
+            gpsLng: number | null;
+            consistency: string | null;
+            nationalDomain: boolean;
+            technicalFolder: string | null;
+            salerInfo: string | null;
+            documents: {
+              type: string;
+              fileUrl: string;
+              fileName: string;
+            }[];
+            beneficiaries: {
+              beneficiary: {
+                id: string;
+                name: string;
+                link: string;
+                phone1: string;
+                phone2: string;
+                email: string;
+                adresse: string;
+                isReachable: boolean;
+                properties: {
+                  property: {
+                    id: string;
+                    titleToLand: string | null;
+                    city: string | null;
+                    neighborhood: string | null;
+                  };
+                  percentage: number;
+                }[];
+              };
+              percentage: number;
+            }[];
+            isVerified: boolean;
+            createdAt: string;
+            updatedAt: string;
+          }[];
+        };
+      };
+      /** @description Unauthorized */
+      401: {
+        headers: {
+          [name: string]: unknown;
+        };
+        content: {
+          'application/json': {
+            message: string;
+          };
+        };
+      };
+    };
+  };
+  createProperty: {
+    parameters: {
+      query?: never;
+      header?: never;
+      path?: never;
+      cookie?: never;
+    };
+    requestBody: {
+      content: {
+        'application/json': {
+          titleToLand?: string | null;
+          city?: string | null;
+          neighborhood?: string | null;
+          placeName?: string | null;
+          surface?: number | null;
+          acquisitionYear?: number | null;
+          acquisitionPrice?: number | null;
+          gpsLat?: number | null;
+          gpsLng?: number | null;
+          consistency?: ('BATI' | 'NON_BATI') | null;
+          nationalDomain?: boolean | null;
+          technicalFolder?: string | null;
+          salerInfo?: string | null;
+          photos?: string[];
+          documents?: string[];
+        };
+      };
+    };
+    responses: {
+      /** @description OK */
+      200: {
+        headers: {
+          [name: string]: unknown;
+        };
+        content: {
+          'application/json': {
+            id: string;
+            titleToLand: string | null;
+            city: string | null;
+            neighborhood: string | null;
+            placeName: string | null;
+            surface: number | null;
+            acquisitionYear: number | null;
+            acquisitionPrice: number | null;
+            gpsLat: number | null;
+            gpsLng: number | null;
+            consistency: string | null;
+            nationalDomain: boolean;
+            technicalFolder: string | null;
+            salerInfo: string | null;
+            documents: {
+              type: string;
+              fileUrl: string;
+              fileName: string;
+            }[];
+            beneficiaries: {
+              beneficiary: {
+                id: string;
+                name: string;
+                link: string;
+                phone1: string;
+                phone2: string;
+                email: string;
+                adresse: string;
+                isReachable: boolean;
+                properties: {
+                  property: {
+                    id: string;
+                    titleToLand: string | null;
+                    city: string | null;
+                    neighborhood: string | null;
+                  };
+                  percentage: number;
+                }[];
+              };
+              percentage: number;
+            }[];
+            isVerified: boolean;
+            createdAt: string;
+            updatedAt: string;
+          };
+        };
+      };
+      /** @description Bad Request */
+      400: {
+        headers: {
+          [name: string]: unknown;
+        };
+        content: {
+          'application/json': {
+            message: string;
+          };
+        };
+      };
+      /** @description Unauthorized */
+      401: {
+        headers: {
+          [name: string]: unknown;
+        };
+        content: {
+          'application/json': {
+            message: string;
+          };
+        };
+      };
+    };
+  };
+  getProperty: {
+    parameters: {
+      query?: never;
+      header?: never;
+      path: {
+        id: string;
+      };
+      cookie?: never;
+    };
+    requestBody?: never;
+    responses: {
+      /** @description OK */
+      200: {
+        headers: {
+          [name: string]: unknown;
+        };
+        content: {
+          'application/json': {
+            id: string;
+            titleToLand: string | null;
+            city: string | null;
+            neighborhood: string | null;
+            placeName: string | null;
+            surface: number | null;
+            acquisitionYear: number | null;
+            acquisitionPrice: number | null;
+            gpsLat: number | null;
+            gpsLng: number | null;
+            consistency: string | null;
+            nationalDomain: boolean;
+            technicalFolder: string | null;
+            salerInfo: string | null;
+            documents: {
+              type: string;
+              fileUrl: string;
+              fileName: string;
+            }[];
+            beneficiaries: {
+              beneficiary: {
+                id: string;
+                name: string;
+                link: string;
+                phone1: string;
+                phone2: string;
+                email: string;
+                adresse: string;
+                isReachable: boolean;
+                properties: {
+                  property: {
+                    id: string;
+                    titleToLand: string | null;
+                    city: string | null;
+                    neighborhood: string | null;
+                  };
+                  percentage: number;
+                }[];
+              };
+              percentage: number;
+            }[];
+            isVerified: boolean;
+            createdAt: string;
+            updatedAt: string;
+          };
+        };
+      };
+      /** @description Bad Request */
+      400: {
+        headers: {
+          [name: string]: unknown;
+        };
+        content: {
+          'application/json': {
+            message: string;
+          };
+        };
+      };
+      /** @description Unauthorized */
+      401: {
+        headers: {
+          [name: string]: unknown;
+        };
+        content: {
+          'application/json': {
+            message: string;
+          };
+        };
+      };
+      /** @description Not Found */
+      404: {
+        headers: {
+          [name: string]: unknown;
+        };
+        content: {
+          'application/json': {
+            message: string;
+          };
+        };
+      };
+    };
+  };
+  deleteProperty: {
+    parameters: {
+      query?: never;
+      header?: never;
+      path: {
+        id: string;
+      };
+      cookie?: never;
+    };
+    requestBody?: never;
+    responses: {
+      /** @description OK */
+      200: {
+        headers: {
+          [name: string]: unknown;
+        };
+        content: {
+          'application/json': {
+            message: string;
+          };
+        };
+      };
+      /** @description Bad Request */
+      400: {
+        headers: {
+          [name: string]: unknown;
+        };
+        content: {
+          'application/json': {
+            message: string;
+          };
+        };
+      };
+      /** @description Unauthorized */
+      401: {
+        headers: {
+          [name: string]: unknown;
+        };
+        content: {
+          'application/json': {
+            message: string;
+          };
+        };
+      };
+      /** @description Not Found */
+      404: {
+        headers: {
+          [name: string]: unknown;
+        };
+        content: {
+          'application/json': {
+            message: string;
+          };
+        };
+      };
+    };
+  };
+  updateProperty: {
+    parameters: {
+      query?: never;
+      header?: never;
+      path: {
+        id: string;
+      };
+      cookie?: never;
+    };
+    requestBody: {
+      content: {
+        'application/json': {
+          titleToLand?: string | null;
+          city?: string | null;
+          neighborhood?: string | null;
+          placeName?: string | null;
+          surface?: number | null;
+          acquisitionYear?: number | null;
+          acquisitionPrice?: number | null;
+          gpsLat?: number | null;
+          gpsLng?: number | null;
+          consistency?: ('BATI' | 'NON_BATI') | null;
+          nationalDomain?: boolean | null;
+          technicalFolder?: string | null;
+          salerInfo?: string | null;
+          photos?: string[];
+          documents?: string[];
+        };
+      };
+    };
+    responses: {
+      /** @description OK */
+      200: {
+        headers: {
+          [name: string]: unknown;
+        };
+        content: {
+          'application/json': {
+            id: string;
+            titleToLand: string | null;
+            city: string | null;
+            neighborhood: string | null;
+            placeName: string | null;
+            surface: number | null;
+            acquisitionYear: number | null;
+            acquisitionPrice: number | null;
+            gpsLat: number | null;
+            gpsLng: number | null;
+            consistency: string | null;
+            nationalDomain: boolean;
+            technicalFolder: string | null;
+            salerInfo: string | null;
+            documents: {
+              type: string;
+              fileUrl: string;
+              fileName: string;
+            }[];
+            beneficiaries: {
+              beneficiary: {
+                id: string;
+                name: string;
+                link: string;
+                phone1: string;
+                phone2: string;
+                email: string;
+                adresse: string;
+                isReachable: boolean;
+                properties: {
+                  property: {
+                    id: string;
+                    titleToLand: string | null;
+                    city: string | null;
+                    neighborhood: string | null;
+                  };
+                  percentage: number;
+                }[];
+              };
+              percentage: number;
+            }[];
+            isVerified: boolean;
+            createdAt: string;
+            updatedAt: string;
+          };
+        };
+      };
+      /** @description Bad Request */
+      400: {
+        headers: {
+          [name: string]: unknown;
+        };
+        content: {
+          'application/json': {
+            message: string;
+          };
+        };
+      };
+      /** @description Unauthorized */
+      401: {
+        headers: {
+          [name: string]: unknown;
+        };
+        content: {
+          'application/json': {
+            message: string;
+          };
+        };
+      };
+      /** @description Not Found */
+      404: {
+        headers: {
+          [name: string]: unknown;
+        };
+        content: {
+          'application/json': {
+            message: string;
+          };
+        };
+      };
+    };
+  };
+  listBeneficiaries: {
+    parameters: {
+      query?: never;
+      header?: never;
+      path?: never;
+      cookie?: never;
+    };
+    requestBody?: never;
+    responses: {
+      /** @description OK */
+      200: {
+        headers: {
+          [name: string]: unknown;
+        };
+        content: {
+          'application/json': {
+            id: string;
+            name: string;
+            link: string;
+            phone1: string;
+            phone2: string;
+            email: string;
+            adresse: string;
+            isReachable: boolean;
+            properties: {
+              property: {
+                id: string;
+                titleToLand: string | null;
+                city: string | null;
+                neighborhood: string | null;
+              };
+              percentage: number;
+            }[];
+          }[];
+        };
+      };
+      /** @description Unauthorized */
+      401: {
+        headers: {
+          [name: string]: unknown;
+        };
+        content: {
+          'application/json': {
+            message: string;
+          };
+        };
+      };
+    };
+  };
+  createBeneficiary: {
+    parameters: {
+      query?: never;
+      header?: never;
+      path?: never;
+      cookie?: never;
+    };
+    requestBody: {
+      content: {
+        'application/json': {
+          /** @default  */
+          name: string;
+          /** @default ENFANT */
+          link: 'ENFANT' | 'CONJOINT' | 'PARENT' | 'FRERE_SOEUR' | 'AUTRE';
+          /** @default  */
+          phone1: string;
+          /** @default  */
+          phone2: string;
+          /** @default  */
+          email: string;
+          /** @default  */
+          adresse: string;
+        };
+      };
+    };
+    responses: {
+      /** @description OK */
+      200: {
+        headers: {
+          [name: string]: unknown;
+        };
+        content: {
+          'application/json': {
+            id: string;
+            name: string;
+            link: string;
+            phone1: string;
+            phone2: string;
+            email: string;
+            adresse: string;
+            isReachable: boolean;
+            properties: {
+              property: {
+                id: string;
+                titleToLand: string | null;
+                city: string | null;
+                neighborhood: string | null;
+              };
+              percentage: number;
+            }[];
+          };
+        };
+      };
+      /** @description Bad Request */
+      400: {
+        headers: {
+          [name: string]: unknown;
+        };
+        content: {
+          'application/json': {
+            message: string;
+          };
+        };
+      };
+      /** @description Unauthorized */
+      401: {
+        headers: {
+          [name: string]: unknown;
+        };
+        content: {
+          'application/json': {
+            message: string;
+          };
+        };
+      };
+    };
+  };
+  getBeneficiary: {
+    parameters: {
+      query?: never;
+      header?: never;
+      path: {
+        id: string;
+      };
+      cookie?: never;
+    };
+    requestBody?: never;
+    responses: {
+      /** @description OK */
+      200: {
+        headers: {
+          [name: string]: unknown;
+        };
+        content: {
+          'application/json': {
+            id: string;
+            name: string;
+            link: string;
+            phone1: string;
+            phone2: string;
+            email: string;
+            adresse: string;
+            isReachable: boolean;
+            properties: {
+              property: {
+                id: string;
+                titleToLand: string | null;
+                city: string | null;
+                neighborhood: string | null;
+              };
+              percentage: number;
+            }[];
+          };
+        };
+      };
+      /** @description Bad Request */
+      400: {
+        headers: {
+          [name: string]: unknown;
+        };
+        content: {
+          'application/json': {
+            message: string;
+          };
+        };
+      };
+      /** @description Unauthorized */
+      401: {
+        headers: {
+          [name: string]: unknown;
+        };
+        content: {
+          'application/json': {
+            message: string;
+          };
+        };
+      };
+      /** @description Not Found */
+      404: {
+        headers: {
+          [name: string]: unknown;
+        };
+        content: {
+          'application/json': {
+            message: string;
+          };
+        };
+      };
+    };
+  };
+  deleteBeneficiary: {
+    parameters: {
+      query?: never;
+      header?: never;
+      path: {
+        id: string;
+      };
+      cookie?: never;
+    };
+    requestBody?: never;
+    responses: {
+      /** @description OK */
+      200: {
+        headers: {
+          [name: string]: unknown;
+        };
+        content: {
+          'application/json': {
+            message: string;
+          };
+        };
+      };
+      /** @description Bad Request */
+      400: {
+        headers: {
+          [name: string]: unknown;
+        };
+        content: {
+          'application/json': {
+            message: string;
+          };
+        };
+      };
+      /** @description Unauthorized */
+      401: {
+        headers: {
+          [name: string]: unknown;
+        };
+        content: {
+          'application/json': {
+            message: string;
+          };
+        };
+      };
+      /** @description Not Found */
+      404: {
+        headers: {
+          [name: string]: unknown;
+        };
+        content: {
+          'application/json': {
+            message: string;
+          };
+        };
+      };
+    };
+  };
+  updateBeneficiary: {
+    parameters: {
+      query?: never;
+      header?: never;
+      path: {
+        id: string;
+      };
+      cookie?: never;
+    };
+    requestBody: {
+      content: {
+        'application/json': {
+          name?: string;
+          link?: 'ENFANT' | 'CONJOINT' | 'PARENT' | 'FRERE_SOEUR' | 'AUTRE';
+          phone1?: string;
+          phone2?: string;
+          email?: string;
+          adresse?: string;
+        };
+      };
+    };
+    responses: {
+      /** @description OK */
+      200: {
+        headers: {
+          [name: string]: unknown;
+        };
+        content: {
+          'application/json': {
+            id: string;
+            name: string;
+            link: string;
+            phone1: string;
+            phone2: string;
+            email: string;
+            adresse: string;
+            isReachable: boolean;
+            properties: {
+              property: {
+                id: string;
+                titleToLand: string | null;
+                city: string | null;
+                neighborhood: string | null;
+              };
+              percentage: number;
+            }[];
+          };
+        };
+      };
+      /** @description Bad Request */
+      400: {
+        headers: {
+          [name: string]: unknown;
+        };
+        content: {
+          'application/json': {
+            message: string;
+          };
+        };
+      };
+      /** @description Unauthorized */
+      401: {
+        headers: {
+          [name: string]: unknown;
+        };
+        content: {
+          'application/json': {
+            message: string;
+          };
+        };
+      };
+      /** @description Not Found */
+      404: {
+        headers: {
+          [name: string]: unknown;
+        };
+        content: {
+          'application/json': {
+            message: string;
+          };
+        };
+      };
+    };
+  };
+  assignShare: {
+    parameters: {
+      query?: never;
+      header?: never;
+      path: {
+        id: string;
+      };
+      cookie?: never;
+    };
+    requestBody: {
+      content: {
+        'application/json': {
+          propertyId: string;
+          percentage: number;
+        };
+      };
+    };
+    responses: {
+      /** @description OK */
+      200: {
+        headers: {
+          [name: string]: unknown;
+        };
+        content: {
+          'application/json': {
+            id: string;
+            name: string;
+            link: string;
+            phone1: string;
+            phone2: string;
+            email: string;
+            adresse: string;
+            isReachable: boolean;
+            properties: {
+              property: {
+                id: string;
+                titleToLand: string | null;
+                city: string | null;
+                neighborhood: string | null;
+              };
+              percentage: number;
+            }[];
+          };
+        };
+      };
+      /** @description Bad Request */
+      400: {
+        headers: {
+          [name: string]: unknown;
+        };
+        content: {
+          'application/json': {
+            message: string;
+          };
+        };
+      };
+      /** @description Unauthorized */
+      401: {
+        headers: {
+          [name: string]: unknown;
+        };
+        content: {
+          'application/json': {
+            message: string;
+          };
+        };
+      };
+      /** @description Not Found */
+      404: {
+        headers: {
+          [name: string]: unknown;
+        };
+        content: {
+          'application/json': {
+            message: string;
+          };
+        };
+      };
+      /** @description Conflict */
+      409: {
+        headers: {
+          [name: string]: unknown;
+        };
+        content: {
+          'application/json': {
+            message: string;
+          };
+        };
+      };
+    };
+  };
+  getDeathAlert: {
+    parameters: {
+      query?: never;
+      header?: never;
+      path?: never;
+      cookie?: never;
+    };
+    requestBody?: never;
+    responses: {
+      /** @description OK */
+      200: {
+        headers: {
+          [name: string]: unknown;
+        };
+        content: {
+          'application/json': {
+            enabled: boolean;
+            changedAt: string | null;
+          };
+        };
+      };
+      /** @description Unauthorized */
+      401: {
+        headers: {
+          [name: string]: unknown;
+        };
+        content: {
+          'application/json': {
+            message: string;
+          };
+        };
+      };
+    };
+  };
+  setDeathAlert: {
+    parameters: {
+      query?: never;
+      header?: never;
+      path?: never;
+      cookie?: never;
+    };
+    requestBody: {
+      content: {
+        'application/json': {
+          enabled: boolean;
+        };
+      };
+    };
+    responses: {
+      /** @description OK */
+      200: {
+        headers: {
+          [name: string]: unknown;
+        };
+        content: {
+          'application/json': {
+            enabled: boolean;
+            changedAt: string;
+          };
+        };
+      };
+      /** @description Bad Request */
+      400: {
+        headers: {
+          [name: string]: unknown;
+        };
+        content: {
+          'application/json': {
+            message: string;
+          };
+        };
+      };
+      /** @description Unauthorized */
+      401: {
+        headers: {
+          [name: string]: unknown;
+        };
+        content: {
+          'application/json': {
+            message: string;
+          };
+        };
+      };
+    };
+  };
+  removeShare: {
+    parameters: {
+      query?: never;
+      header?: never;
+      path: {
+        propertyId: string;
+      };
+      cookie?: never;
+    };
+    requestBody: {
+      content: {
+        'application/json': {
+          beneficiaryId: string;
+        };
+      };
+    };
+    responses: {
+      /** @description OK */
+      200: {
+        headers: {
+          [name: string]: unknown;
+        };
+        content: {
+          'application/json': {
+            message: string;
+          };
+        };
+      };
+      /** @description Bad Request */
+      400: {
+        headers: {
+          [name: string]: unknown;
+        };
+        content: {
+          'application/json': {
+            message: string;
+          };
+        };
+      };
+      /** @description Unauthorized */
+      401: {
+        headers: {
+          [name: string]: unknown;
+        };
+        content: {
+          'application/json': {
+            message: string;
+          };
+        };
+      };
+      /** @description Not Found */
+      404: {
+        headers: {
+          [name: string]: unknown;
+        };
+        content: {
+          'application/json': {
+            message: string;
+          };
+        };
+      };
+    };
+  };
+  getHandoverStatus: {
+    parameters: {
+      query?: never;
+      header?: never;
+      path?: never;
+      cookie?: never;
+    };
+    requestBody?: never;
+    responses: {
+      /** @description OK */
+      200: {
+        headers: {
+          [name: string]: unknown;
+        };
+        content: {
+          'application/json': {
+            deathAlertEnabled: boolean;
+            lastActivityAt: string | null;
+            opensAt: string | null;
+            state: 'off' | 'watching' | 'warning' | 'reported' | 'paused' | 'opened';
+            report: {
+              reportedAt: string;
+              deadline: string;
+              pausedUntil: string | null;
+              certificateUrls: string[];
+            } | null;
+          };
+        };
+      };
+      /** @description Unauthorized */
+      401: {
+        headers: {
+          [name: string]: unknown;
+        };
+        content: {
+          'application/json': {
+            message: string;
+          };
+        };
+      };
+    };
+  };
+  confirmAlive: {
+    parameters: {
+      query?: never;
+      header?: never;
+      path?: never;
+      cookie?: never;
+    };
+    requestBody?: never;
+    responses: {
+      /** @description OK */
+      200: {
+        headers: {
+          [name: string]: unknown;
+        };
+        content: {
+          'application/json': {
+            deathAlertEnabled: boolean;
+            lastActivityAt: string | null;
+            opensAt: string | null;
+            state: 'off' | 'watching' | 'warning' | 'reported' | 'paused' | 'opened';
+            report: {
+              reportedAt: string;
+              deadline: string;
+              pausedUntil: string | null;
+              certificateUrls: string[];
+            } | null;
+          };
+        };
+      };
+      /** @description Bad Request */
+      400: {
+        headers: {
+          [name: string]: unknown;
+        };
+        content: {
+          'application/json': {
+            message: string;
+          };
+        };
+      };
+      /** @description Unauthorized */
+      401: {
+        headers: {
+          [name: string]: unknown;
+        };
+        content: {
+          'application/json': {
+            message: string;
+          };
+        };
+      };
+    };
+  };
+  recordActivity: {
+    parameters: {
+      query?: never;
+      header?: never;
+      path?: never;
+      cookie?: never;
+    };
+    requestBody?: never;
+    responses: {
+      /** @description No Content */
+      204: {
+        headers: {
+          [name: string]: unknown;
+        };
+        content?: never;
+      };
+      /** @description Bad Request */
+      400: {
+        headers: {
+          [name: string]: unknown;
+        };
+        content: {
+          'application/json': {
+            message: string;
+          };
+        };
+      };
+      /** @description Unauthorized */
+      401: {
+        headers: {
+          [name: string]: unknown;
+        };
+        content: {
+          'application/json': {
+            message: string;
+          };
+        };
+      };
+    };
+  };
+  listVaultJournal: {
+    parameters: {
+      query?: never;
+      header?: never;
+      path?: never;
+      cookie?: never;
+    };
+    requestBody?: never;
+    responses: {
+      /** @description OK */
+      200: {
+        headers: {
+          [name: string]: unknown;
+        };
+        content: {
+          'application/json': {
+            id: string;
+            kind: string;
+            at: string;
+            text: string;
+          }[];
+        };
+      };
+      /** @description Unauthorized */
+      401: {
+        headers: {
+          [name: string]: unknown;
+        };
+        content: {
+          'application/json': {
+            message: string;
+          };
+        };
+      };
+    };
+  };
+  reportDeath: {
+    parameters: {
+      query?: never;
+      header?: never;
+      path?: never;
+      cookie?: never;
+    };
+    requestBody: {
+      content: {
+        'application/json': {
+          phoneNumber: string;
+          certificateUrl?: string;
+        };
+      };
+    };
+    responses: {
+      /** @description OK */
+      200: {
+        headers: {
+          [name: string]: unknown;
+        };
+        content: {
+          'application/json': {
+            message: string;
+          };
+        };
+      };
+      /** @description Bad Request */
+      400: {
+        headers: {
+          [name: string]: unknown;
+        };
+        content: {
+          'application/json': {
+            message: string;
+          };
+        };
+      };
+      /** @description Unauthorized */
+      401: {
+        headers: {
+          [name: string]: unknown;
+        };
+        content: {
+          'application/json': {
+            message: string;
+          };
+        };
+      };
+      /** @description Conflict */
+      409: {
+        headers: {
+          [name: string]: unknown;
+        };
+        content: {
+          'application/json': {
+            message: string;
+          };
+        };
+      };
+      /** @description Too Many Requests */
+      429: {
+        headers: {
+          [name: string]: unknown;
+        };
+        content: {
+          'application/json': {
+            message: string;
+          };
+        };
+      };
+    };
+  };
+  listWatchedOwners: {
+    parameters: {
+      query?: never;
+      header?: never;
+      path?: never;
+      cookie?: never;
+    };
+    requestBody?: never;
+    responses: {
+      /** @description OK */
+      200: {
+        headers: {
+          [name: string]: unknown;
+        };
+        content: {
+          'application/json': {
+            ownerId: string;
+            ownerName: string;
+            state: 'off' | 'watching' | 'warning' | 'reported' | 'paused' | 'opened';
+            lastActivityAt: string | null;
+            opensAt: string | null;
+            report: {
+              reportedAt: string;
+              deadline: string;
+              pausedUntil: string | null;
+            } | null;
+            canPause: boolean;
+          }[];
+        };
+      };
+      /** @description Unauthorized */
+      401: {
+        headers: {
+          [name: string]: unknown;
+        };
+        content: {
+          'application/json': {
+            message: string;
+          };
+        };
+      };
+    };
+  };
+  pauseReport: {
+    parameters: {
+      query?: never;
+      header?: never;
+      path: {
+        ownerId: string;
+      };
+      cookie?: never;
+    };
+    requestBody?: never;
+    responses: {
+      /** @description OK */
+      200: {
+        headers: {
+          [name: string]: unknown;
+        };
+        content: {
+          'application/json': {
+            ownerId: string;
+            ownerName: string;
+            state: 'off' | 'watching' | 'warning' | 'reported' | 'paused' | 'opened';
+            lastActivityAt: string | null;
+            opensAt: string | null;
+            report: {
+              reportedAt: string;
+              deadline: string;
+              pausedUntil: string | null;
+            } | null;
+            canPause: boolean;
+          };
+        };
+      };
+      /** @description Bad Request */
+      400: {
+        headers: {
+          [name: string]: unknown;
+        };
+        content: {
+          'application/json': {
+            message: string;
+          };
+        };
+      };
+      /** @description Unauthorized */
+      401: {
+        headers: {
+          [name: string]: unknown;
+        };
+        content: {
+          'application/json': {
+            message: string;
+          };
+        };
+      };
+      /** @description Not Found */
+      404: {
+        headers: {
+          [name: string]: unknown;
+        };
+        content: {
+          'application/json': {
+            message: string;
+          };
+        };
+      };
+      /** @description Conflict */
+      409: {
+        headers: {
+          [name: string]: unknown;
+        };
+        content: {
+          'application/json': {
+            message: string;
+          };
+        };
+      };
+    };
+  };
+  listReceivedSuccessions: {
+    parameters: {
+      query?: never;
+      header?: never;
+      path?: never;
+      cookie?: never;
+    };
+    requestBody?: never;
+    responses: {
+      /** @description OK */
+      200: {
+        headers: {
+          [name: string]: unknown;
+        };
+        content: {
+          'application/json': {
+            ownerId: string;
+            ownerName: string;
+            openedAt: string;
+            objectionUntil: string;
+            certificateUrls: string[];
+            properties: {
+              id: string;
+              titleToLand: string | null;
+              city: string | null;
+              neighborhood: string | null;
+              myShare: number;
+              status: 'open' | 'disputed' | 'final';
+            }[];
+          }[];
+        };
+      };
+      /** @description Unauthorized */
+      401: {
+        headers: {
+          [name: string]: unknown;
+        };
+        content: {
+          'application/json': {
+            message: string;
+          };
+        };
+      };
+    };
+  };
+  getReceivedProperty: {
+    parameters: {
+      query?: never;
+      header?: never;
+      path: {
+        ownerId: string;
+        propertyId: string;
+      };
+      cookie?: never;
+    };
+    requestBody?: never;
+    responses: {
+      /** @description OK */
+      200: {
+        headers: {
+          [name: string]: unknown;
+        };
+        content: {
+          'application/json': {
+            property: {
+              id: string;
+              titleToLand: string | null;
+              city: string | null;
+              neighborhood: string | null;
+              placeName: string | null;
+              surface: number | null;
+              acquisitionYear: number | null;
+              acquisitionPrice: number | null;
+              gpsLat: number | null;
+              gpsLng: number | null;
+              consistency: string | null;
+              nationalDomain: boolean;
+              technicalFolder: string | null;
+              salerInfo: string | null;
+              documents: {
+                type: string;
+                fileUrl: string;
+                fileName: string;
+              }[];
+              beneficiaries: {
+                beneficiary: {
+                  id: string;
+                  name: string;
+                  link: string;
+                  phone1: string;
+                  phone2: string;
+                  email: string;
+                  adresse: string;
+                  isReachable: boolean;
+                  properties: {
+                    property: {
+                      id: string;
+                      titleToLand: string | null;
+                      city: string | null;
+                      neighborhood: string | null;
+                    };
+                    percentage: number;
+                  }[];
+                };
+                percentage: number;
+              }[];
+              isVerified: boolean;
+              createdAt: string;
+              updatedAt: string;
+            };
+            shares: {
+              name: string;
+              relationship: string;
+              percentage: number;
+            }[];
+            myShare: number;
+            unassigned: number;
+            status: 'open' | 'disputed' | 'final';
+            dispute: {
+              reason: string;
+              at: string;
+            } | null;
+            objectionUntil: string;
+          };
+        };
+      };
+      /** @description Bad Request */
+      400: {
+        headers: {
+          [name: string]: unknown;
+        };
+        content: {
+          'application/json': {
+            message: string;
+          };
+        };
+      };
+      /** @description Unauthorized */
+      401: {
+        headers: {
+          [name: string]: unknown;
+        };
+        content: {
+          'application/json': {
+            message: string;
+          };
+        };
+      };
+      /** @description Not Found */
+      404: {
+        headers: {
+          [name: string]: unknown;
+        };
+        content: {
+          'application/json': {
+            message: string;
+          };
+        };
+      };
+    };
+  };
+  getReceivedFileUrl: {
+    parameters: {
+      query?: never;
+      header?: never;
+      path: {
+        ownerId: string;
+        propertyId: string;
+        name: string;
+      };
+      cookie?: never;
+    };
+    requestBody?: never;
+    responses: {
+      /** @description OK */
+      200: {
+        headers: {
+          [name: string]: unknown;
+        };
+        content: {
+          'application/json': {
+            url: string;
+          };
+        };
+      };
+      /** @description Bad Request */
+      400: {
+        headers: {
+          [name: string]: unknown;
+        };
+        content: {
+          'application/json': {
+            message: string;
+          };
+        };
+      };
+      /** @description Unauthorized */
+      401: {
+        headers: {
+          [name: string]: unknown;
+        };
+        content: {
+          'application/json': {
+            message: string;
+          };
+        };
+      };
+      /** @description Not Found */
+      404: {
+        headers: {
+          [name: string]: unknown;
+        };
+        content: {
+          'application/json': {
+            message: string;
+          };
+        };
+      };
+    };
+  };
+  disputeShares: {
+    parameters: {
+      query?: never;
+      header?: never;
+      path: {
+        ownerId: string;
+        propertyId: string;
+      };
+      cookie?: never;
+    };
+    requestBody: {
+      content: {
+        'application/json': {
+          reason: string;
+        };
+      };
+    };
+    responses: {
+      /** @description OK */
+      200: {
+        headers: {
+          [name: string]: unknown;
+        };
+        content: {
+          'application/json': {
+            property: {
+              id: string;
+              titleToLand: string | null;
+              city: string | null;
+              neighborhood: string | null;
+              placeName: string | null;
+              surface: number | null;
+              acquisitionYear: number | null;
+              acquisitionPrice: number | null;
+              gpsLat: number | null;
+              gpsLng: number | null;
+              consistency: string | null;
+              nationalDomain: boolean;
+              technicalFolder: string | null;
+              salerInfo: string | null;
+              documents: {
+                type: string;
+                fileUrl: string;
+                fileName: string;
+              }[];
+              beneficiaries: {
+                beneficiary: {
+                  id: string;
+                  name: string;
+                  link: string;
+                  phone1: string;
+                  phone2: string;
+                  email: string;
+                  adresse: string;
+                  isReachable: boolean;
+                  properties: {
+                    property: {
+                      id: string;
+                      titleToLand: string | null;
+                      city: string | null;
+                      neighborhood: string | null;
+                    };
+                    percentage: number;
+                  }[];
+                };
+                percentage: number;
+              }[];
+              isVerified: boolean;
+              createdAt: string;
+              updatedAt: string;
+            };
+            shares: {
+              name: string;
+              relationship: string;
+              percentage: number;
+            }[];
+            myShare: number;
+            unassigned: number;
+            status: 'open' | 'disputed' | 'final';
+            dispute: {
+              reason: string;
+              at: string;
+            } | null;
+            objectionUntil: string;
+          };
+        };
+      };
+      /** @description Bad Request */
+      400: {
+        headers: {
+          [name: string]: unknown;
+        };
+        content: {
+          'application/json': {
+            message: string;
+          };
+        };
+      };
+      /** @description Unauthorized */
+      401: {
+        headers: {
+          [name: string]: unknown;
+        };
+        content: {
+          'application/json': {
+            message: string;
+          };
+        };
+      };
+      /** @description Not Found */
+      404: {
+        headers: {
+          [name: string]: unknown;
+        };
+        content: {
+          'application/json': {
+            message: string;
+          };
+        };
+      };
+      /** @description Conflict */
+      409: {
+        headers: {
+          [name: string]: unknown;
+        };
+        content: {
+          'application/json': {
+            message: string;
+          };
+        };
+      };
+    };
+  };
+  listReceivedJournal: {
+    parameters: {
+      query?: never;
+      header?: never;
+      path: {
+        ownerId: string;
+      };
+      cookie?: never;
+    };
+    requestBody?: never;
+    responses: {
+      /** @description OK */
+      200: {
+        headers: {
+          [name: string]: unknown;
+        };
+        content: {
+          'application/json': {
+            id: string;
+            kind: string;
+            at: string;
+            text: string;
+          }[];
+        };
+      };
+      /** @description Bad Request */
+      400: {
+        headers: {
+          [name: string]: unknown;
+        };
+        content: {
+          'application/json': {
+            message: string;
+          };
+        };
+      };
+      /** @description Unauthorized */
+      401: {
+        headers: {
+          [name: string]: unknown;
+        };
+        content: {
+          'application/json': {
+            message: string;
+          };
+        };
+      };
+      /** @description Not Found */
+      404: {
+        headers: {
+          [name: string]: unknown;
+        };
+        content: {
+          'application/json': {
+            message: string;
+          };
+        };
+      };
+    };
+  };
+}

@@ -1,6 +1,6 @@
 import { isJsonMap } from '@/core/network/json';
 
-import { listOf, recordReader, share, text, type Tolerant } from './tolerant';
+import { boolean, listOf, recordReader, share, text, type Tolerant } from './tolerant';
 import type { WireAnswer, WireBody } from './wire';
 
 type WireBeneficiary = WireAnswer<'/succession/beneficiaries', 'get'>[number];
@@ -40,6 +40,7 @@ export const readBeneficiary = recordReader<BeneficiaryRecord>(
     email: text,
     adresse: text,
     properties: listOf(readAssignment),
+    isReachable: boolean,
   },
   { hasId: true },
 );

@@ -1,7 +1,7 @@
 import type { FastifyPluginAsyncTypebox } from '@fastify/type-provider-typebox';
 import { notFound } from '../../http-error.js';
 import { ErrorAnswer, IdParam } from '../../http-schemas.js';
-import { readPropertyRecords } from './property-records.js';
+import { readPropertyRecords } from '../../repositories/property-repository.js';
 import { PropertyRecord } from './property-schemas.js';
 
 /**
@@ -11,11 +11,22 @@ import { PropertyRecord } from './property-schemas.js';
 export const getPropertyRoute: FastifyPluginAsyncTypebox = async (app) => {
   app.get(
     '/:id',
-    { schema: { params: IdParam, response: { 200: PropertyRecord, 404: ErrorAnswer } } },
+    {
+      schema: {
+        operationId: 'getProperty',
+        summary: 'Lire un bien',
+        description:
+          'Un bien du propriétaire, tel que la liste le donne, pour une page ouverte par son adresse.',
+        params: IdParam,
+        response: { 200: PropertyRecord, 404: ErrorAnswer },
+      },
+    },
     async (request) => {
       const {
         records: [record],
-      } = await readPropertyRecords(app, request, { ids: [request.params.id] });
+      } = await readPropertyRecords(app.db, request.userId, { ids: [request.params.id] }, (file) =>
+        app.fileUrls.urlFor(request, file),
+      );
       if (!record) throw notFound('Bien introuvable');
       return record;
     },
