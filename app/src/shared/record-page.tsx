@@ -18,7 +18,7 @@ export function RecordPage({ load, children }: RecordPageProps) {
   if (state.status === 'ready') return children;
   if (state.status === 'missing') return <NotFoundScreen />;
   if (state.status === 'error') {
-    return <LoadErrorPanel testID="record" error={state.error} onRetry={state.retry} />;
+    return <LoadErrorPanel testID="record-error" error={state.error} onRetry={state.retry} />;
   }
   return (
     <View testID="record-loading" style={styles.loading}>

@@ -3,3 +3,5 @@ export { notifierProvider, provider, resetProvidersForTests, useProvider } from 
 export type { NotifierProvider, Provider } from './provider';
 export { LoadState } from './load-state';
 export { firstFetchRetryDelaysMs, withFirstFetchRetries } from './first-fetch-retry';
+export { loadFailureStore, useLoadFailure } from './load-failure';
+export type { LoadFailure, LoadFailureStore } from './load-failure';

@@ -1,7 +1,7 @@
 import { showToast } from '@/core/platform/toast';
 import { appRouterProvider } from '@/core/router';
 import { authRepositoryProvider, authProvider, hasPlaceholderName } from '@/features/auth';
-import { settingsProvider } from '@/features/settings';
+import { logoutMark, settingsProvider } from '@/features/settings';
 
 /** What the screen does once the service has answered: leave, or stay for another try. */
 export type VerifyOutcome = 'left' | 'stayed';
@@ -25,6 +25,8 @@ export async function _verifyOtp(
   }
   if (body.user === undefined || body.user === null) return 'stayed';
 
+  // The new session replaced the old cookie: a logout still waiting would now end this one.
+  await logoutMark.clear();
   authProvider.notifier().login();
   await settingsProvider.notifier().loadProfile();
   if (!isStillShown()) return 'left';

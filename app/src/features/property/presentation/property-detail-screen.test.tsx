@@ -91,11 +91,13 @@ describe('opened from its address alone (a reload, a link)', () => {
 
   it('a failed fetch says why, and "Réessayer" fetches it again', async () => {
     getProperty
-      .mockRejectedValueOnce(new Error('réseau coupé'))
+      .mockRejectedValueOnce(
+        serviceRefusal(503, 'Service indisponible', { method: 'GET', uri: '/x' }),
+      )
       .mockResolvedValueOnce({ id: 'p1', titleToLand: 'TF 9' });
     renderRouter(appDirectory, { initialUrl: '/property-details?id=p1' });
-    expect(await screen.findByText('Error: réseau coupé')).toBeVisible();
-    await act(async () => fireEvent.press(screen.getByTestId('record-retry')));
+    expect(await screen.findByText('Service indisponible')).toBeVisible();
+    await act(async () => fireEvent.press(screen.getByTestId('record-error-retry')));
     expect(await screen.findByText('TF 9')).toBeVisible();
     expect(getProperty).toHaveBeenCalledTimes(2);
   });

@@ -89,7 +89,7 @@ export function SafeBoxScreen() {
             style={styles.centre}
           />
         ) : state.status === 'error' ? (
-          <LoadErrorPanel testID="safe-box" error={state.error} onRetry={loadProperties} />
+          <LoadErrorPanel testID="safe-box-error" error={state.error} onRetry={loadProperties} />
         ) : (
           <>
             <TabPane isShown={tab === 0}>

@@ -1,7 +1,7 @@
 import { isNotFound } from '@/core/network/api-error';
 import { debugLog } from '@/core/platform/debug-log';
 import type { BeneficiaryCreation, BeneficiaryRecord, BeneficiaryUpdate } from '@/core/records';
-import { notifierProvider, Notifier } from '@/core/state';
+import { loadFailureStore, notifierProvider, Notifier } from '@/core/state';
 
 import { successionRepositoryProvider } from '../data/succession-repository';
 
@@ -12,6 +12,9 @@ const repository = () => successionRepositoryProvider.read();
  * screen showing a beneficiary shows what the service holds; a failed change leaves it alone.
  */
 export class SuccessionNotifier extends Notifier<BeneficiaryRecord[]> {
+  /** Set while the last load failed; the list then keeps what it last held. */
+  readonly loadFailure = loadFailureStore();
+
   protected build(): BeneficiaryRecord[] {
     return [];
   }
@@ -19,10 +22,11 @@ export class SuccessionNotifier extends Notifier<BeneficiaryRecord[]> {
   async loadBeneficiaries(): Promise<void> {
     try {
       this.state = await repository().getBeneficiaries();
+      this.loadFailure.setState(null, true);
     } catch (error) {
-      // An empty list reads as "no beneficiary yet", the least harmful thing to show.
+      // An empty list would read as "your heirs are gone": the failure is told instead.
       debugLog(`Erreur : ${String(error)}`);
-      this.state = [];
+      this.loadFailure.setState({ error }, true);
     }
   }
 
@@ -39,6 +43,12 @@ export class SuccessionNotifier extends Notifier<BeneficiaryRecord[]> {
       if (isNotFound(error)) return undefined;
       throw error;
     }
+  }
+
+  /** After a logout: nothing of the user stays on the device. */
+  forget(): void {
+    this.state = [];
+    this.loadFailure.setState(null, true);
   }
 
   async addBeneficiary(data: BeneficiaryCreation): Promise<BeneficiaryRecord> {

@@ -19,13 +19,23 @@ export const shareEntriesOf = (record: PropertyRecord) => record.beneficiaries ?
 export const titleOf = (record: PropertyRecord) => record.titleToLand ?? 'Bien sans titre';
 export const isVerified = (record: PropertyRecord) => record.isVerified === true;
 
+/** A text that says something: the add sheet sends an untouched field as "", which says nothing. */
+const filled = (value: string | undefined) =>
+  value === undefined || value.trim() === '' ? undefined : value;
+
 export function locationText(record: PropertyRecord): string {
-  const area = record.neighborhood ?? record.placeName ?? '';
+  const area = filled(record.neighborhood) ?? filled(record.placeName) ?? '';
   return `${record.city ?? ''} • ${area}`;
 }
 
 const withUnit = (value: number | undefined, unit: string) =>
   value === undefined ? '-' : `${value}${unit}`;
+
+const francs = new Intl.NumberFormat('fr-FR');
+
+/** A price as French readers group it ("2 500 000 CFA"); a missing one shows as "-". */
+const priceText = (value: number | undefined) =>
+  value === undefined ? '-' : `${francs.format(value)} CFA`;
 
 export type ChipKind = 'surface' | 'year' | 'built' | 'unbuilt' | 'price';
 
@@ -36,7 +46,7 @@ export function infoChips(record: PropertyRecord): { kind: ChipKind; label: stri
     { kind: 'surface', label: withUnit(record.surface, ' m²') },
     { kind: 'year', label: withUnit(record.acquisitionYear, '') },
     isBuilt ? { kind: 'built', label: 'Bâti' } : { kind: 'unbuilt', label: 'Non bâti' },
-    { kind: 'price', label: withUnit(record.acquisitionPrice, ' CFA') },
+    { kind: 'price', label: priceText(record.acquisitionPrice) },
   ];
 }
 

@@ -1,4 +1,4 @@
-import type { BeneficiaryRecord, PropertyRecord } from '@/core/records';
+import type { PropertyRecord } from '@/core/records';
 
 /**
  * The sum of some shares (a missing one counts 0); null when one of them is not a whole number:
@@ -14,24 +14,24 @@ function sumOfShares(percentages: readonly (number | undefined)[]): number | nul
   return sum;
 }
 
-/** Add sheet: what all beneficiaries together hold of the property, from the property list. */
+/**
+ * What the beneficiaries hold of the property, from the property list: all of them for the add
+ * sheet; for the edit sheet all but the edited one, whose own share a new one replaces, so
+ * that what is left is what the service will really accept.
+ */
 export function usedShareInPropertyList(
   propertyId: string,
   properties: readonly PropertyRecord[],
+  exceptBeneficiaryId?: string,
 ): number | null {
   const property = properties.find((record) => record.id === propertyId);
-  return sumOfShares((property?.beneficiaries ?? []).map((share) => share.percentage));
-}
-
-/** Edit sheet: what the edited beneficiary himself already holds of the property. */
-export function usedShareOfBeneficiary(
-  propertyId: string,
-  beneficiary: BeneficiaryRecord,
-): number | null {
   return sumOfShares(
-    (beneficiary.properties ?? [])
-      .filter((assignment) => assignment.property.id === propertyId)
-      .map((assignment) => assignment.percentage),
+    (property?.beneficiaries ?? [])
+      .filter(
+        (share) =>
+          exceptBeneficiaryId === undefined || share.beneficiary?.id !== exceptBeneficiaryId,
+      )
+      .map((share) => share.percentage),
   );
 }
 
@@ -71,8 +71,8 @@ export function addSheetSlider(share: number, remaining: number): ShareSlider {
 }
 
 /**
- * Edit sheet: 99 steps over the whole range. A beneficiary who already holds all of the property
- * has no range left; his slider then rests at 1, disabled, with the add sheet's red line.
+ * Edit sheet: 99 steps over the whole range. A property the others already hold whole leaves
+ * no range; the slider then rests at 1, disabled, with the add sheet's red line.
  */
 export function editSheetSlider(share: number, remaining: number): ShareSlider {
   if (remaining < 1) return addSheetSlider(share, remaining);
