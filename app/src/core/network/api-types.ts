@@ -303,7 +303,7 @@ export interface paths {
     put?: never;
     /**
      * Ajouter un bien
-     * @description Les photos et les documents sont des adresses de fichiers déjà envoyés par le même utilisateur.
+     * @description Les photos et les documents sont des adresses de fichiers déjà envoyés par le même utilisateur ; les limites de la parcelle se donnent par ses bornes (boundaryMarkers).
      */
     post: operations['createProperty'];
     delete?: never;
@@ -335,7 +335,7 @@ export interface paths {
     head?: never;
     /**
      * Modifier un bien
-     * @description Change les champs envoyés et garde les autres ; une liste de photos ou de documents envoyée remplace la liste entière.
+     * @description Change les champs envoyés et garde les autres ; une liste de photos ou de documents envoyée remplace la liste entière, de même pour les bornes ; "boundary": null efface les limites.
      */
     patch: operations['updateProperty'];
     trace?: never;
@@ -464,6 +464,74 @@ export interface paths {
      * @description Le bénéficiaire est nommé dans le corps de la requête.
      */
     delete: operations['removeShare'];
+    options?: never;
+    head?: never;
+    patch?: never;
+    trace?: never;
+  };
+  '/dossier/property/{id}': {
+    parameters: {
+      query?: never;
+      header?: never;
+      path?: never;
+      cookie?: never;
+    };
+    /** Le dossier PDF d’un bien du propriétaire */
+    get: operations['downloadPropertyDossier'];
+    put?: never;
+    post?: never;
+    delete?: never;
+    options?: never;
+    head?: never;
+    patch?: never;
+    trace?: never;
+  };
+  '/dossier/safe': {
+    parameters: {
+      query?: never;
+      header?: never;
+      path?: never;
+      cookie?: never;
+    };
+    /** Le coffre entier en un fichier ZIP */
+    get: operations['exportSafe'];
+    put?: never;
+    post?: never;
+    delete?: never;
+    options?: never;
+    head?: never;
+    patch?: never;
+    trace?: never;
+  };
+  '/dossier/received/{ownerId}/properties/{propertyId}': {
+    parameters: {
+      query?: never;
+      header?: never;
+      path?: never;
+      cookie?: never;
+    };
+    /** Le dossier PDF d’un bien reçu en succession */
+    get: operations['downloadReceivedDossier'];
+    put?: never;
+    post?: never;
+    delete?: never;
+    options?: never;
+    head?: never;
+    patch?: never;
+    trace?: never;
+  };
+  '/dossier/verify/{code}': {
+    parameters: {
+      query?: never;
+      header?: never;
+      path?: never;
+      cookie?: never;
+    };
+    /** La page de vérification d’un dossier, ouverte sans connexion */
+    get: operations['verifyDossier'];
+    put?: never;
+    post?: never;
+    delete?: never;
     options?: never;
     head?: never;
     patch?: never;
@@ -1543,6 +1611,28 @@ export interface operations {
             isVerified: boolean;
             createdAt: string;
             updatedAt: string;
+            /** @description Les bornes telles que saisies, dans leur ordre ; absent sans limites */
+            boundaryMarkers?: {
+              label: string;
+              lat: number;
+              lng: number;
+              utm: {
+                /** @enum {string} */
+                zone: '32N' | '33N';
+                /** @description X du plan, en mètres */
+                easting: number;
+                /** @description Y du plan, en mètres */
+                northing: number;
+              } | null;
+            }[];
+            /** @description Polygone GeoJSON (RFC 7946, WGS 84) tiré des bornes : un contour fermé, dans le sens inverse des aiguilles d’une montre ; absent sans limites */
+            boundary?: {
+              /** @enum {string} */
+              type: 'Polygon';
+              coordinates: number[][][];
+            };
+            /** @description Surface géodésique du polygone sur l’ellipsoïde WGS 84, en m² */
+            boundaryArea?: number;
           }[];
         };
       };
@@ -1584,6 +1674,24 @@ export interface operations {
           salerInfo?: string | null;
           photos?: string[];
           documents?: string[];
+          boundaryMarkers?:
+            | {
+                /** @description B1, B2… (par défaut B + rang) */
+                label?: string;
+                lat?: number | null;
+                lng?: number | null;
+                utm?: {
+                  /** @description 32N ou 33N ("32", "32 N" admis) */
+                  zone: string;
+                  /** @description X du plan, en mètres */
+                  easting: number;
+                  /** @description Y du plan, en mètres */
+                  northing: number;
+                } | null;
+              }[]
+            | null;
+          /** @description null efface les limites ; elles se donnent par boundaryMarkers */
+          boundary?: null;
         };
       };
     };
@@ -1639,6 +1747,28 @@ export interface operations {
             isVerified: boolean;
             createdAt: string;
             updatedAt: string;
+            /** @description Les bornes telles que saisies, dans leur ordre ; absent sans limites */
+            boundaryMarkers?: {
+              label: string;
+              lat: number;
+              lng: number;
+              utm: {
+                /** @enum {string} */
+                zone: '32N' | '33N';
+                /** @description X du plan, en mètres */
+                easting: number;
+                /** @description Y du plan, en mètres */
+                northing: number;
+              } | null;
+            }[];
+            /** @description Polygone GeoJSON (RFC 7946, WGS 84) tiré des bornes : un contour fermé, dans le sens inverse des aiguilles d’une montre ; absent sans limites */
+            boundary?: {
+              /** @enum {string} */
+              type: 'Polygon';
+              coordinates: number[][][];
+            };
+            /** @description Surface géodésique du polygone sur l’ellipsoïde WGS 84, en m² */
+            boundaryArea?: number;
           };
         };
       };
@@ -1728,6 +1858,28 @@ export interface operations {
             isVerified: boolean;
             createdAt: string;
             updatedAt: string;
+            /** @description Les bornes telles que saisies, dans leur ordre ; absent sans limites */
+            boundaryMarkers?: {
+              label: string;
+              lat: number;
+              lng: number;
+              utm: {
+                /** @enum {string} */
+                zone: '32N' | '33N';
+                /** @description X du plan, en mètres */
+                easting: number;
+                /** @description Y du plan, en mètres */
+                northing: number;
+              } | null;
+            }[];
+            /** @description Polygone GeoJSON (RFC 7946, WGS 84) tiré des bornes : un contour fermé, dans le sens inverse des aiguilles d’une montre ; absent sans limites */
+            boundary?: {
+              /** @enum {string} */
+              type: 'Polygon';
+              coordinates: number[][][];
+            };
+            /** @description Surface géodésique du polygone sur l’ellipsoïde WGS 84, en m² */
+            boundaryArea?: number;
           };
         };
       };
@@ -1850,6 +2002,24 @@ export interface operations {
           salerInfo?: string | null;
           photos?: string[];
           documents?: string[];
+          boundaryMarkers?:
+            | {
+                /** @description B1, B2… (par défaut B + rang) */
+                label?: string;
+                lat?: number | null;
+                lng?: number | null;
+                utm?: {
+                  /** @description 32N ou 33N ("32", "32 N" admis) */
+                  zone: string;
+                  /** @description X du plan, en mètres */
+                  easting: number;
+                  /** @description Y du plan, en mètres */
+                  northing: number;
+                } | null;
+              }[]
+            | null;
+          /** @description null efface les limites ; elles se donnent par boundaryMarkers */
+          boundary?: null;
         };
       };
     };
@@ -1905,6 +2075,28 @@ export interface operations {
             isVerified: boolean;
             createdAt: string;
             updatedAt: string;
+            /** @description Les bornes telles que saisies, dans leur ordre ; absent sans limites */
+            boundaryMarkers?: {
+              label: string;
+              lat: number;
+              lng: number;
+              utm: {
+                /** @enum {string} */
+                zone: '32N' | '33N';
+                /** @description X du plan, en mètres */
+                easting: number;
+                /** @description Y du plan, en mètres */
+                northing: number;
+              } | null;
+            }[];
+            /** @description Polygone GeoJSON (RFC 7946, WGS 84) tiré des bornes : un contour fermé, dans le sens inverse des aiguilles d’une montre ; absent sans limites */
+            boundary?: {
+              /** @enum {string} */
+              type: 'Polygon';
+              coordinates: number[][][];
+            };
+            /** @description Surface géodésique du polygone sur l’ellipsoïde WGS 84, en m² */
+            boundaryArea?: number;
           };
         };
       };
@@ -2522,6 +2714,221 @@ export interface operations {
       };
     };
   };
+  downloadPropertyDossier: {
+    parameters: {
+      query?: {
+        /** @description Jeton de la page : la réponse pose le cookie kivora_ready_<jeton> */
+        ready?: string;
+      };
+      header?: never;
+      path: {
+        id: string;
+      };
+      cookie?: never;
+    };
+    requestBody?: never;
+    responses: {
+      /** @description Le dossier du bien (PDF) */
+      200: {
+        headers: {
+          [name: string]: unknown;
+        };
+        content: {
+          'application/pdf': string;
+        };
+      };
+      /** @description Bad Request */
+      400: {
+        headers: {
+          [name: string]: unknown;
+        };
+        content: {
+          'application/json': {
+            message: string;
+          };
+        };
+      };
+      /** @description Unauthorized */
+      401: {
+        headers: {
+          [name: string]: unknown;
+        };
+        content: {
+          'application/json': {
+            message: string;
+          };
+        };
+      };
+      /** @description Not Found */
+      404: {
+        headers: {
+          [name: string]: unknown;
+        };
+        content: {
+          'application/json': {
+            message: string;
+          };
+        };
+      };
+    };
+  };
+  exportSafe: {
+    parameters: {
+      query?: {
+        /** @description Jeton de la page : la réponse pose le cookie kivora_ready_<jeton> */
+        ready?: string;
+      };
+      header?: never;
+      path?: never;
+      cookie?: never;
+    };
+    requestBody?: never;
+    responses: {
+      /** @description Le coffre entier (ZIP) */
+      200: {
+        headers: {
+          [name: string]: unknown;
+        };
+        content: {
+          'application/zip': string;
+        };
+      };
+      /** @description Bad Request */
+      400: {
+        headers: {
+          [name: string]: unknown;
+        };
+        content: {
+          'application/json': {
+            message: string;
+          };
+        };
+      };
+      /** @description Unauthorized */
+      401: {
+        headers: {
+          [name: string]: unknown;
+        };
+        content: {
+          'application/json': {
+            message: string;
+          };
+        };
+      };
+    };
+  };
+  downloadReceivedDossier: {
+    parameters: {
+      query?: {
+        /** @description Jeton de la page : la réponse pose le cookie kivora_ready_<jeton> */
+        ready?: string;
+      };
+      header?: never;
+      path: {
+        ownerId: string;
+        propertyId: string;
+      };
+      cookie?: never;
+    };
+    requestBody?: never;
+    responses: {
+      /** @description Le dossier du bien, fait pour un héritier (PDF) */
+      200: {
+        headers: {
+          [name: string]: unknown;
+        };
+        content: {
+          'application/pdf': string;
+        };
+      };
+      /** @description Bad Request */
+      400: {
+        headers: {
+          [name: string]: unknown;
+        };
+        content: {
+          'application/json': {
+            message: string;
+          };
+        };
+      };
+      /** @description Unauthorized */
+      401: {
+        headers: {
+          [name: string]: unknown;
+        };
+        content: {
+          'application/json': {
+            message: string;
+          };
+        };
+      };
+      /** @description Not Found */
+      404: {
+        headers: {
+          [name: string]: unknown;
+        };
+        content: {
+          'application/json': {
+            message: string;
+          };
+        };
+      };
+    };
+  };
+  verifyDossier: {
+    parameters: {
+      query?: never;
+      header?: never;
+      path: {
+        code: string;
+      };
+      cookie?: never;
+    };
+    requestBody?: never;
+    responses: {
+      /** @description Ce que le dossier de ce code a imprimé */
+      200: {
+        headers: {
+          [name: string]: unknown;
+        };
+        content: {
+          'text/html': string;
+        };
+      };
+      /** @description Bad Request */
+      400: {
+        headers: {
+          [name: string]: unknown;
+        };
+        content: {
+          'application/json': {
+            message: string;
+          };
+        };
+      };
+      /** @description Code inconnu */
+      404: {
+        headers: {
+          [name: string]: unknown;
+        };
+        content: {
+          'text/html': string;
+        };
+      };
+      /** @description Too Many Requests */
+      429: {
+        headers: {
+          [name: string]: unknown;
+        };
+        content: {
+          'application/json': {
+            message: string;
+          };
+        };
+      };
+    };
+  };
   getHandoverStatus: {
     parameters: {
       query?: never;
@@ -2996,6 +3403,28 @@ export interface operations {
               isVerified: boolean;
               createdAt: string;
               updatedAt: string;
+              /** @description Les bornes telles que saisies, dans leur ordre ; absent sans limites */
+              boundaryMarkers?: {
+                label: string;
+                lat: number;
+                lng: number;
+                utm: {
+                  /** @enum {string} */
+                  zone: '32N' | '33N';
+                  /** @description X du plan, en mètres */
+                  easting: number;
+                  /** @description Y du plan, en mètres */
+                  northing: number;
+                } | null;
+              }[];
+              /** @description Polygone GeoJSON (RFC 7946, WGS 84) tiré des bornes : un contour fermé, dans le sens inverse des aiguilles d’une montre ; absent sans limites */
+              boundary?: {
+                /** @enum {string} */
+                type: 'Polygon';
+                coordinates: number[][][];
+              };
+              /** @description Surface géodésique du polygone sur l’ellipsoïde WGS 84, en m² */
+              boundaryArea?: number;
             };
             shares: {
               name: string;
@@ -3177,6 +3606,28 @@ export interface operations {
               isVerified: boolean;
               createdAt: string;
               updatedAt: string;
+              /** @description Les bornes telles que saisies, dans leur ordre ; absent sans limites */
+              boundaryMarkers?: {
+                label: string;
+                lat: number;
+                lng: number;
+                utm: {
+                  /** @enum {string} */
+                  zone: '32N' | '33N';
+                  /** @description X du plan, en mètres */
+                  easting: number;
+                  /** @description Y du plan, en mètres */
+                  northing: number;
+                } | null;
+              }[];
+              /** @description Polygone GeoJSON (RFC 7946, WGS 84) tiré des bornes : un contour fermé, dans le sens inverse des aiguilles d’une montre ; absent sans limites */
+              boundary?: {
+                /** @enum {string} */
+                type: 'Polygon';
+                coordinates: number[][][];
+              };
+              /** @description Surface géodésique du polygone sur l’ellipsoïde WGS 84, en m² */
+              boundaryArea?: number;
             };
             shares: {
               name: string;

@@ -32,6 +32,41 @@ const readShare = (value: unknown): ShareEntry | undefined => {
   };
 };
 
+type Marker = NonNullable<WireProperty['boundaryMarkers']>[number];
+type Polygon = NonNullable<WireProperty['boundary']>;
+const readUtm = recordReader<NonNullable<Marker['utm']>>(
+  {
+    zone: (value) => (value === '32N' || value === '33N' ? value : undefined),
+    easting: number,
+    northing: number,
+  },
+  { hasId: false },
+);
+/** A boundary marker; one without both coordinates is no marker. */
+const readMarker = (value: unknown): Tolerant<Marker> | undefined => {
+  if (!isJsonMap(value)) return undefined;
+  const [lat, lng] = [number(value.lat), number(value.lng)];
+  if (lat === undefined || lng === undefined) return undefined;
+  const label = text(value.label);
+  const utm = isJsonMap(value.utm) ? readUtm(value.utm) : undefined;
+  return {
+    ...(label !== undefined && { label }),
+    lat,
+    lng,
+    ...(utm && { utm }),
+  } as Tolerant<Marker>;
+};
+/** The derived outline: kept only as the service draws it, a closed ring of number pairs. */
+const readPolygon = (value: unknown): Polygon | undefined => {
+  if (!isJsonMap(value) || value.type !== 'Polygon' || !Array.isArray(value.coordinates)) return;
+  const isRing = (ring: unknown) =>
+    Array.isArray(ring) &&
+    ring.every(
+      (point) => Array.isArray(point) && point.length >= 2 && point.every(Number.isFinite),
+    );
+  return value.coordinates.every(isRing) ? (value as unknown as Polygon) : undefined;
+};
+
 /** The one reader of property records: what the service sent, as the screens hold it. */
 export const readProperty = recordReader<PropertyRecord>(
   {
@@ -53,6 +88,9 @@ export const readProperty = recordReader<PropertyRecord>(
     isVerified: boolean,
     createdAt: text,
     updatedAt: text,
+    boundaryMarkers: listOf(readMarker),
+    boundary: readPolygon,
+    boundaryArea: number,
   },
   { hasId: true },
 );

@@ -10,6 +10,7 @@ import {
   isRecordLocation,
   isShellLocation,
   recordIdOf,
+  takesQuery,
   type AppLocation,
   type ArgumentFor,
 } from './app-location';
@@ -25,7 +26,7 @@ type Navigation = Pick<
 type Page = {
   name: string;
   key: string;
-  params?: { id: string };
+  params?: Record<string, string>;
   state?: PartialState<NavigationState>;
 };
 
@@ -39,6 +40,13 @@ export function routeNameOf(location: AppLocation): string {
  */
 export class AppRouter {
   private navigation: Navigation | undefined;
+  private readonly pushListeners = new Set<(location: AppLocation) => void>();
+
+  /** Every push answers a tap; the listener hears of each one. Returns the unsubscribe. */
+  onPush(listener: (location: AppLocation) => void): () => void {
+    this.pushListeners.add(listener);
+    return () => this.pushListeners.delete(listener);
+  }
 
   /** Called by the root layout with the navigation container it renders. */
   attach(navigation: Navigation): void {
@@ -72,6 +80,7 @@ export class AppRouter {
       const top = isShellLocation(location) ? shellPage([page]) : page;
       resetStack(navigation, root, [...keptPages(root), top]);
     }
+    for (const listener of this.pushListeners) listener(location);
   }
 
   /** Whether the root layout's page stack is mounted, so that go/push/back can act. */
@@ -101,6 +110,8 @@ export class AppRouter {
   private newPage(location: AppLocation, argument: unknown[]): Page {
     const name = routeNameOf(location);
     const key = newPageKey(name);
+    // Ids travel in the address, where the router library writes them as its query.
+    if (takesQuery(location)) return { name, key, params: argument[0] as Record<string, string> };
     if (argument.length > 0) storeRouteArgument(key, name, argument[0]);
     // The record itself stays in memory; its id goes in the address, for a reload or a link.
     const id = isRecordLocation(location) ? recordIdOf(argument[0]) : undefined;

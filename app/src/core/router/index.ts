@@ -10,13 +10,16 @@ export type {
   AppLocation,
   ArgumentFor,
   FullScreenLocation,
+  AddressQueries,
   LocationWithArgument,
   RecordLocation,
+  LocationWithQuery,
   RouteArguments,
   ShellLocation,
 } from './app-location';
 export { AppRouter } from './app-router';
 export { appRouterProvider } from './app-router-provider';
+export { useAddressQuery } from './use-address-query';
 export { useRouteArgument } from './use-route-argument';
 export { useIsStillShown } from './use-is-still-shown';
 export { useRouteRecord, useRouteRecordId } from './use-route-record';

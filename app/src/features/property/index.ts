@@ -12,3 +12,18 @@ export function showAddPropertyDialog(): void {
   const sheet: typeof import('./presentation/add-property-sheet') = require('./presentation/add-property-sheet');
   sheet.showAddPropertyDialog();
 }
+
+// The read-only pieces of a property's page, for the heir's view of a received property.
+export { DocumentsList } from './presentation/property-detail/documents-list';
+export { InfoChips } from './presentation/property-detail/info-chips';
+export { PhotoGrid } from './presentation/property-detail/photo-grid';
+export {
+  documentsOf,
+  fileUrlOf,
+  isVerified,
+  locationText,
+  photosOf,
+  titleOf,
+} from './presentation/property-detail/property-detail-values';
+export { SectionHeading } from './presentation/property-detail/section-heading';
+export { TitleRow } from './presentation/property-detail/title-row';

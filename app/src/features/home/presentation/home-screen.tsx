@@ -4,6 +4,7 @@ import { StyleSheet, View } from 'react-native';
 
 import { appRouterProvider } from '@/core/router';
 import { pageStackOptions } from '@/core/router/page-stack-options';
+import { noteTabOpenedByHand, ReportBanner, useHandoverInShell } from '@/features/handover';
 
 import { BottomNavigationBar } from './bottom-navigation-bar';
 import { homeTabs, tabIndexFor } from './home-tabs';
@@ -17,8 +18,10 @@ import { homeTabs, tabIndexFor } from './home-tabs';
 export function HomeScreen() {
   const pathname = usePathname();
   const [selectedIndex, setSelectedIndex] = useState(() => tabIndexFor(pathname));
+  useHandoverInShell();
 
   const _onTabTapped = (index: number) => {
+    noteTabOpenedByHand();
     setSelectedIndex(index);
     appRouterProvider.read().go(homeTabs[index].location);
   };
@@ -28,6 +31,7 @@ export function HomeScreen() {
       <View style={styles.page}>
         <Stack {...pageStackOptions} />
       </View>
+      <ReportBanner />
       <BottomNavigationBar
         tabs={homeTabs}
         selectedIndex={selectedIndex}

@@ -1,7 +1,12 @@
 import { showToast } from '@/core/platform/toast';
 import { appRouterProvider } from '@/core/router';
+// The hand-over's and the property's indexes bring screen pieces; the logout, run in node tests
+// too, needs only their state holders.
+// eslint-disable-next-line import/no-restricted-paths
+import { handoverProvider } from '@/features/handover/providers/handover-notifier';
 import { notificationsProvider } from '@/features/notifications';
-import { propertyProvider } from '@/features/property';
+// eslint-disable-next-line import/no-restricted-paths
+import { propertyProvider } from '@/features/property/providers/property-notifier';
 import { successionProvider } from '@/features/succession';
 import { showConfirmDialog } from '@/shared/confirm-dialog';
 
@@ -29,6 +34,7 @@ export async function logOut(): Promise<void> {
   propertyProvider.builtNotifier()?.forget();
   successionProvider.builtNotifier()?.forget();
   notificationsProvider.builtNotifier()?.forget();
+  handoverProvider.builtNotifier()?.forget();
   appRouterProvider.read().go('/login');
   if (!(await told)) showToast(serviceNotToldText, 'long');
 }

@@ -19,14 +19,18 @@ describe('BeneficiaryCard', () => {
   it.each<[string, RawRecord, string[]]>([
     [
       'a full record',
-      { name: 'Awa', link: 'ENFANT', phone1: '690', adresse: 'Bastos' },
-      ['Awa', 'ENFANT • 690', 'Bastos'],
+      { name: 'Awa', link: 'ENFANT', phone1: '690000001', adresse: 'Bastos' },
+      ['Awa', 'ENFANT • 690000001', 'Bastos'],
     ],
-    ['no name, link nor phone', { id: 'b1' }, ['Héritier', ' • ']],
-    ['an empty address', { name: 'Awa', adresse: '' }, ['Awa', ' • ', '']],
+    ['no name, link nor phone', { id: 'b1' }, ['Héritier', ' • ', 'Numéro injoignable']],
+    [
+      'an empty address',
+      { name: 'Awa', adresse: '', phone1: '690' },
+      ['Awa', ' • 690', '', 'Numéro injoignable'],
+    ],
     [
       'a null address and a name that is a list',
-      { name: ['Awa'], adresse: null },
+      { name: ['Awa'], adresse: null, isReachable: true },
       ['Héritier', ' • '],
     ],
   ])('%s', (_case, beneficiary, texts) => {

@@ -4,6 +4,7 @@ import { Pressable, StyleSheet, Text, View } from 'react-native';
 import type { BeneficiaryRecord } from '@/core/records';
 import { AppColors } from '@/core/theme/colors';
 import { text } from '@/core/theme/typography';
+import { UnreachableNumberFlag } from '@/features/handover';
 
 import { BeneficiaryAvatar } from './beneficiary-avatar';
 
@@ -28,6 +29,7 @@ export function BeneficiaryCard({ beneficiary, onPress }: BeneficiaryCardProps) 
         {adresse !== undefined ? (
           <Text style={text(14, 'regular', AppColors.grey)}>{adresse}</Text>
         ) : null}
+        <UnreachableNumberFlag beneficiary={beneficiary} />
       </View>
       <Ionicons name="chevron-forward" size={24} color={AppColors.outlineGrey} />
     </Pressable>
