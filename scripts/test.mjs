@@ -59,6 +59,7 @@ check('lint server', 'npm', ['run', 'lint', '-w', 'server']);
 check('types app', 'npm', ['run', 'typecheck', '-w', 'app']);
 check('types server', 'npm', ['run', 'typecheck', '-w', 'server']);
 check('types e2e', 'npm', ['run', 'typecheck', '-w', 'e2e']);
+check('API types current', 'node', ['scripts/api-types.mjs', '--check']);
 
 const jestReport = path.join(reports, 'jest.json');
 suite(

@@ -3,6 +3,9 @@ import { readdir } from 'node:fs/promises';
 import path from 'node:path';
 
 import { serviceDataDir } from './service-settings';
+import type { PropertyRecord } from './api-records';
+
+export type { PropertyRecord };
 
 /** A real one-pixel PNG; the colour byte makes each copy a different file. */
 export function pngFile(name: string, shade = 0) {
@@ -32,11 +35,6 @@ export async function pickThrough(page: Page, buttonName: string, files: FilePay
 export async function storedNames(visibility: 'public' | 'private'): Promise<string[]> {
   return readdir(path.join(serviceDataDir, 'files', visibility)).catch(() => []);
 }
-
-export type PropertyRecord = Record<string, unknown> & {
-  id: string;
-  documents: { type: string; fileUrl: string; fileName: string }[];
-};
 
 /** The signed-in user's properties, as the service holds them. */
 export async function propertiesOf(request: APIRequestContext): Promise<PropertyRecord[]> {

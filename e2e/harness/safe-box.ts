@@ -1,10 +1,11 @@
 import type { Page } from '@playwright/test';
 
 import type { ServiceHandle } from './fixtures';
+import type { PropertyBody } from './api-records';
 import { storeAsUntitled } from './operator';
 import { createAccount, createProperty } from './sign-in';
 
-export type NewProperty = Record<string, string | number | boolean | null>;
+export type NewProperty = PropertyBody;
 
 /**
  * A new account holding `properties`, created through the service, with the safe box open. One

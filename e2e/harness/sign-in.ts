@@ -1,6 +1,7 @@
 import type { APIRequestContext, APIResponse, Page } from '@playwright/test';
 
 import { uniqueCameroonNumber, type ServiceHandle } from './fixtures';
+import type { PropertyBody, PropertyRecord } from './api-records';
 
 export type Account = { phoneNumber: string; national: string; name: string };
 
@@ -32,9 +33,9 @@ export async function signIn(page: Page, service: ServiceHandle, name?: string) 
 }
 
 /** A property of the signed-in user, created at the service. */
-export async function createProperty(page: Page, body: Record<string, unknown>) {
+export async function createProperty(page: Page, body: PropertyBody) {
   const answer = await expectOk(page.request.post('/api/property/create', { data: body }));
-  return (await answer.json()) as { id: string } & Record<string, unknown>;
+  return (await answer.json()) as PropertyRecord;
 }
 
 export async function expectOk(answer: Promise<APIResponse>): Promise<APIResponse> {

@@ -60,7 +60,7 @@ test('with seven properties the summary counts them and the strip shows the firs
   const strip = page.getByTestId('recent-properties');
   await expect(strip.getByText(/^Dossier: /)).toHaveText(firstFour.map((t) => `Dossier: ${t}`));
   await page.getByTestId('recent-property-1').click();
-  await expect(page).toHaveURL(/\/property-details$/);
+  await expect(page).toHaveURL(/\/property-details\?id=[\w-]+$/);
   await expect(page.getByRole('heading', { name: 'TF-6' })).toBeVisible();
 
   await page.goBack();

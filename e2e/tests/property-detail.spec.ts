@@ -74,7 +74,7 @@ async function openFromSafeBox(page: Page, title: string) {
   await page.goto('/home');
   await page.getByTestId('tab-1').click();
   await page.getByText(`Dossier: ${title}`).click();
-  await expect(page).toHaveURL(/\/property-details$/);
+  await expect(page).toHaveURL(/\/property-details\?id=[\w-]+$/);
   await expect(page.getByRole('heading', { name: title })).toBeVisible();
 }
 
@@ -225,13 +225,13 @@ test('the browser back button leaves each pushed screen as the back arrow does',
   await openFromSafeBox(page, title);
 
   await page.getByRole('button', { name: 'Modifier' }).click();
-  await expect(page).toHaveURL(/\/edit-property$/);
+  await expect(page).toHaveURL(/\/edit-property\?id=[\w-]+$/);
   await page.goBack();
-  await expect(page).toHaveURL(/\/property-details$/);
+  await expect(page).toHaveURL(/\/property-details\?id=[\w-]+$/);
   await expect(page.getByRole('heading', { name: title })).toBeVisible();
 
   await page.getByTestId('beneficiary-0').click();
-  await expect(page).toHaveURL(/\/beneficiary-details$/);
+  await expect(page).toHaveURL(/\/beneficiary-details\?id=[\w-]+$/);
   await expect(page.getByText('Awa Ngo Mbella').first()).toBeVisible();
   await page.goBack();
   await expect(page.getByRole('heading', { name: title })).toBeVisible();
@@ -240,7 +240,7 @@ test('the browser back button leaves each pushed screen as the back arrow does',
   await expect(page).toHaveURL(/\/safe-box$/);
   await expect(page.getByRole('heading', { name: 'Mon Coffre-Fort' })).toBeVisible();
 
-  // The back arrow closes the detail the same way, and a reload of a pushed screen has no record.
+  // The back arrow closes the detail the same way, and a reload of a pushed screen fetches its record.
   await page.getByText(`Dossier: ${title}`).click();
   await page.getByRole('button', { name: 'Retour', exact: true }).click();
   await expect(page).toHaveURL(/\/safe-box$/);
@@ -255,7 +255,7 @@ test('the browser back button leaves each pushed screen as the back arrow does',
   await page.goto('/safe-box');
   await page.getByText(`Dossier: ${title}`).click();
   await page.reload();
-  await expect(page.getByRole('heading', { name: 'Page introuvable' })).toBeVisible();
+  await expect(page.getByRole('heading', { name: title })).toBeVisible();
 });
 
 test('deleting: cancel sends nothing, confirm removes the property, a refusal says why', async ({
@@ -276,7 +276,7 @@ test('deleting: cancel sends nothing, confirm removes the property, a refusal sa
   await expect(page.getByText('Cette action est irréversible.', { exact: false })).toBeVisible();
   await page.getByRole('button', { name: 'Annuler' }).click();
   await expect(page.getByText('Supprimer ce bien ?')).toHaveCount(0);
-  await expect(page).toHaveURL(/\/property-details$/);
+  await expect(page).toHaveURL(/\/property-details\?id=[\w-]+$/);
   expect(deletions).toEqual([]);
 
   await page.getByRole('button', { name: 'Suprimer ce bien' }).click();
@@ -295,7 +295,7 @@ test('deleting: cancel sends nothing, confirm removes the property, a refusal sa
   await page.getByRole('button', { name: 'Suprimer ce bien' }).click();
   await page.getByRole('button', { name: 'Supprimer', exact: true }).click();
   await expect(page.getByText(/^Erreur lors de la suppression : .+/)).toBeVisible();
-  await expect(page).toHaveURL(/\/property-details$/);
+  await expect(page).toHaveURL(/\/property-details\?id=[\w-]+$/);
   await expect(page.getByRole('button', { name: 'Suprimer ce bien' })).toBeVisible();
 });
 

@@ -24,7 +24,7 @@ test('the list shows every property in the service order, and a card opens its d
   await expect(page.getByText('Kribi - \nGPS: , ')).toBeVisible();
 
   await page.getByText('Dossier: TF 2/WOURI').click();
-  await page.waitForURL('**/property-details');
+  await page.waitForURL(/\/property-details\?id=[\w-]+$/);
 });
 
 test('no property: the empty state, no marker, and the add button moves with the tab', async ({

@@ -1,9 +1,10 @@
 import type { Page } from '@playwright/test';
 
 import { expect, test } from '../harness/fixtures';
+import type { ProfileRecord } from '../harness/api-records';
 import { signIn } from '../harness/sign-in';
 
-type Profile = Record<string, unknown>;
+type Profile = ProfileRecord;
 
 async function storedProfile(page: Page): Promise<Profile> {
   const answer = await page.request.get('/api/profile/me');

@@ -77,7 +77,7 @@ test('a push inside the shell keeps the bar and its highlight; back returns', as
   await expect(page).toHaveURL(/\/safe-box$/);
 
   await page.getByTestId('property-card-0').click();
-  await expect(page).toHaveURL(/\/property-details$/);
+  await expect(page).toHaveURL(/\/property-details\?id=[\w-]+$/);
   await expect(heading(page, 'Parcelle Bonapriso')).toBeVisible();
   await expect(page.getByTestId('tab-4')).toBeVisible();
   await expectHighlighted(page, 'Coffre');
@@ -97,7 +97,7 @@ test('a push inside the shell keeps the bar and its highlight; back returns', as
 
   // Forward rebuilds the page from its URL; it gets back the record it was left with.
   await page.goForward();
-  await expect(page).toHaveURL(/\/property-details$/);
+  await expect(page).toHaveURL(/\/property-details\?id=[\w-]+$/);
   await expect(heading(page, 'Parcelle Bonapriso')).toBeVisible();
 });
 
@@ -113,7 +113,7 @@ test('a beneficiary pushed from the succession tab: back returns, forward brings
   await expect(page).toHaveURL(/\/succession$/);
 
   await page.getByTestId('beneficiary-card').filter({ hasText: 'Awa Ngo Mbella' }).click();
-  await expect(page).toHaveURL(/\/beneficiary-details$/);
+  await expect(page).toHaveURL(/\/beneficiary-details\?id=[\w-]+$/);
   await expect(page.getByText('Awa Ngo Mbella').last()).toBeVisible();
   await expectHighlighted(page, 'Succession');
 
@@ -123,7 +123,7 @@ test('a beneficiary pushed from the succession tab: back returns, forward brings
   await expectHighlighted(page, 'Succession');
 
   await page.goForward();
-  await expect(page).toHaveURL(/\/beneficiary-details$/);
+  await expect(page).toHaveURL(/\/beneficiary-details\?id=[\w-]+$/);
   await expect(page.getByText('Awa Ngo Mbella').last()).toBeVisible();
 });
 
@@ -136,7 +136,7 @@ test('a go between shell pages replaces the stack but keeps the highlighted tab'
   await page.getByTestId('tab-2').click();
   await page.getByTestId('tab-0').click();
   await page.getByTestId('recent-property-0').click();
-  await expect(page).toHaveURL(/\/property-details$/);
+  await expect(page).toHaveURL(/\/property-details\?id=[\w-]+$/);
   await page.goBack();
   await expect(page).toHaveURL(/\/home$/);
 
@@ -207,13 +207,37 @@ for (const location of ['/property-details', '/edit-property', '/beneficiary-det
   });
 }
 
-test('a reload of /property-details shows the not-found page', async ({ page, service }) => {
+test('a reloaded record page shows the same record under its tab; a link opens one too', async ({
+  page,
+  service,
+}) => {
   await signIn(page, service);
-  await createProperty(page, { titleToLand: 'Parcelle Akwa' });
+  const { id } = await createProperty(page, { titleToLand: 'Parcelle Akwa' });
+  await expectOk(
+    page.request.post('/api/succession/add', { data: { name: 'Awa Ngo Mbella', link: 'ENFANT' } }),
+  );
   await page.getByTestId('tab-1').click();
   await page.getByTestId('property-card-0').click();
-  await expect(heading(page, 'Parcelle Akwa')).toBeVisible();
+  await expect(page).toHaveURL(new RegExp(`/property-details\\?id=${id}$`));
   await page.reload();
-  await expect(page).toHaveURL(/\/property-details$/);
-  await expect(heading(page, 'Page introuvable')).toBeVisible();
+  await expect(heading(page, 'Parcelle Akwa')).toBeVisible();
+  await expectHighlighted(page, 'Coffre');
+
+  await page.getByTestId('tab-2').click();
+  await page.getByTestId('beneficiary-card').filter({ hasText: 'Awa Ngo Mbella' }).click();
+  const beneficiaryPage = page.url();
+  await page.reload();
+  await expect(page).toHaveURL(beneficiaryPage);
+  await expect(page.getByText('Awa Ngo Mbella').last()).toBeVisible();
+  await expectHighlighted(page, 'Succession');
+
+  await page.goto(`/edit-property?id=${id}`);
+  await expect(page.getByLabel('Titre foncier', { exact: true })).toHaveValue('Parcelle Akwa');
+  await expectHighlighted(page, 'Coffre');
+
+  // An id the service does not know for this user is no record at all.
+  for (const location of ['/property-details', '/beneficiary-details']) {
+    await page.goto(`${location}?id=inconnu`);
+    await expect(heading(page, 'Page introuvable')).toBeVisible();
+  }
 });

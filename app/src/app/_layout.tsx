@@ -10,9 +10,9 @@ import { prefetchRoutesAfter } from '@/core/router/route-files';
 import { AppTheme } from '@/core/theme/app-theme';
 import { navigationTheme } from '@/core/theme/navigation-theme';
 import { useAppFonts } from '@/core/theme/use-app-fonts';
-import { closeEverythingOpen } from '@/features/auth/providers/close-everything-open';
-import { watchForEndedSession } from '@/features/auth/providers/watch-for-ended-session';
+import { watchForEndedSession } from '@/features/auth/presentation/watch-for-ended-session';
 import { BottomSheetHost } from '@/shared/bottom-sheet';
+import { closeEverythingOpen } from '@/shared/close-everything-open';
 import { ConfirmDialogHost } from '@/shared/confirm-dialog';
 
 /** The root application: the router's root stack under the app's one theme. */

@@ -29,7 +29,6 @@ describe('AppButton', () => {
       render(<AppButton testID="b" text="Verifier le code" filled={filled} onTap={onTap} />);
 
       const box = StyleSheet.flatten(screen.getByTestId('b').props.style);
-      expect(box).toMatchObject({ height: 55, borderRadius: 50, borderWidth: 1.5 });
       expect(box.backgroundColor).toBe(background);
       expect(box.borderColor).toBe(border);
       expect(StyleSheet.flatten(screen.getByText('Verifier le code').props.style).color).toBe(

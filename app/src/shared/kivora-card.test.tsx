@@ -1,11 +1,11 @@
 import { expect, it, jest } from '@jest/globals';
 import { fireEvent, render, screen } from '@testing-library/react-native';
 
-import type { JsonMap } from '@/core/network/json';
+import { propertyFrom, type RawRecord } from '@/core/records/test-support';
 
 import { KivoraCard } from './kivora-card';
 
-it.each<[string, JsonMap, string, string]>([
+it.each<[string, RawRecord, string, string]>([
   [
     'a full record',
     { titleToLand: 'TF 12', city: 'Douala', neighborhood: 'Akwa', gpsLat: 4.05, gpsLng: 9.7 },
@@ -21,20 +21,20 @@ it.each<[string, JsonMap, string, string]>([
   ],
 ])('%s reads as its title and location lines', (_, property, title, location) => {
   for (const isVertical of [false, true]) {
-    render(<KivoraCard property={property} isVertical={isVertical} />);
+    render(<KivoraCard property={propertyFrom(property)} isVertical={isVertical} />);
     expect(screen.getByText(title)).toBeTruthy();
     expect(screen.getByText(location)).toBeTruthy();
     expect(screen.queryByText('Succession') !== null).toBe(isVertical);
   }
 });
 
-it.each<[JsonMap, string]>([
+it.each<[RawRecord, string]>([
   [{ beneficiaries: [] }, '0'],
   [{ beneficiaries: [{}, {}] }, '2'],
   [{}, '0'],
   [{ beneficiaries: 'x' }, '0'],
 ])('the vertical card of %j counts %s beneficiaries', (property, count) => {
-  render(<KivoraCard property={property} isVertical />);
+  render(<KivoraCard property={propertyFrom(property)} isVertical />);
   expect(screen.getByText(count)).toBeTruthy();
 });
 

@@ -1,14 +1,14 @@
 import Ionicons from '@expo/vector-icons/Ionicons';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
-import type { JsonMap } from '@/core/network/json';
+import type { PropertyRecord } from '@/core/records';
 import { AppColors } from '@/core/theme/colors';
 import { text } from '@/core/theme/typography';
 
-import { jsonText, propertyPlace, propertyTitle } from './property-texts';
+import { propertyPlace, propertyTitle } from './property-texts';
 
 export type KivoraCardProps = {
-  property: JsonMap;
+  property: PropertyRecord;
   /** true on the dashboard's strip (with the beneficiary count), false in the safe box list. */
   isVertical: boolean;
   onPress?: () => void;
@@ -18,7 +18,7 @@ export type KivoraCardProps = {
 /** The one summary card of a property. */
 export function KivoraCard({ property, isVertical, onPress, testID }: KivoraCardProps) {
   const title = `Dossier: ${propertyTitle(property)}`;
-  const location = `${propertyPlace(property)}\nGPS: ${jsonText(property.gpsLat)}, ${jsonText(property.gpsLng)}`;
+  const location = `${propertyPlace(property)}\nGPS: ${property.gpsLat ?? ''}, ${property.gpsLng ?? ''}`;
   const titleID = testID ? `${testID}-title` : undefined;
   const beneficiaries = Array.isArray(property.beneficiaries) ? property.beneficiaries.length : 0;
   return (

@@ -1,19 +1,11 @@
-import type { JsonMap, JsonValue } from '@/core/network/json';
-
-/** A record's value as the screens write it: nothing for a missing or null value. */
-export function jsonText(value: JsonValue | undefined): string {
-  if (value === undefined || value === null) return '';
-  if (typeof value === 'object') return JSON.stringify(value);
-  return String(value);
-}
+import type { PropertySummary } from '@/core/records';
 
 /** The property's display name. */
-export function propertyTitle(property: JsonMap, fallback = 'Bien sans titre'): string {
-  const title = property.titleToLand;
-  return title === undefined || title === null ? fallback : jsonText(title);
+export function propertyTitle(property: PropertySummary, fallback = 'Bien sans titre'): string {
+  return property.titleToLand ?? fallback;
 }
 
 /** "city - neighbourhood", each part empty when missing. */
-export function propertyPlace(property: JsonMap): string {
-  return `${jsonText(property.city)} - ${jsonText(property.neighborhood)}`;
+export function propertyPlace(property: PropertySummary): string {
+  return `${property.city ?? ''} - ${property.neighborhood ?? ''}`;
 }

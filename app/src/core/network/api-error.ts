@@ -57,3 +57,8 @@ export class ApiError extends Error {
     return this.cause === undefined ? head : `${head}\nError: ${String(this.cause)}`;
   }
 }
+
+/** The service's answer that it knows no such record (for this user): a 404 bad response. */
+export function isNotFound(error: unknown): boolean {
+  return error instanceof ApiError && error.response?.statusCode === 404;
+}

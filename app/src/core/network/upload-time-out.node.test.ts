@@ -1,4 +1,4 @@
-import { afterAll, beforeAll, expect, it } from '@jest/globals';
+import { afterAll, afterEach, beforeAll, beforeEach, expect, it, jest } from '@jest/globals';
 import { mkdtemp, rm, writeFile } from 'node:fs/promises';
 import { createServer, type Server } from 'node:http';
 import type { AddressInfo } from 'node:net';
@@ -14,16 +14,20 @@ let server: Server;
 let baseUrl: string;
 let folder: string;
 let bigFile: string;
+let arrived: string[] = [];
+let ended: string[] = [];
 
 // A service on a slow link: it takes the body in for far longer than the time-out, then
 // answers at once ("/prompt") or says nothing more ("/silent").
 beforeAll(async () => {
   server = createServer((request, response) => {
     let received = 0;
+    arrived.push(request.url ?? '');
     request.pause();
     setTimeout(() => request.resume(), 4 * receiveTimeoutMs);
     request.on('data', (chunk: Buffer) => (received += chunk.length));
     request.on('end', () => {
+      ended.push(request.url ?? '');
       if (request.url === '/silent') return;
       response.writeHead(201, { 'content-type': 'application/json' });
       response.end(JSON.stringify({ received }));
@@ -38,6 +42,25 @@ beforeAll(async () => {
   await DioClient.initWith({ baseUrl, receiveTimeoutMs });
 });
 
+// Time is the fake clock's, for the service's slowness and the client's time-out alike; the
+// bytes still move on the real event loop, so the immediate queue and ticks stay real.
+beforeEach(() => {
+  arrived = [];
+  ended = [];
+  jest.useFakeTimers({ doNotFake: ['setImmediate', 'nextTick', 'queueMicrotask'] });
+});
+afterEach(() => {
+  jest.useRealTimers();
+});
+
+/** Lets the real event loop turn (sockets) until `isDone`, without moving the clock. */
+async function turnUntil(isDone: () => boolean, what: string) {
+  for (let turn = 0; turn < 1_000_000 && !isDone(); turn += 1) {
+    await new Promise((resolve) => setImmediate(resolve));
+  }
+  if (!isDone()) throw new Error(`never happened: ${what}`);
+}
+
 afterAll(async () => {
   server.closeAllConnections();
   await new Promise((resolve) => server.close(resolve));
@@ -46,18 +69,25 @@ afterAll(async () => {
 
 it('an upload that takes longer to send than the receive time-out still gets its answer', async () => {
   const form = MultipartForm.fromFile(bigFile, 'plan.pdf');
-  const started = Date.now();
+  const answer = DioClient.instance.post('/prompt', form);
+  await turnUntil(() => arrived.includes('/prompt'), 'the upload reaching the service');
 
-  const response = await DioClient.instance.post('/prompt', form);
+  // The service holds the body four time-outs long while the client still sends it.
+  await jest.advanceTimersByTimeAsync(4 * receiveTimeoutMs);
+  const response = await answer;
 
-  expect(Date.now() - started).toBeGreaterThan(4 * receiveTimeoutMs);
   expect(response.data).toEqual({ received: form.contentLength(48 * 1024 * 1024) });
 });
 
 it('silence after the whole body is sent is still a receive time-out', async () => {
-  const failure = await DioClient.instance
+  const answer = DioClient.instance
     .post('/silent', MultipartForm.fromFile(bigFile, 'plan.pdf'))
     .catch((error: unknown) => error);
+  await turnUntil(() => arrived.includes('/silent'), 'the upload reaching the service');
+  await jest.advanceTimersByTimeAsync(4 * receiveTimeoutMs);
+  await turnUntil(() => ended.includes('/silent'), 'the whole body sent');
+  await jest.advanceTimersByTimeAsync(receiveTimeoutMs);
+  const failure = await answer;
 
   expect(failure).toBeInstanceOf(ApiError);
   expect((failure as ApiError).kind).toBe('receiveTimeout');

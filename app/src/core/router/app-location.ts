@@ -1,4 +1,5 @@
-import { isJsonMap, type JsonMap } from '@/core/network/json';
+import { isJsonMap } from '@/core/network/json';
+import type { BeneficiaryRecord, PropertyRecord } from '@/core/records';
 
 /** The five locations that fill the whole screen, on the root page stack. */
 export const fullScreenLocations = [
@@ -34,9 +35,9 @@ export const initialLocation: AppLocation = '/splash_screen';
 /** What each argument-taking location is handed; the others take nothing. */
 export type RouteArguments = {
   '/otp': string;
-  '/property-details': JsonMap;
-  '/edit-property': JsonMap;
-  '/beneficiary-details': JsonMap;
+  '/property-details': PropertyRecord;
+  '/edit-property': PropertyRecord;
+  '/beneficiary-details': BeneficiaryRecord;
 };
 
 export type LocationWithArgument = keyof RouteArguments;
@@ -71,6 +72,24 @@ const argumentChecks: { [L in LocationWithArgument]: (value: unknown) => boolean
   '/edit-property': isJsonMap,
   '/beneficiary-details': isJsonMap,
 };
+
+/** Locations that show one record: their address carries its id, so a reload can fetch it. */
+export const recordLocations = [
+  '/property-details',
+  '/edit-property',
+  '/beneficiary-details',
+] as const;
+export type RecordLocation = (typeof recordLocations)[number];
+
+export function isRecordLocation(value: string): value is RecordLocation {
+  return (recordLocations as readonly string[]).includes(value);
+}
+
+/** The id a record location's address names: the record's own text "id", if it has one. */
+export function recordIdOf(argument: unknown): string | undefined {
+  const id = isJsonMap(argument) ? argument.id : undefined;
+  return typeof id === 'string' && id !== '' ? id : undefined;
+}
 
 export function isAppLocation(value: string): value is AppLocation {
   return (fullScreenLocations as readonly string[]).includes(value) || isShellLocation(value);

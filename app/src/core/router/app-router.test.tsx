@@ -71,12 +71,12 @@ describe('go, push and back', () => {
     expect(app.getPathname()).toBe('/safe-box');
     expectHighlighted(1);
 
-    act(() => router().push('/property-details', { titleToLand: 'Parcelle Akwa' }));
+    act(() => router().push('/property-details', { id: 'p1', titleToLand: 'Parcelle Akwa' }));
     expect(app.getPathname()).toBe('/property-details');
     expect(title('Parcelle Akwa')).toBeVisible();
     expectHighlighted(1);
 
-    act(() => router().push('/beneficiary-details', { name: 'Awa' }));
+    act(() => router().push('/beneficiary-details', { id: 'b1', name: 'Awa' }));
     expect(screen.getByText('Awa')).toBeVisible();
     act(() => router().back());
     expect(app.getPathname()).toBe('/property-details');
@@ -87,7 +87,7 @@ describe('go, push and back', () => {
   it('a go between shell pages drops the stacked pages and keeps the highlighted tab', () => {
     open('/home');
     fireEvent.press(screen.getByTestId('tab-2'));
-    act(() => router().push('/beneficiary-details', { name: 'Awa' }));
+    act(() => router().push('/beneficiary-details', { id: 'b1', name: 'Awa' }));
     act(() => router().go('/notifications'));
     expect(app.getPathname()).toBe('/notifications');
     expectHighlighted(2);
@@ -131,7 +131,7 @@ describe('addresses that carry ids', () => {
     const heard: string[] = [];
     const stop = router().onPush((location) => heard.push(location));
     act(() => router().go('/succession'));
-    act(() => router().push('/beneficiary-details', { name: 'Awa' }));
+    act(() => router().push('/beneficiary-details', { id: 'b1', name: 'Awa' }));
     act(() => router().push('/vault-journal'));
     stop();
     act(() => router().push('/received'));

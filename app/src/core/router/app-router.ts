@@ -6,7 +6,14 @@ import {
   type PartialState,
 } from 'expo-router/react-navigation';
 
-import { isShellLocation, takesQuery, type AppLocation, type ArgumentFor } from './app-location';
+import {
+  isRecordLocation,
+  isShellLocation,
+  recordIdOf,
+  takesQuery,
+  type AppLocation,
+  type ArgumentFor,
+} from './app-location';
 import { newPageKey, storeRouteArgument } from './route-arguments';
 
 /** The route name of the tab shell's group in the root stack. */
@@ -106,7 +113,9 @@ export class AppRouter {
     // Ids travel in the address, where the router library writes them as its query.
     if (takesQuery(location)) return { name, key, params: argument[0] as Record<string, string> };
     if (argument.length > 0) storeRouteArgument(key, name, argument[0]);
-    return { name, key };
+    // The record itself stays in memory; its id goes in the address, for a reload or a link.
+    const id = isRecordLocation(location) ? recordIdOf(argument[0]) : undefined;
+    return id === undefined ? { name, key } : { name, key, params: { id } };
   }
 
   private ready(): Navigation {

@@ -2,6 +2,7 @@ export {
   fullScreenLocations,
   initialLocation,
   isAppLocation,
+  isRecordLocation,
   isShellLocation,
   shellLocations,
 } from './app-location';
@@ -11,6 +12,7 @@ export type {
   FullScreenLocation,
   AddressQueries,
   LocationWithArgument,
+  RecordLocation,
   LocationWithQuery,
   RouteArguments,
   ShellLocation,
@@ -20,3 +22,6 @@ export { appRouterProvider } from './app-router-provider';
 export { useAddressQuery } from './use-address-query';
 export { useRouteArgument } from './use-route-argument';
 export { useIsStillShown } from './use-is-still-shown';
+export { useRouteRecord, useRouteRecordId } from './use-route-record';
+export type { RecordLoader, RouteRecordState } from './use-route-record';
+export { NotFoundScreen } from './not-found-screen';

@@ -18,7 +18,7 @@ export const pageStackOptions = {
     route,
     children,
   }: {
-    route: { key: string; name: string };
+    route: { key: string; name: string; params?: object };
     children: ReactElement;
   }) => <RouteArgumentGate route={route}>{children}</RouteArgumentGate>,
 };

@@ -20,6 +20,16 @@ describe('route arguments', () => {
     expect(argumentForPage(rebuilt, 'edit-property')).toEqual({ id: 'c' });
   });
 
+  it('a page whose address names another record adopts nothing, one naming the last adopts it', () => {
+    storeRouteArgument(newPageKey('beneficiary-details'), 'beneficiary-details', { id: 'e' });
+    expect(argumentForPage(newPageKey('beneficiary-details'), 'beneficiary-details', 'f')).toBe(
+      undefined,
+    );
+    expect(argumentForPage(newPageKey('beneficiary-details'), 'beneficiary-details', 'e')).toEqual({
+      id: 'e',
+    });
+  });
+
   it('a route never handed a record has none to give', () => {
     expect(argumentForPage(newPageKey('otp'), 'otp')).toBeUndefined();
   });

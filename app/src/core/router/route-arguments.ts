@@ -1,7 +1,9 @@
+import { recordIdOf } from './app-location';
+
 /**
- * Route arguments live here, in memory, so that records never travel in the URL. Each page
- * keeps the argument it was handed, under its navigation key, for the life of the process.
- * Nothing survives a reload, which is why a reloaded argument page shows "not found".
+ * Route arguments live here, in memory, so that records never travel in the URL (only their
+ * id does). Each page keeps the argument it was handed, under its navigation key, for the life
+ * of the process. Nothing survives a reload: a record page then fetches its record by id.
  */
 const argumentsByPageKey = new Map<string, unknown>();
 
@@ -17,10 +19,16 @@ export function storeRouteArgument(pageKey: string, routeName: string, argument:
   lastArgumentByRouteName.set(routeName, argument);
 }
 
-/** The page's own argument; a page without one adopts, and from then on keeps, the route's last. */
-export function argumentForPage(pageKey: string, routeName: string): unknown {
+/**
+ * The page's own argument; a page without one adopts, and from then on keeps, the route's last,
+ * unless its address names another record than that one.
+ */
+export function argumentForPage(pageKey: string, routeName: string, recordId?: string): unknown {
   if (!argumentsByPageKey.has(pageKey) && lastArgumentByRouteName.has(routeName)) {
-    argumentsByPageKey.set(pageKey, lastArgumentByRouteName.get(routeName));
+    const last = lastArgumentByRouteName.get(routeName);
+    if (recordId === undefined || recordIdOf(last) === recordId) {
+      argumentsByPageKey.set(pageKey, last);
+    }
   }
   return argumentsByPageKey.get(pageKey);
 }

@@ -1,23 +1,19 @@
 import { useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 
-import type { JsonMap } from '@/core/network/json';
 import type { PickedFile } from '@/core/platform/file-picker';
-import {
-  extensionOf,
-  isImageEntry,
-  isImageName,
-} from '@/features/property/data/attachments/is-image';
+import type { AttachmentEntry } from '@/core/records';
+import { extensionOf, isImageEntry, isImageName } from './is-image';
 
 import { FileTile, type FileTileContent } from './file-tile';
 
 export type FileGridProps = {
   /** Files already in storage (edit screen only), shown first. */
-  stored?: readonly JsonMap[];
+  stored?: readonly AttachmentEntry[];
   picked: readonly PickedFile[];
   /** The edit screen draws larger outlined icons, and stored entries. */
   isEditing?: boolean;
-  onRemoveStored?: (entry: JsonMap) => void;
+  onRemoveStored?: (entry: AttachmentEntry) => void;
   onRemovePicked: (file: PickedFile) => void;
   testID: string;
 };
@@ -30,8 +26,8 @@ function pickedContent(file: PickedFile, isEditing: boolean): FileTileContent {
   return { kind: 'file', label: extensionOf(file.name).toUpperCase(), isOutlined: isEditing };
 }
 
-function storedContent(entry: JsonMap): FileTileContent {
-  if (isImageEntry(entry) && typeof entry.fileUrl === 'string')
+function storedContent(entry: AttachmentEntry): FileTileContent {
+  if (isImageEntry(entry) && entry.fileUrl !== undefined)
     return { kind: 'image', uri: entry.fileUrl };
   return { kind: 'file', label: '', isOutlined: true };
 }

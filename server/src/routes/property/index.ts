@@ -19,6 +19,7 @@ import { propertyColumns } from './property-columns.js';
 import { createListCache, reuseWindowMs } from './list-cache.js';
 import { propertiesPerPage, sendPropertyList } from './property-list.js';
 import { PropertyBody, PropertyRecord } from './property-schemas.js';
+import { getPropertyRoute } from './get-property.js';
 import { refuseBlankTitle } from './required-title.js';
 
 const missingProperty = () => notFound('Bien introuvable');
@@ -151,4 +152,5 @@ export const propertyRoutes: FastifyPluginAsyncTypebox<{ config: Config; clock: 
       return { message: 'Bien supprimé' };
     },
   );
+  await app.register(getPropertyRoute);
 };

@@ -13,6 +13,7 @@ import {
 import { BeneficiaryRecord } from './beneficiary-records.js';
 import { AssignBody, BeneficiaryBody, BeneficiaryPatch } from './beneficiary-schemas.js';
 import { deathAlertRoute } from './death-alert.js';
+import { getBeneficiaryRoute } from './get-beneficiary.js';
 
 const missingBeneficiary = () => notFound('Bénéficiaire introuvable');
 const trimAll = <T extends Record<string, string | undefined>>(body: T) =>
@@ -130,4 +131,5 @@ export const successionRoutes: FastifyPluginAsyncTypebox<{ clock: Clock }> = asy
   );
 
   await app.register(deathAlertRoute, { clock });
+  await app.register(getBeneficiaryRoute);
 };

@@ -1,20 +1,25 @@
 import { DioClient } from '@/core/network/dio-client';
-import { expectJsonMap, type JsonMap } from '@/core/network/json';
+import { expectJsonMap } from '@/core/network/json';
+import type { WireAnswer } from '@/core/records';
 import { provider } from '@/core/state';
+
+// The sign-in answers are only asked whether they name a user: any key may be missing.
+type Answer<P extends '/auth/send-otp' | '/auth/verify-otp'> = Partial<WireAnswer<P, 'post'>>;
+type SessionAnswer = Partial<WireAnswer<'/auth/me', 'get'>>;
 
 /** The three requests of a phone sign-in. Stateless; every failure is the caller's to handle. */
 export class AuthRepository {
-  async sendOtp(phoneNumber: string): Promise<JsonMap> {
+  async sendOtp(phoneNumber: string): Promise<Answer<'/auth/send-otp'>> {
     const response = await DioClient.instance.post('/auth/send-otp', { phoneNumber });
     return expectJsonMap(response.data);
   }
 
-  async verifyOtp(phoneNumber: string, code: string): Promise<JsonMap> {
+  async verifyOtp(phoneNumber: string, code: string): Promise<Answer<'/auth/verify-otp'>> {
     const response = await DioClient.instance.post('/auth/verify-otp', { phoneNumber, code });
     return expectJsonMap(response.data);
   }
 
-  async checkSession(): Promise<JsonMap> {
+  async checkSession(): Promise<SessionAnswer> {
     const response = await DioClient.instance.get('/auth/me');
     return expectJsonMap(response.data);
   }

@@ -3,7 +3,7 @@ import { StyleSheet, View } from 'react-native';
 
 import { showToast } from '@/core/platform/toast';
 import { appRouterProvider } from '@/core/router';
-import { sendPendingLogout } from '@/features/settings/providers/pending-logout';
+import { sendPendingLogout } from '@/features/settings';
 import { AppButton } from '@/shared/app-button';
 import { SignInFrame } from '@/shared/sign-in-frame';
 

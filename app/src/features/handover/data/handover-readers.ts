@@ -1,4 +1,5 @@
 import { isJsonMap, type JsonMap, type JsonValue } from '@/core/network/json';
+import { readProperty } from '@/core/records';
 
 import type {
   DeathReport,
@@ -130,7 +131,7 @@ const readShare = (map: JsonMap): HeirShare => ({
 /** Raises when the answer holds no property: a screen has nothing to show then. */
 export function readReceivedProperty(value: unknown): ReceivedProperty {
   const map = isJsonMap(value) ? value : {};
-  const property = mapOrUndefined(map.property);
+  const property = readProperty(map.property);
   if (!property) throw new TypeError('The service sent no property');
   const dispute = mapOrUndefined(map.dispute);
   return {

@@ -1,4 +1,4 @@
-import type { JsonMap } from '@/core/network/json';
+import type { PropertyRecord } from '@/core/records';
 
 /** Where an owner's hand-over stands, as the service decides it. */
 export type HandoverState = 'off' | 'watching' | 'warning' | 'reported' | 'paused' | 'opened';
@@ -54,7 +54,7 @@ export type HeirShare = { name?: string; relationship?: string; percentage?: num
 
 export type ReceivedProperty = {
   /** The property record as the property screens read it. */
-  property: JsonMap;
+  property: PropertyRecord;
   shares: HeirShare[];
   myShare?: number;
   unassigned?: number;

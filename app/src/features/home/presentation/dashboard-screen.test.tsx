@@ -1,17 +1,16 @@
 import { beforeEach, describe, expect, it, jest } from '@jest/globals';
 import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-native';
 
-import type { JsonMap } from '@/core/network/json';
+import type { PropertyRecord } from '@/core/records';
 import { appRouterProvider } from '@/core/router';
-import { resetProvidersForTests } from '@/core/state';
-import { LoadState } from '@/features/property/providers/load-state';
+import { resetProvidersForTests, LoadState } from '@/core/state';
 import {
   propertyProvider,
+  showAddPropertyDialog,
   type PropertyListState,
-} from '@/features/property/providers/property-notifier';
-import { settingsProvider } from '@/features/settings/providers/settings-notifier';
-import { showAddPropertyDialog } from '@/features/property/presentation/add-property-sheet';
-import { showAddBeneficiarySheet } from '@/features/succession/presentation/beneficiary-sheets';
+} from '@/features/property';
+import { settingsProvider } from '@/features/settings';
+import { showAddBeneficiarySheet } from '@/features/succession';
 
 import { DashboardScreen } from './dashboard-screen';
 
@@ -27,15 +26,16 @@ jest.mock('@/core/router', () => {
 });
 
 // The sheets are their own components, tested where they live; here only who opens them.
-jest.mock('@/features/property/presentation/add-property-sheet', () => ({
+jest.mock('@/features/property', () => ({
+  ...jest.requireActual<object>('@/features/property'),
   showAddPropertyDialog: jest.fn(),
 }));
-jest.mock('@/features/succession/presentation/beneficiary-sheets', () => ({
+jest.mock('@/features/succession', () => ({
   showAddBeneficiarySheet: jest.fn(),
 }));
 
 const router = () => appRouterProvider.read() as unknown as Record<string, jest.Mock>;
-const properties = (count: number): JsonMap[] =>
+const properties = (count: number): PropertyRecord[] =>
   Array.from({ length: count }, (_, i) => ({
     id: `p${i}`,
     titleToLand: `TF-${i}`,

@@ -7,9 +7,8 @@ import { useProvider } from '@/core/state';
 import { AppColors } from '@/core/theme/colors';
 import { text } from '@/core/theme/typography';
 import { handoverProvider, ReceivedSuccessionsCard } from '@/features/handover';
-import { settingsProvider } from '@/features/settings/providers/settings-notifier';
-import { propertyProvider } from '@/features/property/providers/property-notifier';
-import { showAddPropertyDialog } from '@/features/property/presentation/add-property-sheet';
+import { settingsProvider } from '@/features/settings';
+import { propertyProvider, showAddPropertyDialog } from '@/features/property';
 import { AppBar } from '@/shared/app-bar';
 import {
   ExtendedFloatingButton,

@@ -1,4 +1,4 @@
-import { Stack } from 'expo-router';
+import { Stack, usePathname } from 'expo-router';
 import { useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 
@@ -7,15 +7,17 @@ import { pageStackOptions } from '@/core/router/page-stack-options';
 import { noteTabOpenedByHand, ReportBanner, useHandoverInShell } from '@/features/handover';
 
 import { BottomNavigationBar } from './bottom-navigation-bar';
-import { homeTabs } from './home-tabs';
+import { homeTabs, tabIndexFor } from './home-tabs';
 
 /**
  * The tab shell: the shell locations' one page stack above the bottom bar. Its selected
- * tab is its own state, so it starts on "Accueil" whenever the shell is created anew and
+ * tab is its own state: it starts on "Accueil" whenever the shell is created anew, or on the
+ * tab a pushed page belongs to when the shell is created on one (a reload, a link), and then
  * moves only when a tab is tapped, whatever the pages do.
  */
 export function HomeScreen() {
-  const [selectedIndex, setSelectedIndex] = useState(0);
+  const pathname = usePathname();
+  const [selectedIndex, setSelectedIndex] = useState(() => tabIndexFor(pathname));
   useHandoverInShell();
 
   const _onTabTapped = (index: number) => {

@@ -1,14 +1,15 @@
 import { DioClient } from '@/core/network/dio-client';
-import { expectJsonList, type JsonValue } from '@/core/network/json';
+import { expectJsonList } from '@/core/network/json';
 import { pathSegment } from '@/core/network/path-segment';
+import { readNotifications, type NotificationRecord } from '@/core/records';
 import { provider } from '@/core/state';
 
 /** The user's notifications at the service and their read marks. Catches nothing. */
 export class NotificationsRepository {
-  /** The records as the service sent them; only the list itself is checked here. */
-  async getNotifications(): Promise<JsonValue[]> {
+  /** Entries that are not notification records are dropped by the reader. */
+  async getNotifications(): Promise<NotificationRecord[]> {
     const response = await DioClient.instance.get('/notifications');
-    return expectJsonList(response.data);
+    return readNotifications(expectJsonList(response.data)) ?? [];
   }
 
   async markAsRead(id: string): Promise<void> {

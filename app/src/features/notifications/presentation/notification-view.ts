@@ -1,7 +1,7 @@
 import type MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import type { ComponentProps } from 'react';
 
-import { isJsonMap, type JsonMap, type JsonValue } from '@/core/network/json';
+import type { NotificationRecord } from '@/core/records';
 import { AppColors } from '@/core/theme/colors';
 
 type IconName = ComponentProps<typeof MaterialIcons>['name'];
@@ -26,24 +26,21 @@ export type NotificationView = {
   dateLine: string | undefined;
 };
 
-const textOf = (value: JsonValue | undefined) => (typeof value === 'string' ? value : undefined);
-
-function notificationView(record: JsonMap): NotificationView {
-  const id = typeof record.id === 'number' ? String(record.id) : textOf(record.id);
-  const type = textOf(record.type) ?? 'SYSTEM';
+function notificationView(record: NotificationRecord): NotificationView {
+  const type = record.type ?? 'SYSTEM';
   return {
-    id,
+    id: record.id,
     isRead: record.read === true,
     kind: Object.hasOwn(kinds, type) ? kinds[type] : systemKind,
-    title: textOf(record.title) ?? 'Notification',
-    message: textOf(record.message) ?? '',
-    dateLine: dateLine(textOf(record.createdAt)),
+    title: record.title ?? 'Notification',
+    message: record.message ?? '',
+    dateLine: dateLine(record.createdAt),
   };
 }
 
-/** The cards of a list as the service sent it; an entry that is not a record has none. */
-export function notificationViews(records: readonly JsonValue[]): NotificationView[] {
-  return records.filter(isJsonMap).map(notificationView);
+/** The cards of the list, in its order. */
+export function notificationViews(records: readonly NotificationRecord[]): NotificationView[] {
+  return records.map(notificationView);
 }
 
 /**

@@ -3,6 +3,7 @@ import { fireEvent, render, screen, waitFor } from '@testing-library/react-nativ
 import { StyleSheet } from 'react-native';
 
 import type { JsonValue } from '@/core/network/json';
+import { readNotifications } from '@/core/records';
 import { resetProvidersForTests } from '@/core/state';
 
 import { notificationsRepositoryProvider } from '../data/notifications-repository';
@@ -34,7 +35,9 @@ let repository: ReturnType<typeof notificationsRepositoryProvider.read>;
 beforeEach(() => {
   resetProvidersForTests();
   repository = notificationsRepositoryProvider.read();
-  jest.spyOn(repository, 'getNotifications').mockImplementation(async () => list);
+  jest
+    .spyOn(repository, 'getNotifications')
+    .mockImplementation(async () => readNotifications(list) ?? []);
   jest.spyOn(repository, 'markAsRead').mockResolvedValue();
   jest.spyOn(repository, 'markAllAsRead').mockResolvedValue();
 });
@@ -66,7 +69,7 @@ describe('NotificationsScreen', () => {
     expect(iconColor('notification-0', icon)).toBe(color);
   });
 
-  it('shows title, message and date line, with defaults for missing or ill-typed keys', async () => {
+  it('shows title, message and date line, with defaults for missing keys and numbers as written', async () => {
     await open([
       {
         id: 'a',
@@ -81,7 +84,7 @@ describe('NotificationsScreen', () => {
     ]);
     const card = (index: number) => screen.getByTestId(`notification-${index}`);
     expect(card(0)).toHaveTextContent(/AvisTexte2025-03-0[12] à \d{2}:05/);
-    expect(card(1)).toHaveTextContent('Notification2025-03', { exact: false });
+    expect(card(1)).toHaveTextContent('Notification72025-03', { exact: false });
     expect(card(2)).toHaveTextContent('Notification', { exact: false });
     expect(screen.queryByTestId('notification-3')).toBeNull();
   });

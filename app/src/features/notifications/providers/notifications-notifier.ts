@@ -1,4 +1,4 @@
-import type { JsonValue } from '@/core/network/json';
+import type { NotificationRecord } from '@/core/records';
 import { loadFailureStore, notifierProvider, Notifier } from '@/core/state';
 
 import { notificationsRepositoryProvider } from '../data/notifications-repository';
@@ -7,11 +7,11 @@ import { notificationsRepositoryProvider } from '../data/notifications-repositor
  * The user's notifications in the service's order; an empty list until loaded, the last one
  * loaded after a failed load. Read flags are never changed here: they come back with the reload.
  */
-export class NotificationsNotifier extends Notifier<JsonValue[]> {
+export class NotificationsNotifier extends Notifier<NotificationRecord[]> {
   /** Set while the last load failed. */
   readonly loadFailure = loadFailureStore();
 
-  protected build(): JsonValue[] {
+  protected build(): NotificationRecord[] {
     return [];
   }
 

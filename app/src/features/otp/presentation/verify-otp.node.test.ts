@@ -4,7 +4,7 @@ import type { ScriptedAnswer as Answer } from '@/core/network/test-support/local
 import { setUpScriptedServer } from '@/core/network/test-support/set-up-scripted-server';
 import { showToast } from '@/core/platform/toast';
 import { appRouterProvider } from '@/core/router';
-import { authProvider } from '@/features/auth/providers/auth-notifier';
+import { authProvider } from '@/features/auth';
 
 import { _verifyOtp } from './verify-otp';
 

@@ -1,10 +1,7 @@
 import { showToast } from '@/core/platform/toast';
 import { appRouterProvider } from '@/core/router';
-import { authRepositoryProvider } from '@/features/auth/data/auth-repository';
-import { authProvider } from '@/features/auth/providers/auth-notifier';
-import { hasPlaceholderName } from '@/features/auth/providers/has-placeholder-name';
-import { logoutMark } from '@/features/settings/data/logout-mark';
-import { settingsProvider } from '@/features/settings/providers/settings-notifier';
+import { authRepositoryProvider, authProvider, hasPlaceholderName } from '@/features/auth';
+import { logoutMark, settingsProvider } from '@/features/settings';
 
 /** What the screen does once the service has answered: leave, or stay for another try. */
 export type VerifyOutcome = 'left' | 'stayed';

@@ -2,11 +2,12 @@ import { expect, it, jest } from '@jest/globals';
 import { fireEvent, render, screen } from '@testing-library/react-native';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
-import type { JsonMap } from '@/core/network/json';
+import { propertyFrom } from '@/core/records/test-support';
 
 import { EditPropertyScreen } from './edit-property-screen';
 
-const badRecord: JsonMap = {
+// As the record reader hands it over from what a faulty service sent.
+const mockRecord = propertyFrom({
   id: 'p1',
   titleToLand: 5,
   city: 'Kribi',
@@ -18,11 +19,15 @@ const badRecord: JsonMap = {
   consistency: 'LOTI',
   nationalDomain: 'true',
   documents: [null, 'x', { type: 5, fileUrl: 7 }, { type: 'IMAGE' }],
-};
+});
 
 jest.mock('@/core/router', () => ({
   ...jest.requireActual<object>('@/core/router'),
-  useRouteArgument: () => badRecord,
+  useRouteArgument: () => mockRecord,
+}));
+// Handed over in memory: the frame that fetches a record by its address has nothing to do.
+jest.mock('@/shared/record-page', () => ({
+  RecordPage: ({ children }: { children: unknown }) => children,
 }));
 
 it('opens on a record of the wrong shapes, each field taking what it can', () => {
@@ -41,9 +46,9 @@ it('opens on a record of the wrong shapes, each field taking what it can', () =>
   }
 
   const valueOf = (label: string) => screen.getByLabelText(label).props.value;
-  expect(valueOf('Titre foncier')).toBe('');
+  expect(valueOf('Titre foncier')).toBe('5');
   expect(valueOf('Ville')).toBe('Kribi');
-  expect(valueOf('GPS Latitude')).toBe('abc');
+  expect(valueOf('GPS Latitude')).toBe('');
   expect(valueOf('Superficie (m²)')).toBe('');
   expect(valueOf("Année d'acquisition")).toBe('2019');
   expect(valueOf("Prix d'Acquisition")).toBe('250.5');

@@ -6,7 +6,9 @@ import { AppColors } from '@/core/theme/colors';
 import { text } from '@/core/theme/typography';
 import { AppBar } from '@/shared/app-bar';
 import { AppButton } from '@/shared/app-button';
+import { RecordPage } from '@/shared/record-page';
 
+import { propertyProvider } from '../providers/property-notifier';
 import { EditAttachments } from './edit-property/edit-attachments';
 import { useEditProperty } from './edit-property/use-edit-property';
 import { ConsistencyField } from './property-form/consistency-field';
@@ -15,7 +17,7 @@ import { NationalDomainRow } from './property-form/national-domain-row';
 import { PropertyTextField } from './property-form/property-text-field';
 import { useLocationFiller } from './property-form/use-location-filler';
 
-export function EditPropertyScreen() {
+function EditPropertyForm() {
   const record = useRouteArgument<'/edit-property'>();
   const { form, picked, stored, removeStored, isSaving, save } = useEditProperty(record);
   const { control, setValue } = form;
@@ -115,3 +117,14 @@ const styles = StyleSheet.create({
   column: { padding: 16, gap: 16 },
   barAction: { paddingHorizontal: 8, paddingVertical: 6 },
 });
+
+const loadRecord = (id: string) => propertyProvider.notifier().propertyById(id);
+
+/** Its record handed over by the page that pushed it, or fetched by the id in its address. */
+export function EditPropertyScreen() {
+  return (
+    <RecordPage load={loadRecord}>
+      <EditPropertyForm />
+    </RecordPage>
+  );
+}

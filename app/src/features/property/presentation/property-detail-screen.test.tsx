@@ -1,10 +1,15 @@
 import { beforeEach, describe, expect, it, jest } from '@jest/globals';
-import { act, renderRouter, screen, waitFor } from 'expo-router/testing-library';
+import { act, fireEvent, renderRouter, screen, waitFor } from 'expo-router/testing-library';
 import path from 'node:path';
 
-import type { JsonMap } from '@/core/network/json';
+import type { PropertyRecord } from '@/core/records';
+import { propertyFrom, type RawRecord } from '@/core/records/test-support';
 import { appRouterProvider } from '@/core/router';
 import { clearRouteArgumentsForTests } from '@/core/router/route-arguments';
+import { serviceRefusal } from '@/core/network/test-support/service-refusal';
+import { resetProvidersForTests } from '@/core/state';
+
+import { propertyRepositoryProvider } from '../data/property-repository';
 
 // Icons load their fonts asynchronously and redraw outside act(); they play no part here.
 jest.mock('@expo/vector-icons/Ionicons', () => () => null);
@@ -19,14 +24,14 @@ beforeEach(() => {
 });
 
 /** Pushed from the not-found page, which asks the service for nothing. */
-async function openDetail(record: JsonMap) {
+async function openDetail(record: RawRecord) {
   renderRouter(appDirectory, { initialUrl: '/nulle-part' });
   await waitFor(() => expect(appRouterProvider.read().isReady()).toBe(true));
-  act(() => appRouterProvider.read().push('/property-details', record));
+  act(() => appRouterProvider.read().push('/property-details', propertyFrom(record)));
 }
 
 describe('records the service should never send still draw the whole screen', () => {
-  it.each<[string, JsonMap, string[]]>([
+  it.each<[string, RawRecord, string[]]>([
     [
       'a beneficiary without a name and a share without a beneficiary',
       { beneficiaries: [{ beneficiary: { id: 'b1' }, percentage: 10 }, { percentage: 5 }, 7] },
@@ -57,5 +62,43 @@ describe('records the service should never send still draw the whole screen', ()
     await openDetail({ isVerified: true });
     expect(screen.getByText('Kivora Verified')).toBeVisible();
     expect(screen.queryByText('En Attente De Verification')).toBeNull();
+  });
+});
+
+describe('opened from its address alone (a reload, a link)', () => {
+  const notKnown = serviceRefusal(404, 'Bien introuvable', { method: 'GET', uri: '/property/p1' });
+  let getProperty: jest.Spied<(id: string) => Promise<PropertyRecord>>;
+  beforeEach(() => {
+    resetProvidersForTests();
+    jest.spyOn(propertyRepositoryProvider.read(), 'getAllProperties').mockResolvedValue([]);
+    getProperty = jest.spyOn(propertyRepositoryProvider.read(), 'getProperty');
+  });
+
+  it.each<[string, () => Promise<PropertyRecord>, string]>([
+    ['the record the service holds', async () => ({ id: 'p1', titleToLand: 'TF 9' }), 'TF 9'],
+    [
+      '"page not found" where the service knows no such record',
+      () => Promise.reject(notKnown),
+      'Page introuvable',
+    ],
+  ])('shows %s, under the Coffre tab', async (_case, answer, shown) => {
+    getProperty.mockImplementation(answer);
+    renderRouter(appDirectory, { initialUrl: '/property-details?id=p1' });
+    expect(await screen.findByText(shown)).toBeVisible();
+    expect(getProperty).toHaveBeenCalledWith('p1');
+    expect(screen.getByTestId('tab-1')).toBeSelected();
+  });
+
+  it('a failed fetch says why, and "Réessayer" fetches it again', async () => {
+    getProperty
+      .mockRejectedValueOnce(
+        serviceRefusal(503, 'Service indisponible', { method: 'GET', uri: '/x' }),
+      )
+      .mockResolvedValueOnce({ id: 'p1', titleToLand: 'TF 9' });
+    renderRouter(appDirectory, { initialUrl: '/property-details?id=p1' });
+    expect(await screen.findByText('Service indisponible')).toBeVisible();
+    await act(async () => fireEvent.press(screen.getByTestId('record-error-retry')));
+    expect(await screen.findByText('TF 9')).toBeVisible();
+    expect(getProperty).toHaveBeenCalledTimes(2);
   });
 });

@@ -3,7 +3,7 @@ import { Animated, StyleSheet, Text, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { failureText } from '@/core/network/failure-text';
-import type { JsonMap } from '@/core/network/json';
+import type { AttachmentEntry } from '@/core/records';
 import { debugLog } from '@/core/platform/debug-log';
 import { showTransientMessage } from '@/core/platform/transient-message';
 import { mapsUrl, openUrl } from '@/core/platform/url-opener';
@@ -13,6 +13,7 @@ import { text } from '@/core/theme/typography';
 import { showConfirmDialog } from '@/shared/confirm-dialog';
 import { ExportDossierButton } from '@/shared/export-download';
 import { propertyTitle } from '@/shared/property-texts';
+import { RecordPage } from '@/shared/record-page';
 
 import { documentAddress } from '../providers/document-address';
 import { propertyProvider } from '../providers/property-notifier';
@@ -38,7 +39,7 @@ import { SectionHeading } from './property-detail/section-heading';
 import { TitleRow } from './property-detail/title-row';
 
 /** One property in full, drawn from the record it was handed; it never follows the list. */
-export function PropertyDetailScreen() {
+function PropertyDetail() {
   const property = useRouteArgument<'/property-details'>();
   const isStillShown = useIsStillShown();
   const insets = useSafeAreaInsets();
@@ -52,7 +53,7 @@ export function PropertyDetailScreen() {
   const position = mapPosition(property);
   debugLog(`Beneficiaries : ${JSON.stringify(shares)}`);
 
-  const openDocument = async (document: JsonMap) => {
+  const openDocument = async (document: AttachmentEntry) => {
     debugLog('Opening file');
     const fileUrl = fileUrlOf(document);
     const isOpened = fileUrl !== undefined && (await openUrl(documentAddress(fileUrl)));
@@ -173,3 +174,14 @@ const styles = StyleSheet.create({
   location: { marginTop: 12, marginBottom: 16 },
   sellerBox: { padding: 16, borderRadius: 12, backgroundColor: AppColors.veryLightGrey },
 });
+
+const loadRecord = (id: string) => propertyProvider.notifier().propertyById(id);
+
+/** Its record handed over by the page that pushed it, or fetched by the id in its address. */
+export function PropertyDetailScreen() {
+  return (
+    <RecordPage load={loadRecord}>
+      <PropertyDetail />
+    </RecordPage>
+  );
+}

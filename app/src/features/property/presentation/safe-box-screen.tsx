@@ -2,7 +2,7 @@ import Ionicons from '@expo/vector-icons/Ionicons';
 import { useEffect, useMemo, useState } from 'react';
 import { ActivityIndicator, Pressable, StyleSheet, View } from 'react-native';
 
-import type { JsonMap } from '@/core/network/json';
+import type { PropertyRecord } from '@/core/records';
 import { debugLog } from '@/core/platform/debug-log';
 import { showTransientMessage } from '@/core/platform/transient-message';
 import { appRouterProvider } from '@/core/router';
@@ -31,11 +31,11 @@ import { TabPane } from './safe-box/tab-pane';
 
 const loadProperties = () => void propertyProvider.notifier().loadProperties();
 
-function showMarkerTitle(property: JsonMap) {
+function showMarkerTitle(property: PropertyRecord) {
   showTransientMessage(`Bien : ${propertyTitle(property, 'Sans titre')}`);
 }
 
-function openProperty(property: JsonMap) {
+function openProperty(property: PropertyRecord) {
   appRouterProvider.read().push('/property-details', property);
   debugLog(`Prop ${JSON.stringify(property)}`);
 }

@@ -2,6 +2,7 @@ import { afterEach, beforeEach, describe, expect, it, jest } from '@jest/globals
 
 import { ApiError } from '@/core/network/api-error';
 import type { JsonMap, JsonValue } from '@/core/network/json';
+import { readProperties } from '@/core/records';
 import { resetProvidersForTests } from '@/core/state';
 
 import { propertyRepositoryProvider, type PropertyRepository } from '../data/property-repository';
@@ -34,7 +35,8 @@ function fakeRepository(overrides: Partial<Record<keyof PropertyRepository, jest
 
 /** A notifier whose first fetch has already published `list`. */
 async function notifierHolding(list: JsonValue[], overrides = {}) {
-  fakeRepository({ getAllProperties: jest.fn(async () => list), ...overrides });
+  // The list as the repository's reader makes it from what the service sent.
+  fakeRepository({ getAllProperties: jest.fn(async () => readProperties(list)), ...overrides });
   const notifier = propertyProvider.notifier();
   await jest.advanceTimersByTimeAsync(0);
   expect(notifier.state.status).toBe('data');
@@ -154,11 +156,11 @@ describe('operations', () => {
       [{ id: 'a' }],
     ],
     [
-      'never matches a numeric id with its text',
+      'never matches a numeric id with its text: such records are not read at all',
       [{ id: 7 }, {}],
       '7',
-      [{ id: 7 }, {}],
-      [{ id: 7 }, {}],
+      [],
+      [],
     ],
   ])('update and delete %s', async (_, list, id, afterUpdate, afterDelete) => {
     const options = {

@@ -1,11 +1,11 @@
-import { isJsonMap, type JsonMap } from '@/core/network/json';
+import { isNotFound } from '@/core/network/api-error';
 import { debugLog } from '@/core/platform/debug-log';
-import { notifierProvider, Notifier, withFirstFetchRetries } from '@/core/state';
+import type { PropertyCreation, PropertyRecord, PropertyUpdate } from '@/core/records';
+import { notifierProvider, Notifier, withFirstFetchRetries, LoadState } from '@/core/state';
 
 import { propertyRepositoryProvider } from '../data/property-repository';
-import { LoadState } from './load-state';
 
-export type PropertyListState = LoadState<JsonMap[]>;
+export type PropertyListState = LoadState<PropertyRecord[]>;
 
 /**
  * The user's properties in the service's order. Operations may overlap: each reads the list
@@ -17,7 +17,7 @@ export class PropertyNotifier extends Notifier<PropertyListState> {
   }
 
   /** The list held now, whatever the state: every operation starts from it. */
-  get properties(): JsonMap[] {
+  get properties(): PropertyRecord[] {
     return this.state.value ?? [];
   }
 
@@ -44,7 +44,7 @@ export class PropertyNotifier extends Notifier<PropertyListState> {
     }
   }
 
-  async addProperty(body: JsonMap): Promise<void> {
+  async addProperty(body: PropertyCreation): Promise<void> {
     this.state = LoadState.loading(this.state.value);
     try {
       const created = await propertyRepositoryProvider.read().createProperty(body);
@@ -54,7 +54,7 @@ export class PropertyNotifier extends Notifier<PropertyListState> {
     }
   }
 
-  async updateProperty(id: string, body: JsonMap): Promise<void> {
+  async updateProperty(id: string, body: PropertyUpdate): Promise<void> {
     this.state = LoadState.loading(this.state.value);
     try {
       const updated = await propertyRepositoryProvider.read().updateProperty(id, body);
@@ -77,15 +77,22 @@ export class PropertyNotifier extends Notifier<PropertyListState> {
   }
 
   /**
-   * Elements that are not JSON objects are dropped here, once, so that no screen (list, map,
-   * filter, drop-downs of the beneficiary sheets) has to guard against them.
+   * The record a page opened from its address shows: the held list's, else the service's;
+   * undefined when the service knows no such property for this user. The list is left alone.
    */
-  private async _fetchProperties(): Promise<JsonMap[]> {
-    const body = await propertyRepositoryProvider.read().getAllProperties();
-    const records = body.filter(isJsonMap);
-    if (records.length < body.length) {
-      debugLog(`⚠️ ${body.length - records.length} élément(s) de la liste ignoré(s)`);
+  async propertyById(id: string): Promise<PropertyRecord | undefined> {
+    const held = this.properties.find((property) => property.id === id);
+    if (held) return held;
+    try {
+      return await propertyRepositoryProvider.read().getProperty(id);
+    } catch (error) {
+      if (isNotFound(error)) return undefined;
+      throw error;
     }
+  }
+
+  private async _fetchProperties(): Promise<PropertyRecord[]> {
+    const records = await propertyRepositoryProvider.read().getAllProperties();
     debugLog(`✅ Properties chargées : ${records.length}`);
     return records;
   }

@@ -1,18 +1,19 @@
 import { DioClient } from '@/core/network/dio-client';
-import { expectJsonMap, type JsonMap } from '@/core/network/json';
+import { expectJsonMap } from '@/core/network/json';
+import { readProfile, type ProfileRecord, type ProfileUpdate } from '@/core/records';
 import { provider } from '@/core/state';
 
 /** The signed-in user's profile at the service, and the end of his session. Catches nothing. */
 export class SettingsRepository {
-  async getProfile(): Promise<JsonMap> {
+  async getProfile(): Promise<ProfileRecord> {
     const response = await DioClient.instance.get('/profile/me');
-    return expectJsonMap(response.data);
+    return readProfile(expectJsonMap(response.data)) ?? {};
   }
 
   /** Sends only the keys to change; answers with the whole profile as the service now holds it. */
-  async updateProfile(data: JsonMap): Promise<JsonMap> {
+  async updateProfile(data: ProfileUpdate): Promise<ProfileRecord> {
     const response = await DioClient.instance.patch('/profile/me', data);
-    return expectJsonMap(response.data);
+    return readProfile(expectJsonMap(response.data)) ?? {};
   }
 
   async logout(): Promise<void> {

@@ -3,14 +3,16 @@ import { beforeEach, describe, expect, it, jest } from '@jest/globals';
 import type { ScriptedAnswer as Answer } from '@/core/network/test-support/local-server';
 import { setUpScriptedServer } from '@/core/network/test-support/set-up-scripted-server';
 import { appRouterProvider } from '@/core/router';
-import { authProvider } from '@/features/auth/providers/auth-notifier';
+import { authProvider } from '@/features/auth';
 import AsyncStorage from '@react-native-async-storage/async-storage';
 
 import { DioClient } from '@/core/network/dio-client';
 import { showToast } from '@/core/platform/toast';
 import { resetProvidersForTests } from '@/core/state';
+// The hand-over's index brings its screens; the logout, run in node tests too, needs only its state.
+// eslint-disable-next-line import/no-restricted-paths
 import { handoverProvider } from '@/features/handover/providers/handover-notifier';
-import { successionProvider } from '@/features/succession/providers/succession-notifier';
+import { successionProvider } from '@/features/succession';
 import { showConfirmDialog } from '@/shared/confirm-dialog';
 
 import { logoutMark } from '../data/logout-mark';

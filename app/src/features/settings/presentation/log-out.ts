@@ -1,9 +1,13 @@
 import { showToast } from '@/core/platform/toast';
 import { appRouterProvider } from '@/core/router';
+// The hand-over's and the property's indexes bring screen pieces; the logout, run in node tests
+// too, needs only their state holders.
+// eslint-disable-next-line import/no-restricted-paths
 import { handoverProvider } from '@/features/handover/providers/handover-notifier';
-import { notificationsProvider } from '@/features/notifications/providers/notifications-notifier';
+import { notificationsProvider } from '@/features/notifications';
+// eslint-disable-next-line import/no-restricted-paths
 import { propertyProvider } from '@/features/property/providers/property-notifier';
-import { successionProvider } from '@/features/succession/providers/succession-notifier';
+import { successionProvider } from '@/features/succession';
 import { showConfirmDialog } from '@/shared/confirm-dialog';
 
 import { settingsProvider } from '../providers/settings-notifier';

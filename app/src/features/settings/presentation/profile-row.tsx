@@ -1,6 +1,6 @@
 import { Image, StyleSheet, View } from 'react-native';
 
-import type { JsonMap } from '@/core/network/json';
+import type { ProfileRecord } from '@/core/records';
 import { AppColors } from '@/core/theme/colors';
 import { text } from '@/core/theme/typography';
 
@@ -9,7 +9,7 @@ import { SettingsRow } from './settings-row';
 
 const userImage = require('../../../../assets/images/user.png');
 
-export type ProfileRowProps = { profile: JsonMap; onPress: () => void };
+export type ProfileRowProps = { profile: ProfileRecord; onPress: () => void };
 
 export function ProfileRow({ profile, onPress }: ProfileRowProps) {
   return (

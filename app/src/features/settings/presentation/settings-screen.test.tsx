@@ -2,7 +2,7 @@ import { beforeEach, describe, expect, it, jest } from '@jest/globals';
 import { fireEvent, render, screen, waitFor } from '@testing-library/react-native';
 import { StyleSheet } from 'react-native';
 
-import type { JsonMap } from '@/core/network/json';
+import { profileFrom, type RawRecord } from '@/core/records/test-support';
 import { resetProvidersForTests } from '@/core/state';
 
 import { settingsRepositoryProvider } from '../data/settings-repository';
@@ -18,16 +18,16 @@ jest.mock(
   () => jest.requireActual<{ default: object }>('react-native-safe-area-context/jest/mock').default,
 );
 
-let profile: JsonMap;
+let profile: RawRecord;
 
 beforeEach(() => {
   resetProvidersForTests();
   jest
     .spyOn(settingsRepositoryProvider.read(), 'getProfile')
-    .mockImplementation(async () => profile);
+    .mockImplementation(async () => profileFrom(profile));
 });
 
-async function open(held: JsonMap) {
+async function open(held: RawRecord) {
   profile = held;
   render(<SettingsScreen />);
   await waitFor(() => expect(settingsRepositoryProvider.read().getProfile).toHaveBeenCalled());
@@ -36,7 +36,7 @@ async function open(held: JsonMap) {
 const colorOf = (text: string) => StyleSheet.flatten(screen.getByText(text).props.style).color;
 
 describe('SettingsScreen', () => {
-  it.each<[string, JsonMap, string, string]>([
+  it.each<[string, RawRecord, string, string]>([
     ['on', { isScreenLockEnabled: true }, 'Activé (1 min 30)', '#4CAF50'],
     ['missing', {}, 'Désactivé', '#737373'],
     ['not a boolean', { isScreenLockEnabled: 'true' }, 'Désactivé', '#737373'],
@@ -51,14 +51,15 @@ describe('SettingsScreen', () => {
     },
   );
 
-  it.each<[JsonMap, string, string]>([
+  it.each<[RawRecord, string, string]>([
     [
       { name: 'Mbarga.Jean.Paul', phoneNumber: '+237690000001' },
       'MBARGA JEAN PAUL',
       'Tel: +237690000001',
     ],
     [{}, '', 'Tel: '],
-    [{ name: 7, phoneNumber: 690000001 }, '', 'Tel: '],
+    [{ name: 7, phoneNumber: 690000001 }, '7', 'Tel: 690000001'],
+    [{ name: ['Mbarga'], phoneNumber: null }, '', 'Tel: '],
   ])('the profile %j is titled %j over %j', async (held, title, subtitle) => {
     await open(held);
     await waitFor(() => expect(screen.getByText(subtitle)).toBeTruthy());

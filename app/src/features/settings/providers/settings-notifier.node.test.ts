@@ -4,7 +4,7 @@ import { DioClient } from '@/core/network/dio-client';
 import type { JsonMap } from '@/core/network/json';
 import { startLocalServer, type LocalServer } from '@/core/network/test-support/local-server';
 import { resetProvidersForTests } from '@/core/state';
-import { authProvider } from '@/features/auth/providers/auth-notifier';
+import { authProvider } from '@/features/auth';
 
 import AsyncStorage from '@react-native-async-storage/async-storage';
 
@@ -14,7 +14,9 @@ import { settingsProvider } from './settings-notifier';
 
 type Answer = { status: number; body: string };
 
-const profile = { name: 'Mbarga.Jean Paul', phoneNumber: '+237690000001', extra: 1 };
+// A key the app does not know is left out by the reader.
+const served = { name: 'Mbarga.Jean Paul', phoneNumber: '+237690000001', extra: 1 };
+const profile = { name: 'Mbarga.Jean Paul', phoneNumber: '+237690000001' };
 let server: LocalServer;
 let answers: Record<string, Answer>;
 
@@ -31,7 +33,7 @@ afterAll(() => server.close());
 beforeEach(async () => {
   resetProvidersForTests();
   await AsyncStorage.clear();
-  answers = { 'GET /profile/me': { status: 200, body: JSON.stringify(profile) } };
+  answers = { 'GET /profile/me': { status: 200, body: JSON.stringify(served) } };
   await DioClient.initWith({ baseUrl: server.baseUrl });
 });
 

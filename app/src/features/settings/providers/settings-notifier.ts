@@ -1,14 +1,14 @@
-import type { JsonMap } from '@/core/network/json';
+import type { ProfileRecord, ProfileUpdate } from '@/core/records';
 import { notifierProvider, Notifier } from '@/core/state';
-import { authProvider } from '@/features/auth/providers/auth-notifier';
+import { authProvider } from '@/features/auth';
 
 import { logoutMark } from '../data/logout-mark';
 import { settingsRepositoryProvider } from '../data/settings-repository';
 import { sendPendingLogout } from './pending-logout';
 
 /** The current user's profile for the whole app; an empty record until loaded and after any failure. */
-export class SettingsNotifier extends Notifier<JsonMap> {
-  protected build(): JsonMap {
+export class SettingsNotifier extends Notifier<ProfileRecord> {
+  protected build(): ProfileRecord {
     return {};
   }
 
@@ -25,7 +25,7 @@ export class SettingsNotifier extends Notifier<JsonMap> {
     }
   }
 
-  async updateProfile(data: JsonMap): Promise<void> {
+  async updateProfile(data: ProfileUpdate): Promise<void> {
     try {
       this.state = await settingsRepositoryProvider.read().updateProfile(data);
     } catch {
@@ -38,7 +38,7 @@ export class SettingsNotifier extends Notifier<JsonMap> {
    * The profile editor's save: unlike `updateProfile` it raises the failure and keeps the held
    * profile, so that the editor can say why and the user keeps what he typed.
    */
-  async saveProfile(data: JsonMap): Promise<void> {
+  async saveProfile(data: ProfileUpdate): Promise<void> {
     this.state = await settingsRepositoryProvider.read().updateProfile(data);
   }
 

@@ -1,5 +1,5 @@
 import { appRouterProvider } from '@/core/router';
-import { settingsProvider } from '@/features/settings/providers/settings-notifier';
+import { settingsProvider } from '@/features/settings';
 
 export const setupPauseMs = 2000;
 

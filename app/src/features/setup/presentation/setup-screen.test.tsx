@@ -2,7 +2,7 @@ import { beforeEach, describe, expect, it, jest } from '@jest/globals';
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 
 import { resetProvidersForTests } from '@/core/state';
-import { settingsProvider } from '@/features/settings/providers/settings-notifier';
+import { settingsProvider } from '@/features/settings';
 
 import { SetupScreen } from './setup-screen';
 

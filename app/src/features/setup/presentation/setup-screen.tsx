@@ -6,7 +6,7 @@ import { useIsStillShown } from '@/core/router';
 import { useProvider } from '@/core/state';
 import { AppColors } from '@/core/theme/colors';
 import { text } from '@/core/theme/typography';
-import { settingsProvider } from '@/features/settings/providers/settings-notifier';
+import { settingsProvider } from '@/features/settings';
 import { AppBar } from '@/shared/app-bar';
 import { AppButton } from '@/shared/app-button';
 import { AppTextField } from '@/shared/app-text-field';

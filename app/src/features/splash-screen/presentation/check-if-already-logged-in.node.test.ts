@@ -1,4 +1,4 @@
-import { beforeEach, describe, expect, it, jest } from '@jest/globals';
+import { afterEach, beforeEach, describe, expect, it, jest } from '@jest/globals';
 import AsyncStorage from '@react-native-async-storage/async-storage';
 
 import { DioClient } from '@/core/network/dio-client';
@@ -10,7 +10,7 @@ import {
 } from '@/core/network/test-support/local-server';
 import { setUpScriptedServer } from '@/core/network/test-support/set-up-scripted-server';
 import { appRouterProvider } from '@/core/router';
-import { logoutMark } from '@/features/settings/data/logout-mark';
+import { logoutMark } from '@/features/settings';
 
 import { _checkIfAlreadyLoggedIn, loginPauseMs } from './check-if-already-logged-in';
 
@@ -29,7 +29,31 @@ const go = () => appRouterProvider.read().go as jest.Mock;
 const profileLoads = () =>
   server.requests.filter((request) => request.url === '/profile/me').length;
 
-beforeEach(() => AsyncStorage.clear());
+// Time is the fake clock's: the pause is measured by advancing it, never by waiting. Sockets
+// still need the real event loop, so the immediate queue and ticks stay real.
+const startAt = new Date('2026-12-20T08:00:00.000Z').getTime();
+beforeEach(async () => {
+  await AsyncStorage.clear();
+  jest.useFakeTimers({ now: startAt, doNotFake: ['setImmediate', 'nextTick', 'queueMicrotask'] });
+});
+afterEach(() => {
+  jest.useRealTimers();
+});
+
+/** Lets the real event loop turn (sockets, answers) until `isDone`, without moving the clock. */
+async function turnUntil(isDone: () => boolean, what: string) {
+  for (let turn = 0; turn < 100_000 && !isDone(); turn += 1) {
+    await new Promise((resolve) => setImmediate(resolve));
+  }
+  if (!isDone()) throw new Error(`never happened: ${what}`);
+}
+
+/** Runs the check and reports whether it has finished. */
+function started(run: Promise<void>) {
+  let isFinished = false;
+  void run.then(() => (isFinished = true));
+  return { run, isFinished: () => isFinished };
+}
 
 describe('_checkIfAlreadyLoggedIn', () => {
   it.each<[string, Answer, boolean]>([
@@ -47,7 +71,12 @@ describe('_checkIfAlreadyLoggedIn', () => {
       };
       const before = server.requests.length;
 
-      await _checkIfAlreadyLoggedIn(() => true, Date.now() - loginPauseMs);
+      // Shown a whole pause ago: nothing is left to wait once the answers are in.
+      const check = started(_checkIfAlreadyLoggedIn(() => true, Date.now() - loginPauseMs));
+      await turnUntil(() => {
+        void jest.advanceTimersByTimeAsync(0);
+        return check.isFinished();
+      }, 'the check finishing');
 
       expect(go().mock.calls).toEqual([['/login']]);
       expect(server.requests.slice(before)[0]).toMatchObject({
@@ -74,81 +103,81 @@ describe('_checkIfAlreadyLoggedIn', () => {
     ['a profile that fails to load', { status: 500, body: {} }, '/home'],
   ])('a valid session with %s goes on at once', async (_, profile, location) => {
     answers = { '/auth/me': { status: 200, body: { user } }, '/profile/me': profile };
-    const startedAt = Date.now();
+    const check = started(_checkIfAlreadyLoggedIn(() => true));
 
-    await _checkIfAlreadyLoggedIn(() => true);
-
+    await turnUntil(check.isFinished, 'the check finishing with the clock stopped');
     expect(go().mock.calls).toEqual([[location]]);
-    expect(Date.now() - startedAt).toBeLessThan(1000);
   });
 
   it('an expired session goes to the login after the pause, and not at all once the splash is gone', async () => {
     answers = { '/auth/me': { status: 401, body: { message: 'Non connecté' } } };
     const profileLoadsBefore = profileLoads();
-    const startedAt = Date.now();
+    const debug = jest.spyOn(console, 'debug').mockImplementation(() => undefined);
+    const hasPaused = () => debug.mock.calls.some(([line]) => line === 'USS: login');
 
-    await _checkIfAlreadyLoggedIn(() => true);
-
+    const check = started(_checkIfAlreadyLoggedIn(() => true));
+    await turnUntil(hasPaused, 'the pause starting');
+    await jest.advanceTimersByTimeAsync(loginPauseMs - 1);
+    expect(go()).not.toHaveBeenCalled();
+    await jest.advanceTimersByTimeAsync(1);
+    await check.run;
     expect(go().mock.calls).toEqual([['/login']]);
-    expect(Date.now() - startedAt).toBeGreaterThanOrEqual(loginPauseMs - 50);
 
     // Leave during the pause itself, once the answers are in and the pause has begun.
-    const debug = jest.spyOn(console, 'debug').mockImplementation(() => undefined);
+    debug.mockClear();
     let isShown = true;
-    const left = _checkIfAlreadyLoggedIn(() => isShown);
-    while (!debug.mock.calls.some(([line]) => line === 'USS: login')) {
-      await new Promise((resolve) => setTimeout(resolve, 10));
-    }
+    const left = started(_checkIfAlreadyLoggedIn(() => isShown));
+    await turnUntil(hasPaused, 'the second pause starting');
     isShown = false;
-    await left;
+    await jest.advanceTimersByTimeAsync(loginPauseMs);
+    await left.run;
     debug.mockRestore();
     expect(go()).toHaveBeenCalledTimes(1);
     // The profile is asked for even when signed out.
     expect(profileLoads() - profileLoadsBefore).toBe(2);
-  }, 10_000);
+  });
 
   it.each([
-    ['2 s ago', 2000, 900, 1800],
-    ['5 s ago', 5000, 0, 500],
+    ['2 s ago', 2000, 1000],
+    ['5 s ago', 5000, 0],
   ])(
     'a splash first on screen %s leads to the login 3 s after it was, not after the answers',
-    async (_, shownMsAgo, atLeast, below) => {
+    async (_, shownMsAgo, pauseLeftMs) => {
       answers = { '/auth/me': { status: 401, body: {} } };
-      const startedAt = Date.now();
+      const debug = jest.spyOn(console, 'debug').mockImplementation(() => undefined);
+      const check = started(_checkIfAlreadyLoggedIn(() => true, startAt - shownMsAgo));
 
-      await _checkIfAlreadyLoggedIn(() => true, startedAt - shownMsAgo);
-
+      await turnUntil(() => debug.mock.calls.length > 0, 'the pause starting');
+      if (pauseLeftMs > 0) {
+        await jest.advanceTimersByTimeAsync(pauseLeftMs - 1);
+        expect(go()).not.toHaveBeenCalled();
+      }
+      await jest.advanceTimersByTimeAsync(1);
+      await check.run;
+      debug.mockRestore();
       expect(go().mock.calls).toEqual([['/login']]);
-      expect(Date.now() - startedAt).toBeGreaterThanOrEqual(atLeast);
-      expect(Date.now() - startedAt).toBeLessThan(below);
     },
   );
 
   it('asks for the session and the profile side by side', async () => {
-    // Each question is answered only once both have arrived, or after 1.5 s alone.
+    // Neither question is answered before both have arrived: asked one after the other, the
+    // second would never come.
     const waiting = new Map<string, ServerResponse>();
-    let lonely: ReturnType<typeof setTimeout> | undefined;
-    const answerAll = () => {
-      clearTimeout(lonely);
-      for (const [url, response] of waiting) {
-        const body = url === '/auth/me' ? { user } : { name: 'Mbarga.Jean Paul', phoneNumber };
-        response.writeHead(200, { 'content-type': 'application/json' });
-        response.end(JSON.stringify(body));
-      }
-      waiting.clear();
-    };
     const paired = await startLocalServer((request, response) => {
       waiting.set(request.url, response);
-      if (waiting.size === 2) answerAll();
-      else lonely = setTimeout(answerAll, 1500);
+      if (waiting.size < 2) return;
+      for (const [url, held] of waiting) {
+        const body = url === '/auth/me' ? { user } : { name: 'Mbarga.Jean Paul', phoneNumber };
+        held.writeHead(200, { 'content-type': 'application/json' });
+        held.end(JSON.stringify(body));
+      }
     });
     await DioClient.initWith({ baseUrl: paired.baseUrl });
-    const startedAt = Date.now();
 
-    await _checkIfAlreadyLoggedIn(() => true);
+    const check = started(_checkIfAlreadyLoggedIn(() => true));
+    await turnUntil(() => waiting.size === 2, 'both questions asked before either answer');
+    await check.run;
     await paired.close();
-
     expect(go().mock.calls).toEqual([['/home']]);
-    expect(Date.now() - startedAt).toBeLessThan(1000);
   });
 });

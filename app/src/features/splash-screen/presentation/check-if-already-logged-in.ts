@@ -1,9 +1,7 @@
 import { debugLog } from '@/core/platform/debug-log';
 import { appRouterProvider } from '@/core/router';
-import { hasPlaceholderName } from '@/features/auth/providers/has-placeholder-name';
-import { authProvider } from '@/features/auth/providers/auth-notifier';
-import { sendPendingLogout } from '@/features/settings/providers/pending-logout';
-import { settingsProvider } from '@/features/settings/providers/settings-notifier';
+import { hasPlaceholderName, authProvider } from '@/features/auth';
+import { sendPendingLogout, settingsProvider } from '@/features/settings';
 
 export const loginPauseMs = 3000;
 

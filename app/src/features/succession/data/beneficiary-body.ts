@@ -1,4 +1,6 @@
-import type { JsonMap } from '@/core/network/json';
+import type { BeneficiaryCreation } from '@/core/records';
+
+import { editableRelationship } from './relationship-codes';
 
 export type BeneficiaryFields = {
   name: string;
@@ -9,11 +11,14 @@ export type BeneficiaryFields = {
   adresse: string;
 };
 
-/** What create and update send: always the six texts, trimmed, an empty field as "". */
-export function beneficiaryBody(fields: BeneficiaryFields): JsonMap {
+/**
+ * What create and update send: always the six texts, trimmed, an empty field as "". The forms
+ * only offer the service's five codes; any other reads as they show it.
+ */
+export function beneficiaryBody(fields: BeneficiaryFields): BeneficiaryCreation {
   return {
     name: fields.name.trim(),
-    link: fields.link.trim(),
+    link: editableRelationship(fields.link.trim()),
     phone1: fields.phone1.trim(),
     phone2: fields.phone2.trim(),
     email: fields.email.trim(),

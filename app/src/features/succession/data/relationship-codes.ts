@@ -1,5 +1,3 @@
-import type { JsonValue } from '@/core/network/json';
-
 export const relationshipOptions = [
   { value: 'ENFANT', label: 'Enfant' },
   { value: 'CONJOINT', label: 'Conjoint' },
@@ -16,7 +14,7 @@ export const defaultRelationship: RelationshipCode = 'ENFANT';
  * The code a form starts from. A record without one is a child, as new ones are; a code the
  * forms do not know is shown and kept as "Autre", since the service accepts only the five.
  */
-export function editableRelationship(link: JsonValue | undefined): RelationshipCode {
-  if (link === undefined || link === null || link === '') return defaultRelationship;
+export function editableRelationship(link: string | undefined): RelationshipCode {
+  if (link === undefined || link === '') return defaultRelationship;
   return relationshipOptions.find((option) => option.value === link)?.value ?? 'AUTRE';
 }

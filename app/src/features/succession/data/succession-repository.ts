@@ -1,22 +1,41 @@
 import { DioClient } from '@/core/network/dio-client';
-import { expectJsonList, expectJsonMap, type JsonMap, type JsonValue } from '@/core/network/json';
+import { expectJsonList, expectJsonMap } from '@/core/network/json';
+import { pathSegment } from '@/core/network/path-segment';
+import {
+  readBeneficiaries,
+  readBeneficiary,
+  type BeneficiaryCreation,
+  type BeneficiaryRecord,
+  type BeneficiaryUpdate,
+} from '@/core/records';
 import { provider } from '@/core/state';
 
 /** The user's beneficiaries, their shares and the death alert at the service. Catches nothing. */
 export class SuccessionRepository {
-  async getBeneficiaries(): Promise<JsonValue[]> {
+  /** Entries that are not beneficiary records are dropped by the reader. */
+  async getBeneficiaries(): Promise<BeneficiaryRecord[]> {
     const response = await DioClient.instance.get('/succession/beneficiaries');
-    return expectJsonList(response.data);
+    return readBeneficiaries(expectJsonList(response.data)) ?? [];
   }
 
-  async createBeneficiary(data: JsonMap): Promise<JsonMap> {
+  async getBeneficiary(id: string): Promise<BeneficiaryRecord> {
+    const response = await DioClient.instance.get(`/succession/beneficiaries/${pathSegment(id)}`);
+    return asRecord(expectJsonMap(response.data));
+  }
+
+  async createBeneficiary(data: BeneficiaryCreation): Promise<BeneficiaryRecord> {
     const response = await DioClient.instance.post('/succession/add', data);
-    return expectJsonMap(response.data);
+    return asRecord(expectJsonMap(response.data));
   }
 
-  /** Answers the record as the service now holds it. */
-  async updateBeneficiary(id: string, data: JsonMap): Promise<unknown> {
-    return (await DioClient.instance.patch(`/succession/beneficiaries/${id}`, data)).data;
+  /** Answers the record as the service now holds it, if the answer is one. */
+  async updateBeneficiary(
+    id: string,
+    data: BeneficiaryUpdate,
+  ): Promise<BeneficiaryRecord | undefined> {
+    return readBeneficiary(
+      (await DioClient.instance.patch(`/succession/beneficiaries/${id}`, data)).data,
+    );
   }
 
   async deleteBeneficiary(id: string): Promise<unknown> {
@@ -28,9 +47,9 @@ export class SuccessionRepository {
     beneficiaryId: string,
     propertyId: string,
     percentage: number,
-  ): Promise<unknown> {
+  ): Promise<BeneficiaryRecord | undefined> {
     const path = `/succession/beneficiaries/${beneficiaryId}/assign`;
-    return (await DioClient.instance.post(path, { propertyId, percentage })).data;
+    return readBeneficiary((await DioClient.instance.post(path, { propertyId, percentage })).data);
   }
 
   /** The property travels in the path and the beneficiary in the body, as the service wants. */
@@ -39,13 +58,23 @@ export class SuccessionRepository {
     return (await DioClient.instance.delete(path, { beneficiaryId })).data;
   }
 
-  async getAlertDeces(): Promise<JsonMap> {
-    return expectJsonMap((await DioClient.instance.get('/succession/death-alert')).data);
+  /** Whether the alert is on; only the boolean true counts. */
+  async getAlertDeces(): Promise<boolean> {
+    return (
+      expectJsonMap((await DioClient.instance.get('/succession/death-alert')).data).enabled === true
+    );
   }
 
   async toggleAlertDeces(enabled: boolean): Promise<unknown> {
     return (await DioClient.instance.patch('/succession/death-alert', { enabled })).data;
   }
+}
+
+/** An object without a text "id" cannot stand for a beneficiary: as wrong a shape as a list. */
+function asRecord(body: object): BeneficiaryRecord {
+  const record = readBeneficiary(body);
+  if (!record) throw new TypeError('Expected a beneficiary record but got an object without "id"');
+  return record;
 }
 
 export const successionRepositoryProvider = provider(() => new SuccessionRepository());

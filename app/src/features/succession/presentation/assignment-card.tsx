@@ -3,9 +3,8 @@ import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { AppColors } from '@/core/theme/colors';
 import { text } from '@/core/theme/typography';
-import { jsonText, propertyTitle } from '@/shared/property-texts';
-
-import { percentageText, type Assignment } from '../data/beneficiary-record';
+import { propertyTitle } from '@/shared/property-texts';
+import type { Assignment } from '@/core/records';
 
 export type AssignmentCardProps = {
   assignment: Assignment;
@@ -18,13 +17,13 @@ export type AssignmentCardProps = {
 /** A share the beneficiary holds: the property, its place, the percentage and a delete button. */
 export function AssignmentCard({ assignment, isCompact = false, onRemove }: AssignmentCardProps) {
   const { property, percentage } = assignment;
-  const share = `${percentageText(percentage)} %`;
+  const share = `${percentage === undefined ? 0 : Number.isFinite(percentage) ? percentage : '?'} %`;
   return (
     <View testID="assignment-card" style={styles.card}>
       <View style={styles.texts}>
         <Text style={text(16.5, 'bold', AppColors.black)}>{propertyTitle(property, 'Bien')}</Text>
         <Text style={text(14, 'regular', AppColors.outlineGrey)}>
-          {`${jsonText(property.city)} • ${isCompact ? share : jsonText(property.neighborhood)}`}
+          {`${property.city ?? ''} • ${isCompact ? share : (property.neighborhood ?? '')}`}
         </Text>
       </View>
       {isCompact ? null : <Text style={text(17.5, 'bold', AppColors.black)}>{share}</Text>}

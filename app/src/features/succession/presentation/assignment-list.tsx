@@ -1,24 +1,23 @@
 import { StyleSheet, View } from 'react-native';
 
-import type { JsonMap } from '@/core/network/json';
+import type { BeneficiaryRecord } from '@/core/records';
 
-import { assignmentsOf, idOf, textOf } from '../data/beneficiary-record';
 import { AssignmentCard } from './assignment-card';
 import { useShareRemoval } from './use-share-removal';
 
 export type AssignmentListProps = {
-  beneficiary: JsonMap;
+  beneficiary: BeneficiaryRecord;
   isCompact?: boolean;
   onRemoved?: () => void;
 };
 
 /** The cards of the shares a beneficiary holds; the caller shows its own notice when he has none. */
 export function AssignmentList({ beneficiary, isCompact, onRemoved }: AssignmentListProps) {
-  const { isRemoving, remove } = useShareRemoval(idOf(beneficiary), onRemoved);
+  const { isRemoving, remove } = useShareRemoval(beneficiary.id, onRemoved);
   return (
     <View style={styles.cards}>
-      {assignmentsOf(beneficiary).map((assignment, index) => {
-        const propertyId = textOf(assignment.property, 'id');
+      {(beneficiary.properties ?? []).map((assignment, index) => {
+        const propertyId = assignment.property.id;
         return (
           <AssignmentCard
             key={propertyId ?? `index-${index}`}

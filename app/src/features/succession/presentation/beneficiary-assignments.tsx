@@ -1,22 +1,24 @@
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
-import type { JsonMap } from '@/core/network/json';
+import type { BeneficiaryRecord } from '@/core/records';
 import { AppColors } from '@/core/theme/colors';
 import { text } from '@/core/theme/typography';
 
-import { assignmentsOf } from '../data/beneficiary-record';
 import { AssignmentList } from './assignment-list';
 
 const notAssignedNotice =
   "Ce beneficiaire n'est pas encore assigner a une de vos proprieter, pour completer patiellement son dossier legal Ondara veuillez lui assigner a une proprieter.";
 
-export type BeneficiaryAssignmentsProps = { beneficiary: JsonMap; onAddProperty: () => void };
+export type BeneficiaryAssignmentsProps = {
+  beneficiary: BeneficiaryRecord;
+  onAddProperty: () => void;
+};
 
 export function BeneficiaryAssignments({
   beneficiary,
   onAddProperty,
 }: BeneficiaryAssignmentsProps) {
-  const assignments = assignmentsOf(beneficiary);
+  const assignments = beneficiary.properties ?? [];
   return (
     <>
       <View style={styles.headingRow}>

@@ -1,13 +1,13 @@
 import { describe, expect, it, jest } from '@jest/globals';
 import { fireEvent, render, screen } from '@testing-library/react-native';
 
-import type { JsonMap } from '@/core/network/json';
+import { beneficiaryFrom, type RawRecord } from '@/core/records/test-support';
 
 import { BeneficiaryCard } from './beneficiary-card';
 
 /** The card's texts, top to bottom. */
-function shownTexts(beneficiary: JsonMap): string[] {
-  render(<BeneficiaryCard beneficiary={beneficiary} onPress={() => {}} />);
+function shownTexts(beneficiary: RawRecord): string[] {
+  render(<BeneficiaryCard beneficiary={beneficiaryFrom(beneficiary)} onPress={() => {}} />);
   // The chevron is a font glyph drawn as a text of its own; it is not one of the card's texts.
   return screen
     .getAllByText(/.*/)
@@ -16,7 +16,7 @@ function shownTexts(beneficiary: JsonMap): string[] {
 }
 
 describe('BeneficiaryCard', () => {
-  it.each<[string, JsonMap, string[]]>([
+  it.each<[string, RawRecord, string[]]>([
     [
       'a full record',
       { name: 'Awa', link: 'ENFANT', phone1: '690000001', adresse: 'Bastos' },
@@ -29,8 +29,8 @@ describe('BeneficiaryCard', () => {
       ['Awa', ' • 690', '', 'Numéro injoignable'],
     ],
     [
-      'a null address and an odd name',
-      { name: 42, adresse: null, isReachable: true },
+      'a null address and a name that is a list',
+      { name: ['Awa'], adresse: null, isReachable: true },
       ['Héritier', ' • '],
     ],
   ])('%s', (_case, beneficiary, texts) => {
@@ -39,7 +39,7 @@ describe('BeneficiaryCard', () => {
 
   it('a tap opens the beneficiary', () => {
     const onPress = jest.fn();
-    render(<BeneficiaryCard beneficiary={{ name: 'Awa' }} onPress={onPress} />);
+    render(<BeneficiaryCard beneficiary={beneficiaryFrom({ name: 'Awa' })} onPress={onPress} />);
     fireEvent.press(screen.getByText('Awa'));
     expect(onPress).toHaveBeenCalledTimes(1);
   });

@@ -1,19 +1,18 @@
 import Ionicons from '@expo/vector-icons/Ionicons';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
-import type { JsonMap } from '@/core/network/json';
+import type { BeneficiaryRecord } from '@/core/records';
 import { AppColors } from '@/core/theme/colors';
 import { text } from '@/core/theme/typography';
 import { UnreachableNumberFlag } from '@/features/handover';
 
-import { textOf } from '../data/beneficiary-record';
 import { BeneficiaryAvatar } from './beneficiary-avatar';
 
-export type BeneficiaryCardProps = { beneficiary: JsonMap; onPress: () => void };
+export type BeneficiaryCardProps = { beneficiary: BeneficiaryRecord; onPress: () => void };
 
 export function BeneficiaryCard({ beneficiary, onPress }: BeneficiaryCardProps) {
-  const name = textOf(beneficiary, 'name') || 'Héritier';
-  const adresse = textOf(beneficiary, 'adresse');
+  const name = beneficiary.name || 'Héritier';
+  const adresse = beneficiary.adresse;
   return (
     <Pressable
       testID="beneficiary-card"
@@ -25,7 +24,7 @@ export function BeneficiaryCard({ beneficiary, onPress }: BeneficiaryCardProps) 
       <View style={styles.texts}>
         <Text style={text(17, 'bold', AppColors.black)}>{name}</Text>
         <Text style={text(14, 'regular', AppColors.outlineGrey)}>
-          {`${textOf(beneficiary, 'link') ?? ''} • ${textOf(beneficiary, 'phone1') ?? ''}`}
+          {`${beneficiary.link ?? ''} • ${beneficiary.phone1 ?? ''}`}
         </Text>
         {adresse !== undefined ? (
           <Text style={text(14, 'regular', AppColors.grey)}>{adresse}</Text>

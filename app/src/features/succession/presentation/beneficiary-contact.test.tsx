@@ -1,7 +1,7 @@
 import { describe, expect, it } from '@jest/globals';
 import { render, screen } from '@testing-library/react-native';
 
-import type { JsonMap } from '@/core/network/json';
+import { beneficiaryFrom, type RawRecord } from '@/core/records/test-support';
 
 import { BeneficiaryContact } from './beneficiary-contact';
 
@@ -9,8 +9,8 @@ const heading = 'Informations de contact';
 const unreachable = 'Numéro injoignable';
 
 /** Name, code, then each contact row's text, in order; icons are glyphs and left out. */
-function shownTexts(beneficiary: JsonMap): string[] {
-  render(<BeneficiaryContact beneficiary={beneficiary} />);
+function shownTexts(beneficiary: RawRecord): string[] {
+  render(<BeneficiaryContact beneficiary={beneficiaryFrom(beneficiary)} />);
   return screen
     .getAllByText(/.*/)
     .map((node) => node.props.children)
@@ -18,7 +18,7 @@ function shownTexts(beneficiary: JsonMap): string[] {
 }
 
 describe('BeneficiaryContact', () => {
-  it.each<[string, JsonMap, string[]]>([
+  it.each<[string, RawRecord, string[]]>([
     [
       'every contact key',
       {

@@ -1,7 +1,8 @@
 import { beforeEach, describe, expect, it, jest } from '@jest/globals';
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 
-import type { JsonMap } from '@/core/network/json';
+import type { BeneficiaryRecord } from '@/core/records';
+import { beneficiaryFrom, type RawRecord } from '@/core/records/test-support';
 import { messageStore } from '@/core/platform/transient-message/transient-message-store';
 import { appRouterProvider } from '@/core/router';
 import { resetProvidersForTests } from '@/core/state';
@@ -13,14 +14,18 @@ import { successionProvider } from '../providers/succession-notifier';
 import { BeneficiaryDetailScreen } from './beneficiary-detail-screen';
 
 // The screen's route argument, as the router would hand it.
-let mockHanded: JsonMap;
+let mockHanded: BeneficiaryRecord;
 jest.mock('@/core/router/use-route-argument', () => ({ useRouteArgument: () => mockHanded }));
+// Handed over in memory: the frame that fetches a record by its address has nothing to do.
+jest.mock('@/shared/record-page', () => ({
+  RecordPage: ({ children }: { children: unknown }) => children,
+}));
 jest.mock(
   'react-native-safe-area-context',
   () => jest.requireActual<{ default: object }>('react-native-safe-area-context/jest/mock').default,
 );
 
-const awa: JsonMap = {
+const awa: BeneficiaryRecord = {
   id: 'b1',
   name: 'Awa',
   link: 'ENFANT',
@@ -34,7 +39,7 @@ const awa: JsonMap = {
 
 let back: jest.Mock;
 
-async function showScreen(record: JsonMap, held: JsonMap[] = [record]) {
+async function showScreen(record: BeneficiaryRecord, held: BeneficiaryRecord[] = [record]) {
   mockHanded = record;
   const succession = successionProvider.notifier();
   jest.spyOn(succession, 'loadBeneficiaries').mockImplementation(async () => {
@@ -61,11 +66,11 @@ beforeEach(() => {
 });
 
 describe('BeneficiaryDetailScreen', () => {
-  it.each<[string, JsonMap]>([
+  it.each<[string, RawRecord]>([
     ['no properties key', { id: 'b2', name: 'Paul' }],
     ['a null one', { id: 'b2', name: 'Paul', properties: null }],
   ])('a record with %s shows the notice of no property', async (_case, record) => {
-    await showScreen(record);
+    await showScreen(beneficiaryFrom(record));
     expect(screen.getByText('Aucun bien assigné pour le moment')).toBeTruthy();
   });
 

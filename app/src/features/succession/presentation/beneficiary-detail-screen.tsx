@@ -7,16 +7,17 @@ import { AppColors } from '@/core/theme/colors';
 import { text } from '@/core/theme/typography';
 import { AppBar } from '@/shared/app-bar';
 import { EditBeneficiaryBottomSheet } from '@/features/succession/presentation/beneficiary-sheets';
+import { RecordPage } from '@/shared/record-page';
 
-import { idOf } from '../data/beneficiary-record';
+import { successionProvider } from '../providers/succession-notifier';
 import { BeneficiaryAssignments } from './beneficiary-assignments';
 import { BeneficiaryContact } from './beneficiary-contact';
 import { useDeleteBeneficiary } from './use-delete-beneficiary';
 import { useShownBeneficiary } from './use-shown-beneficiary';
 
-export function BeneficiaryDetailScreen() {
+function BeneficiaryDetail() {
   const beneficiary = useShownBeneficiary(useRouteArgument<'/beneficiary-details'>());
-  const { isDeleting, _deleteBeneficiary } = useDeleteBeneficiary(idOf(beneficiary));
+  const { isDeleting, _deleteBeneficiary } = useDeleteBeneficiary(beneficiary.id);
   const [isEditing, setIsEditing] = useState(false);
 
   return (
@@ -79,3 +80,14 @@ const styles = StyleSheet.create({
     backgroundColor: AppColors.errorRed,
   },
 });
+
+const loadRecord = (id: string) => successionProvider.notifier().beneficiaryById(id);
+
+/** Its record handed over by the page that pushed it, or fetched by the id in its address. */
+export function BeneficiaryDetailScreen() {
+  return (
+    <RecordPage load={loadRecord}>
+      <BeneficiaryDetail />
+    </RecordPage>
+  );
+}

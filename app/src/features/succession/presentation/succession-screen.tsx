@@ -14,7 +14,6 @@ import {
   extendedFloatingButtonForeground,
 } from '@/shared/extended-floating-button';
 
-import { idOf } from '../data/beneficiary-record';
 import { successionProvider } from '../providers/succession-notifier';
 import { BeneficiaryCard } from './beneficiary-card';
 import { DeathAlertRow } from './death-alert-row';
@@ -48,7 +47,7 @@ export function SuccessionScreen() {
       ) : (
         <FlatList
           data={beneficiaries}
-          keyExtractor={(record, index) => idOf(record) ?? `index-${index}`}
+          keyExtractor={(record, index) => record.id ?? `index-${index}`}
           style={styles.fill}
           contentContainerStyle={styles.list}
           renderItem={({ item }) => (

@@ -19,7 +19,14 @@ const awa = {
 };
 const paul = { id: 'b2', name: 'Paul' };
 const marie = { id: 'b3', name: 'Marie' };
-const body = { name: 'Awa', link: 'ENFANT', phone1: '', phone2: '', email: '', adresse: '' };
+const body = {
+  name: 'Awa',
+  link: 'ENFANT' as const,
+  phone1: '',
+  phone2: '',
+  email: '',
+  adresse: '',
+};
 
 let server: LocalServer;
 let answers: Record<string, Answer>;

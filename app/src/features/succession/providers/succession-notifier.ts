@@ -1,8 +1,8 @@
+import { isNotFound } from '@/core/network/api-error';
 import { debugLog } from '@/core/platform/debug-log';
-import { isJsonMap, type JsonMap } from '@/core/network/json';
+import type { BeneficiaryCreation, BeneficiaryRecord, BeneficiaryUpdate } from '@/core/records';
 import { loadFailureStore, notifierProvider, Notifier } from '@/core/state';
 
-import { assignmentsOf, idOf } from '../data/beneficiary-record';
 import { successionRepositoryProvider } from '../data/succession-repository';
 
 const repository = () => successionRepositoryProvider.read();
@@ -11,22 +11,37 @@ const repository = () => successionRepositoryProvider.read();
  * The user's beneficiaries. Every change the service accepts is brought into the list, so that a
  * screen showing a beneficiary shows what the service holds; a failed change leaves it alone.
  */
-export class SuccessionNotifier extends Notifier<JsonMap[]> {
+export class SuccessionNotifier extends Notifier<BeneficiaryRecord[]> {
   /** Set while the last load failed; the list then keeps what it last held. */
   readonly loadFailure = loadFailureStore();
 
-  protected build(): JsonMap[] {
+  protected build(): BeneficiaryRecord[] {
     return [];
   }
 
   async loadBeneficiaries(): Promise<void> {
     try {
-      this.state = (await repository().getBeneficiaries()).filter(isJsonMap);
+      this.state = await repository().getBeneficiaries();
       this.loadFailure.setState(null, true);
     } catch (error) {
       // An empty list would read as "your heirs are gone": the failure is told instead.
       debugLog(`Erreur : ${String(error)}`);
       this.loadFailure.setState({ error }, true);
+    }
+  }
+
+  /**
+   * The record a page opened from its address shows: the held list's, else the service's;
+   * undefined when the service knows no such beneficiary for this user.
+   */
+  async beneficiaryById(id: string): Promise<BeneficiaryRecord | undefined> {
+    const held = this.state.find((record) => record.id === id);
+    if (held) return held;
+    try {
+      return await repository().getBeneficiary(id);
+    } catch (error) {
+      if (isNotFound(error)) return undefined;
+      throw error;
     }
   }
 
@@ -36,19 +51,19 @@ export class SuccessionNotifier extends Notifier<JsonMap[]> {
     this.loadFailure.setState(null, true);
   }
 
-  async addBeneficiary(data: JsonMap): Promise<JsonMap> {
+  async addBeneficiary(data: BeneficiaryCreation): Promise<BeneficiaryRecord> {
     const created = await repository().createBeneficiary(data);
     this.state = [...this.state, created];
     return created;
   }
 
-  async updateBeneficiary(id: string, data: JsonMap): Promise<void> {
+  async updateBeneficiary(id: string, data: BeneficiaryUpdate): Promise<void> {
     this.replaceRecord(id, await repository().updateBeneficiary(id, data));
   }
 
   async deleteBeneficiary(id: string): Promise<void> {
     await repository().deleteBeneficiary(id);
-    this.state = this.state.filter((record) => idOf(record) !== id);
+    this.state = this.state.filter((record) => record.id !== id);
   }
 
   async assignToProperty(beneficiaryId: string, propertyId: string, percentage: number) {
@@ -59,18 +74,20 @@ export class SuccessionNotifier extends Notifier<JsonMap[]> {
   async removeFromProperty(beneficiaryId: string, propertyId: string): Promise<void> {
     await repository().removeFromProperty(beneficiaryId, propertyId);
     this.state = this.state.map((record) =>
-      idOf(record) !== beneficiaryId
+      record.id !== beneficiaryId
         ? record
         : {
             ...record,
-            properties: assignmentsOf(record).filter(({ property }) => property.id !== propertyId),
+            properties: (record.properties ?? []).filter(
+              ({ property }) => property.id !== propertyId,
+            ),
           },
     );
   }
 
   /** Whether the death alert is on at the service; raises when it cannot be read. */
   async readAlertDeces(): Promise<boolean> {
-    return (await repository().getAlertDeces()).enabled === true;
+    return repository().getAlertDeces();
   }
 
   async toggleAlertDeces(enabled: boolean): Promise<void> {
@@ -78,9 +95,9 @@ export class SuccessionNotifier extends Notifier<JsonMap[]> {
   }
 
   /** The service answers a change with the whole record; it takes the held one's place. */
-  private replaceRecord(id: string, answer: unknown): void {
-    if (!isJsonMap(answer) || idOf(answer) !== id) return;
-    this.state = this.state.map((record) => (idOf(record) === id ? answer : record));
+  private replaceRecord(id: string, answer: BeneficiaryRecord | undefined): void {
+    if (answer?.id !== id) return;
+    this.state = this.state.map((record) => (record.id === id ? answer : record));
   }
 }
 

@@ -1,12 +1,12 @@
 import { describe, expect, it } from '@jest/globals';
 
-import type { JsonMap } from '@/core/network/json';
-import { profileRowTitle } from '@/features/settings/presentation/profile-texts';
+import { profileFrom, type RawRecord } from '@/core/records/test-support';
+import { profileRowTitle } from '@/features/settings';
 
 import { displayName } from './display-name';
 
 describe('the names shown for a profile', () => {
-  it.each<[JsonMap, string, string]>([
+  it.each<[RawRecord, string, string]>([
     [{ name: 'Mbarga.Jean Paul' }, 'JEAN PAUL MBARGA', 'MBARGA JEAN PAUL'],
     [{ name: 'Ndongo.Marie' }, 'MARIE NDONGO', 'NDONGO MARIE'],
     [{ name: 'Ngo.Marie.Claire' }, 'MARIE NGO', 'NGO MARIE CLAIRE'],
@@ -15,7 +15,8 @@ describe('the names shown for a profile', () => {
     [{ name: ['Mbarga'] }, '', ''],
   ])(
     '%j greets as %j on the dashboard and is titled %j in the settings',
-    (profile, greeting, title) => {
+    (raw, greeting, title) => {
+      const profile = profileFrom(raw);
       expect(displayName(profile)).toBe(greeting);
       expect(profileRowTitle(profile)).toBe(title);
     },

@@ -3,8 +3,8 @@ import { StyleSheet, Text, View } from 'react-native';
 import { appRouterProvider } from '@/core/router';
 import { AppColors } from '@/core/theme/colors';
 import { text } from '@/core/theme/typography';
-import { showAddPropertyDialog } from '@/features/property/presentation/add-property-sheet';
-import { showAddBeneficiarySheet } from '@/features/succession/presentation/beneficiary-sheets';
+import { showAddPropertyDialog } from '@/features/property';
+import { showAddBeneficiarySheet } from '@/features/succession';
 
 import { _QuickActionButton } from './quick-action-button';
 

@@ -3,7 +3,7 @@ import { ActivityIndicator, ScrollView, StyleSheet, Text, View } from 'react-nat
 import { appRouterProvider } from '@/core/router';
 import { AppColors } from '@/core/theme/colors';
 import { text } from '@/core/theme/typography';
-import type { PropertyListState } from '@/features/property/providers/property-notifier';
+import type { PropertyListState } from '@/features/property';
 import { KivoraCard } from '@/shared/kivora-card';
 
 const shownCount = 4;

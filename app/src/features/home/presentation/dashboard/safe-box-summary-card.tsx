@@ -3,7 +3,7 @@ import { ActivityIndicator, StyleSheet, Text, View } from 'react-native';
 import { failureText } from '@/core/network/failure-text';
 import { AppColors } from '@/core/theme/colors';
 import { text } from '@/core/theme/typography';
-import type { PropertyListState } from '@/features/property/providers/property-notifier';
+import type { PropertyListState } from '@/features/property';
 import { GradientBox } from '@/shared/gradient-box';
 
 const green = '#4CAF50';

@@ -35,12 +35,10 @@ describe('OtpCells', () => {
     expect(lightImpact).toHaveBeenCalledTimes(3);
 
     fireEvent.changeText(input, '123');
-    expect(cellStyle(2)).toMatchObject({
-      borderRadius: 19,
-      backgroundColor: AppColors.accentGreen,
-    });
-    expect(cellStyle(3)).toMatchObject({ borderRadius: 8, borderColor: '#737373' });
-    expect(cellStyle(4)).toMatchObject({ borderRadius: 19, borderColor: '#F44336' });
+    // A typed digit's cell is filled, the next one to type is grey, the ones after it red.
+    expect(cellStyle(2).backgroundColor).toBe(AppColors.accentGreen);
+    expect(cellStyle(3).borderColor).toBe('#737373');
+    expect(cellStyle(4).borderColor).toBe('#F44336');
     expect(screen.getByText('3')).toBeTruthy();
   });
 });

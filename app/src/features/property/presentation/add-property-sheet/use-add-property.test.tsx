@@ -1,7 +1,7 @@
 import { beforeEach, expect, it, jest } from '@jest/globals';
 import { act, renderHook, waitFor } from '@testing-library/react-native';
 
-import type { JsonMap } from '@/core/network/json';
+import type { PropertyCreation, PropertyRecord } from '@/core/records';
 import { serviceRefusal } from '@/core/network/test-support/service-refusal';
 import { showTransientMessage } from '@/core/platform/transient-message';
 import { resetProvidersForTests } from '@/core/state';
@@ -16,7 +16,7 @@ const refusal = serviceRefusal(400, 'Requête invalide : body/gpsLat must be <= 
   uri: 'http://service.test/api/property/create',
 });
 
-function serviceWith(create: (body: JsonMap) => Promise<JsonMap>) {
+function serviceWith(create: (body: PropertyCreation) => Promise<PropertyRecord>) {
   const repository = propertyRepositoryProvider.read();
   jest.spyOn(repository, 'getAllProperties').mockResolvedValue([]);
   const createProperty = jest.spyOn(repository, 'createProperty').mockImplementation(create);
@@ -32,9 +32,9 @@ beforeEach(() => {
 });
 
 it('a second tap while the save runs starts nothing', async () => {
-  let finish: (record: JsonMap) => void = () => undefined;
+  let finish: (record: PropertyRecord) => void = () => undefined;
   const { result, close, createProperty } = serviceWith(
-    () => new Promise<JsonMap>((resolve) => (finish = resolve)),
+    () => new Promise<PropertyRecord>((resolve) => (finish = resolve)),
   );
 
   let saves: Promise<void>[] = [];

@@ -1,6 +1,6 @@
 import { StyleSheet, Text, View } from 'react-native';
 
-import type { JsonMap } from '@/core/network/json';
+import type { AttachmentEntry } from '@/core/records';
 import type { PickedFile } from '@/core/platform/file-picker';
 import { AppColors } from '@/core/theme/colors';
 import { text } from '@/core/theme/typography';
@@ -9,10 +9,10 @@ import { FileGrid } from '@/shared/file-grid';
 
 export type EditAttachmentsProps = {
   kind: 'photos' | 'documents';
-  stored: JsonMap[];
+  stored: AttachmentEntry[];
   picked: readonly PickedFile[];
   onPick: () => void;
-  onRemoveStored: (entry: JsonMap) => void;
+  onRemoveStored: (entry: AttachmentEntry) => void;
   onRemovePicked: (file: PickedFile) => void;
 };
 

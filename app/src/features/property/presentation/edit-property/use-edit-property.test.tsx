@@ -1,7 +1,8 @@
 import { beforeEach, expect, it, jest } from '@jest/globals';
 import { act, renderHook, waitFor } from '@testing-library/react-native';
 
-import type { JsonMap } from '@/core/network/json';
+import type { PropertyRecord, PropertyUpdate } from '@/core/records';
+import { propertyFrom, type RawRecord } from '@/core/records/test-support';
 import { serviceRefusal } from '@/core/network/test-support/service-refusal';
 import { showTransientMessage } from '@/core/platform/transient-message';
 import { appRouterProvider } from '@/core/router';
@@ -20,7 +21,7 @@ const photo = (name: string) => ({
   type: 'IMAGE',
   fileUrl: `https://s/api/storage/public/${name}`,
 });
-const record: JsonMap = {
+const record: PropertyRecord = {
   id: 'p1',
   titleToLand: 'TF 9',
   city: 'Kribi',
@@ -33,7 +34,7 @@ const refusal = serviceRefusal(400, 'Requête invalide : body/gpsLat must be <= 
   uri: 'http://service.test/api/property/p1',
 });
 
-function screenWith(update: (id: string, body: JsonMap) => Promise<JsonMap>) {
+function screenWith(update: (id: string, body: PropertyUpdate) => Promise<PropertyRecord>) {
   const repository = propertyRepositoryProvider.read();
   jest.spyOn(repository, 'getAllProperties').mockResolvedValue([]);
   const updateProperty = jest.spyOn(repository, 'updateProperty').mockImplementation(update);
@@ -78,9 +79,9 @@ it('a refused update stays, deletes nothing and says why', async () => {
 });
 
 it('a second tap while the save runs starts nothing', async () => {
-  let finish: (updated: JsonMap) => void = () => undefined;
+  let finish: (updated: PropertyRecord) => void = () => undefined;
   const { result, updateProperty } = screenWith(
-    () => new Promise<JsonMap>((resolve) => (finish = resolve)),
+    () => new Promise<PropertyRecord>((resolve) => (finish = resolve)),
   );
 
   let saves: Promise<void>[] = [];
@@ -96,7 +97,7 @@ it('a second tap while the save runs starts nothing', async () => {
   expect(updateProperty).toHaveBeenCalledTimes(1);
 });
 
-it.each<[string, JsonMap, Record<string, string>]>([
+it.each<[string, RawRecord, Record<string, string>]>([
   [
     'a record stored without a title',
     { ...record, titleToLand: null },
@@ -114,7 +115,7 @@ it.each<[string, JsonMap, Record<string, string>]>([
     const repository = propertyRepositoryProvider.read();
     const updateProperty = jest.spyOn(repository, 'updateProperty').mockResolvedValue({ id: 'p1' });
     jest.spyOn(appRouterProvider.read(), 'go').mockImplementation(() => undefined);
-    const { result } = renderHook(() => useEditProperty(stored));
+    const { result } = renderHook(() => useEditProperty(propertyFrom(stored)));
 
     await act(() => result.current.save());
     expect(updateProperty).not.toHaveBeenCalled();

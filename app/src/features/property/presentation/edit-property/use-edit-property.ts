@@ -1,7 +1,7 @@
 import { useCallback, useRef, useState } from 'react';
 import { useForm } from 'react-hook-form';
 
-import type { JsonMap } from '@/core/network/json';
+import type { AttachmentEntry, PropertyRecord } from '@/core/records';
 import { debugLog } from '@/core/platform/debug-log';
 import { showTransientMessage } from '@/core/platform/transient-message';
 import { appRouterProvider, useIsStillShown } from '@/core/router';
@@ -21,20 +21,20 @@ import { keptUrlsOf, namesToDelete, type StoredLists } from './stored-attachment
  * The edit screen's state and its save; the record handed in is never changed. The add sheet's
  * rules hold here too, so that a record stored without a title is given one at its next save.
  */
-export function useEditProperty(record: JsonMap) {
+export function useEditProperty(record: PropertyRecord) {
   const form = useForm({
     defaultValues: formValuesFromRecord(record),
     resolver: propertyFormResolver,
   });
   const picked = usePickedFiles();
   const [stored, setStored] = useState<StoredLists>(() => storedEntriesOf(record));
-  const [removed, setRemoved] = useState<JsonMap[]>([]);
+  const [removed, setRemoved] = useState<AttachmentEntry[]>([]);
   const [isSaving, setIsSaving] = useState(false);
   const isSavingNow = useRef(false);
   const isStillShown = useIsStillShown();
 
   // A stored file leaves the form at once but stays in storage until a save no longer names it.
-  const removeStored = useCallback((kind: keyof StoredLists, entry: JsonMap) => {
+  const removeStored = useCallback((kind: keyof StoredLists, entry: AttachmentEntry) => {
     setStored((now) => ({ ...now, [kind]: now[kind].filter((listed) => listed !== entry) }));
     setRemoved((now) => [...now, entry]);
   }, []);

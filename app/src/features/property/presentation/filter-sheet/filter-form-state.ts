@@ -11,16 +11,16 @@ const boundParsers: Record<BoundKey, (text: string) => number | null> = {
   yearMax: parseInteger,
 };
 
-const textOf = (value: number | null) => (value === null ? '' : String(value));
+const boundText = (value: number | null) => (value === null ? '' : String(value));
 
 function textsOf(filters: PropertyFilters) {
   return {
     city: filters.city ?? '',
     neighborhood: filters.neighborhood ?? '',
-    surfaceMin: textOf(filters.surfaceMin),
-    surfaceMax: textOf(filters.surfaceMax),
-    yearMin: textOf(filters.yearMin),
-    yearMax: textOf(filters.yearMax),
+    surfaceMin: boundText(filters.surfaceMin),
+    surfaceMax: boundText(filters.surfaceMax),
+    yearMin: boundText(filters.yearMin),
+    yearMax: boundText(filters.yearMax),
   };
 }
 

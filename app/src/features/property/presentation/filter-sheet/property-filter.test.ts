@@ -1,6 +1,6 @@
 import { describe, expect, it } from '@jest/globals';
 
-import type { JsonMap } from '@/core/network/json';
+import { propertyFrom, type RawRecord } from '@/core/records/test-support';
 
 import {
   applyPropertyFilters,
@@ -10,7 +10,7 @@ import {
   type PropertyFilters,
 } from './property-filter';
 
-const records: JsonMap[] = [
+const raw: RawRecord[] = [
   {
     id: 'douala',
     city: 'Douala',
@@ -45,6 +45,7 @@ const records: JsonMap[] = [
     acquisitionYear: '2012',
   },
 ];
+const records = raw.map(propertyFrom);
 
 const ids = (filters: Partial<PropertyFilters>) =>
   applyPropertyFilters(records, { ...noFilters, ...filters }).map((r) => r.id);

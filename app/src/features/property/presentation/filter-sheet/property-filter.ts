@@ -1,4 +1,4 @@
-import type { JsonMap, JsonValue } from '@/core/network/json';
+import type { PropertyRecord } from '@/core/records';
 
 /** The seven criteria; null where a criterion is not set. */
 export type PropertyFilters = {
@@ -35,24 +35,18 @@ export function parseInteger(textForm: string): number | null {
   return integer.test(trimmed) ? Number(trimmed) : null;
 }
 
-/**
- * A number as a record holds it: missing counts as 0. A number sent as text ("250") counts as
- * that number; any other value (a word, a list) counts as missing, so the list never breaks.
- */
-function numberOf(value: JsonValue | undefined): number {
-  if (typeof value === 'number') return value;
-  if (typeof value === 'string') return parseDecimal(value) ?? 0;
-  return 0;
-}
+/** A missing number counts as 0 (the record reader already read "250" as 250). */
+const numberOf = (value: number | undefined) => value ?? 0;
 
-function sameText(value: JsonValue | undefined, criterion: string): boolean {
-  if (value === undefined || value === null) return false;
-  const textForm = typeof value === 'object' ? JSON.stringify(value) : String(value);
-  return textForm.toLowerCase() === criterion.toLowerCase();
+function sameText(value: string | undefined, criterion: string): boolean {
+  return value !== undefined && value.toLowerCase() === criterion.toLowerCase();
 }
 
 /** The records that pass every criterion set, in the order given. */
-export function applyPropertyFilters(properties: JsonMap[], filters: PropertyFilters): JsonMap[] {
+export function applyPropertyFilters(
+  properties: PropertyRecord[],
+  filters: PropertyFilters,
+): PropertyRecord[] {
   const { consistency, city, neighborhood, surfaceMin, surfaceMax, yearMin, yearMax } = filters;
   return properties.filter((property) => {
     if (consistency !== null && property.consistency !== consistency) return false;

@@ -1,7 +1,7 @@
 import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { Image, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 
-import type { JsonMap } from '@/core/network/json';
+import type { BeneficiaryRecord, ShareEntry } from '@/core/records';
 import { AppColors } from '@/core/theme/colors';
 import { text } from '@/core/theme/typography';
 
@@ -10,8 +10,8 @@ import { beneficiaryOf, shortName } from './property-detail-values';
 const userPicture = require('../../../../../assets/images/user.png');
 
 export type BeneficiariesStripProps = {
-  shares: JsonMap[];
-  onBeneficiaryPressed: (beneficiary: JsonMap) => void;
+  shares: ShareEntry[];
+  onBeneficiaryPressed: (beneficiary: BeneficiaryRecord) => void;
 };
 
 export function BeneficiariesStrip({ shares, onBeneficiaryPressed }: BeneficiariesStripProps) {

@@ -1,7 +1,7 @@
 import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
-import type { JsonMap } from '@/core/network/json';
+import type { AttachmentEntry } from '@/core/records';
 import { AppColors } from '@/core/theme/colors';
 import { text } from '@/core/theme/typography';
 
@@ -9,8 +9,8 @@ import { detailColors } from './detail-colors';
 import { documentSubtitle, documentTitle, isPdf } from './property-detail-values';
 
 export type DocumentsListProps = {
-  documents: JsonMap[];
-  onDocumentPressed: (document: JsonMap) => void;
+  documents: AttachmentEntry[];
+  onDocumentPressed: (document: AttachmentEntry) => void;
 };
 
 export function DocumentsList({ documents, onDocumentPressed }: DocumentsListProps) {

@@ -3,7 +3,7 @@ import { useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 
 import type MaterialIcons from '@expo/vector-icons/MaterialIcons';
-import type { JsonMap } from '@/core/network/json';
+import type { PropertyRecord } from '@/core/records';
 
 import { _InfoChip } from './info-chip';
 import { infoChips, type ChipKind } from './property-detail-values';
@@ -21,7 +21,7 @@ const widthForOneRow = 560;
 const gap = 8;
 
 /** Surface, year, built or not, and price, spread over the width and each always whole. */
-export function InfoChips({ property }: { property: JsonMap }) {
+export function InfoChips({ property }: { property: PropertyRecord }) {
   const [width, setWidth] = useState(0);
   const columns = width >= widthForOneRow ? 4 : 2;
   const chipWidth = width === 0 ? undefined : (width - gap * (columns - 1)) / columns;

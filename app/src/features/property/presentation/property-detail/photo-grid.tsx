@@ -2,7 +2,7 @@ import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { useState } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 
-import type { JsonMap } from '@/core/network/json';
+import type { AttachmentEntry } from '@/core/records';
 import { AppColors } from '@/core/theme/colors';
 import { text } from '@/core/theme/typography';
 
@@ -11,7 +11,7 @@ import { fileUrlOf } from './property-detail-values';
 
 const gap = 10;
 
-export function PhotoGrid({ photos }: { photos: JsonMap[] }) {
+export function PhotoGrid({ photos }: { photos: AttachmentEntry[] }) {
   const [width, setWidth] = useState(0);
   if (photos.length === 0) {
     return (

@@ -1,6 +1,6 @@
 import { describe, expect, it } from '@jest/globals';
 
-import type { JsonMap } from '@/core/network/json';
+import { propertyFrom, type RawRecord } from '@/core/records/test-support';
 
 import {
   documentsOf,
@@ -25,16 +25,14 @@ describe('short names of beneficiaries', () => {
     ['  Paul Biya', 'Paul P.'],
     ['', 'Sans nom'],
     ['   ', 'Sans nom'],
-    [null, 'Sans nom'],
     [undefined, 'Sans nom'],
-    [42, 'Sans nom'],
   ])('%j is shown as %j', (name, shown) => {
-    expect(shortName(name as never)).toBe(shown);
+    expect(shortName(name)).toBe(shown);
   });
 });
 
 describe('texts drawn from the record', () => {
-  it.each<[string, JsonMap, string[]]>([
+  it.each<[string, RawRecord, string[]]>([
     [
       'a full record, numbers as received',
       { surface: 1250.5, acquisitionYear: 2019, consistency: 'BATI', acquisitionPrice: 15000000 },
@@ -57,10 +55,10 @@ describe('texts drawn from the record', () => {
       ['-', '-', 'Non bâti', '2\u202f500\u202f000,75 CFA'],
     ],
   ])('chips of %s', (_case, record, labels) => {
-    expect(infoChips(record).map((chip) => chip.label)).toEqual(labels);
+    expect(infoChips(propertyFrom(record)).map((chip) => chip.label)).toEqual(labels);
   });
 
-  it.each<[JsonMap, string]>([
+  it.each<[RawRecord, string]>([
     [{ city: 'Douala', neighborhood: 'Akwa', placeName: 'Carrefour' }, 'Douala • Akwa'],
     [{ city: 'Douala', placeName: 'Carrefour' }, 'Douala • Carrefour'],
     [{ city: 'Douala', neighborhood: null, placeName: 'Carrefour' }, 'Douala • Carrefour'],
@@ -69,10 +67,10 @@ describe('texts drawn from the record', () => {
     [{ city: 'Kribi', neighborhood: '', placeName: '' }, 'Kribi • '],
     [{}, ' • '],
   ])('location of %j reads %j', (record, shown) => {
-    expect(locationText(record)).toBe(shown);
+    expect(locationText(propertyFrom(record))).toBe(shown);
   });
 
-  it.each<[JsonMap, string, string, boolean]>([
+  it.each<[RawRecord, string, string, boolean]>([
     [
       { titleToLand: 'TF 12/MFOUNDI', salerInfo: 'M. Ndi', isVerified: true },
       'TF 12/MFOUNDI',
@@ -81,7 +79,8 @@ describe('texts drawn from the record', () => {
     ],
     [{ isVerified: 'true' }, 'Bien sans titre', 'N/A', false],
     [{ titleToLand: null, salerInfo: null, isVerified: 1 }, 'Bien sans titre', 'N/A', false],
-  ])('title, seller and badge of %j', (record, title, seller, verified) => {
+  ])('title, seller and badge of %j', (raw, title, seller, verified) => {
+    const record = propertyFrom(raw);
     expect([titleOf(record), sellerText(record), isVerified(record)]).toEqual([
       title,
       seller,
@@ -91,7 +90,7 @@ describe('texts drawn from the record', () => {
 });
 
 describe('attachments', () => {
-  const record: JsonMap = {
+  const record = propertyFrom({
     documents: [
       { type: 'IMAGE', fileUrl: 'https://k.cm/api/storage/public/a.png' },
       { type: 'DOCUMENT', fileUrl: 'https://k.cm/api/storage/private/b.PDF?expires=1&signature=x' },
@@ -99,34 +98,37 @@ describe('attachments', () => {
       'not an entry',
       null,
     ],
-  };
+  });
 
   it('splits photos from documents and skips what is not an entry', () => {
     expect(photosOf(record)).toHaveLength(1);
     expect(documentsOf(record).map(documentTitle)).toEqual(['Document', 'Plan']);
-    expect(documentsOf(record).map(documentSubtitle)).toEqual(['DOCUMENT', undefined]);
+    // A type sent as a number is shown as written, as every text key is.
+    expect(documentsOf(record).map(documentSubtitle)).toEqual(['DOCUMENT', '7']);
   });
 
   it.each([[{}], [{ documents: 'nothing' }], [{ documents: null }]])(
     'a record with %j has neither photos nor documents',
     (bare) => {
-      expect([photosOf(bare as JsonMap), documentsOf(bare as JsonMap)]).toEqual([[], []]);
+      const record = propertyFrom(bare as RawRecord);
+      expect([photosOf(record), documentsOf(record)]).toEqual([[], []]);
     },
   );
 
-  it.each<[JsonMap, boolean]>([
+  it.each<[RawRecord, boolean]>([
     [{ fileUrl: 'https://k.cm/api/storage/private/b.PDF?expires=1&signature=x' }, true],
     [{ fileUrl: 'https://k.cm/files/acte.pdf' }, true],
     [{ fileUrl: 'https://k.cm/files/acte.pdf.docx' }, false],
     [{ fileUrl: 42 }, false],
     [{}, false],
   ])('%j gets the PDF icon: %s', (entry, expected) => {
-    expect(isPdf(entry)).toBe(expected);
+    const [read = {}] = propertyFrom({ documents: [entry] }).documents ?? [];
+    expect(isPdf(read)).toBe(expected);
   });
 });
 
 describe('the map position', () => {
-  it.each<[JsonMap, { latitude: number; longitude: number }]>([
+  it.each<[RawRecord, { latitude: number; longitude: number }]>([
     [
       { gpsLat: 4.0511, gpsLng: 9.7679 },
       { latitude: 4.0511, longitude: 9.7679 },
@@ -157,7 +159,7 @@ describe('the map position', () => {
       { latitude: 3.848, longitude: -180 },
     ],
   ])('%j is shown at %j', (record, position) => {
-    const shown = mapPosition(record);
+    const shown = mapPosition(propertyFrom(record));
     expect(shown.latitude).toBeCloseTo(position.latitude, 9);
     expect(shown.longitude).toBeCloseTo(position.longitude, 9);
   });

@@ -1,113 +1,89 @@
-import { isJsonMap, type JsonMap, type JsonValue } from '@/core/network/json';
+import type {
+  AttachmentEntry,
+  BeneficiaryRecord,
+  PropertyRecord,
+  ShareEntry,
+} from '@/core/records';
 
 /**
- * What the detail screen reads from a property record. Records come from the service and any
- * key may be missing, null or of another type; every reader here falls back instead of failing.
+ * What the detail screen shows of a property record. The record reader already dropped what
+ * could not stand for a key; here each missing value gets the screen's own fallback.
  */
 
-/** The plain text form of a scalar; anything else (null, lists, maps) counts as missing. */
-export function textOf(value: JsonValue | undefined): string | undefined {
-  if (typeof value === 'string') return value;
-  if (typeof value === 'number' || typeof value === 'boolean') return String(value);
-  return undefined;
-}
+export const isPhoto = (entry: AttachmentEntry) => entry.type === 'IMAGE';
+export const photosOf = (record: PropertyRecord) => (record.documents ?? []).filter(isPhoto);
+export const documentsOf = (record: PropertyRecord) =>
+  (record.documents ?? []).filter((entry) => !isPhoto(entry));
+export const shareEntriesOf = (record: PropertyRecord) => record.beneficiaries ?? [];
 
-function mapsIn(value: JsonValue | undefined): JsonMap[] {
-  return Array.isArray(value) ? value.filter(isJsonMap) : [];
-}
-
-export const isPhoto = (entry: JsonMap) => entry.type === 'IMAGE';
-export const photosOf = (record: JsonMap) => mapsIn(record.documents).filter(isPhoto);
-export const documentsOf = (record: JsonMap) =>
-  mapsIn(record.documents).filter((entry) => !isPhoto(entry));
-export const shareEntriesOf = (record: JsonMap) => mapsIn(record.beneficiaries);
-
-export const titleOf = (record: JsonMap) => textOf(record.titleToLand) ?? 'Bien sans titre';
-export const isVerified = (record: JsonMap) => record.isVerified === true;
+export const titleOf = (record: PropertyRecord) => record.titleToLand ?? 'Bien sans titre';
+export const isVerified = (record: PropertyRecord) => record.isVerified === true;
 
 /** A text that says something: the add sheet sends an untouched field as "", which says nothing. */
-const filledTextOf = (value: JsonValue | undefined) => {
-  const shown = textOf(value);
-  return shown === undefined || shown.trim() === '' ? undefined : shown;
-};
+const filled = (value: string | undefined) =>
+  value === undefined || value.trim() === '' ? undefined : value;
 
-export function locationText(record: JsonMap): string {
-  const area = filledTextOf(record.neighborhood) ?? filledTextOf(record.placeName) ?? '';
-  return `${textOf(record.city) ?? ''} • ${area}`;
+export function locationText(record: PropertyRecord): string {
+  const area = filled(record.neighborhood) ?? filled(record.placeName) ?? '';
+  return `${record.city ?? ''} • ${area}`;
 }
 
-const withUnit = (value: JsonValue | undefined, unit: string) => {
-  const shown = textOf(value);
-  return shown === undefined ? '-' : `${shown}${unit}`;
-};
+const withUnit = (value: number | undefined, unit: string) =>
+  value === undefined ? '-' : `${value}${unit}`;
 
 const francs = new Intl.NumberFormat('fr-FR');
 
-/** A price as French readers group it ("2 500 000 CFA"); a value that is no number shows as "-". */
-function priceText(value: JsonValue | undefined): string {
-  const shown = textOf(value);
-  const amount = shown === undefined || shown.trim() === '' ? NaN : Number(shown);
-  if (!Number.isFinite(amount)) return shown === undefined ? '-' : `${shown} CFA`;
-  return `${francs.format(amount)} CFA`;
-}
+/** A price as French readers group it ("2 500 000 CFA"); a missing one shows as "-". */
+const priceText = (value: number | undefined) =>
+  value === undefined ? '-' : `${francs.format(value)} CFA`;
 
 export type ChipKind = 'surface' | 'year' | 'built' | 'unbuilt' | 'price';
 
 /** The four chips, in their order on the screen. */
-export function infoChips(record: JsonMap): { kind: ChipKind; label: string }[] {
+export function infoChips(record: PropertyRecord): { kind: ChipKind; label: string }[] {
   const isBuilt = record.consistency === 'BATI';
   return [
     { kind: 'surface', label: withUnit(record.surface, ' m²') },
-    { kind: 'year', label: textOf(record.acquisitionYear) ?? '-' },
+    { kind: 'year', label: withUnit(record.acquisitionYear, '') },
     isBuilt ? { kind: 'built', label: 'Bâti' } : { kind: 'unbuilt', label: 'Non bâti' },
     { kind: 'price', label: priceText(record.acquisitionPrice) },
   ];
 }
 
-export const sellerText = (record: JsonMap) => textOf(record.salerInfo) ?? 'N/A';
+export const sellerText = (record: PropertyRecord) => record.salerInfo ?? 'N/A';
 
 /**
  * The first word of the name, a space, that word's first letter and a full stop: "Paul P.".
  * Leading blanks are skipped so that " Paul" is not shown as a bare full stop.
  */
-export function shortName(name: JsonValue | undefined): string {
-  const firstWord = typeof name === 'string' ? (name.trimStart().split(' ')[0] ?? '') : '';
+export function shortName(name: string | undefined): string {
+  const firstWord = name?.trimStart().split(' ')[0] ?? '';
   if (firstWord === '') return 'Sans nom';
   const [firstLetter] = Array.from(firstWord);
   return `${firstWord} ${firstLetter}.`;
 }
 
-export const beneficiaryOf = (share: JsonMap): JsonMap | undefined =>
-  isJsonMap(share.beneficiary) ? share.beneficiary : undefined;
+export const beneficiaryOf = (share: ShareEntry): BeneficiaryRecord | undefined =>
+  share.beneficiary;
 
-export const fileUrlOf = (entry: JsonMap) =>
-  typeof entry.fileUrl === 'string' && entry.fileUrl !== '' ? entry.fileUrl : undefined;
+export const fileUrlOf = (entry: AttachmentEntry) => entry.fileUrl || undefined;
 
-export const documentTitle = (entry: JsonMap) =>
-  typeof entry.fileName === 'string' && entry.fileName !== '' ? entry.fileName : 'Document';
+export const documentTitle = (entry: AttachmentEntry) => entry.fileName || 'Document';
 
-export const documentSubtitle = (entry: JsonMap) =>
-  typeof entry.type === 'string' ? entry.type : undefined;
+export const documentSubtitle = (entry: AttachmentEntry) => entry.type;
 
 /** The address without its query: our documents' addresses end in a signature, not in ".pdf". */
-export function isPdf(entry: JsonMap): boolean {
+export function isPdf(entry: AttachmentEntry): boolean {
   const url = fileUrlOf(entry);
   return url !== undefined && url.split(/[?#]/)[0]!.toLowerCase().endsWith('.pdf');
 }
 
 const defaultPosition = { latitude: 3.848, longitude: 11.5021 };
 
-function coordinate(value: JsonValue | undefined): number | undefined {
-  const shown = textOf(value)?.trim();
-  if (shown === undefined || shown === '') return undefined;
-  const number = Number(shown);
-  return Number.isFinite(number) ? number : undefined;
-}
-
 /** Where the map is centred: the record's position, Yaoundé where a coordinate is unreadable. */
-export function mapPosition(record: JsonMap): { latitude: number; longitude: number } {
-  const latitude = coordinate(record.gpsLat) ?? defaultPosition.latitude;
-  const longitude = coordinate(record.gpsLng) ?? defaultPosition.longitude;
+export function mapPosition(record: PropertyRecord): { latitude: number; longitude: number } {
+  const latitude = record.gpsLat ?? defaultPosition.latitude;
+  const longitude = record.gpsLng ?? defaultPosition.longitude;
   return { latitude: Math.min(90, Math.max(-90, latitude)), longitude: wrapped(longitude) };
 }
 

@@ -1,14 +1,18 @@
-import type { JsonMap } from '@/core/network/json';
+import type { PropertyCreation } from '@/core/records';
 import type { UploadResult } from '@/features/property/data/attachments/upload-picked-files';
 
 import { parseDecimal, parseInteger } from './parse-form-number';
 import type { PropertyFormValues } from './property-form-values';
 
 /** The body of a new property, keys in the order the service is sent them. */
-export function buildCreationBody(values: PropertyFormValues, upload: UploadResult): JsonMap {
+export function buildCreationBody(
+  values: PropertyFormValues,
+  upload: UploadResult,
+): PropertyCreation {
   const salerInfo = values.salerInfo.trim();
   return {
-    consistency: values.consistency,
+    // The service refuses any other code, with its own French reason.
+    consistency: values.consistency as PropertyCreation['consistency'],
     surface: parseDecimal(values.surface),
     city: values.city.trim(),
     neighborhood: values.neighborhood.trim(),

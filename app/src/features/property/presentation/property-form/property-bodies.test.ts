@@ -1,6 +1,7 @@
 import { describe, expect, it } from '@jest/globals';
 
-import type { JsonMap } from '@/core/network/json';
+import type { JsonValue } from '@/core/network/json';
+import { propertyFrom, type RawRecord } from '@/core/records/test-support';
 
 import { buildCreationBody } from './creation-body';
 import { parseDecimal, parseInteger } from './parse-form-number';
@@ -10,7 +11,7 @@ import {
   unreadableYearText,
 } from './property-form-rules';
 import { newPropertyFormValues, type PropertyFormValues } from './property-form-values';
-import { formValuesFromRecord, storedEntriesOf, textOf } from './record-form-values';
+import { formValuesFromRecord, storedEntriesOf } from './record-form-values';
 import { buildUpdateBody } from './update-body';
 
 const noUpload = { photos: [], documents: [] };
@@ -66,7 +67,7 @@ describe('the body of a new property', () => {
     ]);
   });
 
-  it.each<[Partial<PropertyFormValues>, JsonMap]>([
+  it.each<[Partial<PropertyFormValues>, RawRecord]>([
     [
       { titleToLand: '  TF 123 ', city: ' Douala ' },
       { titleToLand: 'TF 123', city: 'Douala' },
@@ -94,28 +95,31 @@ describe('the body of a new property', () => {
 });
 
 describe('a record written into the edit form', () => {
-  it.each<[JsonMap[string] | undefined, string]>([
+  // A number key the record reader could not read as a number leaves its field empty.
+  it.each<[JsonValue, string]>([
     [3.848033, '3.848033'],
     [1200, '1200'],
     [250.5, '250.5'],
-    ['12 ha', '12 ha'],
+    [' 250 ', '250'],
+    ['12 ha', ''],
     [null, ''],
-    [undefined, ''],
     [true, ''],
     [{ value: 1 }, ''],
-  ])('%j shows as %j', (value, text) => {
-    expect(textOf(value)).toBe(text);
+  ])('a surface of %j shows as %j', (value, text) => {
+    expect(formValuesFromRecord(propertyFrom({ surface: value })).surface).toBe(text);
   });
 
-  it('takes text keys only when they are strings, and only true as national', () => {
-    const values = formValuesFromRecord({
-      titleToLand: 42,
-      city: 'Kribi',
-      consistency: ['BATI'],
-      nationalDomain: 'true',
-    });
+  it('takes text keys as written, numbers included, and only true as national', () => {
+    const values = formValuesFromRecord(
+      propertyFrom({
+        titleToLand: 42,
+        city: 'Kribi',
+        consistency: ['BATI'],
+        nationalDomain: 'true',
+      }),
+    );
     expect(values).toMatchObject({
-      titleToLand: '',
+      titleToLand: '42',
       city: 'Kribi',
       consistency: null,
       nationalDomain: false,
@@ -126,25 +130,28 @@ describe('a record written into the edit form', () => {
     const photo = (n: number) => ({ type: 'IMAGE', fileUrl: `https://s/public/p${n}.jpg` });
     const deed = { type: 'DOCUMENT', fileUrl: 'https://s/private/d.pdf' };
     const record = { documents: [photo(1), deed, 'stray', photo(2), { type: 7 }] };
-    expect(storedEntriesOf(record)).toEqual({
+    expect(storedEntriesOf(propertyFrom(record))).toEqual({
       photos: [photo(1), photo(2)],
-      documents: [deed, { type: 7 }],
+      documents: [deed, { type: '7' }],
     });
-    expect(storedEntriesOf({ documents: 'none' })).toEqual({ photos: [], documents: [] });
+    expect(storedEntriesOf(propertyFrom({ documents: 'none' }))).toEqual({
+      photos: [],
+      documents: [],
+    });
   });
 });
 
 describe('the body of an update', () => {
-  const record: JsonMap = {
+  const record = propertyFrom({
     id: 'p1',
     titleToLand: 'TF 9',
     consistency: 'LOTI',
     acquisitionPrice: 1500000.75,
     salerInfo: 'M. Ndi',
-  };
+  });
   const kept = { photos: ['https://s/public/a.jpg'], documents: ['https://s/private/d.pdf'] };
 
-  it.each<[string, Partial<PropertyFormValues>, JsonMap, string[]]>([
+  it.each<[string, Partial<PropertyFormValues>, RawRecord, string[]]>([
     [
       'unchanged',
       {},
@@ -176,7 +183,11 @@ describe('the body of an update', () => {
 
   it('sends consistency null for a record without one', () => {
     expect(
-      buildUpdateBody(formValuesFromRecord({}), { photos: [], documents: [] }, noUpload),
+      buildUpdateBody(
+        formValuesFromRecord(propertyFrom({})),
+        { photos: [], documents: [] },
+        noUpload,
+      ),
     ).toMatchObject({
       consistency: null,
     });

@@ -1,40 +1,34 @@
-import { isJsonMap, type JsonMap, type JsonValue } from '@/core/network/json';
+import type { AttachmentEntry, PropertyRecord } from '@/core/records';
 
 import type { PropertyFormValues } from './property-form-values';
 
-/**
- * A record's value as a field's text: a string unchanged, a number in its ordinary form
- * (3.848033, 1200); anything else, missing or of another type, leaves the field empty.
- */
-export function textOf(value: JsonValue | undefined): string {
-  if (typeof value === 'string') return value;
-  if (typeof value === 'number' && Number.isFinite(value)) return String(value);
-  return '';
-}
+/** A number in its ordinary written form (3.848033, 1200); a missing one leaves the field empty. */
+const numberText = (value: number | undefined) => (value === undefined ? '' : String(value));
 
-const stringOr = (value: JsonValue | undefined) => (typeof value === 'string' ? value : '');
-
-export function formValuesFromRecord(record: JsonMap): PropertyFormValues {
+export function formValuesFromRecord(record: PropertyRecord): PropertyFormValues {
   return {
-    titleToLand: stringOr(record.titleToLand),
-    city: stringOr(record.city),
-    neighborhood: stringOr(record.neighborhood),
-    placeName: stringOr(record.placeName),
-    surface: textOf(record.surface),
-    gpsLat: textOf(record.gpsLat),
-    gpsLng: textOf(record.gpsLng),
-    acquisitionYear: textOf(record.acquisitionYear),
-    acquisitionPrice: textOf(record.acquisitionPrice),
-    technicalFolder: stringOr(record.technicalFolder),
-    salerInfo: textOf(record.salerInfo),
-    consistency: typeof record.consistency === 'string' ? record.consistency : null,
+    titleToLand: record.titleToLand ?? '',
+    city: record.city ?? '',
+    neighborhood: record.neighborhood ?? '',
+    placeName: record.placeName ?? '',
+    surface: numberText(record.surface),
+    gpsLat: numberText(record.gpsLat),
+    gpsLng: numberText(record.gpsLng),
+    acquisitionYear: numberText(record.acquisitionYear),
+    acquisitionPrice: numberText(record.acquisitionPrice),
+    technicalFolder: record.technicalFolder ?? '',
+    salerInfo: record.salerInfo ?? '',
+    consistency: record.consistency ?? null,
     nationalDomain: record.nationalDomain === true,
   };
 }
 
-/** The record's attachments split as the grids show them; entries that are not objects are dropped. */
-export function storedEntriesOf(record: JsonMap): { photos: JsonMap[]; documents: JsonMap[] } {
-  const entries = Array.isArray(record.documents) ? record.documents.filter(isJsonMap) : [];
+/** The record's attachments split as the grids show them. */
+export function storedEntriesOf(record: PropertyRecord): {
+  photos: AttachmentEntry[];
+  documents: AttachmentEntry[];
+} {
+  const entries = record.documents ?? [];
   return {
     photos: entries.filter((entry) => entry.type === 'IMAGE'),
     documents: entries.filter((entry) => entry.type !== 'IMAGE'),

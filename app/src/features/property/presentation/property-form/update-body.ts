@@ -1,4 +1,4 @@
-import type { JsonMap } from '@/core/network/json';
+import type { PropertyCreation, PropertyUpdate } from '@/core/records';
 import type { UploadResult } from '@/features/property/data/attachments/upload-picked-files';
 
 import { parseDecimal, parseInteger } from './parse-form-number';
@@ -17,7 +17,7 @@ export function buildUpdateBody(
   values: PropertyFormValues,
   kept: KeptUrls,
   upload: UploadResult,
-): JsonMap {
+): PropertyUpdate {
   const salerInfo = values.salerInfo.trim();
   return {
     titleToLand: values.titleToLand.trim(),
@@ -31,7 +31,8 @@ export function buildUpdateBody(
     acquisitionPrice: parseDecimal(values.acquisitionPrice),
     technicalFolder: values.technicalFolder.trim(),
     nationalDomain: values.nationalDomain,
-    consistency: values.consistency,
+    // The service refuses any other code, with its own French reason.
+    consistency: values.consistency as PropertyCreation['consistency'],
     salerInfo: salerInfo === '' ? null : salerInfo,
     photos: [...kept.photos, ...upload.photos],
     documents: [...kept.documents, ...upload.documents],

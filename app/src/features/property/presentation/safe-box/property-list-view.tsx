@@ -1,16 +1,15 @@
 import { FlashList } from '@shopify/flash-list';
 import { RefreshControl, ScrollView, StyleSheet } from 'react-native';
 
-import type { JsonMap } from '@/core/network/json';
-import { jsonText } from '@/shared/property-texts';
+import type { PropertyRecord } from '@/core/records';
 import { KivoraCard } from '@/shared/kivora-card';
 
 import { EmptySafeBox } from './empty-safe-box';
 
 export type PropertyListViewProps = {
-  properties: JsonMap[];
+  properties: PropertyRecord[];
   onRefresh: () => void;
-  onOpen: (property: JsonMap) => void;
+  onOpen: (property: PropertyRecord) => void;
 };
 
 /** The cards of the filtered list, virtualised so that thousands of properties stay fluid. */
@@ -28,7 +27,7 @@ export function PropertyListView({ properties, onRefresh, onOpen }: PropertyList
       testID="safe-box-list"
       data={properties}
       // The service may repeat or omit an id; the position keeps keys distinct.
-      keyExtractor={(property, index) => `${index}:${jsonText(property.id)}`}
+      keyExtractor={(property, index) => `${index}:${property.id}`}
       renderItem={({ item, index }) => (
         <KivoraCard
           testID={`property-card-${index}`}

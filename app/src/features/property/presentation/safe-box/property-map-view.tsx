@@ -1,6 +1,6 @@
 import { useMemo } from 'react';
 
-import type { JsonMap } from '@/core/network/json';
+import type { PropertyRecord } from '@/core/records';
 import { MapView, type MapCamera } from '@/core/platform/map-view';
 
 import { propertyMarkers } from './property-markers';
@@ -9,8 +9,8 @@ const yaounde: MapCamera = { latitude: 3.848, longitude: 11.5021, zoom: 9 };
 
 export type PropertyMapViewProps = {
   /** The whole list: the filter narrows the cards only. */
-  properties: JsonMap[];
-  onMarkerPress: (property: JsonMap) => void;
+  properties: PropertyRecord[];
+  onMarkerPress: (property: PropertyRecord) => void;
 };
 
 export function PropertyMapView({ properties, onMarkerPress }: PropertyMapViewProps) {

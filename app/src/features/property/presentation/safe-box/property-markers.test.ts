@@ -1,10 +1,10 @@
 import { expect, it, jest } from '@jest/globals';
 
-import type { JsonMap } from '@/core/network/json';
+import { propertyFrom, type RawRecord } from '@/core/records/test-support';
 
 import { propertyMarkers } from './property-markers';
 
-it.each<[string, JsonMap, { latitude: number; longitude: number } | null]>([
+it.each<[string, RawRecord, { latitude: number; longitude: number } | null]>([
   ['numbers', { gpsLat: 3.848, gpsLng: 11.5021 }, { latitude: 3.848, longitude: 11.5021 }],
   [
     'numbers written as text',
@@ -33,7 +33,7 @@ it.each<[string, JsonMap, { latitude: number; longitude: number } | null]>([
   ['empty text', { gpsLat: '', gpsLng: 11 }, null],
   ['a list', { gpsLat: [3], gpsLng: 11 }, null],
 ])('a record with %s', (_, position, expected) => {
-  const markers = propertyMarkers([{ id: 'p', ...position }], () => {});
+  const markers = propertyMarkers([propertyFrom({ id: 'p', ...position })], () => {});
   expect(markers.map(({ latitude, longitude }) => ({ latitude, longitude }))).toEqual(
     expected ? [expected] : [],
   );
@@ -41,17 +41,18 @@ it.each<[string, JsonMap, { latitude: number; longitude: number } | null]>([
 
 it('names each marker by title and place, keeps ids distinct, and hands back its record', () => {
   const onPress = jest.fn();
-  const records: JsonMap[] = [
+  const raw: RawRecord[] = [
     { id: 'a', titleToLand: 'TF 1', city: 'Kribi', gpsLat: 2.9, gpsLng: 9.9 },
     { id: 'a', gpsLat: 3, gpsLng: 10 },
-    { gpsLat: 3, gpsLng: 10, neighborhood: 'Bastos' },
+    { id: 'b', gpsLat: 3, gpsLng: 10, neighborhood: 'Bastos' },
   ];
+  const records = raw.map(propertyFrom);
   const markers = propertyMarkers(records, onPress);
 
   expect(markers.map((m) => [m.id, m.title, m.description])).toEqual([
     ['a', 'TF 1', 'Kribi - '],
     ['a#1', 'Bien sans titre', ' - '],
-    ['', 'Bien sans titre', ' - Bastos'],
+    ['b', 'Bien sans titre', ' - Bastos'],
   ]);
   markers[1].onPress?.();
   expect(onPress).toHaveBeenCalledWith(records[1]);

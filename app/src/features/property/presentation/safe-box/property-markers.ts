@@ -1,13 +1,6 @@
-import type { JsonMap, JsonValue } from '@/core/network/json';
 import type { MapMarker } from '@/core/platform/map-view';
-import { jsonText, propertyPlace, propertyTitle } from '@/shared/property-texts';
-
-import { parseDecimal } from '../filter-sheet/property-filter';
-
-/** A coordinate read from its text form; anything that does not read as a number is none. */
-export function readCoordinate(value: JsonValue | undefined): number | undefined {
-  return parseDecimal(jsonText(value)) ?? undefined;
-}
+import type { PropertyRecord } from '@/core/records';
+import { propertyPlace, propertyTitle } from '@/shared/property-texts';
 
 export function wrapLongitude(longitude: number): number {
   // Only whole turns move a longitude; one already in range keeps its exact digits.
@@ -24,17 +17,17 @@ export function clampLatitude(latitude: number): number {
  * list) gives no marker rather than a pin at 0, 0 in the Gulf of Guinea.
  */
 export function propertyMarkers(
-  properties: JsonMap[],
-  onPress: (property: JsonMap) => void,
+  properties: PropertyRecord[],
+  onPress: (property: PropertyRecord) => void,
 ): MapMarker[] {
   const seen = new Map<string, number>();
   const markers: MapMarker[] = [];
   for (const property of properties) {
-    const latitude = readCoordinate(property.gpsLat);
-    const longitude = readCoordinate(property.gpsLng);
+    const latitude = property.gpsLat;
+    const longitude = property.gpsLng;
     if (latitude === undefined || longitude === undefined) continue;
-    // Markers need distinct ids even when the service repeats one or leaves it out.
-    const id = jsonText(property.id);
+    // Markers need distinct ids even when the service repeats one.
+    const { id } = property;
     const repeats = seen.get(id) ?? 0;
     seen.set(id, repeats + 1);
     markers.push({

@@ -1,22 +1,22 @@
 import { describe, expect, it } from '@jest/globals';
 
-import type { JsonMap } from '@/core/network/json';
+import { profileFrom, type RawRecord } from '@/core/records/test-support';
 
 import { profileChanges, profileForm, type ProfileForm } from './profile-form';
 import { profileFormResolver } from './profile-form-rules';
 
 describe('the profile form', () => {
-  it.each<[string, JsonMap, string, string]>([
+  it.each<[string, RawRecord, string, string]>([
     ['one full stop', { name: 'Mbarga.Jean Paul' }, 'Mbarga', 'Jean Paul'],
     ['several full stops', { name: 'Ngo.Marie.Claire' }, 'Ngo', 'Marie.Claire'],
     ['no full stop', { name: 'Mbarga' }, 'Mbarga', ''],
     ['an empty given name', { name: 'Mbarga.' }, 'Mbarga', ''],
     ['no name (a failed load)', {}, '', ''],
-    ['a name that is not a text', { name: 42 }, '', ''],
+    ['a name sent as a number, written as text', { name: 42 }, '42', ''],
   ])(
     'a name with %s fills the two fields, and saving it unchanged sends it back whole',
     (_case, profile, lastNames, firstNames) => {
-      const form = profileForm(profile);
+      const form = profileForm(profileFrom(profile));
       expect([form.lastNames, form.firstNames]).toEqual([lastNames, firstNames]);
       if (typeof profile.name === 'string' && profile.name.includes('.')) {
         expect(profileChanges(form).name).toBe(profile.name);
@@ -29,11 +29,13 @@ describe('the profile form', () => {
     ['jean@exemple.cm', 'jean@exemple.cm'],
     [null, ''],
   ])('the e-mail %j fills "Email" with %j', (email, shown) => {
-    expect(profileForm({ email }).email).toBe(shown);
+    expect(profileForm(profileFrom({ email })).email).toBe(shown);
   });
 
   it('a missing emergency contact gives empty fields', () => {
-    expect(profileForm({ urgentPersonName: 'Awa', urgentPersonPhone: 5 })).toMatchObject({
+    expect(
+      profileForm(profileFrom({ urgentPersonName: 'Awa', urgentPersonPhone: null })),
+    ).toMatchObject({
       urgentPersonName: 'Awa',
       urgentPersonEmail: '',
       urgentPersonPhone: '',

@@ -1,10 +1,12 @@
 import { beforeEach, describe, expect, it, jest } from '@jest/globals';
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 
-import type { JsonMap } from '@/core/network/json';
+import type { JsonValue } from '@/core/network/json';
+import { propertyFrom } from '@/core/records/test-support';
+import type { BeneficiaryCreation, BeneficiaryRecord, BeneficiaryUpdate } from '@/core/records';
 import { serviceRefusal } from '@/core/network/test-support/service-refusal';
 import { showToast } from '@/core/platform/toast';
-import { LoadState } from '@/features/property/providers/load-state';
+import { LoadState } from '@/core/state';
 import { successionProvider } from '@/features/succession/providers/succession-notifier';
 
 import { AddBeneficiaryForm } from './add-beneficiary-form';
@@ -12,19 +14,19 @@ import { unreadableSharesText } from './share-part';
 import { fullyGivenNotice } from './use-property-choice';
 import { listOf, withPropertyList } from './test-support';
 
-const shares = (...percentages: unknown[]) =>
-  percentages.map((percentage) => ({ beneficiary: { id: 'x' }, percentage })) as JsonMap[];
-const halfGiven = { id: 'p1', titleToLand: 'TF 1', beneficiaries: shares(30, 30) };
-const fullyGiven = { id: 'p2', titleToLand: 'TF 2', beneficiaries: shares(100) };
-const unreadable = { id: 'p3', titleToLand: null, beneficiaries: shares('40') };
+const shares = (...percentages: JsonValue[]) =>
+  percentages.map((percentage) => ({ beneficiary: { id: 'x' }, percentage }));
+const halfGiven = propertyFrom({ id: 'p1', titleToLand: 'TF 1', beneficiaries: shares(30, 30) });
+const fullyGiven = propertyFrom({ id: 'p2', titleToLand: 'TF 2', beneficiaries: shares(100) });
+const unreadable = propertyFrom({ id: 'p3', titleToLand: null, beneficiaries: shares('40') });
 const typedBody = { name: 'Awa', link: 'ENFANT', phone1: '', phone2: '', email: '', adresse: '' };
 
 jest.mock('@/core/platform/toast', () => ({ showToast: jest.fn() }));
 
 let onClose: jest.Mock;
-let add: jest.SpiedFunction<(data: JsonMap) => Promise<JsonMap>>;
+let add: jest.SpiedFunction<(data: BeneficiaryCreation) => Promise<BeneficiaryRecord>>;
 let assign: jest.SpiedFunction<(b: string, p: string, n: number) => Promise<void>>;
-let update: jest.SpiedFunction<(id: string, data: JsonMap) => Promise<void>>;
+let update: jest.SpiedFunction<(id: string, data: BeneficiaryUpdate) => Promise<void>>;
 
 async function renderForm(list = listOf(halfGiven, fullyGiven, unreadable)) {
   withPropertyList(list);
@@ -75,7 +77,7 @@ describe('AddBeneficiaryForm', () => {
     expect(onClose).toHaveBeenCalledTimes(1);
   });
 
-  it.each<[string, LoadState<JsonMap[]>, string]>([
+  it.each<[string, LoadState<BeneficiaryRecord[]>, string]>([
     [
       'a list that failed to load',
       LoadState.error(new Error('x')),

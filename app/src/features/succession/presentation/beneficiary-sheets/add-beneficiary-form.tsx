@@ -1,17 +1,16 @@
 import { useRef } from 'react';
 import { useForm } from 'react-hook-form';
 
-import type { JsonMap } from '@/core/network/json';
+import type { BeneficiaryCreation, PropertyRecord } from '@/core/records';
 import { showToast } from '@/core/platform/toast';
 import { useProvider } from '@/core/state';
 import {
   beneficiaryBody,
   type BeneficiaryFields,
 } from '@/features/succession/data/beneficiary-body';
-import { idOf } from '@/features/succession/data/beneficiary-record';
 import { defaultRelationship } from '@/features/succession/data/relationship-codes';
 import { successionProvider } from '@/features/succession/providers/succession-notifier';
-import { propertyProvider } from '@/features/property/providers/property-notifier';
+import { propertyProvider } from '@/features/property';
 
 import { AssignPropertyPart } from './assign-property-part';
 import { BeneficiaryFormFields } from './beneficiary-form-fields';
@@ -31,23 +30,22 @@ const emptyFields: BeneficiaryFields = {
 };
 
 // One empty list for every drawing: a fresh one each time would redraw the sheet forever.
-const noProperties: JsonMap[] = [];
+const noProperties: PropertyRecord[] = [];
 
-const sameBody = (a: JsonMap, b: JsonMap) => JSON.stringify(a) === JSON.stringify(b);
+const sameBody = (a: BeneficiaryCreation, b: BeneficiaryCreation) =>
+  JSON.stringify(a) === JSON.stringify(b);
 
 export function AddBeneficiaryForm({ onClose }: { onClose: () => void }) {
   const form = useForm({ defaultValues: emptyFields, resolver: beneficiaryFormResolver });
   const properties = useProvider(propertyProvider, (state) => state.value ?? noProperties);
   const choice = usePropertyChoice((id) => usedShareInPropertyList(id, properties));
   // After a failed assignment the beneficiary exists: a second tap must not create him again.
-  const created = useRef<{ id: string; body: JsonMap }>(undefined);
+  const created = useRef<{ id: string; body: BeneficiaryCreation }>(undefined);
 
   const { isSaving, errorText, save } = useBeneficiarySave(async (body) => {
     const succession = successionProvider.notifier();
     if (created.current === undefined) {
-      const id = idOf(await succession.addBeneficiary(body));
-      if (id === undefined)
-        throw new Error('Le service n’a pas donné d’identifiant au bénéficiaire');
+      const { id } = await succession.addBeneficiary(body);
       created.current = { id, body };
     } else if (!sameBody(created.current.body, body)) {
       await succession.updateBeneficiary(created.current.id, body);

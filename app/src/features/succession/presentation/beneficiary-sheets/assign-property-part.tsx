@@ -1,6 +1,6 @@
 import { useEffect } from 'react';
 
-import { propertyProvider } from '@/features/property/providers/property-notifier';
+import { propertyProvider } from '@/features/property';
 
 import { PropertyPart } from './property-part';
 import type { ShareSlider } from './share-allocation';

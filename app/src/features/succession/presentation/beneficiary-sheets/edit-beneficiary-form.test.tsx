@@ -1,7 +1,8 @@
 import { beforeEach, describe, expect, it, jest } from '@jest/globals';
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 
-import type { JsonMap } from '@/core/network/json';
+import type { BeneficiaryRecord, BeneficiaryUpdate } from '@/core/records';
+import { propertyFrom } from '@/core/records/test-support';
 import { showToast } from '@/core/platform/toast';
 import { successionProvider } from '@/features/succession/providers/succession-notifier';
 
@@ -10,15 +11,20 @@ import { listOf, withPropertyList } from './test-support';
 import { fullyGivenNotice } from './use-property-choice';
 
 const heldBy = (id: string, percentage: number) => ({ beneficiary: { id }, percentage });
-const house = {
+const house = propertyFrom({
   id: 'p1',
   titleToLand: 'TF 1',
   city: 'Yaoundé',
   beneficiaries: [heldBy('b1', 30), heldBy('b2', 50)],
-};
-const field = { id: 'p2', titleToLand: 'TF 2', city: 'Douala' };
-const given = { id: 'p3', titleToLand: 'TF 3', city: 'Kribi', beneficiaries: [heldBy('b2', 100)] };
-const awa: JsonMap = {
+});
+const field = propertyFrom({ id: 'p2', titleToLand: 'TF 2', city: 'Douala' });
+const given = propertyFrom({
+  id: 'p3',
+  titleToLand: 'TF 3',
+  city: 'Kribi',
+  beneficiaries: [heldBy('b2', 100)],
+});
+const awa: BeneficiaryRecord = {
   id: 'b1',
   name: ' Awa ',
   link: 'CONJOINT',
@@ -29,10 +35,10 @@ const awa: JsonMap = {
 jest.mock('@/core/platform/toast', () => ({ showToast: jest.fn() }));
 
 let onClose: jest.Mock;
-let update: jest.SpiedFunction<(id: string, data: JsonMap) => Promise<void>>;
+let update: jest.SpiedFunction<(id: string, data: BeneficiaryUpdate) => Promise<void>>;
 let assign: jest.SpiedFunction<(b: string, p: string, n: number) => Promise<void>>;
 
-async function renderForm(beneficiary: JsonMap) {
+async function renderForm(beneficiary: BeneficiaryRecord) {
   withPropertyList(listOf(house, field, given));
   const succession = successionProvider.notifier();
   update = jest.spyOn(succession, 'updateBeneficiary').mockResolvedValue();
@@ -53,7 +59,7 @@ beforeEach(() => {
 });
 
 describe('EditBeneficiaryForm', () => {
-  it.each<[string, JsonMap, string, string]>([
+  it.each<[string, BeneficiaryRecord, string, string]>([
     ['a record without a relationship', { id: 'b1', name: 'Awa' }, 'Enfant', 'ENFANT'],
     [
       'a relationship the forms do not know',

@@ -1,7 +1,7 @@
 import { useForm } from 'react-hook-form';
 import { Text } from 'react-native';
 
-import type { JsonMap } from '@/core/network/json';
+import type { BeneficiaryRecord, PropertyRecord } from '@/core/records';
 import { showToast } from '@/core/platform/toast';
 import { useProvider } from '@/core/state';
 import { AppColors } from '@/core/theme/colors';
@@ -10,11 +10,10 @@ import {
   beneficiaryBody,
   type BeneficiaryFields,
 } from '@/features/succession/data/beneficiary-body';
-import { assignmentsOf, idOf, textOf } from '@/features/succession/data/beneficiary-record';
 import { editableRelationship } from '@/features/succession/data/relationship-codes';
 import { AssignmentList } from '@/features/succession/presentation/assignment-list';
-import { successionProvider } from '@/features/succession/providers/succession-notifier';
-import { propertyProvider } from '@/features/property/providers/property-notifier';
+import { successionProvider } from '../../providers/succession-notifier';
+import { propertyProvider } from '@/features/property';
 
 import { AssignPropertyPart } from './assign-property-part';
 import { BeneficiaryFormFields } from './beneficiary-form-fields';
@@ -24,29 +23,27 @@ import { SheetHeading, SheetLayout } from './sheet-layout';
 import { useBeneficiarySave } from './use-beneficiary-save';
 import { fullyGivenNotice, usePropertyChoice } from './use-property-choice';
 
-const fieldsOf = (record: JsonMap): BeneficiaryFields => ({
-  name: textOf(record, 'name') ?? '',
+const fieldsOf = (record: BeneficiaryRecord): BeneficiaryFields => ({
+  name: record.name ?? '',
   link: editableRelationship(record.link),
-  phone1: textOf(record, 'phone1') ?? '',
-  phone2: textOf(record, 'phone2') ?? '',
-  email: textOf(record, 'email') ?? '',
-  adresse: textOf(record, 'adresse') ?? '',
+  phone1: record.phone1 ?? '',
+  phone2: record.phone2 ?? '',
+  email: record.email ?? '',
+  adresse: record.adresse ?? '',
 });
 
 // One empty list for every drawing: a fresh one each time would redraw the sheet forever.
-const noProperties: JsonMap[] = [];
+const noProperties: PropertyRecord[] = [];
 
-export type EditBeneficiaryFormProps = { beneficiary: JsonMap; onClose: () => void };
+export type EditBeneficiaryFormProps = { beneficiary: BeneficiaryRecord; onClose: () => void };
 
 /** `beneficiary` follows the list: his shares redraw when one is removed, his fields do not. */
 export function EditBeneficiaryForm({ beneficiary, onClose }: EditBeneficiaryFormProps) {
   const form = useForm({ defaultValues: fieldsOf(beneficiary), resolver: beneficiaryFormResolver });
   const properties = useProvider(propertyProvider, (state) => state.value ?? noProperties);
-  const choice = usePropertyChoice((id) =>
-    usedShareInPropertyList(id, properties, idOf(beneficiary)),
-  );
+  const choice = usePropertyChoice((id) => usedShareInPropertyList(id, properties, beneficiary.id));
   const { isSaving, errorText, save } = useBeneficiarySave(async (body) => {
-    const id = idOf(beneficiary);
+    const id = beneficiary.id;
     if (id === undefined) throw new Error('Ce bénéficiaire n’a pas d’identifiant');
     await successionProvider.notifier().updateBeneficiary(id, body);
     return id;
@@ -67,7 +64,7 @@ export function EditBeneficiaryForm({ beneficiary, onClose }: EditBeneficiaryFor
     >
       <BeneficiaryFormFields control={form.control} />
       <SheetHeading>Biens assignés</SheetHeading>
-      {assignmentsOf(beneficiary).length === 0 ? (
+      {(beneficiary.properties ?? []).length === 0 ? (
         <Text style={text(15, 'regular', AppColors.grey)}>Aucun bien assigné pour le moment</Text>
       ) : (
         <AssignmentList

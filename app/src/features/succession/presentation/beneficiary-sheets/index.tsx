@@ -1,4 +1,4 @@
-import type { JsonMap } from '@/core/network/json';
+import type { BeneficiaryRecord } from '@/core/records';
 import { AppBottomSheet, openBottomSheet } from '@/shared/bottom-sheet';
 
 import { AddBeneficiaryForm } from './add-beneficiary-form';
@@ -34,7 +34,7 @@ export function showAddBeneficiarySheet(): void {
 
 export type EditBeneficiaryBottomSheetProps = {
   isOpen: boolean;
-  beneficiary: JsonMap;
+  beneficiary: BeneficiaryRecord;
   onDismiss: () => void;
 };
 

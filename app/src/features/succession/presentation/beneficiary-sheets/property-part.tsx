@@ -1,11 +1,11 @@
 import type { ReactNode } from 'react';
 import { ActivityIndicator, StyleSheet, Text, View } from 'react-native';
 
-import type { JsonMap } from '@/core/network/json';
+import type { PropertyRecord } from '@/core/records';
 import { useProvider } from '@/core/state';
 import { AppColors } from '@/core/theme/colors';
 import { text } from '@/core/theme/typography';
-import { propertyProvider } from '@/features/property/providers/property-notifier';
+import { propertyProvider } from '@/features/property';
 import { AppDropdown } from '@/shared/app-dropdown';
 import { propertyTitle } from '@/shared/property-texts';
 
@@ -16,8 +16,9 @@ export type PropertyPartProps = {
   children?: ReactNode;
 };
 
-const optionOf = (property: JsonMap) =>
-  typeof property.id === 'string' ? [{ value: property.id, label: propertyTitle(property) }] : [];
+const optionOf = (property: PropertyRecord) => [
+  { value: property.id, label: propertyTitle(property) },
+];
 
 /** The user's properties to give a share of, by the state of the property list. */
 export function PropertyPart({ propertyId, onChoose, children }: PropertyPartProps) {

@@ -1,6 +1,8 @@
 import { describe, expect, it } from '@jest/globals';
 
-import type { JsonMap, JsonValue } from '@/core/network/json';
+import type { JsonValue } from '@/core/network/json';
+import { readProperties } from '@/core/records';
+import { propertyFrom, type RawRecord } from '@/core/records/test-support';
 
 import {
   addSheetSlider,
@@ -12,7 +14,7 @@ import {
   type ShareSlider,
 } from './share-allocation';
 
-const property = (id: JsonValue, ...percentages: JsonValue[]): JsonMap => ({
+const property = (id: JsonValue, ...percentages: JsonValue[]): RawRecord => ({
   id,
   beneficiaries: percentages.map((percentage) => ({ beneficiary: { id: 'x' }, percentage })),
 });
@@ -28,7 +30,7 @@ const slider = (minimum: number, maximum: number, step: number, value = maximum)
 });
 
 describe('add sheet: what is already given away, and what is proposed', () => {
-  it.each<[string, JsonValue[], number, string, Partial<ShareSlider>, boolean]>([
+  it.each<[string, RawRecord[], number, string, Partial<ShareSlider>, boolean]>([
     ['30 and 30', [property('p', 30, 30)], 40, '40 % (restant : 40%)', slider(1, 40, 1), false],
     ['no beneficiaries', [{ id: 'p' }], 100, '100 % (restant : 100%)', slider(1, 100, 1), false],
     ['null beneficiaries', [{ id: 'p', beneficiaries: null }], 100, '(restant : 100%)', {}, false],
@@ -39,7 +41,7 @@ describe('add sheet: what is already given away, and what is proposed', () => {
     ['exactly 1 left', [property('p', 99)], 1, '1 % (restant : 1%)', slider(1, 1, 0), false],
     ['the first record of that id', [property('p', 10), property('p', 80)], 90, '', {}, false],
   ])('%s', (_case, properties, share, text, expectedSlider, isFullyGiven) => {
-    const used = usedShareInPropertyList('p', properties);
+    const used = usedShareInPropertyList('p', properties.map(propertyFrom));
     expect(used).not.toBeNull();
     const remaining = 100 - used!;
     expect(proposedShare(used!)).toBe(share);
@@ -51,18 +53,26 @@ describe('add sheet: what is already given away, and what is proposed', () => {
   });
 
   it('a property whose id is the number 7 is not the property "7"', () => {
-    expect(usedShareInPropertyList('7', [property(7, 80)])).toBe(0);
+    // The reader keeps no property without a text id: there is nothing to match.
+    expect(usedShareInPropertyList('7', readProperties([property(7, 80)]) ?? [])).toBe(0);
   });
 
-  it.each<[string, JsonMap]>([
+  it.each<[string, RawRecord]>([
     ['a fractional share', property('p', 30, 40.5)],
     ['a share sent as text', property('p', '40')],
-    ['a share entry that is not a record', { id: 'p', beneficiaries: [null] }],
-    ['beneficiaries that are not a list', { id: 'p', beneficiaries: 'all' }],
+    ['a share that is a list', property('p', [40])],
   ])('%s cannot be read, for that property only', (_case, broken) => {
-    const list = [broken, property('q', 30)];
+    const list = [broken, property('q', 30)].map(propertyFrom);
     expect(usedShareInPropertyList('p', list)).toBeNull();
     expect(usedShareInPropertyList('q', list)).toBe(30);
+  });
+
+  // The reader drops what cannot be a share entry, as it drops any entry that is no record.
+  it.each<[string, RawRecord]>([
+    ['a share entry that is not a record', { id: 'p', beneficiaries: [null, 7] }],
+    ['beneficiaries that are not a list', { id: 'p', beneficiaries: 'all' }],
+  ])('%s gives nothing away', (_case, odd) => {
+    expect(usedShareInPropertyList('p', [propertyFrom(odd)])).toBe(0);
   });
 });
 
@@ -87,7 +97,7 @@ describe('edit sheet: what the others leave of the property', () => {
       slider(1, 1, 0),
     ],
   ])('%s', (_case, properties, used, share, expectedSlider) => {
-    expect(usedShareInPropertyList('p', properties, 'b1')).toBe(used);
+    expect(usedShareInPropertyList('p', readProperties(properties) ?? [], 'b1')).toBe(used);
     expect(proposedShare(used)).toBe(share);
     const shown = editSheetSlider(share, 100 - used);
     expect(shown).toMatchObject(expectedSlider);
@@ -96,7 +106,8 @@ describe('edit sheet: what the others leave of the property', () => {
   });
 
   it('a fractional share of another beneficiary cannot be read', () => {
-    expect(usedShareInPropertyList('p', sharedBy(heldBy('b2', 37.5)), 'b1')).toBeNull();
+    const properties = readProperties(sharedBy(heldBy('b2', 37.5))) ?? [];
+    expect(usedShareInPropertyList('p', properties, 'b1')).toBeNull();
   });
 });
 

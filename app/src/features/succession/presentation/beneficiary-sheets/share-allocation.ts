@@ -1,26 +1,18 @@
-import { isJsonMap, type JsonValue } from '@/core/network/json';
+import type { PropertyRecord } from '@/core/records';
 
 /**
- * The sum of some shares; null when one of them is not a whole number, or the list is not a list:
+ * The sum of some shares (a missing one counts 0); null when one of them is not a whole number:
  * such a record cannot say how much is given away, and guessing could hand out more than 100 %.
  */
-function sumOfShares(entries: JsonValue | undefined, counts: (entry: JsonValue) => boolean) {
-  if (entries === undefined || entries === null) return 0;
-  if (!Array.isArray(entries)) return null;
+function sumOfShares(percentages: readonly (number | undefined)[]): number | null {
   let sum = 0;
-  for (const entry of entries) {
-    if (!counts(entry)) continue;
-    if (!isJsonMap(entry)) return null;
-    const percentage = entry.percentage ?? null;
-    if (percentage === null) continue;
-    if (typeof percentage !== 'number' || !Number.isInteger(percentage)) return null;
+  for (const percentage of percentages) {
+    if (percentage === undefined) continue;
+    if (!Number.isInteger(percentage)) return null;
     sum += percentage;
   }
   return sum;
 }
-
-const holderOf = (entry: JsonValue) =>
-  isJsonMap(entry) && isJsonMap(entry.beneficiary) ? entry.beneficiary.id : undefined;
 
 /**
  * What the beneficiaries hold of the property, from the property list: all of them for the add
@@ -29,13 +21,17 @@ const holderOf = (entry: JsonValue) =>
  */
 export function usedShareInPropertyList(
   propertyId: string,
-  properties: readonly JsonValue[],
+  properties: readonly PropertyRecord[],
   exceptBeneficiaryId?: string,
 ): number | null {
-  const property = properties.find((record) => isJsonMap(record) && record.id === propertyId);
+  const property = properties.find((record) => record.id === propertyId);
   return sumOfShares(
-    isJsonMap(property) ? property.beneficiaries : undefined,
-    (entry) => exceptBeneficiaryId === undefined || holderOf(entry) !== exceptBeneficiaryId,
+    (property?.beneficiaries ?? [])
+      .filter(
+        (share) =>
+          exceptBeneficiaryId === undefined || share.beneficiary?.id !== exceptBeneficiaryId,
+      )
+      .map((share) => share.percentage),
   );
 }
 

@@ -1,15 +1,12 @@
 import { jest } from '@jest/globals';
 
-import type { JsonMap } from '@/core/network/json';
+import type { PropertyRecord } from '@/core/records';
 import { resetProvidersForTests } from '@/core/state';
-import { LoadState, type LoadState as ListState } from '@/features/property/providers/load-state';
-import {
-  PropertyNotifier,
-  propertyProvider,
-} from '@/features/property/providers/property-notifier';
+import { LoadState, type LoadState as ListState } from '@/core/state';
+import { PropertyNotifier, propertyProvider } from '@/features/property';
 
 /** A fresh process whose property list holds `state`, with no request to the service. */
-export function withPropertyList(state: ListState<JsonMap[]>) {
+export function withPropertyList(state: ListState<PropertyRecord[]>) {
   resetProvidersForTests();
   jest.spyOn(console, 'debug').mockImplementation(() => {});
   jest.spyOn(PropertyNotifier.prototype, 'initialFetch').mockResolvedValue();
@@ -17,4 +14,4 @@ export function withPropertyList(state: ListState<JsonMap[]>) {
   propertyProvider.notifier().store.setState(state, true);
 }
 
-export const listOf = (...properties: JsonMap[]) => LoadState.data(properties);
+export const listOf = (...properties: PropertyRecord[]) => LoadState.data(properties);

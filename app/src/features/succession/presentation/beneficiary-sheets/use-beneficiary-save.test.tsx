@@ -4,6 +4,7 @@ import { act, renderHook } from '@testing-library/react-native';
 import { resetProvidersForTests } from '@/core/state';
 import { serviceRefusal } from '@/core/network/test-support/service-refusal';
 import { successionProvider } from '@/features/succession/providers/succession-notifier';
+import { beneficiaryBody } from '@/features/succession/data/beneficiary-body';
 
 import { useBeneficiarySave } from './use-beneficiary-save';
 
@@ -12,7 +13,14 @@ const overHundred = serviceRefusal(409, 'Les parts de ce bien dépasseraient 100
   uri: '/succession/beneficiaries/b1/assign',
 });
 
-const body = { name: 'Awa' };
+const body = beneficiaryBody({
+  name: 'Awa',
+  link: 'ENFANT',
+  phone1: '',
+  phone2: '',
+  email: '',
+  adresse: '',
+});
 let assign: jest.SpiedFunction<(b: string, p: string, n: number) => Promise<void>>;
 
 beforeEach(() => {

@@ -1,6 +1,6 @@
 import { useRef, useState } from 'react';
 
-import type { JsonMap } from '@/core/network/json';
+import type { BeneficiaryCreation } from '@/core/records';
 import { failureText } from '@/core/network/failure-text';
 import { debugLog } from '@/core/platform/debug-log';
 import { useIsStillShown } from '@/core/router';
@@ -14,7 +14,7 @@ export type Assignment = { propertyId: string; percentage: number };
  */
 export function useBeneficiarySave(
   /** Saves the record and answers the beneficiary's id. */
-  saveRecord: (body: JsonMap) => Promise<string>,
+  saveRecord: (body: BeneficiaryCreation) => Promise<string>,
   onSaved: () => void,
 ) {
   const isStillShown = useIsStillShown();
@@ -22,7 +22,7 @@ export function useBeneficiarySave(
   const [isSaving, setIsSaving] = useState(false);
   const [errorText, setErrorText] = useState<string>();
 
-  const save = async (body: JsonMap, assignment: Assignment | undefined) => {
+  const save = async (body: BeneficiaryCreation, assignment: Assignment | undefined) => {
     if (isRunning.current) return;
     isRunning.current = true;
     setIsSaving(true);

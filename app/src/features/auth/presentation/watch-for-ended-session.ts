@@ -2,7 +2,7 @@ import { onSessionEnded } from '@/core/network/session-end-hook';
 import { showToast } from '@/core/platform/toast';
 import { appRouterProvider } from '@/core/router';
 
-import { authProvider } from './auth-notifier';
+import { authProvider } from '../providers/auth-notifier';
 
 export const sessionEndedMessage = 'Votre session a pris fin. Veuillez vous reconnecter.';
 

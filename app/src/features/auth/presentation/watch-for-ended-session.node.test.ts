@@ -7,7 +7,7 @@ import { setUpScriptedServer } from '@/core/network/test-support/set-up-scripted
 import { showToast } from '@/core/platform/toast';
 import { appRouterProvider } from '@/core/router';
 
-import { authProvider } from './auth-notifier';
+import { authProvider } from '../providers/auth-notifier';
 import { sessionEndedMessage, watchForEndedSession } from './watch-for-ended-session';
 
 // The router and the toast are drawn by React Native; here they only record what was asked.

@@ -1,4 +1,4 @@
-import type { JsonMap } from '@/core/network/json';
+import type { AttachmentEntry } from '@/core/records';
 
 /** The part after the last "." (the whole name without one). */
 export function extensionOf(name: string): string {
@@ -10,8 +10,8 @@ export function isImageName(name: string): boolean {
 }
 
 /** Stored entries: marked as photos, or named like one (".jpeg" is not taken for one here). */
-export function isImageEntry(entry: JsonMap): boolean {
+export function isImageEntry(entry: AttachmentEntry): boolean {
   if (entry.type === 'IMAGE') return true;
-  const url = typeof entry.fileUrl === 'string' ? entry.fileUrl.toLowerCase() : '';
+  const url = entry.fileUrl?.toLowerCase() ?? '';
   return url.endsWith('.jpg') || url.endsWith('.png');
 }
