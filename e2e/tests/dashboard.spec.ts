@@ -36,7 +36,8 @@ test('a new user is greeted by name, has no property yet, and the quick link sho
 
   await page.getByTestId('quick-action-alerts').click();
   await expect(page).toHaveURL(/\/notifications$/);
-  await expect(page.getByTestId('tab-0')).toHaveAttribute('aria-selected', 'true');
+  // The bar lights the tab of the screen shown, however it was reached.
+  await expect(page.getByTestId('tab-3')).toHaveAttribute('aria-selected', 'true');
 });
 
 test('with seven properties the summary counts them and the strip shows the first four', async ({

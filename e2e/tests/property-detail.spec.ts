@@ -249,9 +249,10 @@ test('the browser back button leaves each pushed screen as the back arrow does',
   await page.getByText(`Dossier: ${title}`).click();
   await page.getByRole('button', { name: 'Ajouter' }).click();
   await expect(page).toHaveURL(/\/succession$/);
-  // The shell's stack is the succession screen alone, so the browser leaves the app.
+  // The shell's stack is the succession screen alone, yet the browser's Back stays in the app:
+  // the screens shown before it are still behind it.
   await page.goBack();
-  await expect(page).toHaveURL('about:blank');
+  await expect(page).toHaveURL(/\/(home|safe-box|property-details\?id=[\w-]+)$/);
   await page.goto('/safe-box');
   await page.getByText(`Dossier: ${title}`).click();
   await page.reload();

@@ -140,23 +140,26 @@ test('a go between shell pages replaces the stack but keeps the highlighted tab'
   await page.goBack();
   await expect(page).toHaveURL(/\/home$/);
 
-  // The dashboard's link to the safe box is a go: no page below it, Accueil still highlighted.
+  // The dashboard's link to the safe box is a go: no page below it, and the bar lights its tab.
   await page.getByTestId('see-all-properties').click();
   await expect(page).toHaveURL(/\/safe-box$/);
   await expect(heading(page, 'Mon Coffre-Fort')).toBeVisible();
-  await expectHighlighted(page, 'Accueil');
+  await expectHighlighted(page, 'Coffre');
   await expect(page.getByRole('button', { name: 'Retour', exact: true })).toHaveCount(0);
 });
 
-test('a shell created anew highlights Accueil, whatever page it opens on', async ({
+test('a shell created anew lights the tab of the page it opens on, after a reload too', async ({
   page,
   service,
 }) => {
   const { national } = await signIn(page, service);
-  // A deep link to another tab's page.
+  // A deep link to another tab's page, then a reload of it.
   await page.goto('/safe-box');
   await expect(heading(page, 'Mon Coffre-Fort')).toBeVisible();
-  await expectHighlighted(page, 'Accueil');
+  await expectHighlighted(page, 'Coffre');
+  await page.reload();
+  await expect(heading(page, 'Mon Coffre-Fort')).toBeVisible();
+  await expectHighlighted(page, 'Coffre');
 
   // Leaving the shell for a full-screen page (the session ended elsewhere) and coming back.
   await page.getByTestId('tab-3').click();

@@ -55,12 +55,12 @@ describe('routes', () => {
 });
 
 describe('go, push and back', () => {
-  it('a go from a full-screen page shows a new shell on Accueil with nothing to go back to', () => {
+  it('a go from a full-screen page shows a new shell lit on its tab with nothing to go back to', () => {
     open('/login');
     act(() => router().go('/safe-box'));
     expect(app.getPathname()).toBe('/safe-box');
     expect(title('Mon Coffre-Fort')).toBeVisible();
-    expectHighlighted(0);
+    expectHighlighted(1);
     act(() => router().back());
     expect(app.getPathname()).toBe('/safe-box');
   });
@@ -84,18 +84,18 @@ describe('go, push and back', () => {
     expect(app.getPathname()).toBe('/safe-box');
   });
 
-  it('a go between shell pages drops the stacked pages and keeps the highlighted tab', () => {
+  it('a go between shell pages drops the stacked pages and lights the tab of the page shown', () => {
     open('/home');
     fireEvent.press(screen.getByTestId('tab-2'));
     act(() => router().push('/beneficiary-details', { id: 'b1', name: 'Awa' }));
     act(() => router().go('/notifications'));
     expect(app.getPathname()).toBe('/notifications');
-    expectHighlighted(2);
+    expectHighlighted(3);
     act(() => router().back());
     expect(app.getPathname()).toBe('/notifications');
   });
 
-  it('leaving the shell and coming back puts the highlight on Accueil again', () => {
+  it('leaving the shell and coming back lights the tab of the page shown', () => {
     open('/home');
     fireEvent.press(screen.getByTestId('tab-4'));
     expectHighlighted(4);
@@ -103,6 +103,8 @@ describe('go, push and back', () => {
     expect(screen.queryByTestId('tab-0')).toBeNull();
     act(() => router().go('/settings'));
     expect(title('Paramètres')).toBeVisible();
+    expectHighlighted(4);
+    act(() => router().go('/home'));
     expectHighlighted(0);
   });
 

@@ -13,6 +13,7 @@ import {
   takesQuery,
   type AppLocation,
   type ArgumentFor,
+  type ShellLocation,
 } from './app-location';
 import { newPageKey, storeRouteArgument } from './route-arguments';
 
@@ -68,6 +69,17 @@ export class AppRouter {
     }
   }
 
+  /**
+   * A tab tap: a go that the browser's history records as a step of its own, so that Back
+   * returns to the tab or screen shown before. The stack keeps one page, as with any go.
+   */
+  switchTab(location: ShellLocation): void {
+    const navigation = this.ready();
+    const shell = visibleShell(appRootStack(navigation.getRootState()));
+    if (!shell) return this.go(location);
+    resetStack(navigation, shell, [this.newPage(location, [])], { isNewStep: true });
+  }
+
   /** Stacks the location's page: on the shell's stack for shell locations, on the root stack otherwise. */
   push<L extends AppLocation>(location: L, ...argument: ArgumentFor<L>): void {
     const navigation = this.ready();
@@ -104,7 +116,10 @@ export class AppRouter {
   /** Closes the top page of the innermost stack that has one to close. */
   back(): void {
     const navigation = this.ready();
-    if (navigation.canGoBack()) navigation.goBack();
+    const shell = visibleShell(appRootStack(navigation.getRootState()));
+    // Built here like every other move, so that the web history steps back with it.
+    if (shell && shell.index > 0) resetStack(navigation, shell, keptPages(shell).slice(0, -1));
+    else if (navigation.canGoBack()) navigation.goBack();
   }
 
   private newPage(location: AppLocation, argument: unknown[]): Page {
@@ -167,7 +182,19 @@ function keptPages(stack: NavigationState): Page[] {
  * the same navigator (the shell keeps its selected tab) and the web history, which compares
  * stacks by key, can tell a push (one more page) from a replace.
  */
-function resetStack(navigation: Navigation, stack: NavigationState, pages: Page[]): void {
+function resetStack(
+  navigation: Navigation,
+  stack: NavigationState,
+  pages: Page[],
+  { isNewStep = false } = {},
+): void {
   const next = { ...stack, index: pages.length - 1, routes: pages } as NavigationState;
+  // The web history pushes when a stack's "history" grows, steps back when it shrinks and
+  // replaces when its length holds. Tab taps are steps under the pages the stack holds now.
+  const held = (stack as { history?: string[] }).history ?? [];
+  const tabSteps =
+    Math.max(0, held.length - stack.routes.length) + (isNewStep ? stack.index + 1 : 0);
+  const history = [...Array<string>(tabSteps).fill('tab'), ...pages.map((page) => page.key)];
+  Object.assign(next, { history });
   navigation.dispatch({ ...CommonActions.reset(next), target: stack.key });
 }

@@ -10,6 +10,7 @@ import {
 } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
+import { useBackCloses } from '@/core/platform/back-layer';
 import { useModalLayerRef } from '@/core/platform/modal-layer';
 import { AppColors } from '@/core/theme/colors';
 
@@ -49,6 +50,7 @@ export function AppBottomSheet({
 }: AppBottomSheetProps) {
   const insets = useSafeAreaInsets();
   const modalLayer = useModalLayerRef();
+  useBackCloses(isOpen, onDismiss);
   const room = useWindowDimensions().height - insets.top;
   const keyboardHeight = useKeyboardHeight();
   const drag = useSheetDrag({ isOpen, room, onDismiss, initialShare, minShare, maxShare });

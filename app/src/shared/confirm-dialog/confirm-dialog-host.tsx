@@ -1,6 +1,7 @@
 import { Modal, Pressable, StyleSheet, Text, View } from 'react-native';
 import { useStore } from 'zustand';
 
+import { useBackCloses } from '@/core/platform/back-layer';
 import { useModalLayerRef } from '@/core/platform/modal-layer';
 import { AppColors } from '@/core/theme/colors';
 import { text } from '@/core/theme/typography';
@@ -11,6 +12,7 @@ import { answerDialog, dialogStore } from './dialog-store';
 export function ConfirmDialogHost() {
   const dialog = useStore(dialogStore);
   const modalLayer = useModalLayerRef();
+  useBackCloses(dialog !== null, () => answerDialog(false));
   const button = (label: string, isConfirm: boolean) => (
     <Pressable
       testID={isConfirm ? 'confirm-dialog-confirm' : 'confirm-dialog-cancel'}

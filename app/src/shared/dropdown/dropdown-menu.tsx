@@ -11,6 +11,7 @@ import {
   type View as ViewHandle,
 } from 'react-native';
 
+import { useBackCloses } from '@/core/platform/back-layer';
 import { useModalLayerRef } from '@/core/platform/modal-layer';
 import type { WebKeyEvent } from '@/core/platform/web-keys/web-key-props';
 import { AppColors } from '@/core/theme/colors';
@@ -61,6 +62,7 @@ function OpenMenu<T extends string>({
 }: DropdownMenuProps<T>) {
   const screen = useWindowDimensions();
   const modalLayer = useModalLayerRef();
+  useBackCloses(true, onDismiss);
   const rows = useRef<(ViewHandle | null)[]>([]);
   const typed = useRef({ text: '', at: -Infinity });
   const chosenIndex = Math.max(

@@ -1,6 +1,7 @@
-import { useState } from 'react';
+import { useEffect, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 
+import { holdBackOnThisPage } from '@/core/platform/back-layer';
 import { showToast } from '@/core/platform/toast';
 import { appRouterProvider } from '@/core/router';
 import { sendPendingLogout } from '@/features/settings';
@@ -17,6 +18,8 @@ export function LoginScreen() {
   const [errorText, setErrorText] = useState<string>();
   const [codeSent, setCodeSent] = useState(false);
   const [isLoading, setIsLoading] = useState(false);
+  // Behind the login lie only the pages of an ended session or of the first run's welcome.
+  useEffect(holdBackOnThisPage, []);
 
   // A second tap while a send is under way sends again: the user may not have seen the first go.
   const _sendOtp = async () => {

@@ -10,20 +10,20 @@ import { BottomNavigationBar } from './bottom-navigation-bar';
 import { homeTabs, tabIndexFor } from './home-tabs';
 
 /**
- * The tab shell: the shell locations' one page stack above the bottom bar. Its selected
- * tab is its own state: it starts on "Accueil" whenever the shell is created anew, or on the
- * tab a pushed page belongs to when the shell is created on one (a reload, a link), and then
- * moves only when a tab is tapped, whatever the pages do.
+ * The tab shell: the shell locations' one page stack above the bottom bar. The lit tab is the
+ * one of the page on display, so that a link, the browser's Back or a reload light it as a tap
+ * does; a page of no tab keeps the last one lit.
  */
 export function HomeScreen() {
   const pathname = usePathname();
-  const [selectedIndex, setSelectedIndex] = useState(() => tabIndexFor(pathname));
+  const [tappedIndex, setTappedIndex] = useState(() => tabIndexFor(pathname) ?? 0);
+  const selectedIndex = tabIndexFor(pathname) ?? tappedIndex;
   useHandoverInShell();
 
   const _onTabTapped = (index: number) => {
     noteTabOpenedByHand();
-    setSelectedIndex(index);
-    appRouterProvider.read().go(homeTabs[index].location);
+    setTappedIndex(index);
+    appRouterProvider.read().switchTab(homeTabs[index].location);
   };
 
   return (

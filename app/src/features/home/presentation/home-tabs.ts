@@ -18,18 +18,20 @@ export const homeTabs: readonly HomeTab[] = [
   { label: 'Plus', icon: 'settings', location: '/settings' },
 ];
 
-// A shell built on a pushed page (a reload, a link) lights the tab that page belongs to.
+// A pushed page lights the tab it belongs to, however it was reached (a tap, a link, Back, a reload).
 const tabOfPushedPage: Partial<Record<string, ShellLocation>> = {
   '/property-details': '/safe-box',
   '/edit-property': '/safe-box',
   '/beneficiary-details': '/succession',
+  '/vault-journal': '/succession',
+  '/received': '/home',
+  '/received-property': '/home',
+  '/received-journal': '/home',
 };
 
-/** The tab lit when the shell is built on this page: a pushed page's own, else "Accueil". */
-export function tabIndexFor(pathname: string): number {
-  const location = tabOfPushedPage[pathname];
-  return Math.max(
-    0,
-    homeTabs.findIndex((tab) => tab.location === location),
-  );
+/** The tab of the page on display: its own, or the one it is pushed from; undefined if none. */
+export function tabIndexFor(pathname: string): number | undefined {
+  const location = tabOfPushedPage[pathname] ?? pathname;
+  const index = homeTabs.findIndex((tab) => tab.location === location);
+  return index >= 0 ? index : undefined;
 }

@@ -1,0 +1,2 @@
+export { useBackCloses } from './use-back-closes';
+export { holdBackOnThisPage } from './hold-back';
