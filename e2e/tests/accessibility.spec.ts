@@ -12,7 +12,7 @@ async function openWithRecords(page: Page, service: Parameters<typeof createAcco
     city: 'Yaoundé',
     neighborhood: 'Bastos',
     consistency: 'BATI',
-    area: 500,
+    surface: 500,
     acquisitionPrice: 25000000,
     gpsLat: 3.8667,
     gpsLng: 11.5167,
