@@ -59,7 +59,7 @@ test("a property's dossier and the whole safe download from the real service", a
   await page.goto('/home');
   await page.getByTestId('tab-1').click();
   await page.getByText(`Dossier: ${title}`).click();
-  await expect(page).toHaveURL(/\/property-details$/);
+  await expect(page).toHaveURL(/\/property-details\?id=[\w-]+$/);
   const button = page.getByTestId('export-dossier');
   await button.scrollIntoViewIfNeeded();
   const dossier = await downloadThrough(page, () => button.click());
