@@ -1,4 +1,4 @@
-import kinks from '@turf/kinks';
+import { kinks } from '@turf/kinks';
 import geodesic from 'geographiclib-geodesic';
 import type { Polygon } from 'geojson';
 import { fromUtm, utmRange, utmZones, type UtmPoint, type UtmZone } from './utm.js';

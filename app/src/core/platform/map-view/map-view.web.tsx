@@ -8,11 +8,12 @@ import { mapTileAttribution, mapTileUrl } from '@/core/config/settings';
 
 import { FollowContainerSize } from './follow-container-size';
 import { LeafletItems } from './leaflet-items';
+import { LeafletShapes, LeafletTaps } from './leaflet-shapes';
 import { createMarkerIndex } from './marker-index';
 import type { MapViewProps } from './types';
 
 /** Leaflet on the web: markers are plain images, so they draw and take taps with no tile loaded. */
-export function MapView({ markers, initialCamera, testID }: MapViewProps) {
+export function MapView({ markers, initialCamera, shapes, onPress, testID }: MapViewProps) {
   const index = useMemo(() => createMarkerIndex(markers), [markers]);
   return (
     <View testID={testID} style={styles.frame}>
@@ -25,6 +26,8 @@ export function MapView({ markers, initialCamera, testID }: MapViewProps) {
         <ZoomControl zoomInTitle="Zoom avant" zoomOutTitle="Zoom arrière" />
         {mapTileUrl ? <TileLayer url={mapTileUrl} attribution={mapTileAttribution} /> : null}
         <FollowContainerSize />
+        {shapes ? <LeafletShapes shapes={shapes} /> : null}
+        {onPress ? <LeafletTaps onPress={onPress} /> : null}
         <LeafletItems index={index} />
       </MapContainer>
     </View>

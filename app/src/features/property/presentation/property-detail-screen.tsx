@@ -11,6 +11,7 @@ import { AppColors } from '@/core/theme/colors';
 import { text } from '@/core/theme/typography';
 import { showConfirmDialog } from '@/shared/confirm-dialog';
 import { propertyTitle } from '@/shared/property-texts';
+import { boundaryRingOf } from '@/features/property/data/boundary/boundary-ring';
 
 import { documentAddress } from '../providers/document-address';
 import { propertyProvider } from '../providers/property-notifier';
@@ -137,7 +138,11 @@ export function PropertyDetailScreen() {
           title="Localisation Cartographié"
           action={{ label: 'Voir Sur Map', testID: 'open-in-maps', onPress: openInMaps }}
         />
-        <PropertyMapPanel position={position} markerLabel={propertyTitle(property)} />
+        <PropertyMapPanel
+          position={position}
+          ring={boundaryRingOf(property)}
+          markerLabel={propertyTitle(property)}
+        />
 
         <SectionHeading title="Photos du bien" />
         <PhotoGrid photos={photos} />

@@ -5,6 +5,7 @@ import { debugLog } from '@/core/platform/debug-log';
 import { showTransientMessage } from '@/core/platform/transient-message';
 import { saveFailureText } from '@/features/property/data/attachments/upload-failure';
 import { uploadPickedFiles } from '@/features/property/data/attachments/upload-picked-files';
+import { boundarySaveOf } from '@/features/property/presentation/boundary-editor';
 import { buildCreationBody } from '@/features/property/presentation/property-form/creation-body';
 import { newPropertyFormValues } from '@/features/property/presentation/property-form/property-form-values';
 import { usePickedFiles } from '@/features/property/presentation/property-form/use-picked-files';
@@ -32,6 +33,7 @@ export function useAddProperty(close: () => void) {
     isSavingNow.current = true;
     setIsSaving(true);
     try {
+      boundarySaveOf(form.getValues().boundary); // a boundary half typed stops before any upload
       const upload = await uploadAll(picked.readLists);
       const notifier = propertyProvider.notifier();
       await notifier.addProperty(buildCreationBody(form.getValues(), upload));

@@ -10,6 +10,7 @@ import { saveFailureText } from '@/features/property/data/attachments/upload-fai
 import { uploadPickedFiles } from '@/features/property/data/attachments/upload-picked-files';
 import { propertyProvider } from '@/features/property/providers/property-notifier';
 
+import { boundarySaveOf } from '../boundary-editor';
 import { formValuesFromRecord, storedEntriesOf } from '../property-form/record-form-values';
 import { buildUpdateBody } from '../property-form/update-body';
 import { usePickedFiles } from '../property-form/use-picked-files';
@@ -36,6 +37,7 @@ export function useEditProperty(record: JsonMap) {
     isSavingNow.current = true;
     setIsSaving(true);
     try {
+      boundarySaveOf(form.getValues().boundary); // a boundary half typed stops before any upload
       const upload = await uploadPickedFiles(picked.readLists);
       const id = record.id;
       if (typeof id !== 'string') throw new Error("Ce bien n'a pas d'identifiant");

@@ -1,6 +1,7 @@
 import type { JsonMap } from '@/core/network/json';
 import type { UploadResult } from '@/features/property/data/attachments/upload-picked-files';
 
+import { boundarySaveOf } from '../boundary-editor';
 import { parseDecimal, parseInteger } from './parse-form-number';
 import type { PropertyFormValues } from './property-form-values';
 
@@ -10,13 +11,16 @@ export type KeptUrls = { photos: string[]; documents: string[] };
 /**
  * The whole property again, keys in the order the service is sent them. The price is read as
  * a decimal, as on creation: reading it as a whole number would wipe a price with cents on
- * any unrelated change. An emptied seller field leaves its key out.
+ * any unrelated change. An emptied seller field leaves its key out, and so does a boundary
+ * neither stored nor typed; one emptied is cleared.
  */
 export function buildUpdateBody(
   values: PropertyFormValues,
   kept: KeptUrls,
   upload: UploadResult,
 ): JsonMap {
+  const boundaryMarkers = boundarySaveOf(values.boundary) ?? null;
+  const sendsBoundary = boundaryMarkers !== null || values.boundary.isStored;
   return {
     titleToLand: values.titleToLand.trim(),
     city: values.city.trim(),
@@ -33,5 +37,6 @@ export function buildUpdateBody(
     ...(values.salerInfo === '' ? {} : { salerInfo: values.salerInfo.trim() }),
     photos: [...kept.photos, ...upload.photos],
     documents: [...kept.documents, ...upload.documents],
+    ...(sendsBoundary ? { boundaryMarkers } : {}),
   };
 }

@@ -1,0 +1,98 @@
+import { isJsonMap, type JsonMap } from '@/core/network/json';
+
+/** How a marker was given: the plan's X/Y in metres, or a latitude and longitude. */
+export type MarkerEntry = 'utm' | 'latlng';
+
+/** One marker as typed: X and Y, or latitude and longitude, kept as text until saved. */
+export type DraftMarker = {
+  key: string;
+  label: string;
+  entry: MarkerEntry;
+  first: string;
+  second: string;
+};
+
+/** The boundary section's whole state, a form value of its own. */
+export type BoundaryDraft = {
+  /** The plan's zone as typed, for every X/Y marker. */
+  zone: string;
+  /** How the markers added by hand are given. */
+  entry: MarkerEntry;
+  markers: DraftMarker[];
+  /** The next label's number: labels stay with their marker through removals and moves. */
+  nextNumber: number;
+  /** The record edited had a boundary: emptied, it is cleared on save. */
+  isStored: boolean;
+};
+
+export const emptyBoundaryDraft: BoundaryDraft = {
+  zone: '',
+  entry: 'utm',
+  markers: [],
+  nextNumber: 1,
+  isStored: false,
+};
+
+export function addMarker(
+  draft: BoundaryDraft,
+  entry: MarkerEntry = draft.entry,
+  values: Pick<DraftMarker, 'first' | 'second'> = { first: '', second: '' },
+): BoundaryDraft {
+  const label = `B${draft.nextNumber}`;
+  const marker: DraftMarker = { key: `k${draft.nextNumber}`, label, entry, ...values };
+  return { ...draft, markers: [...draft.markers, marker], nextNumber: draft.nextNumber + 1 };
+}
+
+export function removeMarker(draft: BoundaryDraft, key: string): BoundaryDraft {
+  return { ...draft, markers: draft.markers.filter((marker) => marker.key !== key) };
+}
+
+export function moveMarker(draft: BoundaryDraft, key: string, by: -1 | 1): BoundaryDraft {
+  const from = draft.markers.findIndex((marker) => marker.key === key);
+  const to = from + by;
+  if (from < 0 || to < 0 || to >= draft.markers.length) return draft;
+  const markers = [...draft.markers];
+  [markers[from], markers[to]] = [markers[to]!, markers[from]!];
+  return { ...draft, markers };
+}
+
+export function changeMarker(
+  draft: BoundaryDraft,
+  key: string,
+  change: Partial<Pick<DraftMarker, 'first' | 'second'>>,
+): BoundaryDraft {
+  return {
+    ...draft,
+    markers: draft.markers.map((marker) =>
+      marker.key === key ? { ...marker, ...change } : marker,
+    ),
+  };
+}
+
+const labelNumber = (label: string) => Number(/^B(\d+)$/.exec(label)?.[1] ?? 0);
+
+/** A record's stored markers back as typed text; a record without them gives an empty draft. */
+export function draftFromRecord(record: JsonMap): BoundaryDraft {
+  const stored = Array.isArray(record.boundaryMarkers)
+    ? record.boundaryMarkers.filter(isJsonMap)
+    : [];
+  let zone = '';
+  const markers = stored.map((marker, i): DraftMarker => {
+    const label = typeof marker.label === 'string' ? marker.label : `B${i + 1}`;
+    const key = `r${i}`;
+    const utm = isJsonMap(marker.utm) ? marker.utm : undefined;
+    if (utm && typeof utm.zone === 'string') {
+      zone ||= utm.zone;
+      return { key, label, entry: 'utm', first: String(utm.easting), second: String(utm.northing) };
+    }
+    return { key, label, entry: 'latlng', first: String(marker.lat), second: String(marker.lng) };
+  });
+  const entry = markers.some((marker) => marker.entry === 'utm') || markers.length === 0;
+  return {
+    zone,
+    entry: entry ? 'utm' : 'latlng',
+    markers,
+    nextNumber: Math.max(markers.length, ...markers.map((m) => labelNumber(m.label))) + 1,
+    isStored: markers.length > 0,
+  };
+}
