@@ -122,8 +122,11 @@ export function readBoundary(draft: BoundaryDraft): BoundaryReading {
     if (twin) reading.problems[marker.key]!.place = `Même endroit que ${twin.label}`;
   });
   const hasTwins = ring.some((marker) => reading.problems[marker.key]!.place);
+  // An area left short of a marker typed wrong would pass for the parcel's.
+  const typed = draft.markers.filter((m) => `${m.first}${m.second}`.trim() !== '');
+  const isWhole = !reading.zoneProblem && typed.length === placed.length;
   if (ring.length > maxMarkers) reading.ringProblem = `Au plus ${maxMarkers} bornes par parcelle`;
-  else if (ring.length >= 3 && !hasTwins) {
+  else if (ring.length >= 3 && !hasTwins && isWhole) {
     if (ringCrosses(ring))
       reading.ringProblem = "Les limites se croisent : vérifiez l'ordre des bornes";
     else {

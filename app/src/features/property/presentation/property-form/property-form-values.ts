@@ -1,4 +1,4 @@
-import { emptyBoundaryDraft, type BoundaryDraft } from '../boundary-editor';
+import { emptyBoundaryDraft, type BoundaryDraft } from '../boundary-editor/boundary-draft';
 
 /** The texts of a property form as typed; numbers are parsed only when a body is built. */
 export type PropertyFormValues = {

@@ -1,6 +1,6 @@
 import { isJsonMap, type JsonMap, type JsonValue } from '@/core/network/json';
 
-import { draftFromRecord } from '../boundary-editor';
+import { draftFromRecord } from '../boundary-editor/boundary-draft';
 import type { PropertyFormValues } from './property-form-values';
 
 /**

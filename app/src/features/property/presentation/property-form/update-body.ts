@@ -1,7 +1,7 @@
 import type { JsonMap } from '@/core/network/json';
 import type { UploadResult } from '@/features/property/data/attachments/upload-picked-files';
 
-import { boundarySaveOf } from '../boundary-editor';
+import { boundarySaveOf } from '../boundary-editor/read-boundary';
 import { parseDecimal, parseInteger } from './parse-form-number';
 import type { PropertyFormValues } from './property-form-values';
 
