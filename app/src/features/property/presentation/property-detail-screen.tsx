@@ -11,7 +11,7 @@ import { AppColors } from '@/core/theme/colors';
 import { text } from '@/core/theme/typography';
 import { showConfirmDialog } from '@/shared/confirm-dialog';
 import { propertyTitle } from '@/shared/property-texts';
-import { boundaryRingOf } from '@/features/property/data/boundary/boundary-ring';
+import { boundaryRingOf, ringCentre } from '@/features/property/data/boundary/boundary-ring';
 
 import { documentAddress } from '../providers/document-address';
 import { propertyProvider } from '../providers/property-notifier';
@@ -48,7 +48,10 @@ export function PropertyDetailScreen() {
   const photos = photosOf(property);
   const documents = documentsOf(property);
   const shares = shareEntriesOf(property);
-  const position = mapPosition(property);
+  const ring = boundaryRingOf(property);
+  // A parcel known by its boundary alone is found at its middle, not at the default town.
+  const hasPoint = property.gpsLat != null && property.gpsLng != null;
+  const position = ring && !hasPoint ? ringCentre(ring) : mapPosition(property);
   debugLog(`Beneficiaries : ${JSON.stringify(shares)}`);
 
   const openDocument = async (document: JsonMap) => {
@@ -138,11 +141,7 @@ export function PropertyDetailScreen() {
           title="Localisation Cartographié"
           action={{ label: 'Voir Sur Map', testID: 'open-in-maps', onPress: openInMaps }}
         />
-        <PropertyMapPanel
-          position={position}
-          ring={boundaryRingOf(property)}
-          markerLabel={propertyTitle(property)}
-        />
+        <PropertyMapPanel position={position} ring={ring} markerLabel={propertyTitle(property)} />
 
         <SectionHeading title="Photos du bien" />
         <PhotoGrid photos={photos} />
