@@ -80,10 +80,10 @@ function readMarker(marker: DraftMarker, zone: UtmZone | undefined): Read {
   else if (second === undefined) problems.second = `${names[1]} : nombre attendu`;
   if (first === undefined || second === undefined) return { problems };
   if (utm) {
-    if (!zone) return { problems };
-    problems.first = rangeProblem(first, utmRange.easting, 'X', zone);
-    problems.second = rangeProblem(second, utmRange.northing, 'Y', zone);
-    if (problems.first || problems.second) return { problems };
+    // Both zones share one range: a figure past it is said even before the zone is right.
+    problems.first = rangeProblem(first, utmRange.easting, 'X', zone ?? 'UTM');
+    problems.second = rangeProblem(second, utmRange.northing, 'Y', zone ?? 'UTM');
+    if (problems.first || problems.second || !zone) return { problems };
     const body = { label: marker.label, utm: { zone, easting: first, northing: second } };
     return { problems, place: fromUtm(zone, first, second), body };
   }
