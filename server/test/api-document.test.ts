@@ -11,6 +11,9 @@ type Schema = {
   properties?: Record<string, Schema>;
 };
 type Operation = {
+  operationId?: string;
+  summary?: string;
+  tags?: string[];
   security?: unknown[];
   parameters?: { in: string; name: string; schema: Schema }[];
   requestBody?: { content: Record<string, { schema: Schema }> };
@@ -18,6 +21,7 @@ type Operation = {
 };
 type ApiDocument = {
   openapi: string;
+  tags: { name: string; description: string }[];
   servers: { url: string }[];
   security: Record<string, unknown[]>[];
   components: { securitySchemes: Record<string, { type: string; in: string; name: string }> };
@@ -117,6 +121,33 @@ describe('the API document', () => {
         expect(answer.statusCode, `${method} ${path}`).toBe(401);
         expect(Object.keys(operation.responses)).toContain('401');
       }
+    }
+  });
+
+  it('names each operation for a generated client, in one of the groups it declares', () => {
+    const declared = document.tags.map((tag) => tag.name);
+    expect(document.tags.every((tag) => tag.description.length > 0)).toBe(true);
+    for (const { method, path, operation } of operations()) {
+      expect(operation.operationId, `${method} ${path}`).toMatch(/^[a-z]+(?:[A-Z][a-z]+)*$/);
+      expect(operation.summary, `${method} ${path}`).toBeTruthy();
+      expect(operation.tags, `${method} ${path}`).toHaveLength(1);
+      expect(declared, `${method} ${path}`).toContain(operation.tags![0]);
+    }
+    const ids = operations().map(({ operation }) => operation.operationId);
+    expect(new Set(ids).size).toBe(ids.length);
+  });
+
+  it('refuses a malformed JSON body with 400 wherever a method carries one', async () => {
+    for (const { method, path, operation } of operations()) {
+      if (method === 'get') continue;
+      const answer = await t.app.inject({
+        method: method.toUpperCase() as 'POST',
+        url: `/api${path.replace(/\{[^}]+\}/g, 'x')}`,
+        headers: { 'content-type': 'application/json' },
+        payload: '{',
+      });
+      expect(answer.statusCode, `${method} ${path}`).toBe(400);
+      expect(Object.keys(operation.responses), `${method} ${path}`).toContain('400');
     }
   });
 });

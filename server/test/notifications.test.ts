@@ -2,7 +2,7 @@ import { randomUUID } from 'node:crypto';
 import type { KyselyPlugin } from 'kysely';
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { runNotify } from '../src/cli/notify-command.js';
-import { publishNotification } from '../src/routes/notifications/publish.js';
+import { publishNotification } from '../src/repositories/notification-repository.js';
 import { runVerifyProperty } from '../src/cli/verify-property-command.js';
 import { buildTestApp, type TestApp } from './helper.js';
 import { api, sampleProperty } from './fixtures.js';

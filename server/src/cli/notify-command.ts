@@ -1,12 +1,13 @@
 import { parseArgs } from 'node:util';
 import { systemClock, type Clock } from '../clock.js';
+import { findUserId } from '../repositories/profile-repository.js';
 import { withDatabase, type Output } from './with-database.js';
 import {
   notificationTypes,
   publishNotification,
   type Audience,
   type NotificationType,
-} from '../routes/notifications/publish.js';
+} from '../repositories/notification-repository.js';
 
 export const notifyHelp = `Publish a notification to Kivora users.
 
@@ -77,16 +78,12 @@ export async function runNotify(
   return withDatabase(env, async (db) => {
     let audience: Audience;
     if (values.user !== undefined) {
-      const user = await db
-        .selectFrom('users')
-        .select('id')
-        .where((eb) => eb.or([eb('id', '=', values.user!), eb('phone_number', '=', values.user!)]))
-        .executeTakeFirst();
-      if (!user) {
+      const userId = await findUserId(db, values.user);
+      if (!userId) {
         out.error(`No user with id or phone number ${values.user}`);
         return 1;
       }
-      audience = { kind: 'user', userId: user.id };
+      audience = { kind: 'user', userId };
     } else {
       audience = values.all ? { kind: 'all' } : { kind: 'city', city: values.city! };
     }

@@ -1,7 +1,8 @@
 import { randomUUID } from 'node:crypto';
 import { parseArgs } from 'node:util';
 import { loadConfig } from '../config.js';
-import { findOrCreateAccount } from '../routes/auth/accounts.js';
+import { findOrCreateAccount } from '../repositories/auth-repository.js';
+import { newAccount, welcomeNotification } from '../routes/auth/accounts.js';
 import { seedPlaces } from './seed-places.js';
 import { withDatabase, type Output } from './with-database.js';
 
@@ -79,7 +80,12 @@ export async function runSeed(argv: string[], env: NodeJS.ProcessEnv, out: Outpu
   const { mailDomain } = loadConfig(env);
   return withDatabase(env, async (db) => {
     const now = new Date().toISOString();
-    const owner = await findOrCreateAccount(db, phone, mailDomain, now);
+    const owner = await findOrCreateAccount(
+      db,
+      newAccount(phone, mailDomain),
+      welcomeNotification,
+      now,
+    );
     const random = generator(seed);
     for (let start = 0; start < count; start += batchSize) {
       const rows = Array.from({ length: Math.min(batchSize, count - start) }, (_, i) => {

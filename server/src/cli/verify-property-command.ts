@@ -1,4 +1,5 @@
 import { parseArgs } from 'node:util';
+import { setPropertyVerified } from '../repositories/property-repository.js';
 import { withDatabase, type Output } from './with-database.js';
 
 export const verifyPropertyHelp = `Mark a property as verified by Kivora (or withdraw the mark).
@@ -32,14 +33,9 @@ export async function runVerifyProperty(argv: string[], env: NodeJS.ProcessEnv, 
     out.error(`Give exactly one property id.\n\n${verifyPropertyHelp}`);
     return 2;
   }
-  const isVerified = parsed.values.undo ? 0 : 1;
+  const isVerified = !parsed.values.undo;
   return withDatabase(env, async (db) => {
-    const result = await db
-      .updateTable('properties')
-      .set({ is_verified: isVerified })
-      .where('id', '=', propertyId)
-      .executeTakeFirst();
-    if (Number(result.numUpdatedRows) === 0) {
+    if (!(await setPropertyVerified(db, propertyId, isVerified))) {
       out.error(`No property with id ${propertyId}`);
       return 1;
     }

@@ -34,22 +34,41 @@ const fileAnswer = {
 
 const methodsOf = (route: RouteOptions) => [route.method].flat().map(String);
 
-/** What the route schemas leave unsaid: who may call, and the upload's form. */
+/** The document's groups, one per area, in the order a reader meets them. */
+export const apiTags = [
+  { name: 'auth', description: 'Connexion par code reçu sur le téléphone, et la session qui suit' },
+  { name: 'profile', description: 'Le profil du compte et son contact d’urgence' },
+  { name: 'property', description: 'Les biens du propriétaire, leurs photos et leurs documents' },
+  { name: 'storage', description: 'Les fichiers envoyés, et les adresses qui les servent' },
+  { name: 'succession', description: 'Les bénéficiaires, leurs parts des biens et l’alerte décès' },
+  { name: 'notifications', description: 'Les notifications du compte et leur lecture' },
+];
+
+// The share removal answers under a path of its own, the one the app calls.
+const tagOfSegment: Record<string, string> = { success: 'succession' };
+
+// Methods whose JSON body Fastify parses, whatever the route: a malformed one answers 400.
+const bodyMethods = new Set(['POST', 'PUT', 'PATCH', 'DELETE']);
+
+/** What the route schemas leave unsaid: its group, who may call, and the upload's form. */
 function describe(schema: FastifySchema | undefined, route: RouteOptions, url: string) {
   const path = url.slice(apiPrefix.length);
-  const isOpen = methodsOf(route).some((method) => openRoutes.has(`${method} ${path}`));
-  // The error handler answers 400 to any request its schema refuses.
-  const isValidated = Boolean(schema?.body || schema?.params || schema?.querystring);
+  const methods = methodsOf(route);
+  const isOpen = methods.some((method) => openRoutes.has(`${method} ${path}`));
+  // 400: a request its schema refuses, or a JSON body that does not parse.
+  const canRefuse =
+    Boolean(schema?.body || schema?.params || schema?.querystring) ||
+    methods.some((method) => bodyMethods.has(method));
   const isFile = /^\/storage\/(public|private)\//.test(path);
   const response = {
-    ...(isValidated && { 400: ErrorAnswer }),
+    ...(canRefuse && { 400: ErrorAnswer }),
     ...(isFile && { 200: fileAnswer, 404: ErrorAnswer }),
     ...(schema?.response as Record<string, unknown> | undefined),
   };
+  const segment = path.split('/')[1] ?? '';
   return {
     ...schema,
-    // Grouped by area: auth, profile, property, storage, succession, notifications.
-    tags: [path.split('/')[1] ?? ''],
+    tags: [tagOfSegment[segment] ?? segment],
     ...(isOpen ? { security: [], response } : { response: { 401: ErrorAnswer, ...response } }),
     ...(path.startsWith('/storage/upload/') && {
       consumes: ['multipart/form-data'],
@@ -71,8 +90,14 @@ export const apiDocumentPlugin = fp(
     await app.register(swagger, {
       openapi: {
         openapi: '3.1.0',
-        info: { title: 'Kivora API', version },
+        info: {
+          title: 'Kivora API',
+          version,
+          description:
+            'Le service de l’application Kivora : un coffre-fort numérique pour les titres fonciers et leur succession. Chaque enregistrement appartient à son propriétaire ; l’identifiant d’un autre utilisateur répond 404.',
+        },
         servers: [{ url: apiPrefix }],
+        tags: apiTags,
         components: {
           securitySchemes: {
             session: { type: 'apiKey', in: 'cookie', name: sessionCookieName },

@@ -3,6 +3,7 @@ import type { Kysely } from 'kysely';
 import type { Clock } from '../clock.js';
 import type { Config } from '../config.js';
 import type { Database } from '../db/schema.js';
+import { deleteExpired } from '../repositories/auth-repository.js';
 
 export const pruneEveryMs = 60 * 60 * 1000;
 
@@ -12,20 +13,12 @@ export const pruneEveryMs = 60 * 60 * 1000;
  */
 export async function pruneExpired(db: Kysely<Database>, config: Config, now: Date) {
   const ago = (seconds: number) => new Date(now.getTime() - seconds * 1000).toISOString();
-  await db.deleteFrom('otp_codes').where('expires_at', '<=', now.toISOString()).execute();
-  await db
-    .deleteFrom('sessions')
-    .where((eb) =>
-      eb.or([
-        eb('last_seen_at', '<', ago(config.sessionIdleSeconds)),
-        eb('created_at', '<', ago(config.sessionAbsoluteSeconds)),
-      ]),
-    )
-    .execute();
-  await db
-    .deleteFrom('otp_sends')
-    .where('created_at', '<=', ago(config.otpLimitWindowSeconds))
-    .execute();
+  await deleteExpired(db, {
+    now: now.toISOString(),
+    idleSince: ago(config.sessionIdleSeconds),
+    createdSince: ago(config.sessionAbsoluteSeconds),
+    sendsSince: ago(config.otpLimitWindowSeconds),
+  });
 }
 
 /** Prunes once at start-up and then every hour; a failed run is logged and tried next time. */

@@ -5,6 +5,12 @@ import type { Clock } from '../clock.js';
 import type { Config } from '../config.js';
 import { newToken, sha256 } from '../crypto-tokens.js';
 import { HttpError } from '../http-error.js';
+import {
+  endSession,
+  findSession,
+  startSession,
+  touchSession,
+} from '../repositories/auth-repository.js';
 
 export const sessionCookieName = 'kivora_session';
 
@@ -45,19 +51,11 @@ export const sessionsPlugin = fp<{ config: Config; clock: Clock }>(
       // The session this browser held so far ends here: its cookie is about to be replaced, and a
       // copy of it must not outlive the sign-in.
       const previous = reply.request.cookies[sessionCookieName];
-      await app.db.transaction().execute(async (trx) => {
-        if (previous)
-          await trx.deleteFrom('sessions').where('token_hash', '=', sha256(previous)).execute();
-        await trx
-          .insertInto('sessions')
-          .values({
-            token_hash: sha256(token),
-            user_id: userId,
-            created_at: now,
-            last_seen_at: now,
-          })
-          .execute();
-      });
+      await startSession(
+        app.db,
+        { token_hash: sha256(token), user_id: userId, created_at: now, last_seen_at: now },
+        previous && sha256(previous),
+      );
       reply.setCookie(sessionCookieName, token, {
         ...cookieOptions(reply.request),
         maxAge: config.sessionAbsoluteSeconds,
@@ -66,8 +64,7 @@ export const sessionsPlugin = fp<{ config: Config; clock: Clock }>(
 
     app.decorate('endSession', async (request: FastifyRequest, reply: FastifyReply) => {
       const token = request.cookies[sessionCookieName];
-      if (token)
-        await app.db.deleteFrom('sessions').where('token_hash', '=', sha256(token)).execute();
+      if (token) await endSession(app.db, sha256(token));
       reply.clearCookie(sessionCookieName, cookieOptions(request));
     });
 
@@ -75,25 +72,17 @@ export const sessionsPlugin = fp<{ config: Config; clock: Clock }>(
       const token = request.cookies[sessionCookieName];
       if (!token) throw refused();
       const tokenHash = sha256(token);
-      const session = await app.db
-        .selectFrom('sessions')
-        .selectAll()
-        .where('token_hash', '=', tokenHash)
-        .executeTakeFirst();
+      const session = await findSession(app.db, tokenHash);
       if (!session) throw refused();
       const now = clock.now().getTime();
       const age = (now - Date.parse(session.created_at)) / 1000;
       const idle = (now - Date.parse(session.last_seen_at)) / 1000;
       if (age > config.sessionAbsoluteSeconds || idle > config.sessionIdleSeconds) {
-        await app.db.deleteFrom('sessions').where('token_hash', '=', tokenHash).execute();
+        await endSession(app.db, tokenHash);
         throw refused();
       }
       if (idle > touchAfterSeconds(config.sessionIdleSeconds)) {
-        await app.db
-          .updateTable('sessions')
-          .set({ last_seen_at: new Date(now).toISOString() })
-          .where('token_hash', '=', tokenHash)
-          .execute();
+        await touchSession(app.db, tokenHash, new Date(now).toISOString());
       }
       request.userId = session.user_id;
     });

@@ -1,5 +1,6 @@
 import type { Kysely } from 'kysely';
 import type { Database } from '../db/schema.js';
+import { recordedFileNames } from '../repositories/storage-repository.js';
 import type { LocalFileStore } from './local-file-store.js';
 
 // A file younger than this may belong to an upload whose record is being written right now.
@@ -21,16 +22,7 @@ export async function sweepOrphanFiles(
       .map((file) => file.name);
     for (let start = 0; start < old.length; start += namesPerQuery) {
       const batch = old.slice(start, start + namesPerQuery);
-      const known = new Set(
-        (
-          await db
-            .selectFrom('stored_files')
-            .select('name')
-            .where('visibility', '=', visibility)
-            .where('name', 'in', batch)
-            .execute()
-        ).map((row) => row.name),
-      );
+      const known = await recordedFileNames(db, visibility, batch);
       for (const name of batch) if (!known.has(name)) await store.remove(visibility, name);
     }
   }

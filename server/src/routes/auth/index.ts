@@ -1,5 +1,4 @@
 import type { FastifyPluginAsyncTypebox } from '@fastify/type-provider-typebox';
-import { sql } from 'kysely';
 import { Type } from 'typebox';
 import type { Clock } from '../../clock.js';
 import type { Config } from '../../config.js';
@@ -8,15 +7,15 @@ import { OtpDeliveryError } from '../../otp/otp-sender.js';
 import { resolveSecret } from '../../secret-file.js';
 import { ErrorAnswer, MessageAnswer } from '../../http-schemas.js';
 import { ProfileRecord, toProfileRecord } from '../profile/profile-record.js';
-import { findOrCreateAccount } from './accounts.js';
+import { findOrCreateAccount, underSendLocks } from '../../repositories/auth-repository.js';
+import { findUser } from '../../repositories/profile-repository.js';
+import { newAccount, welcomeNotification } from './accounts.js';
 import { createOtpCodes } from './otp-codes.js';
 import { createSendLimiter } from './send-limits.js';
 
 // International form: "+", the country code and the national number, digits only.
 const PhoneNumber = Type.String({ pattern: '^\\+[1-9][0-9]{6,14}$' });
 const UserAnswer = Type.Object({ user: ProfileRecord });
-// Always the number's lock before the address's, so that two sends never wait on each other.
-const sendLockClass = { number: 7351983, address: 7351984 };
 const invalidCode = () => new HttpError(401, 'Code invalide ou expiré');
 
 export const authRoutes: FastifyPluginAsyncTypebox<{ config: Config; clock: Clock }> = async (
@@ -37,6 +36,10 @@ export const authRoutes: FastifyPluginAsyncTypebox<{ config: Config; clock: Cloc
     '/send-otp',
     {
       schema: {
+        operationId: 'sendOtp',
+        summary: 'Envoyer un code de connexion',
+        description:
+          'Envoie un code à 6 chiffres au numéro, valable 10 minutes ; la réponse est la même que le numéro ait un compte ou non.',
         body: Type.Object({ phoneNumber: PhoneNumber }),
         response: { 200: MessageAnswer, 429: ErrorAnswer, 503: ErrorAnswer },
       },
@@ -44,17 +47,8 @@ export const authRoutes: FastifyPluginAsyncTypebox<{ config: Config; clock: Cloc
     async (request) => {
       const { phoneNumber } = request.body;
       const now = clock.now();
-      const code = await app.db.transaction().execute(async (trx) => {
-        // Parallel sends for one number or one address queue here, so that each one counts the
-        // sends committed before it; SQLite runs one write transaction at a time anyway.
-        if (app.dbDialect === 'postgres') {
-          await sql`select pg_advisory_xact_lock(${sendLockClass.number}, hashtext(${phoneNumber}))`.execute(
-            trx,
-          );
-          await sql`select pg_advisory_xact_lock(${sendLockClass.address}, hashtext(${request.ip}))`.execute(
-            trx,
-          );
-        }
+      const requester = { phoneNumber, clientAddress: request.ip };
+      const code = await underSendLocks(app.db, app.dbDialect, requester, async (trx) => {
         await limiter.record(trx, phoneNumber, request.ip, now);
         return codes.issue(trx, phoneNumber, now);
       });
@@ -76,6 +70,10 @@ export const authRoutes: FastifyPluginAsyncTypebox<{ config: Config; clock: Cloc
     '/verify-otp',
     {
       schema: {
+        operationId: 'verifyOtp',
+        summary: 'Se connecter avec le code reçu',
+        description:
+          'Vérifie le code, crée le compte à la première connexion et pose le cookie de session.',
         body: Type.Object({ phoneNumber: PhoneNumber, code: Type.String({ maxLength: 32 }) }),
         response: { 200: UserAnswer, 401: ErrorAnswer },
       },
@@ -86,8 +84,8 @@ export const authRoutes: FastifyPluginAsyncTypebox<{ config: Config; clock: Cloc
       if (!(await codes.consume(phoneNumber, code.trim(), now))) throw invalidCode();
       const user = await findOrCreateAccount(
         app.db,
-        phoneNumber,
-        config.mailDomain,
+        newAccount(phoneNumber, config.mailDomain),
+        welcomeNotification,
         now.toISOString(),
       );
       await app.startSession(reply, user.id);
@@ -97,20 +95,34 @@ export const authRoutes: FastifyPluginAsyncTypebox<{ config: Config; clock: Cloc
 
   app.get(
     '/me',
-    { preHandler: app.requireUser, schema: { response: { 200: UserAnswer, 401: ErrorAnswer } } },
+    {
+      preHandler: app.requireUser,
+      schema: {
+        operationId: 'getSessionUser',
+        summary: "Lire l'utilisateur de la session",
+        response: { 200: UserAnswer, 401: ErrorAnswer },
+      },
+    },
     async (request) => {
-      const user = await app.db
-        .selectFrom('users')
-        .selectAll()
-        .where('id', '=', request.userId)
-        .executeTakeFirst();
+      const user = await findUser(app.db, request.userId);
       if (!user) throw new HttpError(401, 'Session absente ou expirée');
       return { user: toProfileRecord(user) };
     },
   );
 
-  app.post('/logout', { schema: { response: { 200: MessageAnswer } } }, async (request, reply) => {
-    await app.endSession(request, reply);
-    return { message: 'Déconnecté' };
-  });
+  app.post(
+    '/logout',
+    {
+      schema: {
+        operationId: 'logout',
+        summary: 'Se déconnecter',
+        description: "Termine la session du cookie, s'il y en a une, et efface le cookie.",
+        response: { 200: MessageAnswer },
+      },
+    },
+    async (request, reply) => {
+      await app.endSession(request, reply);
+      return { message: 'Déconnecté' };
+    },
+  );
 };

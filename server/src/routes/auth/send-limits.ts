@@ -1,6 +1,7 @@
 import type { Kysely } from 'kysely';
 import type { Database } from '../../db/schema.js';
 import { HttpError } from '../../http-error.js';
+import { recentSends, recordSend } from '../../repositories/auth-repository.js';
 
 export type SendLimits = { perNumber: number; perAddress: number; windowSeconds: number };
 
@@ -19,14 +20,7 @@ export function createSendLimiter(limits: SendLimits) {
     now: Date,
   ) {
     const since = new Date(now.getTime() - windowMs).toISOString();
-    const recent = await db
-      .selectFrom('otp_sends')
-      .select('created_at')
-      .where(column, '=', value)
-      .where('created_at', '>', since)
-      .orderBy('created_at', 'desc')
-      .limit(limit)
-      .execute();
+    const recent = await recentSends(db, column, value, since, limit);
     if (recent.length < limit) return 0;
     const oldestCounted = Date.parse(recent[recent.length - 1]!.created_at);
     return Math.max(1, Math.ceil((oldestCounted + windowMs - now.getTime()) / 1000));
@@ -43,16 +37,11 @@ export function createSendLimiter(limits: SendLimits) {
           'retry-after': String(wait),
         });
       }
-      const expired = new Date(now.getTime() - windowMs).toISOString();
-      await db.deleteFrom('otp_sends').where('created_at', '<=', expired).execute();
-      await db
-        .insertInto('otp_sends')
-        .values({
-          phone_number: phoneNumber,
-          client_address: clientAddress,
-          created_at: now.toISOString(),
-        })
-        .execute();
+      await recordSend(
+        db,
+        { phoneNumber, clientAddress, at: now.toISOString() },
+        new Date(now.getTime() - windowMs).toISOString(),
+      );
     },
   };
 }

@@ -2,6 +2,11 @@ import type { FastifyPluginAsyncTypebox } from '@fastify/type-provider-typebox';
 import { Type } from 'typebox';
 import { notFound } from '../../http-error.js';
 import { ErrorAnswer, MessageAnswer } from '../../http-schemas.js';
+import {
+  listNotifications,
+  markAllRead,
+  markRead,
+} from '../../repositories/notification-repository.js';
 
 const NotificationRecord = Type.Object({
   id: Type.String(),
@@ -21,52 +26,45 @@ export const notificationRoutes: FastifyPluginAsyncTypebox = async (app) => {
 
   app.get(
     '/',
-    { schema: { response: { 200: Type.Array(NotificationRecord) } } },
-    async (request) => {
-      const rows = await app.db
-        .selectFrom('notifications')
-        .selectAll()
-        .where('user_id', '=', request.userId)
-        .orderBy('created_at', 'desc')
-        .orderBy('seq', 'desc')
-        .limit(notificationsListed)
-        .execute();
-      return rows.map((row) => ({
-        id: row.id,
-        type: row.type,
-        title: row.title,
-        message: row.message,
-        read: row.is_read === 1,
-        createdAt: row.created_at,
-      }));
+    {
+      schema: {
+        operationId: 'listNotifications',
+        summary: 'Lister ses notifications',
+        description: 'Les 200 plus récentes, de la plus récente à la plus ancienne.',
+        response: { 200: Type.Array(NotificationRecord) },
+      },
     },
+    (request) => listNotifications(app.db, request.userId, notificationsListed),
   );
 
-  app.patch('/read-all', { schema: { response: { 200: MessageAnswer } } }, async (request) => {
-    await app.db
-      .updateTable('notifications')
-      .set({ is_read: 1 })
-      .where('user_id', '=', request.userId)
-      .execute();
-    return { message: 'Notifications lues' };
-  });
+  app.patch(
+    '/read-all',
+    {
+      schema: {
+        operationId: 'markAllNotificationsRead',
+        summary: 'Marquer toutes ses notifications comme lues',
+        response: { 200: MessageAnswer },
+      },
+    },
+    async (request) => {
+      await markAllRead(app.db, request.userId);
+      return { message: 'Notifications lues' };
+    },
+  );
 
   app.patch(
     '/:id/read',
     {
       schema: {
+        operationId: 'markNotificationRead',
+        summary: 'Marquer une notification comme lue',
         params: Type.Object({ id: Type.String() }),
         response: { 200: MessageAnswer, 404: ErrorAnswer },
       },
     },
     async (request) => {
-      const result = await app.db
-        .updateTable('notifications')
-        .set({ is_read: 1 })
-        .where('id', '=', request.params.id)
-        .where('user_id', '=', request.userId)
-        .executeTakeFirst();
-      if (Number(result.numUpdatedRows) === 0) throw notFound('Notification introuvable');
+      if (!(await markRead(app.db, request.userId, request.params.id)))
+        throw notFound('Notification introuvable');
       return { message: 'Notification lue' };
     },
   );

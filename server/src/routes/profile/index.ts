@@ -2,6 +2,11 @@ import type { FastifyPluginAsyncTypebox } from '@fastify/type-provider-typebox';
 import { Type } from 'typebox';
 import { badRequest, notFound } from '../../http-error.js';
 import { ErrorAnswer } from '../../http-schemas.js';
+import {
+  findUser,
+  updateProfile,
+  type ProfileChanges,
+} from '../../repositories/profile-repository.js';
 import { ProfileRecord, toProfileRecord } from './profile-record.js';
 
 const text = (maxLength: number) => Type.String({ maxLength });
@@ -22,29 +27,42 @@ export const profileRoutes: FastifyPluginAsyncTypebox = async (app) => {
   app.addHook('preHandler', app.requireUser);
 
   const loadProfile = async (userId: string) => {
-    const user = await app.db
-      .selectFrom('users')
-      .selectAll()
-      .where('id', '=', userId)
-      .executeTakeFirst();
+    const user = await findUser(app.db, userId);
     if (!user) throw notFound('Profil introuvable');
     return toProfileRecord(user);
   };
 
-  app.get('/me', { schema: { response: { 200: ProfileRecord, 404: ErrorAnswer } } }, (request) =>
-    loadProfile(request.userId),
+  app.get(
+    '/me',
+    {
+      schema: {
+        operationId: 'getProfile',
+        summary: 'Lire son profil',
+        response: { 200: ProfileRecord, 404: ErrorAnswer },
+      },
+    },
+    (request) => loadProfile(request.userId),
   );
 
   app.patch(
     '/me',
-    { schema: { body: ProfilePatch, response: { 200: ProfileRecord, 400: ErrorAnswer } } },
+    {
+      schema: {
+        operationId: 'updateProfile',
+        summary: 'Modifier son profil',
+        description:
+          'Change les champs envoyés et garde les autres ; le numéro de téléphone ne se change pas.',
+        body: ProfilePatch,
+        response: { 200: ProfileRecord, 400: ErrorAnswer },
+      },
+    },
     async (request) => {
       const patch = request.body;
       const trimmed = (value: string | null | undefined) =>
         typeof value === 'string' ? value.trim() : value;
       const name = patch.name?.trim();
       if (name === '') throw badRequest('Le nom ne peut pas être vide');
-      const changes = {
+      const changes: ProfileChanges = {
         ...(name !== undefined && { name }),
         ...(patch.email !== undefined && { email: patch.email.trim() }),
         ...(patch.urgentPersonName !== undefined && {
@@ -57,9 +75,7 @@ export const profileRoutes: FastifyPluginAsyncTypebox = async (app) => {
           urgent_person_phone: trimmed(patch.urgentPersonPhone),
         }),
       };
-      if (Object.keys(changes).length > 0) {
-        await app.db.updateTable('users').set(changes).where('id', '=', request.userId).execute();
-      }
+      await updateProfile(app.db, request.userId, changes);
       return loadProfile(request.userId);
     },
   );

@@ -1,18 +1,24 @@
 import { randomUUID } from 'node:crypto';
 import type { FastifyPluginAsyncTypebox } from '@fastify/type-provider-typebox';
+import type { FastifyRequest } from 'fastify';
 import { Type } from 'typebox';
 import type { Clock } from '../../clock.js';
 import type { Config } from '../../config.js';
 import { notFound } from '../../http-error.js';
 import { ErrorAnswer, IdParam, MessageAnswer } from '../../http-schemas.js';
-import { replaceAttachments, resolveAttachments, type Attachment } from './attachments.js';
-import { propertyColumns } from './property-columns.js';
+import {
+  createProperty,
+  deleteProperty,
+  listVersion,
+  readPropertyRecords,
+  updateProperty,
+  type FileUrl,
+} from '../../repositories/property-repository.js';
 import { boundaryColumns } from './property-boundary.js';
+import { propertyColumns } from './property-columns.js';
 import { createListCache, reuseWindowMs } from './list-cache.js';
-import { sendPropertyList } from './property-list.js';
-import { readPropertyRecords } from './property-records.js';
+import { propertiesPerPage, sendPropertyList } from './property-list.js';
 import { PropertyBody, PropertyRecord } from './property-schemas.js';
-import { deleteProperty } from './delete-property.js';
 
 const missingProperty = () => notFound('Bien introuvable');
 
@@ -25,58 +31,73 @@ export const propertyRoutes: FastifyPluginAsyncTypebox<{ config: Config; clock: 
     maxBytes: config.listCacheMegabytes * 1024 * 1024,
     reuseForMs: reuseWindowMs(config.signedUrlSeconds),
   });
+  const fileUrlFor =
+    (request: FastifyRequest): FileUrl =>
+    (file) =>
+      app.fileUrls.urlFor(request, file);
 
-  const recordOf = async (request: Parameters<typeof readPropertyRecords>[1], id: string) => {
+  const recordOf = async (request: FastifyRequest, id: string) => {
     const {
       records: [record],
-    } = await readPropertyRecords(app, request, { ids: [id] });
+    } = await readPropertyRecords(app.db, request.userId, { ids: [id] }, fileUrlFor(request));
     if (!record) throw missingProperty();
     return record;
   };
 
-  app.get('/all', { schema: { response: { 200: Type.Array(PropertyRecord) } } }, (request, reply) =>
-    sendPropertyList(app, request, reply, { cache: listCache, clock }),
+  app.get(
+    '/all',
+    {
+      schema: {
+        operationId: 'listProperties',
+        summary: 'Lister ses biens',
+        description:
+          'Tous les biens du propriétaire, du plus récent au plus ancien, avec leurs fichiers (adresses signées fraîches) et leurs bénéficiaires.',
+        response: { 200: Type.Array(PropertyRecord) },
+      },
+    },
+    async (request, reply) => {
+      const { userId } = request;
+      // Read before the rows: a change landing meanwhile leaves a newer list under an older
+      // version, which the next request simply builds again.
+      const version = await listVersion(app.db, userId);
+      return sendPropertyList(reply, {
+        cache: listCache,
+        clock,
+        cacheKey: `${userId} ${request.protocol}://${request.host}`,
+        version,
+        readPage: (after, known) =>
+          readPropertyRecords(
+            app.db,
+            userId,
+            { after, limit: propertiesPerPage },
+            fileUrlFor(request),
+            known,
+          ),
+      });
+    },
   );
 
   app.post(
     '/create',
-    { schema: { body: PropertyBody, response: { 200: PropertyRecord, 400: ErrorAnswer } } },
+    {
+      schema: {
+        operationId: 'createProperty',
+        summary: 'Ajouter un bien',
+        description:
+          'Les photos et les documents sont des adresses de fichiers déjà envoyés par le même utilisateur ; ' +
+          'les limites de la parcelle se donnent par ses bornes (boundaryMarkers).',
+        body: PropertyBody,
+        response: { 200: PropertyRecord, 400: ErrorAnswer },
+      },
+    },
     async (request) => {
       const { body, userId } = request;
-      const attachments = [
-        ...(await resolveAttachments(app.db, userId, body.photos ?? [], 'IMAGE')),
-        ...(await resolveAttachments(app.db, userId, body.documents ?? [], 'DOCUMENT')),
-      ];
-      const boundary = boundaryColumns(body);
       const id = randomUUID();
-      const now = clock.now().toISOString();
-      await app.db.transaction().execute(async (trx) => {
-        await trx
-          .insertInto('properties')
-          .values({
-            title_to_land: null,
-            city: null,
-            neighborhood: null,
-            place_name: null,
-            surface: null,
-            acquisition_year: null,
-            acquisition_price: null,
-            gps_lat: null,
-            gps_lng: null,
-            consistency: null,
-            technical_folder: null,
-            saler_info: null,
-            ...propertyColumns(body),
-            ...boundary,
-            national_domain: body.nationalDomain ? 1 : 0,
-            id,
-            owner_id: userId,
-            is_verified: 0,
-            created_at: now,
-            updated_at: now,
-          })
-          .execute();
-        await replaceAttachments(trx, id, attachments);
+      await createProperty(app.db, userId, {
+        id,
+        columns: { ...propertyColumns(body), ...boundaryColumns(body) },
+        files: body,
+        now: clock.now().toISOString(),
       });
       return recordOf(request, id);
     },
@@ -86,6 +107,11 @@ export const propertyRoutes: FastifyPluginAsyncTypebox<{ config: Config; clock: 
     '/:id',
     {
       schema: {
+        operationId: 'updateProperty',
+        summary: 'Modifier un bien',
+        description:
+          'Change les champs envoyés et garde les autres ; une liste de photos ou de documents envoyée remplace la liste entière, ' +
+          'de même pour les bornes ; "boundary": null efface les limites.',
         params: IdParam,
         body: PropertyBody,
         response: { 200: PropertyRecord, 400: ErrorAnswer, 404: ErrorAnswer },
@@ -94,40 +120,12 @@ export const propertyRoutes: FastifyPluginAsyncTypebox<{ config: Config; clock: 
     async (request) => {
       const { body, userId } = request;
       const { id } = request.params;
-      const boundary = boundaryColumns(body);
-      const found = await app.db.transaction().execute(async (trx) => {
-        // Locked so that a delete running at the same time waits, or wins and leaves a 404.
-        const owned = await trx
-          .selectFrom('properties')
-          .select('id')
-          .where('id', '=', id)
-          .where('owner_id', '=', userId)
-          .$if(app.dbDialect === 'postgres', (query) => query.forUpdate())
-          .executeTakeFirst();
-        if (!owned) return false;
-        const current = await trx
-          .selectFrom('property_files')
-          .select(['file_name as name', 'kind'])
-          .where('property_id', '=', id)
-          .orderBy('position')
-          .execute();
-        const keep = (kind: Attachment['kind']) =>
-          current.filter((file) => file.kind === kind) as Attachment[];
-        const photos = body.photos
-          ? await resolveAttachments(trx, userId, body.photos, 'IMAGE')
-          : keep('IMAGE');
-        const documents = body.documents
-          ? await resolveAttachments(trx, userId, body.documents, 'DOCUMENT')
-          : keep('DOCUMENT');
-        await trx
-          .updateTable('properties')
-          .set({ ...propertyColumns(body), ...boundary, updated_at: clock.now().toISOString() })
-          .where('id', '=', id)
-          .execute();
-        await replaceAttachments(trx, id, [...photos, ...documents]);
-        return true;
-      });
-      if (!found) throw missingProperty();
+      const changes = {
+        columns: { ...propertyColumns(body), ...boundaryColumns(body) },
+        files: body,
+        now: clock.now().toISOString(),
+      };
+      if (!(await updateProperty(app.db, userId, id, changes))) throw missingProperty();
       return recordOf(request, id);
     },
   );
@@ -136,12 +134,17 @@ export const propertyRoutes: FastifyPluginAsyncTypebox<{ config: Config; clock: 
     '/:id',
     {
       schema: {
+        operationId: 'deleteProperty',
+        summary: 'Supprimer un bien',
+        description: "Supprime aussi ses parts et les fichiers qu'aucun autre bien ne cite.",
         params: IdParam,
         response: { 200: MessageAnswer, 404: ErrorAnswer },
       },
     },
     async (request) => {
-      if (!(await deleteProperty(app, request.userId, request.params.id))) throw missingProperty();
+      const removed = await deleteProperty(app.db, request.userId, request.params.id);
+      if (!removed) throw missingProperty();
+      for (const file of removed) await app.fileStore.remove(file.visibility, file.name);
       return { message: 'Bien supprimé' };
     },
   );

@@ -1,6 +1,6 @@
-import type { Selectable, Updateable } from 'kysely';
+import type { Updateable } from 'kysely';
 import type { PropertyTable } from '../../db/schema.js';
-import { BoundaryError, deriveBoundary, type BoundaryMarker } from '../../geo/boundary.js';
+import { BoundaryError, deriveBoundary } from '../../geo/boundary.js';
 import { badRequest } from '../../http-error.js';
 import type { PropertyBody } from './property-schemas.js';
 
@@ -29,20 +29,4 @@ export function boundaryColumns(body: PropertyBody): BoundaryColumns {
     if (error instanceof BoundaryError) throw badRequest(error.message);
     throw error;
   }
-}
-
-type BoundaryRow = Pick<
-  Selectable<PropertyTable>,
-  'boundary_markers' | 'boundary' | 'boundary_area'
->;
-
-/** The record's boundary keys; a property without a boundary has none, as before it existed. */
-export function boundaryFields(row: BoundaryRow) {
-  if (row.boundary_markers === null || row.boundary === null || row.boundary_area === null)
-    return {};
-  return {
-    boundaryMarkers: JSON.parse(row.boundary_markers) as BoundaryMarker[],
-    boundary: JSON.parse(row.boundary) as { type: 'Polygon'; coordinates: number[][][] },
-    boundaryArea: row.boundary_area,
-  };
 }

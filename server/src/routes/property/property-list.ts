@@ -1,12 +1,12 @@
 import { Readable } from 'node:stream';
-import type { FastifyInstance, FastifyReply, FastifyRequest } from 'fastify';
+import type { FastifyReply } from 'fastify';
 import type { Clock } from '../../clock.js';
+import type {
+  KnownBeneficiaries,
+  ListCursor,
+  PropertyRecordOut,
+} from '../../repositories/property-repository.js';
 import type { ListCache } from './list-cache.js';
-import {
-  readPropertyRecords,
-  type ListCursor,
-  type PropertyRecordOut,
-} from './property-records.js';
 import { PropertyRecord } from './property-schemas.js';
 
 // About 80 KB of JSON and a few milliseconds of work: the longest that a big list makes the
@@ -40,26 +40,29 @@ function pageTurn() {
   });
 }
 
+type ListSource = {
+  cache: ListCache;
+  clock: Clock;
+  /** One list's key in the cache: its owner and the origin its URLs name. */
+  cacheKey: string;
+  /** The list's version, read before its first page. */
+  version: number;
+  readPage: (
+    after: ListCursor | undefined,
+    known: KnownBeneficiaries,
+  ) => Promise<{ records: PropertyRecordOut[]; last?: ListCursor }>;
+};
+
 /**
  * Answers the whole list as one JSON array. A list longer than a page is read and written page by
  * page, giving the event loop back between pages, so that a big list never holds up the others.
  * Either is kept and sent again while nothing in it has changed.
  */
 export async function sendPropertyList(
-  app: FastifyInstance,
-  request: FastifyRequest,
   reply: FastifyReply,
-  { cache, clock }: { cache: ListCache; clock: Clock },
+  { cache, clock, cacheKey, version, readPage }: ListSource,
 ) {
   reply.type('application/json; charset=utf-8');
-  // Read before the rows: a change landing meanwhile leaves a newer list under an older version,
-  // which the next request simply builds again.
-  const { list_version: version } = await app.db
-    .selectFrom('users')
-    .select('list_version')
-    .where('id', '=', request.userId)
-    .executeTakeFirstOrThrow();
-  const cacheKey = `${request.userId} ${request.protocol}://${request.host}`;
   const cached = cache.get(cacheKey, version);
   if (cached !== undefined) return reply.send(cached);
   const builtAt = clock.now().getTime();
@@ -67,10 +70,10 @@ export async function sendPropertyList(
   const serialize = reply.compileSerializationSchema(
     PropertyRecord as unknown as Record<string, unknown>,
   ) as (record: PropertyRecordOut) => string;
-  const known = new Map();
+  const known: KnownBeneficiaries = new Map();
   const pageAfter = async (after: ListCursor | undefined) => {
     await pageTurn();
-    return readPropertyRecords(app, request, { after, limit: propertiesPerPage }, known);
+    return readPage(after, known);
   };
   const text = (records: PropertyRecordOut[]) => records.map(serialize).join(',');
 

@@ -3,11 +3,28 @@ import { Type } from 'typebox';
 import type { Clock } from '../../clock.js';
 import { ErrorAnswer, MessageAnswer } from '../../http-schemas.js';
 import { missingFile, NameParam, serveFileRoutes } from './serve-file-routes.js';
-import { findStoredFile } from './find-stored-file.js';
+import {
+  deleteStoredFile,
+  findStoredFile,
+  recordStoredFile,
+} from '../../repositories/storage-repository.js';
 import { signedUrlRoute } from './signed-url-route.js';
-import { receiveUpload } from './upload.js';
+import { filePart, receiveUpload } from './upload.js';
 
 const UrlAnswer = Type.Object({ url: Type.String() });
+const uploadDocs = {
+  public: {
+    operationId: 'uploadPublicFile',
+    summary: 'Envoyer une photo',
+    description: 'Une image (JPEG, PNG, HEIC/HEIF, WebP), servie à quiconque détient son adresse.',
+  },
+  private: {
+    operationId: 'uploadPrivateFile',
+    summary: 'Envoyer un document',
+    description:
+      'Un document (PDF, Word, JPEG ou PNG), servi seulement par une adresse signée de courte durée, que son propriétaire seul obtient.',
+  },
+};
 
 export const storageRoutes: FastifyPluginAsyncTypebox<{ clock: Clock }> = async (
   app,
@@ -19,12 +36,21 @@ export const storageRoutes: FastifyPluginAsyncTypebox<{ clock: Clock }> = async 
       {
         preHandler: app.requireUser,
         schema: {
+          ...uploadDocs[visibility],
           response: { 200: UrlAnswer, 400: ErrorAnswer, 413: ErrorAnswer, 415: ErrorAnswer },
         },
       },
-      async (request) => ({
-        url: app.fileUrls.urlFor(request, await receiveUpload(app, request, visibility, clock)),
-      }),
+      async (request) => {
+        const part = await filePart(request);
+        const file = await receiveUpload(part, app.fileStore, visibility, (received) =>
+          recordStoredFile(app.db, {
+            ...received,
+            owner_id: request.userId,
+            created_at: clock.now().toISOString(),
+          }),
+        );
+        return { url: app.fileUrls.urlFor(request, file) };
+      },
     );
   }
 
@@ -36,6 +62,8 @@ export const storageRoutes: FastifyPluginAsyncTypebox<{ clock: Clock }> = async 
     {
       preHandler: app.requireUser,
       schema: {
+        operationId: 'deleteFile',
+        summary: 'Supprimer un de ses fichiers',
         params: NameParam,
         response: { 200: MessageAnswer, 404: ErrorAnswer },
       },
@@ -45,7 +73,7 @@ export const storageRoutes: FastifyPluginAsyncTypebox<{ clock: Clock }> = async 
       const name = request.params.name.split('?')[0]!;
       const file = await findStoredFile(app.db, name, { ownerId: request.userId });
       if (!file) throw missingFile();
-      await app.db.deleteFrom('stored_files').where('name', '=', name).execute();
+      await deleteStoredFile(app.db, name);
       await app.fileStore.remove(file.visibility, file.name);
       return { message: 'Fichier supprimé' };
     },

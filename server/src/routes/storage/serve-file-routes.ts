@@ -5,7 +5,7 @@ import { Type } from 'typebox';
 import { notFound } from '../../http-error.js';
 import type { Visibility } from '../../storage/file-types.js';
 import { contentDisposition } from './display-name.js';
-import { findStoredFile } from './find-stored-file.js';
+import { findStoredFile } from '../../repositories/storage-repository.js';
 
 export const NameParam = Type.Object({ name: Type.String({ maxLength: 300 }) });
 export const missingFile = () => notFound('Fichier introuvable');
@@ -43,16 +43,23 @@ export const serveFileRoutes: FastifyPluginAsyncTypebox = async (app) => {
       .send(content);
   };
 
-  app.get('/public/:name', { schema: { params: NameParam } }, async (request, reply) => {
-    const file = await findFile(request.params.name, 'public');
-    if (!file) throw missingFile();
-    return sendFile(reply, file);
-  });
+  app.get(
+    '/public/:name',
+    { schema: { operationId: 'getPublicFile', summary: 'Lire une photo', params: NameParam } },
+    async (request, reply) => {
+      const file = await findFile(request.params.name, 'public');
+      if (!file) throw missingFile();
+      return sendFile(reply, file);
+    },
+  );
 
   app.get(
     '/private/:name',
     {
       schema: {
+        operationId: 'getPrivateFile',
+        summary: 'Lire un document par son adresse signée',
+        description: 'Une signature absente, altérée ou expirée répond comme un fichier absent.',
         params: NameParam,
         querystring: Type.Object({
           expires: Type.Optional(Type.String()),

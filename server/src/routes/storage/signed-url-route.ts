@@ -1,7 +1,7 @@
 import type { FastifyPluginAsyncTypebox } from '@fastify/type-provider-typebox';
 import { Type } from 'typebox';
 import { ErrorAnswer } from '../../http-schemas.js';
-import { findStoredFile } from './find-stored-file.js';
+import { findStoredFile } from '../../repositories/storage-repository.js';
 import { missingFile, NameParam } from './serve-file-routes.js';
 
 const UrlAnswer = Type.Object({ url: Type.String() });
@@ -15,7 +15,14 @@ export const signedUrlRoute: FastifyPluginAsyncTypebox = async (app) => {
     '/signed-url/:name',
     {
       preHandler: app.requireUser,
-      schema: { params: NameParam, response: { 200: UrlAnswer, 404: ErrorAnswer } },
+      schema: {
+        operationId: 'getSignedUrl',
+        summary: "Obtenir une adresse fraîche d'un de ses fichiers",
+        description:
+          "À demander au moment d'ouvrir un document : les signatures d'une liste expirent pendant qu'un écran reste ouvert.",
+        params: NameParam,
+        response: { 200: UrlAnswer, 404: ErrorAnswer },
+      },
     },
     async (request) => {
       // The app sends a URL's whole last segment, so an old signature may ride along.

@@ -1,8 +1,10 @@
-import type { FastifyInstance, FastifyRequest } from 'fastify';
-import type { Clock } from '../../clock.js';
+import type { MultipartFile } from '@fastify/multipart';
+import type { FastifyRequest } from 'fastify';
+import type { Insertable } from 'kysely';
+import type { StoredFileTable } from '../../db/schema.js';
 import { badRequest, HttpError } from '../../http-error.js';
 import { acceptedLabel, detectAcceptedType, type Visibility } from '../../storage/file-types.js';
-import { newStoredName } from '../../storage/local-file-store.js';
+import { newStoredName, type LocalFileStore } from '../../storage/local-file-store.js';
 import { displayName } from './display-name.js';
 
 const badForm = "Formulaire d'envoi mal formé : envoyez un seul fichier en multipart/form-data";
@@ -16,21 +18,30 @@ const asBadForm = (error: unknown): never => {
 const isClientAbort = (error: unknown) =>
   ['ERR_STREAM_PREMATURE_CLOSE', 'ECONNRESET'].includes((error as { code?: string }).code ?? '');
 
-/** Streams the one "file" part to disk, judges it by its bytes, then records it for its owner. */
-export async function receiveUpload(
-  app: FastifyInstance,
-  request: FastifyRequest,
-  visibility: Visibility,
-  clock: Clock,
-) {
+/** The one "file" part of a multipart request, not read yet. */
+export async function filePart(request: FastifyRequest): Promise<MultipartFile> {
   if (!request.isMultipart())
     throw badRequest('Envoyez le fichier en multipart/form-data, champ « file »');
   const part = await request.file().catch(asBadForm);
   if (!part || part.fieldname !== 'file')
     throw badRequest('Le formulaire doit contenir un fichier dans le champ « file »');
+  return part;
+}
 
+export type ReceivedFile = Omit<Insertable<StoredFileTable>, 'owner_id' | 'created_at'>;
+
+/**
+ * Streams a file part to the store and judges it by its bytes, then hands it to `record`; a file
+ * whose record fails to be written leaves the store again.
+ */
+export async function receiveUpload(
+  part: MultipartFile,
+  store: LocalFileStore,
+  visibility: Visibility,
+  record: (file: ReceivedFile) => Promise<void>,
+) {
   // Errors of the part's own stream are the client's framing; a failing disk stays a 500.
-  const { tempPath, size } = await app.fileStore.receive(part.file).catch((error: unknown) => {
+  const { tempPath, size } = await store.receive(part.file).catch((error: unknown) => {
     const isDiskError = typeof error === 'object' && error !== null && 'syscall' in error;
     throw isClientAbort(error) || (part.file.errored && !isDiskError) ? asBadForm(error) : error;
   });
@@ -41,26 +52,21 @@ export async function receiveUpload(
     if (!type)
       throw new HttpError(415, `Type de fichier refusé : ${acceptedLabel[visibility]} attendu`);
     const name = newStoredName(type.extension);
-    await app.fileStore.commit(tempPath, visibility, name);
+    await store.commit(tempPath, visibility, name);
     try {
-      await app.db
-        .insertInto('stored_files')
-        .values({
-          name,
-          owner_id: request.userId,
-          visibility,
-          content_type: type.contentType,
-          original_name: displayName(part.filename),
-          size,
-          created_at: clock.now().toISOString(),
-        })
-        .execute();
+      await record({
+        name,
+        visibility,
+        content_type: type.contentType,
+        original_name: displayName(part.filename),
+        size,
+      });
     } catch (error) {
-      await app.fileStore.remove(visibility, name);
+      await store.remove(visibility, name);
       throw error;
     }
     return { name, visibility };
   } finally {
-    await app.fileStore.discard(tempPath);
+    await store.discard(tempPath);
   }
 }

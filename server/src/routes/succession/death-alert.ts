@@ -1,7 +1,7 @@
 import type { FastifyPluginAsyncTypebox } from '@fastify/type-provider-typebox';
 import { Type } from 'typebox';
 import type { Clock } from '../../clock.js';
-import { publishNotification } from '../notifications/publish.js';
+import { readDeathAlert, setDeathAlert } from '../../repositories/succession-repository.js';
 
 export const deathAlertNotification = {
   type: 'ALERT_DECES' as const,
@@ -19,6 +19,9 @@ export const deathAlertRoute: FastifyPluginAsyncTypebox<{ clock: Clock }> = asyn
     '/death-alert',
     {
       schema: {
+        operationId: 'getDeathAlert',
+        summary: "Lire le choix de l'alerte décès",
+        description: "Un compte qui n'a jamais choisi est désactivé.",
         response: {
           200: Type.Object({
             enabled: Type.Boolean(),
@@ -27,54 +30,30 @@ export const deathAlertRoute: FastifyPluginAsyncTypebox<{ clock: Clock }> = asyn
         },
       },
     },
-    async (request) => {
-      const user = await app.db
-        .selectFrom('users')
-        .select(['death_alert_enabled', 'death_alert_changed_at'])
-        .where('id', '=', request.userId)
-        .executeTakeFirstOrThrow();
-      return { enabled: user.death_alert_enabled === 1, changedAt: user.death_alert_changed_at };
-    },
+    (request) => readDeathAlert(app.db, request.userId),
   );
 
   app.patch(
     '/death-alert',
     {
       schema: {
+        operationId: 'setDeathAlert',
+        summary: "Activer ou désactiver l'alerte décès",
+        description:
+          'Répéter le choix en cours garde sa date ; le passage à « activée » envoie une notification.',
         body: Type.Object({ enabled: Type.Boolean() }),
         response: { 200: Type.Object({ enabled: Type.Boolean(), changedAt: Type.String() }) },
       },
     },
     async (request) => {
       const { enabled } = request.body;
-      const now = clock.now();
-      const changedAt = await app.db.transaction().execute(async (trx) => {
-        const user = await trx
-          .selectFrom('users')
-          .select(['death_alert_enabled', 'death_alert_changed_at'])
-          .where('id', '=', request.userId)
-          .executeTakeFirstOrThrow();
-        const wasEnabled = user.death_alert_enabled === 1;
-        // Repeating the current choice keeps the time it was made.
-        if (wasEnabled === enabled && user.death_alert_changed_at !== null)
-          return user.death_alert_changed_at;
-        await trx
-          .updateTable('users')
-          .set({ death_alert_enabled: enabled ? 1 : 0, death_alert_changed_at: now.toISOString() })
-          .where('id', '=', request.userId)
-          .execute();
-        // Only the switch from off to on is news; it is stored with the choice, so a crash
-        // neither loses it nor sends it twice.
-        if (enabled && !wasEnabled) {
-          await publishNotification(
-            trx,
-            { kind: 'user', userId: request.userId },
-            deathAlertNotification,
-            now,
-          );
-        }
-        return now.toISOString();
-      });
+      const changedAt = await setDeathAlert(
+        app.db,
+        request.userId,
+        enabled,
+        deathAlertNotification,
+        clock.now(),
+      );
       return { enabled, changedAt };
     },
   );

@@ -1,11 +1,16 @@
-import { randomUUID } from 'node:crypto';
 import type { FastifyPluginAsyncTypebox } from '@fastify/type-provider-typebox';
 import { Type } from 'typebox';
 import type { Clock } from '../../clock.js';
 import { notFound } from '../../http-error.js';
 import { ErrorAnswer, IdParam, MessageAnswer } from '../../http-schemas.js';
-import { assignShare } from './assign-share.js';
-import { BeneficiaryRecord, loadBeneficiaryRecords } from './beneficiary-records.js';
+import {
+  addBeneficiary,
+  assignShare,
+  deleteBeneficiary,
+  loadBeneficiaryRecords,
+  updateBeneficiary,
+} from '../../repositories/succession-repository.js';
+import { BeneficiaryRecord } from './beneficiary-records.js';
 import { AssignBody, BeneficiaryBody, BeneficiaryPatch } from './beneficiary-schemas.js';
 import { deathAlertRoute } from './death-alert.js';
 
@@ -27,30 +32,35 @@ export const successionRoutes: FastifyPluginAsyncTypebox<{ clock: Clock }> = asy
 
   app.get(
     '/beneficiaries',
-    { schema: { response: { 200: Type.Array(BeneficiaryRecord) } } },
+    {
+      schema: {
+        operationId: 'listBeneficiaries',
+        summary: 'Lister ses bénéficiaires',
+        description: 'Dans leur ordre de création, chacun avec ses parts de biens.',
+        response: { 200: Type.Array(BeneficiaryRecord) },
+      },
+    },
     (request) => loadBeneficiaryRecords(app.db, request.userId),
   );
 
   app.post(
     '/add',
-    { schema: { body: BeneficiaryBody, response: { 200: BeneficiaryRecord, 400: ErrorAnswer } } },
+    {
+      schema: {
+        operationId: 'createBeneficiary',
+        summary: 'Ajouter un bénéficiaire',
+        body: BeneficiaryBody,
+        response: { 200: BeneficiaryRecord, 400: ErrorAnswer },
+      },
+    },
     async (request) => {
-      const body = trimAll(request.body);
-      const id = randomUUID();
-      await app.db
-        .insertInto('beneficiaries')
-        .values({
-          id,
-          owner_id: request.userId,
-          name: body.name,
-          link: body.link,
-          phone1: body.phone1,
-          phone2: body.phone2,
-          email: body.email,
-          adresse: body.adresse,
-          created_at: clock.now().toISOString(),
-        })
-        .execute();
+      const { name, link, phone1, phone2, email, adresse } = trimAll(request.body);
+      const id = await addBeneficiary(
+        app.db,
+        request.userId,
+        { name, link, phone1, phone2, email, adresse },
+        clock.now().toISOString(),
+      );
       return recordOf(request.userId, id);
     },
   );
@@ -59,6 +69,9 @@ export const successionRoutes: FastifyPluginAsyncTypebox<{ clock: Clock }> = asy
     '/beneficiaries/:id',
     {
       schema: {
+        operationId: 'updateBeneficiary',
+        summary: 'Modifier un bénéficiaire',
+        description: 'Change les champs envoyés et garde les autres.',
         params: IdParam,
         body: BeneficiaryPatch,
         response: { 200: BeneficiaryRecord, 404: ErrorAnswer },
@@ -67,14 +80,7 @@ export const successionRoutes: FastifyPluginAsyncTypebox<{ clock: Clock }> = asy
     async (request) => {
       const changes = trimAll(request.body);
       const { id } = request.params;
-      if (Object.keys(changes).length > 0) {
-        await app.db
-          .updateTable('beneficiaries')
-          .set(changes)
-          .where('id', '=', id)
-          .where('owner_id', '=', request.userId)
-          .execute();
-      }
+      await updateBeneficiary(app.db, request.userId, id, changes);
       // Answers 404 for another user's identifier, whether or not the body changed anything.
       return recordOf(request.userId, id);
     },
@@ -82,14 +88,18 @@ export const successionRoutes: FastifyPluginAsyncTypebox<{ clock: Clock }> = asy
 
   app.delete(
     '/beneficiaries/:id',
-    { schema: { params: IdParam, response: { 200: MessageAnswer, 404: ErrorAnswer } } },
+    {
+      schema: {
+        operationId: 'deleteBeneficiary',
+        summary: 'Supprimer un bénéficiaire',
+        description: 'Supprime aussi ses parts.',
+        params: IdParam,
+        response: { 200: MessageAnswer, 404: ErrorAnswer },
+      },
+    },
     async (request) => {
-      const result = await app.db
-        .deleteFrom('beneficiaries')
-        .where('id', '=', request.params.id)
-        .where('owner_id', '=', request.userId)
-        .executeTakeFirst();
-      if (Number(result.numDeletedRows) === 0) throw missingBeneficiary();
+      if (!(await deleteBeneficiary(app.db, request.userId, request.params.id)))
+        throw missingBeneficiary();
       return { message: 'Bénéficiaire supprimé' };
     },
   );
@@ -98,6 +108,10 @@ export const successionRoutes: FastifyPluginAsyncTypebox<{ clock: Clock }> = asy
     '/beneficiaries/:id/assign',
     {
       schema: {
+        operationId: 'assignShare',
+        summary: "Attribuer une part d'un bien à un bénéficiaire",
+        description:
+          "Une nouvelle attribution du même bien au même bénéficiaire remplace la précédente ; les parts d'un bien ne dépassent jamais 100 % (409).",
         params: IdParam,
         body: AssignBody,
         response: { 200: BeneficiaryRecord, 404: ErrorAnswer, 409: ErrorAnswer },
@@ -106,7 +120,7 @@ export const successionRoutes: FastifyPluginAsyncTypebox<{ clock: Clock }> = asy
     async (request) => {
       const { id } = request.params;
       await assignShare(
-        app,
+        app.db,
         request.userId,
         { beneficiaryId: id, ...request.body },
         clock.now().toISOString(),

@@ -2,6 +2,7 @@ import type { FastifyPluginAsyncTypebox } from '@fastify/type-provider-typebox';
 import { Type } from 'typebox';
 import { notFound } from '../../http-error.js';
 import { ErrorAnswer, MessageAnswer } from '../../http-schemas.js';
+import { removeShare } from '../../repositories/succession-repository.js';
 
 /** Removes one beneficiary's share of a property; the beneficiary travels in the body. */
 export const propertyDownRoutes: FastifyPluginAsyncTypebox = async (app) => {
@@ -11,29 +12,17 @@ export const propertyDownRoutes: FastifyPluginAsyncTypebox = async (app) => {
     '/property-down/:propertyId',
     {
       schema: {
+        operationId: 'removeShare',
+        summary: "Retirer la part d'un bénéficiaire sur un bien",
+        description: 'Le bénéficiaire est nommé dans le corps de la requête.',
         params: Type.Object({ propertyId: Type.String({ maxLength: 100 }) }),
         body: Type.Object({ beneficiaryId: Type.String({ maxLength: 100 }) }),
         response: { 200: MessageAnswer, 404: ErrorAnswer },
       },
     },
     async (request) => {
-      const { propertyId } = request.params;
-      const { beneficiaryId } = request.body;
-      const result = await app.db
-        .deleteFrom('shares')
-        .where('property_id', '=', propertyId)
-        .where('beneficiary_id', '=', beneficiaryId)
-        .where((eb) =>
-          eb.exists(
-            eb
-              .selectFrom('properties')
-              .select('id')
-              .where('id', '=', propertyId)
-              .where('owner_id', '=', request.userId),
-          ),
-        )
-        .executeTakeFirst();
-      if (Number(result.numDeletedRows) === 0) throw notFound('Part introuvable');
+      const share = { propertyId: request.params.propertyId, ...request.body };
+      if (!(await removeShare(app.db, request.userId, share))) throw notFound('Part introuvable');
       return { message: 'Part retirée' };
     },
   );

@@ -1,6 +1,6 @@
 import { randomUUID } from 'node:crypto';
 import type { Kysely } from 'kysely';
-import type { Database } from '../../db/schema.js';
+import type { Database } from '../db/schema.js';
 
 export const notificationTypes = [
   'PROXIMITY',
@@ -67,4 +67,39 @@ export async function publishNotification(
   };
   // A caller that is already in a transaction makes the publish part of its own.
   return db.isTransaction ? publish(db) : db.transaction().execute(publish);
+}
+
+/** The user's newest notifications, newest first. */
+export async function listNotifications(db: Kysely<Database>, userId: string, limit: number) {
+  const rows = await db
+    .selectFrom('notifications')
+    .selectAll()
+    .where('user_id', '=', userId)
+    .orderBy('created_at', 'desc')
+    .orderBy('seq', 'desc')
+    .limit(limit)
+    .execute();
+  return rows.map((row) => ({
+    id: row.id,
+    type: row.type,
+    title: row.title,
+    message: row.message,
+    read: row.is_read === 1,
+    createdAt: row.created_at,
+  }));
+}
+
+export async function markAllRead(db: Kysely<Database>, userId: string) {
+  await db.updateTable('notifications').set({ is_read: 1 }).where('user_id', '=', userId).execute();
+}
+
+/** False when the user has no such notification. */
+export async function markRead(db: Kysely<Database>, userId: string, id: string) {
+  const result = await db
+    .updateTable('notifications')
+    .set({ is_read: 1 })
+    .where('id', '=', id)
+    .where('user_id', '=', userId)
+    .executeTakeFirst();
+  return Number(result.numUpdatedRows) > 0;
 }

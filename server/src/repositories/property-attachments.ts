@@ -1,7 +1,8 @@
-import type { Kysely, Transaction } from 'kysely';
-import type { Database } from '../../db/schema.js';
-import { badRequest } from '../../http-error.js';
-import { storedNameFromUrl } from '../../plugins/storage.js';
+import type { Kysely } from 'kysely';
+import type { Database } from '../db/schema.js';
+import { badRequest } from '../http-error.js';
+import { storedNameFromUrl } from '../plugins/storage.js';
+import { ownedFileVisibilities } from './storage-repository.js';
 
 export type AttachmentKind = 'IMAGE' | 'DOCUMENT';
 export type Attachment = { name: string; kind: AttachmentKind };
@@ -25,16 +26,7 @@ export async function resolveAttachments(
     return name;
   });
   if (names.length === 0) return [];
-  const owned = new Map(
-    (
-      await db
-        .selectFrom('stored_files')
-        .select(['name', 'visibility'])
-        .where('owner_id', '=', ownerId)
-        .where('name', 'in', [...new Set(names)])
-        .execute()
-    ).map((file) => [file.name, file.visibility]),
-  );
+  const owned = await ownedFileVisibilities(db, ownerId, [...new Set(names)]);
   const unknown = urls.find((_url, index) => !owned.has(names[index]!));
   if (unknown !== undefined) throw badRequest(`URL de fichier inconnue : ${unknown.slice(0, 200)}`);
   // A photo is shown to anyone holding its URL and a document never is: each list takes only
@@ -46,7 +38,7 @@ export async function resolveAttachments(
 }
 
 export async function replaceAttachments(
-  trx: Transaction<Database>,
+  trx: Kysely<Database>,
   propertyId: string,
   attachments: Attachment[],
 ) {

@@ -1,8 +1,13 @@
-import type { FastifyInstance, FastifyRequest } from 'fastify';
-import { loadBeneficiaryRecords } from '../succession/beneficiary-records.js';
-import { boundaryFields } from './property-boundary.js';
+import type { Kysely } from 'kysely';
+import type { Database } from '../db/schema.js';
+import type { Visibility } from '../storage/file-types.js';
+import { boundaryFields } from './boundary-fields.js';
+import { loadBeneficiaryRecords, type BeneficiaryRecordOut } from './succession-repository.js';
 
-type BeneficiaryRecords = Map<string, Awaited<ReturnType<typeof loadBeneficiaryRecords>>[number]>;
+/** Beneficiary records already read, by id: a list's pages share them. */
+export type KnownBeneficiaries = Map<string, BeneficiaryRecordOut>;
+/** The address a file is handed out under. */
+export type FileUrl = (file: { name: string; visibility: Visibility }) => string;
 export type ListCursor = { createdAt: string; seq: number };
 type Scope = { ids: string[] } | { after: ListCursor | undefined; limit: number };
 
@@ -18,18 +23,18 @@ const groupBy = <T, K>(items: T[], keyOf: (item: T) => K) => {
 };
 
 /**
- * Full property records of the signed-in user, newest first, with freshly signed file URLs: the
- * given ones, or one page of the list after a cursor. Files and shares are read for the page only
- * and grouped by property, so the work grows with the answer alone.
+ * Full property records of one owner, newest first, with file URLs made by `fileUrl`: the given
+ * ones, or one page of the list after a cursor. Files and shares are read for the page only and
+ * grouped by property, so the work grows with the answer alone.
  */
 export async function readPropertyRecords(
-  app: FastifyInstance,
-  request: FastifyRequest,
+  db: Kysely<Database>,
+  ownerId: string,
   scope: Scope,
-  known: BeneficiaryRecords = new Map(),
+  fileUrl: FileUrl,
+  known: KnownBeneficiaries = new Map(),
 ) {
-  const owned = () =>
-    app.db.selectFrom('properties').selectAll().where('owner_id', '=', request.userId);
+  const owned = () => db.selectFrom('properties').selectAll().where('owner_id', '=', ownerId);
   const newestFirst = <Q extends ReturnType<typeof owned>>(query: Q) =>
     query.orderBy('created_at', 'desc').orderBy('seq', 'desc').execute();
   let rows;
@@ -58,7 +63,7 @@ export async function readPropertyRecords(
   const propertyIds = rows.map((row) => row.id);
 
   const files = groupBy(
-    await app.db
+    await db
       .selectFrom('property_files')
       .innerJoin('stored_files', 'stored_files.name', 'property_files.file_name')
       .select([
@@ -73,7 +78,7 @@ export async function readPropertyRecords(
       .execute(),
     (file) => file.property_id,
   );
-  const shareRows = await app.db
+  const shareRows = await db
     .selectFrom('shares')
     .select(['property_id', 'beneficiary_id', 'percentage'])
     .where('property_id', 'in', propertyIds)
@@ -82,7 +87,7 @@ export async function readPropertyRecords(
   const missing = [...new Set(shareRows.map((s) => s.beneficiary_id))].filter(
     (id) => !known.has(id),
   );
-  for (const record of await loadBeneficiaryRecords(app.db, request.userId, missing))
+  for (const record of await loadBeneficiaryRecords(db, ownerId, missing))
     known.set(record.id, record);
   const shares = groupBy(shareRows, (share) => share.property_id);
 
@@ -103,7 +108,7 @@ export async function readPropertyRecords(
     salerInfo: row.saler_info,
     documents: (files.get(row.id) ?? []).map((file) => ({
       type: file.kind,
-      fileUrl: app.fileUrls.urlFor(request, { name: file.name, visibility: file.visibility }),
+      fileUrl: fileUrl({ name: file.name, visibility: file.visibility }),
       fileName: file.original_name,
     })),
     beneficiaries: (shares.get(row.id) ?? []).flatMap((share) => {
