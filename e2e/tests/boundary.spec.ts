@@ -65,3 +65,42 @@ test('four markers from a plan: the area as they are typed, then the shape on th
     safeBoxMap.getByRole('img', { name: `Limites de la parcelle ${title}` }),
   ).toBeAttached();
 });
+
+test('markers tapped on the map in order, one dragged to its place', async ({ page, service }) => {
+  await createAccount(page.request, service);
+  await page.goto('/');
+  await page.getByTestId('tab-1').click();
+  await page.getByTestId('add-property-button').click();
+  await page.getByRole('radio', { name: 'Latitude/Longitude' }).click();
+  await page.getByRole('button', { name: 'Placer les bornes sur la carte' }).click();
+  const map = page.getByTestId('boundary-map');
+  await expect(map.locator('.leaflet-container')).toBeVisible();
+  for (const [x, y] of [
+    [0.3, 0.3],
+    [0.7, 0.3],
+    [0.7, 0.7],
+    [0.3, 0.7],
+  ]) {
+    // Each new marker's row pushes the map down.
+    await map.scrollIntoViewIfNeeded();
+    const box = (await map.boundingBox())!;
+    await map.click({ position: { x: box.width * x!, y: box.height * y! } });
+  }
+  await expect(map.locator('img.leaflet-marker-icon')).toHaveCount(4);
+  await expect(map.getByRole('img', { name: 'Limites de la parcelle' })).toBeVisible();
+  const area = page.getByTestId('boundary-area');
+  const areaBefore = await area.textContent();
+  const latitude = page.getByTestId('boundary-B3-first');
+  const latitudeBefore = await latitude.inputValue();
+
+  const b3 = map.getByRole('button', { name: 'B3' });
+  await b3.scrollIntoViewIfNeeded();
+  const at = (await b3.boundingBox())!;
+  await page.mouse.move(at.x + at.width / 2, at.y + at.height - 2);
+  await page.mouse.down();
+  await page.mouse.move(at.x + at.width / 2 + 30, at.y + at.height + 30, { steps: 8 });
+  await page.mouse.up();
+  await expect(latitude).not.toHaveValue(latitudeBefore);
+  await expect(area).not.toHaveText(areaBefore!);
+  await expect(page.getByTestId('boundary-B3')).toBeVisible();
+});

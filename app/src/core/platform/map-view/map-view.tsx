@@ -100,6 +100,8 @@ export function MapView({
             description={item.marker.description}
             accessibilityLabel={item.marker.title || item.marker.accessibilityLabel}
             onPress={() => item.marker.onPress?.()}
+            draggable={Boolean(item.marker.onMove)}
+            onDragEnd={(event) => item.marker.onMove?.(event.nativeEvent.coordinate)}
           />
         ),
       )}

@@ -10,6 +10,8 @@ export type MapMarker = {
   /** The information window's second line. */
   description?: string;
   onPress?: () => void;
+  /** Makes the marker draggable; receives where it was dropped. */
+  onMove?: (position: MapPosition) => void;
 };
 
 export type MapCamera = { latitude: number; longitude: number; zoom: number };

@@ -1,4 +1,5 @@
 import { isJsonMap, type JsonMap } from '@/core/network/json';
+import { readZone, toUtm, zoneFor } from '@/features/property/data/boundary/boundary-geometry';
 
 /** How a marker was given: the plan's X/Y in metres, or a latitude and longitude. */
 export type MarkerEntry = 'utm' | 'latlng';
@@ -67,6 +68,24 @@ export function changeMarker(
       marker.key === key ? { ...marker, ...change } : marker,
     ),
   };
+}
+
+/**
+ * A marker dragged to a new place, written back in the form it was given: X/Y in the plan's zone
+ * to the centimetre, or latitude and longitude to about a centimetre.
+ */
+export function moveMarkerTo(
+  draft: BoundaryDraft,
+  key: string,
+  { latitude, longitude }: { latitude: number; longitude: number },
+): BoundaryDraft {
+  const marker = draft.markers.find((m) => m.key === key);
+  if (!marker) return draft;
+  if (marker.entry === 'latlng')
+    return changeMarker(draft, key, { first: latitude.toFixed(7), second: longitude.toFixed(7) });
+  const zone = readZone(draft.zone) ?? zoneFor(longitude);
+  const { easting, northing } = toUtm(latitude, longitude, zone);
+  return changeMarker(draft, key, { first: easting.toFixed(2), second: northing.toFixed(2) });
 }
 
 const labelNumber = (label: string) => Number(/^B(\d+)$/.exec(label)?.[1] ?? 0);

@@ -11,6 +11,7 @@ import {
   addMarker,
   changeMarker,
   moveMarker,
+  moveMarkerTo,
   removeMarker,
   type BoundaryDraft,
 } from './boundary-draft';
@@ -118,6 +119,7 @@ export function BoundaryEditor({ value, onChange, declaredSurface = '' }: Bounda
           onTap={({ latitude, longitude }) =>
             !isFull && place(latitude.toFixed(7), longitude.toFixed(7))
           }
+          onMoveMarker={(key, position) => change((d) => moveMarkerTo(d, key, position))}
         />
       ) : null}
     </View>

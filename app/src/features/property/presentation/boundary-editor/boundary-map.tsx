@@ -14,10 +14,11 @@ export type BoundaryMapProps = {
   /** Drawn only once the markers make one simple ring. */
   isRing: boolean;
   onTap: (position: MapPosition) => void;
+  onMoveMarker: (key: string, position: MapPosition) => void;
 };
 
 /** The markers on a map, their outline once it closes; a tap adds a marker there. */
-export function BoundaryMap({ placed, isRing, onTap }: BoundaryMapProps) {
+export function BoundaryMap({ placed, isRing, onTap, onMoveMarker }: BoundaryMapProps) {
   const ring = placed.map(({ lat, lng }) => ({ latitude: lat, longitude: lng }));
   // Framed once, on what was there when the map opened: it must not jump at every tap.
   // eslint-disable-next-line react-hooks/exhaustive-deps
@@ -27,12 +28,14 @@ export function BoundaryMap({ placed, isRing, onTap }: BoundaryMapProps) {
     latitude: marker.lat,
     longitude: marker.lng,
     title: marker.label,
+    onMove: (position: MapPosition) => onMoveMarker(marker.key, position),
   }));
   const shapes = isRing ? [{ id: 'boundary', ring, title: 'Limites de la parcelle' }] : [];
   return (
     <View style={styles.column}>
       <Text style={text(13, 'regular', AppColors.hintGrey)}>
-        Touchez la carte à chaque borne, dans l&apos;ordre.
+        Touchez la carte à chaque borne, dans l&apos;ordre ; faites glisser une borne pour la
+        déplacer.
       </Text>
       <View testID="boundary-map" style={styles.panel}>
         <MapView initialCamera={camera} markers={markers} shapes={shapes} onPress={onTap} />

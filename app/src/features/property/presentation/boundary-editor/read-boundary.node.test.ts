@@ -6,6 +6,7 @@ import {
   draftFromRecord,
   emptyBoundaryDraft,
   moveMarker,
+  moveMarkerTo,
   removeMarker,
   type BoundaryDraft,
   type MarkerEntry,
@@ -100,6 +101,17 @@ describe('editing the markers', () => {
     draft = moveMarker(draft, 'k4', -1);
     draft = addMarker(draft, 'latlng', { first: '4,0510', second: '9,7677' });
     expect(draft.markers.map((m) => m.label)).toEqual(['B1', 'B4', 'B3', 'B5']);
+  });
+
+  it('writes a dragged marker back in the form it was given', () => {
+    let draft = draftOf('32N', [plan[0]!, ['latlng', '4,0511', '9,7683']]);
+    // cs2cs: 585238.5144, 447816.1100 in EPSG:32632.
+    draft = moveMarkerTo(draft, 'k1', { latitude: 4.0511, longitude: 9.7679 });
+    draft = moveMarkerTo(draft, 'k2', { latitude: 4.05, longitude: 9.77 });
+    expect(draft.markers.map(({ first, second }) => [first, second])).toEqual([
+      ['585238.51', '447816.11'],
+      ['4.0500000', '9.7700000'],
+    ]);
   });
 
   it('gives back a stored record as typed text, numbering on after its labels', () => {
