@@ -90,7 +90,11 @@ export function moveMarkerTo(
 
 const labelNumber = (label: string) => Number(/^B(\d+)$/.exec(label)?.[1] ?? 0);
 
-/** A record's stored markers back as typed text; a record without them gives an empty draft. */
+/**
+ * A record's stored markers back as typed text; a record without them gives an empty draft. The
+ * section has one zone: a marker stored in another comes back as its latitude and longitude,
+ * since its figures read in the first zone would move it.
+ */
 export function draftFromRecord(record: JsonMap): BoundaryDraft {
   const stored = Array.isArray(record.boundaryMarkers)
     ? record.boundaryMarkers.filter(isJsonMap)
@@ -100,8 +104,8 @@ export function draftFromRecord(record: JsonMap): BoundaryDraft {
     const label = typeof marker.label === 'string' ? marker.label : `B${i + 1}`;
     const key = `r${i}`;
     const utm = isJsonMap(marker.utm) ? marker.utm : undefined;
-    if (utm && typeof utm.zone === 'string') {
-      zone ||= utm.zone;
+    if (utm && typeof utm.zone === 'string' && (zone === '' || zone === utm.zone)) {
+      zone = utm.zone;
       return { key, label, entry: 'utm', first: String(utm.easting), second: String(utm.northing) };
     }
     return { key, label, entry: 'latlng', first: String(marker.lat), second: String(marker.lng) };

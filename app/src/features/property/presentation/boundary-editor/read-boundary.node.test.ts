@@ -124,12 +124,14 @@ describe('editing the markers', () => {
           utm: { zone: '32N', easting: 585210, northing: 447800 },
         },
         { label: 'B7', lat: 4.0511, lng: 9.7683, utm: null },
+        { label: 'B8', lat: 4.0512, lng: 9.7684, utm: { zone: '33N', easting: 1, northing: 2 } },
       ],
     });
-    expect(draft).toMatchObject({ zone: '32N', isStored: true, nextNumber: 8 });
+    expect(draft).toMatchObject({ zone: '32N', isStored: true, nextNumber: 9 });
     expect(draft.markers.map(({ entry, first, second }) => [entry, first, second])).toEqual([
       ['utm', '585210', '447800'],
       ['latlng', '4.0511', '9.7683'],
+      ['latlng', '4.0512', '9.7684'],
     ]);
   });
 });
