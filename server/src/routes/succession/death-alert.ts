@@ -1,6 +1,7 @@
 import type { FastifyPluginAsyncTypebox } from '@fastify/type-provider-typebox';
 import { Type } from 'typebox';
 import type { Clock } from '../../clock.js';
+import { recordSwitch } from '../../handover/activity.js';
 import { readDeathAlert, setDeathAlert } from '../../repositories/succession-repository.js';
 
 export const deathAlertNotification = {
@@ -53,6 +54,7 @@ export const deathAlertRoute: FastifyPluginAsyncTypebox<{ clock: Clock }> = asyn
         enabled,
         deathAlertNotification,
         clock.now(),
+        (trx, now) => recordSwitch(trx, request.userId, enabled, now),
       );
       return { enabled, changedAt };
     },

@@ -1,0 +1,207 @@
+import type { FastifyPluginAsyncTypebox } from '@fastify/type-provider-typebox';
+import type { FastifyRequest } from 'fastify';
+import { Type } from 'typebox';
+import type { Clock } from '../../clock.js';
+import { HttpError, badRequest, notFound } from '../../http-error.js';
+import { ErrorAnswer } from '../../http-schemas.js';
+import { appendJournal } from '../../repositories/handover-journal.js';
+import {
+  addDispute,
+  findHeirProperty,
+  heirHandovers,
+  heirProperties,
+  reportCertificates,
+  userLabel,
+} from '../../repositories/handover-repository.js';
+import { readHeirJournal } from '../../repositories/handover-journal.js';
+import { HeirPropertyRecord, heirPropertyRecord } from './heir-property-record.js';
+import {
+  DisputeBody,
+  JournalRecord,
+  OwnerParam,
+  OwnerPropertyFileParams,
+  OwnerPropertyParams,
+  ReceivedRecord,
+} from './handover-schemas.js';
+
+const missing = () => notFound('Introuvable');
+const titleOf = (p: { title_to_land: string | null; city: string | null }) =>
+  p.title_to_land || p.city || 'bien sans titre';
+
+/**
+ * Heirs read, never write: every route here is a read but the objection, and each one answers
+ * 404 for what the heir holds no share of, exactly as for a stranger.
+ */
+export const receivedRoutes: FastifyPluginAsyncTypebox<{ clock: Clock }> = async (
+  app,
+  { clock },
+) => {
+  const certificateUrls = async (request: FastifyRequest, reportId: string | null) =>
+    reportId
+      ? (await reportCertificates(app.db, reportId)).map((file) =>
+          app.fileUrls.urlFor(request, file),
+        )
+      : [];
+
+  app.get(
+    '/received',
+    {
+      schema: {
+        operationId: 'listReceivedSuccessions',
+        summary: 'Les successions reçues',
+        response: { 200: Type.Array(ReceivedRecord) },
+      },
+    },
+    async (request) => {
+      const now = clock.now();
+      const handovers = await heirHandovers(app.db, request.userId);
+      const entries = [];
+      for (const handover of handovers) {
+        const properties = await heirProperties(app.db, handover, now);
+        if (properties.length === 0) continue;
+        entries.push({
+          ownerId: handover.ownerId,
+          ownerName: handover.ownerName || handover.ownerPhone,
+          openedAt: handover.openedAt,
+          objectionUntil: handover.objectionUntil,
+          certificateUrls: await certificateUrls(request, handover.reportId),
+          properties,
+        });
+      }
+      return entries;
+    },
+  );
+
+  const heirName = (userId: string) => userLabel(app.db, userId);
+
+  app.get(
+    '/received/:ownerId/properties/:propertyId',
+    {
+      schema: {
+        operationId: 'getReceivedProperty',
+        summary: "Un bien d'une succession reçue, en lecture",
+        params: OwnerPropertyParams,
+        response: { 200: HeirPropertyRecord, 404: ErrorAnswer },
+      },
+    },
+    async (request) => {
+      const { ownerId, propertyId } = request.params;
+      const now = clock.now();
+      const found = await findHeirProperty(app.db, request.userId, ownerId, propertyId, now);
+      if (!found) throw missing();
+      const heir = await heirName(request.userId);
+      await appendJournal(
+        app.db,
+        ownerId,
+        {
+          kind: 'property_viewed',
+          text: `${heir.name || heir.phone_number} a consulté « ${titleOf(found.property)} ».`,
+          propertyId,
+        },
+        now,
+      );
+      return heirPropertyRecord(app, request, found);
+    },
+  );
+
+  app.get(
+    '/received/:ownerId/properties/:propertyId/files/:name',
+    {
+      schema: {
+        operationId: 'getReceivedFileUrl',
+        summary: "Une adresse fraîche d'un document d'un bien reçu",
+        params: OwnerPropertyFileParams,
+        response: { 200: Type.Object({ url: Type.String() }), 404: ErrorAnswer },
+      },
+    },
+    async (request) => {
+      const { ownerId, propertyId } = request.params;
+      const name = request.params.name.split('?')[0]!;
+      const now = clock.now();
+      const found = await findHeirProperty(app.db, request.userId, ownerId, propertyId, now);
+      const file = found?.files.find((f) => f.name === name);
+      if (!found || !file) throw missing();
+      const heir = await heirName(request.userId);
+      await appendJournal(
+        app.db,
+        ownerId,
+        {
+          kind: 'document_opened',
+          text: `${heir.name || heir.phone_number} a ouvert « ${file.original_name} » de « ${titleOf(found.property)} ».`,
+          propertyId,
+        },
+        now,
+      );
+      return { url: app.fileUrls.urlFor(request, file) };
+    },
+  );
+
+  app.post(
+    '/received/:ownerId/properties/:propertyId/dispute',
+    {
+      schema: {
+        operationId: 'disputeShares',
+        summary: "Contester les parts d'un bien reçu",
+        params: OwnerPropertyParams,
+        body: DisputeBody,
+        response: { 200: HeirPropertyRecord, 400: ErrorAnswer, 404: ErrorAnswer, 409: ErrorAnswer },
+      },
+    },
+    async (request) => {
+      const { ownerId, propertyId } = request.params;
+      const reason = request.body.reason.trim();
+      const now = clock.now();
+      const found = await findHeirProperty(app.db, request.userId, ownerId, propertyId, now);
+      if (!found) throw missing();
+      if (!reason) throw badRequest('Indiquez en quelques mots pourquoi vous contestez les parts.');
+      if (now.getTime() >= Date.parse(found.handover.objectionUntil))
+        throw new HttpError(
+          409,
+          'Le délai de contestation est écoulé : les parts sont définitives.',
+        );
+      const heir = await heirName(request.userId);
+      const title = titleOf(found.property);
+      await addDispute(app.db, {
+        ownerId,
+        handoverId: found.handover.handoverId,
+        propertyId,
+        beneficiaryId: found.handover.beneficiaryIds[0]!,
+        reason,
+        journal: {
+          text: `${heir.name || heir.phone_number} conteste les parts de « ${title} » : ${reason}`,
+          heirText: `Parts de « ${title} » contestées : ${reason}`,
+        },
+        now,
+      });
+      return heirPropertyRecord(
+        app,
+        request,
+        (await findHeirProperty(app.db, request.userId, ownerId, propertyId, now))!,
+      );
+    },
+  );
+
+  app.get(
+    '/received/:ownerId/journal',
+    {
+      schema: {
+        operationId: 'listReceivedJournal',
+        summary: "Le journal d'une succession reçue",
+        params: OwnerParam,
+        response: { 200: Type.Array(JournalRecord), 404: ErrorAnswer },
+      },
+    },
+    async (request) => {
+      const { ownerId } = request.params;
+      const [handover] = await heirHandovers(app.db, request.userId, ownerId);
+      if (!handover) throw missing();
+      const properties = await heirProperties(app.db, handover, clock.now());
+      if (properties.length === 0) throw missing();
+      return readHeirJournal(
+        app.db,
+        ownerId,
+        properties.map((p) => p.id),
+      );
+    },
+  );
+};
