@@ -2,4 +2,4 @@ export { BoundaryEditor } from './boundary-editor';
 export type { BoundaryEditorProps } from './boundary-editor';
 export { draftFromRecord, emptyBoundaryDraft } from './boundary-draft';
 export type { BoundaryDraft } from './boundary-draft';
-export { boundarySaveOf } from './read-boundary';
+export { boundaryProblemOf, boundarySaveOf } from './read-boundary';

@@ -9,6 +9,7 @@ import {
   type UtmZone,
 } from '@/features/property/data/boundary/boundary-geometry';
 
+import { parseDecimal } from '../property-form/parse-form-number';
 import type { BoundaryDraft, DraftMarker } from './boundary-draft';
 
 export const maxMarkers = 200;
@@ -41,16 +42,8 @@ export type BoundaryReading = {
   bodies: MarkerBody[];
 };
 
-/**
- * A number as plans and French habit write it: "585 210,35" or "585210.35"; spaces between
- * digit groups are dropped and one comma is the decimal mark.
- */
-export function readPlanNumber(text: string): number | undefined {
-  const compact = text.replace(/[\s\u00a0\u202f]/g, '');
-  const normal = compact.includes('.') ? compact : compact.replace(/^([^,]*),([^,]*)$/, '$1.$2');
-  if (!/^[+-]?(\d+\.?\d*|\.\d+)$/.test(normal)) return undefined;
-  return Number(normal);
-}
+/** A figure as plans and French habit write it: "585 210,35" as well as "585210.35". */
+export const readPlanNumber = (text: string) => parseDecimal(text) ?? undefined;
 
 const grouped = (n: number) => n.toLocaleString('fr-FR').replace(/[\u202f\u00a0]/g, ' ');
 
@@ -140,14 +133,14 @@ export function readBoundary(draft: BoundaryDraft): BoundaryReading {
   return reading;
 }
 
+const isTyped = (marker: DraftMarker) => `${marker.first}${marker.second}`.trim() !== '';
+
 /**
- * The markers a save sends, or why it cannot: every marker typed must read, and there must be
- * none or a ring of at least three. `undefined` is no boundary at all.
+ * Why the boundary as typed cannot be saved: every marker typed must read, and there must be
+ * none or a ring of at least three. Nothing when it can.
  */
-export function boundarySaveOf(draft: BoundaryDraft): MarkerBody[] | undefined {
-  const reading = readBoundary(draft);
-  const typed = draft.markers.filter((m) => `${m.first}${m.second}`.trim() !== '');
-  if (typed.length === 0) return undefined;
+export function boundaryProblemOf(draft: BoundaryDraft, reading = readBoundary(draft)) {
+  if (!draft.markers.some(isTyped)) return undefined;
   const problem =
     reading.zoneProblem ??
     Object.values(reading.problems)
@@ -155,6 +148,13 @@ export function boundarySaveOf(draft: BoundaryDraft): MarkerBody[] | undefined {
       .find(Boolean) ??
     reading.ringProblem ??
     (reading.area === undefined ? 'il faut au moins 3 bornes distinctes' : undefined);
-  if (problem) throw new BoundaryDraftError(`Limites de la parcelle : ${problem}`);
-  return reading.bodies;
+  return problem && `Limites de la parcelle : ${problem}.`;
+}
+
+/** The markers a save sends; `undefined` is no boundary at all. */
+export function boundarySaveOf(draft: BoundaryDraft): MarkerBody[] | undefined {
+  const reading = readBoundary(draft);
+  const problem = boundaryProblemOf(draft, reading);
+  if (problem) throw new BoundaryDraftError(problem);
+  return draft.markers.some(isTyped) ? reading.bodies : undefined;
 }

@@ -11,8 +11,9 @@ export type KeptUrls = { photos: string[]; documents: string[] };
 /**
  * The whole property again, keys in the order the service is sent them. The price is read as
  * a decimal, as on creation: reading it as a whole number would wipe a price with cents on
- * any unrelated change. An emptied seller field leaves its key out, and so does a boundary
- * neither stored nor typed; one emptied is cleared.
+ * any unrelated change. An emptied seller field sends null, which clears the stored text:
+ * leaving the key out would keep it while the screen says the change was saved. A boundary
+ * neither stored nor typed leaves its key out; one emptied is cleared.
  */
 export function buildUpdateBody(
   values: PropertyFormValues,
@@ -21,6 +22,7 @@ export function buildUpdateBody(
 ): JsonMap {
   const boundaryMarkers = boundarySaveOf(values.boundary) ?? null;
   const sendsBoundary = boundaryMarkers !== null || values.boundary.isStored;
+  const salerInfo = values.salerInfo.trim();
   return {
     titleToLand: values.titleToLand.trim(),
     city: values.city.trim(),
@@ -34,7 +36,7 @@ export function buildUpdateBody(
     technicalFolder: values.technicalFolder.trim(),
     nationalDomain: values.nationalDomain,
     consistency: values.consistency,
-    ...(values.salerInfo === '' ? {} : { salerInfo: values.salerInfo.trim() }),
+    salerInfo: salerInfo === '' ? null : salerInfo,
     photos: [...kept.photos, ...upload.photos],
     documents: [...kept.documents, ...upload.documents],
     ...(sendsBoundary ? { boundaryMarkers } : {}),
