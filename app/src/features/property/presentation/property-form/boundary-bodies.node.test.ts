@@ -2,6 +2,7 @@ import { expect, it } from '@jest/globals';
 
 import { addMarker, emptyBoundaryDraft } from '../boundary-editor/boundary-draft';
 import { buildCreationBody } from './creation-body';
+import { propertyFormRules } from './property-form-rules';
 import { newPropertyFormValues } from './property-form-values';
 import { formValuesFromRecord } from './record-form-values';
 import { buildUpdateBody } from './update-body';
@@ -42,4 +43,14 @@ it.each<[string, object, unknown]>([
 it('a record without a boundary is updated without the key', () => {
   const body = buildUpdateBody(formValuesFromRecord({ id: 'p2' }), none, none);
   expect(body).not.toHaveProperty('boundaryMarkers');
+});
+
+it.each<[string, number, string | undefined]>([
+  ['an untouched section', 0, undefined],
+  ['two markers', 2, 'Limites de la parcelle : il faut au moins 3 bornes distinctes.'],
+  ['three markers', 3, undefined],
+])('the form lets a save through with %s, or says why not', (_, count, problem) => {
+  const draft = { ...triangle, markers: triangle.markers.slice(0, count) };
+  const values = { ...newPropertyFormValues, boundary: draft };
+  expect(propertyFormRules.boundary?.(draft, values)).toBe(problem);
 });
