@@ -39,6 +39,7 @@ describe('migrations', () => {
         '004-list-version',
         '005-handover',
         '006-boundary',
+        '007-file-checksums',
       ]);
     } finally {
       await handle.db.destroy();

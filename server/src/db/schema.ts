@@ -51,6 +51,8 @@ export type StoredFileTable = {
   original_name: string;
   size: number;
   created_at: string;
+  /** Hex SHA-256 taken while the upload streamed in; null for files stored before. */
+  sha256: string | null;
 };
 
 export type PropertyTable = {
@@ -115,6 +117,15 @@ export type NotificationTable = {
   title: string;
   message: string;
   is_read: Flag;
+  created_at: string;
+};
+
+export type DossierCodeTable = {
+  code_hash: string;
+  property_id: string;
+  owner_id: string;
+  /** JSON of what the dossier printed, shown again by its verification page. */
+  snapshot: string;
   created_at: string;
 };
 
@@ -228,6 +239,7 @@ export type Database = {
   beneficiaries: BeneficiaryTable;
   shares: ShareTable;
   notifications: NotificationTable;
+  dossier_codes: DossierCodeTable;
   scheduled_jobs: ScheduledJobTable;
   outgoing_messages: OutgoingMessageTable;
   handover_watch: HandoverWatchTable;
