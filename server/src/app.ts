@@ -9,14 +9,17 @@ import { apiDocumentPlugin } from './plugins/api-document.js';
 import { compressionPlugin } from './plugins/compression.js';
 import { databasePlugin } from './plugins/database.js';
 import { errorHandlerPlugin } from './plugins/error-handler.js';
+import { handoverPlugin } from './plugins/handover.js';
 import { housekeepingPlugin } from './plugins/housekeeping.js';
 import { jsonBodyPlugin } from './plugins/json-body.js';
 import { otpSenderPlugin } from './plugins/otp-sender.js';
+import { schedulerPlugin } from './plugins/scheduler.js';
 import { sessionsPlugin } from './plugins/sessions.js';
 import { storagePlugin } from './plugins/storage.js';
 import { webAppPlugin } from './plugins/web-app.js';
 import { apiRoutes } from './routes/index.js';
 import type { WhatsAppSenderOptions } from './otp/whatsapp-sender.js';
+import type { MessageSender } from './messages/message-sender.js';
 
 /**
  * Fastify refuses bare hop counts, so a count becomes the rule that proxy-addr applies to one:
@@ -30,6 +33,10 @@ export type BuildOptions = {
   /** Where log lines go; standard output when left out. */
   logStream?: NodeJS.WritableStream;
   whatsapp?: WhatsAppSenderOptions;
+  /** Replaces the configured sender of hand-over messages (tests use a failing one). */
+  messageSender?: MessageSender;
+  /** Names this instance in the claims of scheduled jobs. */
+  instanceId?: string;
 };
 
 export async function buildApp(config: Config, options: BuildOptions = {}) {
@@ -58,6 +65,13 @@ export async function buildApp(config: Config, options: BuildOptions = {}) {
   await app.register(sessionsPlugin, { config, clock });
   await app.register(housekeepingPlugin, { config, clock });
   await app.register(otpSenderPlugin, { config, clock, whatsapp: options.whatsapp });
+  await app.register(schedulerPlugin, { clock, instanceId: options.instanceId });
+  await app.register(handoverPlugin, {
+    config,
+    clock,
+    whatsapp: options.whatsapp,
+    messageSender: options.messageSender,
+  });
   await app.register(storagePlugin, { config, clock });
   await app.register(apiDocumentPlugin);
   await app.register(multipart, {

@@ -12,6 +12,25 @@ export type WhatsAppSettings = {
   phoneNumberId: string;
   templateName: string;
   templateLanguage: string;
+  /** The approved template of each kind of hand-over message. */
+  messageTemplates: Record<MessageKind, string>;
+};
+
+export const messageKinds = [
+  'inactivity_warning',
+  'death_reported',
+  'report_cancelled',
+  'warning_cancelled',
+  'handover_opened',
+  'handover_revoked',
+  'estate_closed',
+] as const;
+export type MessageKind = (typeof messageKinds)[number];
+
+export type HandoverSettings = {
+  inactivityDays: number;
+  claimWaitDays: number;
+  objectionDays: number;
 };
 
 export type Config = {
@@ -25,6 +44,7 @@ export type Config = {
   databaseSchema: string | undefined;
   otpSender: OtpSenderKind;
   whatsapp: WhatsAppSettings;
+  handover: HandoverSettings;
   /** Keys given in the environment; unset ones are generated into the data folder. */
   otpHmacKey: string | undefined;
   signingKey: string | undefined;
@@ -82,6 +102,12 @@ export function loadConfig(env: Env = process.env): Config {
     phoneNumberId: read('KIVORA_WHATSAPP_PHONE_NUMBER_ID') ?? '',
     templateName: read('KIVORA_WHATSAPP_TEMPLATE') ?? 'kivora_code',
     templateLanguage: read('KIVORA_WHATSAPP_LANGUAGE') ?? 'fr',
+    messageTemplates: Object.fromEntries(
+      messageKinds.map((kind) => [
+        kind,
+        read(`KIVORA_WHATSAPP_TEMPLATE_${kind.toUpperCase()}`) ?? `kivora_${kind}`,
+      ]),
+    ) as Record<MessageKind, string>,
   };
   if (otpSender === 'whatsapp') {
     if (!whatsapp.token)
@@ -107,6 +133,10 @@ export function loadConfig(env: Env = process.env): Config {
   if (publicUrl !== undefined && !/^https?:\/\/[^/]+(\/.*)?$/.test(publicUrl)) {
     problems.push('KIVORA_PUBLIC_URL must be an http(s) URL such as https://kivora.example');
   }
+  // Links in messages must lead to this service from a phone; the request's own host is unknown
+  // to the scheduler that sends them.
+  if (otpSender === 'whatsapp' && publicUrl === undefined)
+    problems.push('KIVORA_PUBLIC_URL is required when KIVORA_OTP_SENDER=whatsapp');
   const trustProxy = parseTrustProxy(read('KIVORA_TRUST_PROXY'));
   if (typeof trustProxy === 'object' && 'problem' in trustProxy) problems.push(trustProxy.problem);
   const mailDomain = read('KIVORA_MAIL_DOMAIN') ?? 'kivora.cm';
@@ -133,6 +163,11 @@ export function loadConfig(env: Env = process.env): Config {
     databaseSchema,
     otpSender,
     whatsapp,
+    handover: {
+      inactivityDays: integer('KIVORA_INACTIVITY_DAYS', 180, 30, 730),
+      claimWaitDays: integer('KIVORA_CLAIM_WAIT_DAYS', 30, 7, 730),
+      objectionDays: integer('KIVORA_OBJECTION_DAYS', 30, 1, 730),
+    },
     otpHmacKey: key('KIVORA_OTP_HMAC_KEY'),
     signingKey: key('KIVORA_SIGNING_KEY'),
     sessionIdleSeconds: integer(

@@ -101,7 +101,9 @@ describe('the API document', () => {
 
   it("describes each operation's answers, and a request it describes gets past validation", async () => {
     for (const { method, path, operation } of operations()) {
-      expect(Object.keys(operation.responses), `${method} ${path}`).toContain('200');
+      expect(Object.keys(operation.responses), `${method} ${path}`).toContainEqual(
+        expect.stringMatching(/^20[04]$/),
+      );
       const params = Object.fromEntries(
         (operation.parameters ?? [])
           .filter((parameter) => parameter.in === 'path')

@@ -18,7 +18,13 @@ describe('settings', () => {
       signedUrlSeconds: 3600,
       secureCookie: 'auto',
       trustProxy: false,
+      handover: { inactivityDays: 180, claimWaitDays: 30, objectionDays: 30 },
     });
+    expect(config.whatsapp.messageTemplates.inactivity_warning).toBe('kivora_inactivity_warning');
+    expect(
+      loadConfig({ KIVORA_WHATSAPP_TEMPLATE_DEATH_REPORTED: 'deces_v2' }).whatsapp.messageTemplates
+        .death_reported,
+    ).toBe('deces_v2');
     expect(config.webDir).toBe(path.resolve(import.meta.dirname, '../../app/dist'));
   });
 
@@ -41,6 +47,18 @@ describe('settings', () => {
     [{ KIVORA_SHUTDOWN_GRACE_SECONDS: '-1' }, 'KIVORA_SHUTDOWN_GRACE_SECONDS'],
     [{ KIVORA_PUBLIC_URL: 'kivora.cm' }, 'KIVORA_PUBLIC_URL'],
     [{ KIVORA_TRUST_PROXY: 'yes' }, 'KIVORA_TRUST_PROXY'],
+    [
+      {
+        KIVORA_OTP_SENDER: 'whatsapp',
+        KIVORA_WHATSAPP_TOKEN: 't',
+        KIVORA_WHATSAPP_PHONE_NUMBER_ID: '1',
+      },
+      'KIVORA_PUBLIC_URL is required',
+    ],
+    [{ KIVORA_INACTIVITY_DAYS: '29' }, 'KIVORA_INACTIVITY_DAYS'],
+    [{ KIVORA_INACTIVITY_DAYS: '731' }, 'KIVORA_INACTIVITY_DAYS'],
+    [{ KIVORA_CLAIM_WAIT_DAYS: '6' }, 'KIVORA_CLAIM_WAIT_DAYS'],
+    [{ KIVORA_OBJECTION_DAYS: '0' }, 'KIVORA_OBJECTION_DAYS'],
     [{ KIVORA_TRUST_PROXY: '10.0.0.1, 10.0.0.0/33' }, 'not "10.0.0.0/33"'],
   ])('refuses %j with a message naming the problem', (env, expected) => {
     expect(() => loadConfig(env)).toThrow(ConfigError);
@@ -62,6 +80,7 @@ describe('settings', () => {
       KIVORA_OTP_SENDER: 'whatsapp',
       KIVORA_WHATSAPP_TOKEN: 't',
       KIVORA_WHATSAPP_PHONE_NUMBER_ID: '1',
+      KIVORA_PUBLIC_URL: 'https://kivora.example',
     });
     expect(config.otpSender).toBe('whatsapp');
   });

@@ -37,6 +37,7 @@ describe('migrations', () => {
         '002-one-live-code',
         '003-lookup-indexes',
         '004-list-version',
+        '005-handover',
       ]);
     } finally {
       await handle.db.destroy();

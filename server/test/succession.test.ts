@@ -40,6 +40,7 @@ describe('succession', () => {
       ...person,
       name: 'Awa Mballa',
       id: expect.any(String),
+      isReachable: true,
       properties: [],
     });
 

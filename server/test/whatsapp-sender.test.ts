@@ -27,6 +27,7 @@ describe('WhatsApp code sender', () => {
         KIVORA_WHATSAPP_PHONE_NUMBER_ID: '1234567890',
         KIVORA_WHATSAPP_TEMPLATE: 'kivora_code',
         KIVORA_WHATSAPP_LANGUAGE: 'fr',
+        KIVORA_PUBLIC_URL: 'https://kivora.example',
         KIVORA_LOG_LEVEL: 'trace',
       },
       { whatsapp },

@@ -8,12 +8,12 @@ export type Output = { log(line: string): void; error(line: string): void };
 /** Opens the service's own database from the same settings, brought up to date, for one task. */
 export async function withDatabase<T>(
   env: NodeJS.ProcessEnv,
-  task: (db: Kysely<Database>) => Promise<T>,
+  task: (db: Kysely<Database>, dialect: 'sqlite' | 'postgres') => Promise<T>,
 ) {
   const handle = openDatabase(loadConfig(env));
   try {
     await migrateToLatest(handle);
-    return await task(handle.db);
+    return await task(handle.db, handle.dialect);
   } finally {
     await handle.db.destroy();
   }

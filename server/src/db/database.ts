@@ -9,6 +9,7 @@ import { initialMigration } from './migrations/001-initial.js';
 import { oneLiveCodeMigration } from './migrations/002-one-live-code.js';
 import { lookupIndexesMigration } from './migrations/003-lookup-indexes.js';
 import { listVersionMigration } from './migrations/004-list-version.js';
+import { handoverMigration } from './migrations/005-handover.js';
 import type { Database } from './schema.js';
 
 export type DatabaseHandle = {
@@ -79,6 +80,7 @@ const migrations = (dialect: DatabaseHandle['dialect']) =>
     ['002-one-live-code', oneLiveCodeMigration],
     ['003-lookup-indexes', lookupIndexesMigration],
     ['004-list-version', listVersionMigration(dialect)],
+    ['005-handover', handoverMigration(dialect)],
   ] as const;
 
 type MigrationBook = { kivora_migrations: { name: string; applied_at: string } };

@@ -113,6 +113,105 @@ export type NotificationTable = {
   created_at: string;
 };
 
+export type ScheduledJobTable = {
+  name: string;
+  next_run_at: string;
+  claimed_by: string | null;
+  claimed_until: string | null;
+  last_run_at: string | null;
+  last_error: string | null;
+};
+
+export type MessageStatus = 'due' | 'sending' | 'sent' | 'failed';
+
+export type OutgoingMessageTable = {
+  id: string;
+  owner_id: string;
+  phone_number: string;
+  kind: string;
+  text: string;
+  /** JSON array of the template's body parameters, in order. */
+  params: string;
+  status: MessageStatus;
+  attempts: number;
+  last_error: string | null;
+  claimed_until: string | null;
+  created_at: string;
+  sent_at: string | null;
+};
+
+export type HandoverWatchTable = {
+  owner_id: string;
+  last_activity_at: string;
+  activity_journaled_at: string | null;
+  /** Days ahead of the opening of the most urgent warning decided since the last activity. */
+  warning_stage: number | null;
+  last_warning_message_id: string | null;
+};
+
+export type HandoverReportTable = {
+  id: string;
+  owner_id: string;
+  reported_at: string;
+  deadline: string;
+  paused_until: string | null;
+  status: 'open' | 'cancelled' | 'opened';
+  ended_at: string | null;
+};
+
+export type HandoverReporterTable = {
+  report_id: string;
+  reporter_id: string;
+  certificate_name: string;
+  created_at: string;
+};
+
+export type HandoverReportAttemptTable = {
+  seq: Generated<number>;
+  reporter_id: string;
+  phone_number: string;
+  created_at: string;
+};
+
+export type HandoverTable = {
+  id: string;
+  owner_id: string;
+  opened_at: string;
+  reason: 'inactivity' | 'report';
+  report_id: string | null;
+  objection_until: string;
+  revoked_at: string | null;
+  closed_at: string | null;
+};
+
+export type HandoverHeirTable = {
+  handover_id: string;
+  beneficiary_id: string;
+  phone_number: string;
+};
+
+export type HandoverDisputeTable = {
+  seq: Generated<number>;
+  handover_id: string;
+  property_id: string;
+  beneficiary_id: string;
+  reason: string;
+  created_at: string;
+};
+
+export type JournalEntryTable = {
+  seq: Generated<number>;
+  id: string;
+  owner_id: string;
+  kind: string;
+  at: string;
+  text: string;
+  /** What the heirs read of this step; null when it is the owner's alone. */
+  heir_text: string | null;
+  /** Set when the step concerns one property, whose heirs alone then read it. */
+  property_id: string | null;
+};
+
 export type Database = {
   users: UserTable;
   sessions: SessionTable;
@@ -124,4 +223,14 @@ export type Database = {
   beneficiaries: BeneficiaryTable;
   shares: ShareTable;
   notifications: NotificationTable;
+  scheduled_jobs: ScheduledJobTable;
+  outgoing_messages: OutgoingMessageTable;
+  handover_watch: HandoverWatchTable;
+  handover_reports: HandoverReportTable;
+  handover_reporters: HandoverReporterTable;
+  handover_report_attempts: HandoverReportAttemptTable;
+  handovers: HandoverTable;
+  handover_heirs: HandoverHeirTable;
+  handover_disputes: HandoverDisputeTable;
+  journal_entries: JournalEntryTable;
 };

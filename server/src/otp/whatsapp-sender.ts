@@ -48,10 +48,14 @@ function retryDelay(response: Response | undefined, attempt: number, base: numbe
   return Math.min(wanted, max);
 }
 
-export function createWhatsAppSender(
+/**
+ * Posts one message to the Cloud API, retrying throttling and server errors within the delivery
+ * budget; codes and hand-over messages share it.
+ */
+export function createWhatsAppPoster(
   settings: WhatsAppSettings,
   options: WhatsAppSenderOptions = {},
-): OtpSender {
+) {
   const {
     maxAttempts = 3,
     baseDelayMs = 500,
@@ -60,42 +64,44 @@ export function createWhatsAppSender(
     deliveryBudgetMs = defaultDeliveryBudgetMs,
   } = options;
   const endpoint = `${settings.apiUrl}/${encodeURIComponent(settings.phoneNumberId)}/messages`;
-  return {
-    async send(phoneNumber, code) {
-      const body = JSON.stringify(authenticationMessage(settings, phoneNumber, code));
-      const deadline = Date.now() + deliveryBudgetMs;
-      for (let attempt = 1; ; attempt += 1) {
-        let response: Response | undefined;
-        try {
-          response = await fetch(endpoint, {
-            method: 'POST',
-            headers: {
-              authorization: `Bearer ${settings.token}`,
-              'content-type': 'application/json',
-            },
-            body,
-            signal: AbortSignal.timeout(Math.min(timeoutMs, deadline - Date.now())),
-          });
-          await response.arrayBuffer();
-          if (response.ok) return;
-          if (!isRetryable(response.status)) {
-            throw new OtpDeliveryError(
-              `WhatsApp refused the message with status ${response.status}`,
-            );
-          }
-        } catch (error) {
-          if (error instanceof OtpDeliveryError) throw error;
-          // A network failure or time-out is retried like a 5xx answer.
+  return async (message: object) => {
+    const body = JSON.stringify(message);
+    const deadline = Date.now() + deliveryBudgetMs;
+    for (let attempt = 1; ; attempt += 1) {
+      let response: Response | undefined;
+      try {
+        response = await fetch(endpoint, {
+          method: 'POST',
+          headers: {
+            authorization: `Bearer ${settings.token}`,
+            'content-type': 'application/json',
+          },
+          body,
+          signal: AbortSignal.timeout(Math.min(timeoutMs, deadline - Date.now())),
+        });
+        await response.arrayBuffer();
+        if (response.ok) return;
+        if (!isRetryable(response.status)) {
+          throw new OtpDeliveryError(`WhatsApp refused the message with status ${response.status}`);
         }
-        const delay = retryDelay(response, attempt, baseDelayMs, maxDelayMs);
-        // A retry that could only start after the budget is spent would end after the app gave up.
-        if (attempt >= maxAttempts || Date.now() + delay >= deadline) {
-          throw new OtpDeliveryError(
-            `WhatsApp did not accept the message after ${attempt} attempts`,
-          );
-        }
-        await sleep(delay);
+      } catch (error) {
+        if (error instanceof OtpDeliveryError) throw error;
+        // A network failure or time-out is retried like a 5xx answer.
       }
-    },
+      const delay = retryDelay(response, attempt, baseDelayMs, maxDelayMs);
+      // A retry that could only start after the budget is spent would end after the app gave up.
+      if (attempt >= maxAttempts || Date.now() + delay >= deadline) {
+        throw new OtpDeliveryError(`WhatsApp did not accept the message after ${attempt} attempts`);
+      }
+      await sleep(delay);
+    }
   };
+}
+
+export function createWhatsAppSender(
+  settings: WhatsAppSettings,
+  options: WhatsAppSenderOptions = {},
+): OtpSender {
+  const post = createWhatsAppPoster(settings, options);
+  return { send: (phoneNumber, code) => post(authenticationMessage(settings, phoneNumber, code)) };
 }

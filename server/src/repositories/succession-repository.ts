@@ -1,6 +1,7 @@
 import { randomUUID } from 'node:crypto';
 import type { Insertable, Kysely, Selectable, Updateable } from 'kysely';
 import type { BeneficiaryTable, Database } from '../db/schema.js';
+import { beneficiaryNumbers } from '../handover/phone.js';
 import { HttpError, notFound } from '../http-error.js';
 import { publishNotification, type NotificationContent } from './notification-repository.js';
 
@@ -49,6 +50,7 @@ export async function loadBeneficiaryRecords(db: Db, ownerId: string, ids?: stri
     phone2: row.phone2,
     email: row.email,
     adresse: row.adresse,
+    isReachable: beneficiaryNumbers(row).length > 0,
     properties: (sharesOf.get(row.id) ?? []).map((share) => ({
       property: {
         id: share.id,
@@ -202,6 +204,8 @@ export function setDeathAlert(
   enabled: boolean,
   turnedOn: NotificationContent,
   now: Date,
+  /** Further work that must commit with the switch (the hand-over's watch). */
+  alsoInTransaction?: (trx: Db) => Promise<void>,
 ) {
   return db.transaction().execute(async (trx) => {
     const current = await readDeathAlert(trx, userId);
@@ -211,6 +215,7 @@ export function setDeathAlert(
       .set({ death_alert_enabled: enabled ? 1 : 0, death_alert_changed_at: now.toISOString() })
       .where('id', '=', userId)
       .execute();
+    await alsoInTransaction?.(trx);
     if (enabled && !current.enabled)
       await publishNotification(trx, { kind: 'user', userId }, turnedOn, now);
     return now.toISOString();

@@ -89,6 +89,7 @@ export const authRoutes: FastifyPluginAsyncTypebox<{ config: Config; clock: Cloc
         now.toISOString(),
       );
       await app.startSession(reply, user.id);
+      await app.handover.recordActivity(user.id, 'sign-in');
       return { user: toProfileRecord(user) };
     },
   );

@@ -16,5 +16,7 @@ export const BeneficiaryRecord = Type.Object({
   phone2: Type.String(),
   email: Type.String(),
   adresse: Type.String(),
+  /** False when neither number can be read: such an heir could never be told of a hand-over. */
+  isReachable: Type.Boolean(),
   properties: Type.Array(Type.Object({ property: PropertySummary, percentage: Type.Integer() })),
 });

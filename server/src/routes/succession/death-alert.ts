@@ -1,6 +1,7 @@
 import type { FastifyPluginAsyncTypebox } from '@fastify/type-provider-typebox';
 import { Type } from 'typebox';
 import type { Clock } from '../../clock.js';
+import { recordSwitch } from '../../handover/activity.js';
 import { readDeathAlert, setDeathAlert } from '../../repositories/succession-repository.js';
 
 export const deathAlertNotification = {
@@ -47,12 +48,14 @@ export const deathAlertRoute: FastifyPluginAsyncTypebox<{ clock: Clock }> = asyn
     },
     async (request) => {
       const { enabled } = request.body;
+      const now = clock.now();
       const changedAt = await setDeathAlert(
         app.db,
         request.userId,
         enabled,
         deathAlertNotification,
-        clock.now(),
+        now,
+        (trx) => recordSwitch(trx, request.userId, enabled, now),
       );
       return { enabled, changedAt };
     },

@@ -1,0 +1,191 @@
+import type { Kysely } from 'kysely';
+import type { Database } from '../db/schema.js';
+import { appendJournal } from '../repositories/handover-journal.js';
+import { dayMs, frenchDate } from './french-dates.js';
+import { appLink, lockOwner, tell, type HandoverContext } from './handover-context.js';
+import { contactStages, loadOwner } from './owner-state.js';
+import { toE164 } from './phone.js';
+import { handoverRevoked, reportCancelled, warningCancelled } from './texts.js';
+
+export type ActivitySource = 'sign-in' | 'write' | 'screen' | 'alive';
+
+const sourceLabels: Record<ActivitySource, string> = {
+  'sign-in': 'connexion avec un code',
+  write: 'modification de vos données',
+  screen: 'écran ouvert dans l’application',
+  alive: 'touche « Je suis en vie »',
+};
+
+// Writing the time at every request would turn reads into writes; a quiet count moves at most
+// this often, while any activity that undoes a step is recorded at once.
+const quietTouchMs = 10 * 60 * 1000;
+
+/**
+ * The owner showed he is alive: the count starts again, a report is cancelled (his veto), an
+ * opened hand-over is closed to the heirs (a false alarm). Answers whether anything was undone.
+ */
+export async function recordActivity(
+  ctx: HandoverContext,
+  ownerId: string,
+  source: ActivitySource,
+  now: Date,
+) {
+  return ctx.db.transaction().execute(async (trx) => {
+    if (!(await lockOwner(trx, ctx.dialect, ownerId))) return false;
+    const owner = await loadOwner(trx, ownerId);
+    if (!owner?.watch) return false;
+    const { user, watch, report } = owner;
+    const openHandover = owner.handover && !owner.handover.closed_at ? owner.handover : undefined;
+    const undoes = !!report || !!openHandover || watch.warning_stage !== null;
+    const sinceLast = now.getTime() - Date.parse(watch.last_activity_at);
+    if (!undoes && sinceLast < quietTouchMs) return false;
+
+    const contactPhone = toE164(user.urgent_person_phone);
+    const contactLabel = `votre contact d’urgence (${user.urgent_person_phone ?? ''})`;
+    if (report) {
+      await trx
+        .updateTable('handover_reports')
+        .set({ status: 'cancelled', ended_at: now.toISOString() })
+        .where('id', '=', report.id)
+        .execute();
+      await appendJournal(
+        trx,
+        ownerId,
+        {
+          kind: 'veto',
+          text: `Signalement de décès annulé : vous vous êtes manifesté (${sourceLabels[source]}).`,
+          heirText: 'Signalement de décès annulé par le titulaire.',
+        },
+        now,
+      );
+      if (contactPhone) {
+        await tell(
+          trx,
+          { ownerId, phoneNumber: contactPhone, label: contactLabel },
+          reportCancelled(user.name || user.phone_number, now, appLink(ctx.config)),
+          now,
+        );
+      }
+    } else if (
+      watch.warning_stage !== null &&
+      watch.warning_stage <= contactStages &&
+      contactPhone
+    ) {
+      // The contact was warned; he learns as well that the alarm is over.
+      await tell(
+        trx,
+        { ownerId, phoneNumber: contactPhone, label: contactLabel },
+        warningCancelled(user.name || user.phone_number, now, appLink(ctx.config)),
+        now,
+      );
+    }
+    if (openHandover) await revokeHandover(trx, ctx, openHandover.id, ownerId, user.name, now);
+
+    const journalDue =
+      undoes ||
+      !watch.activity_journaled_at ||
+      now.getTime() - Date.parse(watch.activity_journaled_at) >= dayMs;
+    if (journalDue) {
+      await appendJournal(
+        trx,
+        ownerId,
+        {
+          kind: 'activity',
+          text: undoes
+            ? `Activité (${sourceLabels[source]}) : le décompte repart de zéro.`
+            : `Activité (${sourceLabels[source]}).`,
+        },
+        now,
+      );
+    }
+    await trx
+      .updateTable('handover_watch')
+      .set({
+        last_activity_at: now.toISOString(),
+        warning_stage: null,
+        last_warning_message_id: null,
+        ...(journalDue && { activity_journaled_at: now.toISOString() }),
+      })
+      .where('owner_id', '=', ownerId)
+      .execute();
+    return undoes;
+  });
+}
+
+async function revokeHandover(
+  trx: Kysely<Database>,
+  ctx: HandoverContext,
+  handoverId: string,
+  ownerId: string,
+  ownerName: string,
+  now: Date,
+) {
+  await trx
+    .updateTable('handovers')
+    .set({ revoked_at: now.toISOString() })
+    .where('id', '=', handoverId)
+    .execute();
+  const phones = await trx
+    .selectFrom('handover_heirs')
+    .select('phone_number')
+    .distinct()
+    .where('handover_id', '=', handoverId)
+    .execute();
+  for (const { phone_number } of phones) {
+    await tell(
+      trx,
+      { ownerId, phoneNumber: phone_number, label: `votre bénéficiaire (${phone_number})` },
+      handoverRevoked(ownerName, now, appLink(ctx.config)),
+      now,
+    );
+  }
+  await appendJournal(
+    trx,
+    ownerId,
+    {
+      kind: 'revoked',
+      text: `Fausse alerte : l’accès de vos bénéficiaires, ouvert jusque-là, est fermé (${frenchDate(now)}).`,
+      heirText: 'Le titulaire s’est manifesté : l’accès à sa succession est fermé.',
+    },
+    now,
+  );
+}
+
+/** The switch of the succession screen; turning it on starts the count from now. */
+export async function recordSwitch(
+  trx: Kysely<Database>,
+  ownerId: string,
+  enabled: boolean,
+  now: Date,
+) {
+  if (enabled) {
+    await trx
+      .insertInto('handover_watch')
+      .values({
+        owner_id: ownerId,
+        last_activity_at: now.toISOString(),
+        activity_journaled_at: null,
+        warning_stage: null,
+        last_warning_message_id: null,
+      })
+      .onConflict((oc) =>
+        oc.column('owner_id').doUpdateSet({
+          last_activity_at: now.toISOString(),
+          warning_stage: null,
+          last_warning_message_id: null,
+        }),
+      )
+      .execute();
+  }
+  await appendJournal(
+    trx,
+    ownerId,
+    {
+      kind: 'switch',
+      text: enabled
+        ? 'Alerte décès activée : le décompte d’inactivité commence.'
+        : 'Alerte décès désactivée.',
+    },
+    now,
+  );
+}

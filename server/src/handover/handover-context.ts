@@ -1,0 +1,75 @@
+import type { Kysely } from 'kysely';
+import type { Config } from '../config.js';
+import type { Database } from '../db/schema.js';
+import { queueMessage } from '../messages/outgoing-messages.js';
+import { publishNotification } from '../repositories/notification-repository.js';
+import type { Message } from './texts.js';
+
+export type Dialect = 'sqlite' | 'postgres';
+export type HandoverContext = { db: Kysely<Database>; dialect: Dialect; config: Config };
+
+export const appLink = (config: Config, path = '/') =>
+  `${config.publicUrl ?? `http://localhost:${config.port}`}${path}`;
+
+/**
+ * Holds the owner's watch row until the transaction ends, so that his activity, a report and a
+ * scheduler round never decide on the same owner at once; SQLite's write lock, taken at BEGIN,
+ * already does. With `skipLocked`, an owner busy elsewhere answers false at once.
+ */
+export async function lockOwner(
+  trx: Kysely<Database>,
+  dialect: Dialect,
+  ownerId: string,
+  skipLocked = false,
+) {
+  const query = trx.selectFrom('handover_watch').select('owner_id').where('owner_id', '=', ownerId);
+  if (dialect !== 'postgres') return (await query.executeTakeFirst()) !== undefined;
+  const locked = skipLocked ? query.forUpdate().skipLocked() : query.forUpdate();
+  return (await locked.executeTakeFirst()) !== undefined;
+}
+
+/**
+ * Tells one person: a WhatsApp message recorded as due, and a notification in the app when the
+ * number belongs to an account. Answers the message's id.
+ */
+export async function tell(
+  trx: Kysely<Database>,
+  to: { ownerId: string; phoneNumber: string; label: string; userId?: string },
+  message: Message,
+  now: Date,
+) {
+  const id = await queueMessage(
+    trx,
+    {
+      ownerId: to.ownerId,
+      phoneNumber: to.phoneNumber,
+      kind: message.kind,
+      text: message.text,
+      params: message.params,
+      recipientLabel: to.label,
+    },
+    now,
+  );
+  const userId =
+    to.userId ??
+    (
+      await trx
+        .selectFrom('users')
+        .select('id')
+        .where('phone_number', '=', to.phoneNumber)
+        .executeTakeFirst()
+    )?.id;
+  if (userId) {
+    await publishNotification(
+      trx,
+      { kind: 'user', userId },
+      {
+        type: 'ALERT_DECES',
+        title: message.title,
+        message: message.inApp,
+      },
+      now,
+    );
+  }
+  return id;
+}

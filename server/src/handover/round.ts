@@ -1,0 +1,227 @@
+import { randomUUID } from 'node:crypto';
+import type { Kysely } from 'kysely';
+import type { Database } from '../db/schema.js';
+import { appendJournal } from '../repositories/handover-journal.js';
+import { addDays, dayMs, frenchDate } from './french-dates.js';
+import { appLink, lockOwner, tell, type HandoverContext } from './handover-context.js';
+import {
+  afterLastWarningMs,
+  contactStages,
+  dueStage,
+  loadOwner,
+  type LoadedOwner,
+} from './owner-state.js';
+import { beneficiaryNumbers, toE164 } from './phone.js';
+import { handoverOpened, inactivityWarning } from './texts.js';
+
+/** Owners whose count is near its end or who have an open report: the only ones a round can move. */
+async function candidates(ctx: HandoverContext, now: Date) {
+  const nearEnd = addDays(now, 30 - ctx.config.handover.inactivityDays).toISOString();
+  const rows = await ctx.db
+    .selectFrom('handover_watch')
+    .innerJoin('users', 'users.id', 'handover_watch.owner_id')
+    .select('handover_watch.owner_id')
+    .where('users.death_alert_enabled', '=', 1)
+    .where((eb) =>
+      eb.or([
+        eb('handover_watch.last_activity_at', '<=', nearEnd),
+        eb.exists(
+          eb
+            .selectFrom('handover_reports')
+            .select('handover_reports.id')
+            .whereRef('handover_reports.owner_id', '=', 'handover_watch.owner_id')
+            .where('handover_reports.status', '=', 'open'),
+        ),
+      ]),
+    )
+    .execute();
+  return rows.map((row) => row.owner_id);
+}
+
+/**
+ * One look at every owner who may be due. Each owner is decided in a transaction holding his
+ * row, so that two instances never warn or open the same owner; an owner held elsewhere is
+ * skipped and seen again next round.
+ */
+export async function advanceOwners(ctx: HandoverContext, now: Date) {
+  for (const ownerId of await candidates(ctx, now)) {
+    await ctx.db.transaction().execute(async (trx) => {
+      if (!(await lockOwner(trx, ctx.dialect, ownerId, true))) return;
+      const owner = await loadOwner(trx, ownerId);
+      if (owner) await advance(trx, ctx, owner, now);
+    });
+  }
+}
+
+async function advance(trx: Kysely<Database>, ctx: HandoverContext, owner: LoadedOwner, now: Date) {
+  const { user, watch, report, handover } = owner;
+  if (user.death_alert_enabled !== 1 || !watch) return;
+  // Opened, or closed by an operator: nothing more happens until the owner is active again.
+  if (handover && Date.parse(handover.opened_at) >= Date.parse(watch.last_activity_at)) return;
+  const warnedLongEnough =
+    owner.lastWarningSentAt !== null &&
+    now.getTime() - Date.parse(owner.lastWarningSentAt) >= afterLastWarningMs;
+  if (report) {
+    if (Date.parse(report.deadline) <= now.getTime() && warnedLongEnough)
+      await open(trx, ctx, owner, 'report', now);
+    return;
+  }
+  const stage = dueStage(watch.last_activity_at, ctx.config, now);
+  // Only the most urgent warning that is due goes out, however many a stopped service missed.
+  if (stage !== undefined && (watch.warning_stage === null || stage < watch.warning_stage)) {
+    await warn(trx, ctx, owner, stage, now);
+    return;
+  }
+  const end = addDays(watch.last_activity_at, ctx.config.handover.inactivityDays);
+  if (end.getTime() <= now.getTime() && warnedLongEnough)
+    await open(trx, ctx, owner, 'inactivity', now);
+}
+
+async function warn(
+  trx: Kysely<Database>,
+  ctx: HandoverContext,
+  { user, watch }: LoadedOwner,
+  stage: number,
+  now: Date,
+) {
+  const name = user.name || user.phone_number;
+  // Told to the owner as the later of the count's end and a day from now, the soonest it can open.
+  const end = new Date(
+    Math.max(
+      addDays(watch!.last_activity_at, ctx.config.handover.inactivityDays).getTime(),
+      now.getTime() + dayMs,
+    ),
+  );
+  const ownerMessageId = await tell(
+    trx,
+    {
+      ownerId: user.id,
+      phoneNumber: user.phone_number,
+      label: `vous (${user.phone_number})`,
+      userId: user.id,
+    },
+    inactivityWarning('owner', name, end, appLink(ctx.config)),
+    now,
+  );
+  const contactPhone = stage <= contactStages ? toE164(user.urgent_person_phone) : undefined;
+  if (contactPhone) {
+    await tell(
+      trx,
+      {
+        ownerId: user.id,
+        phoneNumber: contactPhone,
+        label: `votre contact d’urgence (${contactPhone})`,
+      },
+      inactivityWarning('contact', name, end, appLink(ctx.config)),
+      now,
+    );
+  }
+  await appendJournal(
+    trx,
+    user.id,
+    {
+      kind: 'warning',
+      text:
+        `Avertissement à J-${stage} (ouverture prévue le ${frenchDate(end)}) : notification dans l’application et WhatsApp à vous (${user.phone_number})` +
+        (contactPhone ? ` et à votre contact d’urgence (${contactPhone}).` : '.'),
+      heirText: `Avertissement d’inactivité adressé au titulaire (J-${stage}).`,
+    },
+    now,
+  );
+  await trx
+    .updateTable('handover_watch')
+    .set({ warning_stage: stage, last_warning_message_id: ownerMessageId })
+    .where('owner_id', '=', user.id)
+    .execute();
+}
+
+/** All heirs at once: every beneficiary holding a share, at every number that can be read. */
+async function open(
+  trx: Kysely<Database>,
+  ctx: HandoverContext,
+  { user, report }: LoadedOwner,
+  reason: 'inactivity' | 'report',
+  now: Date,
+) {
+  const handoverId = randomUUID();
+  await trx
+    .insertInto('handovers')
+    .values({
+      id: handoverId,
+      owner_id: user.id,
+      opened_at: now.toISOString(),
+      reason,
+      report_id: report?.id ?? null,
+      objection_until: addDays(now, ctx.config.handover.objectionDays).toISOString(),
+      revoked_at: null,
+      closed_at: null,
+    })
+    .execute();
+  if (report) {
+    await trx
+      .updateTable('handover_reports')
+      .set({ status: 'opened', ended_at: now.toISOString() })
+      .where('id', '=', report.id)
+      .execute();
+  }
+  const heirs = await trx
+    .selectFrom('beneficiaries')
+    .select(['id', 'name', 'phone1', 'phone2'])
+    .where('owner_id', '=', user.id)
+    .where((eb) =>
+      eb.exists(
+        eb
+          .selectFrom('shares')
+          .select('shares.property_id')
+          .whereRef('shares.beneficiary_id', '=', 'beneficiaries.id'),
+      ),
+    )
+    .orderBy('seq')
+    .execute();
+  const phones = new Set<string>();
+  for (const heir of heirs) {
+    for (const phone of beneficiaryNumbers(heir)) {
+      phones.add(phone);
+      await trx
+        .insertInto('handover_heirs')
+        .values({ handover_id: handoverId, beneficiary_id: heir.id, phone_number: phone })
+        .execute();
+    }
+  }
+  const name = user.name || user.phone_number;
+  for (const phone of phones) {
+    await tell(
+      trx,
+      { ownerId: user.id, phoneNumber: phone, label: `votre bénéficiaire (${phone})` },
+      handoverOpened('heir', name, now, appLink(ctx.config, `/received?owner=${user.id}`)),
+      now,
+    );
+  }
+  await tell(
+    trx,
+    {
+      ownerId: user.id,
+      phoneNumber: user.phone_number,
+      label: `vous (${user.phone_number})`,
+      userId: user.id,
+    },
+    handoverOpened('owner', name, now, appLink(ctx.config)),
+    now,
+  );
+  const reached = heirs.filter((heir) => beneficiaryNumbers(heir).length > 0);
+  const unreachable = heirs.length - reached.length;
+  await appendJournal(
+    trx,
+    user.id,
+    {
+      kind: 'opening',
+      text:
+        `Coffre ouvert ${reason === 'report' ? 'après le signalement de décès' : 'après la période d’inactivité'} à ${reached.length} bénéficiaire(s) : ${reached.map((h) => h.name).join(', ') || 'aucun'}.` +
+        (unreachable > 0
+          ? ` ${unreachable} bénéficiaire(s) sans numéro lisible n’ont pu être prévenus.`
+          : ''),
+      heirText: `Ouverture de la succession ; contestations possibles jusqu’au ${frenchDate(addDays(now, ctx.config.handover.objectionDays))}.`,
+    },
+    now,
+  );
+}

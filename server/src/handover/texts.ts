@@ -1,0 +1,110 @@
+import type { MessageKind } from '../config.js';
+import { frenchDate } from './french-dates.js';
+
+export type Audience = 'owner' | 'contact' | 'heir';
+/** `text` goes by WhatsApp; `inApp` is the same news as a notification, without the link. */
+export type Message = {
+  kind: MessageKind;
+  title: string;
+  text: string;
+  inApp: string;
+  params: string[];
+};
+
+/**
+ * Every template takes the same three parameters (the owner's name, a date, a link), so that
+ * one approved template per kind serves the owner, the contact and the heirs alike.
+ */
+const message = (kind: MessageKind, title: string, body: string, params: string[]): Message => {
+  const link = params[2]!;
+  const inApp = body.charAt(0).toUpperCase() + body.slice(1);
+  return { kind, title, text: `Kivora : ${body} ${link}`, inApp, params };
+};
+
+export function inactivityWarning(
+  audience: Audience,
+  ownerName: string,
+  opensAt: Date,
+  link: string,
+) {
+  const date = frenchDate(opensAt);
+  return audience === 'owner'
+    ? message(
+        'inactivity_warning',
+        'Votre coffre va bientôt s’ouvrir',
+        `sans activité de votre part, votre coffre sera ouvert à vos bénéficiaires le ${date}. Ouvrez l’application pour l’éviter.`,
+        [ownerName, date, link],
+      )
+    : message(
+        'inactivity_warning',
+        `${ownerName} ne donne plus signe de vie`,
+        `${ownerName} vous a désigné comme contact d’urgence et n’utilise plus l’application. Sans signe de sa part, son coffre sera ouvert à ses bénéficiaires le ${date}.`,
+        [ownerName, date, link],
+      );
+}
+
+export function deathReported(audience: Audience, ownerName: string, deadline: Date, link: string) {
+  const date = frenchDate(deadline);
+  return audience === 'owner'
+    ? message(
+        'death_reported',
+        'Un décès a été signalé',
+        `votre décès a été signalé. Si vous êtes en vie, ouvrez l’application et touchez « Je suis en vie » avant le ${date}.`,
+        [ownerName, date, link],
+      )
+    : message(
+        'death_reported',
+        `Décès de ${ownerName} signalé`,
+        `le décès de ${ownerName} a été signalé. Sans réponse de sa part, son coffre sera ouvert à ses bénéficiaires le ${date}. Vous pouvez suspendre ce délai une fois dans l’application.`,
+        [ownerName, date, link],
+      );
+}
+
+export const reportCancelled = (ownerName: string, at: Date, link: string) =>
+  message(
+    'report_cancelled',
+    'Signalement annulé',
+    `${ownerName} a confirmé être en vie ; le signalement de décès est annulé.`,
+    [ownerName, frenchDate(at), link],
+  );
+
+export const warningCancelled = (ownerName: string, at: Date, link: string) =>
+  message(
+    'warning_cancelled',
+    'Alerte levée',
+    `${ownerName} utilise de nouveau l’application ; l’alerte est levée.`,
+    [ownerName, frenchDate(at), link],
+  );
+
+export function handoverOpened(audience: Audience, ownerName: string, at: Date, link: string) {
+  const date = frenchDate(at);
+  return audience === 'owner'
+    ? message(
+        'handover_opened',
+        'Votre coffre a été ouvert',
+        `votre coffre a été ouvert à vos bénéficiaires le ${date}. Si c’est une erreur, ouvrez l’application : leur accès sera fermé aussitôt.`,
+        [ownerName, date, link],
+      )
+    : message(
+        'handover_opened',
+        `Succession de ${ownerName}`,
+        `${ownerName} vous a désigné comme bénéficiaire. Sa succession vous est ouverte en lecture depuis le ${date}. Connectez-vous avec votre numéro.`,
+        [ownerName, date, link],
+      );
+}
+
+export const handoverRevoked = (ownerName: string, at: Date, link: string) =>
+  message(
+    'handover_revoked',
+    `Succession de ${ownerName} refermée`,
+    `${ownerName} s’est manifesté ; l’accès à sa succession est fermé.`,
+    [ownerName, frenchDate(at), link],
+  );
+
+export const estateClosed = (ownerName: string, at: Date, link: string) =>
+  message(
+    'estate_closed',
+    `Succession de ${ownerName} clôturée`,
+    `la succession de ${ownerName} a été clôturée le ${frenchDate(at)} ; son coffre ne vous est plus ouvert.`,
+    [ownerName, frenchDate(at), link],
+  );

@@ -1,0 +1,62 @@
+import fp from 'fastify-plugin';
+import type { Clock } from '../clock.js';
+import type { Config } from '../config.js';
+import { recordActivity, type ActivitySource } from '../handover/activity.js';
+import type { HandoverContext } from '../handover/handover-context.js';
+import { advanceOwners } from '../handover/round.js';
+import {
+  createMessageOutbox,
+  createWhatsAppMessageSender,
+  type MessageSender,
+} from '../messages/message-sender.js';
+import { deliverDueMessages } from '../messages/outgoing-messages.js';
+import type { WhatsAppSenderOptions } from '../otp/whatsapp-sender.js';
+
+declare module 'fastify' {
+  interface FastifyInstance {
+    handover: {
+      ctx: HandoverContext;
+      /** Counts an act of the owner; a failure is logged, never turned into the request's. */
+      recordActivity(ownerId: string, source: ActivitySource): Promise<void>;
+    };
+  }
+}
+
+export const handoverEveryMs = 60_000;
+
+export type HandoverPluginOptions = {
+  config: Config;
+  clock: Clock;
+  whatsapp?: WhatsAppSenderOptions;
+  messageSender?: MessageSender;
+};
+
+export const handoverPlugin = fp<HandoverPluginOptions>(
+  async (app, { config, clock, whatsapp, messageSender }) => {
+    const ctx: HandoverContext = { db: app.db, dialect: app.dbDialect, config };
+    const sender =
+      messageSender ??
+      (config.otpSender === 'whatsapp'
+        ? createWhatsAppMessageSender(config.whatsapp, whatsapp)
+        : createMessageOutbox(config.dataDir, clock));
+    app.decorate('handover', {
+      ctx,
+      async recordActivity(ownerId: string, source: ActivitySource) {
+        try {
+          await recordActivity(ctx, ownerId, source, clock.now());
+        } catch (error) {
+          app.log.error({ err: error, ownerId }, 'activity not recorded');
+        }
+      },
+    });
+    app.scheduler.register({
+      name: 'handover',
+      everyMs: handoverEveryMs,
+      async run(now) {
+        await advanceOwners(ctx, now);
+        await deliverDueMessages(app.db, sender, clock, app.log);
+      },
+    });
+  },
+  { name: 'handover', dependencies: ['database', 'scheduler'] },
+);

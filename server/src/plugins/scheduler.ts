@@ -1,0 +1,24 @@
+import fp from 'fastify-plugin';
+import type { Clock } from '../clock.js';
+import { createScheduler, type Scheduler } from '../scheduler/scheduler.js';
+
+declare module 'fastify' {
+  interface FastifyInstance {
+    /** Register periodic work with `app.scheduler.register({ name, everyMs, run })`. */
+    scheduler: Scheduler;
+  }
+}
+
+/** Due jobs run once the service is ready (catching up on a stop), then are looked for each minute. */
+export const schedulerPlugin = fp<{ clock: Clock; instanceId?: string }>(
+  async (app, { clock, instanceId }) => {
+    const scheduler = createScheduler({ db: app.db, clock, log: app.log, instanceId });
+    app.decorate('scheduler', scheduler);
+    app.addHook('onReady', async () => {
+      await scheduler.runDue();
+      scheduler.start();
+    });
+    app.addHook('onClose', async () => scheduler.stop());
+  },
+  { name: 'scheduler', dependencies: ['database'] },
+);

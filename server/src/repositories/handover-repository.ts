@@ -1,0 +1,192 @@
+import type { Kysely } from 'kysely';
+import type { Database } from '../db/schema.js';
+
+export type ShareStatus = 'open' | 'disputed' | 'final';
+
+/**
+ * The open hand-overs in which a user is an heir, by owner, with the beneficiary records his
+ * number stands for (one number may stand for two beneficiaries of one owner).
+ */
+export async function heirHandovers(db: Kysely<Database>, heirUserId: string, ownerId?: string) {
+  const rows = await db
+    .selectFrom('handover_heirs')
+    .innerJoin('handovers', 'handovers.id', 'handover_heirs.handover_id')
+    .innerJoin('users as heir', 'heir.phone_number', 'handover_heirs.phone_number')
+    .innerJoin('users as owner', 'owner.id', 'handovers.owner_id')
+    .select([
+      'handovers.id as handoverId',
+      'handovers.owner_id as ownerId',
+      'owner.name as ownerName',
+      'owner.phone_number as ownerPhone',
+      'handovers.opened_at as openedAt',
+      'handovers.objection_until as objectionUntil',
+      'handovers.report_id as reportId',
+      'handover_heirs.beneficiary_id as beneficiaryId',
+    ])
+    .where('heir.id', '=', heirUserId)
+    .where('handovers.revoked_at', 'is', null)
+    .where('handovers.closed_at', 'is', null)
+    .$if(ownerId !== undefined, (q) => q.where('handovers.owner_id', '=', ownerId!))
+    .orderBy('handovers.opened_at', 'desc')
+    .execute();
+  const byOwner = new Map<string, (typeof rows)[number] & { beneficiaryIds: string[] }>();
+  for (const row of rows) {
+    const entry = byOwner.get(row.ownerId);
+    if (entry) {
+      if (!entry.beneficiaryIds.includes(row.beneficiaryId))
+        entry.beneficiaryIds.push(row.beneficiaryId);
+    } else byOwner.set(row.ownerId, { ...row, beneficiaryIds: [row.beneficiaryId] });
+  }
+  return [...byOwner.values()];
+}
+
+export type HeirHandover = Awaited<ReturnType<typeof heirHandovers>>[number];
+
+/** The heir's properties of one hand-over with his share of each (summed when he stands for two). */
+export async function heirProperties(db: Kysely<Database>, handover: HeirHandover, now: Date) {
+  const rows = await db
+    .selectFrom('shares')
+    .innerJoin('properties', 'properties.id', 'shares.property_id')
+    .select([
+      'properties.id',
+      'properties.title_to_land',
+      'properties.city',
+      'properties.neighborhood',
+      'properties.seq',
+      'shares.percentage',
+    ])
+    .where('shares.beneficiary_id', 'in', handover.beneficiaryIds)
+    .where('properties.owner_id', '=', handover.ownerId)
+    .orderBy('properties.seq')
+    .execute();
+  const mine = new Map<string, (typeof rows)[number]>();
+  for (const row of rows) {
+    const known = mine.get(row.id);
+    if (known) known.percentage += row.percentage;
+    else mine.set(row.id, { ...row });
+  }
+  const disputed = new Set(
+    mine.size === 0
+      ? []
+      : (
+          await db
+            .selectFrom('handover_disputes')
+            .select('property_id')
+            .where('handover_id', '=', handover.handoverId)
+            .where('property_id', 'in', [...mine.keys()])
+            .execute()
+        ).map((row) => row.property_id),
+  );
+  return [...mine.values()].map((row) => ({
+    id: row.id,
+    titleToLand: row.title_to_land,
+    city: row.city,
+    neighborhood: row.neighborhood,
+    myShare: row.percentage,
+    status: shareStatus(disputed.has(row.id), handover.objectionUntil, now),
+  }));
+}
+
+export const shareStatus = (disputed: boolean, objectionUntil: string, now: Date): ShareStatus =>
+  disputed ? 'disputed' : now.getTime() >= Date.parse(objectionUntil) ? 'final' : 'open';
+
+/**
+ * One property of an owner as his heir may read it, or undefined when the user holds no share of
+ * it in an open hand-over (the caller answers 404, as for anyone else's record).
+ */
+export async function findHeirProperty(
+  db: Kysely<Database>,
+  heirUserId: string,
+  ownerId: string,
+  propertyId: string,
+  now: Date = new Date(),
+) {
+  const [handover] = await heirHandovers(db, heirUserId, ownerId);
+  if (!handover) return undefined;
+  const property = await db
+    .selectFrom('properties')
+    .selectAll()
+    .where('id', '=', propertyId)
+    .where('owner_id', '=', ownerId)
+    .executeTakeFirst();
+  if (!property) return undefined;
+  const shareRows = await db
+    .selectFrom('shares')
+    .innerJoin('beneficiaries', 'beneficiaries.id', 'shares.beneficiary_id')
+    .select(['beneficiaries.id', 'beneficiaries.name', 'beneficiaries.link', 'shares.percentage'])
+    .where('shares.property_id', '=', propertyId)
+    .orderBy('shares.created_at')
+    .execute();
+  const myShare = shareRows
+    .filter((row) => handover.beneficiaryIds.includes(row.id))
+    .reduce((sum, row) => sum + row.percentage, 0);
+  if (myShare === 0) return undefined;
+  const files = await db
+    .selectFrom('property_files')
+    .innerJoin('stored_files', 'stored_files.name', 'property_files.file_name')
+    .select([
+      'property_files.kind',
+      'stored_files.name',
+      'stored_files.visibility',
+      'stored_files.original_name',
+    ])
+    .where('property_files.property_id', '=', propertyId)
+    .orderBy('property_files.position')
+    .execute();
+  const dispute = await db
+    .selectFrom('handover_disputes')
+    .select(['reason', 'created_at'])
+    .where('handover_id', '=', handover.handoverId)
+    .where('property_id', '=', propertyId)
+    .orderBy('seq', 'desc')
+    .executeTakeFirst();
+  const assigned = shareRows.reduce((sum, row) => sum + row.percentage, 0);
+  return {
+    handover,
+    property,
+    files,
+    // Names and relationships only: an heir never reads another heir's numbers.
+    shares: shareRows.map((row) => ({
+      name: row.name,
+      relationship: row.link,
+      percentage: row.percentage,
+    })),
+    myShare,
+    unassigned: Math.max(0, 100 - assigned),
+    status: shareStatus(!!dispute, handover.objectionUntil, now),
+    dispute: dispute ? { reason: dispute.reason, at: dispute.created_at } : null,
+  };
+}
+
+/** The owners for whom a user is the emergency contact and who are in a warning or a report. */
+export function watchedCandidates(db: Kysely<Database>) {
+  return db
+    .selectFrom('users')
+    .innerJoin('handover_watch', 'handover_watch.owner_id', 'users.id')
+    .select(['users.id', 'users.urgent_person_phone'])
+    .where('users.death_alert_enabled', '=', 1)
+    .where('users.urgent_person_phone', 'is not', null)
+    .where((eb) =>
+      eb.or([
+        eb('handover_watch.warning_stage', 'is not', null),
+        eb.exists(
+          eb
+            .selectFrom('handover_reports')
+            .select('handover_reports.id')
+            .whereRef('handover_reports.owner_id', '=', 'users.id')
+            .where('handover_reports.status', '=', 'open'),
+        ),
+      ]),
+    )
+    .execute();
+}
+
+export function reportCertificates(db: Kysely<Database>, reportId: string) {
+  return db
+    .selectFrom('handover_reporters')
+    .innerJoin('stored_files', 'stored_files.name', 'handover_reporters.certificate_name')
+    .select(['stored_files.name', 'stored_files.visibility'])
+    .where('handover_reporters.report_id', '=', reportId)
+    .orderBy('handover_reporters.created_at')
+    .execute();
+}

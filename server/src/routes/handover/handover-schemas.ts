@@ -1,0 +1,92 @@
+import { Type } from 'typebox';
+import { NullableText } from '../../http-schemas.js';
+
+const Iso = Type.String();
+const NullableIso = Type.Union([Iso, Type.Null()]);
+export const OwnerState = Type.Union([
+  Type.Literal('off'),
+  Type.Literal('watching'),
+  Type.Literal('warning'),
+  Type.Literal('reported'),
+  Type.Literal('paused'),
+  Type.Literal('opened'),
+]);
+export const ShareStatus = Type.Union([
+  Type.Literal('open'),
+  Type.Literal('disputed'),
+  Type.Literal('final'),
+]);
+
+export const ReportRecord = Type.Object({
+  reportedAt: Iso,
+  deadline: Iso,
+  pausedUntil: NullableIso,
+});
+
+export const HandoverStatus = Type.Object({
+  deathAlertEnabled: Type.Boolean(),
+  lastActivityAt: NullableIso,
+  opensAt: NullableIso,
+  state: OwnerState,
+  report: Type.Union([
+    Type.Object({
+      reportedAt: Iso,
+      deadline: Iso,
+      pausedUntil: NullableIso,
+      certificateUrls: Type.Array(Type.String()),
+    }),
+    Type.Null(),
+  ]),
+});
+
+export const JournalRecord = Type.Object({
+  id: Type.String(),
+  kind: Type.String(),
+  at: Iso,
+  text: Type.String(),
+});
+
+export const ReportBody = Type.Object({
+  phoneNumber: Type.String({ maxLength: 40 }),
+  certificateUrl: Type.Optional(Type.String({ maxLength: 2000 })),
+});
+
+export const WatchedRecord = Type.Object({
+  ownerId: Type.String(),
+  ownerName: Type.String(),
+  state: OwnerState,
+  lastActivityAt: NullableIso,
+  opensAt: NullableIso,
+  report: Type.Union([ReportRecord, Type.Null()]),
+  canPause: Type.Boolean(),
+});
+
+export const ReceivedRecord = Type.Object({
+  ownerId: Type.String(),
+  ownerName: Type.String(),
+  openedAt: Iso,
+  objectionUntil: Iso,
+  certificateUrls: Type.Array(Type.String()),
+  properties: Type.Array(
+    Type.Object({
+      id: Type.String(),
+      titleToLand: NullableText,
+      city: NullableText,
+      neighborhood: NullableText,
+      myShare: Type.Integer(),
+      status: ShareStatus,
+    }),
+  ),
+});
+
+export const OwnerParam = Type.Object({ ownerId: Type.String({ maxLength: 100 }) });
+export const OwnerPropertyParams = Type.Object({
+  ownerId: Type.String({ maxLength: 100 }),
+  propertyId: Type.String({ maxLength: 100 }),
+});
+export const OwnerPropertyFileParams = Type.Object({
+  ownerId: Type.String({ maxLength: 100 }),
+  propertyId: Type.String({ maxLength: 100 }),
+  name: Type.String({ maxLength: 300 }),
+});
+export const DisputeBody = Type.Object({ reason: Type.String({ maxLength: 500 }) });

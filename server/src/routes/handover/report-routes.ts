@@ -1,0 +1,84 @@
+import type { FastifyPluginAsyncTypebox } from '@fastify/type-provider-typebox';
+import { Type } from 'typebox';
+import type { Clock } from '../../clock.js';
+import { loadOwner, opensAt, stateOf } from '../../handover/owner-state.js';
+import { toE164 } from '../../handover/phone.js';
+import { fileReport, pauseReport } from '../../handover/reports.js';
+import { notFound } from '../../http-error.js';
+import { ErrorAnswer, MessageAnswer } from '../../http-schemas.js';
+import { watchedCandidates } from '../../repositories/handover-repository.js';
+import { OwnerParam, ReportBody, WatchedRecord } from './handover-schemas.js';
+
+/** Reporters and emergency contacts: people acting about someone else's vault. */
+export const reportRoutes: FastifyPluginAsyncTypebox<{ clock: Clock }> = async (app, { clock }) => {
+  const { ctx } = app.handover;
+
+  app.post(
+    '/reports',
+    {
+      schema: {
+        body: ReportBody,
+        response: { 200: MessageAnswer, 400: ErrorAnswer, 409: ErrorAnswer, 429: ErrorAnswer },
+      },
+    },
+    async (request) => ({
+      message: await fileReport(ctx, request.userId, request.body, clock.now()),
+    }),
+  );
+
+  const entryOf = async (ownerId: string) => {
+    const now = clock.now();
+    const owner = (await loadOwner(app.db, ownerId))!;
+    const state = stateOf(owner, ctx.config, now);
+    return {
+      ownerId,
+      ownerName: owner.user.name || owner.user.phone_number,
+      state,
+      lastActivityAt: owner.watch?.last_activity_at ?? null,
+      opensAt: opensAt(owner, ctx.config)?.toISOString() ?? null,
+      report: owner.report
+        ? {
+            reportedAt: owner.report.reported_at,
+            deadline: owner.report.deadline,
+            pausedUntil: owner.report.paused_until,
+          }
+        : null,
+      canPause: !!owner.report && owner.report.paused_until === null,
+    };
+  };
+
+  const watchedBy = async (userId: string) => {
+    const me = await app.db
+      .selectFrom('users')
+      .select('phone_number')
+      .where('id', '=', userId)
+      .executeTakeFirstOrThrow();
+    const owners = (await watchedCandidates(app.db)).filter(
+      (owner) => owner.id !== userId && toE164(owner.urgent_person_phone) === me.phone_number,
+    );
+    const entries = await Promise.all(owners.map((owner) => entryOf(owner.id)));
+    // Only while a warning period or a report is open.
+    return entries.filter((entry) => ['warning', 'reported', 'paused'].includes(entry.state));
+  };
+
+  app.get('/watched', { schema: { response: { 200: Type.Array(WatchedRecord) } } }, (request) =>
+    watchedBy(request.userId),
+  );
+
+  app.post(
+    '/watched/:ownerId/pause',
+    {
+      schema: {
+        params: OwnerParam,
+        response: { 200: WatchedRecord, 404: ErrorAnswer, 409: ErrorAnswer },
+      },
+    },
+    async (request) => {
+      const { ownerId } = request.params;
+      if (!(await watchedBy(request.userId)).some((entry) => entry.ownerId === ownerId))
+        throw notFound('Introuvable');
+      await pauseReport(ctx, request.userId, ownerId, clock.now());
+      return entryOf(ownerId);
+    },
+  );
+};
