@@ -22,7 +22,8 @@ declare module 'fastify' {
   }
 }
 
-export const handoverEveryMs = 60_000;
+// With the scheduler looking every 10 s, the round runs again within a minute of the last one.
+export const handoverEveryMs = 50_000;
 
 export type HandoverPluginOptions = {
   config: Config;

@@ -7,7 +7,7 @@ import type { Database } from '../db/schema.js';
 export type PeriodicJob = {
   /** Unique across the service; it names the job's row in scheduled_jobs. */
   name: string;
-  /** The job runs again once this long has passed since its last run ended. */
+  /** The job runs again once this long has passed since its last run began. */
   everyMs: number;
   /** `now` is the clock's reading at claim time; a failure is logged and the job runs next time. */
   run(now: Date): Promise<void>;
@@ -69,15 +69,14 @@ export function createScheduler(options: {
       failure = error instanceof Error ? error.message : String(error);
       log.error({ err: error, job: job.name }, 'scheduled job failed');
     }
-    const ended = clock.now();
     await db
       .updateTable('scheduled_jobs')
       .set({
         claimed_by: null,
         claimed_until: null,
-        last_run_at: ended.toISOString(),
+        last_run_at: now.toISOString(),
         last_error: failure,
-        next_run_at: new Date(ended.getTime() + job.everyMs).toISOString(),
+        next_run_at: new Date(now.getTime() + job.everyMs).toISOString(),
       })
       .where('name', '=', job.name)
       .where('claimed_by', '=', instanceId)
