@@ -42,6 +42,7 @@ export const apiTags = [
   { name: 'storage', description: 'Les fichiers envoyés, et les adresses qui les servent' },
   { name: 'succession', description: 'Les bénéficiaires, leurs parts des biens et l’alerte décès' },
   { name: 'notifications', description: 'Les notifications du compte et leur lecture' },
+  { name: 'handover', description: 'L’alerte décès, les signalements et les successions reçues' },
 ];
 
 // The share removal answers under a path of its own, the one the app calls.

@@ -38,19 +38,57 @@ export const ownerRoutes: FastifyPluginAsyncTypebox<{ clock: Clock }> = async (a
     };
   };
 
-  app.get('/status', { schema: { response: { 200: HandoverStatus } } }, statusOf);
+  app.get(
+    '/status',
+    {
+      schema: {
+        operationId: 'getHandoverStatus',
+        summary: 'État de l’alerte décès et du signalement en cours',
+        response: { 200: HandoverStatus },
+      },
+    },
+    statusOf,
+  );
 
-  app.post('/alive', { schema: { response: { 200: HandoverStatus } } }, async (request) => {
-    await app.handover.recordActivity(request.userId, 'alive');
-    return statusOf(request);
-  });
+  app.post(
+    '/alive',
+    {
+      schema: {
+        operationId: 'confirmAlive',
+        summary: 'Se déclarer en vie : annule un signalement',
+        response: { 200: HandoverStatus },
+      },
+    },
+    async (request) => {
+      await app.handover.recordActivity(request.userId, 'alive');
+      return statusOf(request);
+    },
+  );
 
-  app.post('/activity', { schema: { response: { 204: Type.Null() } } }, async (request, reply) => {
-    await app.handover.recordActivity(request.userId, 'screen');
-    return reply.code(204).send(null);
-  });
+  app.post(
+    '/activity',
+    {
+      schema: {
+        operationId: 'recordActivity',
+        summary: 'Compter une ouverture d’écran comme activité',
+        response: { 204: Type.Null() },
+      },
+    },
+    async (request, reply) => {
+      await app.handover.recordActivity(request.userId, 'screen');
+      return reply.code(204).send(null);
+    },
+  );
 
-  app.get('/journal', { schema: { response: { 200: Type.Array(JournalRecord) } } }, (request) =>
-    readOwnerJournal(app.db, request.userId),
+  app.get(
+    '/journal',
+    {
+      schema: {
+        operationId: 'getHandoverJournal',
+        summary: 'Journal de la transmission du propriétaire',
+        response: { 200: Type.Array(JournalRecord) },
+      },
+    },
+    (request) => readOwnerJournal(app.db, request.userId),
   );
 };

@@ -56,7 +56,13 @@ export const receivedRoutes: FastifyPluginAsyncTypebox<{ clock: Clock }> = async
 
   app.get(
     '/received',
-    { schema: { response: { 200: Type.Array(ReceivedRecord) } } },
+    {
+      schema: {
+        operationId: 'listReceivedHandovers',
+        summary: 'Successions reçues',
+        response: { 200: Type.Array(ReceivedRecord) },
+      },
+    },
     async (request) => {
       const now = clock.now();
       const handovers = await heirHandovers(app.db, request.userId);
@@ -129,6 +135,8 @@ export const receivedRoutes: FastifyPluginAsyncTypebox<{ clock: Clock }> = async
     '/received/:ownerId/properties/:propertyId',
     {
       schema: {
+        operationId: 'getReceivedProperty',
+        summary: 'Un bien d’une succession reçue',
         params: OwnerPropertyParams,
         response: { 200: HeirPropertyRecord, 404: ErrorAnswer },
       },
@@ -157,6 +165,8 @@ export const receivedRoutes: FastifyPluginAsyncTypebox<{ clock: Clock }> = async
     '/received/:ownerId/properties/:propertyId/files/:name',
     {
       schema: {
+        operationId: 'getReceivedFileUrl',
+        summary: 'Adresse fraîche d’un document d’un bien reçu',
         params: OwnerPropertyFileParams,
         response: { 200: Type.Object({ url: Type.String() }), 404: ErrorAnswer },
       },
@@ -187,6 +197,8 @@ export const receivedRoutes: FastifyPluginAsyncTypebox<{ clock: Clock }> = async
     '/received/:ownerId/properties/:propertyId/dispute',
     {
       schema: {
+        operationId: 'disputeReceivedProperty',
+        summary: 'Contester la répartition d’un bien reçu',
         params: OwnerPropertyParams,
         body: DisputeBody,
         response: { 200: HeirPropertyRecord, 400: ErrorAnswer, 404: ErrorAnswer, 409: ErrorAnswer },
@@ -240,6 +252,8 @@ export const receivedRoutes: FastifyPluginAsyncTypebox<{ clock: Clock }> = async
     '/received/:ownerId/journal',
     {
       schema: {
+        operationId: 'getReceivedJournal',
+        summary: 'Journal d’une succession reçue',
         params: OwnerParam,
         response: { 200: Type.Array(JournalRecord), 404: ErrorAnswer },
       },

@@ -17,6 +17,8 @@ export const reportRoutes: FastifyPluginAsyncTypebox<{ clock: Clock }> = async (
     '/reports',
     {
       schema: {
+        operationId: 'reportDeath',
+        summary: 'Signaler le décès d’un propriétaire',
         body: ReportBody,
         response: { 200: MessageAnswer, 400: ErrorAnswer, 409: ErrorAnswer, 429: ErrorAnswer },
       },
@@ -61,14 +63,24 @@ export const reportRoutes: FastifyPluginAsyncTypebox<{ clock: Clock }> = async (
     return entries.filter((entry) => ['warning', 'reported', 'paused'].includes(entry.state));
   };
 
-  app.get('/watched', { schema: { response: { 200: Type.Array(WatchedRecord) } } }, (request) =>
-    watchedBy(request.userId),
+  app.get(
+    '/watched',
+    {
+      schema: {
+        operationId: 'listWatchedOwners',
+        summary: 'Propriétaires dont on est le contact d’urgence',
+        response: { 200: Type.Array(WatchedRecord) },
+      },
+    },
+    (request) => watchedBy(request.userId),
   );
 
   app.post(
     '/watched/:ownerId/pause',
     {
       schema: {
+        operationId: 'pauseHandover',
+        summary: 'Suspendre l’ouverture d’une succession signalée',
         params: OwnerParam,
         response: { 200: WatchedRecord, 404: ErrorAnswer, 409: ErrorAnswer },
       },
