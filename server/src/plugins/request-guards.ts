@@ -1,0 +1,28 @@
+import fp from 'fastify-plugin';
+import { badRequest } from '../http-error.js';
+
+// A name or an address literal, with an optional port: what can stand in a URL's authority.
+// Without a public URL setting the host goes into file URLs, so nothing else may pass.
+const wellFormedHost = /^(?:\[[0-9A-Fa-f:.]+\]|[A-Za-z0-9_.-]+)(?::\d{1,5})?$/;
+
+export const closingMessage = 'Le service redémarre : réessayez dans un instant';
+
+/**
+ * Refuses a malformed Host before any route sees it, and answers requests that arrive on kept
+ * connections while the service stops in its own shape, telling the client to reconnect.
+ */
+export const requestGuardsPlugin = fp(
+  async (app) => {
+    let isClosing = false;
+    app.addHook('preClose', async () => {
+      isClosing = true;
+    });
+    app.addHook('onRequest', async (request, reply) => {
+      if (isClosing)
+        return reply.code(503).header('connection', 'close').send({ message: closingMessage });
+      if (request.host !== '' && !wellFormedHost.test(request.host))
+        throw badRequest('Requête invalide : en-tête Host mal formé');
+    });
+  },
+  { name: 'request-guards' },
+);
