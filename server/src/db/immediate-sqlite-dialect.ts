@@ -28,7 +28,8 @@ class ImmediateSqliteDriver extends SqliteDriver {
  */
 class RowLockFreeCompiler extends SqliteQueryCompiler {
   protected override visitSelectModifier(node: SelectModifierNode): void {
-    if (node.modifier !== 'ForUpdate') super.visitSelectModifier(node);
+    if (node.modifier !== 'ForUpdate' && node.modifier !== 'ForShare')
+      super.visitSelectModifier(node);
   }
 }
 

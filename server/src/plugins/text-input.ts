@@ -5,6 +5,7 @@ import { badRequest } from '../http-error.js';
 // own, which neither database stores as sent: such texts are refused on both, so that data moved
 // from one database to the other never holds a value the other cannot. In a /u pattern a
 // surrogate range matches only halves that stand alone.
+// eslint-disable-next-line no-control-regex -- NUL is the very character refused
 const unstorable = /[\u0000\uD800-\uDFFF]/u;
 
 export const hasUnstorableText = (value: unknown): boolean => {

@@ -36,6 +36,9 @@ export async function ownedFileVisibilities(db: Db, ownerId: string, names: stri
     .select(['name', 'visibility'])
     .where('owner_id', '=', ownerId)
     .where('name', 'in', names)
+    // Within a transaction the rows stay as read until it ends (a no-op on SQLite, whose
+    // write lock is taken at BEGIN), so that a record may point to them.
+    .forShare()
     .execute();
   return new Map(rows.map((file) => [file.name, file.visibility]));
 }
