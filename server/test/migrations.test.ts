@@ -38,6 +38,7 @@ describe('migrations', () => {
         '003-lookup-indexes',
         '004-list-version',
         '005-handover',
+        '008-reliability',
       ]);
     } finally {
       await handle.db.destroy();

@@ -10,6 +10,7 @@ import { oneLiveCodeMigration } from './migrations/002-one-live-code.js';
 import { lookupIndexesMigration } from './migrations/003-lookup-indexes.js';
 import { listVersionMigration } from './migrations/004-list-version.js';
 import { handoverMigration } from './migrations/005-handover.js';
+import { reliabilityMigration } from './migrations/008-reliability.js';
 import type { Database } from './schema.js';
 
 export type DatabaseHandle = {
@@ -81,6 +82,7 @@ const migrations = (dialect: DatabaseHandle['dialect']) =>
     ['003-lookup-indexes', lookupIndexesMigration],
     ['004-list-version', listVersionMigration(dialect)],
     ['005-handover', handoverMigration(dialect)],
+    ['008-reliability', reliabilityMigration],
   ] as const;
 
 type MigrationBook = { kivora_migrations: { name: string; applied_at: string } };
