@@ -65,8 +65,10 @@ describe('a full disk', () => {
     t = await buildTestApp();
     const cookie = await t.signIn('+237690000231');
     t.app.fileStore.receive = async (source) => {
-      for await (const _chunk of source) throw noSpace();
-      throw new Error('the upload ended before the disk failed');
+      // The disk refuses the first bytes that arrive.
+      await new Promise((resolve) => source.once('data', resolve));
+      source.pause();
+      throw noSpace();
     };
     await t.app.listen({ port: 0, host: '127.0.0.1' });
     const { port } = t.app.server.address() as AddressInfo;
