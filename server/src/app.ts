@@ -1,7 +1,7 @@
 import multipart from '@fastify/multipart';
 import type { TypeBoxTypeProvider } from '@fastify/type-provider-typebox';
 import type { ServerOptions } from 'node:http';
-import Fastify, { type FastifyServerOptions } from 'fastify';
+import Fastify, { type FastifyReply, type FastifyServerOptions } from 'fastify';
 import { systemClock, type Clock } from './clock.js';
 import type { Config } from './config.js';
 import { logOptions } from './log-options.js';
@@ -57,6 +57,16 @@ export async function buildApp(config: Config, options: BuildOptions = {}) {
     routerOptions: { maxParamLength: 500, ignoreTrailingSlash: true },
     // Requests on kept connections during a stop get the service's own answer (request-guards).
     return503OnClosing: false,
+    // The router's own refusals, before any route: the service's shape, and no echo of the path.
+    frameworkErrors: (error, request, reply) => {
+      if (!request.raw.complete) reply.header('connection', 'close');
+      return (reply as FastifyReply).code(error.statusCode ?? 400).send({
+        message:
+          error.code === 'FST_ERR_MAX_PARAM_LENGTH'
+            ? 'Adresse trop longue'
+            : 'Requête invalide : adresse mal formée',
+      });
+    },
     ajv: { customOptions: { coerceTypes: false, removeAdditional: 'all', allErrors: false } },
   };
   const app = Fastify(serverOptions).withTypeProvider<TypeBoxTypeProvider>();

@@ -42,11 +42,14 @@ describe('bytes and requests the service refuses', () => {
     ['GET', '/storage/public/%00'],
     ['GET', '/storage/private/x.pdf?expires=1&signature=%00'],
     ['GET', '/property/%ED%A0%80'],
+    ['DELETE', '/success/property-down/%ED%A0%80'],
   ] as const)(
     'refuses NUL or a lone surrogate in a path id or query: %s %s',
     async (method, url) => {
-      const answer = await raw(method, url, method === 'PATCH' ? Buffer.from('{}') : undefined);
+      const body = method === 'GET' ? undefined : Buffer.from('{}');
+      const answer = await raw(method, url, body);
       expect(answer.statusCode).toBe(400);
+      expect(Object.keys(answer.json())).toEqual(['message']);
     },
   );
 
@@ -88,6 +91,12 @@ describe('bytes and requests the service refuses', () => {
     const answer = await raw('PATCH', `/property/${propertyId}`, Buffer.from('{"city":"Ébolowa"}'));
     expect(answer.statusCode).toBe(200);
     expect(answer.json().city).toBe('Ébolowa');
+  });
+
+  it("refuses an id longer than any record's in the service's own shape", async () => {
+    const answer = await raw('DELETE', `/property/${'x'.repeat(600)}`, Buffer.from('{}'));
+    expect(answer.statusCode).toBe(414);
+    expect(answer.json()).toEqual({ message: 'Adresse trop longue' });
   });
 
   it.each(['bad host', 'a.example\tb', 'x/y', 'kivora.example:80:80', '<x>'])(

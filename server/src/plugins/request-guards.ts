@@ -8,8 +8,9 @@ const wellFormedHost = /^(?:\[[0-9A-Fa-f:.]+\]|[A-Za-z0-9_.-]+)(?::\d{1,5})?$/;
 export const closingMessage = 'Le service redémarre : réessayez dans un instant';
 
 /**
- * Refuses a malformed Host before any route sees it, and answers requests that arrive on kept
- * connections while the service stops in its own shape, telling the client to reconnect.
+ * Refuses a malformed Host before any route sees it, answers requests that arrive on kept
+ * connections while the service stops in its own shape, telling the client to reconnect, and
+ * closes a connection whose request was answered before its body was read.
  */
 export const requestGuardsPlugin = fp(
   async (app) => {
@@ -22,6 +23,11 @@ export const requestGuardsPlugin = fp(
         return reply.code(503).header('connection', 'close').send({ message: closingMessage });
       if (request.host !== '' && !wellFormedHost.test(request.host))
         throw badRequest('Requête invalide : en-tête Host mal formé');
+    });
+    // An answer given before the body has all arrived (an upload refused or cut off) leaves the
+    // rest of that body on the connection, where the next request would wait behind it for ever.
+    app.addHook('onSend', async (request, reply) => {
+      if (!request.raw.complete) reply.header('connection', 'close');
     });
   },
   { name: 'request-guards' },
