@@ -54,6 +54,9 @@ describe('the scheduler', () => {
     expect(() =>
       instances[0]!.register({ name: 'count', everyMs: 1, run: async () => {} }),
     ).toThrow(/twice/);
+    // A start-up runs every job, due or not: work may have come due during a restart.
+    await instances[1]!.runDue({ atStartUp: true });
+    expect(runs.slice(3).sort()).toEqual(['b', 'flaky b']);
   });
 
   it('frees the claim of an instance that died mid-run once its lease lapses', async () => {

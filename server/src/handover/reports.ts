@@ -1,5 +1,5 @@
 import { randomUUID } from 'node:crypto';
-import { HttpError, badRequest, notFound } from '../http-error.js';
+import { HttpError, badRequest } from '../http-error.js';
 import { appendJournal } from '../repositories/handover-journal.js';
 import { storedNameFromUrl } from '../plugins/storage.js';
 import { addDays, frenchDate } from './french-dates.js';
@@ -10,7 +10,6 @@ import { deathReported } from './texts.js';
 
 export const reportAnswer = 'Votre signalement a été enregistré.';
 export const reportsPerDay = 5;
-export const pauseDays = 30;
 const certificateTypes = ['application/pdf', 'image/jpeg', 'image/png'];
 
 /**
@@ -174,47 +173,5 @@ export async function fileReport(
       .where('owner_id', '=', user.id)
       .execute();
     return reportAnswer;
-  });
-}
-
-/** The emergency contact holds a report's wait once, for thirty days. */
-export async function pauseReport(
-  ctx: HandoverContext,
-  contactUserId: string,
-  ownerId: string,
-  now: Date,
-) {
-  await ctx.db.transaction().execute(async (trx) => {
-    const contact = await trx
-      .selectFrom('users')
-      .select(['phone_number', 'name'])
-      .where('id', '=', contactUserId)
-      .executeTakeFirstOrThrow();
-    await lockOwner(trx, ctx.dialect, ownerId);
-    const owner = await loadOwner(trx, ownerId);
-    if (!owner || toE164(owner.user.urgent_person_phone) !== contact.phone_number)
-      throw notFound('Introuvable');
-    const state = stateOf(owner, ctx.config, now);
-    if (!owner.report || state === 'opened')
-      throw new HttpError(409, 'Aucun signalement en cours à suspendre.');
-    if (owner.report.paused_until)
-      throw new HttpError(409, 'Ce délai a déjà été suspendu une fois.');
-    const pausedUntil = addDays(now, pauseDays);
-    const deadline = addDays(owner.report.deadline, pauseDays);
-    await trx
-      .updateTable('handover_reports')
-      .set({ paused_until: pausedUntil.toISOString(), deadline: deadline.toISOString() })
-      .where('id', '=', owner.report.id)
-      .execute();
-    await appendJournal(
-      trx,
-      ownerId,
-      {
-        kind: 'pause',
-        text: `Délai suspendu ${pauseDays} jours par votre contact d’urgence ${contact.name || ''} (${contact.phone_number}) ; ouverture au plus tôt le ${frenchDate(deadline)}.`,
-        heirText: `Délai suspendu ${pauseDays} jours par le contact d’urgence.`,
-      },
-      now,
-    );
   });
 }

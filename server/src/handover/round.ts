@@ -1,4 +1,3 @@
-import { randomUUID } from 'node:crypto';
 import type { Kysely } from 'kysely';
 import type { Database } from '../db/schema.js';
 import { appendJournal } from '../repositories/handover-journal.js';
@@ -11,8 +10,9 @@ import {
   loadOwner,
   type LoadedOwner,
 } from './owner-state.js';
-import { beneficiaryNumbers, toE164 } from './phone.js';
-import { handoverOpened, inactivityWarning } from './texts.js';
+import { toE164 } from './phone.js';
+import { openHandover } from './open-handover.js';
+import { inactivityWarning } from './texts.js';
 
 /** Owners whose count is near its end or who have an open report: the only ones a round can move. */
 async function candidates(ctx: HandoverContext, now: Date) {
@@ -63,7 +63,7 @@ async function advance(trx: Kysely<Database>, ctx: HandoverContext, owner: Loade
     now.getTime() - Date.parse(owner.lastWarningSentAt) >= afterLastWarningMs;
   if (report) {
     if (Date.parse(report.deadline) <= now.getTime() && warnedLongEnough)
-      await open(trx, ctx, owner, 'report', now);
+      await openHandover(trx, ctx, owner, 'report', now);
     return;
   }
   const stage = dueStage(watch.last_activity_at, ctx.config, now);
@@ -74,7 +74,7 @@ async function advance(trx: Kysely<Database>, ctx: HandoverContext, owner: Loade
   }
   const end = addDays(watch.last_activity_at, ctx.config.handover.inactivityDays);
   if (end.getTime() <= now.getTime() && warnedLongEnough)
-    await open(trx, ctx, owner, 'inactivity', now);
+    await openHandover(trx, ctx, owner, 'inactivity', now);
 }
 
 async function warn(
@@ -133,95 +133,4 @@ async function warn(
     .set({ warning_stage: stage, last_warning_message_id: ownerMessageId })
     .where('owner_id', '=', user.id)
     .execute();
-}
-
-/** All heirs at once: every beneficiary holding a share, at every number that can be read. */
-async function open(
-  trx: Kysely<Database>,
-  ctx: HandoverContext,
-  { user, report }: LoadedOwner,
-  reason: 'inactivity' | 'report',
-  now: Date,
-) {
-  const handoverId = randomUUID();
-  await trx
-    .insertInto('handovers')
-    .values({
-      id: handoverId,
-      owner_id: user.id,
-      opened_at: now.toISOString(),
-      reason,
-      report_id: report?.id ?? null,
-      objection_until: addDays(now, ctx.config.handover.objectionDays).toISOString(),
-      revoked_at: null,
-      closed_at: null,
-    })
-    .execute();
-  if (report) {
-    await trx
-      .updateTable('handover_reports')
-      .set({ status: 'opened', ended_at: now.toISOString() })
-      .where('id', '=', report.id)
-      .execute();
-  }
-  const heirs = await trx
-    .selectFrom('beneficiaries')
-    .select(['id', 'name', 'phone1', 'phone2'])
-    .where('owner_id', '=', user.id)
-    .where((eb) =>
-      eb.exists(
-        eb
-          .selectFrom('shares')
-          .select('shares.property_id')
-          .whereRef('shares.beneficiary_id', '=', 'beneficiaries.id'),
-      ),
-    )
-    .orderBy('seq')
-    .execute();
-  const phones = new Set<string>();
-  for (const heir of heirs) {
-    for (const phone of beneficiaryNumbers(heir)) {
-      phones.add(phone);
-      await trx
-        .insertInto('handover_heirs')
-        .values({ handover_id: handoverId, beneficiary_id: heir.id, phone_number: phone })
-        .execute();
-    }
-  }
-  const name = user.name || user.phone_number;
-  for (const phone of phones) {
-    await tell(
-      trx,
-      { ownerId: user.id, phoneNumber: phone, label: `votre bénéficiaire (${phone})` },
-      handoverOpened('heir', name, now, appLink(ctx.config, `/received?owner=${user.id}`)),
-      now,
-    );
-  }
-  await tell(
-    trx,
-    {
-      ownerId: user.id,
-      phoneNumber: user.phone_number,
-      label: `vous (${user.phone_number})`,
-      userId: user.id,
-    },
-    handoverOpened('owner', name, now, appLink(ctx.config)),
-    now,
-  );
-  const reached = heirs.filter((heir) => beneficiaryNumbers(heir).length > 0);
-  const unreachable = heirs.length - reached.length;
-  await appendJournal(
-    trx,
-    user.id,
-    {
-      kind: 'opening',
-      text:
-        `Coffre ouvert ${reason === 'report' ? 'après le signalement de décès' : 'après la période d’inactivité'} à ${reached.length} bénéficiaire(s) : ${reached.map((h) => h.name).join(', ') || 'aucun'}.` +
-        (unreachable > 0
-          ? ` ${unreachable} bénéficiaire(s) sans numéro lisible n’ont pu être prévenus.`
-          : ''),
-      heirText: `Ouverture de la succession ; contestations possibles jusqu’au ${frenchDate(addDays(now, ctx.config.handover.objectionDays))}.`,
-    },
-    now,
-  );
 }

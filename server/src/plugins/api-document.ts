@@ -42,7 +42,11 @@ export const apiTags = [
   { name: 'storage', description: 'Les fichiers envoyés, et les adresses qui les servent' },
   { name: 'succession', description: 'Les bénéficiaires, leurs parts des biens et l’alerte décès' },
   { name: 'notifications', description: 'Les notifications du compte et leur lecture' },
-  { name: 'handover', description: 'L’alerte décès, les signalements et les successions reçues' },
+  {
+    name: 'handover',
+    description:
+      'Le passage du coffre aux héritiers : activité, alertes, signalements de décès, successions reçues',
+  },
 ];
 
 // The share removal answers under a path of its own, the one the app calls.

@@ -9,13 +9,13 @@ declare module 'fastify' {
   }
 }
 
-/** Due jobs run once the service is ready (catching up on a stop), then are looked for every 10 s. */
+/** Every job runs once the service is ready (catching up on a stop), then due ones every 10 s. */
 export const schedulerPlugin = fp<{ clock: Clock; instanceId?: string }>(
   async (app, { clock, instanceId }) => {
     const scheduler = createScheduler({ db: app.db, clock, log: app.log, instanceId });
     app.decorate('scheduler', scheduler);
     app.addHook('onReady', async () => {
-      await scheduler.runDue();
+      await scheduler.runDue({ atStartUp: true });
       scheduler.start(10_000);
     });
     app.addHook('onClose', async () => scheduler.stop());

@@ -1,5 +1,6 @@
 import type { Kysely } from 'kysely';
 import type { Database } from '../db/schema.js';
+import { appendJournal } from './handover-journal.js';
 
 export type ShareStatus = 'open' | 'disputed' | 'final';
 
@@ -189,4 +190,44 @@ export function reportCertificates(db: Kysely<Database>, reportId: string) {
     .where('handover_reporters.report_id', '=', reportId)
     .orderBy('handover_reporters.created_at')
     .execute();
+}
+
+export const userLabel = (db: Kysely<Database>, userId: string) =>
+  db
+    .selectFrom('users')
+    .select(['name', 'phone_number'])
+    .where('id', '=', userId)
+    .executeTakeFirstOrThrow();
+
+/** An objection and its journal line, kept or lost together. */
+export function addDispute(
+  db: Kysely<Database>,
+  dispute: {
+    ownerId: string;
+    handoverId: string;
+    propertyId: string;
+    beneficiaryId: string;
+    reason: string;
+    journal: { text: string; heirText: string };
+    now: Date;
+  },
+) {
+  return db.transaction().execute(async (trx) => {
+    await trx
+      .insertInto('handover_disputes')
+      .values({
+        handover_id: dispute.handoverId,
+        property_id: dispute.propertyId,
+        beneficiary_id: dispute.beneficiaryId,
+        reason: dispute.reason,
+        created_at: dispute.now.toISOString(),
+      })
+      .execute();
+    await appendJournal(
+      trx,
+      dispute.ownerId,
+      { kind: 'objection', ...dispute.journal, propertyId: dispute.propertyId },
+      dispute.now,
+    );
+  });
 }

@@ -204,8 +204,8 @@ export function setDeathAlert(
   enabled: boolean,
   turnedOn: NotificationContent,
   now: Date,
-  /** Further work that must commit with the switch (the hand-over's watch). */
-  alsoInTransaction?: (trx: Db) => Promise<void>,
+  /** Runs in the same transaction when the choice changes, so the journal never misses one. */
+  onChange?: (trx: Db, now: Date) => Promise<void>,
 ) {
   return db.transaction().execute(async (trx) => {
     const current = await readDeathAlert(trx, userId);
@@ -215,7 +215,7 @@ export function setDeathAlert(
       .set({ death_alert_enabled: enabled ? 1 : 0, death_alert_changed_at: now.toISOString() })
       .where('id', '=', userId)
       .execute();
-    await alsoInTransaction?.(trx);
+    await onChange?.(trx, now);
     if (enabled && !current.enabled)
       await publishNotification(trx, { kind: 'user', userId }, turnedOn, now);
     return now.toISOString();

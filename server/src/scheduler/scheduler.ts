@@ -32,7 +32,7 @@ export function createScheduler(options: {
   const { db, clock, log, instanceId = randomUUID(), leaseMs = defaultLeaseMs } = options;
   const jobs = new Map<string, PeriodicJob>();
 
-  async function claim(job: PeriodicJob, now: Date) {
+  async function claim(job: PeriodicJob, now: Date, anyTime: boolean) {
     const at = now.toISOString();
     await db
       .insertInto('scheduled_jobs')
@@ -53,15 +53,15 @@ export function createScheduler(options: {
         claimed_until: new Date(now.getTime() + leaseMs).toISOString(),
       })
       .where('name', '=', job.name)
-      .where('next_run_at', '<=', at)
+      .$if(!anyTime, (q) => q.where('next_run_at', '<=', at))
       .where((eb) => eb.or([eb('claimed_until', 'is', null), eb('claimed_until', '<', at)]))
       .executeTakeFirst();
     return Number(result.numUpdatedRows) === 1;
   }
 
-  async function runOne(job: PeriodicJob) {
+  async function runOne(job: PeriodicJob, anyTime: boolean) {
     const now = clock.now();
-    if (!(await claim(job, now))) return false;
+    if (!(await claim(job, now, anyTime))) return false;
     let failure: string | null = null;
     try {
       await job.run(now);
@@ -92,13 +92,17 @@ export function createScheduler(options: {
       if (jobs.has(job.name)) throw new Error(`job ${job.name} is registered twice`);
       jobs.set(job.name, job);
     },
-    /** Runs, one after the other, every job that is due and not claimed elsewhere; answers their names. */
-    runDue(): Promise<string[]> {
+    /**
+     * Runs, one after the other, every job that is due and not claimed elsewhere; answers their
+     * names. At start-up every job runs, due or not, since work may have come due while the
+     * service was down or restarting.
+     */
+    runDue({ atStartUp = false } = {}): Promise<string[]> {
       const run = running.then(async () => {
         const ran: string[] = [];
         for (const job of jobs.values()) {
           try {
-            if (await runOne(job)) ran.push(job.name);
+            if (await runOne(job, atStartUp)) ran.push(job.name);
           } catch (error) {
             log.error({ err: error, job: job.name }, 'scheduled job could not be claimed');
           }

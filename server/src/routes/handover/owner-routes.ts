@@ -43,7 +43,7 @@ export const ownerRoutes: FastifyPluginAsyncTypebox<{ clock: Clock }> = async (a
     {
       schema: {
         operationId: 'getHandoverStatus',
-        summary: 'État de l’alerte décès et du signalement en cours',
+        summary: "Où en est l'alerte décès du titulaire",
         response: { 200: HandoverStatus },
       },
     },
@@ -55,7 +55,7 @@ export const ownerRoutes: FastifyPluginAsyncTypebox<{ clock: Clock }> = async (a
     {
       schema: {
         operationId: 'confirmAlive',
-        summary: 'Se déclarer en vie : annule un signalement',
+        summary: 'Je suis en vie : annuler un signalement ou une alerte',
         response: { 200: HandoverStatus },
       },
     },
@@ -70,7 +70,7 @@ export const ownerRoutes: FastifyPluginAsyncTypebox<{ clock: Clock }> = async (a
     {
       schema: {
         operationId: 'recordActivity',
-        summary: 'Compter une ouverture d’écran comme activité',
+        summary: 'Compter un écran ouvert à la main comme une activité',
         response: { 204: Type.Null() },
       },
     },
@@ -84,8 +84,8 @@ export const ownerRoutes: FastifyPluginAsyncTypebox<{ clock: Clock }> = async (a
     '/journal',
     {
       schema: {
-        operationId: 'getHandoverJournal',
-        summary: 'Journal de la transmission du propriétaire',
+        operationId: 'listVaultJournal',
+        summary: 'Le journal du coffre',
         response: { 200: Type.Array(JournalRecord) },
       },
     },

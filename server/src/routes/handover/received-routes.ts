@@ -6,13 +6,15 @@ import { HttpError, badRequest, notFound } from '../../http-error.js';
 import { ErrorAnswer } from '../../http-schemas.js';
 import { appendJournal } from '../../repositories/handover-journal.js';
 import {
+  addDispute,
   findHeirProperty,
   heirHandovers,
   heirProperties,
   reportCertificates,
+  userLabel,
 } from '../../repositories/handover-repository.js';
 import { readHeirJournal } from '../../repositories/handover-journal.js';
-import { PropertyRecord } from '../property/property-schemas.js';
+import { HeirPropertyRecord, heirPropertyRecord } from './heir-property-record.js';
 import {
   DisputeBody,
   JournalRecord,
@@ -20,20 +22,7 @@ import {
   OwnerPropertyFileParams,
   OwnerPropertyParams,
   ReceivedRecord,
-  ShareStatus,
 } from './handover-schemas.js';
-
-const HeirPropertyRecord = Type.Object({
-  property: PropertyRecord,
-  shares: Type.Array(
-    Type.Object({ name: Type.String(), relationship: Type.String(), percentage: Type.Integer() }),
-  ),
-  myShare: Type.Integer(),
-  unassigned: Type.Integer(),
-  status: ShareStatus,
-  dispute: Type.Union([Type.Object({ reason: Type.String(), at: Type.String() }), Type.Null()]),
-  objectionUntil: Type.String(),
-});
 
 const missing = () => notFound('Introuvable');
 const titleOf = (p: { title_to_land: string | null; city: string | null }) =>
@@ -58,8 +47,8 @@ export const receivedRoutes: FastifyPluginAsyncTypebox<{ clock: Clock }> = async
     '/received',
     {
       schema: {
-        operationId: 'listReceivedHandovers',
-        summary: 'Successions reçues',
+        operationId: 'listReceivedSuccessions',
+        summary: 'Les successions reçues',
         response: { 200: Type.Array(ReceivedRecord) },
       },
     },
@@ -83,60 +72,14 @@ export const receivedRoutes: FastifyPluginAsyncTypebox<{ clock: Clock }> = async
     },
   );
 
-  const recordOf = (
-    request: FastifyRequest,
-    found: NonNullable<Awaited<ReturnType<typeof findHeirProperty>>>,
-  ) => {
-    const { property: row, files } = found;
-    return {
-      property: {
-        id: row.id,
-        titleToLand: row.title_to_land,
-        city: row.city,
-        neighborhood: row.neighborhood,
-        placeName: row.place_name,
-        surface: row.surface,
-        acquisitionYear: row.acquisition_year,
-        acquisitionPrice: row.acquisition_price,
-        gpsLat: row.gps_lat,
-        gpsLng: row.gps_lng,
-        consistency: row.consistency,
-        nationalDomain: row.national_domain === 1,
-        technicalFolder: row.technical_folder,
-        salerInfo: row.saler_info,
-        documents: files.map((file) => ({
-          type: file.kind,
-          fileUrl: app.fileUrls.urlFor(request, file),
-          fileName: file.original_name,
-        })),
-        // The beneficiary records carry numbers; heirs read the shares below instead.
-        beneficiaries: [],
-        isVerified: row.is_verified === 1,
-        createdAt: row.created_at,
-        updatedAt: row.updated_at,
-      },
-      shares: found.shares,
-      myShare: found.myShare,
-      unassigned: found.unassigned,
-      status: found.status,
-      dispute: found.dispute,
-      objectionUntil: found.handover.objectionUntil,
-    };
-  };
-
-  const heirName = async (userId: string) =>
-    await app.db
-      .selectFrom('users')
-      .select(['name', 'phone_number'])
-      .where('id', '=', userId)
-      .executeTakeFirstOrThrow();
+  const heirName = (userId: string) => userLabel(app.db, userId);
 
   app.get(
     '/received/:ownerId/properties/:propertyId',
     {
       schema: {
         operationId: 'getReceivedProperty',
-        summary: 'Un bien d’une succession reçue',
+        summary: "Un bien d'une succession reçue, en lecture",
         params: OwnerPropertyParams,
         response: { 200: HeirPropertyRecord, 404: ErrorAnswer },
       },
@@ -157,7 +100,7 @@ export const receivedRoutes: FastifyPluginAsyncTypebox<{ clock: Clock }> = async
         },
         now,
       );
-      return recordOf(request, found);
+      return heirPropertyRecord(app, request, found);
     },
   );
 
@@ -166,7 +109,7 @@ export const receivedRoutes: FastifyPluginAsyncTypebox<{ clock: Clock }> = async
     {
       schema: {
         operationId: 'getReceivedFileUrl',
-        summary: 'Adresse fraîche d’un document d’un bien reçu',
+        summary: "Une adresse fraîche d'un document d'un bien reçu",
         params: OwnerPropertyFileParams,
         response: { 200: Type.Object({ url: Type.String() }), 404: ErrorAnswer },
       },
@@ -197,8 +140,8 @@ export const receivedRoutes: FastifyPluginAsyncTypebox<{ clock: Clock }> = async
     '/received/:ownerId/properties/:propertyId/dispute',
     {
       schema: {
-        operationId: 'disputeReceivedProperty',
-        summary: 'Contester la répartition d’un bien reçu',
+        operationId: 'disputeShares',
+        summary: "Contester les parts d'un bien reçu",
         params: OwnerPropertyParams,
         body: DisputeBody,
         response: { 200: HeirPropertyRecord, 400: ErrorAnswer, 404: ErrorAnswer, 409: ErrorAnswer },
@@ -218,30 +161,20 @@ export const receivedRoutes: FastifyPluginAsyncTypebox<{ clock: Clock }> = async
         );
       const heir = await heirName(request.userId);
       const title = titleOf(found.property);
-      await app.db.transaction().execute(async (trx) => {
-        await trx
-          .insertInto('handover_disputes')
-          .values({
-            handover_id: found.handover.handoverId,
-            property_id: propertyId,
-            beneficiary_id: found.handover.beneficiaryIds[0]!,
-            reason,
-            created_at: now.toISOString(),
-          })
-          .execute();
-        await appendJournal(
-          trx,
-          ownerId,
-          {
-            kind: 'objection',
-            text: `${heir.name || heir.phone_number} conteste les parts de « ${title} » : ${reason}`,
-            heirText: `Parts de « ${title} » contestées : ${reason}`,
-            propertyId,
-          },
-          now,
-        );
+      await addDispute(app.db, {
+        ownerId,
+        handoverId: found.handover.handoverId,
+        propertyId,
+        beneficiaryId: found.handover.beneficiaryIds[0]!,
+        reason,
+        journal: {
+          text: `${heir.name || heir.phone_number} conteste les parts de « ${title} » : ${reason}`,
+          heirText: `Parts de « ${title} » contestées : ${reason}`,
+        },
+        now,
       });
-      return recordOf(
+      return heirPropertyRecord(
+        app,
         request,
         (await findHeirProperty(app.db, request.userId, ownerId, propertyId, now))!,
       );
@@ -252,8 +185,8 @@ export const receivedRoutes: FastifyPluginAsyncTypebox<{ clock: Clock }> = async
     '/received/:ownerId/journal',
     {
       schema: {
-        operationId: 'getReceivedJournal',
-        summary: 'Journal d’une succession reçue',
+        operationId: 'listReceivedJournal',
+        summary: "Le journal d'une succession reçue",
         params: OwnerParam,
         response: { 200: Type.Array(JournalRecord), 404: ErrorAnswer },
       },

@@ -3,10 +3,11 @@ import { Type } from 'typebox';
 import type { Clock } from '../../clock.js';
 import { loadOwner, opensAt, stateOf } from '../../handover/owner-state.js';
 import { toE164 } from '../../handover/phone.js';
-import { fileReport, pauseReport } from '../../handover/reports.js';
+import { pauseReport } from '../../handover/pause-report.js';
+import { fileReport } from '../../handover/reports.js';
 import { notFound } from '../../http-error.js';
 import { ErrorAnswer, MessageAnswer } from '../../http-schemas.js';
-import { watchedCandidates } from '../../repositories/handover-repository.js';
+import { userLabel, watchedCandidates } from '../../repositories/handover-repository.js';
 import { OwnerParam, ReportBody, WatchedRecord } from './handover-schemas.js';
 
 /** Reporters and emergency contacts: people acting about someone else's vault. */
@@ -18,7 +19,7 @@ export const reportRoutes: FastifyPluginAsyncTypebox<{ clock: Clock }> = async (
     {
       schema: {
         operationId: 'reportDeath',
-        summary: 'Signaler le décès d’un propriétaire',
+        summary: 'Signaler un décès',
         body: ReportBody,
         response: { 200: MessageAnswer, 400: ErrorAnswer, 409: ErrorAnswer, 429: ErrorAnswer },
       },
@@ -50,11 +51,7 @@ export const reportRoutes: FastifyPluginAsyncTypebox<{ clock: Clock }> = async (
   };
 
   const watchedBy = async (userId: string) => {
-    const me = await app.db
-      .selectFrom('users')
-      .select('phone_number')
-      .where('id', '=', userId)
-      .executeTakeFirstOrThrow();
+    const me = await userLabel(app.db, userId);
     const owners = (await watchedCandidates(app.db)).filter(
       (owner) => owner.id !== userId && toE164(owner.urgent_person_phone) === me.phone_number,
     );
@@ -68,7 +65,7 @@ export const reportRoutes: FastifyPluginAsyncTypebox<{ clock: Clock }> = async (
     {
       schema: {
         operationId: 'listWatchedOwners',
-        summary: 'Propriétaires dont on est le contact d’urgence',
+        summary: "Les titulaires en alerte dont on est le contact d'urgence",
         response: { 200: Type.Array(WatchedRecord) },
       },
     },
@@ -79,8 +76,8 @@ export const reportRoutes: FastifyPluginAsyncTypebox<{ clock: Clock }> = async (
     '/watched/:ownerId/pause',
     {
       schema: {
-        operationId: 'pauseHandover',
-        summary: 'Suspendre l’ouverture d’une succession signalée',
+        operationId: 'pauseReport',
+        summary: "Suspendre 30 jours le délai d'un signalement",
         params: OwnerParam,
         response: { 200: WatchedRecord, 404: ErrorAnswer, 409: ErrorAnswer },
       },

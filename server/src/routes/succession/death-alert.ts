@@ -48,14 +48,13 @@ export const deathAlertRoute: FastifyPluginAsyncTypebox<{ clock: Clock }> = asyn
     },
     async (request) => {
       const { enabled } = request.body;
-      const now = clock.now();
       const changedAt = await setDeathAlert(
         app.db,
         request.userId,
         enabled,
         deathAlertNotification,
-        now,
-        (trx) => recordSwitch(trx, request.userId, enabled, now),
+        clock.now(),
+        (trx, now) => recordSwitch(trx, request.userId, enabled, now),
       );
       return { enabled, changedAt };
     },
