@@ -108,9 +108,16 @@ export async function fullDisk(port: number, databaseUrl: string | undefined) {
     return {
       diskMegabytes,
       whileFull,
+      unanswered,
       slowestAnswerMs: Math.round(slowestMs),
       afterSpace,
       sigtermWhileFull: { exitCode, exitMs, graceMs: graceSeconds * 1000 },
+      isSound:
+        unanswered === 0 &&
+        afterSpace.upload === 200 &&
+        afterSpace.create === 200 &&
+        exitCode === 0 &&
+        exitMs <= graceSeconds * 1000,
     };
   } finally {
     if (service && service.child.exitCode === null) {

@@ -27,7 +27,13 @@ for (const [label, url] of databases)
     const figures = (await run(basePort, url)) as Record<string, unknown>;
     const seconds = ((performance.now() - started) / 1000).toFixed(1);
     console.log(`${label} ${name} (${seconds} s): ${JSON.stringify(figures)}`);
-    if (figures.lost || figures.serverErrors || figures.leaks || figures.unchanged === false)
+    if (
+      figures.lost ||
+      figures.serverErrors ||
+      figures.leaks ||
+      figures.unchanged === false ||
+      figures.isSound === false
+    )
       isFailed = true;
   }
 process.exit(isFailed ? 1 : 0);

@@ -1,9 +1,9 @@
 import { open } from 'node:fs/promises';
 import { request } from 'node:http';
-import type { AddressInfo } from 'node:net';
+import { connect, type AddressInfo } from 'node:net';
 import { Writable } from 'node:stream';
 import { sql } from 'kysely';
-import { afterEach, describe, expect, it } from 'vitest';
+import { afterEach, describe, expect, it, vi } from 'vitest';
 import { createLogStream } from '../src/log-stream.js';
 import { buildTestApp, type TestApp } from './helper.js';
 import { api, pngBytes, sampleProperty, upload } from './fixtures.js';
@@ -100,6 +100,35 @@ describe('a full disk', () => {
     expect(status).toBe(507);
     expect(JSON.parse(body).message).toContain('Espace de stockage du serveur plein');
     expect(await t.app.db.selectFrom('stored_files').select('name').execute()).toEqual([]);
+  });
+
+  it('leaves the connection of an upload it cut off ready for the next request', async () => {
+    t = await buildTestApp();
+    const cookie = await t.signIn('+237690000233');
+    t.app.fileStore.receive = async (source) => {
+      await new Promise((resolve) => source.once('data', resolve));
+      source.pause();
+      throw noSpace();
+    };
+    await t.app.listen({ port: 0, host: '127.0.0.1' });
+    const socket = connect((t.app.server.address() as AddressInfo).port, '127.0.0.1');
+    let answers = '';
+    socket.on('data', (chunk: Buffer) => (answers += chunk.toString()));
+    const head = Buffer.from(
+      '--b\r\ncontent-disposition: form-data; name="file"; filename="a.png"\r\n\r\n',
+    );
+    const rest = Buffer.concat([Buffer.alloc(500_000, 0x61), Buffer.from('\r\n--b--\r\n')]);
+    socket.write(
+      'POST /api/storage/upload/public HTTP/1.1\r\nHost: 127.0.0.1\r\n' +
+        `Cookie: ${cookie}\r\nContent-Type: multipart/form-data; boundary=b\r\n` +
+        `Content-Length: ${head.length + pngBytes.length + rest.length}\r\n\r\n`,
+    );
+    socket.write(Buffer.concat([head, pngBytes]));
+    await vi.waitFor(() => expect(answers).toMatch(/^HTTP\/1\.1 507 /));
+    socket.write(rest);
+    socket.write(`GET /api/profile/me HTTP/1.1\r\nHost: 127.0.0.1\r\nCookie: ${cookie}\r\n\r\n`);
+    await vi.waitFor(() => expect(answers).toContain('"phoneNumber":"+237690000233"'));
+    socket.destroy();
   });
 
   it.runIf(onSqlite)(

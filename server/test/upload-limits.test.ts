@@ -1,6 +1,4 @@
-import { once } from 'node:events';
 import { access } from 'node:fs/promises';
-import { connect, type AddressInfo } from 'node:net';
 import path from 'node:path';
 import { afterEach, describe, expect, it } from 'vitest';
 import { buildApp } from '../src/app.js';
@@ -62,30 +60,6 @@ describe('what one account may upload', () => {
     } finally {
       await second.close();
     }
-  });
-});
-
-describe('an upload refused before its body is read', () => {
-  let t: TestApp | undefined;
-  afterEach(() => t?.close());
-
-  it('closes its connection, so that no later request waits behind the rest of that body', async () => {
-    t = await buildTestApp({ KIVORA_UPLOAD_LIMIT: '1' });
-    const cookie = await t.signIn('+237690000243');
-    expect((await upload(t, cookie, 'public', 'a.png', pngBytes)).statusCode).toBe(200);
-    await t.app.listen({ port: 0, host: '127.0.0.1' });
-    const socket = connect((t.app.server.address() as AddressInfo).port, '127.0.0.1');
-    let answer = '';
-    socket.on('data', (chunk: Buffer) => (answer += chunk.toString()));
-    socket.write(
-      'POST /api/storage/upload/public HTTP/1.1\r\nHost: 127.0.0.1\r\n' +
-        `Cookie: ${cookie}\r\nContent-Type: multipart/form-data; boundary=b\r\n` +
-        'Content-Length: 1000000\r\n\r\n--b\r\n',
-    );
-    await once(socket, 'end');
-    socket.destroy();
-    expect(answer).toMatch(/^HTTP\/1\.1 429 /);
-    expect(answer.toLowerCase()).toContain('connection: close');
   });
 });
 

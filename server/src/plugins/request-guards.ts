@@ -10,7 +10,7 @@ export const closingMessage = 'Le service redémarre : réessayez dans un instan
 /**
  * Refuses a malformed Host before any route sees it, answers requests that arrive on kept
  * connections while the service stops in its own shape, telling the client to reconnect, and
- * closes a connection whose request was answered before its body was read.
+ * drains a request answered before its body was read.
  */
 export const requestGuardsPlugin = fp(
   async (app) => {
@@ -25,9 +25,14 @@ export const requestGuardsPlugin = fp(
         throw badRequest('Requête invalide : en-tête Host mal formé');
     });
     // An answer given before the body has all arrived (an upload refused or cut off) leaves the
-    // rest of that body on the connection, where the next request would wait behind it for ever.
-    app.addHook('onSend', async (request, reply) => {
-      if (!request.raw.complete) reply.header('connection', 'close');
+    // rest of that body on the connection, paused where the upload stopped reading it: the next
+    // request would wait behind it for ever. The rest is read and dropped instead, so that the
+    // client reads the answer whole (closing at once could reset it) and may send again.
+    app.addHook('onSend', async (request) => {
+      if (!request.raw.complete) {
+        request.raw.unpipe();
+        request.raw.resume();
+      }
     });
   },
   { name: 'request-guards' },
