@@ -9,11 +9,19 @@ import { openUrl } from '@/core/platform/url-opener';
 import { useProvider } from '@/core/state';
 import { AppColors } from '@/core/theme/colors';
 import { text } from '@/core/theme/typography';
+import {
+  handoverProvider,
+  openDeathReportSheet,
+  openReceivedSuccessions,
+  useReceivedOwnerCount,
+  WatchedOwnersSection,
+} from '@/features/handover';
 import { AppBar } from '@/shared/app-bar';
 
 import { settingsProvider } from '../providers/settings-notifier';
 import { logOut } from './log-out';
 import { openEditProfileSheet } from './edit-profile-sheet';
+import { ExportSafeRow } from './export-safe-row';
 import { ProfileRow } from './profile-row';
 import { SettingsDivider, SettingsRow } from './settings-row';
 
@@ -34,9 +42,12 @@ const logOutQuietly = () => {
 export function SettingsScreen() {
   const profile = useProvider(settingsProvider);
   const isScreenLockEnabled = profile.isScreenLockEnabled === true;
+  const receivedOwners = useReceivedOwnerCount();
 
   useEffect(() => {
     void settingsProvider.notifier().loadProfile();
+    void handoverProvider.notifier().loadWatched();
+    void handoverProvider.notifier().loadReceived();
   }, []);
 
   return (
@@ -54,6 +65,8 @@ export function SettingsScreen() {
           onPress={() => void _launchUrl(webPages.marketplace)}
         />
         <SettingsDivider />
+        <ExportSafeRow />
+        <SettingsDivider />
         <SettingsRow
           testID="settings-screen-lock"
           leading={<MaterialIcons name="shield" size={30} color={iconColor} />}
@@ -64,6 +77,26 @@ export function SettingsScreen() {
             </Text>
           }
           hasChevron
+        />
+        <SettingsDivider />
+        {receivedOwners > 0 ? (
+          <SettingsRow
+            testID="settings-received"
+            leading={<MaterialIcons name="family-restroom" size={30} color={iconColor} />}
+            title="Successions reçues"
+            subtitle="Les biens dont vous êtes héritier"
+            hasChevron
+            onPress={openReceivedSuccessions}
+          />
+        ) : null}
+        <WatchedOwnersSection />
+        <SettingsRow
+          testID="settings-report-death"
+          leading={<MaterialIcons name="report" size={30} color={iconColor} />}
+          title="Signaler un décès"
+          subtitle="Un proche qui vous a désigné est décédé"
+          hasChevron
+          onPress={openDeathReportSheet}
         />
         <SettingsDivider />
         <SettingsRow
