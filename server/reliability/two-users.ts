@@ -99,6 +99,8 @@ export async function twoUsers(port: number, databaseUrl: string | undefined) {
       ['POST', '/property/create', { titleToLand: 'TF B', documents: [looseDocument] }],
       ['POST', '/property/create', { titleToLand: 'TF B', photos: [photo] }],
       ['GET', `/handover/received/${property}/properties/${property}`],
+      ['GET', `/dossier/property/${property}`],
+      ['GET', `/dossier/received/${property}/properties/${property}`],
     ];
     const leaks: string[] = [];
     for (const attempt of attempts) {
