@@ -12,6 +12,7 @@ import { mkdir, mkdtemp, readFile, rm } from 'node:fs/promises';
 import { loadConfig } from '../src/config.js';
 import { migrateToLatest, openDatabase } from '../src/db/database.js';
 import { newStoredName } from '../src/storage/local-file-store.js';
+import { serviceNodeFlags } from '../../scripts/service-build.mjs';
 import { readOutbox } from '../test/helper.js';
 
 const propertyCount = Number(process.env.BENCH_PROPERTIES ?? 200);
@@ -19,6 +20,8 @@ const totalBytes = Number(process.env.BENCH_MEGABYTES ?? 1024) * 1024 * 1024;
 const filesPerProperty = 5;
 const fileBytes = Math.ceil(totalBytes / (propertyCount * filesPerProperty));
 const port = Number(process.env.BENCH_PORT ?? 18281);
+// Extra flags for the service's node (a sampler, a heap snapshot), space-separated.
+const serviceNodeOptions = (process.env.BENCH_NODE_OPTIONS ?? '').split(' ').filter(Boolean);
 const mb = (bytes: number) => `${(bytes / 1024 / 1024).toFixed(1)} MB`;
 
 const dataDir = await mkdtemp(path.join(tmpdir(), 'kivora-dossier-bench-'));
@@ -126,11 +129,16 @@ for (let p = 0; p < propertyCount; p++) {
 const seedSeconds = (performance.now() - seedStarted) / 1000;
 await db.destroy();
 
-// The service runs alone in its own process, so that its memory is the export's and nothing else's.
-const service = spawn(process.execPath, ['--import', 'tsx', 'src/server.ts'], {
-  env,
-  stdio: 'inherit',
-});
+// The service runs alone in its own process, so that its memory is the export's and nothing else's,
+// and compiled as `npm start` runs it: a transpiling loader would weigh on the figures.
+const service = spawn(
+  process.execPath,
+  [...serviceNodeFlags, ...serviceNodeOptions, 'dist/server.js'],
+  {
+    env,
+    stdio: 'inherit',
+  },
+);
 const base = `http://127.0.0.1:${port}/api`;
 for (let tries = 0; ; tries++) {
   // A cheap route: building the API document would weigh on the figures below.
