@@ -150,11 +150,13 @@ for (let tries = 0; ; tries++) {
   if (tries > 300) throw new Error('the service did not start');
   await new Promise((resolve) => setTimeout(resolve, 100));
 }
-// The kernel's own figures for the service's process: resident now, and its high-water mark.
+// The kernel's own figures for the service's process: resident now, its high-water mark, and the
+// part of it that is the process's own (resident minus the mapped node executable and libraries,
+// pages that are clean, shared with every node process and given back under pressure).
 const memoryOf = async (pid: number) => {
   const status = await readFile(`/proc/${pid}/status`, 'utf8');
   const kb = (key: string) => Number(new RegExp(`${key}:\\s+(\\d+) kB`).exec(status)![1]) * 1024;
-  return { rss: kb('VmRSS'), peak: kb('VmHWM') };
+  return { rss: kb('VmRSS'), peak: kb('VmHWM'), own: kb('RssAnon') };
 };
 const started0 = await memoryOf(service.pid!);
 await fetch(`${base}/auth/send-otp`, {
@@ -172,6 +174,14 @@ const session = /kivora_session=([^;]+)/.exec(signedIn.headers.get('set-cookie')
 
 const before = await memoryOf(service.pid!);
 
+// The kernel keeps no high-water mark of the process's own part: it is sampled instead.
+let ownPeak = before.own;
+const sampler = setInterval(() => {
+  memoryOf(service.pid!).then(
+    (now) => (ownPeak = Math.max(ownPeak, now.own)),
+    () => {},
+  );
+}, 50);
 const started = performance.now();
 let firstByteMs = 0;
 const received = await new Promise<number>((resolve, reject) => {
@@ -195,13 +205,16 @@ const received = await new Promise<number>((resolve, reject) => {
   ).on('error', reject);
 });
 const seconds = (performance.now() - started) / 1000;
+clearInterval(sampler);
 const after = await memoryOf(service.pid!);
+ownPeak = Math.max(ownPeak, after.own);
 
 console.log(
   [
     `Safe: ${propertyCount} properties, ${propertyCount * filesPerProperty} files of ${mb(fileBytes)}, ${mb(propertyCount * filesPerProperty * fileBytes)} in all (seeded in ${seedSeconds.toFixed(1)} s)`,
     `ZIP: ${mb(received)} in ${seconds.toFixed(1)} s (${mb(received / seconds)}/s), first byte after ${firstByteMs.toFixed(0)} ms`,
     `Service process: resident ${mb(started0.rss)} once started, ${mb(before.rss)} when signed in and idle, peak ${mb(after.peak)} by the end of the export`,
+    `Its own memory (resident less mapped code): ${mb(before.own)} when idle, about ${mb(ownPeak)} at its peak (sampled)`,
     `Memory the export added at its peak: ${mb(after.peak - before.rss)} (under 150 MB: ${after.peak - before.rss < 150 * 1024 * 1024 ? 'yes' : 'NO'})`,
   ].join('\n'),
 );
