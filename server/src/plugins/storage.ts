@@ -12,6 +12,10 @@ import {
 } from '../storage/local-file-store.js';
 import { createUrlSigner } from '../storage/signed-url.js';
 import { sweepOrphanFiles } from '../storage/sweep-orphan-files.js';
+import {
+  sweepUnattachedUploads,
+  sweepUploadsEveryMs,
+} from '../storage/sweep-unattached-uploads.js';
 
 export type FileRef = { name: string; visibility: Visibility };
 
@@ -48,6 +52,19 @@ export const storagePlugin = fp<{ config: Config; clock: Clock }>(
     await sweepOrphanFiles(app.db, store);
     const signer = createUrlSigner(resolveSecret(config.signingKey, config.dataDir, 'signing.key'));
     const nowSeconds = () => Math.floor(clock.now().getTime() / 1000);
+    app.scheduler.register({
+      name: 'sweep-unattached-uploads',
+      everyMs: sweepUploadsEveryMs,
+      async run(now) {
+        const removed = await sweepUnattachedUploads(
+          app.db,
+          store,
+          config.unattachedUploadHours,
+          now,
+        );
+        if (removed > 0) app.log.info({ removed }, 'unattached uploads removed');
+      },
+    });
 
     app.decorate('fileStore', store);
     app.decorate('fileUrls', {
@@ -62,5 +79,5 @@ export const storagePlugin = fp<{ config: Config; clock: Clock }>(
         signer.verify(name, expires, signature, nowSeconds()),
     });
   },
-  { name: 'storage', dependencies: ['database'] },
+  { name: 'storage', dependencies: ['database', 'scheduler'] },
 );
