@@ -52,7 +52,12 @@ export async function createTestDatabase(): Promise<TestDatabase> {
   await client.query(`create schema ${schema}`);
   await client.end();
   return {
-    settings: { DATABASE_URL: testDatabaseUrl, KIVORA_DATABASE_SCHEMA: schema },
+    settings: {
+      DATABASE_URL: testDatabaseUrl,
+      KIVORA_DATABASE_SCHEMA: schema,
+      KIVORA_OTP_HMAC_KEY: randomBytes(32).toString('base64url'),
+      KIVORA_SIGNING_KEY: randomBytes(32).toString('base64url'),
+    },
     async drop() {
       const dropper = new pg.Client({ connectionString: testDatabaseUrl });
       await dropper.connect();
@@ -60,6 +65,30 @@ export async function createTestDatabase(): Promise<TestDatabase> {
       await dropper.end();
     },
   };
+}
+
+/** The settings another instance or a command needs to reach the same data as `config`. */
+export function instanceEnv(config: Config): Record<string, string> {
+  const set = (entries: [string, string | undefined][]) =>
+    Object.fromEntries(entries.filter((entry): entry is [string, string] => !!entry[1]));
+  return set([
+    ['KIVORA_DATA_DIR', config.dataDir],
+    ['DATABASE_URL', config.databaseUrl],
+    ['KIVORA_DATABASE_SCHEMA', config.databaseSchema],
+    ['KIVORA_OTP_HMAC_KEY', config.otpHmacKey],
+    ['KIVORA_SIGNING_KEY', config.signingKey],
+    ...(config.storage === 's3'
+      ? ([
+          ['KIVORA_STORAGE', 's3'],
+          ['KIVORA_S3_ENDPOINT', config.s3.endpoint],
+          ['KIVORA_S3_REGION', config.s3.region],
+          ['KIVORA_S3_BUCKET', config.s3.bucket],
+          ['KIVORA_S3_ACCESS_KEY_ID', config.s3.accessKeyId],
+          ['KIVORA_S3_SECRET_ACCESS_KEY', config.s3.secretAccessKey],
+          ['KIVORA_S3_FORCE_PATH_STYLE', String(config.s3.forcePathStyle)],
+        ] as [string, string | undefined][])
+      : []),
+  ]);
 }
 
 export async function readOutbox(

@@ -3,6 +3,7 @@ import type { Clock } from '../clock.js';
 import type { Config } from '../config.js';
 import { authRoutes } from './auth/index.js';
 import { handoverRoutes } from './handover/index.js';
+import { healthRoutes } from './health/index.js';
 import { notificationRoutes } from './notifications/index.js';
 import { profileRoutes } from './profile/index.js';
 import { propertyRoutes } from './property/index.js';
@@ -44,4 +45,5 @@ export const apiRoutes: FastifyPluginAsync<{ config: Config; clock: Clock }> = a
   await app.register(successionRoutes, { prefix: '/succession', clock });
   await app.register(propertyDownRoutes, { prefix: '/success' });
   await app.register(handoverRoutes, { prefix: '/handover', clock });
+  await app.register(healthRoutes, { prefix: '/health' });
 };

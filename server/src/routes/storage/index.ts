@@ -8,6 +8,7 @@ import {
   findStoredFile,
   recordStoredFile,
 } from '../../repositories/storage-repository.js';
+import { removeStoredObjects } from '../../storage/remove-stored-objects.js';
 import { signedUrlRoute } from './signed-url-route.js';
 import { filePart, receiveUpload } from './upload.js';
 
@@ -37,7 +38,13 @@ export const storageRoutes: FastifyPluginAsyncTypebox<{ clock: Clock }> = async 
         preHandler: app.requireUser,
         schema: {
           ...uploadDocs[visibility],
-          response: { 200: UrlAnswer, 400: ErrorAnswer, 413: ErrorAnswer, 415: ErrorAnswer },
+          response: {
+            200: UrlAnswer,
+            400: ErrorAnswer,
+            413: ErrorAnswer,
+            415: ErrorAnswer,
+            503: ErrorAnswer,
+          },
         },
       },
       async (request) => {
@@ -74,7 +81,7 @@ export const storageRoutes: FastifyPluginAsyncTypebox<{ clock: Clock }> = async 
       const file = await findStoredFile(app.db, name, { ownerId: request.userId });
       if (!file) throw missingFile();
       await deleteStoredFile(app.db, name);
-      await app.fileStore.remove(file.visibility, file.name);
+      await removeStoredObjects(app, [file]);
       return { message: 'Fichier supprimé' };
     },
   );
