@@ -1,3 +1,4 @@
+import type { InjectOptions } from 'fastify';
 import { afterAll, afterEach, beforeAll, describe, expect, it } from 'vitest';
 import { buildApp, type KivoraApp } from '../src/app.js';
 import { buildTestApp, type TestApp } from './helper.js';
@@ -35,7 +36,7 @@ describe('two instances on one database and one bucket', () => {
     const apps = [t.app, other];
     const next = () => apps[turn++ % 2]!;
     return {
-      send: (request: Parameters<KivoraApp['inject']>[0] & object) => next().inject(request),
+      send: (request: InjectOptions) => next().inject(request),
     };
   };
 

@@ -51,3 +51,14 @@ export async function recordedFileNames(db: Db, visibility: Visibility, names: s
     .execute();
   return new Set(rows.map((row) => row.name));
 }
+
+/** Recorded files in name order, from just after `after`: for walks over every file. */
+export async function recordedFilesAfter(db: Db, after: string, limit: number) {
+  return db
+    .selectFrom('stored_files')
+    .select(['name', 'visibility', 'content_type'])
+    .where('name', '>', after)
+    .orderBy('name')
+    .limit(limit)
+    .execute();
+}
