@@ -225,4 +225,13 @@ describe.each(['local', 's3'] as const)('storage (%s)', (kind) => {
       { status: 'ok', database: 'ok', storage: 'ok' },
     ]);
   });
+
+  it('answers 503 naming the database when it cannot be reached', async () => {
+    await t.app.db.destroy();
+    const answer = await t.app.inject({ method: 'GET', url: '/api/health' });
+    expect([answer.statusCode, answer.json()]).toEqual([
+      503,
+      { status: 'down', database: 'down', storage: 'ok' },
+    ]);
+  });
 });
