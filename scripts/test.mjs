@@ -2,9 +2,10 @@
 // Static checks count as one test each, so a formatting or type failure shows in the totals too.
 import { spawnSync } from 'node:child_process';
 import { existsSync, mkdtempSync, readFileSync, rmSync } from 'node:fs';
+import { findPackageJSON } from 'node:module';
 import { tmpdir } from 'node:os';
 import path from 'node:path';
-import { fileURLToPath } from 'node:url';
+import { fileURLToPath, pathToFileURL } from 'node:url';
 
 const root = path.resolve(path.dirname(fileURLToPath(import.meta.url)), '..');
 const reports = mkdtempSync(path.join(tmpdir(), 'kivora-test-'));
@@ -48,6 +49,8 @@ function suite(name, command, args, reportFile, count, options) {
   }
 }
 
+console.log(`Node.js ${process.version} (${process.execPath}) runs these checks.`);
+
 const jestCount = (r) => ({ passed: r.numPassedTests, failed: r.numFailedTests });
 
 check('format', 'npx', ['prettier', '--check', '.']);
@@ -72,16 +75,38 @@ const { KIVORA_TEST_DATABASE_URL: postgresUrl, ...envWithoutPostgres } = process
 const databases = [['SQLite', envWithoutPostgres]];
 if (postgresUrl) databases.push(['PostgreSQL', process.env]);
 else console.log('\n=== service tests (PostgreSQL): skipped, KIVORA_TEST_DATABASE_URL is not set');
-for (const [database, env] of databases) {
-  const vitestReport = path.join(reports, `vitest-${database}.json`);
-  suite(
-    `service tests (${database})`,
-    'npx',
-    ['vitest', 'run', '--reporter=default', '--reporter=json', `--outputFile.json=${vitestReport}`],
-    vitestReport,
-    jestCount,
-    { cwd: path.join(root, 'server'), env },
-  );
+
+// KIVORA_TEST_SERVICE_NODE names a second runtime (CI's oldest supported one) for the service's
+// suite. Its vitest is started by that node directly: npx would put the project's own node first.
+const serverDir = path.join(root, 'server');
+const vitestBin = path.join(
+  path.dirname(findPackageJSON('vitest', pathToFileURL(path.join(serverDir, 'package.json')))),
+  'vitest.mjs',
+);
+const runtimes = [[process.version, 'npx', ['vitest']]];
+const otherNode = process.env.KIVORA_TEST_SERVICE_NODE;
+if (otherNode) {
+  const version = spawnSync(otherNode, ['--version'], { encoding: 'utf8' }).stdout?.trim();
+  runtimes.push([version || `${otherNode} (did not start)`, otherNode, [vitestBin]]);
+}
+for (const [index, [version, command, vitest]] of runtimes.entries()) {
+  for (const [database, env] of databases) {
+    const vitestReport = path.join(reports, `vitest-${index}-${database}.json`);
+    suite(
+      `service tests (${database}, Node.js ${version})`,
+      command,
+      [
+        ...vitest,
+        'run',
+        '--reporter=default',
+        '--reporter=json',
+        `--outputFile.json=${vitestReport}`,
+      ],
+      vitestReport,
+      jestCount,
+      { cwd: serverDir, env },
+    );
+  }
 }
 
 const playwrightReport = path.join(reports, 'playwright.json');
@@ -98,6 +123,9 @@ suite(
 );
 
 rmSync(reports, { recursive: true, force: true });
+console.log(
+  `\nNode.js ${runtimes.map(([version]) => version).join(', then for the service tests ')}`,
+);
 if (failedSteps.length > 0) console.log(`\nFailed: ${failedSteps.join(', ')}`);
 console.log(`${totals.passed} passed, ${totals.failed} failed`);
 process.exit(failedSteps.length > 0 ? 1 : 0);

@@ -27,7 +27,7 @@ function hasSystemNss(): boolean {
   return false;
 }
 
-/** The build that npm installs as an optional dependency; absent on platforms it does not serve. */
+/** The build that npm installs with the browser tests; it only runs on Linux x64. */
 async function chromiumFromRegistry(): Promise<string | undefined> {
   // Its binary is built for Linux on x64 only; elsewhere the package installs but cannot run.
   if (process.platform !== 'linux' || process.arch !== 'x64') return undefined;

@@ -46,3 +46,17 @@ export async function seedProperties(phoneNumber: string, count: number, seed = 
     String(seed),
   ]);
 }
+
+/**
+ * Blanks a property's title in the database itself, as records stored before titles were
+ * required still are: the service refuses to store one so.
+ */
+export async function storeAsUntitled(dataDir: string, propertyId: string) {
+  const script = `
+    const Database = require('better-sqlite3');
+    const db = new Database(require('node:path').join(process.argv[1], 'kivora.sqlite'));
+    db.pragma('busy_timeout = 5000');
+    db.prepare('update properties set title_to_land = null where id = ?').run(process.argv[2]);
+    db.close();`;
+  await promisify(execFile)('node', ['-e', script, dataDir, propertyId], { cwd: serverDir });
+}

@@ -1,18 +1,28 @@
 import type { Page } from '@playwright/test';
 
 import type { ServiceHandle } from './fixtures';
+import { storeAsUntitled } from './operator';
 import { createAccount, createProperty } from './sign-in';
 
 export type NewProperty = Record<string, string | number | boolean | null>;
 
-/** A new account holding `properties`, created through the service, with the safe box open. */
+/**
+ * A new account holding `properties`, created through the service, with the safe box open. One
+ * given without a title is stored as an older record is: created with one, then blanked.
+ */
 export async function openSafeBoxWith(
   page: Page,
-  service: Pick<ServiceHandle, 'latestCode'>,
+  service: Pick<ServiceHandle, 'latestCode' | 'dataDir'>,
   properties: NewProperty[],
 ) {
   await createAccount(page.request, service);
-  for (const property of properties) await createProperty(page, property);
+  for (const property of properties) {
+    if ('titleToLand' in property) await createProperty(page, property);
+    else {
+      const { id } = await createProperty(page, { ...property, titleToLand: 'provisoire' });
+      await storeAsUntitled(service.dataDir, id);
+    }
+  }
   await page.goto('/');
   await page.waitForURL('**/home');
   await page.getByTestId('tab-1').click();

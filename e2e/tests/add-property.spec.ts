@@ -104,3 +104,30 @@ test('a creation the service refuses keeps the sheet open with every entry, and 
   await expect(page.getByRole('button', { name: 'Enregistrer le bien' })).toBeEnabled();
   expect(await propertiesOf(page.request)).toEqual([]);
 });
+
+test('numbers typed the French way are read, and one that cannot be read is said so under its field', async ({
+  page,
+  service,
+}) => {
+  await openAddSheet(page, service);
+  const sheet = page.getByTestId('add-property-sheet');
+  await sheet.getByLabel('Titre foncier *').fill('TF 31/WOURI');
+  await sheet.getByLabel('Superficie (m²)').fill('Abc');
+  await sheet.getByLabel("Prix d'acquisition en FCFA").fill('25 000 000');
+  await sheet.getByRole('button', { name: 'Enregistrer le bien' }).click();
+  await expect(
+    sheet.getByText('Nombre illisible : écrivez par exemple 12,5 ou 25 000 000.'),
+  ).toBeVisible();
+  expect(await propertiesOf(page.request)).toEqual([]);
+
+  await sheet.getByLabel('Superficie (m²)').fill('12,5');
+  await expect(sheet.getByText(/^Nombre illisible/)).toHaveCount(0);
+  await sheet.getByRole('button', { name: 'Enregistrer le bien' }).click();
+  await expect(sheet).toHaveCount(0);
+  const [record] = await propertiesOf(page.request);
+  expect(record).toMatchObject({
+    titleToLand: 'TF 31/WOURI',
+    surface: 12.5,
+    acquisitionPrice: 25000000,
+  });
+});

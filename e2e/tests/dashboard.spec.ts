@@ -77,9 +77,14 @@ test('with the service out of reach the summary shows the failure and the strip 
   await page.getByTestId('tab-1').click();
   await page.getByTestId('tab-0').click();
 
-  await expect(page.getByTestId('safe-box-summary-error')).toContainText(
-    'Erreur : ApiError [connection error]',
+  // One sentence the owner can act on, whole inside the card's fixed height.
+  const summary = page.getByTestId('safe-box-summary-error');
+  await expect(summary).toHaveText(
+    'Erreur : Le service est injoignable. Vérifiez votre connexion puis réessayez.',
   );
+  const box = (await summary.boundingBox())!;
+  const sentence = (await summary.getByText(/^Erreur/).boundingBox())!;
+  expect(sentence.height).toBeLessThan(box.height);
   await expect(page.getByText('Impossible de charger les biens récents')).toBeVisible();
 });
 

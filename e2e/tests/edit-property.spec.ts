@@ -92,8 +92,8 @@ test('edits fields and photos; the removed photo leaves storage only once saved'
     gpsLat: 3.848033,
     gpsLng: 11.502075,
     nationalDomain: true,
-    // An emptied seller field sends no key, so the service keeps the text it had.
-    salerInfo: 'M. Ekane',
+    // The emptied seller field clears the stored text.
+    salerInfo: null,
   });
   expect(record.documents.map((d) => `${d.type} ${d.fileName}`)).toEqual([
     'IMAGE cote.png',

@@ -4,7 +4,10 @@ import { expect, test } from '../harness/fixtures';
 import { publishNotification } from '../harness/operator';
 import { signIn } from '../harness/sign-in';
 
-type StoredNotification = { id: string; title: string; read: boolean };
+type StoredNotification = { id: string; title: string; read: boolean; createdAt: string };
+
+// Cameroon's own time, one hour ahead of the service's UTC.
+test.use({ timezoneId: 'Africa/Douala' });
 
 async function storedNotifications(page: Page): Promise<StoredNotification[]> {
   const answer = await page.request.get('/api/notifications');
@@ -35,7 +38,13 @@ test('notifications published by the operator appear; one, then all, are marked 
   for (const title of ['Avis de bornage', 'Prix du m²', 'Bienvenue']) {
     await expect(card(page, title)).toBeVisible();
   }
-  await expect(card(page, 'Avis de bornage')).toContainText(/\d{4}-\d{2}-\d{2} à \d{2}:\d{2}/);
+  const { createdAt } = (await storedNotifications(page)).find(
+    (n) => n.title === 'Avis de bornage',
+  )!;
+  const inDouala = new Date(Date.parse(createdAt) + 3600_000).toISOString();
+  await expect(card(page, 'Avis de bornage')).toContainText(
+    `${inDouala.slice(0, 10)} à ${inDouala.slice(11, 16)}`,
+  );
   // The three, and the welcome every new account gets.
   await expect(page.locator('[data-testid$="-unread"]')).toHaveCount(4);
 
@@ -48,20 +57,4 @@ test('notifications published by the operator appear; one, then all, are marked 
   await expect(markAll(page)).toHaveCount(0);
   await expect(page.locator('[data-testid$="-unread"]')).toHaveCount(0);
   expect((await storedNotifications(page)).every((n) => n.read)).toBe(true);
-});
-
-test('with the service out of reach, the notifications show the empty state', async ({
-  page,
-  service,
-}) => {
-  const { phoneNumber } = await signIn(page, service);
-  await publishNotification(phoneNumber, { type: 'PROXIMITY', title: 'Alerte', message: 'Akwa' });
-  await page.route('**/api/notifications', (route) => route.abort('connectionrefused'));
-
-  await page.getByTestId('tab-3').click();
-
-  await expect(page.getByText('Aucune notification')).toBeVisible();
-  await expect(page.getByText('Vous serez notifié ici des alertes importantes')).toBeVisible();
-  await expect(markAll(page)).toHaveCount(0);
-  expect((await storedNotifications(page)).length).toBeGreaterThanOrEqual(2);
 });

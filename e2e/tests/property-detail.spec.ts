@@ -97,7 +97,7 @@ test('a property in full: every section, a document through a fresh address, the
     ['surface', '512.5 m²'],
     ['year', '2019'],
     ['built', 'Bâti'],
-    ['price', '15000000 CFA'],
+    ['price', '15\u202f000\u202f000 CFA'],
   ]) {
     await expect(page.getByTestId(`chip-${chip}-label`)).toHaveText(label);
   }
@@ -297,4 +297,43 @@ test('deleting: cancel sends nothing, confirm removes the property, a refusal sa
   await expect(page.getByText(/^Erreur lors de la suppression : .+/)).toBeVisible();
   await expect(page).toHaveURL(/\/property-details$/);
   await expect(page.getByRole('button', { name: 'Suprimer ce bien' })).toBeVisible();
+});
+
+test.describe('the four figures on a narrow phone', () => {
+  test.use({ viewport: { width: 320, height: 700 } });
+
+  test('are all whole at 320 px, the price grouped in thousands, and the page never scrolls sideways', async ({
+    page,
+    service,
+  }) => {
+    await createAccount(page.request, service);
+    const title = titleOf('Etroit');
+    await createdProperty(page.request, {
+      titleToLand: title,
+      city: 'Kribi',
+      neighborhood: '',
+      placeName: 'Plage de Londji',
+      surface: 12500.75,
+      acquisitionYear: 2021,
+      acquisitionPrice: 150000000,
+      consistency: 'NON_BATI',
+    });
+    await openFromSafeBox(page, title);
+
+    // An empty neighbourhood is no neighbourhood: the place name stands in for it.
+    await expect(page.getByText('Kribi • Plage de Londji')).toBeVisible();
+    await expect(page.getByTestId('chip-price-label')).toHaveText('150\u202f000\u202f000 CFA');
+    for (const chip of ['surface', 'year', 'unbuilt', 'price']) {
+      const label = page.getByTestId(`chip-${chip}-label`);
+      const whole = await label.evaluate(
+        (element) =>
+          element.scrollWidth <= element.clientWidth + 1 &&
+          element.getBoundingClientRect().left >= 0 &&
+          element.getBoundingClientRect().right <= window.innerWidth,
+      );
+      expect(whole, `${chip} is cut`).toBe(true);
+    }
+    const widest = await page.evaluate(() => document.documentElement.scrollWidth);
+    expect(widest).toBeLessThanOrEqual(320);
+  });
 });

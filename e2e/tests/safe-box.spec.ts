@@ -229,7 +229,10 @@ test('a service that is down gives the error panel, and "Réessayer" brings the 
     await page.getByTestId('tab-0').click();
     await page.getByTestId('tab-1').click();
     await expect(page.getByText('Erreur lors du chargement')).toBeVisible();
-    await expect(page.getByTestId('safe-box-error')).toContainText('connection error');
+    await expect(page.getByTestId('safe-box-error')).toContainText(
+      'Le service est injoignable. Vérifiez votre connexion puis réessayez.',
+    );
+    await expect(page.getByTestId('safe-box-error')).not.toContainText('ApiError');
 
     await service.start();
     await page.getByRole('button', { name: 'Réessayer' }).click();
@@ -238,4 +241,53 @@ test('a service that is down gives the error panel, and "Réessayer" brings the 
     await context.close();
     await service.stop();
   }
+});
+
+test.describe('the map and the user’s own position', () => {
+  test.use({
+    permissions: ['geolocation'],
+    geolocation: { latitude: 4.0511, longitude: 9.7679 },
+  });
+
+  test('the position is asked for only on a tap of "Centrer sur ma position", then shown and centred', async ({
+    page,
+    service,
+  }) => {
+    await page.addInitScript(() => {
+      const asked = { count: 0 };
+      (window as unknown as { positionsAsked: typeof asked }).positionsAsked = asked;
+      const geolocation = navigator.geolocation;
+      const getCurrentPosition = geolocation.getCurrentPosition.bind(geolocation);
+      const watchPosition = geolocation.watchPosition.bind(geolocation);
+      geolocation.getCurrentPosition = (...args) => {
+        asked.count += 1;
+        return getCurrentPosition(...args);
+      };
+      geolocation.watchPosition = (...args) => {
+        asked.count += 1;
+        return watchPosition(...args);
+      };
+    });
+    const positionsAsked = () =>
+      page.evaluate(
+        () => (window as unknown as { positionsAsked: { count: number } }).positionsAsked.count,
+      );
+    await openSafeBoxWith(page, service, [
+      { titleToLand: 'TF 1/MFOUNDI', city: 'Yaoundé', gpsLat: 3.8667, gpsLng: 11.5167 },
+    ]);
+    await page.getByText('Vue sur carte').click();
+    const button = page.getByRole('button', { name: 'Centrer sur ma position' });
+    await expect(button).toBeVisible();
+    await expect(page.locator('.kivora-own-position')).toHaveCount(0);
+    expect(await positionsAsked()).toBe(0);
+
+    await button.click();
+    await expect(page.locator('.kivora-own-position')).toHaveCount(1);
+    expect(await positionsAsked()).toBe(1);
+    // Douala, where the browser says the user is, is now in the middle of the map.
+    const map = (await page.getByTestId('safe-box-map').boundingBox())!;
+    const dot = (await page.locator('.kivora-own-position').boundingBox())!;
+    expect(Math.abs(dot.x + dot.width / 2 - (map.x + map.width / 2))).toBeLessThan(4);
+    expect(Math.abs(dot.y + dot.height / 2 - (map.y + map.height / 2))).toBeLessThan(4);
+  });
 });

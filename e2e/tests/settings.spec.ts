@@ -146,7 +146,9 @@ test('a change the service refuses, or cannot receive, keeps the sheet open with
   await page.route('**/api/profile/me', (route) => route.abort('connectionrefused'));
   await sheet(page).getByTestId('profile-save').click();
   await expect(
-    page.getByText('Profil non enregistré : le service est injoignable, réessayez.'),
+    page.getByText(
+      'Profil non enregistré : Le service est injoignable. Vérifiez votre connexion puis réessayez.',
+    ),
   ).toBeVisible();
   await expect(field(page, 'Noms')).toHaveValue('Ngo');
   expect((await storedProfile(page)).name).toBe('Mbarga.Jean Paul');

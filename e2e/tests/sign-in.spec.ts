@@ -141,19 +141,26 @@ test('a wrong code shows "Code OTP invalide" and keeps the digits', async ({ pag
   await expect(page.getByTestId('phone-number')).toHaveValue('');
 });
 
-test('"• Me Connecter" with nothing typed sends "+237" alone', async ({ page }) => {
+test('"• Me Connecter" with nothing typed sends nothing and says under the field what is missing', async ({
+  page,
+}) => {
+  const sent: string[] = [];
+  page.on('request', (request) => {
+    if (request.url().endsWith('/api/auth/send-otp')) sent.push(request.url());
+  });
   await page.goto('/');
   await page.waitForURL('**/login');
 
-  const [request] = await Promise.all([
-    page.waitForRequest((sent) => sent.url().endsWith('/api/auth/send-otp')),
-    page.getByText('• Me Connecter').click(),
-  ]);
+  await page.getByText('• Me Connecter').click();
 
-  expect(request.postDataJSON()).toEqual({ phoneNumber: '+237' });
-  // The service refuses a number without digits; the user stays to type one.
-  await expect(page.getByText("Erreur lors de l'envoi")).toBeVisible();
+  await expect(page.getByTestId('phone-number-error')).toHaveText(
+    'Entrez votre numéro de téléphone.',
+  );
   await expect(page).toHaveURL(/\/login$/);
+  expect(sent).toEqual([]);
+  await page.getByTestId('phone-number').click();
+  await page.keyboard.type('6');
+  await expect(page.getByTestId('phone-number-error')).toHaveCount(0);
 });
 
 test('a number typed for another country is sent with its calling code', async ({ page }) => {

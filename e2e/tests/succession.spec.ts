@@ -121,6 +121,7 @@ test('a heir is opened, edited, loses a share and is deleted after a cancelled f
     ],
     { email: 'awa@example.cm', adresse: 'Bastos, Yaoundé' },
   );
+  await api.beneficiary('Paul Essomba', [[house, 40]]);
 
   await openSuccession(page);
   await page.getByText('Awa Mballa').click();
@@ -143,31 +144,33 @@ test('a heir is opened, edited, loses a share and is deleted after a cancelled f
   await expect(page.getByLabel('Nom complet *')).toHaveValue('Awa Mballa');
   await page.getByLabel('Nom complet *').fill('Awa Mballa Ngono');
   await choose(page, 'beneficiary-property', 'TF 300/MFOUNDI');
-  // He holds 25 of it himself: the edit sheet proposes the rest of what he could hold.
-  await expect(shareText(page)).toHaveText('Pourcentage attribué : 75 % (restant : 75%)');
+  // Paul holds 40 of it: her own 25 is replaced, so 60 is what she can really be given.
+  await expect(shareText(page)).toHaveText('Pourcentage attribué : 60 % (restant : 60%)');
   await page.getByText('Enregistrer les modifications').click();
   await expect(page.getByText('Modifier le bénéficiaire')).toBeHidden();
   await expect(detail.getByText('Awa Mballa Ngono')).toBeVisible();
-  await expect(detail.getByText('75 %', { exact: true })).toBeVisible();
+  await expect(detail.getByText('60 %', { exact: true })).toBeVisible();
 
   await detail.getByLabel('Retirer').last().click();
   await expect(detail.getByText('10 %', { exact: true })).toHaveCount(0);
-  let [awa] = await api.beneficiaries();
-  expect(awa).toMatchObject({ name: 'Awa Mballa Ngono', properties: [{ percentage: 75 }] });
+  const awaOf = async () => (await api.beneficiaries()).find((b) => b.name.startsWith('Awa'));
+  let awa = await awaOf();
+  expect(awa).toMatchObject({ name: 'Awa Mballa Ngono', properties: [{ percentage: 60 }] });
 
   await detail.getByText('Supprimer ce bénéficiaire').click();
   await expect(page.getByText('Supprimer ce bénéficiaire ?')).toBeVisible();
   await page.getByText('Annuler', { exact: true }).click();
   await expect(page.getByText('Supprimer ce bénéficiaire ?')).toBeHidden();
-  [awa] = await api.beneficiaries();
+  awa = await awaOf();
   expect(awa).toBeDefined();
 
   await detail.getByText('Supprimer ce bénéficiaire').click();
   await page.getByText('Supprimer', { exact: true }).click();
   await expect(page.getByText('Bénéficiaire supprimé avec succès')).toBeVisible();
   await expect(page.getByRole('heading', { name: 'Ma Succession' })).toBeVisible();
-  await expect(page.getByText('Aucun héritier enregistré')).toBeVisible();
-  expect(await api.beneficiaries()).toEqual([]);
+  await expect(page.getByTestId('beneficiary-card')).toHaveCount(1);
+  await expect(page.getByText('Paul Essomba')).toBeVisible();
+  expect((await api.beneficiaries()).map((b) => b.name)).toEqual(['Paul Essomba']);
 });
 
 test('a heir opened from a property strip shows the shares the service holds', async ({

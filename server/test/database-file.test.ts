@@ -2,7 +2,7 @@ import { stat } from 'node:fs/promises';
 import path from 'node:path';
 import SQLite from 'better-sqlite3';
 import { afterEach, describe, expect, it } from 'vitest';
-import { openDatabase } from '../src/db/database.js';
+import { assertSqliteRuntime, openDatabase } from '../src/db/database.js';
 import { buildTestApp, type TestApp } from './helper.js';
 
 describe.skipIf(process.env.KIVORA_TEST_DATABASE_URL)('the SQLite file', () => {
@@ -52,5 +52,23 @@ describe.skipIf(process.env.KIVORA_TEST_DATABASE_URL)('the SQLite file', () => {
       other.close();
       await handle.db.destroy();
     }
+  });
+});
+
+describe('the SQLite runtime check', () => {
+  it.each([
+    ['20.20.2', '9'],
+    ['22.13.1', '9'],
+  ])('refuses Node.js %s (Node-API %s), on which the addon crashes', (node, napi) => {
+    expect(() => assertSqliteRuntime({ node, napi })).toThrow(
+      `Node.js 22.14 or later, not ${node}`,
+    );
+  });
+
+  it.each([
+    ['22.14.0', '10'],
+    ['24.24.0', '10'],
+  ])('lets Node.js %s (Node-API %s) open the database', (node, napi) => {
+    expect(() => assertSqliteRuntime({ node, napi })).not.toThrow();
   });
 });

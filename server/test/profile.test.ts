@@ -72,6 +72,24 @@ describe('profile', () => {
     expect((await as.get('/profile/me')).json()).toEqual(before);
   });
 
+  it.each(['.', ' . ', 'Mbarga.', '.Jean Paul', 'Mbarga.  '])(
+    'refuses the name %j, whose legal names are not both given, with a French message',
+    async (name) => {
+      const answer = await as.patch('/profile/me', { name });
+      expect(answer.statusCode).toBe(400);
+      expect(answer.json().message).toBe('Les noms et les prénoms légaux sont obligatoires.');
+    },
+  );
+
+  it.each(['Mbarga.Jean Paul', 'Ngo.Marie.Claire', 'User_+237690000500'])(
+    'accepts the name %j',
+    async (name) => {
+      const answer = await as.patch('/profile/me', { name });
+      expect(answer.statusCode).toBe(200);
+      expect(answer.json().name).toBe(name);
+    },
+  );
+
   it('answers 401 without a session', async () => {
     expect((await t.app.inject({ method: 'GET', url: '/api/profile/me' })).statusCode).toBe(401);
   });

@@ -99,6 +99,14 @@ describe('properties', () => {
     expect(resent.json().documents).toHaveLength(2);
   });
 
+  it.each([null, '', '   '])('clears the seller text when a PATCH sends %j', async (salerInfo) => {
+    const { id } = (await as.post('/property/create', sampleProperty)).json();
+    const patched = await as.patch(`/property/${id}`, { salerInfo });
+    expect(patched.statusCode).toBe(200);
+    expect(patched.json().salerInfo ?? '').toBe('');
+    expect((await as.get('/property/all')).json()[0].salerInfo ?? '').toBe('');
+  });
+
   it('answers a PATCH racing a DELETE of the same property with 200 or 404, never a failure', async () => {
     const statuses = await Promise.all(
       Array.from({ length: 8 }, async () => {
@@ -162,6 +170,69 @@ describe('properties', () => {
     const answer = await as.post('/property/create', { ...sampleProperty, ...body });
     expect(answer.statusCode).toBe(400);
     expect(answer.json().message).toEqual(expect.any(String));
+  });
+
+  it.each([
+    ['no title', { titleToLand: undefined }],
+    ['a null title', { titleToLand: null }],
+    ['an empty title', { titleToLand: '' }],
+    ['a title of blanks', { titleToLand: ' \t ' }],
+  ])('refuses a creation with %s: 400 in French, nothing stored', async (_case, title) => {
+    const answer = await as.post('/property/create', { ...sampleProperty, ...title });
+    expect(answer.statusCode).toBe(400);
+    expect(answer.json().message).toBe('Le titre foncier est obligatoire.');
+    expect((await as.get('/property/all')).json()).toEqual([]);
+  });
+
+  it.each([null, '', '   '])(
+    'refuses an update blanking the title with %j',
+    async (titleToLand) => {
+      const { id } = (await as.post('/property/create', sampleProperty)).json();
+      const answer = await as.patch(`/property/${id}`, { titleToLand, city: 'Douala' });
+      expect(answer.statusCode).toBe(400);
+      expect(answer.json().message).toBe('Le titre foncier est obligatoire.');
+      expect((await as.get('/property/all')).json()[0]).toMatchObject({
+        titleToLand: sampleProperty.titleToLand,
+        city: sampleProperty.city,
+      });
+    },
+  );
+
+  it('an older record without a title is listed, updated without one, and given one later', async () => {
+    const { id } = (await as.post('/property/create', sampleProperty)).json();
+    await t.app.db
+      .updateTable('properties')
+      .set({ title_to_land: null })
+      .where('id', '=', id)
+      .execute();
+    expect((await as.get('/property/all')).json()[0].titleToLand).toBeNull();
+    expect((await as.patch(`/property/${id}`, { city: 'Kribi' })).statusCode).toBe(200);
+    const titled = await as.patch(`/property/${id}`, { titleToLand: 'TF 9/OCEAN' });
+    expect(titled.statusCode).toBe(200);
+    expect(titled.json()).toMatchObject({ titleToLand: 'TF 9/OCEAN', city: 'Kribi' });
+  });
+
+  it('asks for a session before it judges the title', async () => {
+    const answer = await t.app.inject({
+      method: 'POST',
+      url: '/api/property/create',
+      payload: { titleToLand: '' },
+    });
+    expect(answer.statusCode).toBe(401);
+  });
+
+  it.each<[object, string]>([
+    [{ gpsLat: 91 }, 'le champ « gpsLat » doit être au plus 90.'],
+    [{ surface: '500' }, "le champ « surface » n'a pas le bon type."],
+    [
+      { titleToLand: 'x'.repeat(201) },
+      'le champ « titleToLand » ne doit pas dépasser 200 caractères.',
+    ],
+    [{ consistency: 'bati' }, "le champ « consistency » n'est pas une valeur acceptée."],
+  ])('refuses %j in French, naming the field', async (body, reason) => {
+    const answer = await as.post('/property/create', { ...sampleProperty, ...body });
+    expect(answer.statusCode).toBe(400);
+    expect(answer.json().message).toBe(`Requête invalide : ${reason}`);
   });
 
   it('answers a body over the JSON limit with 413 and a message about the request', async () => {

@@ -12,4 +12,15 @@ describe('AppTextField', () => {
     expect(onChangeText).toHaveBeenCalledWith('Mbarga');
     expect(screen.getByText('Noms legal *')).toBeTruthy();
   });
+
+  it('shows why its value is refused under it, and keeps the input while the message goes', () => {
+    const { rerender } = render(
+      <AppTextField testID="f" label="Titre foncier *" value="" errorText="Obligatoire." />,
+    );
+    const input = screen.getByLabelText('Titre foncier *');
+    expect(screen.getByRole('alert')).toHaveTextContent('Obligatoire.');
+    rerender(<AppTextField testID="f" label="Titre foncier *" value="T" />);
+    expect(screen.queryByRole('alert')).toBeNull();
+    expect(screen.getByLabelText('Titre foncier *')).toBe(input);
+  });
 });

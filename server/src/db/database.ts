@@ -29,6 +29,7 @@ export function openDatabase(config: Config): DatabaseHandle {
       dialect: 'postgres',
     };
   }
+  assertSqliteRuntime(process.versions);
   mkdirSync(config.dataDir, { recursive: true });
   const file = path.join(config.dataDir, 'kivora.sqlite');
   // Owner-only like the keys beside it; SQLite gives its -wal and -shm files the database's mode.
@@ -47,6 +48,19 @@ export function openDatabase(config: Config): DatabaseHandle {
     }),
     dialect: 'sqlite',
   };
+}
+
+/**
+ * The SQLite addon is the Node-API 10 build that better-sqlite3 ships; a Node.js without Node-API
+ * 10 (before 22.14) loads it, then dies without a word when a database opens. Started outside npm
+ * on such a machine, the service says so instead.
+ */
+export function assertSqliteRuntime(versions: { node: string; napi?: string }) {
+  if (!(Number(versions.napi) >= 10))
+    throw new Error(
+      `The SQLite database needs Node.js 22.14 or later, not ${versions.node}: start the service ` +
+        'through npm (npm start, npm run … -w server), which runs the Node.js that npm install brought.',
+    );
 }
 
 const cachedStatements = 500;

@@ -1,6 +1,7 @@
 import type { FastifyError } from 'fastify';
 import fp from 'fastify-plugin';
 import { HttpError } from '../http-error.js';
+import { validationMessage } from './validation-message.js';
 
 // Only an upload over its size limit is a file too large; any other 413 is the request itself.
 const tooLargeMessage = (code: string) =>
@@ -16,7 +17,8 @@ export const errorHandlerPlugin = fp(
           .send({ message: error.message });
       }
       if ('validation' in error && error.validation) {
-        return reply.status(400).send({ message: `Requête invalide : ${error.message}` });
+        request.log.info({ validation: error.message }, 'request refused');
+        return reply.status(400).send({ message: validationMessage(error.validation) });
       }
       const status = error.statusCode ?? 500;
       if (status >= 400 && status < 500) {

@@ -3,10 +3,15 @@ import { useStore } from 'zustand';
 import type { Notifier } from './notifier';
 
 /** A lazy global handle: builds its value on first use and keeps it for the life of the process. */
-export type Provider<T> = { read(): T };
+export type Provider<T> = {
+  read(): T;
+  /** The value if it was built already; never builds it (building may start a fetch). */
+  peek(): T | undefined;
+};
 
 export type NotifierProvider<N extends Notifier<S>, S> = {
   notifier(): N;
+  builtNotifier(): N | undefined;
 };
 
 type StateOf<N> = N extends Notifier<infer S> ? S : never;
@@ -21,6 +26,7 @@ export function provider<T>(build: () => T): Provider<T> {
       value ??= { current: build() };
       return value.current;
     },
+    peek: () => value?.current,
   };
 }
 
@@ -28,7 +34,7 @@ export function notifierProvider<N extends Notifier<any>>(
   build: () => N,
 ): NotifierProvider<N, StateOf<N>> {
   const handle = provider(build);
-  return { notifier: () => handle.read() };
+  return { notifier: () => handle.read(), builtNotifier: () => handle.peek() };
 }
 
 /** Subscribes a component to a state holder; it redraws whenever the selected value changes. */

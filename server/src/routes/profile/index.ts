@@ -1,12 +1,13 @@
 import type { FastifyPluginAsyncTypebox } from '@fastify/type-provider-typebox';
 import { Type } from 'typebox';
-import { badRequest, notFound } from '../../http-error.js';
+import { notFound } from '../../http-error.js';
 import { ErrorAnswer } from '../../http-schemas.js';
 import {
   findUser,
   updateProfile,
   type ProfileChanges,
 } from '../../repositories/profile-repository.js';
+import { refuseEmptyLegalName } from './legal-name.js';
 import { ProfileRecord, toProfileRecord } from './profile-record.js';
 
 const text = (maxLength: number) => Type.String({ maxLength });
@@ -61,7 +62,7 @@ export const profileRoutes: FastifyPluginAsyncTypebox = async (app) => {
       const trimmed = (value: string | null | undefined) =>
         typeof value === 'string' ? value.trim() : value;
       const name = patch.name?.trim();
-      if (name === '') throw badRequest('Le nom ne peut pas être vide');
+      if (name !== undefined) refuseEmptyLegalName(name);
       const changes: ProfileChanges = {
         ...(name !== undefined && { name }),
         ...(patch.email !== undefined && { email: patch.email.trim() }),

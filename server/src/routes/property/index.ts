@@ -19,6 +19,7 @@ import { propertyColumns } from './property-columns.js';
 import { createListCache, reuseWindowMs } from './list-cache.js';
 import { propertiesPerPage, sendPropertyList } from './property-list.js';
 import { PropertyBody, PropertyRecord } from './property-schemas.js';
+import { refuseBlankTitle } from './required-title.js';
 
 const missingProperty = () => notFound('Bien introuvable');
 
@@ -88,6 +89,7 @@ export const propertyRoutes: FastifyPluginAsyncTypebox<{ config: Config; clock: 
         body: PropertyBody,
         response: { 200: PropertyRecord, 400: ErrorAnswer },
       },
+      preHandler: async (request) => refuseBlankTitle(request.body, true),
     },
     async (request) => {
       const { body, userId } = request;
@@ -114,6 +116,7 @@ export const propertyRoutes: FastifyPluginAsyncTypebox<{ config: Config; clock: 
         body: PropertyBody,
         response: { 200: PropertyRecord, 400: ErrorAnswer, 404: ErrorAnswer },
       },
+      preHandler: async (request) => refuseBlankTitle(request.body, false),
     },
     async (request) => {
       const { body, userId } = request;

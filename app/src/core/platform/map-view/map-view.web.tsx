@@ -1,19 +1,23 @@
 import 'leaflet/dist/leaflet.css';
 
-import { useMemo } from 'react';
+import type L from 'leaflet';
+import { useMemo, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { MapContainer, TileLayer, ZoomControl } from 'react-leaflet';
 
 import { mapTileAttribution, mapTileUrl } from '@/core/config/settings';
 
+import { CentreOnMeButton } from './centre-on-me-button';
 import { FollowContainerSize } from './follow-container-size';
 import { LeafletItems } from './leaflet-items';
 import { createMarkerIndex } from './marker-index';
+import { OwnPosition } from './own-position';
 import type { MapViewProps } from './types';
 
 /** Leaflet on the web: markers are plain images, so they draw and take taps with no tile loaded. */
-export function MapView({ markers, initialCamera, testID }: MapViewProps) {
+export function MapView({ markers, initialCamera, showsUserLocation, testID }: MapViewProps) {
   const index = useMemo(() => createMarkerIndex(markers), [markers]);
+  const [map, setMap] = useState<L.Map | null>(null);
   return (
     <View testID={testID} style={styles.frame}>
       <MapContainer
@@ -21,12 +25,15 @@ export function MapView({ markers, initialCamera, testID }: MapViewProps) {
         zoom={initialCamera.zoom}
         style={{ height: '100%', width: '100%' }}
         zoomControl={false}
+        ref={setMap}
       >
         <ZoomControl zoomInTitle="Zoom avant" zoomOutTitle="Zoom arrière" />
         {mapTileUrl ? <TileLayer url={mapTileUrl} attribution={mapTileAttribution} /> : null}
         <FollowContainerSize />
         <LeafletItems index={index} />
+        {showsUserLocation ? <OwnPosition /> : null}
       </MapContainer>
+      {showsUserLocation && map ? <CentreOnMeButton map={map} /> : null}
     </View>
   );
 }

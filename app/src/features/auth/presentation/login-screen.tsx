@@ -3,21 +3,31 @@ import { StyleSheet, View } from 'react-native';
 
 import { showToast } from '@/core/platform/toast';
 import { appRouterProvider } from '@/core/router';
+import { sendPendingLogout } from '@/features/settings/providers/pending-logout';
 import { AppButton } from '@/shared/app-button';
 import { SignInFrame } from '@/shared/sign-in-frame';
 
 import { authRepositoryProvider } from '../data/auth-repository';
+import { phoneNumberError } from './login-rules';
 import { PhoneField } from './phone-field';
 
 export function LoginScreen() {
   const [phone, setPhone] = useState('+237');
+  const [national, setNational] = useState('');
+  const [errorText, setErrorText] = useState<string>();
   const [codeSent, setCodeSent] = useState(false);
   const [isLoading, setIsLoading] = useState(false);
 
   // A second tap while a send is under way sends again: the user may not have seen the first go.
   const _sendOtp = async () => {
+    // An empty number would only be refused: the field says what is missing and nothing is sent.
+    const refusal = phoneNumberError(national);
+    setErrorText(refusal);
+    if (refusal) return;
     setIsLoading(true);
     const phoneNumber = phone.trim();
+    // The next contact after a logout the service missed tells it first.
+    await sendPendingLogout();
     try {
       await authRepositoryProvider.read().sendOtp(phoneNumber);
     } catch {
@@ -37,7 +47,15 @@ export function LoginScreen() {
       explanation="Pour verifier votre demande, nous allons vous envoyez un code de verification sur votre compte whatsapp domiciler a ce meme numero."
     >
       <View style={styles.field}>
-        <PhoneField onChanged={setPhone} isEnabled={!codeSent} />
+        <PhoneField
+          onChanged={(international, typed) => {
+            setPhone(international);
+            setNational(typed);
+            if (errorText && phoneNumberError(typed) === undefined) setErrorText(undefined);
+          }}
+          isEnabled={!codeSent}
+          errorText={errorText}
+        />
       </View>
       <View style={styles.button}>
         <AppButton testID="send-otp" text="• Me Connecter" isLoading={isLoading} onTap={_sendOtp} />

@@ -95,8 +95,10 @@ describe('DashboardScreen', () => {
   });
 
   it('a failed list shows the failure in the summary and a plain text in place of the strip', () => {
-    openWith(LoadState.error(new TypeError('pas une liste'), properties(2)));
-    expect(screen.getByText('Erreur : TypeError: pas une liste')).toBeTruthy();
+    openWith(LoadState.error(new TypeError('Expected a JSON list'), properties(2)));
+    expect(
+      screen.getByText('Erreur : Une erreur inattendue est survenue. Réessayez.'),
+    ).toBeTruthy();
     expect(screen.getByText('Impossible de charger les biens récents')).toBeTruthy();
     expect(screen.queryByTestId('recent-property-0')).toBeNull();
   });

@@ -46,8 +46,27 @@ export function notificationViews(records: readonly JsonValue[]): NotificationVi
   return records.filter(isJsonMap).map(notificationView);
 }
 
-/** "2025-03-01T14:05:00.000Z" reads "2025-03-01 à 14:05"; a shorter text is shown as far as it goes. */
-export function dateLine(createdAt: string | undefined): string | undefined {
+/**
+ * The moment in the device's own time (or `timeZone`): "2025-03-01T14:05:00.000Z" reads
+ * "2025-03-01 à 15:05" in Cameroon. A text that names no moment (no time, or no zone) is shown
+ * as far as it goes.
+ */
+export function dateLine(createdAt: string | undefined, timeZone?: string): string | undefined {
   if (createdAt === undefined || createdAt === '') return undefined;
-  return createdAt.slice(0, 16).replaceAll('T', ' à ');
+  const moment = /T\d{2}:\d{2}.*(Z|[+-]\d{2}:?\d{2})$/.test(createdAt) ? new Date(createdAt) : null;
+  if (moment === null || Number.isNaN(moment.getTime())) {
+    return createdAt.slice(0, 16).replaceAll('T', ' à ');
+  }
+  const parts = new Intl.DateTimeFormat('en-CA', {
+    timeZone,
+    year: 'numeric',
+    month: '2-digit',
+    day: '2-digit',
+    hour: '2-digit',
+    minute: '2-digit',
+    hourCycle: 'h23',
+  }).formatToParts(moment);
+  const part = (type: Intl.DateTimeFormatPartTypes) =>
+    parts.find((found) => found.type === type)?.value ?? '';
+  return `${part('year')}-${part('month')}-${part('day')} à ${part('hour')}:${part('minute')}`;
 }

@@ -80,7 +80,7 @@ describe('NotificationsScreen', () => {
       { id: 'c', read: true },
     ]);
     const card = (index: number) => screen.getByTestId(`notification-${index}`);
-    expect(card(0)).toHaveTextContent('AvisTexte2025-03-01 à 14:05', { exact: false });
+    expect(card(0)).toHaveTextContent(/AvisTexte2025-03-0[12] à \d{2}:05/);
     expect(card(1)).toHaveTextContent('Notification2025-03', { exact: false });
     expect(card(2)).toHaveTextContent('Notification', { exact: false });
     expect(screen.queryByTestId('notification-3')).toBeNull();
@@ -121,12 +121,34 @@ describe('NotificationsScreen', () => {
     );
   });
 
-  it('an empty list, like a failed load, shows the empty state and no action', async () => {
-    jest.spyOn(repository, 'getNotifications').mockRejectedValue(new Error('hors ligne'));
-    render(<NotificationsScreen />);
+  it('an empty list shows the empty state and no action', async () => {
+    await open([]);
     expect(await screen.findByText('Aucune notification')).toBeTruthy();
     expect(screen.getByText('Vous serez notifié ici des alertes importantes')).toBeTruthy();
     expect(screen.queryByLabelText('Tout marquer comme lu')).toBeNull();
+    expect(screen.queryByTestId('notifications-error')).toBeNull();
+  });
+
+  it('a failed first load is told as such, never as an empty list, and "Réessayer" loads again', async () => {
+    const load = jest.mocked(repository.getNotifications);
+    load.mockRejectedValueOnce(new Error('Le service est injoignable.'));
+    await open([{ id: 'u', title: 'Avis' }]);
+    expect(await screen.findByText('Erreur lors du chargement')).toBeTruthy();
+    expect(screen.queryByText('Aucune notification')).toBeNull();
+
+    fireEvent.press(screen.getByText('Réessayer'));
+    expect(await screen.findByText('Avis')).toBeTruthy();
+    expect(screen.queryByTestId('notifications-error')).toBeNull();
+  });
+
+  it('a failed reload keeps the notifications last shown under the failure', async () => {
+    await open([{ id: 'u', title: 'Avis' }]);
+    expect(await screen.findByText('Avis')).toBeTruthy();
+    jest.mocked(repository.getNotifications).mockRejectedValueOnce(new Error('Hors ligne.'));
+    screen.unmount();
+    render(<NotificationsScreen />);
+    expect(await screen.findByText('Hors ligne.')).toBeTruthy();
+    expect(screen.getByText('Avis')).toBeTruthy();
   });
 
   it('a failed mark leaves the list as it was', async () => {

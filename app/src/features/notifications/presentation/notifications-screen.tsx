@@ -2,9 +2,10 @@ import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { useEffect } from 'react';
 import { FlatList, Pressable, StyleSheet, View } from 'react-native';
 
-import { useProvider } from '@/core/state';
+import { useLoadFailure, useProvider } from '@/core/state';
 import { AppColors } from '@/core/theme/colors';
 import { AppBar } from '@/shared/app-bar';
+import { LoadErrorPanel } from '@/shared/load-error-panel';
 
 import { notificationsProvider } from '../providers/notifications-notifier';
 import { NotificationCard } from './notification-card';
@@ -17,6 +18,7 @@ const ignoreFailure = () => undefined;
 export function NotificationsScreen() {
   const notifications = notificationViews(useProvider(notificationsProvider));
   const hasUnread = notifications.some((notification) => !notification.isRead);
+  const failure = useLoadFailure(notificationsProvider.notifier().loadFailure);
 
   useEffect(() => {
     void notificationsProvider.notifier().loadNotifications();
@@ -49,7 +51,15 @@ export function NotificationsScreen() {
           ) : null
         }
       />
-      {notifications.length === 0 ? (
+      {failure ? (
+        <LoadErrorPanel
+          testID="notifications-error"
+          error={failure.error}
+          onRetry={() => void notificationsProvider.notifier().loadNotifications()}
+          isCompact={notifications.length > 0}
+        />
+      ) : null}
+      {failure && notifications.length === 0 ? null : notifications.length === 0 ? (
         <NotificationsEmptyState />
       ) : (
         <FlatList

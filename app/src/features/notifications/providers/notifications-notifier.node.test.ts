@@ -23,16 +23,26 @@ describe('NotificationsNotifier', () => {
   it.each<[string, Answer]>([
     ['a failed load', { status: 500, body: { message: 'Erreur interne' } }],
     ['an answer that is not a list', { status: 200, body: { items: [unread] } }],
-  ])('%s publishes an empty list without raising', async (_case, answer) => {
-    const notifications = notificationsProvider.notifier();
-    await notifications.loadNotifications();
-    expect(notifications.state).toEqual([unread]);
+  ])(
+    '%s keeps the list last loaded and tells its failure, without raising',
+    async (_case, answer) => {
+      const notifications = notificationsProvider.notifier();
+      await notifications.loadNotifications();
+      expect(notifications.state).toEqual([unread]);
+      expect(notifications.loadFailure.getState()).toBeNull();
 
-    answers['/notifications'] = answer;
-    await expect(notifications.loadNotifications()).resolves.toBeUndefined();
+      answers['/notifications'] = answer;
+      await expect(notifications.loadNotifications()).resolves.toBeUndefined();
 
-    expect(notifications.state).toEqual([]);
-  });
+      expect(notifications.state).toEqual([unread]);
+      expect(notifications.loadFailure.getState()).toEqual({ error: expect.any(Error) });
+
+      answers['/notifications'] = { status: 200, body: [] };
+      await notifications.loadNotifications();
+      expect(notifications.state).toEqual([]);
+      expect(notifications.loadFailure.getState()).toBeNull();
+    },
+  );
 
   it.each([
     [

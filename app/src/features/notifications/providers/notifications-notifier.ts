@@ -1,13 +1,16 @@
 import type { JsonValue } from '@/core/network/json';
-import { notifierProvider, Notifier } from '@/core/state';
+import { loadFailureStore, notifierProvider, Notifier } from '@/core/state';
 
 import { notificationsRepositoryProvider } from '../data/notifications-repository';
 
 /**
- * The user's notifications in the service's order; an empty list until loaded and after a
- * failed load. Read flags are never changed here: they come back with the reload.
+ * The user's notifications in the service's order; an empty list until loaded, the last one
+ * loaded after a failed load. Read flags are never changed here: they come back with the reload.
  */
 export class NotificationsNotifier extends Notifier<JsonValue[]> {
+  /** Set while the last load failed. */
+  readonly loadFailure = loadFailureStore();
+
   protected build(): JsonValue[] {
     return [];
   }
@@ -15,10 +18,17 @@ export class NotificationsNotifier extends Notifier<JsonValue[]> {
   async loadNotifications(): Promise<void> {
     try {
       this.state = await notificationsRepositoryProvider.read().getNotifications();
-    } catch {
-      // The screen's empty state is all the user is told: there is no error view here.
-      this.state = [];
+      this.loadFailure.setState(null, true);
+    } catch (error) {
+      // "Aucune notification" would hide an alert the service holds: the failure is told.
+      this.loadFailure.setState({ error }, true);
     }
+  }
+
+  /** After a logout: nothing of the user stays on the device. */
+  forget(): void {
+    this.state = [];
+    this.loadFailure.setState(null, true);
   }
 
   /** A failed mark is raised and nothing is reloaded; the user may tap again. */

@@ -3,6 +3,7 @@ import { appRouterProvider } from '@/core/router';
 import { authRepositoryProvider } from '@/features/auth/data/auth-repository';
 import { authProvider } from '@/features/auth/providers/auth-notifier';
 import { hasPlaceholderName } from '@/features/auth/providers/has-placeholder-name';
+import { logoutMark } from '@/features/settings/data/logout-mark';
 import { settingsProvider } from '@/features/settings/providers/settings-notifier';
 
 /** What the screen does once the service has answered: leave, or stay for another try. */
@@ -27,6 +28,8 @@ export async function _verifyOtp(
   }
   if (body.user === undefined || body.user === null) return 'stayed';
 
+  // The new session replaced the old cookie: a logout still waiting would now end this one.
+  await logoutMark.clear();
   authProvider.notifier().login();
   await settingsProvider.notifier().loadProfile();
   if (!isStillShown()) return 'left';

@@ -2,6 +2,7 @@ import { useState } from 'react';
 import { Animated, StyleSheet, Text, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
+import { failureText } from '@/core/network/failure-text';
 import type { JsonMap } from '@/core/network/json';
 import { debugLog } from '@/core/platform/debug-log';
 import { showTransientMessage } from '@/core/platform/transient-message';
@@ -76,7 +77,7 @@ export function PropertyDetailScreen() {
     setIsDeleting(true);
     try {
       const id = property.id;
-      if (typeof id !== 'string') throw new TypeError('ce bien n’a pas d’identifiant');
+      if (typeof id !== 'string') throw new Error('Ce bien n’a pas d’identifiant.');
       await propertyProvider.notifier().deleteProperty(id);
       if (isStillShown()) {
         showTransientMessage('Bien supprimé avec succès', {
@@ -86,7 +87,7 @@ export function PropertyDetailScreen() {
       }
     } catch (failure) {
       if (isStillShown())
-        showTransientMessage(`Erreur lors de la suppression : ${String(failure)}`);
+        showTransientMessage(`Erreur lors de la suppression : ${failureText(failure)}`);
     } finally {
       if (isStillShown()) setIsDeleting(false);
     }

@@ -9,6 +9,7 @@ import { appRouterProvider } from '@/core/router';
 import { useProvider } from '@/core/state';
 import { AppColors } from '@/core/theme/colors';
 import { AppBar } from '@/shared/app-bar';
+import { LoadErrorPanel } from '@/shared/load-error-panel';
 import { showAddPropertyDialog } from '@/features/property/presentation/add-property-sheet';
 import {
   ExtendedFloatingButton,
@@ -23,7 +24,6 @@ import {
   type PropertyFilters,
 } from './filter-sheet/property-filter';
 import { FilterBottomSheet } from './filter-sheet';
-import { LoadErrorPanel } from './safe-box/load-error-panel';
 import { PropertyListView } from './safe-box/property-list-view';
 import { LazyPropertyMapView, preloadPropertyMap } from './safe-box/lazy-property-map-view';
 import { SafeBoxTabs, type SafeBoxTab } from './safe-box/safe-box-tabs';
@@ -89,7 +89,7 @@ export function SafeBoxScreen() {
             style={styles.centre}
           />
         ) : state.status === 'error' ? (
-          <LoadErrorPanel error={state.error} onRetry={loadProperties} />
+          <LoadErrorPanel testID="safe-box-error" error={state.error} onRetry={loadProperties} />
         ) : (
           <>
             <TabPane isShown={tab === 0}>

@@ -30,6 +30,11 @@ export class PropertyNotifier extends Notifier<PropertyListState> {
     }
   }
 
+  /** After a logout: nothing of the user stays on the device. */
+  forget(): void {
+    this.state = LoadState.data([]);
+  }
+
   async loadProperties(): Promise<void> {
     this.state = LoadState.loading(this.state.value);
     try {

@@ -1,16 +1,24 @@
 import { beforeEach, describe, expect, it, jest } from '@jest/globals';
 
-import { ApiError } from '@/core/network/api-error';
 import type { ScriptedAnswer as Answer } from '@/core/network/test-support/local-server';
 import { setUpScriptedServer } from '@/core/network/test-support/set-up-scripted-server';
 import { appRouterProvider } from '@/core/router';
 import { authProvider } from '@/features/auth/providers/auth-notifier';
+import AsyncStorage from '@react-native-async-storage/async-storage';
+
+import { DioClient } from '@/core/network/dio-client';
+import { showToast } from '@/core/platform/toast';
+import { resetProvidersForTests } from '@/core/state';
+import { successionProvider } from '@/features/succession/providers/succession-notifier';
 import { showConfirmDialog } from '@/shared/confirm-dialog';
 
-import { logOut } from './log-out';
+import { logoutMark } from '../data/logout-mark';
+import { settingsProvider } from '../providers/settings-notifier';
+import { logOut, serviceNotToldText } from './log-out';
 
 // The dialog and the router are drawn by React Native; here they answer and record.
 jest.mock('@/shared/confirm-dialog', () => ({ showConfirmDialog: jest.fn() }));
+jest.mock('@/core/platform/toast', () => ({ showToast: jest.fn() }));
 jest.mock('@/core/router', () => {
   const router = { go: jest.fn() };
   return { appRouterProvider: { read: () => router } };
@@ -22,11 +30,17 @@ const go = () => appRouterProvider.read().go as jest.Mock;
 const answerDialog = (isConfirmed: boolean) =>
   jest.mocked(showConfirmDialog).mockResolvedValue(isConfirmed);
 
-beforeEach(() => {
+beforeEach(async () => {
+  resetProvidersForTests();
+  await AsyncStorage.clear();
+  jest.mocked(showToast).mockClear();
+  go().mockClear();
   server.requests.length = 0;
   answers = { '/auth/logout': { status: 200, body: { message: 'Déconnecté' } } };
   authProvider.notifier().login();
 });
+
+const sent = () => server.requests.map((r) => `${r.method} ${r.url}`);
 
 describe('logOut', () => {
   it('asks first, in the words of the settings screen', async () => {
@@ -47,16 +61,43 @@ describe('logOut', () => {
   it('on yes, ends the session at the service, signs out and replaces everything by the login', async () => {
     answerDialog(true);
     await logOut();
-    expect(server.requests.map((r) => `${r.method} ${r.url}`)).toEqual(['POST /auth/logout']);
+    expect(sent()).toEqual(['POST /auth/logout']);
     expect(authProvider.notifier().state).toBe(false);
     expect(go().mock.calls).toEqual([['/login']]);
+    expect(await logoutMark.isSet()).toBe(false);
+    expect(showToast).not.toHaveBeenCalled();
   });
 
-  it('a failed request is raised and the user stays, signed in', async () => {
+  it.each<[string, Answer | undefined]>([
+    ['a service in trouble', { status: 503, body: { message: 'Indisponible' } }],
+    ['a service out of reach', undefined],
+  ])(
+    'with %s the device still signs out, forgets the records, and says the service was not told',
+    async (_case, answer) => {
+      answerDialog(true);
+      if (answer) answers['/auth/logout'] = answer;
+      // Nothing listens on the discard port: the connection is refused.
+      else await DioClient.initWith({ baseUrl: 'http://127.0.0.1:9' });
+      const succession = successionProvider.notifier();
+      jest.spyOn(succession, 'forget');
+      jest.spyOn(settingsProvider.notifier(), 'logout');
+
+      await expect(logOut()).resolves.toBeUndefined();
+
+      expect(authProvider.notifier().state).toBe(false);
+      expect(settingsProvider.notifier().state).toEqual({});
+      expect(succession.forget).toHaveBeenCalled();
+      expect(go().mock.calls).toEqual([['/login']]);
+      expect(showToast).toHaveBeenCalledWith(serviceNotToldText, 'long');
+      expect(await logoutMark.isSet()).toBe(true);
+    },
+  );
+
+  it('a 401 means the service had already ended the session: nothing is left to send', async () => {
     answerDialog(true);
-    answers['/auth/logout'] = { status: 503, body: { message: 'Indisponible' } };
-    await expect(logOut()).rejects.toBeInstanceOf(ApiError);
-    expect(authProvider.notifier().state).toBe(true);
-    expect(go()).not.toHaveBeenCalled();
+    answers['/auth/logout'] = { status: 401, body: { message: 'Non connecté' } };
+    await logOut();
+    expect(await logoutMark.isSet()).toBe(false);
+    expect(showToast).not.toHaveBeenCalled();
   });
 });

@@ -1,12 +1,19 @@
+import { showToast } from '@/core/platform/toast';
 import { appRouterProvider } from '@/core/router';
+import { notificationsProvider } from '@/features/notifications/providers/notifications-notifier';
+import { propertyProvider } from '@/features/property/providers/property-notifier';
+import { successionProvider } from '@/features/succession/providers/succession-notifier';
 import { showConfirmDialog } from '@/shared/confirm-dialog';
 
 import { settingsProvider } from '../providers/settings-notifier';
 
+export const serviceNotToldText =
+  "Vous êtes déconnecté de cet appareil. Le service n'a pas pu être prévenu : il le sera à la prochaine connexion.";
+
 /**
- * Asks first; on yes ends the session at the service, then replaces everything shown,
- * tab shell included, by the login. A failed request is passed on: the user stays here,
- * still signed in.
+ * Asks first; on yes ends the session on this device whatever the service answers: the
+ * records held for the user are forgotten and the login replaces everything shown, tab shell
+ * included. A service that could not be told is told later, and the user is told so.
  */
 export async function logOut(): Promise<void> {
   const isConfirmed = await showConfirmDialog({
@@ -17,6 +24,11 @@ export async function logOut(): Promise<void> {
     isConfirmDestructive: true,
   });
   if (!isConfirmed) return;
-  await settingsProvider.notifier().logout();
+  const told = settingsProvider.notifier().logout();
+  // Only what was loaded: building a holder now would fetch the user's records again.
+  propertyProvider.builtNotifier()?.forget();
+  successionProvider.builtNotifier()?.forget();
+  notificationsProvider.builtNotifier()?.forget();
   appRouterProvider.read().go('/login');
+  if (!(await told)) showToast(serviceNotToldText, 'long');
 }

@@ -1,12 +1,15 @@
 import { afterAll, beforeAll, beforeEach, describe, expect, it } from '@jest/globals';
 
-import { ApiError } from '@/core/network/api-error';
 import { DioClient } from '@/core/network/dio-client';
 import type { JsonMap } from '@/core/network/json';
 import { startLocalServer, type LocalServer } from '@/core/network/test-support/local-server';
 import { resetProvidersForTests } from '@/core/state';
 import { authProvider } from '@/features/auth/providers/auth-notifier';
 
+import AsyncStorage from '@react-native-async-storage/async-storage';
+
+import { logoutMark } from '../data/logout-mark';
+import { sendPendingLogout } from './pending-logout';
 import { settingsProvider } from './settings-notifier';
 
 type Answer = { status: number; body: string };
@@ -27,6 +30,7 @@ afterAll(() => server.close());
 
 beforeEach(async () => {
   resetProvidersForTests();
+  await AsyncStorage.clear();
   answers = { 'GET /profile/me': { status: 200, body: JSON.stringify(profile) } };
   await DioClient.initWith({ baseUrl: server.baseUrl });
 });
@@ -83,25 +87,35 @@ describe('SettingsNotifier', () => {
 });
 
 describe('SettingsNotifier.logout', () => {
-  it('posts the logout, signs out and keeps the held profile', async () => {
+  it('posts the logout, signs out and forgets the held profile', async () => {
     const settings = await loadedSettings();
     authProvider.notifier().login();
     answers['POST /auth/logout'] = { status: 200, body: '{}' };
 
-    await settings.logout();
+    await expect(settings.logout()).resolves.toBe(true);
 
     expect(server.requests.at(-1)).toMatchObject({ method: 'POST', url: '/auth/logout' });
     expect(authProvider.notifier().state).toBe(false);
-    expect(settings.state).toEqual(profile);
+    expect(settings.state).toEqual({});
   });
 
-  it('a failed logout is raised and leaves the user signed in', async () => {
+  it('a failed logout still signs out here, keeps the mark, and sends it again at the next contact', async () => {
     const settings = settingsProvider.notifier();
+    const logouts = () => server.requests.filter((request) => request.url === '/auth/logout');
+    const before = logouts().length;
     authProvider.notifier().login();
     answers['POST /auth/logout'] = { status: 503, body: '{}' };
 
-    await expect(settings.logout()).rejects.toBeInstanceOf(ApiError);
+    await expect(settings.logout()).resolves.toBe(false);
+    expect(authProvider.notifier().state).toBe(false);
+    expect(await logoutMark.isSet()).toBe(true);
 
-    expect(authProvider.notifier().state).toBe(true);
+    answers['POST /auth/logout'] = { status: 200, body: '{}' };
+    await expect(sendPendingLogout()).resolves.toBe(true);
+    expect(await logoutMark.isSet()).toBe(false);
+    expect(logouts().length - before).toBe(2);
+    // Nothing is waiting any more: no further request.
+    await sendPendingLogout();
+    expect(logouts().length - before).toBe(2);
   });
 });

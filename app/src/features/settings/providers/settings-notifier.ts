@@ -2,7 +2,9 @@ import type { JsonMap } from '@/core/network/json';
 import { notifierProvider, Notifier } from '@/core/state';
 import { authProvider } from '@/features/auth/providers/auth-notifier';
 
+import { logoutMark } from '../data/logout-mark';
 import { settingsRepositoryProvider } from '../data/settings-repository';
+import { sendPendingLogout } from './pending-logout';
 
 /** The current user's profile for the whole app; an empty record until loaded and after any failure. */
 export class SettingsNotifier extends Notifier<JsonMap> {
@@ -40,10 +42,16 @@ export class SettingsNotifier extends Notifier<JsonMap> {
     this.state = await settingsRepositoryProvider.read().updateProfile(data);
   }
 
-  /** A failed request is raised and the user stays signed in; the held profile is kept either way. */
-  async logout(): Promise<void> {
-    await settingsRepositoryProvider.read().logout();
+  /**
+   * Ends the session on this device at once, whatever the service answers: the mark goes down
+   * before the request, so that neither a failure nor a restart while it runs signs the user
+   * back in. Answers whether the service was told; when not, it is told at the next contact.
+   */
+  async logout(): Promise<boolean> {
     authProvider.notifier().logout();
+    this.state = {};
+    await logoutMark.set();
+    return sendPendingLogout();
   }
 }
 

@@ -1,4 +1,5 @@
 import { useCallback, useState } from 'react';
+import { Controller, useForm } from 'react-hook-form';
 import { ScrollView, StyleSheet, Text, View } from 'react-native';
 
 import { useIsStillShown } from '@/core/router';
@@ -11,23 +12,28 @@ import { AppButton } from '@/shared/app-button';
 import { AppTextField } from '@/shared/app-text-field';
 
 import { initKivoraAccount } from './init-kivora-account';
-
+import { emptySetupForm, setupFormResolver, type SetupForm } from './setup-form-rules';
 import { WaitSheet } from './wait-sheet';
+
+const nameFields: { key: keyof SetupForm; label: string; testID: string }[] = [
+  { key: 'lastNames', label: 'Noms legal *', testID: 'setup-last-names' },
+  { key: 'firstNames', label: 'Prenoms legal *', testID: 'setup-first-names' },
+];
 
 export function SetupScreen() {
   const phoneNumber = useProvider(settingsProvider, (profile) => profile.phoneNumber);
   // Like a form field's initial value: the number first shown stays, whatever loads later.
   const [shownPhoneNumber] = useState(() => String(phoneNumber ?? null));
-  const [lastNames, setLastNames] = useState('');
-  const [firstNames, setFirstNames] = useState('');
+  const form = useForm({ defaultValues: emptySetupForm, resolver: setupFormResolver });
   const [isWaitSheetShown, setIsWaitSheetShown] = useState(false);
   const isStillShown = useIsStillShown();
   const hideWaitSheet = useCallback(() => setIsWaitSheetShown(false), []);
 
-  const createAccount = () => {
+  // Names left empty send nothing: the fields say what is missing.
+  const createAccount = form.handleSubmit(({ lastNames, firstNames }) => {
     setIsWaitSheetShown(true);
     void initKivoraAccount(lastNames, firstNames, isStillShown);
-  };
+  });
 
   return (
     <View style={styles.screen}>
@@ -46,20 +52,24 @@ export function SetupScreen() {
           Veuillez remplir les informations suivants pour rendre operationel votre compte
         </Text>
         <View style={styles.form}>
-          <AppTextField
-            testID="setup-last-names"
-            label="Noms legal *"
-            value={lastNames}
-            onChangeText={setLastNames}
-          />
-          <View style={styles.gap} />
-          <AppTextField
-            testID="setup-first-names"
-            label="Prenoms legal *"
-            value={firstNames}
-            onChangeText={setFirstNames}
-          />
-          <View style={styles.gap} />
+          {nameFields.map(({ key, label, testID }) => (
+            <View key={key} style={styles.field}>
+              <Controller
+                control={form.control}
+                name={key}
+                render={({ field, fieldState }) => (
+                  <AppTextField
+                    inputRef={field.ref}
+                    testID={testID}
+                    label={label}
+                    value={field.value}
+                    onChangeText={field.onChange}
+                    errorText={fieldState.error?.message}
+                  />
+                )}
+              />
+            </View>
+          ))}
           <AppTextField
             testID="setup-phone"
             label="Numero de telephone"
@@ -80,6 +90,6 @@ const styles = StyleSheet.create({
   body: { paddingHorizontal: 25, paddingTop: 50, paddingBottom: 24 },
   hint: { marginTop: 8.5 },
   form: { marginTop: 30 },
-  gap: { height: 25 },
+  field: { marginBottom: 25 },
   buttonGap: { height: 70 },
 });

@@ -1,4 +1,5 @@
-import { describe, expect, it, jest } from '@jest/globals';
+import { beforeEach, describe, expect, it, jest } from '@jest/globals';
+import AsyncStorage from '@react-native-async-storage/async-storage';
 
 import { DioClient } from '@/core/network/dio-client';
 import type { ServerResponse } from 'node:http';
@@ -9,6 +10,7 @@ import {
 } from '@/core/network/test-support/local-server';
 import { setUpScriptedServer } from '@/core/network/test-support/set-up-scripted-server';
 import { appRouterProvider } from '@/core/router';
+import { logoutMark } from '@/features/settings/data/logout-mark';
 
 import { _checkIfAlreadyLoggedIn, loginPauseMs } from './check-if-already-logged-in';
 
@@ -27,7 +29,37 @@ const go = () => appRouterProvider.read().go as jest.Mock;
 const profileLoads = () =>
   server.requests.filter((request) => request.url === '/profile/me').length;
 
+beforeEach(() => AsyncStorage.clear());
+
 describe('_checkIfAlreadyLoggedIn', () => {
+  it.each<[string, Answer, boolean]>([
+    ['cannot be told yet', { status: 503, body: {} }, true],
+    ['is told now', { status: 200, body: { message: 'Déconnecté' } }, false],
+  ])(
+    'after a logout the service missed, a start where it %s never signs back in',
+    async (_case, logoutAnswer, isStillMarked) => {
+      await logoutMark.set();
+      // The cookie is still held, and the service would still know it.
+      answers = {
+        '/auth/logout': logoutAnswer,
+        '/auth/me': isStillMarked ? { status: 200, body: { user } } : { status: 401, body: {} },
+        '/profile/me': { status: 200, body: { name: 'Mbarga.Jean Paul', phoneNumber } },
+      };
+      const before = server.requests.length;
+
+      await _checkIfAlreadyLoggedIn(() => true, Date.now() - loginPauseMs);
+
+      expect(go().mock.calls).toEqual([['/login']]);
+      expect(server.requests.slice(before)[0]).toMatchObject({
+        method: 'POST',
+        url: '/auth/logout',
+      });
+      const asked = server.requests.slice(before).some((request) => request.url === '/auth/me');
+      expect(asked).toBe(!isStillMarked);
+      expect(await logoutMark.isSet()).toBe(isStillMarked);
+    },
+  );
+
   it.each<[string, Answer, string]>([
     [
       'a completed profile',

@@ -2,6 +2,7 @@ import { debugLog } from '@/core/platform/debug-log';
 import { appRouterProvider } from '@/core/router';
 import { hasPlaceholderName } from '@/features/auth/providers/has-placeholder-name';
 import { authProvider } from '@/features/auth/providers/auth-notifier';
+import { sendPendingLogout } from '@/features/settings/providers/pending-logout';
 import { settingsProvider } from '@/features/settings/providers/settings-notifier';
 
 export const loginPauseMs = 3000;
@@ -16,12 +17,18 @@ export async function _checkIfAlreadyLoggedIn(
   isStillShown: () => boolean,
   shownAt: number = Date.now(),
 ): Promise<void> {
-  // Side by side: the profile is loaded even when signed out (the answer is simply an empty
-  // profile then), so it never waits on the session's answer.
-  await Promise.all([
-    authProvider.notifier().checkSession(),
-    settingsProvider.notifier().loadProfile(),
-  ]);
+  // A logout the service has not heard of yet goes first; while it cannot be sent, the cookie
+  // still held must not sign the user back in, so the service is not asked about it.
+  if (await sendPendingLogout()) {
+    // Side by side: the profile is loaded even when signed out (the answer is simply an empty
+    // profile then), so it never waits on the session's answer.
+    await Promise.all([
+      authProvider.notifier().checkSession(),
+      settingsProvider.notifier().loadProfile(),
+    ]);
+  } else {
+    authProvider.notifier().logout();
+  }
   const isLoggedIn = authProvider.notifier().state;
   const profile = settingsProvider.notifier().state;
   if (!isStillShown()) return;

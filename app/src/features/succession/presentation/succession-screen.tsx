@@ -3,9 +3,10 @@ import { useEffect } from 'react';
 import { FlatList, StyleSheet, View } from 'react-native';
 
 import { appRouterProvider } from '@/core/router';
-import { useProvider } from '@/core/state';
+import { useLoadFailure, useProvider } from '@/core/state';
 import { AppColors } from '@/core/theme/colors';
 import { AppBar } from '@/shared/app-bar';
+import { LoadErrorPanel } from '@/shared/load-error-panel';
 import { showAddBeneficiarySheet } from '@/features/succession/presentation/beneficiary-sheets';
 import {
   ExtendedFloatingButton,
@@ -20,6 +21,8 @@ import { EmptyBeneficiariesNotice } from './empty-beneficiaries-notice';
 
 export function SuccessionScreen() {
   const beneficiaries = useProvider(successionProvider);
+  const failure = useLoadFailure(successionProvider.notifier().loadFailure);
+  const reload = () => void successionProvider.notifier().loadBeneficiaries();
 
   useEffect(() => {
     void successionProvider.notifier().loadBeneficiaries();
@@ -30,7 +33,15 @@ export function SuccessionScreen() {
       <AppBar title="Ma Succession" />
       <DeathAlertRow />
       <View style={styles.divider} />
-      {beneficiaries.length === 0 ? (
+      {failure ? (
+        <LoadErrorPanel
+          testID="succession-error"
+          error={failure.error}
+          onRetry={reload}
+          isCompact={beneficiaries.length > 0}
+        />
+      ) : null}
+      {failure && beneficiaries.length === 0 ? null : beneficiaries.length === 0 ? (
         <EmptyBeneficiariesNotice />
       ) : (
         <FlatList

@@ -103,13 +103,24 @@ describe('SuccessionNotifier list', () => {
   it.each<[string, unknown]>([
     ['an object instead of a list', { beneficiaries: [awa] }],
     ['a failed request', undefined],
-  ])('a load answered with %s publishes an empty list and raises nothing', async (_c, answer) => {
-    const succession = await loadedSuccession();
-    answers['GET /succession/beneficiaries'] =
-      answer === undefined ? { status: 500, body: {} } : { status: 200, body: answer };
-    await expect(succession.loadBeneficiaries()).resolves.toBeUndefined();
-    expect(succession.state).toEqual([]);
-  });
+  ])(
+    'a load answered with %s keeps the last list, tells its failure, raises nothing',
+    async (_c, answer) => {
+      const succession = await loadedSuccession();
+      const before = succession.state;
+      answers['GET /succession/beneficiaries'] =
+        answer === undefined ? { status: 500, body: {} } : { status: 200, body: answer };
+      await expect(succession.loadBeneficiaries()).resolves.toBeUndefined();
+      expect(succession.state).toEqual(before);
+      expect(succession.state.length).toBeGreaterThan(0);
+      expect(succession.loadFailure.getState()).toEqual({ error: expect.any(Error) });
+
+      answers['GET /succession/beneficiaries'] = { status: 200, body: [] };
+      await succession.loadBeneficiaries();
+      expect(succession.state).toEqual([]);
+      expect(succession.loadFailure.getState()).toBeNull();
+    },
+  );
 
   it('a load keeps only the entries that are records', async () => {
     answers['GET /succession/beneficiaries'] = { status: 200, body: [awa, null, 'x', 3, paul] };

@@ -1,6 +1,6 @@
 import { debugLog } from '@/core/platform/debug-log';
 import { isJsonMap, type JsonMap } from '@/core/network/json';
-import { notifierProvider, Notifier } from '@/core/state';
+import { loadFailureStore, notifierProvider, Notifier } from '@/core/state';
 
 import { assignmentsOf, idOf } from '../data/beneficiary-record';
 import { successionRepositoryProvider } from '../data/succession-repository';
@@ -12,6 +12,9 @@ const repository = () => successionRepositoryProvider.read();
  * screen showing a beneficiary shows what the service holds; a failed change leaves it alone.
  */
 export class SuccessionNotifier extends Notifier<JsonMap[]> {
+  /** Set while the last load failed; the list then keeps what it last held. */
+  readonly loadFailure = loadFailureStore();
+
   protected build(): JsonMap[] {
     return [];
   }
@@ -19,11 +22,18 @@ export class SuccessionNotifier extends Notifier<JsonMap[]> {
   async loadBeneficiaries(): Promise<void> {
     try {
       this.state = (await repository().getBeneficiaries()).filter(isJsonMap);
+      this.loadFailure.setState(null, true);
     } catch (error) {
-      // An empty list reads as "no beneficiary yet", the least harmful thing to show.
+      // An empty list would read as "your heirs are gone": the failure is told instead.
       debugLog(`Erreur : ${String(error)}`);
-      this.state = [];
+      this.loadFailure.setState({ error }, true);
     }
+  }
+
+  /** After a logout: nothing of the user stays on the device. */
+  forget(): void {
+    this.state = [];
+    this.loadFailure.setState(null, true);
   }
 
   async addBeneficiary(data: JsonMap): Promise<JsonMap> {

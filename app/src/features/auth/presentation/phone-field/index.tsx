@@ -5,6 +5,7 @@ import { Pressable, StyleSheet, Text, TextInput, View } from 'react-native';
 import { withoutFocusRing } from '@/core/platform/focus-ring';
 import { AppColors } from '@/core/theme/colors';
 import { fontFamilies, text } from '@/core/theme/typography';
+import { FieldError } from '@/shared/app-text-field';
 import { FieldOutline } from '@/shared/field-outline';
 
 import { defaultCallingCode, defaultCountryCode } from './default-country';
@@ -19,12 +20,14 @@ import {
 import { RoundFlag } from './round-flag';
 
 export type PhoneFieldProps = {
-  /** Called on every change with the number in international form. */
-  onChanged: (international: string) => void;
+  /** Called on every change with the number in international form, and as typed. */
+  onChanged: (international: string, national: string) => void;
   isEnabled: boolean;
+  /** Why the number cannot be sent, shown under the field. */
+  errorText?: string;
 };
 
-export function PhoneField({ onChanged, isEnabled }: PhoneFieldProps) {
+export function PhoneField({ onChanged, isEnabled, errorText }: PhoneFieldProps) {
   const [country, setCountry] = useState<CountryCode>(defaultCountryCode);
   const [national, setNational] = useState('');
   const [isFocused, setIsFocused] = useState(false);
@@ -43,6 +46,7 @@ export function PhoneField({ onChanged, isEnabled }: PhoneFieldProps) {
       known
         ? known.internationalForm(nextCountry, nextNational)
         : defaultCountryInternationalForm(nextNational),
+      nextNational,
     );
   };
 
@@ -64,7 +68,7 @@ export function PhoneField({ onChanged, isEnabled }: PhoneFieldProps) {
 
   // A number typed in the moment before the plan arrived is written again with it.
   useEffect(() => {
-    if (rules && national !== '') onChanged(rules.internationalForm(country, national));
+    if (rules && national !== '') onChanged(rules.internationalForm(country, national), national);
     // Only when the plan arrives; every later change goes through update().
     // eslint-disable-next-line react-hooks/exhaustive-deps
   }, [rules]);
@@ -75,7 +79,7 @@ export function PhoneField({ onChanged, isEnabled }: PhoneFieldProps) {
       <FieldOutline
         label="Numéro de téléphone"
         isFocused={isFocused}
-        restColor={AppColors.fieldOutline}
+        restColor={errorText ? AppColors.errorRed : AppColors.fieldOutline}
         height={58}
         style={[styles.outline, !isEnabled && styles.disabled]}
       >
@@ -112,7 +116,9 @@ export function PhoneField({ onChanged, isEnabled }: PhoneFieldProps) {
           style={[styles.input, withoutFocusRing]}
         />
       </FieldOutline>
-      {rules?.isInvalidNational(country, national) ? (
+      {errorText ? (
+        <FieldError testID="phone-number-error">{errorText}</FieldError>
+      ) : rules?.isInvalidNational(country, national) ? (
         <Text style={[text(12.5, 'regular', AppColors.errorRed), styles.error]}>
           Invalid phone number
         </Text>

@@ -1,5 +1,6 @@
 import { ActivityIndicator, StyleSheet, Text, View } from 'react-native';
 
+import { failureText } from '@/core/network/failure-text';
 import { AppColors } from '@/core/theme/colors';
 import { text } from '@/core/theme/typography';
 import type { PropertyListState } from '@/features/property/providers/property-notifier';
@@ -26,7 +27,7 @@ export function SafeBoxSummaryCard({ state }: { state: PropertyListState }) {
   if (state.status === 'error') {
     return (
       <View testID="safe-box-summary-error" style={[styles.box, styles.error]}>
-        <Text style={[text(14), styles.centred]}>{`Erreur : ${String(state.error)}`}</Text>
+        <Text style={[text(14), styles.centred]}>{`Erreur : ${failureText(state.error)}`}</Text>
       </View>
     );
   }

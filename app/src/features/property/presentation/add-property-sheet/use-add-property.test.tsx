@@ -22,6 +22,7 @@ function serviceWith(create: (body: JsonMap) => Promise<JsonMap>) {
   const createProperty = jest.spyOn(repository, 'createProperty').mockImplementation(create);
   const close = jest.fn();
   const { result } = renderHook(() => useAddProperty(close));
+  act(() => result.current.form.setValue('titleToLand', 'TF 9'));
   return { result, close, createProperty };
 }
 
@@ -53,7 +54,6 @@ it('a second tap while the save runs starts nothing', async () => {
 
 it('a refused creation keeps the sheet and its entries, and tells the user why', async () => {
   const { result, close } = serviceWith(() => Promise.reject(refusal));
-  act(() => result.current.form.setValue('titleToLand', 'TF 9'));
 
   await act(() => result.current.save());
 
@@ -77,4 +77,34 @@ it('a created property closes the sheet without a word', async () => {
   });
   expect(close).toHaveBeenCalledTimes(1);
   expect(showTransientMessage).not.toHaveBeenCalled();
+});
+
+it.each<[string, string, string, Record<string, string>]>([
+  ['an empty title', '', 'Yaoundé', { titleToLand: 'Le titre foncier est obligatoire.' }],
+  [
+    'a title of blanks and no city',
+    '  ',
+    ' ',
+    {
+      titleToLand: 'Le titre foncier est obligatoire.',
+      city: 'La ville est obligatoire.',
+    },
+  ],
+])('%s sends nothing and says why under the field', async (_case, title, city, refused) => {
+  const { result, close, createProperty } = serviceWith(async () => ({ id: 'p1' }));
+  act(() => {
+    result.current.form.setValue('titleToLand', title);
+    result.current.form.setValue('city', city);
+  });
+
+  await act(() => result.current.save());
+
+  expect(createProperty).not.toHaveBeenCalled();
+  expect(close).not.toHaveBeenCalled();
+  const { getFieldState } = result.current.form;
+  const messages = (['titleToLand', 'city'] as const).flatMap((key) => {
+    const message = getFieldState(key).error?.message;
+    return message === undefined ? [] : [[key, message]];
+  });
+  expect(Object.fromEntries(messages)).toEqual(refused);
 });

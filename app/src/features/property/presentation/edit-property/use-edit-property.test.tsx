@@ -23,6 +23,7 @@ const photo = (name: string) => ({
 const record: JsonMap = {
   id: 'p1',
   titleToLand: 'TF 9',
+  city: 'Kribi',
   acquisitionPrice: 1500000.75,
   documents: [photo('a.png'), photo('b.png')],
 };
@@ -94,3 +95,39 @@ it('a second tap while the save runs starts nothing', async () => {
 
   expect(updateProperty).toHaveBeenCalledTimes(1);
 });
+
+it.each<[string, JsonMap, Record<string, string>]>([
+  [
+    'a record stored without a title',
+    { ...record, titleToLand: null },
+    { titleToLand: 'Le titre foncier est obligatoire.' },
+  ],
+  [
+    'a title of blanks',
+    { ...record, titleToLand: '   ' },
+    { titleToLand: 'Le titre foncier est obligatoire.' },
+  ],
+  ['an emptied city', { ...record, city: '' }, { city: 'La ville est obligatoire.' }],
+])(
+  '%s opens, and a save sends nothing until the field is filled',
+  async (_case, stored, refused) => {
+    const repository = propertyRepositoryProvider.read();
+    const updateProperty = jest.spyOn(repository, 'updateProperty').mockResolvedValue({ id: 'p1' });
+    jest.spyOn(appRouterProvider.read(), 'go').mockImplementation(() => undefined);
+    const { result } = renderHook(() => useEditProperty(stored));
+
+    await act(() => result.current.save());
+    expect(updateProperty).not.toHaveBeenCalled();
+    for (const [key, message] of Object.entries(refused)) {
+      const name = key as 'titleToLand' | 'city';
+      expect(result.current.form.getFieldState(name).error?.message).toBe(message);
+    }
+
+    act(() => {
+      result.current.form.setValue('titleToLand', 'TF 10');
+      result.current.form.setValue('city', 'Kribi');
+    });
+    await act(() => result.current.save());
+    expect(updateProperty.mock.calls[0][1]).toMatchObject({ titleToLand: 'TF 10', city: 'Kribi' });
+  },
+);

@@ -10,14 +10,22 @@ import { saveFailureText } from '@/features/property/data/attachments/upload-fai
 import { uploadPickedFiles } from '@/features/property/data/attachments/upload-picked-files';
 import { propertyProvider } from '@/features/property/providers/property-notifier';
 
+import { propertyFormResolver } from '../property-form/property-form-rules';
+import type { PropertyFormValues } from '../property-form/property-form-values';
 import { formValuesFromRecord, storedEntriesOf } from '../property-form/record-form-values';
 import { buildUpdateBody } from '../property-form/update-body';
 import { usePickedFiles } from '../property-form/use-picked-files';
 import { keptUrlsOf, namesToDelete, type StoredLists } from './stored-attachments';
 
-/** The edit screen's state and its save; the record handed in is never changed. */
+/**
+ * The edit screen's state and its save; the record handed in is never changed. The add sheet's
+ * rules hold here too, so that a record stored without a title is given one at its next save.
+ */
 export function useEditProperty(record: JsonMap) {
-  const form = useForm({ defaultValues: formValuesFromRecord(record) });
+  const form = useForm({
+    defaultValues: formValuesFromRecord(record),
+    resolver: propertyFormResolver,
+  });
   const picked = usePickedFiles();
   const [stored, setStored] = useState<StoredLists>(() => storedEntriesOf(record));
   const [removed, setRemoved] = useState<JsonMap[]>([]);
@@ -31,37 +39,38 @@ export function useEditProperty(record: JsonMap) {
     setRemoved((now) => [...now, entry]);
   }, []);
 
-  const save = useCallback(async () => {
-    if (isSavingNow.current) return;
-    isSavingNow.current = true;
-    setIsSaving(true);
-    try {
-      const upload = await uploadPickedFiles(picked.readLists);
-      const id = record.id;
-      if (typeof id !== 'string') throw new Error("Ce bien n'a pas d'identifiant");
-      const notifier = propertyProvider.notifier();
-      await notifier.updateProperty(
-        id,
-        buildUpdateBody(form.getValues(), keptUrlsOf(stored), upload),
-      );
-      const after = notifier.state;
-      if (after.status === 'error') throw after.error;
-      for (const name of namesToDelete(removed, stored)) await deleteStoredFile(name);
-      if (isStillShown()) {
-        appRouterProvider.read().go('/safe-box');
-        showTransientMessage('Bien mis à jour avec succès');
+  const update = useCallback(
+    async (values: PropertyFormValues) => {
+      if (isSavingNow.current) return;
+      isSavingNow.current = true;
+      setIsSaving(true);
+      try {
+        const upload = await uploadPickedFiles(picked.readLists);
+        const id = record.id;
+        if (typeof id !== 'string') throw new Error("Ce bien n'a pas d'identifiant");
+        const notifier = propertyProvider.notifier();
+        await notifier.updateProperty(id, buildUpdateBody(values, keptUrlsOf(stored), upload));
+        const after = notifier.state;
+        if (after.status === 'error') throw after.error;
+        for (const name of namesToDelete(removed, stored)) await deleteStoredFile(name);
+        if (isStillShown()) {
+          appRouterProvider.read().go('/safe-box');
+          showTransientMessage('Bien mis à jour avec succès');
+        }
+      } catch (error) {
+        debugLog(`Erreur sauvegarde : ${String(error)}`);
+        // The forms of the app stay silent on a failed save; here the user would believe his
+        // changes kept, so he is told, and his entries stay for another try.
+        if (isStillShown())
+          showTransientMessage(`Erreur lors de la mise à jour : ${saveFailureText(error)}`);
+      } finally {
+        isSavingNow.current = false;
+        if (isStillShown()) setIsSaving(false);
       }
-    } catch (error) {
-      debugLog(`Erreur sauvegarde : ${String(error)}`);
-      // The forms of the app stay silent on a failed save; here the user would believe his
-      // changes kept, so he is told, and his entries stay for another try.
-      if (isStillShown())
-        showTransientMessage(`Erreur lors de la mise à jour : ${saveFailureText(error)}`);
-    } finally {
-      isSavingNow.current = false;
-      if (isStillShown()) setIsSaving(false);
-    }
-  }, [form, isStillShown, picked.readLists, record.id, removed, stored]);
+    },
+    [isStillShown, picked.readLists, record.id, removed, stored],
+  );
+  const save = useCallback(() => form.handleSubmit(update)(), [form, update]);
 
   return { form, picked, stored, removeStored, isSaving, save };
 }

@@ -1,5 +1,6 @@
 import type { ComponentProps } from 'react';
-import { ScrollView, StyleSheet } from 'react-native';
+import { useState } from 'react';
+import { StyleSheet, View } from 'react-native';
 
 import type MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import type { JsonMap } from '@/core/network/json';
@@ -15,29 +16,34 @@ const icons: Record<ChipKind, ComponentProps<typeof MaterialIcons>['name']> = {
   price: 'payments',
 };
 
-/**
- * Surface, year, built or not, and price, spread over the width. Prices in francs run long, so a
- * row wider than the screen scrolls sideways rather than squeezing a label.
- */
+// Below this width four chips side by side would cut a price in francs: two rows of two then.
+const widthForOneRow = 560;
+const gap = 8;
+
+/** Surface, year, built or not, and price, spread over the width and each always whole. */
 export function InfoChips({ property }: { property: JsonMap }) {
+  const [width, setWidth] = useState(0);
+  const columns = width >= widthForOneRow ? 4 : 2;
+  const chipWidth = width === 0 ? undefined : (width - gap * (columns - 1)) / columns;
   return (
-    <ScrollView
-      horizontal
-      showsHorizontalScrollIndicator={false}
-      contentContainerStyle={styles.row}
+    <View
+      testID="info-chips"
+      style={styles.grid}
+      onLayout={(event) => setWidth(event.nativeEvent.layout.width)}
     >
       {infoChips(property).map((chip) => (
-        <_InfoChip
+        <View
           key={chip.kind}
-          testID={`chip-${chip.kind}`}
-          icon={icons[chip.kind]}
-          label={chip.label}
-        />
+          style={[styles.cell, chipWidth !== undefined && { width: chipWidth }]}
+        >
+          <_InfoChip testID={`chip-${chip.kind}`} icon={icons[chip.kind]} label={chip.label} />
+        </View>
       ))}
-    </ScrollView>
+    </View>
   );
 }
 
 const styles = StyleSheet.create({
-  row: { flexGrow: 1, justifyContent: 'space-between', gap: 8 },
+  grid: { flexDirection: 'row', flexWrap: 'wrap', gap },
+  cell: { flexGrow: 1 },
 });

@@ -38,7 +38,7 @@ describe('texts drawn from the record', () => {
     [
       'a full record, numbers as received',
       { surface: 1250.5, acquisitionYear: 2019, consistency: 'BATI', acquisitionPrice: 15000000 },
-      ['1250.5 m²', '2019', 'Bâti', '15000000 CFA'],
+      ['1250.5 m²', '2019', 'Bâti', '15\u202f000\u202f000 CFA'],
     ],
     ['an empty record', {}, ['-', '-', 'Non bâti', '-']],
     [
@@ -51,6 +51,11 @@ describe('texts drawn from the record', () => {
       { surface: '500', acquisitionYear: '2020', consistency: 'NON_BATI', acquisitionPrice: '0' },
       ['500 m²', '2020', 'Non bâti', '0 CFA'],
     ],
+    [
+      'a price with cents',
+      { acquisitionPrice: 2500000.75 },
+      ['-', '-', 'Non bâti', '2\u202f500\u202f000,75 CFA'],
+    ],
   ])('chips of %s', (_case, record, labels) => {
     expect(infoChips(record).map((chip) => chip.label)).toEqual(labels);
   });
@@ -59,7 +64,9 @@ describe('texts drawn from the record', () => {
     [{ city: 'Douala', neighborhood: 'Akwa', placeName: 'Carrefour' }, 'Douala • Akwa'],
     [{ city: 'Douala', placeName: 'Carrefour' }, 'Douala • Carrefour'],
     [{ city: 'Douala', neighborhood: null, placeName: 'Carrefour' }, 'Douala • Carrefour'],
-    [{ city: 'Douala', neighborhood: '', placeName: 'Carrefour' }, 'Douala • '],
+    [{ city: 'Kribi', neighborhood: '', placeName: 'Carrefour' }, 'Kribi • Carrefour'],
+    [{ city: 'Kribi', neighborhood: '  ', placeName: 'Carrefour' }, 'Kribi • Carrefour'],
+    [{ city: 'Kribi', neighborhood: '', placeName: '' }, 'Kribi • '],
     [{}, ' • '],
   ])('location of %j reads %j', (record, shown) => {
     expect(locationText(record)).toBe(shown);

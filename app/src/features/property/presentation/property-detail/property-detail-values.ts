@@ -25,8 +25,14 @@ export const shareEntriesOf = (record: JsonMap) => mapsIn(record.beneficiaries);
 export const titleOf = (record: JsonMap) => textOf(record.titleToLand) ?? 'Bien sans titre';
 export const isVerified = (record: JsonMap) => record.isVerified === true;
 
+/** A text that says something: the add sheet sends an untouched field as "", which says nothing. */
+const filledTextOf = (value: JsonValue | undefined) => {
+  const shown = textOf(value);
+  return shown === undefined || shown.trim() === '' ? undefined : shown;
+};
+
 export function locationText(record: JsonMap): string {
-  const area = textOf(record.neighborhood) ?? textOf(record.placeName) ?? '';
+  const area = filledTextOf(record.neighborhood) ?? filledTextOf(record.placeName) ?? '';
   return `${textOf(record.city) ?? ''} • ${area}`;
 }
 
@@ -34,6 +40,16 @@ const withUnit = (value: JsonValue | undefined, unit: string) => {
   const shown = textOf(value);
   return shown === undefined ? '-' : `${shown}${unit}`;
 };
+
+const francs = new Intl.NumberFormat('fr-FR');
+
+/** A price as French readers group it ("2 500 000 CFA"); a value that is no number shows as "-". */
+function priceText(value: JsonValue | undefined): string {
+  const shown = textOf(value);
+  const amount = shown === undefined || shown.trim() === '' ? NaN : Number(shown);
+  if (!Number.isFinite(amount)) return shown === undefined ? '-' : `${shown} CFA`;
+  return `${francs.format(amount)} CFA`;
+}
 
 export type ChipKind = 'surface' | 'year' | 'built' | 'unbuilt' | 'price';
 
@@ -44,7 +60,7 @@ export function infoChips(record: JsonMap): { kind: ChipKind; label: string }[] 
     { kind: 'surface', label: withUnit(record.surface, ' m²') },
     { kind: 'year', label: textOf(record.acquisitionYear) ?? '-' },
     isBuilt ? { kind: 'built', label: 'Bâti' } : { kind: 'unbuilt', label: 'Non bâti' },
-    { kind: 'price', label: withUnit(record.acquisitionPrice, ' CFA') },
+    { kind: 'price', label: priceText(record.acquisitionPrice) },
   ];
 }
 

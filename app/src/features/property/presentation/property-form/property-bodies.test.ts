@@ -4,6 +4,11 @@ import type { JsonMap } from '@/core/network/json';
 
 import { buildCreationBody } from './creation-body';
 import { parseDecimal, parseInteger } from './parse-form-number';
+import {
+  propertyFormResolver,
+  unreadableNumberText,
+  unreadableYearText,
+} from './property-form-rules';
 import { newPropertyFormValues, type PropertyFormValues } from './property-form-values';
 import { formValuesFromRecord, storedEntriesOf, textOf } from './record-form-values';
 import { buildUpdateBody } from './update-body';
@@ -14,7 +19,14 @@ describe('numbers typed in a field', () => {
   it.each<[string, number | null, number | null]>([
     ['250', 250, 250],
     ['  12.5 ', 12.5, null],
-    ['12,5', null, null],
+    ['12,5', 12.5, null],
+    ['-3,848033', -3.848033, null],
+    ['25 000 000', 25000000, 25000000],
+    ['2\u202f500\u00a0000,75', 2500000.75, null],
+    ['1 500,5', 1500.5, null],
+    ['25 00', null, null],
+    ['1,2,3', null, null],
+    ['12 ,5', null, null],
     ['-3.848033', -3.848033, null],
     ['+7', 7, 7],
     ['1.5e3', 1500, null],
@@ -139,11 +151,17 @@ describe('the body of an update', () => {
       { consistency: 'LOTI', acquisitionPrice: 1500000.75, salerInfo: 'M. Ndi' },
       [],
     ],
-    ['seller emptied', { salerInfo: '' }, {}, ['salerInfo']],
-    ['seller of blanks', { salerInfo: '   ' }, { salerInfo: '' }, []],
+    ['seller emptied', { salerInfo: '' }, { salerInfo: null }, []],
+    ['seller of blanks', { salerInfo: '   ' }, { salerInfo: null }, []],
     ['consistency chosen', { consistency: 'NON_BATI' }, { consistency: 'NON_BATI' }, []],
     ['price with ".0"', { acquisitionPrice: '250.0' }, { acquisitionPrice: 250 }, []],
-    ['price not a number', { acquisitionPrice: '250,5' }, { acquisitionPrice: null }, []],
+    ['price with a comma', { acquisitionPrice: '250,5' }, { acquisitionPrice: 250.5 }, []],
+    [
+      'price in grouped thousands',
+      { acquisitionPrice: '2 500 000' },
+      { acquisitionPrice: 2500000 },
+      [],
+    ],
   ])('%s', (_case, edits, expected, absent) => {
     const values = { ...formValuesFromRecord(record), ...edits };
     const body = buildUpdateBody(values, kept, {
@@ -183,5 +201,27 @@ describe('the body of an update', () => {
       'photos',
       'documents',
     ]);
+  });
+});
+
+describe('the rules of the property forms', () => {
+  const judged = async (edits: Partial<PropertyFormValues>) => {
+    const values = { ...newPropertyFormValues, titleToLand: 'TF 1', ...edits };
+    const { errors } = await propertyFormResolver(values, undefined, {
+      fields: {},
+      shouldUseNativeValidation: false,
+    });
+    return Object.fromEntries(Object.entries(errors).map(([key, error]) => [key, error?.message]));
+  };
+
+  it.each<[Partial<PropertyFormValues>, Record<string, string>]>([
+    [{ surface: '12,5', acquisitionPrice: '25 000 000', acquisitionYear: '2019' }, {}],
+    [{ surface: '', gpsLat: ' ', acquisitionYear: '' }, {}],
+    [{ surface: 'Abc' }, { surface: unreadableNumberText }],
+    [{ acquisitionPrice: '25 000 000 FCFA' }, { acquisitionPrice: unreadableNumberText }],
+    [{ gpsLat: '3°52', gpsLng: '11,5' }, { gpsLat: unreadableNumberText }],
+    [{ acquisitionYear: '2019,5' }, { acquisitionYear: unreadableYearText }],
+  ])('%j is judged %j', async (edits, refused) => {
+    expect(await judged(edits)).toEqual(refused);
   });
 });

@@ -27,13 +27,15 @@ export function PropertyTextField({
     <Controller
       control={control}
       name={name}
-      render={({ field }) => (
+      render={({ field, fieldState }) => (
         <AppTextField
+          inputRef={field.ref}
           label={label}
           value={field.value}
           onChangeText={field.onChange}
           keyboardType={isNumeric ? 'number-pad' : 'default'}
           lines={lines}
+          errorText={fieldState.error?.message}
           testID={`field-${name}`}
         />
       )}

@@ -10,13 +10,15 @@ export type KeptUrls = { photos: string[]; documents: string[] };
 /**
  * The whole property again, keys in the order the service is sent them. The price is read as
  * a decimal, as on creation: reading it as a whole number would wipe a price with cents on
- * any unrelated change. An emptied seller field leaves its key out.
+ * any unrelated change. An emptied seller field sends null, which clears the stored text:
+ * leaving the key out would keep it while the screen says the change was saved.
  */
 export function buildUpdateBody(
   values: PropertyFormValues,
   kept: KeptUrls,
   upload: UploadResult,
 ): JsonMap {
+  const salerInfo = values.salerInfo.trim();
   return {
     titleToLand: values.titleToLand.trim(),
     city: values.city.trim(),
@@ -30,7 +32,7 @@ export function buildUpdateBody(
     technicalFolder: values.technicalFolder.trim(),
     nationalDomain: values.nationalDomain,
     consistency: values.consistency,
-    ...(values.salerInfo === '' ? {} : { salerInfo: values.salerInfo.trim() }),
+    salerInfo: salerInfo === '' ? null : salerInfo,
     photos: [...kept.photos, ...upload.photos],
     documents: [...kept.documents, ...upload.documents],
   };

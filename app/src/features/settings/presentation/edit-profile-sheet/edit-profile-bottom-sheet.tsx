@@ -1,4 +1,5 @@
-import { useRef, useState } from 'react';
+import { useRef } from 'react';
+import { Controller, useForm } from 'react-hook-form';
 import { StyleSheet, Text, View } from 'react-native';
 
 import { ApiError } from '@/core/network/api-error';
@@ -11,6 +12,7 @@ import { AppTextField } from '@/shared/app-text-field';
 
 import { settingsProvider } from '../../providers/settings-notifier';
 import { profileChanges, profileForm, type ProfileForm } from './profile-form';
+import { profileFormResolver } from './profile-form-rules';
 import { saveFailureText } from './save-failure-text';
 
 const heritageText =
@@ -37,15 +39,18 @@ export type EditProfileBottomSheetProps = { onClose: () => void };
 
 export function EditProfileBottomSheet({ onClose }: EditProfileBottomSheetProps) {
   // Filled once: a profile published while the sheet is open does not overwrite the typing.
-  const [form, setForm] = useState(() => profileForm(settingsProvider.notifier().state));
+  const form = useForm({
+    defaultValues: profileForm(settingsProvider.notifier().state),
+    resolver: profileFormResolver,
+  });
   const isSaving = useRef(false);
   const isStillShown = useIsStillShown();
 
-  const saveProfile = async () => {
+  const saveProfile = async (values: ProfileForm) => {
     if (isSaving.current) return;
     isSaving.current = true;
     try {
-      await settingsProvider.notifier().saveProfile(profileChanges(form));
+      await settingsProvider.notifier().saveProfile(profileChanges(values));
     } catch (error) {
       isSaving.current = false;
       // An ended session has its own message, and the login replaces this sheet.
@@ -61,12 +66,20 @@ export function EditProfileBottomSheet({ onClose }: EditProfileBottomSheetProps)
   };
 
   const field = ({ key, label, testID }: Field) => (
-    <AppTextField
+    <Controller
       key={key}
-      testID={testID}
-      label={label}
-      value={form[key]}
-      onChangeText={(value: string) => setForm((current) => ({ ...current, [key]: value }))}
+      control={form.control}
+      name={key}
+      render={({ field: input, fieldState }) => (
+        <AppTextField
+          inputRef={input.ref}
+          testID={testID}
+          label={label}
+          value={input.value}
+          onChangeText={input.onChange}
+          errorText={fieldState.error?.message}
+        />
+      )}
     />
   );
 
@@ -80,7 +93,11 @@ export function EditProfileBottomSheet({ onClose }: EditProfileBottomSheetProps)
       <Text style={text(14)}>{heritageText}</Text>
       {contactFields.map(field)}
       <View style={styles.button}>
-        <AppButton testID="profile-save" text="Enregistrer" onTap={() => void saveProfile()} />
+        <AppButton
+          testID="profile-save"
+          text="Enregistrer"
+          onTap={() => void form.handleSubmit(saveProfile)()}
+        />
       </View>
     </View>
   );

@@ -2,7 +2,8 @@ import { describe, expect, it } from '@jest/globals';
 
 import type { JsonMap } from '@/core/network/json';
 
-import { profileChanges, profileForm } from './profile-form';
+import { profileChanges, profileForm, type ProfileForm } from './profile-form';
+import { profileFormResolver } from './profile-form-rules';
 
 describe('the profile form', () => {
   it.each<[string, JsonMap, string, string]>([
@@ -56,5 +57,32 @@ describe('the profile form', () => {
       urgentPersonEmail: '',
       urgentPersonPhone: '+237690000002',
     });
+  });
+
+  it.each<[string, Partial<ProfileForm>, Record<string, string>]>([
+    ['both names', { lastNames: 'Mbarga', firstNames: 'Jean' }, {}],
+    [
+      'no first names',
+      { lastNames: 'Mbarga', firstNames: ' ' },
+      { firstNames: 'Vos prénoms sont obligatoires.' },
+    ],
+    [
+      'no names at all',
+      { lastNames: '', firstNames: '' },
+      {
+        lastNames: 'Vos noms sont obligatoires.',
+        firstNames: 'Vos prénoms sont obligatoires.',
+      },
+    ],
+  ])('a save with %s is judged before anything is sent', async (_case, names, refused) => {
+    const values = { ...profileForm({}), ...names };
+    const { errors } = await profileFormResolver(values, undefined, {
+      fields: {},
+      shouldUseNativeValidation: false,
+    });
+    const messages = Object.fromEntries(
+      Object.entries(errors).map(([key, error]) => [key, error?.message]),
+    );
+    expect(messages).toEqual(refused);
   });
 });

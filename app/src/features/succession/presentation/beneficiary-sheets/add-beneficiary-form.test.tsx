@@ -3,11 +3,13 @@ import { act, fireEvent, render, screen } from '@testing-library/react-native';
 
 import type { JsonMap } from '@/core/network/json';
 import { serviceRefusal } from '@/core/network/test-support/service-refusal';
+import { showToast } from '@/core/platform/toast';
 import { LoadState } from '@/features/property/providers/load-state';
 import { successionProvider } from '@/features/succession/providers/succession-notifier';
 
 import { AddBeneficiaryForm } from './add-beneficiary-form';
 import { unreadableSharesText } from './share-part';
+import { fullyGivenNotice } from './use-property-choice';
 import { listOf, withPropertyList } from './test-support';
 
 const shares = (...percentages: unknown[]) =>
@@ -15,7 +17,9 @@ const shares = (...percentages: unknown[]) =>
 const halfGiven = { id: 'p1', titleToLand: 'TF 1', beneficiaries: shares(30, 30) };
 const fullyGiven = { id: 'p2', titleToLand: 'TF 2', beneficiaries: shares(100) };
 const unreadable = { id: 'p3', titleToLand: null, beneficiaries: shares('40') };
-const emptyBody = { name: '', link: 'ENFANT', phone1: '', phone2: '', email: '', adresse: '' };
+const typedBody = { name: 'Awa', link: 'ENFANT', phone1: '', phone2: '', email: '', adresse: '' };
+
+jest.mock('@/core/platform/toast', () => ({ showToast: jest.fn() }));
 
 let onClose: jest.Mock;
 let add: jest.SpiedFunction<(data: JsonMap) => Promise<JsonMap>>;
@@ -33,6 +37,9 @@ async function renderForm(list = listOf(halfGiven, fullyGiven, unreadable)) {
   await act(async () => {});
 }
 
+const typeName = (name: string) =>
+  fireEvent.changeText(screen.getByLabelText('Nom complet *'), name);
+
 function chooseProperty(title: string) {
   fireEvent.press(screen.getByRole('combobox', { name: 'Choisir une propriété' }));
   fireEvent.press(screen.getByRole('menuitem', { name: title }));
@@ -46,10 +53,24 @@ beforeEach(() => {
 });
 
 describe('AddBeneficiaryForm', () => {
-  it('saving untouched sends the six keys as "" with ENFANT, and no assignment', async () => {
+  it.each(['', '   '])('a name of %j sends nothing and says why under the field', async (name) => {
     await renderForm();
+    typeName(name);
     await save();
-    expect(add).toHaveBeenCalledWith(emptyBody);
+    expect(add).not.toHaveBeenCalled();
+    expect(onClose).not.toHaveBeenCalled();
+    expect(screen.getByTestId('beneficiary-name-error')).toHaveTextContent(
+      'Le nom complet est obligatoire.',
+    );
+    await act(async () => typeName('Awa'));
+    expect(screen.queryByTestId('beneficiary-name-error')).toBeNull();
+  });
+
+  it('saving with a name alone sends the six keys, the others as "" with ENFANT, and no assignment', async () => {
+    await renderForm();
+    typeName(' Awa ');
+    await save();
+    expect(add).toHaveBeenCalledWith(typedBody);
     expect(assign).not.toHaveBeenCalled();
     expect(onClose).toHaveBeenCalledTimes(1);
   });
@@ -68,7 +89,7 @@ describe('AddBeneficiaryForm', () => {
       expect(screen.getByText(shown)).toBeTruthy();
       fireEvent.changeText(screen.getByLabelText('Nom complet *'), '  Awa  ');
       await save();
-      expect(add).toHaveBeenCalledWith({ ...emptyBody, name: 'Awa' });
+      expect(add).toHaveBeenCalledWith(typedBody);
     },
   );
 
@@ -79,6 +100,7 @@ describe('AddBeneficiaryForm', () => {
 
   it('proposes what is left, follows the slider, and starts afresh on another property', async () => {
     await renderForm();
+    typeName('Awa');
     chooseProperty('TF 1');
     expect(shareText()).toBe('Pourcentage attribué : 40 % (restant : 40%)');
     fireEvent(screen.getByTestId('share-slider'), 'valueChange', 12.7);
@@ -96,15 +118,21 @@ describe('AddBeneficiaryForm', () => {
     expect(assign).toHaveBeenCalledWith('b9', 'p1', 40);
   });
 
-  it('a fully given property is still assigned 1 %, for the service to judge', async () => {
+  it('a fully given property: the beneficiary is saved without a share of it, and told so', async () => {
     await renderForm();
+    typeName('Awa');
     chooseProperty('TF 2');
+    expect(screen.getByText('Ce bien est déjà entièrement attribué')).toBeTruthy();
     await save();
-    expect(assign).toHaveBeenCalledWith('b9', 'p2', 1);
+    expect(add).toHaveBeenCalledTimes(1);
+    expect(assign).not.toHaveBeenCalled();
+    expect(onClose).toHaveBeenCalledTimes(1);
+    expect(showToast).toHaveBeenCalledWith(fullyGivenNotice, 'long');
   });
 
   it('a property whose shares cannot be read says so and gets no share', async () => {
     await renderForm();
+    typeName('Awa');
     chooseProperty('Bien sans titre');
     expect(screen.getByText(unreadableSharesText)).toBeTruthy();
     expect(screen.queryByTestId('share-slider')).toBeNull();
@@ -116,6 +144,7 @@ describe('AddBeneficiaryForm', () => {
 
   it('after a refused share a second tap assigns again, without a second beneficiary', async () => {
     await renderForm();
+    typeName('Awa');
     assign.mockRejectedValueOnce(serviceRefusal(409, 'Les parts dépasseraient 100 %'));
     chooseProperty('TF 1');
     await save();
@@ -134,12 +163,13 @@ describe('AddBeneficiaryForm', () => {
 
   it('a name corrected after a refused share updates the beneficiary already created', async () => {
     await renderForm();
+    typeName('Awa');
     assign.mockRejectedValueOnce(serviceRefusal(409, 'Refusé'));
     chooseProperty('TF 1');
     await save();
-    fireEvent.changeText(screen.getByLabelText('Nom complet *'), 'Awa');
+    typeName('Awa Mballa');
     await save();
     expect(add).toHaveBeenCalledTimes(1);
-    expect(update).toHaveBeenCalledWith('b9', { ...emptyBody, name: 'Awa' });
+    expect(update).toHaveBeenCalledWith('b9', { ...typedBody, name: 'Awa Mballa' });
   });
 });

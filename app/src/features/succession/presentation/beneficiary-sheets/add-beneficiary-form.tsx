@@ -1,6 +1,8 @@
-import { useRef, useState } from 'react';
+import { useRef } from 'react';
+import { useForm } from 'react-hook-form';
 
 import type { JsonMap } from '@/core/network/json';
+import { showToast } from '@/core/platform/toast';
 import { useProvider } from '@/core/state';
 import {
   beneficiaryBody,
@@ -13,10 +15,11 @@ import { propertyProvider } from '@/features/property/providers/property-notifie
 
 import { AssignPropertyPart } from './assign-property-part';
 import { BeneficiaryFormFields } from './beneficiary-form-fields';
+import { beneficiaryFormResolver } from './beneficiary-form-rules';
 import { addSheetSlider, usedShareInPropertyList } from './share-allocation';
 import { SheetHeading, SheetLayout } from './sheet-layout';
 import { useBeneficiarySave } from './use-beneficiary-save';
-import { usePropertyChoice } from './use-property-choice';
+import { fullyGivenNotice, usePropertyChoice } from './use-property-choice';
 
 const emptyFields: BeneficiaryFields = {
   name: '',
@@ -33,7 +36,7 @@ const noProperties: JsonMap[] = [];
 const sameBody = (a: JsonMap, b: JsonMap) => JSON.stringify(a) === JSON.stringify(b);
 
 export function AddBeneficiaryForm({ onClose }: { onClose: () => void }) {
-  const [fields, setFields] = useState(emptyFields);
+  const form = useForm({ defaultValues: emptyFields, resolver: beneficiaryFormResolver });
   const properties = useProvider(propertyProvider, (state) => state.value ?? noProperties);
   const choice = usePropertyChoice((id) => usedShareInPropertyList(id, properties));
   // After a failed assignment the beneficiary exists: a second tap must not create him again.
@@ -51,7 +54,12 @@ export function AddBeneficiaryForm({ onClose }: { onClose: () => void }) {
       created.current = { ...created.current, body };
     }
     return created.current.id;
-  }, onClose);
+  }, onSaved);
+
+  function onSaved() {
+    if (choice.isFullyGiven) showToast(fullyGivenNotice, 'long');
+    onClose();
+  }
 
   return (
     <SheetLayout
@@ -59,9 +67,9 @@ export function AddBeneficiaryForm({ onClose }: { onClose: () => void }) {
       saveLabel="Ajouter le bénéficiaire"
       isSaving={isSaving}
       errorText={errorText}
-      onSave={() => void save(beneficiaryBody(fields), choice.assignment)}
+      onSave={form.handleSubmit((fields) => save(beneficiaryBody(fields), choice.assignment))}
     >
-      <BeneficiaryFormFields fields={fields} onChange={setFields} />
+      <BeneficiaryFormFields control={form.control} />
       <SheetHeading>Assigner à un bien</SheetHeading>
       <AssignPropertyPart choice={choice} sliderOf={addSheetSlider} />
     </SheetLayout>

@@ -2,13 +2,22 @@ import { beforeEach, describe, expect, it, jest } from '@jest/globals';
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 
 import type { JsonMap } from '@/core/network/json';
+import { showToast } from '@/core/platform/toast';
 import { successionProvider } from '@/features/succession/providers/succession-notifier';
 
 import { EditBeneficiaryForm } from './edit-beneficiary-form';
 import { listOf, withPropertyList } from './test-support';
+import { fullyGivenNotice } from './use-property-choice';
 
-const house = { id: 'p1', titleToLand: 'TF 1', city: 'Yaoundé' };
+const heldBy = (id: string, percentage: number) => ({ beneficiary: { id }, percentage });
+const house = {
+  id: 'p1',
+  titleToLand: 'TF 1',
+  city: 'Yaoundé',
+  beneficiaries: [heldBy('b1', 30), heldBy('b2', 50)],
+};
 const field = { id: 'p2', titleToLand: 'TF 2', city: 'Douala' };
+const given = { id: 'p3', titleToLand: 'TF 3', city: 'Kribi', beneficiaries: [heldBy('b2', 100)] };
 const awa: JsonMap = {
   id: 'b1',
   name: ' Awa ',
@@ -17,12 +26,14 @@ const awa: JsonMap = {
   properties: [{ property: house, percentage: 30 }],
 };
 
+jest.mock('@/core/platform/toast', () => ({ showToast: jest.fn() }));
+
 let onClose: jest.Mock;
 let update: jest.SpiedFunction<(id: string, data: JsonMap) => Promise<void>>;
 let assign: jest.SpiedFunction<(b: string, p: string, n: number) => Promise<void>>;
 
 async function renderForm(beneficiary: JsonMap) {
-  withPropertyList(listOf(house, field));
+  withPropertyList(listOf(house, field, given));
   const succession = successionProvider.notifier();
   update = jest.spyOn(succession, 'updateBeneficiary').mockResolvedValue();
   assign = jest.spyOn(succession, 'assignToProperty').mockResolvedValue();
@@ -43,8 +54,13 @@ beforeEach(() => {
 
 describe('EditBeneficiaryForm', () => {
   it.each<[string, JsonMap, string, string]>([
-    ['a record without a relationship', { id: 'b1' }, 'Enfant', 'ENFANT'],
-    ['a relationship the forms do not know', { id: 'b1', link: 'COUSIN' }, 'Autre', 'AUTRE'],
+    ['a record without a relationship', { id: 'b1', name: 'Awa' }, 'Enfant', 'ENFANT'],
+    [
+      'a relationship the forms do not know',
+      { id: 'b1', name: 'Awa', link: 'COUSIN' },
+      'Autre',
+      'AUTRE',
+    ],
     ['a known relationship', awa, 'Conjoint', 'CONJOINT'],
   ])('%s shows "%s" and saves %s', async (_case, record, shown, saved) => {
     await renderForm(record);
@@ -68,7 +84,7 @@ describe('EditBeneficiaryForm', () => {
     expect(onClose).toHaveBeenCalledTimes(1);
   });
 
-  it('a property he holds 30 of proposes 70 and assigns 70; one he does not hold proposes 100', async () => {
+  it('proposes what the others leave: 50 of a property he holds 30 of beside 50, 100 of a free one', async () => {
     await renderForm(awa);
     fireEvent.press(screen.getByRole('combobox', { name: 'Choisir une propriété' }));
     fireEvent.press(screen.getByRole('menuitem', { name: 'TF 2' }));
@@ -76,10 +92,23 @@ describe('EditBeneficiaryForm', () => {
     fireEvent.press(screen.getByRole('combobox', { name: 'Choisir une propriété' }));
     fireEvent.press(screen.getByRole('menuitem', { name: 'TF 1' }));
     expect(screen.getByTestId('share-text').props.children).toBe(
-      'Pourcentage attribué : 70 % (restant : 70%)',
+      'Pourcentage attribué : 50 % (restant : 50%)',
     );
+    expect(screen.getByTestId('share-slider').props.accessibilityValue).toMatchObject({ max: 50 });
     await save();
-    expect(assign).toHaveBeenCalledWith('b1', 'p1', 70);
+    expect(assign).toHaveBeenCalledWith('b1', 'p1', 50);
+  });
+
+  it('a property the others hold whole gets no share: the record is saved and the user told', async () => {
+    await renderForm(awa);
+    fireEvent.press(screen.getByRole('combobox', { name: 'Choisir une propriété' }));
+    fireEvent.press(screen.getByRole('menuitem', { name: 'TF 3' }));
+    expect(screen.getByText('Ce bien est déjà entièrement attribué')).toBeTruthy();
+    await save();
+    expect(update).toHaveBeenCalledTimes(1);
+    expect(assign).not.toHaveBeenCalled();
+    expect(onClose).toHaveBeenCalledTimes(1);
+    expect(showToast).toHaveBeenCalledWith(fullyGivenNotice, 'long');
   });
 
   it('removing a share sends the removal, then reloads; its card goes once the list no longer has it', async () => {

@@ -1,7 +1,9 @@
-import { useState } from 'react';
+import { useForm } from 'react-hook-form';
 import { Text } from 'react-native';
 
 import type { JsonMap } from '@/core/network/json';
+import { showToast } from '@/core/platform/toast';
+import { useProvider } from '@/core/state';
 import { AppColors } from '@/core/theme/colors';
 import { text } from '@/core/theme/typography';
 import {
@@ -12,13 +14,15 @@ import { assignmentsOf, idOf, textOf } from '@/features/succession/data/benefici
 import { editableRelationship } from '@/features/succession/data/relationship-codes';
 import { AssignmentList } from '@/features/succession/presentation/assignment-list';
 import { successionProvider } from '@/features/succession/providers/succession-notifier';
+import { propertyProvider } from '@/features/property/providers/property-notifier';
 
 import { AssignPropertyPart } from './assign-property-part';
 import { BeneficiaryFormFields } from './beneficiary-form-fields';
-import { editSheetSlider, usedShareOfBeneficiary } from './share-allocation';
+import { beneficiaryFormResolver } from './beneficiary-form-rules';
+import { editSheetSlider, usedShareInPropertyList } from './share-allocation';
 import { SheetHeading, SheetLayout } from './sheet-layout';
 import { useBeneficiarySave } from './use-beneficiary-save';
-import { usePropertyChoice } from './use-property-choice';
+import { fullyGivenNotice, usePropertyChoice } from './use-property-choice';
 
 const fieldsOf = (record: JsonMap): BeneficiaryFields => ({
   name: textOf(record, 'name') ?? '',
@@ -29,18 +33,29 @@ const fieldsOf = (record: JsonMap): BeneficiaryFields => ({
   adresse: textOf(record, 'adresse') ?? '',
 });
 
+// One empty list for every drawing: a fresh one each time would redraw the sheet forever.
+const noProperties: JsonMap[] = [];
+
 export type EditBeneficiaryFormProps = { beneficiary: JsonMap; onClose: () => void };
 
 /** `beneficiary` follows the list: his shares redraw when one is removed, his fields do not. */
 export function EditBeneficiaryForm({ beneficiary, onClose }: EditBeneficiaryFormProps) {
-  const [fields, setFields] = useState(() => fieldsOf(beneficiary));
-  const choice = usePropertyChoice((id) => usedShareOfBeneficiary(id, beneficiary));
+  const form = useForm({ defaultValues: fieldsOf(beneficiary), resolver: beneficiaryFormResolver });
+  const properties = useProvider(propertyProvider, (state) => state.value ?? noProperties);
+  const choice = usePropertyChoice((id) =>
+    usedShareInPropertyList(id, properties, idOf(beneficiary)),
+  );
   const { isSaving, errorText, save } = useBeneficiarySave(async (body) => {
     const id = idOf(beneficiary);
     if (id === undefined) throw new Error('Ce bénéficiaire n’a pas d’identifiant');
     await successionProvider.notifier().updateBeneficiary(id, body);
     return id;
-  }, onClose);
+  }, onSaved);
+
+  function onSaved() {
+    if (choice.isFullyGiven) showToast(fullyGivenNotice, 'long');
+    onClose();
+  }
 
   return (
     <SheetLayout
@@ -48,9 +63,9 @@ export function EditBeneficiaryForm({ beneficiary, onClose }: EditBeneficiaryFor
       saveLabel="Enregistrer les modifications"
       isSaving={isSaving}
       errorText={errorText}
-      onSave={() => void save(beneficiaryBody(fields), choice.assignment)}
+      onSave={form.handleSubmit((fields) => save(beneficiaryBody(fields), choice.assignment))}
     >
-      <BeneficiaryFormFields fields={fields} onChange={setFields} />
+      <BeneficiaryFormFields control={form.control} />
       <SheetHeading>Biens assignés</SheetHeading>
       {assignmentsOf(beneficiary).length === 0 ? (
         <Text style={text(15, 'regular', AppColors.grey)}>Aucun bien assigné pour le moment</Text>

@@ -9,7 +9,6 @@ import {
   shareFromSlider,
   shareText,
   usedShareInPropertyList,
-  usedShareOfBeneficiary,
   type ShareSlider,
 } from './share-allocation';
 
@@ -17,8 +16,8 @@ const property = (id: JsonValue, ...percentages: JsonValue[]): JsonMap => ({
   id,
   beneficiaries: percentages.map((percentage) => ({ beneficiary: { id: 'x' }, percentage })),
 });
-const held = (propertyId: string, percentage: JsonValue) => ({
-  property: { id: propertyId },
+const heldBy = (beneficiaryId: string, percentage: JsonValue) => ({
+  beneficiary: { id: beneficiaryId },
   percentage,
 });
 const slider = (minimum: number, maximum: number, step: number, value = maximum) => ({
@@ -67,22 +66,28 @@ describe('add sheet: what is already given away, and what is proposed', () => {
   });
 });
 
-describe('edit sheet: what the beneficiary himself holds', () => {
-  it.each<[string, JsonMap, number, number, Partial<ShareSlider>]>([
+describe('edit sheet: what the others leave of the property', () => {
+  const sharedBy = (...entries: JsonValue[]): JsonValue[] => [{ id: 'p', beneficiaries: entries }];
+  it.each<[string, JsonValue[], number, number, Partial<ShareSlider>]>([
     [
-      '30 of the chosen property',
-      { properties: [held('p', 30), held('q', 50)] },
-      30,
-      70,
-      slider(1, 70, 69 / 99),
+      'he holds 30, another 50',
+      sharedBy(heldBy('b1', 30), heldBy('b2', 50)),
+      50,
+      50,
+      slider(1, 50, 49 / 99),
     ],
-    ['none of it', { properties: [held('q', 50)] }, 0, 100, slider(1, 100, 1)],
-    ['no properties key', {}, 0, 100, {}],
-    ['a null property', { properties: [{ property: null, percentage: 40 }] }, 0, 100, {}],
-    ['a broken share of another property', { properties: [held('q', '1/2')] }, 0, 100, {}],
-    ['all of it', { properties: [held('p', 100)] }, 100, 1, slider(1, 1, 0)],
-  ])('%s', (_case, record, used, share, expectedSlider) => {
-    expect(usedShareOfBeneficiary('p', record)).toBe(used);
+    ['he holds none, another 70', sharedBy(heldBy('b2', 70)), 70, 30, slider(1, 30, 29 / 99)],
+    ['he holds all of it', sharedBy(heldBy('b1', 100)), 0, 100, slider(1, 100, 1)],
+    ['nobody holds any', sharedBy(), 0, 100, {}],
+    [
+      'the others hold all of it',
+      sharedBy(heldBy('b1', 20), heldBy('b2', 100)),
+      100,
+      1,
+      slider(1, 1, 0),
+    ],
+  ])('%s', (_case, properties, used, share, expectedSlider) => {
+    expect(usedShareInPropertyList('p', properties, 'b1')).toBe(used);
     expect(proposedShare(used)).toBe(share);
     const shown = editSheetSlider(share, 100 - used);
     expect(shown).toMatchObject(expectedSlider);
@@ -90,8 +95,8 @@ describe('edit sheet: what the beneficiary himself holds', () => {
     expect(shown.isEnabled).toBe(used < 100);
   });
 
-  it('a fractional share of the chosen property cannot be read', () => {
-    expect(usedShareOfBeneficiary('p', { properties: [held('p', 37.5)] })).toBeNull();
+  it('a fractional share of another beneficiary cannot be read', () => {
+    expect(usedShareInPropertyList('p', sharedBy(heldBy('b2', 37.5)), 'b1')).toBeNull();
   });
 });
 

@@ -1,4 +1,4 @@
-import { isJsonMap, type JsonMap, type JsonValue } from '@/core/network/json';
+import { isJsonMap, type JsonValue } from '@/core/network/json';
 
 /**
  * The sum of some shares; null when one of them is not a whole number, or the list is not a list:
@@ -19,23 +19,23 @@ function sumOfShares(entries: JsonValue | undefined, counts: (entry: JsonValue) 
   return sum;
 }
 
-/** Add sheet: what all beneficiaries together hold of the property, from the property list. */
+const holderOf = (entry: JsonValue) =>
+  isJsonMap(entry) && isJsonMap(entry.beneficiary) ? entry.beneficiary.id : undefined;
+
+/**
+ * What the beneficiaries hold of the property, from the property list: all of them for the add
+ * sheet; for the edit sheet all but the edited one, whose own share a new one replaces, so
+ * that what is left is what the service will really accept.
+ */
 export function usedShareInPropertyList(
   propertyId: string,
   properties: readonly JsonValue[],
+  exceptBeneficiaryId?: string,
 ): number | null {
   const property = properties.find((record) => isJsonMap(record) && record.id === propertyId);
-  return sumOfShares(isJsonMap(property) ? property.beneficiaries : undefined, () => true);
-}
-
-/** Edit sheet: what the edited beneficiary himself already holds of the property. */
-export function usedShareOfBeneficiary(propertyId: string, beneficiary: JsonMap): number | null {
   return sumOfShares(
-    beneficiary.properties,
-    (assignment) =>
-      isJsonMap(assignment) &&
-      isJsonMap(assignment.property) &&
-      assignment.property.id === propertyId,
+    isJsonMap(property) ? property.beneficiaries : undefined,
+    (entry) => exceptBeneficiaryId === undefined || holderOf(entry) !== exceptBeneficiaryId,
   );
 }
 
@@ -75,8 +75,8 @@ export function addSheetSlider(share: number, remaining: number): ShareSlider {
 }
 
 /**
- * Edit sheet: 99 steps over the whole range. A beneficiary who already holds all of the property
- * has no range left; his slider then rests at 1, disabled, with the add sheet's red line.
+ * Edit sheet: 99 steps over the whole range. A property the others already hold whole leaves
+ * no range; the slider then rests at 1, disabled, with the add sheet's red line.
  */
 export function editSheetSlider(share: number, remaining: number): ShareSlider {
   if (remaining < 1) return addSheetSlider(share, remaining);

@@ -2,6 +2,9 @@ import { useState } from 'react';
 
 import { proposedShare } from './share-allocation';
 
+export const fullyGivenNotice =
+  'Le bénéficiaire est enregistré, sans part de ce bien : il est déjà entièrement attribué.';
+
 /**
  * The chosen property and its share. Choosing one proposes the whole remaining share afresh; the
  * used share is read again at every drawing, so a reloaded list shows at once.
@@ -17,9 +20,13 @@ export function usePropertyChoice(usedShareOf: (propertyId: string) => number | 
   };
 
   const used = propertyId === undefined ? undefined : usedShareOf(propertyId);
-  /** What a save assigns: nothing without a property, or when its shares cannot be read. */
+  /** Nothing is left of the chosen property: a share would only be refused. */
+  const isFullyGiven = typeof used === 'number' && used >= 100;
+  /** What a save assigns: nothing without a property, when its shares cannot be read or none is left. */
   const assignment =
-    propertyId === undefined || used === null ? undefined : { propertyId, percentage: share };
+    propertyId === undefined || used === null || isFullyGiven
+      ? undefined
+      : { propertyId, percentage: share };
 
-  return { propertyId, share, setShare, choose, used, assignment };
+  return { propertyId, share, setShare, choose, used, isFullyGiven, assignment };
 }

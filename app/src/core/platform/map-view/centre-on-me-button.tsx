@@ -1,0 +1,40 @@
+import MaterialIcons from '@expo/vector-icons/MaterialIcons';
+import type L from 'leaflet';
+import { Pressable, StyleSheet } from 'react-native';
+
+import { AppColors } from '@/core/theme/colors';
+
+/**
+ * Centres the map on the user. The browser asks for the position only here, on his tap,
+ * never when the map opens.
+ */
+export function CentreOnMeButton({ map }: { map: L.Map }) {
+  return (
+    <Pressable
+      testID="map-centre-on-me"
+      accessibilityRole="button"
+      accessibilityLabel="Centrer sur ma position"
+      onPress={() => map.locate({ setView: true, maxZoom: 16, enableHighAccuracy: true })}
+      style={styles.button}
+    >
+      <MaterialIcons name="my-location" size={22} color={AppColors.primaryGreen} />
+    </Pressable>
+  );
+}
+
+const styles = StyleSheet.create({
+  button: {
+    position: 'absolute',
+    top: 10,
+    right: 10,
+    // Above Leaflet's panes and controls, which sit up to z-index 1000.
+    zIndex: 1000,
+    width: 40,
+    height: 40,
+    borderRadius: 20,
+    alignItems: 'center',
+    justifyContent: 'center',
+    backgroundColor: AppColors.white,
+    boxShadow: '0px 1px 4px rgba(0, 0, 0, 0.3)',
+  },
+});

@@ -1,0 +1,44 @@
+import { beforeEach, describe, expect, it, jest } from '@jest/globals';
+import { act, fireEvent, render, screen } from '@testing-library/react-native';
+
+import { resetProvidersForTests } from '@/core/state';
+import { appRouterProvider } from '@/core/router';
+
+import { authRepositoryProvider } from '../data/auth-repository';
+import { LoginScreen } from './login-screen';
+
+jest.mock('@/core/platform/toast', () => ({ showToast: jest.fn() }));
+jest.mock(
+  'react-native-safe-area-context',
+  () => jest.requireActual<{ default: object }>('react-native-safe-area-context/jest/mock').default,
+);
+
+let sendOtp: jest.SpiedFunction<(phoneNumber: string) => Promise<unknown>>;
+
+beforeEach(() => {
+  resetProvidersForTests();
+  sendOtp = jest.spyOn(authRepositoryProvider.read(), 'sendOtp').mockResolvedValue({});
+  jest.spyOn(appRouterProvider.read(), 'go').mockImplementation(() => undefined);
+});
+
+const send = () => act(async () => fireEvent.press(screen.getByTestId('send-otp')));
+
+describe('LoginScreen', () => {
+  it.each(['', '   '])(
+    'a number of %j sends nothing and says so under the field',
+    async (typed) => {
+      render(<LoginScreen />);
+      fireEvent.changeText(screen.getByTestId('phone-number'), typed);
+      await send();
+      expect(sendOtp).not.toHaveBeenCalled();
+      expect(screen.getByTestId('phone-number-error')).toHaveTextContent(
+        'Entrez votre numéro de téléphone.',
+      );
+
+      await act(async () => fireEvent.changeText(screen.getByTestId('phone-number'), '690000001'));
+      expect(screen.queryByTestId('phone-number-error')).toBeNull();
+      await send();
+      expect(sendOtp).toHaveBeenCalledWith('+237690000001');
+    },
+  );
+});
