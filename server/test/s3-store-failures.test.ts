@@ -1,4 +1,5 @@
-import { readdir } from 'node:fs/promises';
+import { once } from 'node:events';
+import { readdir, writeFile } from 'node:fs/promises';
 import path from 'node:path';
 import { afterAll, afterEach, beforeAll, describe, expect, it } from 'vitest';
 import { sweepOrphanFiles } from '../src/storage/sweep-orphan-files.js';
@@ -38,6 +39,21 @@ describe('the S3 store', () => {
     expect(served.headers['content-length']).toBe(String(big.length));
     expect(served.rawPayload.equals(big)).toBe(true);
   });
+
+  it('frees the connection of a read its reader abandons', async () => {
+    t = await buildTestApp(await s3.newBucket());
+    const staged = path.join(t.dataDir, 'big.pdf');
+    await writeFile(staged, Buffer.concat([pdfBytes, Buffer.alloc(4 * 1024 * 1024, 0x41)]));
+    const name = `${'e'.repeat(32)}.pdf`;
+    await t.app.fileStore.commit(staged, 'private', name, 'application/pdf');
+    // More abandoned reads than the client keeps connections (50): held ones would starve the next.
+    for (let i = 0; i < 60; i++) {
+      const read = t.app.fileStore.open('private', name);
+      await once(read, 'data');
+      read.destroy();
+    }
+    expect(await t.app.fileStore.has('private', name)).toBe(true);
+  }, 20_000);
 
   it('refuses uploads with 503 while the store is down, recording nothing, and recovers', async () => {
     t = await buildTestApp(await s3.newBucket());

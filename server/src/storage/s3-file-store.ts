@@ -90,9 +90,12 @@ export function createS3FileStore(
       const out = new PassThrough();
       client.send(new GetObjectCommand({ Bucket: bucket, Key: keyOf(visibility, name) })).then(
         (answer) => {
-          out.emit('open');
           const body = answer.Body as Readable;
+          if (out.destroyed) return void body.destroy();
+          out.emit('open');
           body.on('error', (error) => out.destroy(error));
+          // A reader that goes away (a client hanging up) must free the store's connection too.
+          out.on('close', () => body.destroy());
           body.pipe(out);
         },
         (error: unknown) => {
