@@ -1,5 +1,5 @@
-// The property list and uploads on one instance and on two behind one address (a round-robin
-// proxy), on one database and one S3-compatible bucket. Loopback only; each run lasts
+// The property list and uploads on one instance and on two behind one address (Debian's nginx
+// when installed, else a round-robin proxy in Node; LOAD_BALANCER=node forces it), on one database and one S3-compatible bucket. Loopback only; each run lasts
 // LOAD_SECONDS (5 by default). With KIVORA_TEST_DATABASE_URL the instances share a PostgreSQL
 // schema of their own, else one SQLite file.
 import { spawn, type ChildProcess } from 'node:child_process';
@@ -12,6 +12,7 @@ import { loadConfig } from '../src/config.js';
 import { migrateToLatest, openDatabase } from '../src/db/database.js';
 import { multipart, pdfBytes } from '../test/fixtures.js';
 import { createTestDatabase, readOutbox } from '../test/helper.js';
+import { hasNginx, startNginx } from './nginx-balancer.js';
 import { startRoundRobinProxy } from './round-robin-proxy.js';
 import { runAutocannon, type LoadFigures } from './run-autocannon.js';
 import { seedList } from './seed-list.js';
@@ -89,11 +90,26 @@ const ms = (value: number) => `${value.toFixed(1)} ms`;
 const line = (label: string, f: LoadFigures) =>
   `  ${label.padEnd(34)} ${f.requestsPerSecond.toFixed(0).padStart(6)} req/s  p50 ${ms(f.p50).padStart(9)}  p99 ${ms(f.p99).padStart(9)}${f.errors ? `  ${f.errors} errors` : ''}`;
 
-const proxy = await startRoundRobinProxy(basePort);
+type Balancer = { name: string; baseFor(count: number): string; stop(): Promise<void> };
+let balancer: Balancer | undefined;
 try {
   const ports = await Promise.all([basePort + 1, basePort + 2].map(startInstance));
-  proxy.route(ports);
-  const base = `http://${host}:${proxy.port}/api`;
+  // Debian's nginx when it is there: the proxy written in Node is itself the bottleneck early.
+  if (process.env.LOAD_BALANCER !== 'node' && hasNginx()) {
+    const nginx = await startNginx(path.join(dataDir, 'nginx'), basePort + 4, ports);
+    balancer = { name: 'nginx', baseFor: nginx.urlFor, stop: nginx.stop };
+  } else {
+    const proxy = await startRoundRobinProxy(basePort);
+    balancer = {
+      name: 'a round-robin proxy in Node',
+      baseFor(count) {
+        proxy.route(ports.slice(0, count));
+        return `http://${host}:${proxy.port}`;
+      },
+      stop: proxy.close,
+    };
+  }
+  const base = `http://${host}:${ports[0]}/api`;
   const phoneNumber = '+237690001101';
   await fetch(`${base}/auth/send-otp`, {
     method: 'POST',
@@ -138,22 +154,29 @@ try {
   console.log(
     `${listSize} properties; ${(document.length / 1024).toFixed(0)} KiB document uploads; ${seconds} s per run, 10 connections`,
   );
+  const direct = await runAutocannon(`http://${host}:${ports[0]}/api/property/all`, {
+    connections: 10,
+    seconds,
+    cookie,
+  });
+  console.log('\n1 instance, directly');
+  console.log(line('GET /api/property/all', direct));
   for (const count of [1, 2]) {
-    proxy.route(ports.slice(0, count));
+    const base = `${balancer.baseFor(count)}/api`;
     const list = await runAutocannon(`${base}/property/all`, { connections: 10, seconds, cookie });
     const uploads = await runAutocannon(`${base}/storage/upload/private`, {
       connections: 10,
       seconds,
       ...upload,
     });
-    console.log(`\n${count} instance${count > 1 ? 's' : ''} behind the proxy`);
+    console.log(`\n${count} instance${count > 1 ? 's' : ''} behind ${balancer.name}`);
     console.log(line('GET /api/property/all', list));
     console.log(line('POST /api/storage/upload/private', uploads));
   }
 } finally {
   for (const child of children) child.kill('SIGTERM');
   await Promise.all(children.map((child) => (child.exitCode === null ? once(child, 'exit') : 0)));
-  await proxy.close();
+  await balancer?.stop();
   await database.drop();
   await rm(dataDir, { recursive: true, force: true });
 }
