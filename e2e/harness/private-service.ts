@@ -23,8 +23,8 @@ export type PrivateService = {
   latestCode(phoneNumber: string): Promise<string>;
   /** Ends the process: from then on the port refuses connections, as a service that is down. */
   stop(): Promise<void>;
-  /** Starts it again on the same port and data, as after a restart. */
-  start(): Promise<void>;
+  /** Starts it again on the same port and data, as after a restart; its clock may run ahead. */
+  start(options?: { clockOffsetDays?: number }): Promise<void>;
 };
 
 /**
@@ -37,9 +37,9 @@ export async function startPrivateService(): Promise<PrivateService> {
   const url = `http://127.0.0.1:${port}`;
   let child: ChildProcess | undefined;
 
-  const start = async () => {
+  const start = async ({ clockOffsetDays = 0 } = {}) => {
     // The compiled service the shared one runs, built by the harness before any test.
-    child = spawnService({ port, dataDir, stdio: 'ignore', detached: true });
+    child = spawnService({ port, dataDir, stdio: 'ignore', detached: true, clockOffsetDays });
     await waitForService(url, 30_000, 'The private service did not start');
   };
   const stop = async () => {

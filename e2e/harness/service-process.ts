@@ -13,6 +13,8 @@ type ServiceProcessOptions = {
   /** In a process group of its own, so that stopping it ends whatever it started too. */
   detached?: boolean;
   env?: NodeJS.ProcessEnv;
+  /** Runs the service this many days ahead of the real clock, under Debian's faketime. */
+  clockOffsetDays?: number;
 };
 
 /**
@@ -20,8 +22,13 @@ type ServiceProcessOptions = {
  * sending its codes to the outbox file that the tests read them from.
  */
 export function spawnService(options: ServiceProcessOptions): ChildProcess {
-  const { port, dataDir, stdio, detached = false, env = {} } = options;
-  return spawn(process.execPath, [serviceEntry('server.js')], {
+  const { port, dataDir, stdio, detached = false, env = {}, clockOffsetDays = 0 } = options;
+  const node = [process.execPath, serviceEntry('server.js')];
+  // faketime runs the service as its child: only a caller that stops the whole process group
+  // (a detached service, as the private one) stops the service with it.
+  const command =
+    clockOffsetDays === 0 ? node : ['faketime', '-f', `+${clockOffsetDays}d`, ...node];
+  return spawn(command[0]!, command.slice(1), {
     cwd: serverDir,
     stdio,
     detached,

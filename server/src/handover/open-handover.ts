@@ -66,7 +66,7 @@ export async function openHandover(
     await tell(
       trx,
       { ownerId: user.id, phoneNumber: phone, label: `votre bénéficiaire (${phone})` },
-      handoverOpened('heir', name, now, appLink(ctx.config, '/received-successions')),
+      handoverOpened('heir', name, now, appLink(ctx.config, '/received')),
       now,
     );
   }

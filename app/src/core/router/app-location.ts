@@ -9,7 +9,7 @@ export const fullScreenLocations = [
   '/setup',
 ] as const;
 
-/** The eight locations shown inside the tab shell, on the shell's own page stack. */
+/** The locations shown inside the tab shell, on the shell's own page stack. */
 export const shellLocations = [
   '/home',
   '/safe-box',
@@ -19,6 +19,10 @@ export const shellLocations = [
   '/beneficiary-details',
   '/notifications',
   '/settings',
+  '/received',
+  '/received-property',
+  '/received-journal',
+  '/vault-journal',
 ] as const;
 
 export type FullScreenLocation = (typeof fullScreenLocations)[number];
@@ -37,10 +41,29 @@ export type RouteArguments = {
 
 export type LocationWithArgument = keyof RouteArguments;
 
-/** The rest parameters of go/push: the argument where the location takes one, nothing otherwise. */
+/**
+ * Locations named by their address's query alone: the screen fetches its record by these ids,
+ * so a reload or a link opens the same record.
+ */
+export type AddressQueries = {
+  '/received-property': { owner: string; id: string };
+  '/received-journal': { owner: string };
+};
+
+export type LocationWithQuery = keyof AddressQueries;
+
+/** The rest parameters of go/push: the argument or the query where the location takes one. */
 export type ArgumentFor<L extends AppLocation> = L extends LocationWithArgument
   ? [argument: RouteArguments[L]]
-  : [];
+  : L extends LocationWithQuery
+    ? [query: AddressQueries[L]]
+    : [];
+
+const queryLocations: readonly string[] = ['/received-property', '/received-journal'];
+
+export function takesQuery(location: AppLocation): location is LocationWithQuery {
+  return queryLocations.includes(location);
+}
 
 const argumentChecks: { [L in LocationWithArgument]: (value: unknown) => boolean } = {
   '/otp': (value) => typeof value === 'string',

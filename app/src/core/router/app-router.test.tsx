@@ -112,3 +112,29 @@ describe('go, push and back', () => {
     expect(title('Page introuvable')).toBeVisible();
   });
 });
+
+describe('addresses that carry ids', () => {
+  it('a push writes the ids into the address, and a reload of it reads them back', () => {
+    open('/settings');
+    act(() => router().push('/received-journal', { owner: 'o-42' }));
+    expect(app.getPathname()).toBe('/received-journal');
+    expect(app.getSearchParams()).toEqual({ owner: 'o-42' });
+    expect(title('Journal du coffre')).toBeVisible();
+
+    open('/received-property?owner=o-42&id=p-7');
+    expect(app.getSearchParams()).toEqual({ owner: 'o-42', id: 'p-7' });
+    expect(title('Bien reçu')).toBeVisible();
+  });
+
+  it('tells its listeners of every push and of nothing else', () => {
+    open('/home');
+    const heard: string[] = [];
+    const stop = router().onPush((location) => heard.push(location));
+    act(() => router().go('/succession'));
+    act(() => router().push('/beneficiary-details', { name: 'Awa' }));
+    act(() => router().push('/vault-journal'));
+    stop();
+    act(() => router().push('/received'));
+    expect(heard).toEqual(['/beneficiary-details', '/vault-journal']);
+  });
+});

@@ -6,7 +6,7 @@ import {
   type PartialState,
 } from 'expo-router/react-navigation';
 
-import { isShellLocation, type AppLocation, type ArgumentFor } from './app-location';
+import { isShellLocation, takesQuery, type AppLocation, type ArgumentFor } from './app-location';
 import { newPageKey, storeRouteArgument } from './route-arguments';
 
 /** The route name of the tab shell's group in the root stack. */
@@ -16,7 +16,12 @@ type Navigation = Pick<
   NavigationContainerRef<ParamListBase>,
   'isReady' | 'getRootState' | 'dispatch' | 'canGoBack' | 'goBack'
 >;
-type Page = { name: string; key: string; state?: PartialState<NavigationState> };
+type Page = {
+  name: string;
+  key: string;
+  params?: Record<string, string>;
+  state?: PartialState<NavigationState>;
+};
 
 export function routeNameOf(location: AppLocation): string {
   return location.slice(1);
@@ -28,6 +33,13 @@ export function routeNameOf(location: AppLocation): string {
  */
 export class AppRouter {
   private navigation: Navigation | undefined;
+  private readonly pushListeners = new Set<(location: AppLocation) => void>();
+
+  /** Every push answers a tap; the listener hears of each one. Returns the unsubscribe. */
+  onPush(listener: (location: AppLocation) => void): () => void {
+    this.pushListeners.add(listener);
+    return () => this.pushListeners.delete(listener);
+  }
 
   /** Called by the root layout with the navigation container it renders. */
   attach(navigation: Navigation): void {
@@ -61,6 +73,7 @@ export class AppRouter {
       const top = isShellLocation(location) ? shellPage([page]) : page;
       resetStack(navigation, root, [...keptPages(root), top]);
     }
+    for (const listener of this.pushListeners) listener(location);
   }
 
   /** Whether the root layout's page stack is mounted, so that go/push/back can act. */
@@ -90,6 +103,8 @@ export class AppRouter {
   private newPage(location: AppLocation, argument: unknown[]): Page {
     const name = routeNameOf(location);
     const key = newPageKey(name);
+    // Ids travel in the address, where the router library writes them as its query.
+    if (takesQuery(location)) return { name, key, params: argument[0] as Record<string, string> };
     if (argument.length > 0) storeRouteArgument(key, name, argument[0]);
     return { name, key };
   }

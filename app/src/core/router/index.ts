@@ -9,11 +9,14 @@ export type {
   AppLocation,
   ArgumentFor,
   FullScreenLocation,
+  AddressQueries,
   LocationWithArgument,
+  LocationWithQuery,
   RouteArguments,
   ShellLocation,
 } from './app-location';
 export { AppRouter } from './app-router';
 export { appRouterProvider } from './app-router-provider';
+export { useAddressQuery } from './use-address-query';
 export { useRouteArgument } from './use-route-argument';
 export { useIsStillShown } from './use-is-still-shown';

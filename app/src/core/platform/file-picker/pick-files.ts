@@ -13,6 +13,8 @@ const typesByKind: Record<PickKind, string[]> = {
     'application/msword',
     'application/vnd.openxmlformats-officedocument.wordprocessingml.document',
   ],
+  // A scan or a photo of the paper: the service keeps no other kind as a certificate.
+  certificates: ['application/pdf', 'image/jpeg', 'image/png'],
 };
 
 /**

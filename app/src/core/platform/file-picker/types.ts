@@ -9,5 +9,5 @@ export type PickedFile = {
   file?: Blob;
 };
 
-/** What may be picked: any image, or the documents the safe box keeps. */
-export type PickKind = 'images' | 'documents';
+/** What may be picked: any image, the documents the safe box keeps, or a death certificate. */
+export type PickKind = 'images' | 'documents' | 'certificates';

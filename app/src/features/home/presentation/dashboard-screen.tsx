@@ -6,6 +6,7 @@ import { appRouterProvider } from '@/core/router';
 import { useProvider } from '@/core/state';
 import { AppColors } from '@/core/theme/colors';
 import { text } from '@/core/theme/typography';
+import { handoverProvider, ReceivedSuccessionsCard } from '@/features/handover';
 import { settingsProvider } from '@/features/settings/providers/settings-notifier';
 import { propertyProvider } from '@/features/property/providers/property-notifier';
 import { showAddPropertyDialog } from '@/features/property/presentation/add-property-sheet';
@@ -29,7 +30,11 @@ export function DashboardScreen() {
 
   useEffect(() => {
     // After the first frame, so that the list's loading views are what the user sees first.
-    const frame = requestAnimationFrame(() => void propertyProvider.notifier().loadProperties());
+    const frame = requestAnimationFrame(() => {
+      void propertyProvider.notifier().loadProperties();
+      // Where every start lands: the report banner and the received successions' card.
+      void handoverProvider.notifier().loadAll();
+    });
     return () => cancelAnimationFrame(frame);
   }, []);
 
@@ -47,6 +52,7 @@ export function DashboardScreen() {
         </Text>
         <GreetingCard name={name} />
         <SafeBoxSummaryCard state={properties} />
+        <ReceivedSuccessionsCard />
         <QuickActions />
         <View style={styles.recentHeader}>
           <Text style={text(20, 'bold')}>Vos biens récents</Text>

@@ -4,6 +4,7 @@ import { StyleSheet, View } from 'react-native';
 
 import { appRouterProvider } from '@/core/router';
 import { pageStackOptions } from '@/core/router/page-stack-options';
+import { noteTabOpenedByHand, ReportBanner, useHandoverInShell } from '@/features/handover';
 
 import { BottomNavigationBar } from './bottom-navigation-bar';
 import { homeTabs } from './home-tabs';
@@ -15,8 +16,10 @@ import { homeTabs } from './home-tabs';
  */
 export function HomeScreen() {
   const [selectedIndex, setSelectedIndex] = useState(0);
+  useHandoverInShell();
 
   const _onTabTapped = (index: number) => {
+    noteTabOpenedByHand();
     setSelectedIndex(index);
     appRouterProvider.read().go(homeTabs[index].location);
   };
@@ -26,6 +29,7 @@ export function HomeScreen() {
       <View style={styles.page}>
         <Stack {...pageStackOptions} />
       </View>
+      <ReportBanner />
       <BottomNavigationBar
         tabs={homeTabs}
         selectedIndex={selectedIndex}

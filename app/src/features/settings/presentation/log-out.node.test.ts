@@ -9,6 +9,7 @@ import AsyncStorage from '@react-native-async-storage/async-storage';
 import { DioClient } from '@/core/network/dio-client';
 import { showToast } from '@/core/platform/toast';
 import { resetProvidersForTests } from '@/core/state';
+import { handoverProvider } from '@/features/handover/providers/handover-notifier';
 import { successionProvider } from '@/features/succession/providers/succession-notifier';
 import { showConfirmDialog } from '@/shared/confirm-dialog';
 
@@ -80,6 +81,7 @@ describe('logOut', () => {
       else await DioClient.initWith({ baseUrl: 'http://127.0.0.1:9' });
       const succession = successionProvider.notifier();
       jest.spyOn(succession, 'forget');
+      const handover = jest.spyOn(handoverProvider.notifier(), 'forget');
       jest.spyOn(settingsProvider.notifier(), 'logout');
 
       await expect(logOut()).resolves.toBeUndefined();
@@ -87,6 +89,7 @@ describe('logOut', () => {
       expect(authProvider.notifier().state).toBe(false);
       expect(settingsProvider.notifier().state).toEqual({});
       expect(succession.forget).toHaveBeenCalled();
+      expect(handover).toHaveBeenCalled();
       expect(go().mock.calls).toEqual([['/login']]);
       expect(showToast).toHaveBeenCalledWith(serviceNotToldText, 'long');
       expect(await logoutMark.isSet()).toBe(true);

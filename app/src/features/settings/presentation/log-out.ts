@@ -1,5 +1,6 @@
 import { showToast } from '@/core/platform/toast';
 import { appRouterProvider } from '@/core/router';
+import { handoverProvider } from '@/features/handover/providers/handover-notifier';
 import { notificationsProvider } from '@/features/notifications/providers/notifications-notifier';
 import { propertyProvider } from '@/features/property/providers/property-notifier';
 import { successionProvider } from '@/features/succession/providers/succession-notifier';
@@ -29,6 +30,7 @@ export async function logOut(): Promise<void> {
   propertyProvider.builtNotifier()?.forget();
   successionProvider.builtNotifier()?.forget();
   notificationsProvider.builtNotifier()?.forget();
+  handoverProvider.builtNotifier()?.forget();
   appRouterProvider.read().go('/login');
   if (!(await told)) showToast(serviceNotToldText, 'long');
 }

@@ -9,6 +9,13 @@ import { openUrl } from '@/core/platform/url-opener';
 import { useProvider } from '@/core/state';
 import { AppColors } from '@/core/theme/colors';
 import { text } from '@/core/theme/typography';
+import {
+  handoverProvider,
+  openDeathReportSheet,
+  openReceivedSuccessions,
+  useReceivedOwnerCount,
+  WatchedOwnersSection,
+} from '@/features/handover';
 import { AppBar } from '@/shared/app-bar';
 
 import { settingsProvider } from '../providers/settings-notifier';
@@ -34,9 +41,12 @@ const logOutQuietly = () => {
 export function SettingsScreen() {
   const profile = useProvider(settingsProvider);
   const isScreenLockEnabled = profile.isScreenLockEnabled === true;
+  const receivedOwners = useReceivedOwnerCount();
 
   useEffect(() => {
     void settingsProvider.notifier().loadProfile();
+    void handoverProvider.notifier().loadWatched();
+    void handoverProvider.notifier().loadReceived();
   }, []);
 
   return (
@@ -64,6 +74,26 @@ export function SettingsScreen() {
             </Text>
           }
           hasChevron
+        />
+        <SettingsDivider />
+        {receivedOwners > 0 ? (
+          <SettingsRow
+            testID="settings-received"
+            leading={<MaterialIcons name="family-restroom" size={30} color={iconColor} />}
+            title="Successions reçues"
+            subtitle="Les biens dont vous êtes héritier"
+            hasChevron
+            onPress={openReceivedSuccessions}
+          />
+        ) : null}
+        <WatchedOwnersSection />
+        <SettingsRow
+          testID="settings-report-death"
+          leading={<MaterialIcons name="report" size={30} color={iconColor} />}
+          title="Signaler un décès"
+          subtitle="Un proche qui vous a désigné est décédé"
+          hasChevron
+          onPress={openDeathReportSheet}
         />
         <SettingsDivider />
         <SettingsRow

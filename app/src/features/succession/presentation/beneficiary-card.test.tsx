@@ -19,12 +19,20 @@ describe('BeneficiaryCard', () => {
   it.each<[string, JsonMap, string[]]>([
     [
       'a full record',
-      { name: 'Awa', link: 'ENFANT', phone1: '690', adresse: 'Bastos' },
-      ['Awa', 'ENFANT • 690', 'Bastos'],
+      { name: 'Awa', link: 'ENFANT', phone1: '690000001', adresse: 'Bastos' },
+      ['Awa', 'ENFANT • 690000001', 'Bastos'],
     ],
-    ['no name, link nor phone', { id: 'b1' }, ['Héritier', ' • ']],
-    ['an empty address', { name: 'Awa', adresse: '' }, ['Awa', ' • ', '']],
-    ['a null address and an odd name', { name: 42, adresse: null }, ['Héritier', ' • ']],
+    ['no name, link nor phone', { id: 'b1' }, ['Héritier', ' • ', 'Numéro injoignable']],
+    [
+      'an empty address',
+      { name: 'Awa', adresse: '', phone1: '690' },
+      ['Awa', ' • 690', '', 'Numéro injoignable'],
+    ],
+    [
+      'a null address and an odd name',
+      { name: 42, adresse: null, isReachable: true },
+      ['Héritier', ' • '],
+    ],
   ])('%s', (_case, beneficiary, texts) => {
     expect(shownTexts(beneficiary)).toEqual(texts);
   });

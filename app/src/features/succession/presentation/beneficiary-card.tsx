@@ -4,6 +4,7 @@ import { Pressable, StyleSheet, Text, View } from 'react-native';
 import type { JsonMap } from '@/core/network/json';
 import { AppColors } from '@/core/theme/colors';
 import { text } from '@/core/theme/typography';
+import { UnreachableNumberFlag } from '@/features/handover';
 
 import { textOf } from '../data/beneficiary-record';
 import { BeneficiaryAvatar } from './beneficiary-avatar';
@@ -29,6 +30,7 @@ export function BeneficiaryCard({ beneficiary, onPress }: BeneficiaryCardProps) 
         {adresse !== undefined ? (
           <Text style={text(14, 'regular', AppColors.grey)}>{adresse}</Text>
         ) : null}
+        <UnreachableNumberFlag beneficiary={beneficiary} />
       </View>
       <Ionicons name="chevron-forward" size={24} color={AppColors.outlineGrey} />
     </Pressable>

@@ -6,6 +6,7 @@ import type { JsonMap } from '@/core/network/json';
 import { BeneficiaryContact } from './beneficiary-contact';
 
 const heading = 'Informations de contact';
+const unreachable = 'Numéro injoignable';
 
 /** Name, code, then each contact row's text, in order; icons are glyphs and left out. */
 function shownTexts(beneficiary: JsonMap): string[] {
@@ -28,18 +29,28 @@ describe('BeneficiaryContact', () => {
         email: 'a@b.cm',
         adresse: 'Bastos',
       },
-      ['Awa', 'ENFANT', heading, '690', '677', 'a@b.cm', 'Bastos'],
+      ['Awa', 'ENFANT', heading, '690', '677', unreachable, 'a@b.cm', 'Bastos'],
     ],
-    ['no key at all', {}, ['Bénéficiaire', '', heading, 'Non renseigné']],
+    ['no key at all', {}, ['Bénéficiaire', '', heading, 'Non renseigné', unreachable]],
     [
       'an empty second phone',
       { name: 'Awa', phone1: '690', phone2: '' },
-      ['Awa', '', heading, '690', ''],
+      ['Awa', '', heading, '690', '', unreachable],
     ],
     [
       'null values',
       { name: null, phone1: null, email: null },
-      ['Bénéficiaire', '', heading, 'Non renseigné'],
+      ['Bénéficiaire', '', heading, 'Non renseigné', unreachable],
+    ],
+    [
+      'a second phone that reads as a number',
+      { name: 'Awa', phone1: 'bureau', phone2: '+237 6 77 00 00 02' },
+      ['Awa', '', heading, 'bureau', '+237 6 77 00 00 02'],
+    ],
+    [
+      'the service saying it cannot reach a readable number',
+      { name: 'Awa', phone1: '690000001', isReachable: false },
+      ['Awa', '', heading, '690000001', unreachable],
     ],
   ])('%s', (_case, beneficiary, texts) => {
     expect(shownTexts(beneficiary)).toEqual(texts);

@@ -3,6 +3,7 @@ import { StyleSheet, Text, View } from 'react-native';
 import type { JsonMap } from '@/core/network/json';
 import { AppColors } from '@/core/theme/colors';
 import { text } from '@/core/theme/typography';
+import { UnreachableNumberFlag } from '@/features/handover';
 import { InfoRow } from '@/shared/info-row';
 
 import { textOf } from '../data/beneficiary-record';
@@ -29,6 +30,7 @@ export function BeneficiaryContact({ beneficiary }: { beneficiary: JsonMap }) {
       </Text>
       <InfoRow icon="call" text={textOf(beneficiary, 'phone1') ?? 'Non renseigné'} />
       {phone2 !== undefined ? <InfoRow icon="call" text={phone2} /> : null}
+      <UnreachableNumberFlag beneficiary={beneficiary} />
       {email !== undefined ? <InfoRow icon="mail" text={email} /> : null}
       {adresse !== undefined ? <InfoRow icon="location" text={adresse} /> : null}
     </>

@@ -5,6 +5,7 @@ import { FlatList, StyleSheet, View } from 'react-native';
 import { appRouterProvider } from '@/core/router';
 import { useLoadFailure, useProvider } from '@/core/state';
 import { AppColors } from '@/core/theme/colors';
+import { HandoverStatusPanel } from '@/features/handover';
 import { AppBar } from '@/shared/app-bar';
 import { LoadErrorPanel } from '@/shared/load-error-panel';
 import { showAddBeneficiarySheet } from '@/features/succession/presentation/beneficiary-sheets';
@@ -32,6 +33,7 @@ export function SuccessionScreen() {
     <View style={styles.screen}>
       <AppBar title="Ma Succession" />
       <DeathAlertRow />
+      <HandoverStatusPanel />
       <View style={styles.divider} />
       {failure ? (
         <LoadErrorPanel

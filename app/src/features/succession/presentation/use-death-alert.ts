@@ -3,6 +3,7 @@ import { useCallback, useEffect, useState } from 'react';
 import { failureText } from '@/core/network/failure-text';
 import { showToast } from '@/core/platform/toast';
 import { useIsStillShown } from '@/core/router';
+import { handoverProvider } from '@/features/handover';
 
 import { successionProvider } from '../providers/succession-notifier';
 
@@ -49,7 +50,11 @@ export function useDeathAlert(): DeathAlertSwitch {
       successionProvider
         .notifier()
         .toggleAlertDeces(value)
-        .then(() => showToast(value ? alertOnText : alertOffText, 'long'))
+        .then(() => {
+          showToast(value ? alertOnText : alertOffText, 'long');
+          // The dates under the switch start, or stop, with it.
+          void handoverProvider.notifier().loadStatus();
+        })
         .catch((error: unknown) => {
           if (isStillShown()) setIsEnabled(!value);
           showToast(`L'alerte décès n'a pas été modifiée : ${failureText(error)}`, 'long');

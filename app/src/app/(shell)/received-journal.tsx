@@ -1,0 +1,1 @@
+export { ReceivedJournalScreen as default } from '@/features/handover/presentation/journal/journal-screens';

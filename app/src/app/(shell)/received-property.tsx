@@ -1,0 +1,1 @@
+export { ReceivedPropertyScreen as default } from '@/features/handover/presentation/received/received-property-screen';

@@ -1,0 +1,1 @@
+export { ReceivedSuccessionsScreen as default } from '@/features/handover/presentation/received/received-successions-screen';

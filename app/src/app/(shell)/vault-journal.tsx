@@ -1,0 +1,1 @@
+export { VaultJournalScreen as default } from '@/features/handover/presentation/journal/journal-screens';

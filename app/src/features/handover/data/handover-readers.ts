@@ -1,0 +1,145 @@
+import { isJsonMap, type JsonMap, type JsonValue } from '@/core/network/json';
+
+import type {
+  DeathReport,
+  HandoverState,
+  HandoverStatus,
+  HeirShare,
+  JournalEntry,
+  ReceivedProperty,
+  ReceivedPropertySummary,
+  ReceivedSuccession,
+  ShareStatus,
+  WatchedOwner,
+} from './handover-records';
+
+/*
+ * What the service sends, turned into the records above. Every key but the ids may be missing
+ * or of another type and reads as absent; an entry that is not a record, or has no id, is
+ * dropped rather than shown half-empty.
+ */
+
+const text = (value: JsonValue | undefined) => (typeof value === 'string' ? value : undefined);
+const wholeNumber = (value: JsonValue | undefined) =>
+  typeof value === 'number' && Number.isFinite(value) ? value : undefined;
+const mapOrUndefined = (value: JsonValue | undefined) => (isJsonMap(value) ? value : undefined);
+
+function listOf<T>(value: unknown, read: (map: JsonMap) => T | undefined): T[] {
+  if (!Array.isArray(value)) return [];
+  return value.flatMap((entry) => {
+    const record = isJsonMap(entry) ? read(entry) : undefined;
+    return record === undefined ? [] : [record];
+  });
+}
+
+const states: readonly HandoverState[] = [
+  'off',
+  'watching',
+  'warning',
+  'reported',
+  'paused',
+  'opened',
+];
+// An unknown state is shown as the quiet one: nothing is claimed that the service did not say.
+const stateOf = (value: JsonValue | undefined): HandoverState =>
+  states.find((state) => state === value) ?? 'off';
+
+const shareStatuses: readonly ShareStatus[] = ['open', 'disputed', 'final'];
+const shareStatusOf = (value: JsonValue | undefined): ShareStatus =>
+  shareStatuses.find((status) => status === value) ?? 'open';
+
+function reportOf(value: JsonValue | undefined): DeathReport | undefined {
+  const map = mapOrUndefined(value);
+  if (!map) return undefined;
+  return {
+    reportedAt: text(map.reportedAt),
+    deadline: text(map.deadline),
+    pausedUntil: text(map.pausedUntil),
+    certificateUrls: Array.isArray(map.certificateUrls)
+      ? map.certificateUrls.filter((url): url is string => typeof url === 'string')
+      : [],
+  };
+}
+
+export function readStatus(value: unknown): HandoverStatus {
+  const map = isJsonMap(value) ? value : {};
+  return {
+    deathAlertEnabled: map.deathAlertEnabled === true,
+    lastActivityAt: text(map.lastActivityAt),
+    opensAt: text(map.opensAt),
+    state: stateOf(map.state),
+    report: reportOf(map.report),
+  };
+}
+
+export const readJournal = (value: unknown): JournalEntry[] =>
+  listOf(value, (map) => {
+    const id = text(map.id) ?? (typeof map.id === 'number' ? String(map.id) : undefined);
+    if (id === undefined) return undefined;
+    return { id, kind: text(map.kind), at: text(map.at), text: text(map.text) };
+  });
+
+export function readWatchedOwner(map: JsonMap): WatchedOwner | undefined {
+  const ownerId = text(map.ownerId);
+  if (ownerId === undefined) return undefined;
+  return {
+    ownerId,
+    ownerName: text(map.ownerName),
+    state: stateOf(map.state),
+    lastActivityAt: text(map.lastActivityAt),
+    opensAt: text(map.opensAt),
+    report: reportOf(map.report),
+    canPause: map.canPause === true,
+  };
+}
+
+export const readWatched = (value: unknown): WatchedOwner[] => listOf(value, readWatchedOwner);
+
+function readSummary(map: JsonMap): ReceivedPropertySummary | undefined {
+  const id = text(map.id);
+  if (id === undefined) return undefined;
+  return {
+    id,
+    titleToLand: text(map.titleToLand),
+    city: text(map.city),
+    neighborhood: text(map.neighborhood),
+    myShare: wholeNumber(map.myShare),
+    status: shareStatusOf(map.status),
+  };
+}
+
+export const readReceived = (value: unknown): ReceivedSuccession[] =>
+  listOf(value, (map) => {
+    const ownerId = text(map.ownerId);
+    if (ownerId === undefined) return undefined;
+    return {
+      ownerId,
+      ownerName: text(map.ownerName),
+      openedAt: text(map.openedAt),
+      objectionUntil: text(map.objectionUntil),
+      properties: listOf(map.properties, readSummary),
+    };
+  });
+
+const readShare = (map: JsonMap): HeirShare => ({
+  name: text(map.name),
+  relationship: text(map.relationship),
+  percentage: wholeNumber(map.percentage),
+});
+
+/** Raises when the answer holds no property: a screen has nothing to show then. */
+export function readReceivedProperty(value: unknown): ReceivedProperty {
+  const map = isJsonMap(value) ? value : {};
+  const property = mapOrUndefined(map.property);
+  if (!property) throw new TypeError('The service sent no property');
+  const dispute = mapOrUndefined(map.dispute);
+  return {
+    property,
+    shares: listOf(map.shares, readShare),
+    myShare: wholeNumber(map.myShare),
+    unassigned: wholeNumber(map.unassigned),
+    status: shareStatusOf(map.status),
+    dispute: dispute ? { reason: text(dispute.reason), at: text(dispute.at) } : undefined,
+    objectionUntil: text(map.objectionUntil),
+  };
+}

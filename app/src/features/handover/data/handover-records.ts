@@ -1,0 +1,64 @@
+import type { JsonMap } from '@/core/network/json';
+
+/** Where an owner's hand-over stands, as the service decides it. */
+export type HandoverState = 'off' | 'watching' | 'warning' | 'reported' | 'paused' | 'opened';
+
+export type DeathReport = {
+  reportedAt?: string;
+  deadline?: string;
+  pausedUntil?: string;
+  /** Signed addresses of the certificates sent with the report, for the owner to read. */
+  certificateUrls: string[];
+};
+
+export type HandoverStatus = {
+  deathAlertEnabled: boolean;
+  lastActivityAt?: string;
+  opensAt?: string;
+  state: HandoverState;
+  report?: DeathReport;
+};
+
+export type JournalEntry = { id: string; kind?: string; at?: string; text?: string };
+
+export type WatchedOwner = {
+  ownerId: string;
+  ownerName?: string;
+  state: HandoverState;
+  lastActivityAt?: string;
+  opensAt?: string;
+  report?: DeathReport;
+  canPause: boolean;
+};
+
+export type ShareStatus = 'open' | 'disputed' | 'final';
+
+export type ReceivedPropertySummary = {
+  id: string;
+  titleToLand?: string;
+  city?: string;
+  neighborhood?: string;
+  myShare?: number;
+  status: ShareStatus;
+};
+
+export type ReceivedSuccession = {
+  ownerId: string;
+  ownerName?: string;
+  openedAt?: string;
+  objectionUntil?: string;
+  properties: ReceivedPropertySummary[];
+};
+
+export type HeirShare = { name?: string; relationship?: string; percentage?: number };
+
+export type ReceivedProperty = {
+  /** The property record as the property screens read it. */
+  property: JsonMap;
+  shares: HeirShare[];
+  myShare?: number;
+  unassigned?: number;
+  status: ShareStatus;
+  dispute?: { reason?: string; at?: string };
+  objectionUntil?: string;
+};

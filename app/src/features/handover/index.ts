@@ -1,0 +1,14 @@
+// What other features may use of the hand-over.
+export { isReachableBeneficiary } from './data/phone-number';
+export { UnreachableNumberFlag } from './presentation/unreachable-number-flag';
+export { handoverProvider } from './providers/handover-notifier';
+export { ReportBanner } from './presentation/banner/report-banner';
+export { openDeathReportSheet } from './presentation/report/death-report-sheet';
+export {
+  ReceivedSuccessionsCard,
+  openReceivedSuccessions,
+  useReceivedOwnerCount,
+} from './presentation/received/received-successions-card';
+export { HandoverStatusPanel } from './presentation/status/handover-status-panel';
+export { noteTabOpenedByHand, useHandoverInShell } from './presentation/shell-hooks';
+export { WatchedOwnersSection } from './presentation/watched/watched-owners-section';

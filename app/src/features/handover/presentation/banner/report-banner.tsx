@@ -1,0 +1,73 @@
+import Ionicons from '@expo/vector-icons/Ionicons';
+import { useState } from 'react';
+import { ActivityIndicator, Pressable, StyleSheet, Text, View } from 'react-native';
+
+import { failureText } from '@/core/network/failure-text';
+import { showToast } from '@/core/platform/toast';
+import { useProvider } from '@/core/state';
+import { AppColors } from '@/core/theme/colors';
+import { text } from '@/core/theme/typography';
+
+import { handoverProvider, isReportOpen } from '../../providers/handover-notifier';
+
+/** Over every signed-in screen while someone reported the owner's death: one tap answers it. */
+export function ReportBanner() {
+  const isShown = useProvider(handoverProvider, (view) => isReportOpen(view.status?.state));
+  const [isSending, setIsSending] = useState(false);
+  if (!isShown) return null;
+
+  const answer = async () => {
+    if (isSending) return;
+    setIsSending(true);
+    try {
+      await handoverProvider.notifier().declareAlive();
+    } catch (error) {
+      showToast(`Erreur : ${failureText(error)}`, 'long');
+    } finally {
+      setIsSending(false);
+    }
+  };
+
+  return (
+    <View testID="report-banner" accessibilityRole="alert" style={styles.banner}>
+      <Ionicons name="warning" size={24} color={AppColors.white} />
+      <Text style={[text(15, 'bold', AppColors.white), styles.message]}>
+        Un décès a été signalé
+      </Text>
+      <Pressable
+        testID="i-am-alive"
+        accessibilityRole="button"
+        accessibilityLabel="Je suis en vie"
+        accessibilityState={{ busy: isSending }}
+        onPress={() => void answer()}
+        style={styles.button}
+      >
+        {isSending ? (
+          <ActivityIndicator color={AppColors.errorRed} />
+        ) : (
+          <Text style={text(14, 'bold', AppColors.errorRed)}>Je suis en vie</Text>
+        )}
+      </Pressable>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  banner: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    gap: 10,
+    paddingHorizontal: 16,
+    paddingVertical: 10,
+    backgroundColor: AppColors.errorRed,
+  },
+  message: { flex: 1 },
+  button: {
+    minWidth: 120,
+    alignItems: 'center',
+    paddingHorizontal: 14,
+    paddingVertical: 8,
+    borderRadius: 50,
+    backgroundColor: AppColors.white,
+  },
+});

@@ -1,0 +1,42 @@
+import { useCallback } from 'react';
+import { StyleSheet, View } from 'react-native';
+
+import { appRouterProvider, useAddressQuery } from '@/core/router';
+import { AppColors } from '@/core/theme/colors';
+import { AppBar } from '@/shared/app-bar';
+
+import { handoverRepositoryProvider } from '../../data/handover-repository';
+import type { JournalEntry } from '../../data/handover-records';
+import { JournalList } from './journal-list';
+
+function JournalFrame({ fetchEntries }: { fetchEntries: () => Promise<JournalEntry[]> }) {
+  return (
+    <View testID="journal-screen" style={styles.screen}>
+      <AppBar title="Journal du coffre" onBack={() => appRouterProvider.read().back()} />
+      <JournalList fetchEntries={fetchEntries} />
+    </View>
+  );
+}
+
+/** The owner's own journal, every step of his hand-over. */
+export function VaultJournalScreen() {
+  const fetchEntries = useCallback(() => handoverRepositoryProvider.read().getJournal(), []);
+  return <JournalFrame fetchEntries={fetchEntries} />;
+}
+
+/** The part of an owner's journal that concerns the heir's properties, named by the address. */
+export function ReceivedJournalScreen() {
+  const { owner } = useAddressQuery<'/received-journal'>();
+  const fetchEntries = useCallback(
+    () =>
+      owner === undefined
+        ? Promise.reject(new Error('Adresse incomplète'))
+        : handoverRepositoryProvider.read().getReceivedJournal(owner),
+    [owner],
+  );
+  return <JournalFrame fetchEntries={fetchEntries} />;
+}
+
+const styles = StyleSheet.create({
+  screen: { flex: 1, backgroundColor: AppColors.screenGrey },
+});

@@ -1,0 +1,40 @@
+import { StyleSheet, Text, View } from 'react-native';
+
+import { AppColors } from '@/core/theme/colors';
+import { text } from '@/core/theme/typography';
+
+import type { ReceivedProperty } from '../../data/handover-records';
+
+/** Every heir's share of the property, then the user's own and what no one was given. */
+export function HeirShares({ record }: { record: ReceivedProperty }) {
+  return (
+    <View style={styles.box}>
+      {record.shares.map((share, index) => (
+        <View key={index} testID="heir-share" style={styles.row}>
+          <Text style={[text(15, 'medium', AppColors.black), styles.name]}>
+            {share.name ?? 'Sans nom'}
+            {share.relationship ? (
+              <Text
+                style={text(13, 'regular', AppColors.outlineGrey)}
+              >{` · ${share.relationship}`}</Text>
+            ) : null}
+          </Text>
+          <Text style={text(15, 'bold', AppColors.black)}>{`${share.percentage ?? 0} %`}</Text>
+        </View>
+      ))}
+      <Text testID="my-share" style={[text(17, 'bold', AppColors.primaryGreen), styles.mine]}>
+        {`Votre part : ${record.myShare ?? 0} %`}
+      </Text>
+      <Text testID="unassigned-share" style={text(15, 'medium', AppColors.outlineGrey)}>
+        {`Part non attribuée : ${record.unassigned ?? 0} %`}
+      </Text>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  box: { padding: 16, gap: 8, borderRadius: 12, backgroundColor: AppColors.veryLightGrey },
+  row: { flexDirection: 'row', alignItems: 'center', gap: 12 },
+  name: { flex: 1 },
+  mine: { marginTop: 8 },
+});

@@ -1,0 +1,134 @@
+import { ActivityIndicator, ScrollView, StyleSheet, Text, View } from 'react-native';
+
+import { ApiError } from '@/core/network/api-error';
+import { failureText } from '@/core/network/failure-text';
+import type { JsonMap } from '@/core/network/json';
+import { showTransientMessage } from '@/core/platform/transient-message';
+import { openUrl } from '@/core/platform/url-opener';
+import { appRouterProvider, useAddressQuery } from '@/core/router';
+import { AppColors } from '@/core/theme/colors';
+import { text } from '@/core/theme/typography';
+import { AppBar } from '@/shared/app-bar';
+import { AppButton } from '@/shared/app-button';
+import {
+  DocumentsList,
+  InfoChips,
+  PhotoGrid,
+  SectionHeading,
+  TitleRow,
+  documentsOf,
+  fileUrlOf,
+  isVerified,
+  locationText,
+  photosOf,
+  titleOf,
+} from '@/features/property';
+
+import type { ReceivedProperty } from '../../data/handover-records';
+import { handoverRepositoryProvider } from '../../data/handover-repository';
+import { HeirShares } from './heir-shares';
+import { openDisputeSheet } from './dispute-sheet';
+import { shareStatusText } from './share-status-text';
+import { useReceivedProperty } from './use-received-property';
+
+const isNotFound = (error: unknown) =>
+  error instanceof ApiError && error.response?.statusCode === 404;
+
+// Asked for at the tap, so that the address is fresh and the opening is in the journal.
+async function openDocument(ownerId: string, propertyId: string, document: JsonMap) {
+  const fileUrl = fileUrlOf(document);
+  try {
+    if (fileUrl === undefined) throw new Error('no address');
+    const url = await handoverRepositoryProvider.read().documentUrl(ownerId, propertyId, fileUrl);
+    if (await openUrl(url)) return;
+  } catch {
+    // Said below, as for a document the platform cannot open.
+  }
+  showTransientMessage("Impossible d'ouvrir le document");
+}
+
+type BodyProps = {
+  record: ReceivedProperty;
+  isDisputable: boolean;
+  ownerId: string;
+  propertyId: string;
+  onChanged: (record: ReceivedProperty) => void;
+};
+
+function ReceivedPropertyBody({ record, isDisputable, ownerId, propertyId, onChanged }: BodyProps) {
+  const { property } = record;
+  return (
+    <ScrollView contentContainerStyle={styles.body}>
+      <TitleRow title={titleOf(property)} isVerified={isVerified(property)} />
+      <Text style={[text(16, 'regular', AppColors.black), styles.location]}>
+        <Text style={text(16, 'bold', AppColors.black)}>Localisé a: </Text>
+        {locationText(property)}
+      </Text>
+      <InfoChips property={property} />
+
+      <SectionHeading title="Parts des héritiers" />
+      <HeirShares record={record} />
+      <Text testID="share-status" style={[text(15, 'semiBold', AppColors.black), styles.status]}>
+        {shareStatusText(record)}
+      </Text>
+      {isDisputable ? (
+        <AppButton
+          testID="dispute-shares"
+          text="Contester les parts"
+          filled={false}
+          onTap={() => openDisputeSheet({ ownerId, propertyId }, onChanged)}
+        />
+      ) : null}
+
+      <SectionHeading title="Photos du bien" />
+      <PhotoGrid photos={photosOf(property)} />
+
+      <SectionHeading title="Documents officiels" />
+      <DocumentsList
+        documents={documentsOf(property)}
+        onDocumentPressed={(document) => void openDocument(ownerId, propertyId, document)}
+      />
+    </ScrollView>
+  );
+}
+
+/** A property received from an opened vault, read-only, fetched by the ids in its address. */
+export function ReceivedPropertyScreen() {
+  const { owner, id } = useAddressQuery<'/received-property'>();
+  const { load, retry, replace } = useReceivedProperty(owner, id);
+  return (
+    <View testID="received-property-screen" style={styles.screen}>
+      <AppBar title="Bien reçu" onBack={() => appRouterProvider.read().back()} />
+      {load.status === 'loading' ? (
+        <ActivityIndicator style={styles.centre} color={AppColors.primaryGreen} />
+      ) : load.status === 'error' ? (
+        <View style={styles.failure}>
+          <Text style={[text(16, 'regular', AppColors.black), styles.centred]}>
+            {isNotFound(load.error)
+              ? 'Ce bien est introuvable.'
+              : `Erreur : ${failureText(load.error)}`}
+          </Text>
+          {isNotFound(load.error) ? null : <AppButton text="Réessayer" onTap={retry} />}
+        </View>
+      ) : (
+        <ReceivedPropertyBody
+          record={load.value}
+          isDisputable={load.canDispute}
+          ownerId={owner!}
+          propertyId={id!}
+          onChanged={replace}
+        />
+      )}
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  screen: { flex: 1, backgroundColor: AppColors.white },
+  body: { padding: 16, paddingBottom: 40 },
+  location: { marginTop: 12, marginBottom: 16 },
+  status: { marginVertical: 12 },
+  centre: { marginTop: 48 },
+  failure: { padding: 24, gap: 16 },
+  centred: { textAlign: 'center' },
+});

@@ -1,0 +1,78 @@
+import { useEffect } from 'react';
+import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
+
+import { appRouterProvider } from '@/core/router';
+import { useProvider } from '@/core/state';
+import { AppColors } from '@/core/theme/colors';
+import { text } from '@/core/theme/typography';
+import { AppBar } from '@/shared/app-bar';
+
+import type { ReceivedSuccession } from '../../data/handover-records';
+import { handoverProvider } from '../../providers/handover-notifier';
+import { frenchDate } from '../french-date';
+import { ReceivedPropertyCard } from './received-property-card';
+
+function OwnerSection({ succession }: { succession: ReceivedSuccession }) {
+  const router = appRouterProvider.read();
+  const opened = frenchDate(succession.openedAt);
+  return (
+    <View testID="received-owner" style={styles.section}>
+      <Text accessibilityRole="header" style={text(19, 'bold', AppColors.black)}>
+        {succession.ownerName ?? 'Sans nom'}
+      </Text>
+      {opened ? (
+        <Text
+          style={text(14, 'regular', AppColors.outlineGrey)}
+        >{`Coffre ouvert le ${opened}`}</Text>
+      ) : null}
+      {succession.properties.map((property) => (
+        <ReceivedPropertyCard
+          key={property.id}
+          property={property}
+          onPress={() =>
+            router.push('/received-property', { owner: succession.ownerId, id: property.id })
+          }
+        />
+      ))}
+      <Pressable
+        testID="open-received-journal"
+        accessibilityRole="button"
+        onPress={() => router.push('/received-journal', { owner: succession.ownerId })}
+        style={styles.link}
+      >
+        <Text style={text(14, 'bold', AppColors.primaryGreen)}>Journal du coffre</Text>
+      </Pressable>
+    </View>
+  );
+}
+
+/** Per owner whose vault was opened to the user, the properties he holds a share of. */
+export function ReceivedSuccessionsScreen() {
+  const received = useProvider(handoverProvider, (view) => view.received);
+
+  useEffect(() => {
+    void handoverProvider.notifier().loadReceived();
+  }, []);
+
+  return (
+    <View style={styles.screen}>
+      <AppBar title="Successions reçues" onBack={() => appRouterProvider.read().back()} />
+      <ScrollView contentContainerStyle={styles.list}>
+        {received.length === 0 ? (
+          <Text style={text(15, 'regular', AppColors.outlineGrey)}>Aucune succession reçue</Text>
+        ) : (
+          received.map((succession) => (
+            <OwnerSection key={succession.ownerId} succession={succession} />
+          ))
+        )}
+      </ScrollView>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  screen: { flex: 1, backgroundColor: AppColors.screenGrey },
+  list: { padding: 16, gap: 24 },
+  section: { gap: 10 },
+  link: { alignSelf: 'flex-start', paddingVertical: 6 },
+});

@@ -1,0 +1,49 @@
+import { useRef, useState } from 'react';
+
+import { failureText } from '@/core/network/failure-text';
+import { pickFiles, type PickedFile } from '@/core/platform/file-picker';
+import { showTransientMessage } from '@/core/platform/transient-message';
+import { useIsStillShown } from '@/core/router';
+
+import { handoverProvider } from '../../providers/handover-notifier';
+import { checkReport } from './report-problem';
+
+/** The report form's entries, its send, and the service's answer once it came. */
+export function useDeathReport() {
+  const [phoneNumber, setPhoneNumber] = useState('');
+  const [certificate, setCertificate] = useState<PickedFile>();
+  const [isSending, setIsSending] = useState(false);
+  const [answer, setAnswer] = useState<string>();
+  const isSendingNow = useRef(false);
+  const isStillShown = useIsStillShown();
+
+  const pickCertificate = async () => {
+    const [picked] = await pickFiles('certificates');
+    if (picked && isStillShown()) setCertificate(picked);
+  };
+
+  const send = async () => {
+    // A second tap while the first is on its way would report twice.
+    if (isSendingNow.current) return;
+    const checked = checkReport({ phoneNumber, certificate });
+    if (!checked.ok) {
+      showTransientMessage(checked.message);
+      return;
+    }
+    isSendingNow.current = true;
+    setIsSending(true);
+    try {
+      const message = await handoverProvider
+        .notifier()
+        .reportDeath(checked.phoneNumber, checked.certificate);
+      if (isStillShown()) setAnswer(message);
+    } catch (error) {
+      showTransientMessage(`Le signalement n’a pas été envoyé : ${failureText(error)}`);
+    } finally {
+      isSendingNow.current = false;
+      if (isStillShown()) setIsSending(false);
+    }
+  };
+
+  return { phoneNumber, setPhoneNumber, certificate, pickCertificate, isSending, answer, send };
+}

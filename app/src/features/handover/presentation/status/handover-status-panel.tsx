@@ -1,0 +1,71 @@
+import Ionicons from '@expo/vector-icons/Ionicons';
+import { useEffect } from 'react';
+import { Pressable, StyleSheet, Text, View } from 'react-native';
+
+import { showTransientMessage } from '@/core/platform/transient-message';
+import { openUrl } from '@/core/platform/url-opener';
+import { appRouterProvider } from '@/core/router';
+import { useProvider } from '@/core/state';
+import { AppColors } from '@/core/theme/colors';
+import { text } from '@/core/theme/typography';
+
+import { handoverProvider, isReportOpen } from '../../providers/handover-notifier';
+import { statusLines } from './status-lines';
+
+async function openCertificate(url: string) {
+  if (!(await openUrl(url))) showTransientMessage("Impossible d'ouvrir le document");
+}
+
+/** Under the death alert's switch: where the owner stands, and his vault's journal. */
+export function HandoverStatusPanel() {
+  const lines = useProvider(handoverProvider, (view) => statusLines(view.status).join('\n'));
+  const certificateUrl = useProvider(handoverProvider, (view) =>
+    isReportOpen(view.status?.state) ? view.status?.report?.certificateUrls[0] : undefined,
+  );
+
+  useEffect(() => {
+    void handoverProvider.notifier().loadStatus();
+  }, []);
+
+  return (
+    <View style={styles.panel}>
+      {lines === '' ? null : (
+        <View testID="handover-status" style={styles.lines}>
+          {lines.split('\n').map((line) => (
+            <Text key={line} style={text(14, 'medium', AppColors.primaryGreen)}>
+              {line}
+            </Text>
+          ))}
+        </View>
+      )}
+      {certificateUrl !== undefined ? (
+        <Pressable
+          testID="open-certificate"
+          accessibilityRole="button"
+          onPress={() => void openCertificate(certificateUrl)}
+          hitSlop={6}
+          style={styles.link}
+        >
+          <Ionicons name="document-attach-outline" size={18} color={AppColors.errorRed} />
+          <Text style={text(14, 'bold', AppColors.errorRed)}>Voir l’acte de décès envoyé</Text>
+        </Pressable>
+      ) : null}
+      <Pressable
+        testID="open-vault-journal"
+        accessibilityRole="button"
+        onPress={() => appRouterProvider.read().push('/vault-journal')}
+        hitSlop={6}
+        style={styles.link}
+      >
+        <Ionicons name="document-text-outline" size={18} color={AppColors.primaryGreen} />
+        <Text style={text(14, 'bold', AppColors.primaryGreen)}>Journal du coffre</Text>
+      </Pressable>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  panel: { paddingHorizontal: 16, paddingBottom: 12, gap: 8 },
+  lines: { gap: 2 },
+  link: { flexDirection: 'row', alignItems: 'center', gap: 6, alignSelf: 'flex-start' },
+});

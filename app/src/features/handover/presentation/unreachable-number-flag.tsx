@@ -1,0 +1,23 @@
+import Ionicons from '@expo/vector-icons/Ionicons';
+import { StyleSheet, Text, View } from 'react-native';
+
+import type { JsonMap } from '@/core/network/json';
+import { AppColors } from '@/core/theme/colors';
+import { text } from '@/core/theme/typography';
+
+import { isReachableBeneficiary } from '../data/phone-number';
+
+/** Said where the owner sees a beneficiary: an heir without a readable number is never told. */
+export function UnreachableNumberFlag({ beneficiary }: { beneficiary: JsonMap }) {
+  if (isReachableBeneficiary(beneficiary)) return null;
+  return (
+    <View testID="unreachable-number" style={styles.flag}>
+      <Ionicons name="alert-circle" size={16} color={AppColors.errorRed} />
+      <Text style={text(13, 'bold', AppColors.errorRed)}>Numéro injoignable</Text>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  flag: { flexDirection: 'row', alignItems: 'center', gap: 4, alignSelf: 'flex-start' },
+});

@@ -1,0 +1,84 @@
+import MaterialIcons from '@expo/vector-icons/MaterialIcons';
+import { useState } from 'react';
+import { StyleSheet, Text, View } from 'react-native';
+
+import { failureText } from '@/core/network/failure-text';
+import { showToast } from '@/core/platform/toast';
+import { useProvider } from '@/core/state';
+import { AppColors } from '@/core/theme/colors';
+import { text } from '@/core/theme/typography';
+import { AppButton } from '@/shared/app-button';
+import { showConfirmDialog } from '@/shared/confirm-dialog';
+
+import type { WatchedOwner } from '../../data/handover-records';
+import { handoverProvider } from '../../providers/handover-notifier';
+import { watchedStateText } from './watched-state-text';
+
+function WatchedOwnerEntry({ owner }: { owner: WatchedOwner }) {
+  const [isPausing, setIsPausing] = useState(false);
+
+  const pause = async () => {
+    const isConfirmed = await showConfirmDialog({
+      title: 'Suspendre le délai ?',
+      message: `Le délai de réponse de ${owner.ownerName ?? 'cette personne'} sera prolongé de 30 jours. Vous ne pourrez le faire qu’une fois.`,
+      cancelLabel: 'Annuler',
+      confirmLabel: 'Suspendre',
+    });
+    if (!isConfirmed) return;
+    setIsPausing(true);
+    try {
+      await handoverProvider.notifier().pauseReport(owner.ownerId);
+      showToast('Délai suspendu pour 30 jours');
+    } catch (error) {
+      showToast(`Erreur : ${failureText(error)}`, 'long');
+    } finally {
+      setIsPausing(false);
+    }
+  };
+
+  return (
+    <View testID="watched-owner" style={styles.entry}>
+      <Text style={text(16.5, 'bold', AppColors.black)}>{owner.ownerName ?? 'Sans nom'}</Text>
+      <Text style={text(14, 'regular', AppColors.outlineGrey)}>{watchedStateText(owner)}</Text>
+      {owner.canPause ? (
+        <AppButton
+          testID="pause-report"
+          text="Suspendre 30 jours"
+          filled={false}
+          isLoading={isPausing}
+          onTap={() => void (isPausing ? undefined : pause())}
+        />
+      ) : null}
+    </View>
+  );
+}
+
+/** For the emergency contact: the owners he watches over, shown only while something is open. */
+export function WatchedOwnersSection() {
+  const watched = useProvider(handoverProvider, (view) => view.watched);
+  if (watched.length === 0) return null;
+  return (
+    <View testID="watched-owners" style={styles.section}>
+      <View style={styles.heading}>
+        <MaterialIcons name="contact-emergency" size={28} color={AppColors.primaryGreen} />
+        <Text style={text(16.5, 'semiBold', AppColors.black)}>Contact d’urgence</Text>
+      </View>
+      {watched.map((owner) => (
+        <WatchedOwnerEntry key={owner.ownerId} owner={owner} />
+      ))}
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  section: { paddingHorizontal: 16, paddingVertical: 12, gap: 12 },
+  heading: { flexDirection: 'row', alignItems: 'center', gap: 16 },
+  entry: {
+    gap: 6,
+    padding: 12,
+    borderRadius: 12,
+    borderWidth: 1,
+    borderColor: AppColors.dividerGrey,
+    backgroundColor: AppColors.white,
+  },
+});

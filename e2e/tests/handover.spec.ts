@@ -1,0 +1,274 @@
+import type { Browser, Page } from '@playwright/test';
+import { readFile } from 'node:fs/promises';
+import path from 'node:path';
+
+import { expect, test, uniqueCameroonNumber, type ServiceHandle } from '../harness/fixtures';
+import { handoverApiOf, phoneContext } from '../harness/handover';
+import { startPrivateService } from '../harness/private-service';
+import { pdfFile, pickThrough, pngFile } from '../harness/property-files';
+import { createAccount } from '../harness/sign-in';
+
+type Person = { page: Page; phoneNumber: string; national: string; close(): Promise<void> };
+
+/** Someone else on a phone of his own, signed in with his number and the app started. */
+async function personOnPhone(
+  browser: Browser,
+  service: { url: string; latestCode: ServiceHandle['latestCode'] },
+  name: string,
+  phoneNumber?: string,
+): Promise<Person> {
+  const context = await phoneContext(browser, service.url);
+  const page = await context.newPage();
+  const account = await createAccount(page.request, service, name, phoneNumber);
+  await page.goto('/');
+  await page.waitForURL('**/home');
+  return {
+    page,
+    phoneNumber: account.phoneNumber,
+    national: account.national,
+    close: () => context.close(),
+  };
+}
+
+type SentMessage = { phoneNumber: string; kind: string; text: string };
+
+/** The messages the service's outbox holds for a number. */
+async function sentTo(dataDir: string, phoneNumber: string): Promise<SentMessage[]> {
+  const text = await readFile(path.join(dataDir, 'message-outbox.jsonl'), 'utf8').catch(() => '');
+  return text
+    .split('\n')
+    .filter((line) => line.trim() !== '')
+    .map((line) => JSON.parse(line) as SentMessage)
+    .filter((message) => message.phoneNumber === phoneNumber);
+}
+
+const sentKinds = async (dataDir: string, phoneNumber: string) =>
+  (await sentTo(dataDir, phoneNumber)).map((message) => message.kind);
+
+const shared = (service: ServiceHandle) => ({
+  url: service.baseURL,
+  latestCode: service.latestCode,
+});
+
+const longDate =
+  /\d{1,2} (janvier|février|mars|avril|mai|juin|juillet|août|septembre|octobre|novembre|décembre) \d{4}/;
+
+test('a beneficiary reports the death in the settings; the owner sees it on every screen and answers with one tap', async ({
+  browser,
+  service,
+}) => {
+  const owner = await personOnPhone(browser, shared(service), 'Mbarga.Jean Paul');
+  const heir = await personOnPhone(browser, shared(service), 'Awa Ngo Mbella');
+  try {
+    const ownerApi = handoverApiOf(owner.page.request);
+    await ownerApi.turnAlertOn();
+    await ownerApi.beneficiary('Awa Ngo Mbella', heir.national);
+    await ownerApi.beneficiary('Paul Essomba', '690');
+
+    const { page } = owner;
+    const activity: string[] = [];
+    page.on('request', (request) => {
+      if (request.url().endsWith('/api/handover/activity')) activity.push(request.method());
+    });
+    await page.reload();
+    await page.waitForURL('**/home');
+    await expect(page.getByText('Tableau de bord')).toBeVisible();
+    // The splash's own checks are not the owner's doing.
+    expect(activity).toEqual([]);
+    await page.getByTestId('tab-2').click();
+    const status = page.getByTestId('handover-status');
+    await expect(status).toContainText(new RegExp(`Dernière activité le ${longDate.source}`));
+    await expect(status).toContainText(new RegExp(`Ouverture prévue le ${longDate.source}`));
+    const cards = page.getByTestId('beneficiary-card');
+    await expect(
+      cards.filter({ hasText: 'Paul Essomba' }).getByText('Numéro injoignable'),
+    ).toBeVisible();
+    await expect(
+      cards.filter({ hasText: 'Awa Ngo Mbella' }).getByText('Numéro injoignable'),
+    ).toHaveCount(0);
+    await expect(page.getByTestId('report-banner')).toHaveCount(0);
+    await page.getByTestId('tab-3').click();
+    await page.getByTestId('tab-2').click();
+    await expect.poll(() => activity).toEqual(['POST']);
+
+    // The heir reports, first leaving out what the report needs.
+    const reporter = heir.page;
+    await reporter.getByTestId('tab-4').click();
+    await reporter.getByText('Signaler un décès').click();
+    await reporter.getByRole('button', { name: 'Envoyer le signalement' }).click();
+    await expect(reporter.getByText('Saisissez le numéro de téléphone du défunt.')).toBeVisible();
+    await reporter.getByLabel('Numéro de téléphone du défunt').fill(owner.national);
+    await reporter.getByRole('button', { name: 'Envoyer le signalement' }).click();
+    await expect(reporter.getByText('Ajoutez l’acte de décès.')).toBeVisible();
+    await pickThrough(reporter, "Ajouter l'acte de décès", [pdfFile('acte-de-deces.pdf')]);
+    await expect(reporter.getByTestId('report-certificate-name')).toHaveText('acte-de-deces.pdf');
+    await reporter.getByRole('button', { name: 'Envoyer le signalement' }).click();
+    await expect(reporter.getByTestId('report-answer')).toHaveText(
+      'Votre signalement a été enregistré.',
+    );
+
+    // The owner's next tab shows the report, without a restart, wherever he is.
+    await page.getByTestId('tab-0').click();
+    await expect(page.getByTestId('report-banner')).toContainText('Un décès a été signalé');
+    await page.getByTestId('tab-2').click();
+    await expect(status).toContainText(new RegExp(`Décès signalé le ${longDate.source}`));
+    await page.getByTestId('tab-3').click();
+    await expect(page.getByTestId('report-banner')).toBeVisible();
+    await page.getByRole('button', { name: 'Je suis en vie', exact: true }).click();
+    await expect(page.getByTestId('report-banner')).toHaveCount(0);
+    expect((await ownerApi.status()).report).toBeNull();
+
+    await page.getByTestId('tab-2').click();
+    await expect(status).toContainText('Dernière activité le');
+    await expect(status).not.toContainText('Décès signalé');
+    await page.getByText('Journal du coffre').click();
+    await expect(page).toHaveURL(/\/vault-journal$/);
+    await expect(
+      page.getByTestId('journal-entry').filter({ hasText: 'Décès signalé' }),
+    ).toHaveCount(1);
+  } finally {
+    await owner.close();
+    await heir.close();
+  }
+});
+
+test('the emergency contact sees the report in his settings and pauses its wait once', async ({
+  browser,
+  service,
+}) => {
+  const contact = await personOnPhone(browser, shared(service), 'Ngo Marie');
+  const owner = await personOnPhone(browser, shared(service), 'Essomba Paul');
+  const heir = await personOnPhone(browser, shared(service), 'Awa Ngo Mbella');
+  try {
+    const ownerApi = handoverApiOf(owner.page.request);
+    await ownerApi.turnAlertOn();
+    await ownerApi.emergencyContact(contact.national);
+    await ownerApi.beneficiary('Awa Ngo Mbella', heir.phoneNumber);
+
+    const { page } = contact;
+    await page.getByTestId('tab-4').click();
+    await expect(page.getByText('Signaler un décès')).toBeVisible();
+    // Nothing is open for the owner yet: the contact is shown nothing of him.
+    await expect(page.getByTestId('watched-owners')).toHaveCount(0);
+    await expect(page.getByText('Successions reçues')).toHaveCount(0);
+
+    await handoverApiOf(heir.page.request).report(owner.phoneNumber);
+    await page.reload();
+    const entry = page.getByTestId('watched-owner').filter({ hasText: 'Essomba Paul' });
+    await expect(entry).toContainText(new RegExp(`Décès signalé le ${longDate.source}`));
+    await entry.getByRole('button', { name: 'Suspendre 30 jours' }).click();
+    await page.getByRole('button', { name: 'Suspendre', exact: true }).click();
+    await expect(entry).toContainText(new RegExp(`Délai suspendu jusqu’au ${longDate.source}`));
+    await expect(entry.getByRole('button', { name: 'Suspendre 30 jours' })).toHaveCount(0);
+    expect((await ownerApi.status()).report?.pausedUntil).toEqual(expect.any(String));
+  } finally {
+    await Promise.all([contact.close(), owner.close(), heir.close()]);
+  }
+});
+
+test('once the wait has run out, an heir sees only the property he holds a share of, read-only, with every share', async ({
+  browser,
+}) => {
+  test.setTimeout(120_000);
+  const service = await startPrivateService();
+  const people: Person[] = [];
+  try {
+    const owner = await personOnPhone(browser, service, 'Mbarga.Jean Paul');
+    const heir = await personOnPhone(browser, service, 'Awa Ngo Mbella');
+    people.push(owner, heir);
+    const other = uniqueCameroonNumber();
+    const api = handoverApiOf(owner.page.request);
+    await api.turnAlertOn();
+    const house = await api.property('TF 100/MFOUNDI', {
+      photos: [await api.upload('public', pngFile('facade.png'))],
+      documents: [await api.upload('private', pdfFile('titre-foncier.pdf'))],
+    });
+    const field = await api.property('TF 200/WOURI');
+    await api.beneficiary('Awa Ngo Mbella', heir.national, [[house, 40]]);
+    await api.beneficiary('Jean Essomba', other.international, [
+      [house, 30],
+      [field, 100],
+    ]);
+    await handoverApiOf(heir.page.request).report(owner.phoneNumber);
+    await Promise.all(people.map((person) => person.close()));
+
+    // The service wakes up a month later and sends the report's message; the hand-over opens
+    // no sooner than a day after that message went out.
+    await service.stop();
+    await service.start({ clockOffsetDays: 31 });
+    await expect
+      .poll(() => sentKinds(service.dataDir, owner.phoneNumber))
+      .toContain('death_reported');
+    await service.stop();
+    await service.start({ clockOffsetDays: 33 });
+    await expect
+      .poll(() => sentKinds(service.dataDir, heir.phoneNumber))
+      .toContain('handover_opened');
+
+    const later = await personOnPhone(browser, service, 'Awa Ngo Mbella', heir.phoneNumber);
+    people.push(later);
+    const { page } = later;
+    await page.getByTestId('received-successions-card').click();
+    await expect(page).toHaveURL(/\/received$/);
+    const owned = page.getByTestId('received-owner').filter({ hasText: 'Mbarga.Jean Paul' });
+    await expect(owned.getByTestId('received-property-card')).toHaveCount(1);
+    await expect(owned).toContainText('Votre part : 40 %');
+    await expect(page.getByText('TF 200/WOURI')).toHaveCount(0);
+
+    await owned.getByText('TF 100/MFOUNDI').click();
+    await expect(page).toHaveURL(new RegExp(`/received-property\\?owner=[^&]+&id=${house}$`));
+    const shownTwice = async () => {
+      await expect(page.getByTestId('my-share')).toHaveText('Votre part : 40 %');
+      await expect(page.getByTestId('unassigned-share')).toHaveText('Part non attribuée : 30 %');
+      await expect(page.getByTestId('heir-share')).toHaveText([
+        /Awa Ngo Mbella.*40 %/,
+        /Jean Essomba.*30 %/,
+      ]);
+    };
+    await shownTwice();
+    await page.reload();
+    await shownTwice();
+    // Read-only: nothing to change on the screen, and the service refuses the change itself.
+    for (const label of ['Modifier', 'Supprimer']) {
+      await expect(page.getByRole('button', { name: label })).toHaveCount(0);
+    }
+    const ownerId = new URL(page.url()).searchParams.get('owner')!;
+    const write = await page.request.patch(`/api/property/${house}`, {
+      data: { titleToLand: 'À moi' },
+    });
+    expect(write.status()).toBe(404);
+    const notHis = await page.request.get(`/api/handover/received/${ownerId}/properties/${field}`);
+    expect(notHis.status()).toBe(404);
+
+    const [document] = await Promise.all([
+      page.context().waitForEvent('page'),
+      page.getByRole('button', { name: 'titre-foncier.pdf' }).click(),
+    ]);
+    await document.waitForURL(/\/storage\/private\/[^/?]+\?/);
+    await document.close();
+
+    await page.getByRole('button', { name: 'Contester les parts' }).click();
+    await page.getByLabel('Raison de la contestation').fill('Le testament donne tout à Jean');
+    await page.getByRole('button', { name: 'Envoyer la contestation' }).click();
+    await expect(page.getByTestId('share-status')).toContainText('Parts contestées');
+    await expect(page.getByTestId('share-status')).toContainText('Le testament donne tout à Jean');
+
+    await page.goto(`/received-journal?owner=${ownerId}`);
+    await expect(page.getByTestId('journal-entry').first()).toBeVisible();
+    await expect(page.getByTestId('journal-screen')).not.toContainText(other.national);
+    await page.getByTestId('tab-4').click();
+    await page.getByTestId('settings-received').click();
+    await expect(page).toHaveURL(/\/received$/);
+
+    // The heirs' message links to the same list.
+    const opened = (await sentTo(service.dataDir, heir.phoneNumber)).find(
+      (message) => message.kind === 'handover_opened',
+    );
+    const link = new URL(/https?:\/\/\S+/.exec(opened!.text)![0]);
+    await page.goto(link.pathname + link.search);
+    await expect(owned.getByTestId('received-property-card')).toHaveCount(1);
+  } finally {
+    await Promise.all(people.map((person) => person.close()));
+    await service.stop();
+  }
+});
