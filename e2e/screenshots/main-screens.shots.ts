@@ -1,4 +1,6 @@
-import { mkdirSync } from 'node:fs';
+import { execFileSync } from 'node:child_process';
+import { mkdirSync, mkdtempSync, writeFileSync } from 'node:fs';
+import { tmpdir } from 'node:os';
 import path from 'node:path';
 import { fileURLToPath } from 'node:url';
 
@@ -58,6 +60,24 @@ test('the main screens at phone size', async ({ page, service }) => {
   ]) {
     await publishNotification(phoneNumber, notification);
   }
+
+  // A dossier's first page, as the service prints it, pictured by poppler.
+  const dossier = await page.request.get(`/api/dossier/property/${first.id}`);
+  expect(dossier.status()).toBe(200);
+  const pdf = path.join(mkdtempSync(path.join(tmpdir(), 'kivora-shots-')), 'dossier.pdf');
+  writeFileSync(pdf, await dossier.body());
+  execFileSync('pdftoppm', [
+    '-png',
+    '-r',
+    '80',
+    '-f',
+    '1',
+    '-l',
+    '1',
+    '-singlefile',
+    pdf,
+    path.join(outputDir, 'dossier'),
+  ]);
 
   await page.goto('/');
   await page.waitForURL('**/home');

@@ -1,6 +1,9 @@
 import type { Browser, Page } from '@playwright/test';
-import { readFile } from 'node:fs/promises';
+import { execFile } from 'node:child_process';
+import { mkdtemp, readFile } from 'node:fs/promises';
+import { tmpdir } from 'node:os';
 import path from 'node:path';
+import { promisify } from 'node:util';
 
 import { expect, test, uniqueCameroonNumber, type ServiceHandle } from '../harness/fixtures';
 import { handoverApiOf, phoneContext } from '../harness/handover';
@@ -252,6 +255,18 @@ test('once the wait has run out, an heir sees only the property he holds a share
     await page.getByRole('button', { name: 'Envoyer la contestation' }).click();
     await expect(page.getByTestId('share-status')).toContainText('Parts contestées');
     await expect(page.getByTestId('share-status')).toContainText('Le testament donne tout à Jean');
+
+    // The heir's dossier of that property: every heir's name and share, no numbers, the dispute.
+    const exportButton = page.getByTestId('export-dossier');
+    await exportButton.scrollIntoViewIfNeeded();
+    const [download] = await Promise.all([page.waitForEvent('download'), exportButton.click()]);
+    const saved = path.join(await mkdtemp(path.join(tmpdir(), 'kivora-e2e-')), 'dossier.pdf');
+    await download.saveAs(saved);
+    const dossier = (await promisify(execFile)('pdftotext', ['-enc', 'UTF-8', saved, '-'])).stdout;
+    for (const expected of ['TF 100/MFOUNDI', 'Awa Ngo Mbella', 'Jean Essomba', 'contestées'])
+      expect(dossier).toContain(expected);
+    expect(dossier).not.toContain(other.national);
+    expect(dossier).not.toContain(heir.national);
 
     await page.goto(`/received-journal?owner=${ownerId}`);
     await expect(page.getByTestId('journal-entry').first()).toBeVisible();

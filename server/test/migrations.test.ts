@@ -38,6 +38,8 @@ describe('migrations', () => {
         '003-lookup-indexes',
         '004-list-version',
         '005-handover',
+        '006-boundary',
+        '007-file-checksums',
       ]);
     } finally {
       await handle.db.destroy();

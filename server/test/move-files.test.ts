@@ -1,4 +1,4 @@
-import { readFile, rm } from 'node:fs/promises';
+import { readFile, rm, writeFile } from 'node:fs/promises';
 import { Readable } from 'node:stream';
 import path from 'node:path';
 import { afterAll, afterEach, beforeAll, describe, expect, it } from 'vitest';
@@ -48,24 +48,32 @@ describe('moving the stored files into a bucket', () => {
     const journal = await readFile(path.join(t.dataDir, moveJournalName), 'utf8');
     expect(journal.trim().split('\n')).toHaveLength(2);
 
-    // The one not reached yet and gone from the disk is reported, never counted as moved.
+    // Files not reached yet and gone from the disk or damaged there are reported, never moved.
     const sorted = urls.map(lastSegment).sort();
     const lost = sorted[4]!;
     const lostUrl = urls.find((url) => lastSegment(url) === lost)!;
     const lostVisibility = lostUrl.includes('/public/') ? 'public' : 'private';
     await rm(path.join(t.dataDir, 'files', lostVisibility, lost));
+    const damaged = sorted[3]!;
+    const damagedVisibility = urls.find((url) => lastSegment(url) === damaged)!.includes('/public/')
+      ? 'public'
+      : 'private';
+    await writeFile(path.join(t.dataDir, 'files', damagedVisibility, damaged), 'bit rot');
 
     lines.length = 0;
     expect(await runMoveFiles([], env, out)).toBe(1);
     expect(lines.at(-1)).toBe(
-      '2 copied and checked, 2 moved by an earlier run, 1 missing on disk.',
+      '1 copied and checked, 2 moved by an earlier run, 2 missing or damaged on disk.',
     );
     expect(lines).toContain(`missing on disk, not copied: ${lostVisibility}/${lost}`);
+    expect(lines).toContain(
+      `damaged on disk (not its upload's checksum), not copied: ${damagedVisibility}/${damaged}`,
+    );
 
     onBucket = await buildApp(loadConfig(env), { clock: t.clock });
     for (const [i, url] of urls.entries()) {
       const served = await onBucket.inject({ method: 'GET', url: localPart(url) });
-      if (lastSegment(url) === lost) expect(served.statusCode).toBe(404);
+      if ([lost, damaged].includes(lastSegment(url))) expect(served.statusCode).toBe(404);
       else expect([served.statusCode, served.rawPayload.equals(contents[i]!)]).toEqual([200, true]);
     }
   });

@@ -59,7 +59,7 @@ export async function runMoveFiles(
       }),
     );
     out.log(
-      `${report.copied} copied and checked, ${report.alreadyThere} moved by an earlier run, ${report.missing.length} missing on disk.`,
+      `${report.copied} copied and checked, ${report.alreadyThere} moved by an earlier run, ${report.missing.length} missing or damaged on disk.`,
     );
     return report.missing.length > 0 ? 1 : 0;
   } finally {

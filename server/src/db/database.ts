@@ -10,6 +10,8 @@ import { oneLiveCodeMigration } from './migrations/002-one-live-code.js';
 import { lookupIndexesMigration } from './migrations/003-lookup-indexes.js';
 import { listVersionMigration } from './migrations/004-list-version.js';
 import { handoverMigration } from './migrations/005-handover.js';
+import { boundaryMigration } from './migrations/006-boundary.js';
+import { fileChecksumsMigration } from './migrations/007-file-checksums.js';
 import type { Database } from './schema.js';
 
 export type DatabaseHandle = {
@@ -95,6 +97,8 @@ const migrations = (dialect: DatabaseHandle['dialect']) =>
     ['003-lookup-indexes', lookupIndexesMigration],
     ['004-list-version', listVersionMigration(dialect)],
     ['005-handover', handoverMigration(dialect)],
+    ['006-boundary', boundaryMigration(dialect)],
+    ['007-file-checksums', fileChecksumsMigration],
   ] as const;
 
 type MigrationBook = { kivora_migrations: { name: string; applied_at: string } };

@@ -1,4 +1,4 @@
-import type { Generated } from 'kysely';
+import type { ColumnType, Generated } from 'kysely';
 
 /** Flags are stored as 0/1 so that SQLite and PostgreSQL share one column type. */
 export type Flag = 0 | 1;
@@ -51,6 +51,8 @@ export type StoredFileTable = {
   original_name: string;
   size: number;
   created_at: string;
+  /** Hex SHA-256 taken while the upload streamed in; null for files stored before. */
+  sha256: string | null;
 };
 
 export type PropertyTable = {
@@ -73,6 +75,11 @@ export type PropertyTable = {
   is_verified: Flag;
   created_at: string;
   updated_at: string;
+  /** JSON text of the markers as entered; null for a property without a boundary. */
+  boundary_markers: ColumnType<string | null, string | null | undefined, string | null>;
+  /** JSON text of the GeoJSON Polygon derived from the markers. */
+  boundary: ColumnType<string | null, string | null | undefined, string | null>;
+  boundary_area: ColumnType<number | null, number | null | undefined, number | null>;
 };
 
 export type PropertyFileTable = {
@@ -110,6 +117,15 @@ export type NotificationTable = {
   title: string;
   message: string;
   is_read: Flag;
+  created_at: string;
+};
+
+export type DossierCodeTable = {
+  code_hash: string;
+  property_id: string;
+  owner_id: string;
+  /** JSON of what the dossier printed, shown again by its verification page. */
+  snapshot: string;
   created_at: string;
 };
 
@@ -223,6 +239,7 @@ export type Database = {
   beneficiaries: BeneficiaryTable;
   shares: ShareTable;
   notifications: NotificationTable;
+  dossier_codes: DossierCodeTable;
   scheduled_jobs: ScheduledJobTable;
   outgoing_messages: OutgoingMessageTable;
   handover_watch: HandoverWatchTable;

@@ -21,6 +21,7 @@ export const openRoutes = new Set([
   'GET /storage/public/:name',
   'GET /storage/private/:name',
   'GET /health',
+  'GET /dossier/verify/:code',
 ]);
 
 const { version } = JSON.parse(
@@ -48,6 +49,10 @@ export const apiTags = [
     name: 'handover',
     description:
       'Le passage du coffre aux héritiers : activité, alertes, signalements de décès, successions reçues',
+  },
+  {
+    name: 'dossier',
+    description: 'Le dossier imprimable d’un bien, l’export du coffre et la page de vérification',
   },
 ];
 

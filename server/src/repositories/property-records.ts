@@ -1,6 +1,7 @@
 import type { Kysely } from 'kysely';
 import type { Database } from '../db/schema.js';
 import type { Visibility } from '../storage/file-types.js';
+import { boundaryFields } from './boundary-fields.js';
 import { loadBeneficiaryRecords, type BeneficiaryRecordOut } from './succession-repository.js';
 
 /** Beneficiary records already read, by id: a list's pages share them. */
@@ -117,6 +118,7 @@ export async function readPropertyRecords(
     isVerified: row.is_verified === 1,
     createdAt: row.created_at,
     updatedAt: row.updated_at,
+    ...boundaryFields(row),
   }));
   const last = rows[rows.length - 1]!;
   return { records, last: { createdAt: last.created_at, seq: last.seq } };

@@ -56,7 +56,7 @@ export async function recordedFileNames(db: Db, visibility: Visibility, names: s
 export async function recordedFilesAfter(db: Db, after: string, limit: number) {
   return db
     .selectFrom('stored_files')
-    .select(['name', 'visibility', 'content_type'])
+    .select(['name', 'visibility', 'content_type', 'sha256'])
     .where('name', '>', after)
     .orderBy('name')
     .limit(limit)

@@ -2,6 +2,7 @@ import type { FastifyPluginAsync } from 'fastify';
 import type { Clock } from '../clock.js';
 import type { Config } from '../config.js';
 import { authRoutes } from './auth/index.js';
+import { dossierRoutes } from './dossier/index.js';
 import { handoverRoutes } from './handover/index.js';
 import { healthRoutes } from './health/index.js';
 import { notificationRoutes } from './notifications/index.js';
@@ -44,6 +45,7 @@ export const apiRoutes: FastifyPluginAsync<{ config: Config; clock: Clock }> = a
   await app.register(propertyRoutes, { prefix: '/property', config, clock });
   await app.register(successionRoutes, { prefix: '/succession', clock });
   await app.register(propertyDownRoutes, { prefix: '/success' });
+  await app.register(dossierRoutes, { prefix: '/dossier', config, clock });
   await app.register(handoverRoutes, { prefix: '/handover', clock });
   await app.register(healthRoutes, { prefix: '/health' });
 };

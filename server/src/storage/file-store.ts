@@ -9,7 +9,8 @@ import type { Visibility } from './file-types.js';
 export type FileStore = {
   readonly kind: 'local' | 's3';
   init(nowMs?: number): Promise<void>;
-  receive(source: Readable): Promise<{ tempPath: string; size: number }>;
+  /** Stages an upload and hashes it on the way (`sha256`, hex). */
+  receive(source: Readable): Promise<{ tempPath: string; size: number; sha256: string }>;
   discard(tempPath: string): Promise<void>;
   commit(
     tempPath: string,

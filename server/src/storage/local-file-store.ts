@@ -1,8 +1,8 @@
-import { randomBytes } from 'node:crypto';
+import { createHash, randomBytes } from 'node:crypto';
 import { constants, createReadStream, createWriteStream, type ReadStream } from 'node:fs';
 import { access, mkdir, open, readdir, rename, rm, stat } from 'node:fs/promises';
 import path from 'node:path';
-import type { Readable } from 'node:stream';
+import { Transform, type Readable } from 'node:stream';
 import { pipeline } from 'node:stream/promises';
 import type { FileStore } from './file-store.js';
 import type { Visibility } from './file-types.js';
@@ -44,15 +44,22 @@ export function createLocalFileStore(root: string): FileStore {
         if (nowMs - modified > abandonedAfterMs) await rm(file, { recursive: true, force: true });
       }
     },
-    async receive(source: Readable): Promise<{ tempPath: string; size: number }> {
+    async receive(source: Readable): Promise<{ tempPath: string; size: number; sha256: string }> {
       const tempPath = path.join(incoming, randomBytes(16).toString('hex'));
+      const hash = createHash('sha256');
+      const hashing = new Transform({
+        transform(chunk: Buffer, _encoding, done) {
+          hash.update(chunk);
+          done(null, chunk);
+        },
+      });
       try {
-        await pipeline(source, createWriteStream(tempPath, { flags: 'wx', mode: 0o600 }));
+        await pipeline(source, hashing, createWriteStream(tempPath, { flags: 'wx', mode: 0o600 }));
         // On disk before the record that points to it is written.
         const handle = await open(tempPath, 'r+');
         try {
           await handle.sync();
-          return { tempPath, size: (await handle.stat()).size };
+          return { tempPath, size: (await handle.stat()).size, sha256: hash.digest('hex') };
         } finally {
           await handle.close();
         }

@@ -17,6 +17,7 @@ const sha256Of = async (source: Readable) => {
   return hash.digest('hex');
 };
 
+/** `missing`: files absent from the disk or no longer holding their upload's bytes. */
 export type MoveReport = { copied: number; alreadyThere: number; missing: string[] };
 
 /**
@@ -70,6 +71,14 @@ export async function moveFilesToBucket(options: {
       if (expected === undefined) {
         report.missing.push(`${file.visibility}/${file.name}`);
         log(`missing on disk, not copied: ${file.visibility}/${file.name}`);
+        continue;
+      }
+      // A file damaged on disk since its upload would be copied damaged: it is reported instead.
+      if (file.sha256 !== null && file.sha256 !== expected) {
+        report.missing.push(`${file.visibility}/${file.name}`);
+        log(
+          `damaged on disk (not its upload's checksum), not copied: ${file.visibility}/${file.name}`,
+        );
         continue;
       }
       await target.commit(local, file.visibility, file.name, file.content_type);

@@ -15,6 +15,7 @@ import {
   updateProperty,
   type FileUrl,
 } from '../../repositories/property-repository.js';
+import { boundaryColumns } from './property-boundary.js';
 import { propertyColumns } from './property-columns.js';
 import { createListCache, reuseWindowMs } from './list-cache.js';
 import { propertiesPerPage, sendPropertyList } from './property-list.js';
@@ -85,7 +86,8 @@ export const propertyRoutes: FastifyPluginAsyncTypebox<{ config: Config; clock: 
         operationId: 'createProperty',
         summary: 'Ajouter un bien',
         description:
-          'Les photos et les documents sont des adresses de fichiers déjà envoyés par le même utilisateur.',
+          'Les photos et les documents sont des adresses de fichiers déjà envoyés par le même utilisateur ; ' +
+          'les limites de la parcelle se donnent par ses bornes (boundaryMarkers).',
         body: PropertyBody,
         response: { 200: PropertyRecord, 400: ErrorAnswer },
       },
@@ -96,7 +98,7 @@ export const propertyRoutes: FastifyPluginAsyncTypebox<{ config: Config; clock: 
       const id = randomUUID();
       await createProperty(app.db, userId, {
         id,
-        columns: propertyColumns(body),
+        columns: { ...propertyColumns(body), ...boundaryColumns(body) },
         files: body,
         now: clock.now().toISOString(),
       });
@@ -111,7 +113,8 @@ export const propertyRoutes: FastifyPluginAsyncTypebox<{ config: Config; clock: 
         operationId: 'updateProperty',
         summary: 'Modifier un bien',
         description:
-          'Change les champs envoyés et garde les autres ; une liste de photos ou de documents envoyée remplace la liste entière.',
+          'Change les champs envoyés et garde les autres ; une liste de photos ou de documents envoyée remplace la liste entière, ' +
+          'de même pour les bornes ; "boundary": null efface les limites.',
         params: IdParam,
         body: PropertyBody,
         response: { 200: PropertyRecord, 400: ErrorAnswer, 404: ErrorAnswer },
@@ -122,7 +125,7 @@ export const propertyRoutes: FastifyPluginAsyncTypebox<{ config: Config; clock: 
       const { body, userId } = request;
       const { id } = request.params;
       const changes = {
-        columns: propertyColumns(body),
+        columns: { ...propertyColumns(body), ...boundaryColumns(body) },
         files: body,
         now: clock.now().toISOString(),
       };

@@ -1,5 +1,6 @@
 import { Type, type Static } from 'typebox';
 import { BeneficiaryRecord } from '../succession/beneficiary-records.js';
+import { boundaryBodyKeys, boundaryRecordKeys } from './boundary-schemas.js';
 
 const nullable = <T extends Parameters<typeof Type.Union>[0][number]>(schema: T) =>
   Type.Optional(Type.Union([schema, Type.Null()]));
@@ -22,6 +23,7 @@ export const PropertyBody = Type.Object({
   salerInfo: text(2000),
   photos: fileUrls,
   documents: fileUrls,
+  ...boundaryBodyKeys,
 });
 export type PropertyBody = Static<typeof PropertyBody>;
 
@@ -52,4 +54,5 @@ export const PropertyRecord = Type.Object({
   isVerified: Type.Boolean(),
   createdAt: Type.String(),
   updatedAt: Type.String(),
+  ...boundaryRecordKeys,
 });

@@ -46,7 +46,7 @@ export async function receiveUpload(
   record: (file: ReceivedFile) => Promise<void>,
 ) {
   // Errors of the part's own stream are the client's framing; a failing disk stays a 500.
-  const { tempPath, size } = await store.receive(part.file).catch((error: unknown) => {
+  const { tempPath, size, sha256 } = await store.receive(part.file).catch((error: unknown) => {
     const isDiskError = typeof error === 'object' && error !== null && 'syscall' in error;
     throw isClientAbort(error) || (part.file.errored && !isDiskError) ? asBadForm(error) : error;
   });
@@ -69,6 +69,7 @@ export async function receiveUpload(
         content_type: type.contentType,
         original_name: displayName(part.filename),
         size,
+        sha256,
       });
     } catch (error) {
       // Should the store fail here too, the hourly orphan sweep removes the object.

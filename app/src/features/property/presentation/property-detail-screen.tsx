@@ -11,6 +11,7 @@ import { appRouterProvider, useIsStillShown, useRouteArgument } from '@/core/rou
 import { AppColors } from '@/core/theme/colors';
 import { text } from '@/core/theme/typography';
 import { showConfirmDialog } from '@/shared/confirm-dialog';
+import { ExportDossierButton } from '@/shared/export-download';
 import { propertyTitle } from '@/shared/property-texts';
 
 import { documentAddress } from '../providers/document-address';
@@ -145,6 +146,13 @@ export function PropertyDetailScreen() {
 
         <SectionHeading title="Documents officiels" />
         <DocumentsList documents={documents} onDocumentPressed={openDocument} />
+
+        {typeof property.id === 'string' ? (
+          <ExportDossierButton
+            path={`/dossier/property/${encodeURIComponent(property.id)}`}
+            title={propertyTitle(property)}
+          />
+        ) : null}
 
         <DeletionBlock isDeleting={isDeleting} onDeletePressed={_deleteProperty} />
       </Animated.ScrollView>

@@ -9,6 +9,10 @@ import { settingsRepositoryProvider } from '../data/settings-repository';
 import { SettingsScreen } from './settings-screen';
 
 jest.mock('@expo/vector-icons/MaterialIcons', () => () => null);
+const mockDownloadFile = jest.fn((_request: { path: string }) => new Promise<void>(() => {}));
+jest.mock('@/core/platform/file-download', () => ({
+  downloadFile: (request: { path: string }) => mockDownloadFile(request),
+}));
 jest.mock(
   'react-native-safe-area-context',
   () => jest.requireActual<{ default: object }>('react-native-safe-area-context/jest/mock').default,
@@ -59,5 +63,14 @@ describe('SettingsScreen', () => {
     await open(held);
     await waitFor(() => expect(screen.getByText(subtitle)).toBeTruthy());
     expect(screen.getByTestId('settings-profile')).toHaveTextContent(`${title}${subtitle}`);
+  });
+
+  it('exports the whole safe from its row, saying "Préparation…" until the download starts', async () => {
+    await open({ name: 'Mbarga.Jean Paul', phoneNumber: '+237690000001' });
+    fireEvent.press(screen.getByText('Exporter mon coffre'));
+    expect(await screen.findByText('Préparation…')).toBeTruthy();
+    expect(mockDownloadFile).toHaveBeenCalledWith(
+      expect.objectContaining({ path: '/dossier/safe' }),
+    );
   });
 });

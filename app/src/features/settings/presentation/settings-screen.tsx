@@ -21,6 +21,7 @@ import { AppBar } from '@/shared/app-bar';
 import { settingsProvider } from '../providers/settings-notifier';
 import { logOut } from './log-out';
 import { openEditProfileSheet } from './edit-profile-sheet';
+import { ExportSafeRow } from './export-safe-row';
 import { ProfileRow } from './profile-row';
 import { SettingsDivider, SettingsRow } from './settings-row';
 
@@ -63,6 +64,8 @@ export function SettingsScreen() {
           hasChevron
           onPress={() => void _launchUrl(webPages.marketplace)}
         />
+        <SettingsDivider />
+        <ExportSafeRow />
         <SettingsDivider />
         <SettingsRow
           testID="settings-screen-lock"

@@ -10,6 +10,7 @@ import { AppColors } from '@/core/theme/colors';
 import { text } from '@/core/theme/typography';
 import { AppBar } from '@/shared/app-bar';
 import { AppButton } from '@/shared/app-button';
+import { ExportDossierButton } from '@/shared/export-download';
 import {
   DocumentsList,
   InfoChips,
@@ -87,6 +88,11 @@ function ReceivedPropertyBody({ record, isDisputable, ownerId, propertyId, onCha
       <DocumentsList
         documents={documentsOf(property)}
         onDocumentPressed={(document) => void openDocument(ownerId, propertyId, document)}
+      />
+
+      <ExportDossierButton
+        path={`/dossier/received/${encodeURIComponent(ownerId)}/properties/${encodeURIComponent(propertyId)}`}
+        title={titleOf(property)}
       />
     </ScrollView>
   );

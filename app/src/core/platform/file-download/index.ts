@@ -1,0 +1,2 @@
+export { downloadFile } from './download-file';
+export type { DownloadFile, DownloadRequest } from './types';
