@@ -10,6 +10,7 @@ import { buildApp, type BuildOptions, type KivoraApp } from '../src/app.js';
 import type { Clock } from '../src/clock.js';
 import { loadConfig, type Config } from '../src/config.js';
 import { outboxFileName } from '../src/otp/outbox-sender.js';
+import { startS3Server, type TestS3Server } from './s3-server.js';
 
 export type TestClock = Clock & { advance(ms: number): void; set(date: Date): void };
 
@@ -101,12 +102,22 @@ export async function readOutbox(
     .map((line) => JSON.parse(line));
 }
 
+// KIVORA_TEST_STORAGE=s3 runs every test app that names no store of its own on a bucket of a
+// loopback S3 server, one server per test file.
+let sharedS3: Promise<TestS3Server> | undefined;
+const defaultStoreSettings = async (): Promise<Record<string, string>> => {
+  if (process.env.KIVORA_TEST_STORAGE !== 's3') return {};
+  sharedS3 ??= startS3Server();
+  return (await sharedS3).newBucket();
+};
+
 export async function buildTestApp(
   settings: Record<string, string> = {},
   options: BuildOptions & { clock?: TestClock } = {},
 ): Promise<TestApp> {
   // The schema comes first: an unreachable database then fails the test before anything is made.
   const database = await createTestDatabase();
+  const store = settings.KIVORA_STORAGE ? {} : await defaultStoreSettings();
   const dataDir = await mkdtemp(path.join(tmpdir(), 'kivora-test-'));
   const config = loadConfig({
     KIVORA_DATA_DIR: dataDir,
@@ -114,6 +125,7 @@ export async function buildTestApp(
     KIVORA_LOG_LEVEL: 'silent',
     KIVORA_OTP_LIMIT_PER_ADDRESS: '1000',
     ...database.settings,
+    ...store,
     ...settings,
   });
   const clock = options.clock ?? createTestClock();

@@ -24,7 +24,7 @@ describe('moving the stored files into a bucket', () => {
   });
 
   it('resumes after a crash half-way, checks each copy, and the service then serves them all', async () => {
-    t = await buildTestApp();
+    t = await buildTestApp({ KIVORA_STORAGE: 'local' });
     const cookie = await t.signIn('+237690000190');
     const contents = [pngBytes, pdfBytes, jpegBytes, pdfBytes, pngBytes];
     const urls: string[] = [];
@@ -79,7 +79,7 @@ describe('moving the stored files into a bucket', () => {
   });
 
   it('refuses a copy that reads back different, removing it and journaling nothing', async () => {
-    t = await buildTestApp();
+    t = await buildTestApp({ KIVORA_STORAGE: 'local' });
     const cookie = await t.signIn('+237690000191');
     const name = lastSegment(await uploadUrl(t, cookie, 'private', 'acte.pdf', pdfBytes));
     const removed: string[] = [];

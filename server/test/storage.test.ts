@@ -46,7 +46,7 @@ describe.each(['local', 's3'] as const)('storage (%s)', (kind) => {
   let t: TestApp;
   let cookie: string;
   let s3: TestS3Server | undefined;
-  const storeSettings = async () => (s3 ? s3.newBucket() : {});
+  const storeSettings = async () => (s3 ? s3.newBucket() : { KIVORA_STORAGE: 'local' });
   beforeAll(async () => {
     if (kind === 's3') s3 = await startS3Server();
   });
