@@ -2,7 +2,7 @@ import path from 'node:path';
 import type { FastifyRequest } from 'fastify';
 import fp from 'fastify-plugin';
 import type { Clock } from '../clock.js';
-import type { Config } from '../config.js';
+import { ConfigError, type Config } from '../config.js';
 import { resolveSecret } from '../secret-file.js';
 import type { Visibility } from '../storage/file-types.js';
 import type { FileStore } from '../storage/file-store.js';
@@ -47,7 +47,7 @@ async function openFileStore(config: Config): Promise<FileStore> {
   const problem = await s3AccessProblem(client, config.s3.bucket);
   if (problem) {
     client.destroy();
-    throw new Error(`The file store refuses this service: ${problem}`);
+    throw new ConfigError([`the file store refuses this service: ${problem}`]);
   }
   return createS3FileStore(client, config.s3.bucket, path.join(config.dataDir, 'files'));
 }
