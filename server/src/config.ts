@@ -66,6 +66,10 @@ export type Config = {
   sessionIdleSeconds: number;
   sessionAbsoluteSeconds: number;
   uploadMaxBytes: number;
+  uploadQuotaBytes: number;
+  uploadLimit: number;
+  uploadLimitWindowSeconds: number;
+  unattachedUploadHours: number;
   signedUrlSeconds: number;
   /** Memory for property list answers kept to be sent again, across all users. */
   listCacheMegabytes: number;
@@ -227,6 +231,10 @@ export function loadConfig(env: Env = process.env): Config {
       10 * 365 * 24 * 3600,
     ),
     uploadMaxBytes: integer('KIVORA_UPLOAD_MAX_BYTES', 25 * 1024 * 1024, 1, 2 ** 31),
+    uploadQuotaBytes: integer('KIVORA_UPLOAD_QUOTA_MB', 1024, 1, 1024 * 1024) * 1024 * 1024,
+    uploadLimit: integer('KIVORA_UPLOAD_LIMIT', 100, 1, 1_000_000),
+    uploadLimitWindowSeconds: integer('KIVORA_UPLOAD_LIMIT_WINDOW_SECONDS', 3600, 1, 7 * 24 * 3600),
+    unattachedUploadHours: integer('KIVORA_UNATTACHED_UPLOAD_HOURS', 24, 1, 365 * 24),
     signedUrlSeconds: integer('KIVORA_SIGNED_URL_SECONDS', 3600, 10, 7 * 24 * 3600),
     listCacheMegabytes: integer('KIVORA_LIST_CACHE_MB', 64, 0, 64 * 1024),
     mailDomain,

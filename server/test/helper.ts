@@ -142,7 +142,7 @@ export async function buildTestApp(
   };
   let app: KivoraApp;
   try {
-    app = await buildApp(config, { ...options, clock, logStream });
+    app = await buildApp(config, { logStream, ...options, clock });
   } catch (error) {
     await cleanUp();
     throw error;
@@ -185,7 +185,7 @@ export async function buildTestApp(
     },
     async restart() {
       await testApp.app.close();
-      testApp.app = await buildApp(config, { ...options, clock, logStream });
+      testApp.app = await buildApp(config, { logStream, ...options, clock });
     },
     async close() {
       if (isClosed) return;

@@ -74,6 +74,10 @@ function describe(schema: FastifySchema | undefined, route: RouteOptions, url: s
   const isFile = /^\/storage\/(public|private)\//.test(path);
   const response = {
     ...(canRefuse && { 400: ErrorAnswer }),
+    // Requests that arrive while the service stops.
+    503: ErrorAnswer,
+    // A write the disk has no room for; reads go on.
+    ...(methods.some((method) => bodyMethods.has(method)) && { 507: ErrorAnswer }),
     ...(isFile && { 200: fileAnswer, 404: ErrorAnswer }),
     ...(schema?.response as Record<string, unknown> | undefined),
   };

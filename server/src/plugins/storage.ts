@@ -10,6 +10,10 @@ import { createLocalFileStore, isStoredName } from '../storage/local-file-store.
 import { createS3Client, createS3FileStore, s3AccessProblem } from '../storage/s3-file-store.js';
 import { createUrlSigner } from '../storage/signed-url.js';
 import { sweepOrphanFiles } from '../storage/sweep-orphan-files.js';
+import {
+  sweepUnattachedUploads,
+  sweepUploadsEveryMs,
+} from '../storage/sweep-unattached-uploads.js';
 
 export type FileRef = { name: string; visibility: Visibility };
 
@@ -66,6 +70,19 @@ export const storagePlugin = fp<{ config: Config; clock: Clock }>(
     });
     const signer = createUrlSigner(resolveSecret(config.signingKey, config.dataDir, 'signing.key'));
     const nowSeconds = () => Math.floor(clock.now().getTime() / 1000);
+    app.scheduler.register({
+      name: 'sweep-unattached-uploads',
+      everyMs: sweepUploadsEveryMs,
+      async run(now) {
+        const removed = await sweepUnattachedUploads(
+          app.db,
+          store,
+          config.unattachedUploadHours,
+          now,
+        );
+        if (removed > 0) app.log.info({ removed }, 'unattached uploads removed');
+      },
+    });
 
     app.decorate('fileStore', store);
     app.decorate('fileUrls', {

@@ -41,7 +41,7 @@ export const apiRoutes: FastifyPluginAsync<{ config: Config; clock: Clock }> = a
   await app.register(authRoutes, { prefix: '/auth', config, clock });
   await app.register(profileRoutes, { prefix: '/profile' });
   await app.register(notificationRoutes, { prefix: '/notifications' });
-  await app.register(storageRoutes, { prefix: '/storage', clock });
+  await app.register(storageRoutes, { prefix: '/storage', clock, config });
   await app.register(propertyRoutes, { prefix: '/property', config, clock });
   await app.register(successionRoutes, { prefix: '/succession', clock });
   await app.register(propertyDownRoutes, { prefix: '/success' });

@@ -1,13 +1,11 @@
 import type { FastifyPluginAsyncTypebox } from '@fastify/type-provider-typebox';
 import { Type } from 'typebox';
 import type { Clock } from '../../clock.js';
+import type { Config } from '../../config.js';
 import { ErrorAnswer, MessageAnswer } from '../../http-schemas.js';
 import { missingFile, NameParam, serveFileRoutes } from './serve-file-routes.js';
-import {
-  deleteStoredFile,
-  findStoredFile,
-  recordStoredFile,
-} from '../../repositories/storage-repository.js';
+import { deleteStoredFile, findStoredFile } from '../../repositories/storage-repository.js';
+import { admitUpload, recordWithinQuota } from '../../repositories/upload-allowance.js';
 import { removeStoredObjects } from '../../storage/remove-stored-objects.js';
 import { signedUrlRoute } from './signed-url-route.js';
 import { filePart, receiveUpload } from './upload.js';
@@ -27,10 +25,15 @@ const uploadDocs = {
   },
 };
 
-export const storageRoutes: FastifyPluginAsyncTypebox<{ clock: Clock }> = async (
+export const storageRoutes: FastifyPluginAsyncTypebox<{ clock: Clock; config: Config }> = async (
   app,
-  { clock },
+  { clock, config },
 ) => {
+  const limits = {
+    quotaBytes: config.uploadQuotaBytes,
+    perWindow: config.uploadLimit,
+    windowSeconds: config.uploadLimitWindowSeconds,
+  };
   for (const visibility of ['public', 'private'] as const) {
     app.post(
       `/upload/${visibility}`,
@@ -43,18 +46,20 @@ export const storageRoutes: FastifyPluginAsyncTypebox<{ clock: Clock }> = async 
             400: ErrorAnswer,
             413: ErrorAnswer,
             415: ErrorAnswer,
+            429: ErrorAnswer,
             503: ErrorAnswer,
           },
         },
       },
       async (request) => {
+        await admitUpload(app.db, request.userId, limits, clock.now());
         const part = await filePart(request);
         const file = await receiveUpload(part, app.fileStore, visibility, (received) =>
-          recordStoredFile(app.db, {
-            ...received,
-            owner_id: request.userId,
-            created_at: clock.now().toISOString(),
-          }),
+          recordWithinQuota(
+            app.db,
+            { ...received, owner_id: request.userId, created_at: clock.now().toISOString() },
+            limits.quotaBytes,
+          ),
         );
         return { url: app.fileUrls.urlFor(request, file) };
       },

@@ -23,14 +23,34 @@ const asBadForm = (error: unknown): never => {
 const isClientAbort = (error: unknown) =>
   ['ERR_STREAM_PREMATURE_CLOSE', 'ECONNRESET'].includes((error as { code?: string }).code ?? '');
 
+export type FormFile = {
+  part: MultipartFile;
+  /** Reads the rest of the form; a second file there refuses the whole form. */
+  ensureAlone(): Promise<void>;
+};
+
+const oneFileOnly = () => badRequest('Envoyez un seul fichier par envoi, dans le champ « file »');
+
 /** The one "file" part of a multipart request, not read yet. */
-export async function filePart(request: FastifyRequest): Promise<MultipartFile> {
+export async function filePart(request: FastifyRequest): Promise<FormFile> {
   if (!request.isMultipart())
     throw badRequest('Envoyez le fichier en multipart/form-data, champ « file »');
-  const part = await request.file().catch(asBadForm);
+  const files = request.files();
+  const first = await files.next().catch(asBadForm);
+  const part = first.done ? undefined : first.value;
   if (!part || part.fieldname !== 'file')
     throw badRequest('Le formulaire doit contenir un fichier dans le champ « file »');
-  return part;
+  return {
+    part,
+    async ensureAlone() {
+      // The parser stops at its file limit by throwing, which is the same refusal.
+      const next = await files.next().catch((error: { code?: string }) => {
+        if (error.code === 'FST_FILES_LIMIT') throw oneFileOnly();
+        return asBadForm(error);
+      });
+      if (!next.done) throw oneFileOnly();
+    },
+  };
 }
 
 export type ReceivedFile = Omit<Insertable<StoredFileTable>, 'owner_id' | 'created_at'>;
@@ -40,7 +60,7 @@ export type ReceivedFile = Omit<Insertable<StoredFileTable>, 'owner_id' | 'creat
  * whose record fails to be written leaves the store again.
  */
 export async function receiveUpload(
-  part: MultipartFile,
+  { part, ensureAlone }: FormFile,
   store: FileStore,
   visibility: Visibility,
   record: (file: ReceivedFile) => Promise<void>,
@@ -52,6 +72,7 @@ export async function receiveUpload(
   });
   try {
     if (part.file.truncated) throw new HttpError(413, 'Fichier trop volumineux');
+    await ensureAlone();
     if (size === 0) throw badRequest('Le fichier est vide');
     const type = await detectAcceptedType(tempPath, visibility);
     if (!type)
