@@ -9,6 +9,7 @@ import { AppButton } from '@/shared/app-button';
 
 import { EditAttachments } from './edit-property/edit-attachments';
 import { useEditProperty } from './edit-property/use-edit-property';
+import { BoundaryField } from './property-form/boundary-field';
 import { ConsistencyField } from './property-form/consistency-field';
 import { GpsFields } from './property-form/gps-fields';
 import { NationalDomainRow } from './property-form/national-domain-row';
@@ -76,6 +77,7 @@ export function EditPropertyScreen() {
           onTap={locate}
           testID="locate"
         />
+        <BoundaryField control={control} />
         <PropertyTextField
           control={control}
           name="acquisitionYear"

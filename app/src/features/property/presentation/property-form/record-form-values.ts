@@ -1,5 +1,6 @@
 import { isJsonMap, type JsonMap, type JsonValue } from '@/core/network/json';
 
+import { draftFromRecord } from '../boundary-editor/boundary-draft';
 import type { PropertyFormValues } from './property-form-values';
 
 /**
@@ -29,6 +30,7 @@ export function formValuesFromRecord(record: JsonMap): PropertyFormValues {
     salerInfo: textOf(record.salerInfo),
     consistency: typeof record.consistency === 'string' ? record.consistency : null,
     nationalDomain: record.nationalDomain === true,
+    boundary: draftFromRecord(record),
   };
 }
 
