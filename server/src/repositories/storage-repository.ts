@@ -55,6 +55,17 @@ export async function recordedFileNames(db: Db, visibility: Visibility, names: s
   return new Set(rows.map((row) => row.name));
 }
 
+/** Recorded files in name order, from just after `after`: for walks over every file. */
+export async function recordedFilesAfter(db: Db, after: string, limit: number) {
+  return db
+    .selectFrom('stored_files')
+    .select(['name', 'visibility', 'content_type', 'sha256'])
+    .where('name', '>', after)
+    .orderBy('name')
+    .limit(limit)
+    .execute();
+}
+
 /**
  * Every column that may name a stored file. A file named in any of them is attached and never
  * swept; a table that comes to hold file names must be added here.

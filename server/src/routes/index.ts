@@ -4,6 +4,7 @@ import type { Config } from '../config.js';
 import { authRoutes } from './auth/index.js';
 import { dossierRoutes } from './dossier/index.js';
 import { handoverRoutes } from './handover/index.js';
+import { healthRoutes } from './health/index.js';
 import { notificationRoutes } from './notifications/index.js';
 import { profileRoutes } from './profile/index.js';
 import { propertyRoutes } from './property/index.js';
@@ -46,4 +47,5 @@ export const apiRoutes: FastifyPluginAsync<{ config: Config; clock: Clock }> = a
   await app.register(propertyDownRoutes, { prefix: '/success' });
   await app.register(dossierRoutes, { prefix: '/dossier', config, clock });
   await app.register(handoverRoutes, { prefix: '/handover', clock });
+  await app.register(healthRoutes, { prefix: '/health' });
 };

@@ -1,7 +1,7 @@
 import type { Kysely } from 'kysely';
 import type { Database } from '../db/schema.js';
 import { deleteIfUnattached, unattachedFilesBefore } from '../repositories/storage-repository.js';
-import type { LocalFileStore } from './local-file-store.js';
+import type { FileStore } from './file-store.js';
 
 export const sweepUploadsEveryMs = 60 * 60 * 1000;
 const perRound = 500;
@@ -12,7 +12,7 @@ const perRound = 500;
  */
 export async function sweepUnattachedUploads(
   db: Kysely<Database>,
-  store: LocalFileStore,
+  store: FileStore,
   olderThanHours: number,
   now: Date,
 ) {

@@ -6,6 +6,7 @@ import { ErrorAnswer, MessageAnswer } from '../../http-schemas.js';
 import { missingFile, NameParam, serveFileRoutes } from './serve-file-routes.js';
 import { deleteStoredFile, findStoredFile } from '../../repositories/storage-repository.js';
 import { admitUpload, recordWithinQuota } from '../../repositories/upload-allowance.js';
+import { removeStoredObjects } from '../../storage/remove-stored-objects.js';
 import { signedUrlRoute } from './signed-url-route.js';
 import { filePart, receiveUpload } from './upload.js';
 
@@ -46,6 +47,7 @@ export const storageRoutes: FastifyPluginAsyncTypebox<{ clock: Clock; config: Co
             413: ErrorAnswer,
             415: ErrorAnswer,
             429: ErrorAnswer,
+            503: ErrorAnswer,
           },
         },
       },
@@ -84,7 +86,7 @@ export const storageRoutes: FastifyPluginAsyncTypebox<{ clock: Clock; config: Co
       const file = await findStoredFile(app.db, name, { ownerId: request.userId });
       if (!file) throw missingFile();
       await deleteStoredFile(app.db, name);
-      await app.fileStore.remove(file.visibility, file.name);
+      await removeStoredObjects(app, [file]);
       return { message: 'Fichier supprimé' };
     },
   );

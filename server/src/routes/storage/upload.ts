@@ -4,7 +4,12 @@ import type { Insertable } from 'kysely';
 import type { StoredFileTable } from '../../db/schema.js';
 import { badRequest, HttpError } from '../../http-error.js';
 import { acceptedLabel, detectAcceptedType, type Visibility } from '../../storage/file-types.js';
-import { newStoredName, type LocalFileStore } from '../../storage/local-file-store.js';
+import {
+  StoreUnavailableError,
+  storeUnavailableMessage,
+  type FileStore,
+} from '../../storage/file-store.js';
+import { newStoredName } from '../../storage/local-file-store.js';
 import { displayName } from './display-name.js';
 
 const badForm = "Formulaire d'envoi mal formé : envoyez un seul fichier en multipart/form-data";
@@ -56,7 +61,7 @@ export type ReceivedFile = Omit<Insertable<StoredFileTable>, 'owner_id' | 'creat
  */
 export async function receiveUpload(
   { part, ensureAlone }: FormFile,
-  store: LocalFileStore,
+  store: FileStore,
   visibility: Visibility,
   record: (file: ReceivedFile) => Promise<void>,
 ) {
@@ -73,7 +78,11 @@ export async function receiveUpload(
     if (!type)
       throw new HttpError(415, `Type de fichier refusé : ${acceptedLabel[visibility]} attendu`);
     const name = newStoredName(type.extension);
-    await store.commit(tempPath, visibility, name);
+    await store.commit(tempPath, visibility, name, type.contentType).catch((error: unknown) => {
+      // Nothing was recorded yet, so a store that is away leaves nothing behind but the staging.
+      if (error instanceof StoreUnavailableError) throw new HttpError(503, storeUnavailableMessage);
+      throw error;
+    });
     try {
       await record({
         name,
@@ -84,7 +93,8 @@ export async function receiveUpload(
         sha256,
       });
     } catch (error) {
-      await store.remove(visibility, name);
+      // Should the store fail here too, the hourly orphan sweep removes the object.
+      await store.remove(visibility, name).catch(() => {});
       throw error;
     }
     return { name, visibility };
