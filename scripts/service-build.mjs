@@ -43,6 +43,14 @@ export function ensureServiceBuild({ log = (line) => console.error(line) } = {})
   renameSync(staging, serviceDistDir);
 }
 
+/**
+ * Node flags of the long-running service, written out as well in the `start` scripts of both
+ * package.json files. Since Node 24 a busy process grows its young generation up to 128 MB
+ * (it stopped at 32 MB before); a streamed export alone made the service take 180 MB more. The
+ * cap of older releases gives the same speed here, with scavenges more frequent but shorter.
+ */
+export const serviceNodeFlags = ['--max-semi-space-size=16'];
+
 /** The compiled file of a module of server/src, given as it is named there (cli/notify.js). */
 export const serviceEntry = (entry) => path.join(serviceDistDir, entry);
 

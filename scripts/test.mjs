@@ -73,8 +73,10 @@ suite(
 
 // The service's suite runs on SQLite always, and once more on PostgreSQL when a test database is named.
 const { KIVORA_TEST_DATABASE_URL: postgresUrl, ...envWithoutPostgres } = process.env;
-const databases = [['SQLite', envWithoutPostgres]];
-if (postgresUrl) databases.push(['PostgreSQL', process.env]);
+const databases = [['SQLite, local store', envWithoutPostgres]];
+// The PostgreSQL half runs as production does, its files in a bucket of a loopback S3 server.
+if (postgresUrl)
+  databases.push(['PostgreSQL, S3 store', { ...process.env, KIVORA_TEST_STORAGE: 's3' }]);
 else console.log('\n=== service tests (PostgreSQL): skipped, KIVORA_TEST_DATABASE_URL is not set');
 
 // KIVORA_TEST_SERVICE_NODE names a second runtime (CI's oldest supported one) for the service's
@@ -92,7 +94,10 @@ if (otherNode) {
 }
 for (const [index, [version, command, vitest]] of runtimes.entries()) {
   for (const [database, env] of databases) {
-    const vitestReport = path.join(reports, `vitest-${index}-${database}.json`);
+    const vitestReport = path.join(
+      reports,
+      `vitest-${index}-${database.replace(/\W+/g, '-')}.json`,
+    );
     suite(
       `service tests (${database}, Node.js ${version})`,
       command,

@@ -2,7 +2,7 @@ import { spawn, type ChildProcess, type StdioOptions } from 'node:child_process'
 import path from 'node:path';
 import { fileURLToPath } from 'node:url';
 
-import { serviceEntry } from '../../scripts/service-build.mjs';
+import { serviceEntry, serviceNodeFlags } from '../../scripts/service-build.mjs';
 
 const serverDir = path.resolve(path.dirname(fileURLToPath(import.meta.url)), '../../server');
 
@@ -23,7 +23,7 @@ type ServiceProcessOptions = {
  */
 export function spawnService(options: ServiceProcessOptions): ChildProcess {
   const { port, dataDir, stdio, detached = false, env = {}, clockOffsetDays = 0 } = options;
-  const node = [process.execPath, serviceEntry('server.js')];
+  const node = [process.execPath, ...serviceNodeFlags, serviceEntry('server.js')];
   // faketime runs the service as its child: only a caller that stops the whole process group
   // (a detached service, as the private one) stops the service with it.
   const command =

@@ -12,6 +12,7 @@ import { mkdir, mkdtemp, readFile, rm } from 'node:fs/promises';
 import { loadConfig } from '../src/config.js';
 import { migrateToLatest, openDatabase } from '../src/db/database.js';
 import { newStoredName } from '../src/storage/local-file-store.js';
+import { serviceNodeFlags } from '../../scripts/service-build.mjs';
 import { readOutbox } from '../test/helper.js';
 
 const propertyCount = Number(process.env.BENCH_PROPERTIES ?? 200);
@@ -19,6 +20,8 @@ const totalBytes = Number(process.env.BENCH_MEGABYTES ?? 1024) * 1024 * 1024;
 const filesPerProperty = 5;
 const fileBytes = Math.ceil(totalBytes / (propertyCount * filesPerProperty));
 const port = Number(process.env.BENCH_PORT ?? 18281);
+// Extra flags for the service's node (a sampler, a heap snapshot), space-separated.
+const serviceNodeOptions = (process.env.BENCH_NODE_OPTIONS ?? '').split(' ').filter(Boolean);
 const mb = (bytes: number) => `${(bytes / 1024 / 1024).toFixed(1)} MB`;
 
 const dataDir = await mkdtemp(path.join(tmpdir(), 'kivora-dossier-bench-'));
@@ -126,11 +129,16 @@ for (let p = 0; p < propertyCount; p++) {
 const seedSeconds = (performance.now() - seedStarted) / 1000;
 await db.destroy();
 
-// The service runs alone in its own process, so that its memory is the export's and nothing else's.
-const service = spawn(process.execPath, ['--import', 'tsx', 'src/server.ts'], {
-  env,
-  stdio: 'inherit',
-});
+// The service runs alone in its own process, so that its memory is the export's and nothing else's,
+// and compiled as `npm start` runs it: a transpiling loader would weigh on the figures.
+const service = spawn(
+  process.execPath,
+  [...serviceNodeFlags, ...serviceNodeOptions, 'dist/server.js'],
+  {
+    env,
+    stdio: 'inherit',
+  },
+);
 const base = `http://127.0.0.1:${port}/api`;
 for (let tries = 0; ; tries++) {
   // A cheap route: building the API document would weigh on the figures below.
@@ -142,11 +150,13 @@ for (let tries = 0; ; tries++) {
   if (tries > 300) throw new Error('the service did not start');
   await new Promise((resolve) => setTimeout(resolve, 100));
 }
-// The kernel's own figures for the service's process: resident now, and its high-water mark.
+// The kernel's own figures for the service's process: resident now, its high-water mark, and the
+// part of it that is the process's own (resident minus the mapped node executable and libraries,
+// pages that are clean, shared with every node process and given back under pressure).
 const memoryOf = async (pid: number) => {
   const status = await readFile(`/proc/${pid}/status`, 'utf8');
   const kb = (key: string) => Number(new RegExp(`${key}:\\s+(\\d+) kB`).exec(status)![1]) * 1024;
-  return { rss: kb('VmRSS'), peak: kb('VmHWM') };
+  return { rss: kb('VmRSS'), peak: kb('VmHWM'), own: kb('RssAnon') };
 };
 const started0 = await memoryOf(service.pid!);
 await fetch(`${base}/auth/send-otp`, {
@@ -164,6 +174,14 @@ const session = /kivora_session=([^;]+)/.exec(signedIn.headers.get('set-cookie')
 
 const before = await memoryOf(service.pid!);
 
+// The kernel keeps no high-water mark of the process's own part: it is sampled instead.
+let ownPeak = before.own;
+const sampler = setInterval(() => {
+  memoryOf(service.pid!).then(
+    (now) => (ownPeak = Math.max(ownPeak, now.own)),
+    () => {},
+  );
+}, 50);
 const started = performance.now();
 let firstByteMs = 0;
 const received = await new Promise<number>((resolve, reject) => {
@@ -187,13 +205,16 @@ const received = await new Promise<number>((resolve, reject) => {
   ).on('error', reject);
 });
 const seconds = (performance.now() - started) / 1000;
+clearInterval(sampler);
 const after = await memoryOf(service.pid!);
+ownPeak = Math.max(ownPeak, after.own);
 
 console.log(
   [
     `Safe: ${propertyCount} properties, ${propertyCount * filesPerProperty} files of ${mb(fileBytes)}, ${mb(propertyCount * filesPerProperty * fileBytes)} in all (seeded in ${seedSeconds.toFixed(1)} s)`,
     `ZIP: ${mb(received)} in ${seconds.toFixed(1)} s (${mb(received / seconds)}/s), first byte after ${firstByteMs.toFixed(0)} ms`,
     `Service process: resident ${mb(started0.rss)} once started, ${mb(before.rss)} when signed in and idle, peak ${mb(after.peak)} by the end of the export`,
+    `Its own memory (resident less mapped code): ${mb(before.own)} when idle, about ${mb(ownPeak)} at its peak (sampled)`,
     `Memory the export added at its peak: ${mb(after.peak - before.rss)} (under 150 MB: ${after.peak - before.rss < 150 * 1024 * 1024 ? 'yes' : 'NO'})`,
   ].join('\n'),
 );

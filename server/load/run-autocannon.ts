@@ -17,13 +17,31 @@ const cli = createRequire(import.meta.url).resolve('autocannon/autocannon.js');
  */
 export function runAutocannon(
   url: string,
-  { connections, seconds, cookie }: { connections: number; seconds: number; cookie?: string },
+  {
+    connections,
+    seconds,
+    cookie,
+    method,
+    bodyFile,
+    headers = [],
+  }: {
+    connections: number;
+    seconds: number;
+    cookie?: string;
+    method?: string;
+    /** A file whose bytes are every request's body. */
+    bodyFile?: string;
+    headers?: string[];
+  },
 ): Promise<LoadFigures> {
   const { hostname } = new URL(url);
   if (hostname !== '127.0.0.1' && hostname !== 'localhost')
     throw new Error(`the load test only targets loopback, not ${hostname}`);
   const args = [cli, '-j', '-c', String(connections), '-d', String(seconds), '-t', '30'];
   if (cookie) args.push('-H', `cookie=${cookie}`);
+  for (const header of headers) args.push('-H', header);
+  if (method) args.push('-m', method);
+  if (bodyFile) args.push('-i', bodyFile);
   args.push(url);
   return new Promise((resolve, reject) => {
     const child = spawn(process.execPath, args, { stdio: ['ignore', 'pipe', 'ignore'] });

@@ -1,7 +1,7 @@
 import multipart from '@fastify/multipart';
 import type { TypeBoxTypeProvider } from '@fastify/type-provider-typebox';
 import type { ServerOptions } from 'node:http';
-import Fastify, { type FastifyServerOptions } from 'fastify';
+import Fastify, { type FastifyReply, type FastifyServerOptions } from 'fastify';
 import { systemClock, type Clock } from './clock.js';
 import type { Config } from './config.js';
 import { logOptions } from './log-options.js';
@@ -11,9 +11,10 @@ import { databasePlugin } from './plugins/database.js';
 import { errorHandlerPlugin } from './plugins/error-handler.js';
 import { handoverPlugin } from './plugins/handover.js';
 import { housekeepingPlugin } from './plugins/housekeeping.js';
-import { jsonBodyPlugin } from './plugins/json-body.js';
+import { textInputPlugin } from './plugins/text-input.js';
 import { otpSenderPlugin } from './plugins/otp-sender.js';
 import { schedulerPlugin } from './plugins/scheduler.js';
+import { requestGuardsPlugin } from './plugins/request-guards.js';
 import { sessionsPlugin } from './plugins/sessions.js';
 import { storagePlugin } from './plugins/storage.js';
 import { webAppPlugin } from './plugins/web-app.js';
@@ -53,13 +54,26 @@ export async function buildApp(config: Config, options: BuildOptions = {}) {
       connectionsCheckingInterval: 1000,
     },
     // A signed URL's whole last segment (name and query) comes back as one path parameter.
-    routerOptions: { maxParamLength: 500 },
+    routerOptions: { maxParamLength: 500, ignoreTrailingSlash: true },
+    // Requests on kept connections during a stop get the service's own answer (request-guards).
+    return503OnClosing: false,
+    // The router's own refusals, before any route: the service's shape, and no echo of the path.
+    frameworkErrors: (error, request, reply) => {
+      if (!request.raw.complete) reply.header('connection', 'close');
+      return (reply as FastifyReply).code(error.statusCode ?? 400).send({
+        message:
+          error.code === 'FST_ERR_MAX_PARAM_LENGTH'
+            ? 'Adresse trop longue'
+            : 'Requête invalide : adresse mal formée',
+      });
+    },
     ajv: { customOptions: { coerceTypes: false, removeAdditional: 'all', allErrors: false } },
   };
   const app = Fastify(serverOptions).withTypeProvider<TypeBoxTypeProvider>();
 
   await app.register(errorHandlerPlugin);
-  await app.register(jsonBodyPlugin);
+  await app.register(requestGuardsPlugin);
+  await app.register(textInputPlugin);
   await app.register(compressionPlugin);
   await app.register(databasePlugin, { config });
   await app.register(sessionsPlugin, { config, clock });

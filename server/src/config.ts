@@ -33,6 +33,16 @@ export type HandoverSettings = {
   objectionDays: number;
 };
 
+export type S3Settings = {
+  /** Unset: the AWS endpoint of the region. */
+  endpoint: string | undefined;
+  region: string;
+  bucket: string;
+  accessKeyId: string;
+  secretAccessKey: string;
+  forcePathStyle: boolean;
+};
+
 export type Config = {
   port: number;
   host: string;
@@ -43,14 +53,23 @@ export type Config = {
   databaseUrl: string | undefined;
   databaseSchema: string | undefined;
   otpSender: OtpSenderKind;
+  storage: 'local' | 's3';
+  s3: S3Settings;
   whatsapp: WhatsAppSettings;
   handover: HandoverSettings;
-  /** Keys given in the environment; unset ones are generated into the data folder. */
+  /**
+   * Keys given in the environment; unset ones are generated into the data folder (SQLite only:
+   * instances sharing a PostgreSQL database must share them too).
+   */
   otpHmacKey: string | undefined;
   signingKey: string | undefined;
   sessionIdleSeconds: number;
   sessionAbsoluteSeconds: number;
   uploadMaxBytes: number;
+  uploadQuotaBytes: number;
+  uploadLimit: number;
+  uploadLimitWindowSeconds: number;
+  unattachedUploadHours: number;
   signedUrlSeconds: number;
   /** Memory for property list answers kept to be sent again, across all users. */
   listCacheMegabytes: number;
@@ -129,6 +148,33 @@ export function loadConfig(env: Env = process.env): Config {
   if (databaseSchema !== undefined && !/^[a-z_][a-z0-9_]{0,62}$/.test(databaseSchema)) {
     problems.push('KIVORA_DATABASE_SCHEMA must be a plain lower-case identifier');
   }
+  if (databaseUrl !== undefined) {
+    for (const name of ['KIVORA_OTP_HMAC_KEY', 'KIVORA_SIGNING_KEY'])
+      if (read(name) === undefined)
+        problems.push(
+          `${name} is required when DATABASE_URL is set: every instance on that database must use the same key`,
+        );
+  }
+  const storage = oneOf<'local' | 's3'>('KIVORA_STORAGE', 'local', ['local', 's3']);
+  const s3: S3Settings = {
+    endpoint: read('KIVORA_S3_ENDPOINT')?.replace(/\/+$/, ''),
+    region: read('KIVORA_S3_REGION') ?? 'us-east-1',
+    bucket: read('KIVORA_S3_BUCKET') ?? '',
+    accessKeyId: read('KIVORA_S3_ACCESS_KEY_ID') ?? '',
+    secretAccessKey: read('KIVORA_S3_SECRET_ACCESS_KEY') ?? '',
+    forcePathStyle:
+      oneOf('KIVORA_S3_FORCE_PATH_STYLE', 'false', ['true', 'false'] as const) === 'true',
+  };
+  if (storage === 's3') {
+    for (const [name, value] of [
+      ['KIVORA_S3_BUCKET', s3.bucket],
+      ['KIVORA_S3_ACCESS_KEY_ID', s3.accessKeyId],
+      ['KIVORA_S3_SECRET_ACCESS_KEY', s3.secretAccessKey],
+    ] as const)
+      if (!value) problems.push(`${name} is required when KIVORA_STORAGE=s3`);
+    if (s3.endpoint !== undefined && !/^https?:\/\/[^/]+/.test(s3.endpoint))
+      problems.push('KIVORA_S3_ENDPOINT must be an http(s) URL such as https://s3.example:9000');
+  }
   const publicUrl = read('KIVORA_PUBLIC_URL')?.replace(/\/+$/, '');
   if (publicUrl !== undefined && !/^https?:\/\/[^/]+(\/.*)?$/.test(publicUrl)) {
     problems.push('KIVORA_PUBLIC_URL must be an http(s) URL such as https://kivora.example');
@@ -162,6 +208,8 @@ export function loadConfig(env: Env = process.env): Config {
     databaseUrl,
     databaseSchema,
     otpSender,
+    storage,
+    s3,
     whatsapp,
     handover: {
       inactivityDays: integer('KIVORA_INACTIVITY_DAYS', 180, 30, 730),
@@ -183,6 +231,10 @@ export function loadConfig(env: Env = process.env): Config {
       10 * 365 * 24 * 3600,
     ),
     uploadMaxBytes: integer('KIVORA_UPLOAD_MAX_BYTES', 25 * 1024 * 1024, 1, 2 ** 31),
+    uploadQuotaBytes: integer('KIVORA_UPLOAD_QUOTA_MB', 1024, 1, 1024 * 1024) * 1024 * 1024,
+    uploadLimit: integer('KIVORA_UPLOAD_LIMIT', 100, 1, 1_000_000),
+    uploadLimitWindowSeconds: integer('KIVORA_UPLOAD_LIMIT_WINDOW_SECONDS', 3600, 1, 7 * 24 * 3600),
+    unattachedUploadHours: integer('KIVORA_UNATTACHED_UPLOAD_HOURS', 24, 1, 365 * 24),
     signedUrlSeconds: integer('KIVORA_SIGNED_URL_SECONDS', 3600, 10, 7 * 24 * 3600),
     listCacheMegabytes: integer('KIVORA_LIST_CACHE_MB', 64, 0, 64 * 1024),
     mailDomain,

@@ -1,4 +1,5 @@
 import type { FastifyRequest } from 'fastify';
+import { createLogStream } from './log-stream.js';
 
 /**
  * Request lines keep the path without its query (signed-URL signatures stay out of the logs);
@@ -8,7 +9,7 @@ import type { FastifyRequest } from 'fastify';
 export function logOptions(level: string, stream?: NodeJS.WritableStream) {
   return {
     level,
-    ...(stream && { stream }),
+    stream: createLogStream(stream),
     redact: {
       paths: [
         'req.headers.cookie',

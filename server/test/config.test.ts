@@ -36,6 +36,16 @@ describe('settings', () => {
     [{ KIVORA_OTP_SENDER: 'whatsapp' }, 'KIVORA_WHATSAPP_TOKEN'],
     [{ NODE_ENV: 'production' }, 'refused when NODE_ENV=production'],
     [{ KIVORA_OTP_HMAC_KEY: 'short' }, 'KIVORA_OTP_HMAC_KEY'],
+    [{ DATABASE_URL: 'postgres://db/kivora' }, 'KIVORA_OTP_HMAC_KEY is required when DATABASE_URL'],
+    [
+      { DATABASE_URL: 'postgres://db/kivora', KIVORA_OTP_HMAC_KEY: 'k'.repeat(32) },
+      'KIVORA_SIGNING_KEY is required when DATABASE_URL',
+    ],
+    [{ KIVORA_STORAGE: 'disk' }, 'KIVORA_STORAGE'],
+    [{ KIVORA_STORAGE: 's3' }, 'KIVORA_S3_BUCKET is required when KIVORA_STORAGE=s3'],
+    [{ KIVORA_STORAGE: 's3' }, 'KIVORA_S3_SECRET_ACCESS_KEY is required'],
+    [{ KIVORA_STORAGE: 's3', KIVORA_S3_ENDPOINT: 'minio:9000' }, 'KIVORA_S3_ENDPOINT must be'],
+    [{ KIVORA_S3_FORCE_PATH_STYLE: 'yes' }, 'KIVORA_S3_FORCE_PATH_STYLE'],
     [
       { KIVORA_SESSION_IDLE_SECONDS: '999999999', KIVORA_SESSION_ABSOLUTE_SECONDS: '3600' },
       'cannot exceed',
@@ -72,6 +82,26 @@ describe('settings', () => {
     ['10.0.0.1, 192.168.0.0/16', ['10.0.0.1', '192.168.0.0/16']],
   ])('reads KIVORA_TRUST_PROXY=%s as %j', (setting, expected) => {
     expect(loadConfig({ KIVORA_TRUST_PROXY: setting }).trustProxy).toEqual(expected);
+  });
+
+  it('reads a MinIO bucket and keeps the local store by default', () => {
+    expect(loadConfig({}).storage).toBe('local');
+    const config = loadConfig({
+      KIVORA_STORAGE: 's3',
+      KIVORA_S3_ENDPOINT: 'https://minio.internal:9000/',
+      KIVORA_S3_BUCKET: 'kivora-files',
+      KIVORA_S3_ACCESS_KEY_ID: 'kivora',
+      KIVORA_S3_SECRET_ACCESS_KEY: 'secret',
+      KIVORA_S3_FORCE_PATH_STYLE: 'true',
+    });
+    expect(config.s3).toEqual({
+      endpoint: 'https://minio.internal:9000',
+      region: 'us-east-1',
+      bucket: 'kivora-files',
+      accessKeyId: 'kivora',
+      secretAccessKey: 'secret',
+      forcePathStyle: true,
+    });
   });
 
   it('accepts the WhatsApp sender in production once it is configured', () => {

@@ -1,5 +1,3 @@
-import { rm } from 'node:fs/promises';
-import path from 'node:path';
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { api, lastSegment, sampleProperty } from './fixtures.js';
 import { buildTestApp, type TestApp } from './helper.js';
@@ -55,7 +53,7 @@ describe('the property dossier', () => {
   it('lists a stored file gone from disk as missing', async () => {
     const { as, property } = await ownerWithProperty(t);
     const deed = property.documents.find((d: { type: string }) => d.type === 'DOCUMENT');
-    await rm(path.join(t.dataDir, 'files', 'private', lastSegment(deed.fileUrl)));
+    await t.app.fileStore.remove('private', lastSegment(deed.fileUrl));
     const answer = await as.get(`/dossier/property/${property.id}`);
     expect(answer.statusCode).toBe(200);
     expect(await pdfText(answer.rawPayload)).toMatch(/acte de vente\.pdf[\s\S]*MANQUANT/);

@@ -22,6 +22,14 @@ describe('the heirs after the opening', () => {
 
   it('shows each heir only the properties he holds a share of, read-only, with every share and the remainder', async () => {
     f = await handoverFixture();
+    const markers = [
+      { label: 'B1', lat: 3.86, lng: 11.5 },
+      { label: 'B2', lat: 3.86, lng: 11.5009 },
+      { label: 'B3', lat: 3.8609, lng: 11.5009 },
+    ];
+    expect(
+      (await f.owner.patch(`/property/${f.house}`, { boundaryMarkers: markers })).statusCode,
+    ).toBe(200);
     const heirA = await f.user(numbers.heirA);
     expect((await heirA.get('/handover/received')).json()).toEqual([]);
     const before = (await f.owner.get('/auth/me')).json().user.id;
@@ -48,8 +56,9 @@ describe('the heirs after the opening', () => {
         { name: 'Awa Owona', relationship: 'ENFANT', percentage: 60 },
         { name: 'Paul Owona', relationship: 'ENFANT', percentage: 40 },
       ],
-      property: { id: f.house, beneficiaries: [] },
+      property: { id: f.house, beneficiaries: [], boundary: { type: 'Polygon' } },
     });
+    expect(house.property.boundaryArea).toBeGreaterThan(0);
     expect(JSON.stringify(house)).not.toContain('690000403');
     const document = house.property.documents[0];
     expect((await f.t.app.inject({ url: localPart(document.fileUrl) })).statusCode).toBe(200);

@@ -2,6 +2,7 @@ import { execFile } from 'node:child_process';
 import { promisify } from 'node:util';
 import { afterEach, describe, expect, it } from 'vitest';
 import { buildApp } from '../src/app.js';
+import { instanceEnv } from './helper.js';
 import { advanceOwners } from '../src/handover/round.js';
 import { deliverDueMessages } from '../src/messages/outgoing-messages.js';
 import { createMessageOutbox } from '../src/messages/message-sender.js';
@@ -27,13 +28,9 @@ describe('two instances on one database', () => {
     const { config } = f.t;
     const env = {
       ...process.env,
-      KIVORA_DATA_DIR: config.dataDir,
+      ...instanceEnv(config),
       KIVORA_LOG_LEVEL: 'silent',
       KIVORA_WEB_DIR: config.webDir,
-      ...(config.databaseUrl && {
-        DATABASE_URL: config.databaseUrl,
-        KIVORA_DATABASE_SCHEMA: config.databaseSchema!,
-      }),
     };
     const startTogether = (at: Date) =>
       Promise.all(

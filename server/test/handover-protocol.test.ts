@@ -1,6 +1,7 @@
 import { sql } from 'kysely';
 import { afterEach, describe, expect, it } from 'vitest';
 import { runHandover } from '../src/cli/handover-command.js';
+import { instanceEnv } from './helper.js';
 import type { MessageSender } from '../src/messages/message-sender.js';
 import {
   day,
@@ -108,11 +109,7 @@ describe('the hand-over protocol', () => {
     await f.tick(31 * day);
     const ownerId = (await f.owner.get('/auth/me')).json().user.id;
     const env = {
-      KIVORA_DATA_DIR: f.t.config.dataDir,
-      ...(f.t.config.databaseUrl && {
-        DATABASE_URL: f.t.config.databaseUrl,
-        KIVORA_DATABASE_SCHEMA: f.t.config.databaseSchema,
-      }),
+      ...instanceEnv(f.t.config),
     };
     expect(await runHandover(['close', '--owner', numbers.owner], env, quiet, f.t.clock)).toBe(0);
     expect(await runHandover(['close', '--owner', numbers.owner], env, quiet, f.t.clock)).toBe(1);

@@ -10,6 +10,7 @@ import { buildApp, type BuildOptions, type KivoraApp } from '../src/app.js';
 import type { Clock } from '../src/clock.js';
 import { loadConfig, type Config } from '../src/config.js';
 import { outboxFileName } from '../src/otp/outbox-sender.js';
+import { startS3Server, type TestS3Server } from './s3-server.js';
 
 export type TestClock = Clock & { advance(ms: number): void; set(date: Date): void };
 
@@ -52,7 +53,12 @@ export async function createTestDatabase(): Promise<TestDatabase> {
   await client.query(`create schema ${schema}`);
   await client.end();
   return {
-    settings: { DATABASE_URL: testDatabaseUrl, KIVORA_DATABASE_SCHEMA: schema },
+    settings: {
+      DATABASE_URL: testDatabaseUrl,
+      KIVORA_DATABASE_SCHEMA: schema,
+      KIVORA_OTP_HMAC_KEY: randomBytes(32).toString('base64url'),
+      KIVORA_SIGNING_KEY: randomBytes(32).toString('base64url'),
+    },
     async drop() {
       const dropper = new pg.Client({ connectionString: testDatabaseUrl });
       await dropper.connect();
@@ -60,6 +66,30 @@ export async function createTestDatabase(): Promise<TestDatabase> {
       await dropper.end();
     },
   };
+}
+
+/** The settings another instance or a command needs to reach the same data as `config`. */
+export function instanceEnv(config: Config): Record<string, string> {
+  const set = (entries: [string, string | undefined][]) =>
+    Object.fromEntries(entries.filter((entry): entry is [string, string] => !!entry[1]));
+  return set([
+    ['KIVORA_DATA_DIR', config.dataDir],
+    ['DATABASE_URL', config.databaseUrl],
+    ['KIVORA_DATABASE_SCHEMA', config.databaseSchema],
+    ['KIVORA_OTP_HMAC_KEY', config.otpHmacKey],
+    ['KIVORA_SIGNING_KEY', config.signingKey],
+    ...(config.storage === 's3'
+      ? ([
+          ['KIVORA_STORAGE', 's3'],
+          ['KIVORA_S3_ENDPOINT', config.s3.endpoint],
+          ['KIVORA_S3_REGION', config.s3.region],
+          ['KIVORA_S3_BUCKET', config.s3.bucket],
+          ['KIVORA_S3_ACCESS_KEY_ID', config.s3.accessKeyId],
+          ['KIVORA_S3_SECRET_ACCESS_KEY', config.s3.secretAccessKey],
+          ['KIVORA_S3_FORCE_PATH_STYLE', String(config.s3.forcePathStyle)],
+        ] as [string, string | undefined][])
+      : []),
+  ]);
 }
 
 export async function readOutbox(
@@ -72,12 +102,22 @@ export async function readOutbox(
     .map((line) => JSON.parse(line));
 }
 
+// KIVORA_TEST_STORAGE=s3 runs every test app that names no store of its own on a bucket of a
+// loopback S3 server, one server per test file.
+let sharedS3: Promise<TestS3Server> | undefined;
+const defaultStoreSettings = async (): Promise<Record<string, string>> => {
+  if (process.env.KIVORA_TEST_STORAGE !== 's3') return {};
+  sharedS3 ??= startS3Server();
+  return (await sharedS3).newBucket();
+};
+
 export async function buildTestApp(
   settings: Record<string, string> = {},
   options: BuildOptions & { clock?: TestClock } = {},
 ): Promise<TestApp> {
   // The schema comes first: an unreachable database then fails the test before anything is made.
   const database = await createTestDatabase();
+  const store = settings.KIVORA_STORAGE ? {} : await defaultStoreSettings();
   const dataDir = await mkdtemp(path.join(tmpdir(), 'kivora-test-'));
   const config = loadConfig({
     KIVORA_DATA_DIR: dataDir,
@@ -85,6 +125,7 @@ export async function buildTestApp(
     KIVORA_LOG_LEVEL: 'silent',
     KIVORA_OTP_LIMIT_PER_ADDRESS: '1000',
     ...database.settings,
+    ...store,
     ...settings,
   });
   const clock = options.clock ?? createTestClock();
@@ -101,7 +142,7 @@ export async function buildTestApp(
   };
   let app: KivoraApp;
   try {
-    app = await buildApp(config, { ...options, clock, logStream });
+    app = await buildApp(config, { logStream, ...options, clock });
   } catch (error) {
     await cleanUp();
     throw error;
@@ -144,7 +185,7 @@ export async function buildTestApp(
     },
     async restart() {
       await testApp.app.close();
-      testApp.app = await buildApp(config, { ...options, clock, logStream });
+      testApp.app = await buildApp(config, { logStream, ...options, clock });
     },
     async close() {
       if (isClosed) return;

@@ -5,7 +5,7 @@ import { seedList } from '../load/seed-list.js';
 import { runVerifyProperty } from '../src/cli/verify-property-command.js';
 import { openDatabase } from '../src/db/database.js';
 import { propertiesPerPage } from '../src/routes/property/property-list.js';
-import { buildTestApp, type TestApp } from './helper.js';
+import { buildTestApp, instanceEnv, type TestApp } from './helper.js';
 import { api, lastSegment, pdfBytes, sampleProperty, uploadUrl } from './fixtures.js';
 
 type Listed = {
@@ -52,11 +52,7 @@ describe.each([
   afterEach(() => t?.close());
 
   const env = () => ({
-    KIVORA_DATA_DIR: t.dataDir,
-    ...(t.config.databaseUrl && {
-      DATABASE_URL: t.config.databaseUrl,
-      KIVORA_DATABASE_SCHEMA: t.config.databaseSchema,
-    }),
+    ...instanceEnv(t.config),
   });
 
   it.each([

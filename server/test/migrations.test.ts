@@ -40,6 +40,7 @@ describe('migrations', () => {
         '005-handover',
         '006-boundary',
         '007-file-checksums',
+        '008-reliability',
       ]);
     } finally {
       await handle.db.destroy();

@@ -4,16 +4,12 @@ import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { runNotify } from '../src/cli/notify-command.js';
 import { publishNotification } from '../src/repositories/notification-repository.js';
 import { runVerifyProperty } from '../src/cli/verify-property-command.js';
-import { buildTestApp, type TestApp } from './helper.js';
+import { buildTestApp, instanceEnv, type TestApp } from './helper.js';
 import { api, sampleProperty } from './fixtures.js';
 
 /** The settings a command run beside the test service needs to reach the same data. */
 const commandEnv = (t: TestApp): NodeJS.ProcessEnv => ({
-  KIVORA_DATA_DIR: t.dataDir,
-  ...(t.config.databaseUrl && {
-    DATABASE_URL: t.config.databaseUrl,
-    KIVORA_DATABASE_SCHEMA: t.config.databaseSchema,
-  }),
+  ...instanceEnv(t.config),
 });
 
 describe('notifications', () => {

@@ -1,7 +1,6 @@
-import { readdir, rm } from 'node:fs/promises';
+import { readdir } from 'node:fs/promises';
 import { get } from 'node:http';
 import type { AddressInfo } from 'node:net';
-import path from 'node:path';
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { api, lastSegment, pngBytes, sampleProperty, uploadUrl } from './fixtures.js';
 import { buildTestApp, type TestApp } from './helper.js';
@@ -92,7 +91,7 @@ describe('the whole-safe export', () => {
   it('marks a file gone from disk as missing and still completes', async () => {
     const { as, property } = await ownerWithProperty(t);
     const deed = property.documents.find((d: { type: string }) => d.type === 'DOCUMENT');
-    await rm(path.join(t.dataDir, 'files', 'private', lastSegment(deed.fileUrl)));
+    await t.app.fileStore.remove('private', lastSegment(deed.fileUrl));
     const zip = await unpack((await as.get('/dossier/safe')).rawPayload);
     expect(zip.tested).toContain('No errors detected');
     expect(zip.entries).not.toContain('TF 1234_MFOUNDI/acte de vente.pdf');

@@ -1,6 +1,6 @@
 import { afterEach, beforeEach, expect, it } from 'vitest';
 import { runSeed } from '../src/cli/seed-command.js';
-import { buildTestApp, type TestApp } from './helper.js';
+import { buildTestApp, instanceEnv, type TestApp } from './helper.js';
 import { api } from './fixtures.js';
 
 let t: TestApp;
@@ -11,11 +11,7 @@ const seed = (...args: string[]) => runSeed(args, env, quiet);
 beforeEach(async () => {
   t = await buildTestApp();
   env = {
-    KIVORA_DATA_DIR: t.dataDir,
-    ...(t.config.databaseUrl && {
-      DATABASE_URL: t.config.databaseUrl,
-      KIVORA_DATABASE_SCHEMA: t.config.databaseSchema,
-    }),
+    ...instanceEnv(t.config),
   };
 });
 afterEach(() => t?.close());

@@ -1,4 +1,6 @@
+import { once } from 'node:events';
 import { readdir } from 'node:fs/promises';
+import { connect, type AddressInfo } from 'node:net';
 import path from 'node:path';
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { createShutdown } from '../src/shutdown.js';
@@ -80,5 +82,33 @@ describe('time-outs and shutdown', () => {
     await t.restart();
     const listed = (await api(t, cookie).get('/property/all')).json();
     expect(listed.map((p: { id: string }) => p.id)).toEqual([saved.json().id]);
+  });
+
+  it('answers a request on a kept connection during the stop in its own shape, closing it', async () => {
+    t = await buildTestApp();
+    const cookie = await t.signIn('+237690000221');
+    const { upload, boundary } = await openRawUpload(t, cookie);
+    upload.on('error', () => undefined);
+    upload.write(
+      `--${boundary}\r\ncontent-disposition: form-data; name="file"; filename="a.png"\r\n\r\n`,
+    );
+    const { port } = t.app.server.address() as AddressInfo;
+    const kept = connect(port, '127.0.0.1');
+    await once(kept, 'connect');
+    // A request begun before the stop keeps its connection out of the idle ones that close at once.
+    kept.write('GET /api/profile/me HTTP/1.1\r\nHost: 127.0.0.1\r\n');
+    await turns(5);
+    const { timers, done } = startShutdown(t.app);
+    await turns(5);
+    let answer = '';
+    kept.on('data', (chunk: Buffer) => (answer += chunk.toString()));
+    kept.write(`Cookie: ${cookie}\r\n\r\n`);
+    await once(kept, 'end');
+    const [head = '', body = ''] = answer.split('\r\n\r\n');
+    expect(head).toMatch(/^HTTP\/1\.1 503 /);
+    expect(head.toLowerCase()).toContain('connection: close');
+    expect(JSON.parse(body)).toEqual({ message: expect.stringContaining('réessayez') });
+    timers[0]!();
+    await done;
   });
 });

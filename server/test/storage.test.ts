@@ -1,7 +1,9 @@
-import { readdir, rm, utimes, writeFile } from 'node:fs/promises';
+import { readdir, utimes, writeFile } from 'node:fs/promises';
 import path from 'node:path';
-import { afterEach, beforeEach, describe, expect, it } from 'vitest';
+import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it } from 'vitest';
+import { sweepOrphanFiles } from '../src/storage/sweep-orphan-files.js';
 import { buildTestApp, type TestApp } from './helper.js';
+import { startS3Server, type TestS3Server } from './s3-server.js';
 import {
   api,
   jpegBytes,
@@ -19,11 +21,38 @@ async function filesUnder(dir: string): Promise<string[]> {
   return entries.filter((e) => e.isFile()).map((e) => path.join(e.parentPath, e.name));
 }
 
-describe('storage', () => {
+/** Every stored or staged file: the disk's under the data folder, the bucket's as s3:<key>. */
+async function everyFile(t: TestApp): Promise<string[]> {
+  const onDisk = await filesUnder(t.dataDir);
+  if (t.config.storage === 'local') return onDisk;
+  const inBucket = await Promise.all(
+    (['public', 'private'] as const).map(async (visibility) =>
+      (await t.app.fileStore.list(visibility)).map((file) => `s3:${visibility}/${file.name}`),
+    ),
+  );
+  return [...onDisk, ...inBucket.flat()];
+}
+
+const storedPlace = (t: TestApp, visibility: string, name: string) =>
+  t.config.storage === 'local'
+    ? path.join(t.dataDir, 'files', visibility, name)
+    : `s3:${visibility}/${name}`;
+
+/** Files beyond the ones the service writes for itself (keys, the database, outboxes). */
+const storedFiles = async (t: TestApp) =>
+  (await everyFile(t)).filter((file) => file.startsWith('s3:') || file.includes('/files/'));
+
+describe.each(['local', 's3'] as const)('storage (%s)', (kind) => {
   let t: TestApp;
   let cookie: string;
+  let s3: TestS3Server | undefined;
+  const storeSettings = async () => (s3 ? s3.newBucket() : { KIVORA_STORAGE: 'local' });
+  beforeAll(async () => {
+    if (kind === 's3') s3 = await startS3Server();
+  });
+  afterAll(() => s3?.close());
   beforeEach(async () => {
-    t = await buildTestApp({ KIVORA_UPLOAD_MAX_BYTES: '4096' });
+    t = await buildTestApp({ KIVORA_UPLOAD_MAX_BYTES: '4096', ...(await storeSettings()) });
     cookie = await t.signIn('+237690000100');
   });
   afterEach(() => t?.close());
@@ -46,7 +75,7 @@ describe('storage', () => {
     const answer = await upload(t, cookie, visibility, name, content);
     expect(answer.statusCode).toBe(415);
     expect(answer.json().message).toContain('Type de fichier refusé');
-    expect(await filesUnder(path.join(t.dataDir, 'files'))).toEqual([]);
+    expect(await storedFiles(t)).toEqual([]);
   });
 
   it('answers 413 for a file over the limit and leaves no file behind', async () => {
@@ -54,17 +83,17 @@ describe('storage', () => {
     const answer = await upload(t, cookie, 'public', 'grand.png', big);
     expect(answer.statusCode).toBe(413);
     expect(answer.json()).toEqual({ message: 'Fichier trop volumineux' });
-    expect(await filesUnder(path.join(t.dataDir, 'files'))).toEqual([]);
+    expect(await storedFiles(t)).toEqual([]);
   });
 
   it.each([['../../../evil".png'], ['..\\..\\x.png'], ['a"; filename="b.png'], ['/etc/passwd']])(
     'keeps the client file name %j out of every path',
     async (clientName) => {
-      const before = await filesUnder(t.dataDir);
+      const before = await everyFile(t);
       const url = await uploadUrl(t, cookie, 'private', clientName, pngBytes);
       expect(lastSegment(url)).toMatch(/^[a-f0-9]{32}\.png$/);
-      expect((await filesUnder(t.dataDir)).sort()).toEqual(
-        [...before, path.join(t.dataDir, 'files', 'private', lastSegment(url))].sort(),
+      expect((await everyFile(t)).sort()).toEqual(
+        [...before, storedPlace(t, 'private', lastSegment(url))].sort(),
       );
       const leaf = clientName.split(/[\\/]/).pop()!;
       expect(await readdir(path.dirname(t.dataDir))).not.toContain(leaf);
@@ -114,7 +143,10 @@ describe('storage', () => {
 
   it('builds file URLs on the configured public base when there is one', async () => {
     await t.close();
-    t = await buildTestApp({ KIVORA_PUBLIC_URL: 'https://kivora.example/' });
+    t = await buildTestApp({
+      KIVORA_PUBLIC_URL: 'https://kivora.example/',
+      ...(await storeSettings()),
+    });
     cookie = await t.signIn('+237690000101');
     const url = await uploadUrl(t, cookie, 'public', 'a.png', pngBytes);
     expect(url).toMatch(/^https:\/\/kivora\.example\/api\/storage\/public\/[a-f0-9]{32}\.png$/);
@@ -131,30 +163,34 @@ describe('storage', () => {
     expect(answer.statusCode).toBe(401);
   });
 
-  it('removes at start-up the stored files no record names, once they are a few minutes old', async () => {
-    const url = await uploadUrl(t, cookie, 'private', 'acte.pdf', pdfBytes);
-    const filesDir = path.join(t.dataDir, 'files');
-    const hourAgo = new Date(Date.now() - 3600_000);
-    const place = async (visibility: string, name: string, modified: Date) => {
-      const file = path.join(filesDir, visibility, name);
-      await writeFile(file, pngBytes);
-      await utimes(file, modified, modified);
-      return file;
-    };
-    await place('public', `${'a'.repeat(32)}.png`, hourAgo);
-    await place('private', `${'b'.repeat(32)}.pdf`, hourAgo);
-    const fresh = await place('public', `${'c'.repeat(32)}.png`, new Date());
-    const referenced = path.join(filesDir, 'private', lastSegment(url));
-    await utimes(referenced, hourAgo, hourAgo);
+  it.runIf(kind === 'local')(
+    'removes at start-up the stored files no record names, once they are a few minutes old',
+    async () => {
+      const url = await uploadUrl(t, cookie, 'private', 'acte.pdf', pdfBytes);
+      const filesDir = path.join(t.dataDir, 'files');
+      const hourAgo = new Date(Date.now() - 3600_000);
+      const place = async (visibility: string, name: string, modified: Date) => {
+        const file = path.join(filesDir, visibility, name);
+        await writeFile(file, pngBytes);
+        await utimes(file, modified, modified);
+        return file;
+      };
+      await place('public', `${'a'.repeat(32)}.png`, hourAgo);
+      await place('private', `${'b'.repeat(32)}.pdf`, hourAgo);
+      const fresh = await place('public', `${'c'.repeat(32)}.png`, new Date());
+      const referenced = path.join(filesDir, 'private', lastSegment(url));
+      await utimes(referenced, hourAgo, hourAgo);
 
-    await t.restart();
-    expect((await filesUnder(filesDir)).sort()).toEqual([referenced, fresh].sort());
-    expect((await t.app.inject({ method: 'GET', url: localPart(url) })).statusCode).toBe(200);
-  });
+      await t.restart();
+      await t.app.ready();
+      expect((await filesUnder(filesDir)).sort()).toEqual([referenced, fresh].sort());
+      expect((await t.app.inject({ method: 'GET', url: localPart(url) })).statusCode).toBe(200);
+    },
+  );
 
   it('answers 404, not a failure, for a file removed between finding its record and opening it', async () => {
     const url = await uploadUrl(t, cookie, 'public', 'maison.png', pngBytes);
-    await rm(path.join(t.dataDir, 'files', 'public', lastSegment(url)));
+    await t.app.fileStore.remove('public', lastSegment(url));
     const served = await t.app.inject({ method: 'GET', url: localPart(url) });
     expect([served.statusCode, served.json()]).toEqual([404, { message: 'Fichier introuvable' }]);
   });
@@ -165,7 +201,37 @@ describe('storage', () => {
     const segment = encodeURIComponent(url.split('/').pop()!).replace(/\./g, '%2E');
     const answer = await api(t, cookie).delete(`/storage/storage/${segment}`);
     expect(answer.statusCode).toBe(200);
-    expect(await filesUnder(path.join(t.dataDir, 'files'))).toEqual([]);
+    expect(await storedFiles(t)).toEqual([]);
     expect((await api(t, cookie).delete(`/storage/storage/${segment}`)).statusCode).toBe(404);
+  });
+
+  it('sweeps files no record names once past the grace of an upload in flight', async () => {
+    const kept = lastSegment(await uploadUrl(t, cookie, 'public', 'maison.png', pngBytes));
+    const orphan = `${'d'.repeat(32)}.pdf`;
+    const staged = path.join(t.dataDir, 'orphan.pdf');
+    await writeFile(staged, pdfBytes);
+    await t.app.fileStore.commit(staged, 'private', orphan, 'application/pdf');
+    await sweepOrphanFiles(t.app.db, t.app.fileStore, Date.now());
+    expect(await t.app.fileStore.has('private', orphan)).toBe(true);
+    await sweepOrphanFiles(t.app.db, t.app.fileStore, Date.now() + 6 * 60_000);
+    expect(await t.app.fileStore.has('private', orphan)).toBe(false);
+    expect(await t.app.fileStore.has('public', kept)).toBe(true);
+  });
+
+  it('answers healthy while the database and the store answer', async () => {
+    const answer = await t.app.inject({ method: 'GET', url: '/api/health' });
+    expect([answer.statusCode, answer.json()]).toEqual([
+      200,
+      { status: 'ok', database: 'ok', storage: 'ok' },
+    ]);
+  });
+
+  it('answers 503 naming the database when it cannot be reached', async () => {
+    await t.app.db.destroy();
+    const answer = await t.app.inject({ method: 'GET', url: '/api/health' });
+    expect([answer.statusCode, answer.json()]).toEqual([
+      503,
+      { status: 'down', database: 'down', storage: 'ok' },
+    ]);
   });
 });

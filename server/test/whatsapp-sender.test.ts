@@ -103,16 +103,15 @@ describe('WhatsApp code sender', () => {
   });
 
   it('an API that stays silent is given up within the delivery budget, and the code is void', async () => {
-    const startedAt = Date.now();
     const answer = await start(['stall', 'stall', 'stall'], {
       baseDelayMs: 1,
       maxDelayMs: 5,
       deliveryBudgetMs: 400,
     });
-    const elapsed = Date.now() - startedAt;
     expect(answer.statusCode).toBe(503);
-    // Each attempt would otherwise wait its own 10 s.
-    expect(elapsed).toBeLessThan(3000);
+    // The stalled first attempt is cut at the budget's end and leaves no room for a retry, where
+    // each of three attempts would otherwise wait its own 10 s.
+    expect(fake!.received).toHaveLength(1);
     const code = (
       fake!.received[0]!.body as { template: { components: { parameters: { text: string }[] }[] } }
     ).template.components[0]!.parameters[0]!.text;

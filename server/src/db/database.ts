@@ -12,6 +12,7 @@ import { listVersionMigration } from './migrations/004-list-version.js';
 import { handoverMigration } from './migrations/005-handover.js';
 import { boundaryMigration } from './migrations/006-boundary.js';
 import { fileChecksumsMigration } from './migrations/007-file-checksums.js';
+import { reliabilityMigration } from './migrations/008-reliability.js';
 import type { Database } from './schema.js';
 
 export type DatabaseHandle = {
@@ -99,6 +100,7 @@ const migrations = (dialect: DatabaseHandle['dialect']) =>
     ['005-handover', handoverMigration(dialect)],
     ['006-boundary', boundaryMigration(dialect)],
     ['007-file-checksums', fileChecksumsMigration],
+    ['008-reliability', reliabilityMigration],
   ] as const;
 
 type MigrationBook = { kivora_migrations: { name: string; applied_at: string } };

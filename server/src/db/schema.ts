@@ -43,6 +43,8 @@ export type OtpSendTable = {
   created_at: string;
 };
 
+export type UploadAttemptTable = { owner_id: string; created_at: string };
+
 export type StoredFileTable = {
   name: string;
   owner_id: string;
@@ -233,6 +235,7 @@ export type Database = {
   sessions: SessionTable;
   otp_codes: OtpCodeTable;
   otp_sends: OtpSendTable;
+  upload_attempts: UploadAttemptTable;
   stored_files: StoredFileTable;
   properties: PropertyTable;
   property_files: PropertyFileTable;

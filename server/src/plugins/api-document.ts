@@ -20,6 +20,7 @@ export const openRoutes = new Set([
   'POST /auth/logout',
   'GET /storage/public/:name',
   'GET /storage/private/:name',
+  'GET /health',
   'GET /dossier/verify/:code',
 ]);
 
@@ -43,6 +44,7 @@ export const apiTags = [
   { name: 'storage', description: 'Les fichiers envoyés, et les adresses qui les servent' },
   { name: 'succession', description: 'Les bénéficiaires, leurs parts des biens et l’alerte décès' },
   { name: 'notifications', description: 'Les notifications du compte et leur lecture' },
+  { name: 'health', description: 'L’état du service, pour un répartiteur de charge' },
   {
     name: 'handover',
     description:
@@ -72,6 +74,10 @@ function describe(schema: FastifySchema | undefined, route: RouteOptions, url: s
   const isFile = /^\/storage\/(public|private)\//.test(path);
   const response = {
     ...(canRefuse && { 400: ErrorAnswer }),
+    // Requests that arrive while the service stops.
+    503: ErrorAnswer,
+    // A write the disk has no room for; reads go on.
+    ...(methods.some((method) => bodyMethods.has(method)) && { 507: ErrorAnswer }),
     ...(isFile && { 200: fileAnswer, 404: ErrorAnswer }),
     ...(schema?.response as Record<string, unknown> | undefined),
   };

@@ -1,6 +1,7 @@
 import type { FastifyError } from 'fastify';
 import fp from 'fastify-plugin';
 import { HttpError } from '../http-error.js';
+import { isStorageFull, storageFullMessage } from '../storage-full.js';
 import { validationMessage } from './validation-message.js';
 
 // Only an upload over its size limit is a file too large; any other 413 is the request itself.
@@ -19,6 +20,10 @@ export const errorHandlerPlugin = fp(
       if ('validation' in error && error.validation) {
         request.log.info({ validation: error.message }, 'request refused');
         return reply.status(400).send({ message: validationMessage(error.validation) });
+      }
+      if (isStorageFull(error)) {
+        request.log.error({ err: error }, 'write refused: no space left');
+        return reply.status(507).send({ message: storageFullMessage });
       }
       const status = error.statusCode ?? 500;
       if (status >= 400 && status < 500) {

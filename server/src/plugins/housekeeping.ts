@@ -4,12 +4,13 @@ import type { Clock } from '../clock.js';
 import type { Config } from '../config.js';
 import type { Database } from '../db/schema.js';
 import { deleteExpired } from '../repositories/auth-repository.js';
+import { pruneUploadAttempts } from '../repositories/upload-allowance.js';
 
 export const pruneEveryMs = 60 * 60 * 1000;
 
 /**
  * Deletes what can never be used again: codes past their expiry (used ones included), sessions
- * past either lifetime, and sends older than the limit's window.
+ * past either lifetime, and sends and upload attempts older than their limit's window.
  */
 export async function pruneExpired(db: Kysely<Database>, config: Config, now: Date) {
   const ago = (seconds: number) => new Date(now.getTime() - seconds * 1000).toISOString();
@@ -19,6 +20,7 @@ export async function pruneExpired(db: Kysely<Database>, config: Config, now: Da
     createdSince: ago(config.sessionAbsoluteSeconds),
     sendsSince: ago(config.otpLimitWindowSeconds),
   });
+  await pruneUploadAttempts(db, ago(config.uploadLimitWindowSeconds));
 }
 
 /** Prunes once at start-up and then every hour; a failed run is logged and tried next time. */

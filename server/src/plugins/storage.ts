@@ -2,22 +2,24 @@ import path from 'node:path';
 import type { FastifyRequest } from 'fastify';
 import fp from 'fastify-plugin';
 import type { Clock } from '../clock.js';
-import type { Config } from '../config.js';
+import { ConfigError, type Config } from '../config.js';
 import { resolveSecret } from '../secret-file.js';
 import type { Visibility } from '../storage/file-types.js';
-import {
-  createLocalFileStore,
-  isStoredName,
-  type LocalFileStore,
-} from '../storage/local-file-store.js';
+import type { FileStore } from '../storage/file-store.js';
+import { createLocalFileStore, isStoredName } from '../storage/local-file-store.js';
+import { createS3Client, createS3FileStore, s3AccessProblem } from '../storage/s3-file-store.js';
 import { createUrlSigner } from '../storage/signed-url.js';
 import { sweepOrphanFiles } from '../storage/sweep-orphan-files.js';
+import {
+  sweepUnattachedUploads,
+  sweepUploadsEveryMs,
+} from '../storage/sweep-unattached-uploads.js';
 
 export type FileRef = { name: string; visibility: Visibility };
 
 declare module 'fastify' {
   interface FastifyInstance {
-    fileStore: LocalFileStore;
+    fileStore: FileStore;
     fileUrls: {
       /** Absolute URL of a stored file; private ones are signed afresh at every call. */
       urlFor(request: FastifyRequest, file: FileRef): string;
@@ -40,14 +42,47 @@ export function storedNameFromUrl(url: string): string | undefined {
   return name !== undefined && isStoredName(name) ? name : undefined;
 }
 
+export const orphanSweepEveryMs = 60 * 60 * 1000;
+
+async function openFileStore(config: Config): Promise<FileStore> {
+  if (config.storage === 'local') return createLocalFileStore(path.join(config.dataDir, 'files'));
+  const client = createS3Client(config.s3);
+  // Refused credentials or a missing bucket are settings to fix, not a state to serve in.
+  const problem = await s3AccessProblem(client, config.s3.bucket);
+  if (problem) {
+    client.destroy();
+    throw new ConfigError([`the file store refuses this service: ${problem}`]);
+  }
+  return createS3FileStore(client, config.s3.bucket, path.join(config.dataDir, 'files'));
+}
+
 export const storagePlugin = fp<{ config: Config; clock: Clock }>(
   async (app, { config, clock }) => {
-    const store = createLocalFileStore(path.join(config.dataDir, 'files'));
+    const store = await openFileStore(config);
     await store.init();
-    // Before the service listens, so that no upload of this process is half-way through.
-    await sweepOrphanFiles(app.db, store);
+    // At start-up (before the service listens) and then hourly. It is also how a deletion that
+    // failed while the store was away is retried: the file's row is gone, so the file is an orphan.
+    // File times come from the disk's or the store's clock, so the sweep reads the real one.
+    app.scheduler.register({
+      name: 'sweep-orphan-files',
+      everyMs: orphanSweepEveryMs,
+      run: () => sweepOrphanFiles(app.db, store),
+    });
     const signer = createUrlSigner(resolveSecret(config.signingKey, config.dataDir, 'signing.key'));
     const nowSeconds = () => Math.floor(clock.now().getTime() / 1000);
+    app.scheduler.register({
+      name: 'sweep-unattached-uploads',
+      everyMs: sweepUploadsEveryMs,
+      async run(now) {
+        const removed = await sweepUnattachedUploads(
+          app.db,
+          store,
+          config.unattachedUploadHours,
+          now,
+        );
+        if (removed > 0) app.log.info({ removed }, 'unattached uploads removed');
+      },
+    });
 
     app.decorate('fileStore', store);
     app.decorate('fileUrls', {
@@ -62,5 +97,5 @@ export const storagePlugin = fp<{ config: Config; clock: Clock }>(
         signer.verify(name, expires, signature, nowSeconds()),
     });
   },
-  { name: 'storage', dependencies: ['database'] },
+  { name: 'storage', dependencies: ['database', 'scheduler'] },
 );

@@ -1,5 +1,5 @@
-import type { Kysely } from 'kysely';
-import type { Database } from '../db/schema.js';
+import type { Kysely, Selectable } from 'kysely';
+import type { Database, PropertyTable } from '../db/schema.js';
 import type { Visibility } from '../storage/file-types.js';
 import { boundaryFields } from './boundary-fields.js';
 import { loadBeneficiaryRecords, type BeneficiaryRecordOut } from './succession-repository.js';
@@ -91,37 +91,53 @@ export async function readPropertyRecords(
     known.set(record.id, record);
   const shares = groupBy(shareRows, (share) => share.property_id);
 
-  const records = rows.map((row) => ({
-    id: row.id,
-    titleToLand: row.title_to_land,
-    city: row.city,
-    neighborhood: row.neighborhood,
-    placeName: row.place_name,
-    surface: row.surface,
-    acquisitionYear: row.acquisition_year,
-    acquisitionPrice: row.acquisition_price,
-    gpsLat: row.gps_lat,
-    gpsLng: row.gps_lng,
-    consistency: row.consistency,
-    nationalDomain: row.national_domain === 1,
-    technicalFolder: row.technical_folder,
-    salerInfo: row.saler_info,
-    documents: (files.get(row.id) ?? []).map((file) => ({
-      type: file.kind,
-      fileUrl: fileUrl({ name: file.name, visibility: file.visibility }),
-      fileName: file.original_name,
-    })),
-    beneficiaries: (shares.get(row.id) ?? []).flatMap((share) => {
-      const beneficiary = known.get(share.beneficiary_id);
-      return beneficiary ? [{ beneficiary, percentage: share.percentage }] : [];
-    }),
-    isVerified: row.is_verified === 1,
-    createdAt: row.created_at,
-    updatedAt: row.updated_at,
-    ...boundaryFields(row),
-  }));
+  const records = rows.map((row) =>
+    propertyRecordOf(
+      row,
+      (files.get(row.id) ?? []).map((file) => ({
+        type: file.kind,
+        fileUrl: fileUrl({ name: file.name, visibility: file.visibility }),
+        fileName: file.original_name,
+      })),
+      (shares.get(row.id) ?? []).flatMap((share) => {
+        const beneficiary = known.get(share.beneficiary_id);
+        return beneficiary ? [{ beneficiary, percentage: share.percentage }] : [];
+      }),
+    ),
+  );
   const last = rows[rows.length - 1]!;
   return { records, last: { createdAt: last.created_at, seq: last.seq } };
 }
 
-export type PropertyRecordOut = Awaited<ReturnType<typeof readPropertyRecords>>['records'][number];
+type DocumentOut = { type: string; fileUrl: string; fileName: string };
+type ShareOut = { beneficiary: BeneficiaryRecordOut; percentage: number };
+
+/** One property row as the API answers it, with its documents and shares already read. */
+export const propertyRecordOf = (
+  row: Selectable<PropertyTable>,
+  documents: DocumentOut[],
+  beneficiaries: ShareOut[],
+) => ({
+  id: row.id,
+  titleToLand: row.title_to_land,
+  city: row.city,
+  neighborhood: row.neighborhood,
+  placeName: row.place_name,
+  surface: row.surface,
+  acquisitionYear: row.acquisition_year,
+  acquisitionPrice: row.acquisition_price,
+  gpsLat: row.gps_lat,
+  gpsLng: row.gps_lng,
+  consistency: row.consistency,
+  nationalDomain: row.national_domain === 1,
+  technicalFolder: row.technical_folder,
+  salerInfo: row.saler_info,
+  documents,
+  beneficiaries,
+  isVerified: row.is_verified === 1,
+  createdAt: row.created_at,
+  updatedAt: row.updated_at,
+  ...boundaryFields(row),
+});
+
+export type PropertyRecordOut = ReturnType<typeof propertyRecordOf>;

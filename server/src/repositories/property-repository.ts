@@ -48,11 +48,13 @@ export async function createProperty(
   property: { id: string; columns: PropertyColumns; files: FileLists; now: string },
 ) {
   const { id, columns, files, now } = property;
-  const attachments = [
-    ...(await resolveAttachments(db, ownerId, files.photos ?? [], 'IMAGE')),
-    ...(await resolveAttachments(db, ownerId, files.documents ?? [], 'DOCUMENT')),
-  ];
   await db.transaction().execute(async (trx) => {
+    // Inside the transaction, holding the file rows: a delete of one of them either ends
+    // before (the file is named in a 400) or waits for the property to be stored.
+    const attachments = [
+      ...(await resolveAttachments(trx, ownerId, files.photos ?? [], 'IMAGE')),
+      ...(await resolveAttachments(trx, ownerId, files.documents ?? [], 'DOCUMENT')),
+    ];
     await trx
       .insertInto('properties')
       .values({

@@ -1,12 +1,11 @@
 import { createHash, randomBytes } from 'node:crypto';
-import { createReadStream, createWriteStream, type ReadStream } from 'node:fs';
-import { mkdir, open, readdir, rename, rm, stat } from 'node:fs/promises';
+import { constants, createReadStream, createWriteStream, type ReadStream } from 'node:fs';
+import { access, mkdir, open, readdir, rename, rm, stat } from 'node:fs/promises';
 import path from 'node:path';
 import { Transform, type Readable } from 'node:stream';
 import { pipeline } from 'node:stream/promises';
+import type { FileStore } from './file-store.js';
 import type { Visibility } from './file-types.js';
-
-export type LocalFileStore = ReturnType<typeof createLocalFileStore>;
 
 // Another instance on the same folder may be receiving into incoming/ right now; a file left
 // unwritten for longer than any upload may last (its request time-out) is surely abandoned.
@@ -21,13 +20,14 @@ export const newStoredName = (extension: string) =>
   `${randomBytes(16).toString('hex')}.${extension}`;
 
 /** Files on the local disk; an upload is streamed to a temporary file and renamed into place. */
-export function createLocalFileStore(root: string) {
+export function createLocalFileStore(root: string): FileStore {
   const incoming = path.join(root, 'incoming');
   const pathOf = (visibility: Visibility, name: string) => {
     if (!isStoredName(name)) throw new Error('not a stored file name');
     return path.join(root, visibility, name);
   };
   return {
+    kind: 'local',
     async init(nowMs = Date.now()) {
       await Promise.all(
         ['incoming', 'public', 'private'].map((dir) =>
@@ -97,5 +97,6 @@ export function createLocalFileStore(root: string) {
         () => false,
       ),
     remove: (visibility: Visibility, name: string) => rm(pathOf(visibility, name), { force: true }),
+    check: () => access(path.join(root, 'private'), constants.W_OK),
   };
 }

@@ -1,6 +1,7 @@
 import type { FastifyInstance, FastifyRequest } from 'fastify';
 import { Type } from 'typebox';
 import type { findHeirProperty } from '../../repositories/handover-repository.js';
+import { propertyRecordOf } from '../../repositories/property-records.js';
 import { PropertyRecord } from '../property/property-schemas.js';
 import { ShareStatus } from './handover-schemas.js';
 
@@ -24,32 +25,16 @@ export const heirPropertyRecord = (
 ) => {
   const { property: row, files } = found;
   return {
-    property: {
-      id: row.id,
-      titleToLand: row.title_to_land,
-      city: row.city,
-      neighborhood: row.neighborhood,
-      placeName: row.place_name,
-      surface: row.surface,
-      acquisitionYear: row.acquisition_year,
-      acquisitionPrice: row.acquisition_price,
-      gpsLat: row.gps_lat,
-      gpsLng: row.gps_lng,
-      consistency: row.consistency,
-      nationalDomain: row.national_domain === 1,
-      technicalFolder: row.technical_folder,
-      salerInfo: row.saler_info,
-      documents: files.map((file) => ({
+    property: propertyRecordOf(
+      row,
+      files.map((file) => ({
         type: file.kind,
         fileUrl: app.fileUrls.urlFor(request, file),
         fileName: file.original_name,
       })),
       // The beneficiary records carry numbers; heirs read the shares below instead.
-      beneficiaries: [],
-      isVerified: row.is_verified === 1,
-      createdAt: row.created_at,
-      updatedAt: row.updated_at,
-    },
+      [],
+    ),
     shares: found.shares,
     myShare: found.myShare,
     unassigned: found.unassigned,

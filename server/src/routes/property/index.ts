@@ -1,3 +1,4 @@
+import { removeStoredObjects } from '../../storage/remove-stored-objects.js';
 import { randomUUID } from 'node:crypto';
 import type { FastifyPluginAsyncTypebox } from '@fastify/type-provider-typebox';
 import type { FastifyRequest } from 'fastify';
@@ -148,7 +149,7 @@ export const propertyRoutes: FastifyPluginAsyncTypebox<{ config: Config; clock: 
     async (request) => {
       const removed = await deleteProperty(app.db, request.userId, request.params.id);
       if (!removed) throw missingProperty();
-      for (const file of removed) await app.fileStore.remove(file.visibility, file.name);
+      await removeStoredObjects(app, removed);
       return { message: 'Bien supprimé' };
     },
   );

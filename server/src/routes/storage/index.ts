@@ -1,13 +1,12 @@
 import type { FastifyPluginAsyncTypebox } from '@fastify/type-provider-typebox';
 import { Type } from 'typebox';
 import type { Clock } from '../../clock.js';
+import type { Config } from '../../config.js';
 import { ErrorAnswer, MessageAnswer } from '../../http-schemas.js';
 import { missingFile, NameParam, serveFileRoutes } from './serve-file-routes.js';
-import {
-  deleteStoredFile,
-  findStoredFile,
-  recordStoredFile,
-} from '../../repositories/storage-repository.js';
+import { deleteStoredFile, findStoredFile } from '../../repositories/storage-repository.js';
+import { admitUpload, recordWithinQuota } from '../../repositories/upload-allowance.js';
+import { removeStoredObjects } from '../../storage/remove-stored-objects.js';
 import { signedUrlRoute } from './signed-url-route.js';
 import { filePart, receiveUpload } from './upload.js';
 
@@ -26,10 +25,15 @@ const uploadDocs = {
   },
 };
 
-export const storageRoutes: FastifyPluginAsyncTypebox<{ clock: Clock }> = async (
+export const storageRoutes: FastifyPluginAsyncTypebox<{ clock: Clock; config: Config }> = async (
   app,
-  { clock },
+  { clock, config },
 ) => {
+  const limits = {
+    quotaBytes: config.uploadQuotaBytes,
+    perWindow: config.uploadLimit,
+    windowSeconds: config.uploadLimitWindowSeconds,
+  };
   for (const visibility of ['public', 'private'] as const) {
     app.post(
       `/upload/${visibility}`,
@@ -37,17 +41,25 @@ export const storageRoutes: FastifyPluginAsyncTypebox<{ clock: Clock }> = async 
         preHandler: app.requireUser,
         schema: {
           ...uploadDocs[visibility],
-          response: { 200: UrlAnswer, 400: ErrorAnswer, 413: ErrorAnswer, 415: ErrorAnswer },
+          response: {
+            200: UrlAnswer,
+            400: ErrorAnswer,
+            413: ErrorAnswer,
+            415: ErrorAnswer,
+            429: ErrorAnswer,
+            503: ErrorAnswer,
+          },
         },
       },
       async (request) => {
+        await admitUpload(app.db, request.userId, limits, clock.now());
         const part = await filePart(request);
         const file = await receiveUpload(part, app.fileStore, visibility, (received) =>
-          recordStoredFile(app.db, {
-            ...received,
-            owner_id: request.userId,
-            created_at: clock.now().toISOString(),
-          }),
+          recordWithinQuota(
+            app.db,
+            { ...received, owner_id: request.userId, created_at: clock.now().toISOString() },
+            limits.quotaBytes,
+          ),
         );
         return { url: app.fileUrls.urlFor(request, file) };
       },
@@ -74,7 +86,7 @@ export const storageRoutes: FastifyPluginAsyncTypebox<{ clock: Clock }> = async 
       const file = await findStoredFile(app.db, name, { ownerId: request.userId });
       if (!file) throw missingFile();
       await deleteStoredFile(app.db, name);
-      await app.fileStore.remove(file.visibility, file.name);
+      await removeStoredObjects(app, [file]);
       return { message: 'Fichier supprimé' };
     },
   );

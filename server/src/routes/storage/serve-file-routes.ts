@@ -2,7 +2,8 @@ import { once } from 'node:events';
 import type { FastifyPluginAsyncTypebox } from '@fastify/type-provider-typebox';
 import type { FastifyReply } from 'fastify';
 import { Type } from 'typebox';
-import { notFound } from '../../http-error.js';
+import { HttpError, notFound } from '../../http-error.js';
+import { StoreUnavailableError, storeUnavailableMessage } from '../../storage/file-store.js';
 import type { Visibility } from '../../storage/file-types.js';
 import { contentDisposition } from './display-name.js';
 import { findStoredFile } from '../../repositories/storage-repository.js';
@@ -29,6 +30,7 @@ export const serveFileRoutes: FastifyPluginAsyncTypebox = async (app) => {
     // A delete may remove the file between finding its row and opening it: that is a 404.
     await once(content, 'open').catch((error: NodeJS.ErrnoException) => {
       if (error.code === 'ENOENT') throw missingFile();
+      if (error instanceof StoreUnavailableError) throw new HttpError(503, storeUnavailableMessage);
       throw error;
     });
     return reply

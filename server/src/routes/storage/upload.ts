@@ -4,7 +4,12 @@ import type { Insertable } from 'kysely';
 import type { StoredFileTable } from '../../db/schema.js';
 import { badRequest, HttpError } from '../../http-error.js';
 import { acceptedLabel, detectAcceptedType, type Visibility } from '../../storage/file-types.js';
-import { newStoredName, type LocalFileStore } from '../../storage/local-file-store.js';
+import {
+  StoreUnavailableError,
+  storeUnavailableMessage,
+  type FileStore,
+} from '../../storage/file-store.js';
+import { newStoredName } from '../../storage/local-file-store.js';
 import { displayName } from './display-name.js';
 
 const badForm = "Formulaire d'envoi mal formé : envoyez un seul fichier en multipart/form-data";
@@ -18,14 +23,34 @@ const asBadForm = (error: unknown): never => {
 const isClientAbort = (error: unknown) =>
   ['ERR_STREAM_PREMATURE_CLOSE', 'ECONNRESET'].includes((error as { code?: string }).code ?? '');
 
+export type FormFile = {
+  part: MultipartFile;
+  /** Reads the rest of the form; a second file there refuses the whole form. */
+  ensureAlone(): Promise<void>;
+};
+
+const oneFileOnly = () => badRequest('Envoyez un seul fichier par envoi, dans le champ « file »');
+
 /** The one "file" part of a multipart request, not read yet. */
-export async function filePart(request: FastifyRequest): Promise<MultipartFile> {
+export async function filePart(request: FastifyRequest): Promise<FormFile> {
   if (!request.isMultipart())
     throw badRequest('Envoyez le fichier en multipart/form-data, champ « file »');
-  const part = await request.file().catch(asBadForm);
+  const files = request.files();
+  const first = await files.next().catch(asBadForm);
+  const part = first.done ? undefined : first.value;
   if (!part || part.fieldname !== 'file')
     throw badRequest('Le formulaire doit contenir un fichier dans le champ « file »');
-  return part;
+  return {
+    part,
+    async ensureAlone() {
+      // The parser stops at its file limit by throwing, which is the same refusal.
+      const next = await files.next().catch((error: { code?: string }) => {
+        if (error.code === 'FST_FILES_LIMIT') throw oneFileOnly();
+        return asBadForm(error);
+      });
+      if (!next.done) throw oneFileOnly();
+    },
+  };
 }
 
 export type ReceivedFile = Omit<Insertable<StoredFileTable>, 'owner_id' | 'created_at'>;
@@ -35,8 +60,8 @@ export type ReceivedFile = Omit<Insertable<StoredFileTable>, 'owner_id' | 'creat
  * whose record fails to be written leaves the store again.
  */
 export async function receiveUpload(
-  part: MultipartFile,
-  store: LocalFileStore,
+  { part, ensureAlone }: FormFile,
+  store: FileStore,
   visibility: Visibility,
   record: (file: ReceivedFile) => Promise<void>,
 ) {
@@ -47,12 +72,17 @@ export async function receiveUpload(
   });
   try {
     if (part.file.truncated) throw new HttpError(413, 'Fichier trop volumineux');
+    await ensureAlone();
     if (size === 0) throw badRequest('Le fichier est vide');
     const type = await detectAcceptedType(tempPath, visibility);
     if (!type)
       throw new HttpError(415, `Type de fichier refusé : ${acceptedLabel[visibility]} attendu`);
     const name = newStoredName(type.extension);
-    await store.commit(tempPath, visibility, name);
+    await store.commit(tempPath, visibility, name, type.contentType).catch((error: unknown) => {
+      // Nothing was recorded yet, so a store that is away leaves nothing behind but the staging.
+      if (error instanceof StoreUnavailableError) throw new HttpError(503, storeUnavailableMessage);
+      throw error;
+    });
     try {
       await record({
         name,
@@ -63,7 +93,8 @@ export async function receiveUpload(
         sha256,
       });
     } catch (error) {
-      await store.remove(visibility, name);
+      // Should the store fail here too, the hourly orphan sweep removes the object.
+      await store.remove(visibility, name).catch(() => {});
       throw error;
     }
     return { name, visibility };

@@ -1,2 +1,3 @@
 export { MapView } from './lazy-map-view';
-export type { MapCamera, MapMarker, MapViewProps } from './types';
+export { cameraAround } from './camera-around';
+export type { MapCamera, MapMarker, MapPosition, MapShape, MapViewProps } from './types';

@@ -85,7 +85,14 @@ function PropertyMarker({ marker }: { marker: MapMarker }) {
       icon={markerIcon}
       title={marker.title || marker.accessibilityLabel}
       alt={marker.title || marker.accessibilityLabel}
-      eventHandlers={{ click: () => marker.onPress?.() }}
+      draggable={Boolean(marker.onMove)}
+      eventHandlers={{
+        click: () => marker.onPress?.(),
+        dragend: (event) => {
+          const { lat, lng } = (event.target as L.Marker).getLatLng();
+          marker.onMove?.({ latitude: lat, longitude: lng });
+        },
+      }}
     >
       {/* A marker with nothing to say (the detail screen's) opens no empty bubble. */}
       {marker.title || marker.description ? (

@@ -1,6 +1,6 @@
 import { useMemo, useRef, useState } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
-import NativeMap, { Marker, PROVIDER_GOOGLE, type Region } from 'react-native-maps';
+import NativeMap, { Marker, Polygon, PROVIDER_GOOGLE, type Region } from 'react-native-maps';
 
 import { AppColors } from '@/core/theme/colors';
 import { text } from '@/core/theme/typography';
@@ -32,7 +32,14 @@ function viewOf(region: Region): { bounds: MapBounds; zoom: number } {
 }
 
 /** Google Maps on phones, with the same grouping of crowded markers as the web map. */
-export function MapView({ markers, initialCamera, showsUserLocation, testID }: MapViewProps) {
+export function MapView({
+  markers,
+  initialCamera,
+  showsUserLocation,
+  shapes,
+  onPress,
+  testID,
+}: MapViewProps) {
   const map = useRef<NativeMap>(null);
   const index = useMemo(() => createMarkerIndex(markers), [markers]);
   const [view, setView] = useState(() => viewOf(regionOf(initialCamera)));
@@ -56,7 +63,22 @@ export function MapView({ markers, initialCamera, showsUserLocation, testID }: M
       toolbarEnabled
       zoomControlEnabled
       onRegionChangeComplete={(region) => setView(viewOf(region))}
+      onPress={(event) => {
+        // iOS reports a marker's tap to the map too.
+        if (event.nativeEvent.action !== 'marker-press') onPress?.(event.nativeEvent.coordinate);
+      }}
     >
+      {shapes?.map((shape) => (
+        <Polygon
+          key={shape.id}
+          coordinates={shape.ring}
+          strokeColor={AppColors.primaryGreen}
+          strokeWidth={3}
+          fillColor="rgba(178, 255, 138, 0.35)"
+          tappable={Boolean(shape.onPress)}
+          onPress={() => shape.onPress?.()}
+        />
+      ))}
       {index.itemsIn(view.bounds, view.zoom).map((item) =>
         item.kind === 'group' ? (
           <Marker
@@ -78,6 +100,8 @@ export function MapView({ markers, initialCamera, showsUserLocation, testID }: M
             description={item.marker.description}
             accessibilityLabel={item.marker.title || item.marker.accessibilityLabel}
             onPress={() => item.marker.onPress?.()}
+            draggable={Boolean(item.marker.onMove)}
+            onDragEnd={(event) => item.marker.onMove?.(event.nativeEvent.coordinate)}
           />
         ),
       )}

@@ -10,12 +10,20 @@ import { mapTileAttribution, mapTileUrl } from '@/core/config/settings';
 import { CentreOnMeButton } from './centre-on-me-button';
 import { FollowContainerSize } from './follow-container-size';
 import { LeafletItems } from './leaflet-items';
+import { LeafletShapes, LeafletTaps } from './leaflet-shapes';
 import { createMarkerIndex } from './marker-index';
 import { OwnPosition } from './own-position';
 import type { MapViewProps } from './types';
 
 /** Leaflet on the web: markers are plain images, so they draw and take taps with no tile loaded. */
-export function MapView({ markers, initialCamera, showsUserLocation, testID }: MapViewProps) {
+export function MapView({
+  markers,
+  initialCamera,
+  showsUserLocation,
+  shapes,
+  onPress,
+  testID,
+}: MapViewProps) {
   const index = useMemo(() => createMarkerIndex(markers), [markers]);
   const [map, setMap] = useState<L.Map | null>(null);
   return (
@@ -30,6 +38,8 @@ export function MapView({ markers, initialCamera, showsUserLocation, testID }: M
         <ZoomControl zoomInTitle="Zoom avant" zoomOutTitle="Zoom arrière" />
         {mapTileUrl ? <TileLayer url={mapTileUrl} attribution={mapTileAttribution} /> : null}
         <FollowContainerSize />
+        {shapes ? <LeafletShapes shapes={shapes} /> : null}
+        {onPress ? <LeafletTaps onPress={onPress} /> : null}
         <LeafletItems index={index} />
         {showsUserLocation ? <OwnPosition /> : null}
       </MapContainer>

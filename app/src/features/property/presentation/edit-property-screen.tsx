@@ -11,6 +11,7 @@ import { RecordPage } from '@/shared/record-page';
 import { propertyProvider } from '../providers/property-notifier';
 import { EditAttachments } from './edit-property/edit-attachments';
 import { useEditProperty } from './edit-property/use-edit-property';
+import { BoundaryField } from './property-form/boundary-field';
 import { ConsistencyField } from './property-form/consistency-field';
 import { GpsFields } from './property-form/gps-fields';
 import { NationalDomainRow } from './property-form/national-domain-row';
@@ -78,6 +79,7 @@ function EditPropertyForm() {
           onTap={locate}
           testID="locate"
         />
+        <BoundaryField control={control} />
         <PropertyTextField
           control={control}
           name="acquisitionYear"

@@ -14,6 +14,7 @@ import { showConfirmDialog } from '@/shared/confirm-dialog';
 import { ExportDossierButton } from '@/shared/export-download';
 import { propertyTitle } from '@/shared/property-texts';
 import { RecordPage } from '@/shared/record-page';
+import { boundaryRingOf, ringCentre } from '@/features/property/data/boundary/boundary-ring';
 
 import { documentAddress } from '../providers/document-address';
 import { propertyProvider } from '../providers/property-notifier';
@@ -50,7 +51,10 @@ function PropertyDetail() {
   const photos = photosOf(property);
   const documents = documentsOf(property);
   const shares = shareEntriesOf(property);
-  const position = mapPosition(property);
+  const ring = boundaryRingOf(property);
+  // A parcel known by its boundary alone is found at its middle, not at the default town.
+  const hasPoint = property.gpsLat != null && property.gpsLng != null;
+  const position = ring && !hasPoint ? ringCentre(ring) : mapPosition(property);
   debugLog(`Beneficiaries : ${JSON.stringify(shares)}`);
 
   const openDocument = async (document: AttachmentEntry) => {
@@ -140,7 +144,7 @@ function PropertyDetail() {
           title="Localisation Cartographié"
           action={{ label: 'Voir Sur Map', testID: 'open-in-maps', onPress: openInMaps }}
         />
-        <PropertyMapPanel position={position} markerLabel={propertyTitle(property)} />
+        <PropertyMapPanel position={position} ring={ring} markerLabel={propertyTitle(property)} />
 
         <SectionHeading title="Photos du bien" />
         <PhotoGrid photos={photos} />

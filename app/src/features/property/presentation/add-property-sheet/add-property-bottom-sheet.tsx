@@ -3,6 +3,7 @@ import { StyleSheet, Text, View } from 'react-native';
 
 import { AppColors } from '@/core/theme/colors';
 import { text } from '@/core/theme/typography';
+import { BoundaryField } from '@/features/property/presentation/property-form/boundary-field';
 import { ConsistencyField } from '@/features/property/presentation/property-form/consistency-field';
 import { GpsFields } from '@/features/property/presentation/property-form/gps-fields';
 import { NationalDomainRow } from '@/features/property/presentation/property-form/national-domain-row';
@@ -36,6 +37,7 @@ export function AddPropertyBottomSheet({ close }: AddPropertyBottomSheetProps) {
       <Text style={text(16, 'bold', AppColors.black)}>Coordonnées GPS</Text>
       <LocationButton isLocating={isLocating} onPress={locate} />
       <GpsFields control={control} latitudeLabel="Latitude" longitudeLabel="Longitude" />
+      <BoundaryField control={control} />
       <PropertyTextField
         control={control}
         name="acquisitionYear"

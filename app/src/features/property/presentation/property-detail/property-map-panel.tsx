@@ -1,23 +1,33 @@
 import { StyleSheet, View } from 'react-native';
 
-import { MapView } from '@/core/platform/map-view';
+import { cameraAround, MapView, type MapPosition } from '@/core/platform/map-view';
 import { AppColors } from '@/core/theme/colors';
 
 export type PropertyMapPanelProps = {
-  position: { latitude: number; longitude: number };
+  position: MapPosition;
+  /** The parcel's outline, drawn instead of the marker when the property has one. */
+  ring?: MapPosition[];
   /** What a screen reader calls the marker, since it carries no title of its own. */
   markerLabel: string;
 };
 
-/** The property's position at street level, with one marker and no information text. */
-export function PropertyMapPanel({ position, markerLabel }: PropertyMapPanelProps) {
+/** The property at street level: its parcel's shape, or one marker with no information text. */
+export function PropertyMapPanel({ position, ring, markerLabel }: PropertyMapPanelProps) {
   return (
     <View testID="property-map" style={styles.panel}>
-      <MapView
-        initialCamera={{ ...position, zoom: 15 }}
-        // No information text: the marker carries no title.
-        markers={[{ id: 'property', title: '', accessibilityLabel: markerLabel, ...position }]}
-      />
+      {ring ? (
+        <MapView
+          initialCamera={cameraAround(ring)}
+          markers={[]}
+          shapes={[{ id: 'boundary', ring, title: `Limites de la parcelle ${markerLabel}` }]}
+        />
+      ) : (
+        <MapView
+          initialCamera={{ ...position, zoom: 15 }}
+          // No information text: the marker carries no title.
+          markers={[{ id: 'property', title: '', accessibilityLabel: markerLabel, ...position }]}
+        />
+      )}
     </View>
   );
 }

@@ -1,6 +1,7 @@
 import type { PropertyCreation } from '@/core/records';
 import type { UploadResult } from '@/features/property/data/attachments/upload-picked-files';
 
+import { boundarySaveOf } from '../boundary-editor/read-boundary';
 import { parseDecimal, parseInteger } from './parse-form-number';
 import type { PropertyFormValues } from './property-form-values';
 
@@ -10,6 +11,7 @@ export function buildCreationBody(
   upload: UploadResult,
 ): PropertyCreation {
   const salerInfo = values.salerInfo.trim();
+  const boundaryMarkers = boundarySaveOf(values.boundary);
   return {
     // The service refuses any other code, with its own French reason.
     consistency: values.consistency as PropertyCreation['consistency'],
@@ -27,5 +29,6 @@ export function buildCreationBody(
     salerInfo: salerInfo === '' ? null : salerInfo,
     photos: upload.photos,
     documents: upload.documents,
+    ...(boundaryMarkers ? { boundaryMarkers } : {}),
   };
 }

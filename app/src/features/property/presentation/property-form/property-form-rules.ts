@@ -1,5 +1,6 @@
 import { required, rulesResolver, type FormRules } from '@/shared/form-rules';
 
+import { boundaryProblemOf } from '../boundary-editor/read-boundary';
 import { parseDecimal, parseInteger } from './parse-form-number';
 import type { PropertyFormValues } from './property-form-values';
 
@@ -21,6 +22,7 @@ export const propertyFormRules: FormRules<PropertyFormValues> = {
   gpsLng: readable(parseDecimal, unreadableNumberText),
   acquisitionYear: readable(parseInteger, unreadableYearText),
   acquisitionPrice: readable(parseDecimal, unreadableNumberText),
+  boundary: (draft) => boundaryProblemOf(draft),
 };
 
 export const propertyFormResolver = rulesResolver(propertyFormRules);

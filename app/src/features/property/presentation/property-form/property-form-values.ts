@@ -1,3 +1,5 @@
+import { emptyBoundaryDraft, type BoundaryDraft } from '../boundary-editor/boundary-draft';
+
 /** The texts of a property form as typed; numbers are parsed only when a body is built. */
 export type PropertyFormValues = {
   titleToLand: string;
@@ -14,6 +16,7 @@ export type PropertyFormValues = {
   /** "BATI", "NON_BATI", a value only a record may hold, or none. */
   consistency: string | null;
   nationalDomain: boolean;
+  boundary: BoundaryDraft;
 };
 
 export const newPropertyFormValues: PropertyFormValues = {
@@ -30,6 +33,7 @@ export const newPropertyFormValues: PropertyFormValues = {
   salerInfo: '',
   consistency: 'BATI',
   nationalDomain: false,
+  boundary: emptyBoundaryDraft,
 };
 
 export const consistencyOptions = [

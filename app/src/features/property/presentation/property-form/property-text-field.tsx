@@ -4,7 +4,7 @@ import { AppTextField } from '@/shared/app-text-field';
 
 import type { PropertyFormValues } from './property-form-values';
 
-type TextKey = Exclude<keyof PropertyFormValues, 'consistency' | 'nationalDomain'>;
+type TextKey = Exclude<keyof PropertyFormValues, 'consistency' | 'nationalDomain' | 'boundary'>;
 
 export type PropertyTextFieldProps = {
   control: Control<PropertyFormValues>;

@@ -1,5 +1,6 @@
 import type { AttachmentEntry, PropertyRecord } from '@/core/records';
 
+import { draftFromRecord } from '../boundary-editor/boundary-draft';
 import type { PropertyFormValues } from './property-form-values';
 
 /** A number in its ordinary written form (3.848033, 1200); a missing one leaves the field empty. */
@@ -20,6 +21,7 @@ export function formValuesFromRecord(record: PropertyRecord): PropertyFormValues
     salerInfo: record.salerInfo ?? '',
     consistency: record.consistency ?? null,
     nationalDomain: record.nationalDomain === true,
+    boundary: draftFromRecord(record),
   };
 }
 

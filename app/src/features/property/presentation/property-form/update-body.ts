@@ -1,6 +1,7 @@
 import type { PropertyCreation, PropertyUpdate } from '@/core/records';
 import type { UploadResult } from '@/features/property/data/attachments/upload-picked-files';
 
+import { boundarySaveOf } from '../boundary-editor/read-boundary';
 import { parseDecimal, parseInteger } from './parse-form-number';
 import type { PropertyFormValues } from './property-form-values';
 
@@ -11,13 +12,16 @@ export type KeptUrls = { photos: string[]; documents: string[] };
  * The whole property again, keys in the order the service is sent them. The price is read as
  * a decimal, as on creation: reading it as a whole number would wipe a price with cents on
  * any unrelated change. An emptied seller field sends null, which clears the stored text:
- * leaving the key out would keep it while the screen says the change was saved.
+ * leaving the key out would keep it while the screen says the change was saved. A boundary
+ * neither stored nor typed leaves its key out; one emptied is cleared.
  */
 export function buildUpdateBody(
   values: PropertyFormValues,
   kept: KeptUrls,
   upload: UploadResult,
 ): PropertyUpdate {
+  const boundaryMarkers = boundarySaveOf(values.boundary) ?? null;
+  const sendsBoundary = boundaryMarkers !== null || values.boundary.isStored;
   const salerInfo = values.salerInfo.trim();
   return {
     titleToLand: values.titleToLand.trim(),
@@ -36,5 +40,6 @@ export function buildUpdateBody(
     salerInfo: salerInfo === '' ? null : salerInfo,
     photos: [...kept.photos, ...upload.photos],
     documents: [...kept.documents, ...upload.documents],
+    ...(sendsBoundary ? { boundaryMarkers } : {}),
   };
 }

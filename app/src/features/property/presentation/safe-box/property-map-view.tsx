@@ -3,7 +3,7 @@ import { useMemo } from 'react';
 import type { PropertyRecord } from '@/core/records';
 import { MapView, type MapCamera } from '@/core/platform/map-view';
 
-import { propertyMarkers } from './property-markers';
+import { propertyMarkers, propertyShapes } from './property-markers';
 
 const yaounde: MapCamera = { latitude: 3.848, longitude: 11.5021, zoom: 9 };
 
@@ -18,7 +18,17 @@ export function PropertyMapView({ properties, onMarkerPress }: PropertyMapViewPr
     () => propertyMarkers(properties, onMarkerPress),
     [properties, onMarkerPress],
   );
+  const shapes = useMemo(
+    () => propertyShapes(properties, onMarkerPress),
+    [properties, onMarkerPress],
+  );
   return (
-    <MapView testID="safe-box-map" markers={markers} initialCamera={yaounde} showsUserLocation />
+    <MapView
+      testID="safe-box-map"
+      markers={markers}
+      shapes={shapes}
+      initialCamera={yaounde}
+      showsUserLocation
+    />
   );
 }

@@ -1,5 +1,6 @@
-import type { MapMarker } from '@/core/platform/map-view';
+import type { MapMarker, MapShape } from '@/core/platform/map-view';
 import type { PropertyRecord } from '@/core/records';
+import { boundaryRingOf, ringCentre } from '@/features/property/data/boundary/boundary-ring';
 import { propertyPlace, propertyTitle } from '@/shared/property-texts';
 
 export function wrapLongitude(longitude: number): number {
@@ -13,8 +14,9 @@ export function clampLatitude(latitude: number): number {
 }
 
 /**
- * One marker per record with both coordinates. A coordinate that is not a number (a word, a
- * list) gives no marker rather than a pin at 0, 0 in the Gulf of Guinea.
+ * One marker per record with both coordinates, or else with a boundary, at its middle: a parcel
+ * is too small to find at the country's scale without one. A coordinate that is not a number
+ * (a word, a list) gives no marker rather than a pin at 0, 0 in the Gulf of Guinea.
  */
 export function propertyMarkers(
   properties: PropertyRecord[],
@@ -23,8 +25,11 @@ export function propertyMarkers(
   const seen = new Map<string, number>();
   const markers: MapMarker[] = [];
   for (const property of properties) {
-    const latitude = property.gpsLat;
-    const longitude = property.gpsLng;
+    let latitude = property.gpsLat;
+    let longitude = property.gpsLng;
+    const ring = boundaryRingOf(property);
+    if ((latitude === undefined || longitude === undefined) && ring)
+      ({ latitude, longitude } = ringCentre(ring));
     if (latitude === undefined || longitude === undefined) continue;
     // Markers need distinct ids even when the service repeats one.
     const { id } = property;
@@ -40,4 +45,17 @@ export function propertyMarkers(
     });
   }
   return markers;
+}
+
+/** The outline of each record that has a boundary; a tap opens the property as its marker does. */
+export function propertyShapes(
+  properties: PropertyRecord[],
+  onPress: (property: PropertyRecord) => void,
+): MapShape[] {
+  return properties.flatMap((property, i) => {
+    const ring = boundaryRingOf(property);
+    if (!ring) return [];
+    const title = `Limites de la parcelle ${propertyTitle(property)}`;
+    return [{ id: `${property.id}#${i}`, ring, title, onPress: () => onPress(property) }];
+  });
 }

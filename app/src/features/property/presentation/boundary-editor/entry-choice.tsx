@@ -1,0 +1,55 @@
+import { Pressable, StyleSheet, Text, View } from 'react-native';
+
+import { AppColors } from '@/core/theme/colors';
+import { text } from '@/core/theme/typography';
+
+import type { MarkerEntry } from './boundary-draft';
+
+const choices: { entry: MarkerEntry; label: string }[] = [
+  { entry: 'utm', label: 'Plan (X/Y en m)' },
+  { entry: 'latlng', label: 'Latitude/Longitude' },
+];
+
+/** How the next markers typed by hand are given. */
+export function EntryChoice({
+  value,
+  onChange,
+}: {
+  value: MarkerEntry;
+  onChange: (entry: MarkerEntry) => void;
+}) {
+  return (
+    <View accessibilityRole="radiogroup" accessibilityLabel="Saisie des bornes" style={styles.row}>
+      {choices.map(({ entry, label }) => {
+        const isChosen = entry === value;
+        return (
+          <Pressable
+            key={entry}
+            accessibilityRole="radio"
+            accessibilityLabel={label}
+            accessibilityState={{ checked: isChosen }}
+            onPress={() => onChange(entry)}
+            style={[styles.chip, isChosen && styles.chosen]}
+          >
+            <Text style={text(14, 'semiBold', isChosen ? AppColors.white : AppColors.primaryGreen)}>
+              {label}
+            </Text>
+          </Pressable>
+        );
+      })}
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  row: { flexDirection: 'row', gap: 8 },
+  chip: {
+    flex: 1,
+    alignItems: 'center',
+    paddingVertical: 10,
+    borderRadius: 20,
+    borderWidth: 1,
+    borderColor: AppColors.primaryGreen,
+  },
+  chosen: { backgroundColor: AppColors.primaryGreen },
+});

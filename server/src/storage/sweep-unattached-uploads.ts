@@ -1,0 +1,31 @@
+import type { Kysely } from 'kysely';
+import type { Database } from '../db/schema.js';
+import { deleteIfUnattached, unattachedFilesBefore } from '../repositories/storage-repository.js';
+import type { FileStore } from './file-store.js';
+
+export const sweepUploadsEveryMs = 60 * 60 * 1000;
+const perRound = 500;
+
+/**
+ * Removes uploads that nothing came to use within the allowed time: sent, never attached to a
+ * property or a report, they would otherwise be kept and served for ever. Answers how many went.
+ */
+export async function sweepUnattachedUploads(
+  db: Kysely<Database>,
+  store: FileStore,
+  olderThanHours: number,
+  now: Date,
+) {
+  const before = new Date(now.getTime() - olderThanHours * 3600 * 1000).toISOString();
+  let removed = 0;
+  for (;;) {
+    const batch = await unattachedFilesBefore(db, before, perRound);
+    for (const file of batch) {
+      // The row goes first: a crash before the file leaves an orphan the start-up sweep takes.
+      if (!(await deleteIfUnattached(db, file.name))) continue;
+      await store.remove(file.visibility, file.name);
+      removed += 1;
+    }
+    if (batch.length < perRound) return removed;
+  }
+}
