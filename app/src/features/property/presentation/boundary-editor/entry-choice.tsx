@@ -28,6 +28,8 @@ export function EntryChoice({
             accessibilityRole="radio"
             accessibilityLabel={label}
             accessibilityState={{ checked: isChosen }}
+            // The web build reads the choice from this; accessibilityState never reaches the page.
+            aria-checked={isChosen}
             onPress={() => onChange(entry)}
             style={[styles.chip, isChosen && styles.chosen]}
           >
