@@ -1,6 +1,6 @@
 import { parsePhoneNumberFromString } from 'libphonenumber-js/min';
 
-import { isJsonMap, type JsonMap } from '@/core/network/json';
+import type { BeneficiaryRecord } from '@/core/records';
 
 /**
  * A number as the service matches it: international form, or national with Cameroon as the
@@ -15,10 +15,11 @@ export function internationalNumber(typed: string): string | undefined {
  * Whether the hand-over could ever reach this beneficiary: the service's own word when it gives
  * it, else whether "phone1" or "phone2" reads as a number.
  */
-export function isReachableBeneficiary(record: JsonMap | unknown): boolean {
-  if (!isJsonMap(record)) return false;
-  if (typeof record.isReachable === 'boolean') return record.isReachable;
+export function isReachableBeneficiary(
+  record: Pick<BeneficiaryRecord, 'isReachable' | 'phone1' | 'phone2'>,
+): boolean {
+  if (record.isReachable !== undefined) return record.isReachable;
   return [record.phone1, record.phone2].some(
-    (phone) => typeof phone === 'string' && internationalNumber(phone) !== undefined,
+    (phone) => phone !== undefined && internationalNumber(phone) !== undefined,
   );
 }

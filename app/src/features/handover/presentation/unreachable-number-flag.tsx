@@ -1,14 +1,14 @@
 import Ionicons from '@expo/vector-icons/Ionicons';
 import { StyleSheet, Text, View } from 'react-native';
 
-import type { JsonMap } from '@/core/network/json';
+import type { BeneficiaryRecord } from '@/core/records';
 import { AppColors } from '@/core/theme/colors';
 import { text } from '@/core/theme/typography';
 
 import { isReachableBeneficiary } from '../data/phone-number';
 
 /** Said where the owner sees a beneficiary: an heir without a readable number is never told. */
-export function UnreachableNumberFlag({ beneficiary }: { beneficiary: JsonMap }) {
+export function UnreachableNumberFlag({ beneficiary }: { beneficiary: BeneficiaryRecord }) {
   if (isReachableBeneficiary(beneficiary)) return null;
   return (
     <View testID="unreachable-number" style={styles.flag}>
