@@ -174,7 +174,9 @@ test.describe('axe-core finds nothing serious or critical on', () => {
     test(name, async ({ page, service }) => {
       await openWithRecords(page, service);
       await open(page);
-      expect(await seriousViolations(page)).toEqual([]);
+      // Sheets and dialogs fade in: mid-fade, their text is paler than anyone reads it, so the
+      // walk is asked again until the drawing settles (a lasting finding still fails).
+      await expect.poll(() => seriousViolations(page), { timeout: 10_000 }).toEqual([]);
     });
   }
 });

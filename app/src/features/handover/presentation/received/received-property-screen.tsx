@@ -2,9 +2,9 @@ import { ActivityIndicator, ScrollView, StyleSheet, Text, View } from 'react-nat
 
 import { ApiError } from '@/core/network/api-error';
 import { failureText } from '@/core/network/failure-text';
-import type { JsonMap } from '@/core/network/json';
 import { showTransientMessage } from '@/core/platform/transient-message';
 import { openUrl } from '@/core/platform/url-opener';
+import type { AttachmentEntry } from '@/core/records';
 import { appRouterProvider, useAddressQuery } from '@/core/router';
 import { AppColors } from '@/core/theme/colors';
 import { text } from '@/core/theme/typography';
@@ -36,7 +36,7 @@ const isNotFound = (error: unknown) =>
   error instanceof ApiError && error.response?.statusCode === 404;
 
 // Asked for at the tap, so that the address is fresh and the opening is in the journal.
-async function openDocument(ownerId: string, propertyId: string, document: JsonMap) {
+async function openDocument(ownerId: string, propertyId: string, document: AttachmentEntry) {
   const fileUrl = fileUrlOf(document);
   try {
     if (fileUrl === undefined) throw new Error('no address');

@@ -1,21 +1,15 @@
-import { isJsonMap, type JsonMap } from '@/core/network/json';
 import type { MapPosition } from '@/core/platform/map-view';
-
-const isPosition = (value: unknown): value is [number, number] =>
-  Array.isArray(value) &&
-  value.length >= 2 &&
-  value.slice(0, 2).every((n) => typeof n === 'number' && Number.isFinite(n));
+import type { PropertyRecord } from '@/core/records';
 
 /**
  * The outline of a record's boundary, corners in order without the closing repeat; none when
  * the record has no boundary or one that does not read as a ring.
  */
-export function boundaryRingOf(record: JsonMap): MapPosition[] | undefined {
-  const boundary = record.boundary;
-  if (!isJsonMap(boundary) || boundary.type !== 'Polygon' || !Array.isArray(boundary.coordinates))
-    return undefined;
-  const [outer] = boundary.coordinates;
-  if (!Array.isArray(outer) || !outer.every(isPosition) || outer.length < 4) return undefined;
+export function boundaryRingOf(
+  record: Pick<PropertyRecord, 'boundary'>,
+): MapPosition[] | undefined {
+  const outer = record.boundary?.coordinates?.[0];
+  if (!outer || outer.length < 4) return undefined;
   return outer.slice(0, -1).map(([longitude, latitude]) => ({ latitude, longitude }));
 }
 

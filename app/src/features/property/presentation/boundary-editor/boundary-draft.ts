@@ -1,4 +1,4 @@
-import { isJsonMap, type JsonMap } from '@/core/network/json';
+import type { PropertyRecord } from '@/core/records';
 import { readZone, toUtm, zoneFor } from '@/features/property/data/boundary/boundary-geometry';
 
 /** How a marker was given: the plan's X/Y in metres, or a latitude and longitude. */
@@ -95,16 +95,14 @@ const labelNumber = (label: string) => Number(/^B(\d+)$/.exec(label)?.[1] ?? 0);
  * section has one zone: a marker stored in another comes back as its latitude and longitude,
  * since its figures read in the first zone would move it.
  */
-export function draftFromRecord(record: JsonMap): BoundaryDraft {
-  const stored = Array.isArray(record.boundaryMarkers)
-    ? record.boundaryMarkers.filter(isJsonMap)
-    : [];
+export function draftFromRecord(record: Pick<PropertyRecord, 'boundaryMarkers'>): BoundaryDraft {
+  const stored = record.boundaryMarkers ?? [];
   let zone = '';
   const markers = stored.map((marker, i): DraftMarker => {
-    const label = typeof marker.label === 'string' ? marker.label : `B${i + 1}`;
+    const label = marker.label ?? `B${i + 1}`;
     const key = `r${i}`;
-    const utm = isJsonMap(marker.utm) ? marker.utm : undefined;
-    if (utm && typeof utm.zone === 'string' && (zone === '' || zone === utm.zone)) {
+    const utm = marker.utm ?? undefined;
+    if (utm?.zone && (zone === '' || zone === utm.zone)) {
       zone = utm.zone;
       return { key, label, entry: 'utm', first: String(utm.easting), second: String(utm.northing) };
     }

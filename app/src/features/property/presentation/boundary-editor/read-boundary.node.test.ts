@@ -123,7 +123,7 @@ describe('editing the markers', () => {
           lng: 9.76,
           utm: { zone: '32N', easting: 585210, northing: 447800 },
         },
-        { label: 'B7', lat: 4.0511, lng: 9.7683, utm: null },
+        { label: 'B7', lat: 4.0511, lng: 9.7683 },
         { label: 'B8', lat: 4.0512, lng: 9.7684, utm: { zone: '33N', easting: 1, northing: 2 } },
       ],
     });
