@@ -73,3 +73,38 @@ export async function tell(
   }
   return id;
 }
+
+type Owner = { id: string; phone_number: string };
+
+/** Tells the owner himself, on his own account. */
+export const tellOwner = (trx: Kysely<Database>, user: Owner, message: Message, now: Date) =>
+  tell(
+    trx,
+    {
+      ownerId: user.id,
+      phoneNumber: user.phone_number,
+      label: `vous (${user.phone_number})`,
+      userId: user.id,
+    },
+    message,
+    now,
+  );
+
+/** Tells the owner's emergency contact, at the number already read as international. */
+export const tellContact = (
+  trx: Kysely<Database>,
+  user: Owner,
+  contactPhone: string,
+  message: Message,
+  now: Date,
+) =>
+  tell(
+    trx,
+    {
+      ownerId: user.id,
+      phoneNumber: contactPhone,
+      label: `votre contact d’urgence (${contactPhone})`,
+    },
+    message,
+    now,
+  );

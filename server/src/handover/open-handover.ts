@@ -3,7 +3,7 @@ import type { Kysely } from 'kysely';
 import type { Database } from '../db/schema.js';
 import { appendJournal } from '../repositories/handover-journal.js';
 import { addDays, frenchDate } from './french-dates.js';
-import { appLink, tell, type HandoverContext } from './handover-context.js';
+import { appLink, tell, tellOwner, type HandoverContext } from './handover-context.js';
 import type { LoadedOwner } from './owner-state.js';
 import { beneficiaryNumbers } from './phone.js';
 import { handoverOpened } from './texts.js';
@@ -70,17 +70,7 @@ export async function openHandover(
       now,
     );
   }
-  await tell(
-    trx,
-    {
-      ownerId: user.id,
-      phoneNumber: user.phone_number,
-      label: `vous (${user.phone_number})`,
-      userId: user.id,
-    },
-    handoverOpened('owner', name, now, appLink(ctx.config)),
-    now,
-  );
+  await tellOwner(trx, user, handoverOpened('owner', name, now, appLink(ctx.config)), now);
   const reached = heirs.filter((heir) => beneficiaryNumbers(heir).length > 0);
   const unreachable = heirs.length - reached.length;
   await appendJournal(

@@ -3,7 +3,13 @@ import { HttpError, badRequest } from '../http-error.js';
 import { appendJournal } from '../repositories/handover-journal.js';
 import { storedNameFromUrl } from '../plugins/storage.js';
 import { addDays, frenchDate } from './french-dates.js';
-import { appLink, lockOwner, tell, type HandoverContext } from './handover-context.js';
+import {
+  appLink,
+  lockOwner,
+  tellContact,
+  tellOwner,
+  type HandoverContext,
+} from './handover-context.js';
 import { loadOwner, stateOf } from './owner-state.js';
 import { beneficiaryNumbers, toE164 } from './phone.js';
 import { deathReported } from './texts.js';
@@ -132,26 +138,18 @@ export async function fileReport(
       .execute();
     const { user } = owner;
     const name = user.name || user.phone_number;
-    const ownerMessageId = await tell(
+    const ownerMessageId = await tellOwner(
       trx,
-      {
-        ownerId: user.id,
-        phoneNumber: user.phone_number,
-        label: `vous (${user.phone_number})`,
-        userId: user.id,
-      },
+      user,
       deathReported('owner', name, deadline, appLink(ctx.config)),
       now,
     );
     const contactPhone = toE164(user.urgent_person_phone);
     if (contactPhone) {
-      await tell(
+      await tellContact(
         trx,
-        {
-          ownerId: user.id,
-          phoneNumber: contactPhone,
-          label: `votre contact d’urgence (${contactPhone})`,
-        },
+        user,
+        contactPhone,
         deathReported('contact', name, deadline, appLink(ctx.config)),
         now,
       );

@@ -2,7 +2,13 @@ import type { Kysely } from 'kysely';
 import type { Database } from '../db/schema.js';
 import { appendJournal } from '../repositories/handover-journal.js';
 import { addDays, dayMs, frenchDate } from './french-dates.js';
-import { appLink, lockOwner, tell, type HandoverContext } from './handover-context.js';
+import {
+  appLink,
+  lockOwner,
+  tellContact,
+  tellOwner,
+  type HandoverContext,
+} from './handover-context.js';
 import {
   afterLastWarningMs,
   contactStages,
@@ -92,26 +98,18 @@ async function warn(
       now.getTime() + dayMs,
     ),
   );
-  const ownerMessageId = await tell(
+  const ownerMessageId = await tellOwner(
     trx,
-    {
-      ownerId: user.id,
-      phoneNumber: user.phone_number,
-      label: `vous (${user.phone_number})`,
-      userId: user.id,
-    },
+    user,
     inactivityWarning('owner', name, end, appLink(ctx.config)),
     now,
   );
   const contactPhone = stage <= contactStages ? toE164(user.urgent_person_phone) : undefined;
   if (contactPhone) {
-    await tell(
+    await tellContact(
       trx,
-      {
-        ownerId: user.id,
-        phoneNumber: contactPhone,
-        label: `votre contact d’urgence (${contactPhone})`,
-      },
+      user,
+      contactPhone,
       inactivityWarning('contact', name, end, appLink(ctx.config)),
       now,
     );

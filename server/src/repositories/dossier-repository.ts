@@ -3,15 +3,10 @@ import type { Database, PropertyTable } from '../db/schema.js';
 import type { DossierFile, DossierProperty, DossierShare } from '../dossier/dossier-data.js';
 import { consistencyLabel, relationshipLabel } from '../dossier/code-labels.js';
 import { boundaryFields } from './boundary-fields.js';
+import { groupBy } from './property-records.js';
 
 // The app keeps the family name and the given names apart with a full stop.
 const printedName = (name: string) => name.replaceAll('.', ' ');
-
-const groupBy = <T>(items: T[], keyOf: (item: T) => string) => {
-  const groups = new Map<string, T[]>();
-  for (const item of items) groups.set(keyOf(item), [...(groups.get(keyOf(item)) ?? []), item]);
-  return groups;
-};
 
 async function assemble(
   db: Kysely<Database>,

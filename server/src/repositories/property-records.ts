@@ -11,7 +11,8 @@ export type FileUrl = (file: { name: string; visibility: Visibility }) => string
 export type ListCursor = { createdAt: string; seq: number };
 type Scope = { ids: string[] } | { after: ListCursor | undefined; limit: number };
 
-const groupBy = <T, K>(items: T[], keyOf: (item: T) => K) => {
+/** Items by key, each group in the items' order. */
+export const groupBy = <T, K>(items: T[], keyOf: (item: T) => K) => {
   const groups = new Map<K, T[]>();
   for (const item of items) {
     const key = keyOf(item);
