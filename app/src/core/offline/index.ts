@@ -1,0 +1,1 @@
+export { forgetOfflineCopies, onForgetOfflineCopies } from './offline-copies';
