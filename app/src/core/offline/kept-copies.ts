@@ -1,4 +1,4 @@
-import { QueryClient, type QueryKey } from '@tanstack/query-core';
+import { CancelledError, QueryClient, type QueryKey } from '@tanstack/query-core';
 import {
   persistQueryClientRestore,
   persistQueryClientSubscribe,
@@ -48,7 +48,6 @@ export class KeptCopies {
   private readonly persister?: Persister;
   private restored: Promise<void> = Promise.resolve();
   private stopPersisting = () => {};
-  private generation = 0;
 
   constructor({ persister, now = Date.now }: KeptCopiesOptions = {}) {
     this.persister = persister;
@@ -92,13 +91,13 @@ export class KeptCopies {
       const kept = this.shownCopy<T>(key);
       if (kept !== undefined) return kept;
     }
-    const generation = this.generation;
+    let asked: Promise<T> | undefined;
     try {
-      const answer = await this.client.fetchQuery({ queryKey: key, queryFn: fetch });
-      // Asked before a wipe, answered after it: the caller gets its answer, the device keeps none.
-      if (generation !== this.generation) this.forget(key);
-      return answer;
+      return await this.client.fetchQuery({ queryKey: key, queryFn: () => (asked = fetch()) });
     } catch (error) {
+      // A wipe while the service was being asked: the caller still gets the service's own
+      // answer or failure (a 401's, say), and the cache, emptied, keeps none of it.
+      if (error instanceof CancelledError && asked) return asked;
       if (isNotFound(error)) {
         this.forget(key);
         onGone?.();
@@ -127,9 +126,7 @@ export class KeptCopies {
 
   /** Nothing of the user stays: neither in memory, nor on the device. */
   async forgetAll(): Promise<void> {
-    // Reads on their way are not cancelled (a cancelled read would answer the old copy); `read`
-    // drops what they bring back.
-    this.generation += 1;
+    // Reads on their way are dropped with their queries: what they bring back lands nowhere.
     this.client.clear();
     restoreLastContact(null);
     await this.persister?.removeClient();
