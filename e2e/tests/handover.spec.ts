@@ -213,7 +213,7 @@ test('once the wait has run out, an heir sees only the property he holds a share
     const { page } = later;
     await page.getByTestId('received-successions-card').click();
     await expect(page).toHaveURL(/\/received$/);
-    const owned = page.getByTestId('received-owner').filter({ hasText: 'Mbarga.Jean Paul' });
+    const owned = page.getByTestId('received-owner').filter({ hasText: 'Mbarga Jean Paul' });
     await expect(owned.getByTestId('received-property-card')).toHaveCount(1);
     await expect(owned).toContainText('Votre part : 40 %');
     await expect(page.getByText('TF 200/WOURI')).toHaveCount(0);
