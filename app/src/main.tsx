@@ -8,12 +8,14 @@ import { useEffect, useState, type ComponentType } from 'react';
 
 import { AppConfig } from '@/core/config/app-config';
 import { DioClient } from '@/core/network/dio-client';
+import { startOfflineReading } from '@/core/offline/start-offline-reading';
 import { routeFiles } from '@/core/router/route-files';
 
 /** Each step completes before the next begins. */
 export async function startUp(): Promise<void> {
   await AppConfig.init();
   await DioClient.init();
+  await startOfflineReading();
 }
 
 /**

@@ -1,6 +1,7 @@
 import type { ReactElement } from 'react';
 import { ActivityIndicator, StyleSheet, View } from 'react-native';
 
+import { useOnBackOnline } from '@/core/offline';
 import { NotFoundScreen, useRouteRecord, type RecordLoader } from '@/core/router';
 import { AppColors } from '@/core/theme/colors';
 
@@ -15,6 +16,10 @@ export type RecordPageProps = { load: RecordLoader; children: ReactElement };
  */
 export function RecordPage({ load, children }: RecordPageProps) {
   const state = useRouteRecord(load);
+  // A page that could not be read offline reads itself again once the network is back.
+  useOnBackOnline(() => {
+    if (state.status === 'error') state.retry();
+  });
   if (state.status === 'ready') return children;
   if (state.status === 'missing') return <NotFoundScreen />;
   if (state.status === 'error') {

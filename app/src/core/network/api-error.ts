@@ -9,6 +9,7 @@ export type ApiErrorKind =
   | 'badResponse'
   | 'cancel'
   | 'connectionError'
+  | 'offline'
   | 'other';
 
 const kindTexts: Record<ApiErrorKind, string> = {
@@ -19,6 +20,7 @@ const kindTexts: Record<ApiErrorKind, string> = {
   badResponse: 'bad response',
   cancel: 'request cancelled',
   connectionError: 'connection error',
+  offline: 'refused offline',
   other: 'unknown',
 };
 
@@ -61,4 +63,9 @@ export class ApiError extends Error {
 /** The service's answer that it knows no such record (for this user): a 404 bad response. */
 export function isNotFound(error: unknown): boolean {
   return error instanceof ApiError && error.response?.statusCode === 404;
+}
+
+/** A change the app refused to send while offline: nothing reached the service. */
+export function isRefusedOffline(error: unknown): boolean {
+  return error instanceof ApiError && error.kind === 'offline';
 }

@@ -4,6 +4,7 @@ import {
   receiveTimeoutMs as defaultReceiveTimeoutMs,
 } from '@/core/config/settings';
 import { apiBaseUrl } from '@/core/config/api-base-url';
+import { createConnectivityHook } from '@/core/offline/connectivity-hook';
 
 import { contentTypeHook } from './content-type-hook';
 import { defaultCookieDirectory } from './cookie-files';
@@ -37,7 +38,8 @@ export class DioClient {
   }
 
   static async initWith(options: DioClientOptions): Promise<void> {
-    const hooks: RequestHook[] = [contentTypeHook];
+    // The connectivity hook goes first: a change refused offline must not touch anything.
+    const hooks: RequestHook[] = [createConnectivityHook(), contentTypeHook];
     if (options.cookieDirectory !== undefined) {
       hooks.push(createStoredCookieHook(options.cookieDirectory));
     }

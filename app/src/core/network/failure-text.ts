@@ -3,6 +3,7 @@ import { isJsonMap } from './json';
 
 export const unreachableText =
   'Le service est injoignable. Vérifiez votre connexion puis réessayez.';
+export const offlineWriteText = "Hors ligne : rien n'a été modifié. Réessayez une fois connecté.";
 export const unexpectedText = 'Une erreur inattendue est survenue. Réessayez.';
 
 const kindTexts: Record<Exclude<ApiErrorKind, 'badResponse'>, string> = {
@@ -12,6 +13,7 @@ const kindTexts: Record<Exclude<ApiErrorKind, 'badResponse'>, string> = {
   badCertificate: "La connexion au service n'est pas sûre : son certificat a été refusé.",
   cancel: 'La demande a été annulée.',
   connectionError: unreachableText,
+  offline: offlineWriteText,
   other: unexpectedText,
 };
 

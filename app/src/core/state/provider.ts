@@ -1,5 +1,8 @@
 import { useStore } from 'zustand';
 
+import { resetConnectivityForTests } from '@/core/offline/connectivity';
+import { keptCopies } from '@/core/offline/kept-reads';
+
 import type { Notifier } from './notifier';
 
 /** A lazy global handle: builds its value on first use and keeps it for the life of the process. */
@@ -51,4 +54,7 @@ export function useProvider<N extends Notifier<any>, R = StateOf<N>>(
  */
 export function resetProvidersForTests(): void {
   for (const reset of resetters) reset();
+  // What one test kept, or learnt of the network, must not stand in for another's service.
+  keptCopies.client.clear();
+  resetConnectivityForTests();
 }

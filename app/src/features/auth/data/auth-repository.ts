@@ -1,5 +1,6 @@
 import { DioClient } from '@/core/network/dio-client';
 import { expectJsonMap } from '@/core/network/json';
+import { readKept } from '@/core/offline';
 import type { WireAnswer } from '@/core/records';
 import { provider } from '@/core/state';
 
@@ -20,8 +21,11 @@ export class AuthRepository {
   }
 
   async checkSession(): Promise<SessionAnswer> {
-    const response = await DioClient.instance.get('/auth/me');
-    return expectJsonMap(response.data);
+    // Kept like any record, so that a restart offline still knows who is signed in.
+    return readKept(['session'], async () => {
+      const response = await DioClient.instance.get('/auth/me');
+      return expectJsonMap(response.data);
+    });
   }
 }
 

@@ -2,6 +2,7 @@ import { DioClient } from '@/core/network/dio-client';
 import { expectJsonMap } from '@/core/network/json';
 import { MultipartForm } from '@/core/network/multipart';
 import { pathSegment } from '@/core/network/path-segment';
+import { keptCopies, readKept } from '@/core/offline';
 import type { PickedFile } from '@/core/platform/file-picker';
 import { provider } from '@/core/state';
 
@@ -29,7 +30,9 @@ const receivedPropertyPath = (ownerId: string, propertyId: string) =>
 /** The death alert's hand-over at the service, for its owner, a reporter, a contact and heirs. Catches nothing. */
 export class HandoverRepository {
   async getStatus(): Promise<HandoverStatus> {
-    return readStatus((await client().get('/handover/status')).data);
+    return readKept(['handover-status'], async () =>
+      readStatus((await client().get('/handover/status')).data),
+    );
   }
 
   /** Cancels an open report; answers the status as it now stands. */
@@ -42,7 +45,9 @@ export class HandoverRepository {
   }
 
   async getJournal(): Promise<JournalEntry[]> {
-    return readJournal((await client().get('/handover/journal')).data);
+    return readKept(['journal'], async () =>
+      readJournal((await client().get('/handover/journal')).data),
+    );
   }
 
   /** The certificate goes where every private document goes; answers its address. */
@@ -65,7 +70,9 @@ export class HandoverRepository {
   }
 
   async getWatched(): Promise<WatchedOwner[]> {
-    return readWatched((await client().get('/handover/watched')).data);
+    return readKept(['watched'], async () =>
+      readWatched((await client().get('/handover/watched')).data),
+    );
   }
 
   async pauseReport(ownerId: string): Promise<WatchedOwner | undefined> {
@@ -74,12 +81,18 @@ export class HandoverRepository {
   }
 
   async getReceived(): Promise<ReceivedSuccession[]> {
-    return readReceived((await client().get('/handover/received')).data);
+    return readKept(['received'], async () =>
+      readReceived((await client().get('/handover/received')).data),
+    );
   }
 
   async getReceivedProperty(ownerId: string, propertyId: string): Promise<ReceivedProperty> {
-    return readReceivedProperty(
-      (await client().get(receivedPropertyPath(ownerId, propertyId))).data,
+    return readKept(
+      ['received', ownerId, propertyId],
+      async () =>
+        readReceivedProperty((await client().get(receivedPropertyPath(ownerId, propertyId))).data),
+      // The heirs' access was closed: what was received is no longer theirs to read.
+      () => keptCopies.forget(['received']),
     );
   }
 
@@ -102,8 +115,8 @@ export class HandoverRepository {
   }
 
   async getReceivedJournal(ownerId: string): Promise<JournalEntry[]> {
-    return readJournal(
-      (await client().get(`/handover/received/${pathSegment(ownerId)}/journal`)).data,
+    return readKept(['received-journal', ownerId], async () =>
+      readJournal((await client().get(`/handover/received/${pathSegment(ownerId)}/journal`)).data),
     );
   }
 }

@@ -5,9 +5,11 @@ import { StyleSheet, View } from 'react-native';
 import { appRouterProvider } from '@/core/router';
 import { pageStackOptions } from '@/core/router/page-stack-options';
 import { noteTabOpenedByHand, ReportBanner, useHandoverInShell } from '@/features/handover';
+import { OfflineBanner } from '@/shared/offline-banner';
 
 import { BottomNavigationBar } from './bottom-navigation-bar';
 import { homeTabs, tabIndexFor } from './home-tabs';
+import { useRefreshWhenBackOnline } from './use-refresh-when-back-online';
 
 /**
  * The tab shell: the shell locations' one page stack above the bottom bar. The lit tab is the
@@ -19,6 +21,7 @@ export function HomeScreen() {
   const [tappedIndex, setTappedIndex] = useState(() => tabIndexFor(pathname) ?? 0);
   const selectedIndex = tabIndexFor(pathname) ?? tappedIndex;
   useHandoverInShell();
+  useRefreshWhenBackOnline();
 
   const _onTabTapped = (index: number) => {
     noteTabOpenedByHand();
@@ -31,6 +34,7 @@ export function HomeScreen() {
       <View role="main" style={styles.page}>
         <Stack {...pageStackOptions} />
       </View>
+      <OfflineBanner />
       <ReportBanner />
       <BottomNavigationBar
         tabs={homeTabs}

@@ -1,6 +1,7 @@
 import { DioClient } from '@/core/network/dio-client';
 import { expectJsonList } from '@/core/network/json';
 import { pathSegment } from '@/core/network/path-segment';
+import { readKept } from '@/core/offline';
 import { readNotifications, type NotificationRecord } from '@/core/records';
 import { provider } from '@/core/state';
 
@@ -8,8 +9,10 @@ import { provider } from '@/core/state';
 export class NotificationsRepository {
   /** Entries that are not notification records are dropped by the reader. */
   async getNotifications(): Promise<NotificationRecord[]> {
-    const response = await DioClient.instance.get('/notifications');
-    return readNotifications(expectJsonList(response.data)) ?? [];
+    return readKept(['notifications'], async () => {
+      const response = await DioClient.instance.get('/notifications');
+      return readNotifications(expectJsonList(response.data)) ?? [];
+    });
   }
 
   async markAsRead(id: string): Promise<void> {

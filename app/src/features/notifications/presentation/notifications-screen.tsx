@@ -2,6 +2,9 @@ import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { useEffect } from 'react';
 import { FlatList, Pressable, StyleSheet, View } from 'react-native';
 
+import { isRefusedOffline } from '@/core/network/api-error';
+import { failureText } from '@/core/network/failure-text';
+import { showTransientMessage } from '@/core/platform/transient-message';
 import { useLoadFailure, useProvider } from '@/core/state';
 import { AppColors } from '@/core/theme/colors';
 import { AppBar } from '@/shared/app-bar';
@@ -12,8 +15,11 @@ import { NotificationCard } from './notification-card';
 import { notificationViews, type NotificationView } from './notification-view';
 import { NotificationsEmptyState } from './notifications-empty-state';
 
-// A failed mark leaves the list as it was; the user may simply tap again.
-const ignoreFailure = () => undefined;
+// A failed mark leaves the list as it was; the user may simply tap again. Offline he is told
+// why, since tapping again will not help until the network is back.
+const ignoreFailure = (error: unknown) => {
+  if (isRefusedOffline(error)) showTransientMessage(failureText(error));
+};
 
 export function NotificationsScreen() {
   const notifications = notificationViews(useProvider(notificationsProvider));

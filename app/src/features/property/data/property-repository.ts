@@ -1,6 +1,7 @@
 import { DioClient } from '@/core/network/dio-client';
 import { expectJsonList, expectJsonMap } from '@/core/network/json';
 import { pathSegment } from '@/core/network/path-segment';
+import { keptCopies, readKept } from '@/core/offline';
 import {
   readProperties,
   readProperty,
@@ -17,13 +18,21 @@ export class PropertyRepository {
    * not property records are dropped by the reader.
    */
   async getAllProperties(): Promise<PropertyRecord[]> {
-    const response = await DioClient.instance.get('/property/all');
-    return readProperties(expectJsonList(response.data)) ?? [];
+    return readKept(['properties'], async () => {
+      const response = await DioClient.instance.get('/property/all');
+      return readProperties(expectJsonList(response.data)) ?? [];
+    });
   }
 
   async getProperty(id: string): Promise<PropertyRecord> {
-    const response = await DioClient.instance.get(`/property/${pathSegment(id)}`);
-    return asRecord(expectJsonMap(response.data));
+    return readKept(
+      ['property', id],
+      async () => {
+        const response = await DioClient.instance.get(`/property/${pathSegment(id)}`);
+        return asRecord(expectJsonMap(response.data));
+      },
+      () => keptCopies.dropFromList(['properties'], id),
+    );
   }
 
   async createProperty(body: PropertyCreation): Promise<PropertyRecord> {
@@ -40,6 +49,8 @@ export class PropertyRepository {
 
   async deleteProperty(id: string): Promise<unknown> {
     const response = await DioClient.instance.delete(`/property/${pathSegment(id)}`);
+    keptCopies.forget(['property', id]);
+    keptCopies.dropFromList(['properties'], id);
     return response.data;
   }
 }

@@ -1,13 +1,16 @@
 import { DioClient } from '@/core/network/dio-client';
 import { expectJsonMap } from '@/core/network/json';
+import { readKept } from '@/core/offline';
 import { readProfile, type ProfileRecord, type ProfileUpdate } from '@/core/records';
 import { provider } from '@/core/state';
 
 /** The signed-in user's profile at the service, and the end of his session. Catches nothing. */
 export class SettingsRepository {
   async getProfile(): Promise<ProfileRecord> {
-    const response = await DioClient.instance.get('/profile/me');
-    return readProfile(expectJsonMap(response.data)) ?? {};
+    return readKept(['profile'], async () => {
+      const response = await DioClient.instance.get('/profile/me');
+      return readProfile(expectJsonMap(response.data)) ?? {};
+    });
   }
 
   /** Sends only the keys to change; answers with the whole profile as the service now holds it. */

@@ -1,7 +1,8 @@
-import { afterAll, beforeAll, beforeEach, describe, expect, it } from '@jest/globals';
+import { afterAll, beforeAll, beforeEach, describe, expect, it, jest } from '@jest/globals';
 
 import { DioClient } from '@/core/network/dio-client';
 import type { JsonMap } from '@/core/network/json';
+import { keptCopies, onForgetOfflineCopies } from '@/core/offline';
 import { startLocalServer, type LocalServer } from '@/core/network/test-support/local-server';
 import { resetProvidersForTests } from '@/core/state';
 import { authProvider } from '@/features/auth';
@@ -99,6 +100,21 @@ describe('SettingsNotifier.logout', () => {
     expect(server.requests.at(-1)).toMatchObject({ method: 'POST', url: '/auth/logout' });
     expect(authProvider.notifier().state).toBe(false);
     expect(settings.state).toEqual({});
+  });
+
+  it('wipes every copy kept for offline reading, even with the service out of reach', async () => {
+    await loadedSettings();
+    const otherCopies = jest.fn<() => void>();
+    const stop = onForgetOfflineCopies(otherCopies);
+    const gone = await startLocalServer(() => undefined);
+    await gone.close();
+    await DioClient.initWith({ baseUrl: gone.baseUrl });
+
+    await settingsProvider.notifier().logout();
+
+    expect(keptCopies.client.getQueryData(['profile'])).toBeUndefined();
+    expect(otherCopies).toHaveBeenCalledTimes(1);
+    stop();
   });
 
   it('a failed logout still signs out here, keeps the mark, and sends it again at the next contact', async () => {

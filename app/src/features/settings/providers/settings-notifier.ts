@@ -1,3 +1,4 @@
+import { forgetOfflineCopies } from '@/core/offline';
 import type { ProfileRecord, ProfileUpdate } from '@/core/records';
 import { notifierProvider, Notifier } from '@/core/state';
 import { authProvider } from '@/features/auth';
@@ -51,6 +52,8 @@ export class SettingsNotifier extends Notifier<ProfileRecord> {
     authProvider.notifier().logout();
     this.state = {};
     await logoutMark.set();
+    // Records, photos and documents kept for offline reading go with the session.
+    await forgetOfflineCopies();
     return sendPendingLogout();
   }
 }

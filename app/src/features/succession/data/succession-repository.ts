@@ -1,6 +1,7 @@
 import { DioClient } from '@/core/network/dio-client';
 import { expectJsonList, expectJsonMap } from '@/core/network/json';
 import { pathSegment } from '@/core/network/path-segment';
+import { keptCopies, readKept } from '@/core/offline';
 import {
   readBeneficiaries,
   readBeneficiary,
@@ -14,13 +15,21 @@ import { provider } from '@/core/state';
 export class SuccessionRepository {
   /** Entries that are not beneficiary records are dropped by the reader. */
   async getBeneficiaries(): Promise<BeneficiaryRecord[]> {
-    const response = await DioClient.instance.get('/succession/beneficiaries');
-    return readBeneficiaries(expectJsonList(response.data)) ?? [];
+    return readKept(['beneficiaries'], async () => {
+      const response = await DioClient.instance.get('/succession/beneficiaries');
+      return readBeneficiaries(expectJsonList(response.data)) ?? [];
+    });
   }
 
   async getBeneficiary(id: string): Promise<BeneficiaryRecord> {
-    const response = await DioClient.instance.get(`/succession/beneficiaries/${pathSegment(id)}`);
-    return asRecord(expectJsonMap(response.data));
+    return readKept(
+      ['beneficiary', id],
+      async () => {
+        const path = `/succession/beneficiaries/${pathSegment(id)}`;
+        return asRecord(expectJsonMap((await DioClient.instance.get(path)).data));
+      },
+      () => keptCopies.dropFromList(['beneficiaries'], id),
+    );
   }
 
   async createBeneficiary(data: BeneficiaryCreation): Promise<BeneficiaryRecord> {
@@ -39,7 +48,10 @@ export class SuccessionRepository {
   }
 
   async deleteBeneficiary(id: string): Promise<unknown> {
-    return (await DioClient.instance.delete(`/succession/beneficiaries/${id}`)).data;
+    const answer = (await DioClient.instance.delete(`/succession/beneficiaries/${id}`)).data;
+    keptCopies.forget(['beneficiary', id]);
+    keptCopies.dropFromList(['beneficiaries'], id);
+    return answer;
   }
 
   /** Answers the beneficiary's record with the share in it. */
@@ -60,8 +72,11 @@ export class SuccessionRepository {
 
   /** Whether the alert is on; only the boolean true counts. */
   async getAlertDeces(): Promise<boolean> {
-    return (
-      expectJsonMap((await DioClient.instance.get('/succession/death-alert')).data).enabled === true
+    return readKept(
+      ['death-alert'],
+      async () =>
+        expectJsonMap((await DioClient.instance.get('/succession/death-alert')).data).enabled ===
+        true,
     );
   }
 

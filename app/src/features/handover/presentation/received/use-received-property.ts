@@ -1,5 +1,6 @@
 import { useCallback, useEffect, useState } from 'react';
 
+import { useOnBackOnline } from '@/core/offline';
 import { useIsStillShown } from '@/core/router';
 
 import type { ReceivedProperty } from '../../data/handover-records';
@@ -44,6 +45,10 @@ export function useReceivedProperty(ownerId: string | undefined, propertyId: str
     setLoad({ status: 'loading' });
     fetchRecord();
   };
+
+  useOnBackOnline(() => {
+    if (load.status === 'error') retry();
+  });
 
   /** A dispute's answer is the record as it now stands. */
   const replace = (value: ReceivedProperty) => setLoad(shown(value));

@@ -1,0 +1,91 @@
+import { useStore } from 'zustand';
+import { createStore } from 'zustand/vanilla';
+
+/** What the screens show about the network: offline or not, and how old the kept data is. */
+export type Connectivity = {
+  isOffline: boolean;
+  /** When the oldest kept copy on show was taken from the service; null while online. */
+  copyTakenAt: number | null;
+};
+
+export const connectivityStore = createStore<Connectivity>(() => ({
+  isOffline: false,
+  copyTakenAt: null,
+}));
+
+export function useConnectivity<R = Connectivity>(
+  select: (state: Connectivity) => R = (state) => state as unknown as R,
+): R {
+  return useStore(connectivityStore, select);
+}
+
+export const isOfflineNow = (): boolean => connectivityStore.getState().isOffline;
+
+// Two ways of knowing: the device's own network state, and a request that failed for the
+// network while the device thought itself connected (the service or the link is down).
+let isNetworkDown = false;
+let isServiceUnreachable = false;
+let lastContactAt: number | null = null;
+const backOnlineListeners = new Set<() => void>();
+
+function publish(): void {
+  const wasOffline = isOfflineNow();
+  const isOffline = isNetworkDown || isServiceUnreachable;
+  if (isOffline === wasOffline) return;
+  // What is on screen when the link drops was loaded at the last contact at best.
+  connectivityStore.setState({ isOffline, copyTakenAt: isOffline ? lastContactAt : null }, true);
+  if (!isOffline) for (const listener of backOnlineListeners) listener();
+}
+
+/** The device says whether it has a network at all. */
+export function noteNetworkState(isConnected: boolean): void {
+  isNetworkDown = !isConnected;
+  publish();
+}
+
+/** The service answered (whatever it said): it is reachable, and this is a contact. */
+export function noteServiceReached(at: number): void {
+  isServiceUnreachable = false;
+  lastContactAt = at;
+  publish();
+}
+
+export function noteServiceUnreachable(): void {
+  isServiceUnreachable = true;
+  publish();
+}
+
+export function isDeviceOffline(): boolean {
+  return isNetworkDown;
+}
+
+/** The last answer of the service, restored from the kept copies at start-up. */
+export function lastServiceContact(): number | null {
+  return lastContactAt;
+}
+
+export function restoreLastContact(at: number | null): void {
+  lastContactAt = at;
+}
+
+/** A kept copy is on show: the banner gives the oldest one's time. */
+export function noteCopyShown(takenAt: number): void {
+  const { isOffline, copyTakenAt } = connectivityStore.getState();
+  if (!isOffline) return;
+  if (copyTakenAt === null || takenAt < copyTakenAt)
+    connectivityStore.setState({ isOffline, copyTakenAt: takenAt }, true);
+}
+
+/** Called each time the app goes from offline to online. Returns the way to stop listening. */
+export function onBackOnline(listener: () => void): () => void {
+  backOnlineListeners.add(listener);
+  return () => backOnlineListeners.delete(listener);
+}
+
+/** Test-only: a fresh start, online, with no contact yet. */
+export function resetConnectivityForTests(): void {
+  isNetworkDown = false;
+  isServiceUnreachable = false;
+  lastContactAt = null;
+  connectivityStore.setState({ isOffline: false, copyTakenAt: null }, true);
+}

@@ -1,0 +1,204 @@
+import { beforeEach, describe, expect, it } from '@jest/globals';
+import { createAsyncStoragePersister } from '@tanstack/query-async-storage-persister';
+
+import { ApiError } from '@/core/network/api-error';
+
+import {
+  connectivityStore,
+  noteNetworkState,
+  noteServiceReached,
+  resetConnectivityForTests,
+} from './connectivity';
+import { KeptCopies, keptCopyMaxAgeMs } from './kept-copies';
+
+const requestOptions = { method: 'GET', uri: 'https://api.example.test/property/all' };
+const unreachable = () => new ApiError({ kind: 'connectionError', requestOptions });
+const answered = (statusCode: number) =>
+  new ApiError({
+    kind: 'badResponse',
+    requestOptions,
+    response: { statusCode, statusMessage: '', headers: {}, data: {}, uri: requestOptions.uri },
+  });
+const failing = (error: unknown) => () => Promise.reject(error);
+
+const takenAt = Date.UTC(2026, 11, 20, 13, 32);
+let clock = takenAt;
+
+function memoryStorage() {
+  const items = new Map<string, string>();
+  return {
+    items,
+    getItem: async (key: string) => items.get(key) ?? null,
+    setItem: async (key: string, value: string) => void items.set(key, value),
+    removeItem: async (key: string) => void items.delete(key),
+  };
+}
+
+/** A store over `storage`, started as the app starts it, having heard from the service now. */
+async function keptOver(storage = memoryStorage()) {
+  const kept = new KeptCopies({
+    persister: createAsyncStoragePersister({ storage, throttleTime: 0 }),
+    now: () => clock,
+  });
+  await kept.start();
+  return kept;
+}
+
+/** What the client's hook does at every answer of the service. */
+function contact(kept: KeptCopies, at = clock) {
+  noteServiceReached(at);
+  kept.noteContact(at);
+}
+
+async function seeded(storage = memoryStorage()) {
+  const kept = await keptOver(storage);
+  contact(kept);
+  await kept.read(['properties'], async () => [{ id: 'p1' }, { id: 'p2' }]);
+  await kept.read(['property', 'p1'], async () => ({ id: 'p1' }));
+  return kept;
+}
+
+/** Until the throttled save has written what is asked (it runs on promises, not on a timer). */
+async function saved(storage: ReturnType<typeof memoryStorage>, holds: (text: string) => boolean) {
+  for (let turn = 0; turn < 50; turn += 1) {
+    const text = [...storage.items.values()].join('');
+    if (holds(text)) return;
+    await new Promise((resolve) => setImmediate(resolve));
+  }
+  throw new Error(`Storage never held what was expected: ${[...storage.items.values()]}`);
+}
+
+beforeEach(() => {
+  resetConnectivityForTests();
+  clock = takenAt;
+});
+
+describe('a read with the service out of reach', () => {
+  it.each([
+    ['a kept copy is shown', true, unreachable(), 'copy'],
+    ['without a copy the failure reaches the screen', false, unreachable(), 'failure'],
+    ['a service that answers with a failure is told, not hidden', true, answered(500), 'failure'],
+  ] as const)('%s', async (_case, hasCopy, error, outcome) => {
+    const kept = hasCopy ? await seeded() : await keptOver();
+    clock += 60_000;
+
+    const read = kept.read(['properties'], failing(error));
+
+    if (outcome === 'copy') {
+      await expect(read).resolves.toEqual([{ id: 'p1' }, { id: 'p2' }]);
+    } else {
+      await expect(read).rejects.toBe(error);
+    }
+  });
+
+  it('offline, the copy is shown at once without asking the service', async () => {
+    const kept = await seeded();
+    noteNetworkState(false);
+    let asked = 0;
+
+    const shown = await kept.read(['properties'], async () => {
+      asked += 1;
+      return [];
+    });
+
+    expect(shown).toHaveLength(2);
+    expect(asked).toBe(0);
+    expect(connectivityStore.getState()).toEqual({ isOffline: true, copyTakenAt: takenAt });
+  });
+});
+
+describe('what the service says is gone is not kept', () => {
+  it('a 404 removes the record and its place in the kept list', async () => {
+    const kept = await seeded();
+    const notFound = answered(404);
+
+    await expect(
+      kept.read(['property', 'p1'], failing(notFound), () =>
+        kept.dropFromList(['properties'], 'p1'),
+      ),
+    ).rejects.toBe(notFound);
+
+    noteNetworkState(false);
+    await expect(kept.read(['property', 'p1'], failing(unreachable()))).rejects.toBeInstanceOf(
+      ApiError,
+    );
+    await expect(kept.read(['properties'], failing(unreachable()))).resolves.toEqual([
+      { id: 'p2' },
+    ]);
+  });
+
+  it('a read answered after a wipe leaves nothing behind', async () => {
+    const kept = await seeded();
+    let answer: (list: { id: string }[]) => void = () => {};
+    let asked: () => void = () => {};
+    const isAsked = new Promise<void>((resolve) => (asked = resolve));
+    const read = kept.read(['properties'], () => {
+      asked();
+      return new Promise((resolve) => (answer = resolve));
+    });
+
+    await isAsked;
+    await kept.forgetAll();
+    answer([{ id: 'first-user' }]);
+    await read;
+
+    expect(kept.client.getQueryData(['properties'])).toBeUndefined();
+  });
+});
+
+describe('a copy past 30 days without contact', () => {
+  it.each([
+    ['shown on the 30th day', keptCopyMaxAgeMs, true],
+    ['hidden past it', keptCopyMaxAgeMs + 1, false],
+  ])('is %s', async (_case, elapsed, isShown) => {
+    const kept = await seeded();
+    clock = takenAt + elapsed;
+
+    const read = kept.read(['properties'], failing(unreachable()));
+
+    if (isShown) await expect(read).resolves.toHaveLength(2);
+    else await expect(read).rejects.toBeInstanceOf(ApiError);
+  });
+
+  it('is shown again once the service is heard from (a new sign-in)', async () => {
+    const kept = await seeded();
+    clock = takenAt + keptCopyMaxAgeMs + 1;
+    contact(kept);
+
+    await expect(kept.read(['properties'], failing(unreachable()))).resolves.toHaveLength(2);
+  });
+
+  it('counts from the last contact kept by an earlier run', async () => {
+    const storage = memoryStorage();
+    await seeded(storage);
+    await saved(storage, (text) => text.includes('p2'));
+    resetConnectivityForTests();
+    clock = takenAt + keptCopyMaxAgeMs + 1;
+
+    const nextRun = await keptOver(storage);
+
+    await expect(nextRun.read(['properties'], failing(unreachable()))).rejects.toBeInstanceOf(
+      ApiError,
+    );
+  });
+});
+
+describe('kept on the device', () => {
+  it('a copy outlives a restart; after a wipe the next run finds nothing', async () => {
+    const storage = memoryStorage();
+    const kept = await seeded(storage);
+    await saved(storage, (text) => text.includes('p2'));
+
+    const nextRun = await keptOver(storage);
+    await expect(nextRun.read(['properties'], failing(unreachable()))).resolves.toHaveLength(2);
+
+    await kept.forgetAll();
+    await nextRun.forgetAll();
+    await saved(storage, (text) => !text.includes('p1'));
+    const afterLogout = await keptOver(storage);
+    contact(afterLogout);
+    await expect(
+      afterLogout.read(['properties'], failing(unreachable())),
+    ).rejects.toBeInstanceOf(ApiError);
+  });
+});

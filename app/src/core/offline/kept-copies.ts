@@ -1,0 +1,147 @@
+import { CancelledError, QueryClient, type QueryKey } from '@tanstack/query-core';
+import {
+  persistQueryClientRestore,
+  persistQueryClientSubscribe,
+  type Persister,
+} from '@tanstack/query-persist-client-core';
+
+import { ApiError, isNotFound } from '@/core/network/api-error';
+
+import {
+  isOfflineNow,
+  lastServiceContact,
+  noteCopyShown,
+  restoreLastContact,
+} from './connectivity';
+
+const dayMs = 24 * 60 * 60 * 1000;
+/** Past this long without hearing from the service, copies are no longer shown. */
+export const keptCopyMaxAgeMs = 30 * dayMs;
+
+// Bumped when the shape of what is kept changes: an older copy is then dropped, not misread.
+const buster = 'kivora-1';
+const lastContactKey: QueryKey = ['offline', 'last-contact'];
+
+const networkKinds = new Set(['connectionError', 'connectionTimeout', 'sendTimeout']);
+
+/** A failure that says nothing of the record: the service was not reached. */
+export function isUnreachable(error: unknown): boolean {
+  return error instanceof ApiError && networkKinds.has(error.kind);
+}
+
+export type KeptCopiesOptions = { persister?: Persister; now?: () => number };
+
+/**
+ * The records read from the service, kept on the device for offline reading. Every read goes to
+ * the service first; a copy stands in only when the service cannot be reached, and never once
+ * the service has said the record or the session is gone.
+ */
+export class KeptCopies {
+  readonly client = new QueryClient({
+    defaultOptions: {
+      // Kept until wiped, asked for again at every read, and never held back by the library's
+      // own idea of being online: the app decides that itself.
+      queries: { gcTime: Infinity, staleTime: 0, retry: false, networkMode: 'always' },
+    },
+  });
+  private readonly now: () => number;
+  private readonly persister?: Persister;
+  private restored: Promise<void> = Promise.resolve();
+  private stopPersisting = () => {};
+
+  constructor({ persister, now = Date.now }: KeptCopiesOptions = {}) {
+    this.persister = persister;
+    this.now = now;
+  }
+
+  /** Brings back what an earlier run kept, then keeps every change. */
+  start(): Promise<void> {
+    const { persister, client } = this;
+    if (!persister) return this.restored;
+    this.restored = persistQueryClientRestore({
+      queryClient: client,
+      persister,
+      buster,
+      maxAge: Infinity,
+    })
+      .catch((error: unknown) => console.error('Kept copies could not be read:', error))
+      .then(() => {
+        const at = client.getQueryData<number>(lastContactKey);
+        if (typeof at === 'number' && lastServiceContact() === null) restoreLastContact(at);
+        this.stopPersisting = persistQueryClientSubscribe({
+          queryClient: client,
+          persister,
+          buster,
+        });
+      });
+    return this.restored;
+  }
+
+  noteContact(at: number): void {
+    this.client.setQueryData(lastContactKey, at);
+  }
+
+  /**
+   * The service's answer, else (offline) the kept copy, else the failure. A 404 removes the
+   * record's copy, and `onGone` removes it from wherever else it is kept (a list).
+   */
+  async read<T>(key: QueryKey, fetch: () => Promise<T>, onGone?: () => void): Promise<T> {
+    await this.restored;
+    if (isOfflineNow()) {
+      const kept = this.shownCopy<T>(key);
+      if (kept !== undefined) return kept;
+    }
+    let asked: Promise<T> | undefined;
+    try {
+      return await this.client.fetchQuery({ queryKey: key, queryFn: () => (asked = fetch()) });
+    } catch (error) {
+      // A wipe while the service was being asked: the caller still gets the service's own
+      // answer or failure (a 401's, say), and the cache, emptied, keeps none of it.
+      if (error instanceof CancelledError && asked) return asked;
+      if (isNotFound(error)) {
+        this.forget(key);
+        onGone?.();
+      }
+      if (isUnreachable(error)) {
+        const kept = this.shownCopy<T>(key);
+        if (kept !== undefined) return kept;
+      }
+      throw error;
+    }
+  }
+
+  forget(key: QueryKey): void {
+    this.client.removeQueries({ queryKey: key, exact: true });
+  }
+
+  /** A list's copy without one record, which the service said is gone. */
+  dropFromList<T extends { id: string }>(key: QueryKey, id: string): void {
+    const list = this.client.getQueryData<T[]>(key);
+    if (list)
+      this.client.setQueryData(
+        key,
+        list.filter((record) => record.id !== id),
+      );
+  }
+
+  /** Nothing of the user stays: neither in memory, nor on the device. */
+  async forgetAll(): Promise<void> {
+    // Reads on their way are dropped with their queries: what they bring back lands nowhere.
+    this.client.clear();
+    restoreLastContact(null);
+    await this.persister?.removeClient();
+  }
+
+  stop(): void {
+    this.stopPersisting();
+  }
+
+  private shownCopy<T>(key: QueryKey): T | undefined {
+    const state = this.client.getQueryState<T>(key);
+    if (state?.data === undefined) return undefined;
+    const lastContact = lastServiceContact();
+    if (lastContact === null || this.now() - lastContact > keptCopyMaxAgeMs) return undefined;
+    noteCopyShown(state.dataUpdatedAt);
+    return state.data;
+  }
+}

@@ -1,0 +1,123 @@
+import { afterAll, beforeAll, beforeEach, describe, expect, it, jest } from '@jest/globals';
+
+import { ApiError } from '@/core/network/api-error';
+import { DioClient } from '@/core/network/dio-client';
+import { failureText } from '@/core/network/failure-text';
+import { startLocalServer, type LocalServer } from '@/core/network/test-support/local-server';
+import { resetProvidersForTests } from '@/core/state';
+
+import { connectivityStore, noteNetworkState, onBackOnline } from './connectivity';
+import { keptCopies, readKept } from './kept-reads';
+import { onForgetOfflineCopies } from './offline-copies';
+
+type Answer = { status: number; body: string };
+
+let server: LocalServer;
+let answers: Record<string, Answer>;
+
+beforeAll(async () => {
+  server = await startLocalServer((request, response) => {
+    const answer = answers[`${request.method} ${request.url}`] ?? { status: 200, body: '{}' };
+    response.writeHead(answer.status, { 'content-type': 'application/json' });
+    response.end(answer.body);
+  });
+});
+afterAll(() => server.close());
+
+beforeEach(async () => {
+  resetProvidersForTests();
+  answers = { 'GET /property/all': { status: 200, body: '[{"id":"p1"}]' } };
+  await DioClient.initWith({ baseUrl: server.baseUrl });
+});
+
+const readList = () =>
+  readKept(['properties'], async () => (await DioClient.instance.get('/property/all')).data);
+
+describe('a change attempted offline', () => {
+  it.each([
+    ['an added property', () => DioClient.instance.post('/property/create', { city: 'Kribi' })],
+    ['an edited profile', () => DioClient.instance.patch('/profile/me', { name: 'A.B' })],
+    ['a deleted property', () => DioClient.instance.delete('/property/p1')],
+    ['the death alert', () => DioClient.instance.patch('/succession/death-alert', {})],
+    ['a read mark', () => DioClient.instance.patch('/notifications/n1/read')],
+    ['a hand-over answer', () => DioClient.instance.post('/handover/alive')],
+  ])('%s is refused before any request, saying nothing changed', async (_case, change) => {
+    noteNetworkState(false);
+    const sent = server.requests.length;
+
+    const failure = await change().catch((error: unknown) => error);
+
+    expect(failure).toBeInstanceOf(ApiError);
+    expect((failure as ApiError).kind).toBe('offline');
+    expect(failureText(failure)).toBe(
+      "Hors ligne : rien n'a été modifié. Réessayez une fois connecté.",
+    );
+    expect(server.requests.length).toBe(sent);
+  });
+
+  it('goes through again once the network is back', async () => {
+    noteNetworkState(false);
+    noteNetworkState(true);
+
+    await DioClient.instance.post('/property/create', { city: 'Kribi' });
+
+    expect(server.requests.at(-1)).toMatchObject({ method: 'POST', url: '/property/create' });
+  });
+
+  it('a logout is still tried: it is the service that must hear of it', async () => {
+    noteNetworkState(false);
+
+    await DioClient.instance.post('/auth/logout');
+
+    expect(server.requests.at(-1)).toMatchObject({ method: 'POST', url: '/auth/logout' });
+  });
+});
+
+describe('the service out of reach, then back', () => {
+  it('shows the kept list offline, then comes back online with the next answer', async () => {
+    await readList();
+    const backOnline = jest.fn();
+    const stop = onBackOnline(backOnline);
+    const gone = await startLocalServer(() => undefined);
+    await gone.close();
+    await DioClient.initWith({ baseUrl: gone.baseUrl });
+
+    await expect(readList()).resolves.toEqual([{ id: 'p1' }]);
+    expect(connectivityStore.getState().isOffline).toBe(true);
+    expect(connectivityStore.getState().copyTakenAt).toEqual(expect.any(Number));
+
+    await DioClient.initWith({ baseUrl: server.baseUrl });
+    await DioClient.instance.get('/auth/me');
+    expect(connectivityStore.getState()).toEqual({ isOffline: false, copyTakenAt: null });
+    expect(backOnline).toHaveBeenCalledTimes(1);
+    stop();
+  });
+});
+
+describe('a session the service no longer knows', () => {
+  it('a 401 wipes every kept copy, of every kind, and the caller gets the 401', async () => {
+    await readList();
+    const otherCopies = jest.fn<() => void>();
+    const stop = onForgetOfflineCopies(otherCopies);
+    answers['GET /notifications'] = { status: 401, body: '{"message":"Non connecté"}' };
+
+    const failure = await readKept(['notifications'], async () =>
+      DioClient.instance.get('/notifications'),
+    ).catch((error: unknown) => error);
+
+    expect((failure as ApiError).response?.statusCode).toBe(401);
+    await Promise.resolve();
+    expect(otherCopies).toHaveBeenCalled();
+    expect(keptCopies.client.getQueryData(['properties'])).toBeUndefined();
+    stop();
+  });
+
+  it('a wrong sign-in code wipes nothing', async () => {
+    await readList();
+    answers['POST /auth/verify-otp'] = { status: 401, body: '{"message":"Code invalide"}' };
+
+    await expect(DioClient.instance.post('/auth/verify-otp', {})).rejects.toBeInstanceOf(ApiError);
+
+    expect(keptCopies.client.getQueryData(['properties'])).toEqual([{ id: 'p1' }]);
+  });
+});

@@ -1,0 +1,35 @@
+import { DioClient } from '@/core/network/dio-client';
+
+import { isDeviceOffline, isOfflineNow, noteNetworkState } from './connectivity';
+import { keptCopies } from './kept-reads';
+import { watchNetworkState } from './network-state';
+
+const probeEveryMs = 3000;
+
+/**
+ * While offline, asks the service now and then (and at once when the device finds a network)
+ * whether it answers again; its answer, heard by the client's hook, brings the app back online.
+ * The session check is the lightest read there is, and reading counts as no activity.
+ */
+function watchForTheServiceBack(): void {
+  let isAsking = false;
+  const ask = () => {
+    if (isAsking || !isOfflineNow() || isDeviceOffline()) return;
+    isAsking = true;
+    DioClient.instance
+      .get('/auth/me')
+      .catch(() => undefined)
+      .finally(() => (isAsking = false));
+  };
+  watchNetworkState((isConnected) => {
+    noteNetworkState(isConnected);
+    if (isConnected) ask();
+  });
+  setInterval(ask, probeEveryMs);
+}
+
+/** At start-up, before the first screen reads anything: brings back what was kept. */
+export async function startOfflineReading(): Promise<void> {
+  watchForTheServiceBack();
+  await keptCopies.start();
+}
