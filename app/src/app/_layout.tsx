@@ -21,13 +21,16 @@ export default function MyApp() {
   const router = appRouterProvider.read();
   router.attach(useNavigationContainerRef());
   useEffect(() => watchForEndedSession(closeEverythingOpen), []);
-  useEffect(() => watchForAppUpdate(), []);
   const [areFontsLoaded, fontError] = useAppFonts();
   const pathname = usePathname();
   useEffect(() => {
     // The splash screen takes the page's own splash down itself; any other first screen
     // (a page reloaded at its location) has it taken down here.
-    if (pathname !== '/' && pathname !== '/splash_screen') staticSplash.remove();
+    if (pathname !== '/' && pathname !== '/splash_screen') {
+      staticSplash.remove();
+      // Only once a first screen is drawn does the offline copy of the app start downloading.
+      watchForAppUpdate();
+    }
     // The next screens' scripts are fetched while the user types his number or his code.
     prefetchRoutesAfter(pathname);
   }, [pathname]);

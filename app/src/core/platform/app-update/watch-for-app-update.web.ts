@@ -1,15 +1,18 @@
 import { offerUpdate } from './update-store';
 
 const workerAddress = '/sw.js';
+let hasStarted = false;
 
 /**
- * Registers the build's service worker once the page has loaded, so that its download of every
- * build file never competes with the first start on a slow link. A newer build found later waits
+ * Registers the build's service worker once the page has loaded and its first screen is drawn,
+ * so that its download of every build file never competes with the first start on a slow link
+ * (the files the page fetched by then come from the browser's cache). A newer build found later waits
  * until the user chooses to reload (nothing he is typing is lost behind his back); the page then
  * hands over to it and reloads once it controls the page.
  */
 export function watchForAppUpdate(): void {
-  if (!('serviceWorker' in navigator)) return;
+  if (hasStarted || !('serviceWorker' in navigator)) return;
+  hasStarted = true;
   const register = async () => {
     const { Workbox } = await import('workbox-window');
     const workbox = new Workbox(workerAddress, { scope: '/', updateViaCache: 'none' });
