@@ -12,21 +12,12 @@ import { gzipSync } from 'node:zlib';
 import { chromium } from 'playwright-core';
 
 import { findChromium, noChromiumMessage } from '../e2e/harness/chromium.ts';
+import { cpuSlowdown, network } from './bench-throttle.mjs';
 import { exportWebBuild } from './web-build.mjs';
 
 const root = path.resolve(path.dirname(fileURLToPath(import.meta.url)), '..');
 const runs = Number(process.env.KIVORA_BENCH_RUNS ?? 3);
 const firstPort = Number(process.env.KIVORA_BENCH_PORT ?? 8181);
-
-// A 3G phone: 150 ms latency, 1.6 Mbit/s down, 750 kbit/s up, a CPU four times slower.
-const network = {
-  offline: false,
-  latency: 150,
-  downloadThroughput: 1.6e6 / 8,
-  uploadThroughput: 750e3 / 8,
-  connectionType: 'cellular3g',
-};
-const cpuSlowdown = 4;
 
 const texts = {
   splash: 'Votre patrimoine, enfin en sécurité.',

@@ -7,3 +7,4 @@ export function exportWebBuild(options?: {
   outputDir?: string;
   stdio?: 'inherit' | 'ignore' | 'pipe';
 }): void;
+export function writeServiceWorker(dir: string): Promise<{ count: number; size: number }>;

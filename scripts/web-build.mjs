@@ -9,6 +9,8 @@ import { fileURLToPath } from 'node:url';
 import { promisify } from 'node:util';
 import { brotliCompress, constants, gzip as gzipCompress } from 'node:zlib';
 
+import { generateSW } from 'workbox-build';
+
 import { isNewerThanSources } from './build-freshness.mjs';
 
 const root = path.resolve(path.dirname(fileURLToPath(import.meta.url)), '..');
@@ -59,13 +61,44 @@ export async function compressWebBuild(dir) {
   );
 }
 
-/** The same, for callers that cannot wait on a promise: in a child process of its own. */
-function compressWebBuildSync(dir) {
-  const result = spawnSync(process.execPath, [fileURLToPath(import.meta.url), '--compress', dir], {
+/**
+ * Writes the build's service worker, sw.js: it keeps this build's own files (the page and every
+ * hashed script, style, font and image) so that the app opens with no network after one visit.
+ * Every app location is answered with the page, as the service does. Nothing under /api or
+ * /storage is ever matched: answers holding a user's records or files stay out of its caches,
+ * which every user of the browser shares. A new build's worker waits until the page asks it to
+ * take over (the page offers a reload), so a running page never loses the files it still needs.
+ */
+export async function writeServiceWorker(dir) {
+  const { count, size, warnings } = await generateSW({
+    globDirectory: dir,
+    globPatterns: ['**/*'],
+    globIgnores: ['**/*.br', '**/*.gz', 'sw.js', 'metadata.json'],
+    swDest: path.join(dir, 'sw.js'),
+    // The bundler's names already carry a digest of their content.
+    dontCacheBustURLsMatching: /[.-][0-9a-f]{32}(@\d+(\.\d+)?x)?\.[a-z0-9]+$/i,
+    maximumFileSizeToCacheInBytes: 8 * 1024 * 1024,
+    navigateFallback: '/index.html',
+    navigateFallbackDenylist: [/^\/api(?:[/?#]|$)/, /^\/storage(?:[/?#]|$)/],
+    cleanupOutdatedCaches: true,
+    // The first visit's page is kept by the worker as soon as it runs, so a cut right after it
+    // still finds the screens it has not opened yet.
+    clientsClaim: true,
+    inlineWorkboxRuntime: true,
+    sourcemap: false,
+    mode: 'production',
+  });
+  for (const warning of warnings) console.warn(`Service worker: ${warning}`);
+  return { count, size };
+}
+
+/** Writes the worker, then compresses: in a child process of its own, for callers that cannot wait. */
+function finishWebBuildSync(dir) {
+  const result = spawnSync(process.execPath, [fileURLToPath(import.meta.url), '--finish', dir], {
     stdio: 'inherit',
     env: { ...process.env, UV_THREADPOOL_SIZE: String(Math.max(4, availableParallelism())) },
   });
-  if (result.status !== 0) throw new Error(`Compressing the web build failed (${result.status}).`);
+  if (result.status !== 0) throw new Error(`Finishing the web build failed (${result.status}).`);
 }
 
 /**
@@ -127,7 +160,7 @@ export function exportWebBuild({
     throw new Error(`The web build failed (exit code ${result.status ?? result.signal}).`);
   }
   finishPage(outputDir);
-  compressWebBuildSync(outputDir);
+  finishWebBuildSync(outputDir);
 }
 
 export function isWebBuildFresh() {
@@ -141,6 +174,9 @@ export function ensureWebBuild({ log = console.log } = {}) {
 }
 
 if (process.argv[1] === fileURLToPath(import.meta.url)) {
-  if (process.argv[2] === '--compress') await compressWebBuild(process.argv[3]);
-  else ensureWebBuild();
+  if (process.argv[2] === '--finish') {
+    // The worker lists the files as they are served, so it is written before they are compressed.
+    await writeServiceWorker(process.argv[3]);
+    await compressWebBuild(process.argv[3]);
+  } else ensureWebBuild();
 }

@@ -29,9 +29,11 @@ export type PrivateService = {
 
 /**
  * A service of one test's own, for what the shared one must not go through: being stopped.
- * It serves the same web build as the shared one.
+ * It serves the same web build as the shared one, unless its settings name another.
  */
-export async function startPrivateService(): Promise<PrivateService> {
+export async function startPrivateService(
+  options: { env?: NodeJS.ProcessEnv } = {},
+): Promise<PrivateService> {
   const port = await freePort();
   const dataDir = await mkdtemp(path.join(tmpdir(), 'kivora-e2e-private-'));
   const url = `http://127.0.0.1:${port}`;
@@ -39,7 +41,14 @@ export async function startPrivateService(): Promise<PrivateService> {
 
   const start = async ({ clockOffsetDays = 0 } = {}) => {
     // The compiled service the shared one runs, built by the harness before any test.
-    child = spawnService({ port, dataDir, stdio: 'ignore', detached: true, clockOffsetDays });
+    child = spawnService({
+      port,
+      dataDir,
+      stdio: 'ignore',
+      detached: true,
+      clockOffsetDays,
+      env: options.env,
+    });
     await waitForService(url, 30_000, 'The private service did not start');
   };
   const stop = async () => {

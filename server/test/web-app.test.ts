@@ -3,7 +3,7 @@ import { tmpdir } from 'node:os';
 import path from 'node:path';
 import { brotliDecompressSync, gunzipSync } from 'node:zlib';
 import { afterEach, describe, expect, it } from 'vitest';
-import { compressWebBuild } from '../../scripts/web-build.mjs';
+import { compressWebBuild, writeServiceWorker } from '../../scripts/web-build.mjs';
 import { buildTestApp, type TestApp } from './helper.js';
 
 const html = { accept: 'text/html,application/xhtml+xml' };
@@ -109,6 +109,19 @@ describe('web build and unknown paths', () => {
     });
     expect(answer.statusCode).toBe(200);
     expect(answer.headers['cache-control']).toBe(caching);
+  });
+
+  it('serves the service worker revalidated, listing the served files and no compressed copy', async () => {
+    const { app, dir } = await withCompressedBuild();
+    await writeServiceWorker(dir);
+    await compressWebBuild(dir);
+    const worker = await app.inject({ method: 'GET', url: '/sw.js' });
+    expect(worker.statusCode).toBe(200);
+    expect(worker.headers['content-type']).toContain('javascript');
+    expect(worker.headers['cache-control']).toBe('no-cache');
+    expect(worker.body).toContain(`url:"${hashedScript.slice(1)}"`);
+    expect(worker.body).toContain('url:"index.html"');
+    expect(worker.body).not.toMatch(/\.(br|gz)"/);
   });
 
   it('sends an app location its HTML compressed', async () => {

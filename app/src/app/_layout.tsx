@@ -1,6 +1,7 @@
 import { Stack, ThemeProvider, useNavigationContainerRef, usePathname } from 'expo-router';
 import { useEffect } from 'react';
 
+import { UpdatePrompt, watchForAppUpdate } from '@/core/platform/app-update';
 import { staticSplash } from '@/core/platform/static-splash';
 import { ToastHost } from '@/core/platform/toast';
 import { TransientMessageHost } from '@/core/platform/transient-message';
@@ -25,7 +26,11 @@ export default function MyApp() {
   useEffect(() => {
     // The splash screen takes the page's own splash down itself; any other first screen
     // (a page reloaded at its location) has it taken down here.
-    if (pathname !== '/' && pathname !== '/splash_screen') staticSplash.remove();
+    if (pathname !== '/' && pathname !== '/splash_screen') {
+      staticSplash.remove();
+      // Only once a first screen is drawn does the offline copy of the app start downloading.
+      watchForAppUpdate();
+    }
     // The next screens' scripts are fetched while the user types his number or his code.
     prefetchRoutesAfter(pathname);
   }, [pathname]);
@@ -45,6 +50,7 @@ export default function MyApp() {
       <ConfirmDialogHost />
       <TransientMessageHost />
       <ToastHost />
+      <UpdatePrompt />
     </ThemeProvider>
   );
 }

@@ -1,6 +1,7 @@
 import Ionicons from '@expo/vector-icons/Ionicons';
 import { Image, Pressable, StyleSheet, Text, View } from 'react-native';
 
+import { useKeptFileUri } from '@/core/offline/file-cache';
 import { AppColors } from '@/core/theme/colors';
 import { text } from '@/core/theme/typography';
 
@@ -20,6 +21,8 @@ const removeRed = '#E53935';
 
 /** One square of a file grid: a thumbnail or a file icon, and the red remove control. */
 export function FileTile({ content, size, name, onRemove, testID }: FileTileProps) {
+  // A stored photo shows from its kept copy when there is one; a picked file is local already.
+  const imageUri = useKeptFileUri(content.kind === 'image' ? content.uri : '');
   return (
     <View
       testID={testID}
@@ -27,7 +30,7 @@ export function FileTile({ content, size, name, onRemove, testID }: FileTileProp
       style={[styles.tile, { width: size, height: size }]}
     >
       {content.kind === 'image' ? (
-        <Image source={{ uri: content.uri }} style={styles.image} resizeMode="cover" />
+        <Image source={{ uri: imageUri }} style={styles.image} resizeMode="cover" />
       ) : (
         <View style={styles.file}>
           <Ionicons

@@ -27,6 +27,7 @@ describe('opening an address in a new tab', () => {
       '/api/storage/public/c.png',
       'https://app.kivora.cm/api/storage/public/c.png',
     ],
+    ['a copy the app keeps', 'blob:https://app.kivora.cm/0f1e', 'blob:https://app.kivora.cm/0f1e'],
   ])('sends the tab, cut from the app, to %s', async (_case, address, shown) => {
     const tab = fakeBrowser();
     expect(await openUrl(address)).toBe(true);
@@ -39,6 +40,7 @@ describe('opening an address in a new tab', () => {
     ['a failed fetch', Promise.reject(new Error('404'))],
     ['a script address', 'javascript:alert(1)'],
     ['a local file', 'file:///etc/passwd'],
+    ["another site's copy", 'blob:https://evil.example/0f1e'],
   ])('closes the tab again after %s', async (_case, address) => {
     const tab = fakeBrowser();
     expect(await openUrl(address)).toBe(false);

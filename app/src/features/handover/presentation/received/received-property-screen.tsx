@@ -2,6 +2,7 @@ import { ActivityIndicator, ScrollView, StyleSheet, Text, View } from 'react-nat
 
 import { ApiError } from '@/core/network/api-error';
 import { failureText } from '@/core/network/failure-text';
+import { openedFileAddress } from '@/core/offline/file-cache';
 import { showTransientMessage } from '@/core/platform/transient-message';
 import { openUrl } from '@/core/platform/url-opener';
 import type { AttachmentEntry } from '@/core/records';
@@ -36,12 +37,15 @@ import { useReceivedProperty } from './use-received-property';
 const isNotFound = (error: unknown) =>
   error instanceof ApiError && error.response?.statusCode === 404;
 
-// Asked for at the tap, so that the address is fresh and the opening is in the journal.
+// Asked for at the tap, so that the address is fresh and the opening is in the journal; the copy
+// kept then opens only when the service cannot be reached.
 async function openDocument(ownerId: string, propertyId: string, document: AttachmentEntry) {
   const fileUrl = fileUrlOf(document);
   try {
     if (fileUrl === undefined) throw new Error('no address');
-    const url = await handoverRepositoryProvider.read().documentUrl(ownerId, propertyId, fileUrl);
+    const url = await openedFileAddress(fileUrl, () =>
+      handoverRepositoryProvider.read().documentUrl(ownerId, propertyId, fileUrl),
+    );
     if (await openUrl(url)) return;
   } catch {
     // Said below, as for a document the platform cannot open.

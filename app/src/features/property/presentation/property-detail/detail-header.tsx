@@ -4,6 +4,7 @@ import { StatusBar } from 'expo-status-bar';
 import { useState } from 'react';
 import { Animated, Image, Pressable, StyleSheet, View } from 'react-native';
 
+import { keepFile, useKeptFileUri } from '@/core/offline/file-cache';
 import { AppColors } from '@/core/theme/colors';
 
 import { detailColors } from './detail-colors';
@@ -24,7 +25,9 @@ export type DetailHeaderProps = {
  * Touches outside its two buttons go through to the page, so the photo can be dragged to scroll.
  */
 export function DetailHeader({ scrollY, topInset, photoUrl, onBack, onEdit }: DetailHeaderProps) {
-  const [isPhotoBroken, setIsPhotoBroken] = useState(false);
+  const photoUri = useKeptFileUri(photoUrl ?? '');
+  // By address: the kept copy found after the live address failed is tried in its turn.
+  const [brokenUri, setBrokenUri] = useState<string>();
   const travel = headerHeight.expanded - headerHeight.collapsed;
   const height = scrollY.interpolate({
     inputRange: [0, travel],
@@ -37,7 +40,7 @@ export function DetailHeader({ scrollY, topInset, photoUrl, onBack, onEdit }: De
     extrapolate: 'clamp',
   });
   const hasPhoto = photoUrl !== undefined;
-  const isPhotoShown = typeof photoUrl === 'string' && !isPhotoBroken;
+  const isPhotoShown = typeof photoUrl === 'string' && brokenUri !== photoUri;
 
   return (
     <Animated.View
@@ -55,10 +58,13 @@ export function DetailHeader({ scrollY, topInset, photoUrl, onBack, onEdit }: De
         {isPhotoShown ? (
           <Image
             testID="header-photo"
-            source={{ uri: photoUrl }}
+            source={{ uri: photoUri }}
             resizeMode="cover"
             style={StyleSheet.absoluteFill}
-            onError={() => setIsPhotoBroken(true)}
+            onLoad={() => {
+              if (photoUrl) void keepFile(photoUrl);
+            }}
+            onError={() => setBrokenUri(photoUri)}
           />
         ) : (
           <MaterialIcons

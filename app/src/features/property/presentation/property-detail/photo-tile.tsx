@@ -2,17 +2,34 @@ import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { useState } from 'react';
 import { ActivityIndicator, Image, StyleSheet, View } from 'react-native';
 
+import { keepFile, useKeptFileUri } from '@/core/offline/file-cache';
 import { AppColors } from '@/core/theme/colors';
 
 import { detailColors } from './detail-colors';
 
 export type PhotoTileProps = { fileUrl: string | undefined; size: number; testID?: string };
 
-/** A photo of the grid: grey with a spinner while it loads, a broken picture if it cannot. */
+/**
+ * A photo of the grid, from its kept copy when there is one: a copy found after the address
+ * failed (no network) draws the tile again from the start.
+ */
 export function PhotoTile({ fileUrl, size, testID }: PhotoTileProps) {
+  const uri = useKeptFileUri(fileUrl ?? '');
+  return <Tile key={uri} fileUrl={fileUrl} uri={uri} size={size} testID={testID} />;
+}
+
+type TileProps = PhotoTileProps & { uri: string };
+
+/** Grey with a spinner while the photo loads, a broken picture if it cannot. */
+function Tile({ fileUrl, uri, size, testID }: TileProps) {
   const [state, setState] = useState<'loading' | 'shown' | 'broken'>(
     fileUrl ? 'loading' : 'broken',
   );
+  const showPhoto = () => {
+    setState('shown');
+    // Seen once, it can be seen again with no network.
+    if (fileUrl) void keepFile(fileUrl);
+  };
   return (
     <View
       testID={testID}
@@ -21,10 +38,10 @@ export function PhotoTile({ fileUrl, size, testID }: PhotoTileProps) {
     >
       {fileUrl && state !== 'broken' ? (
         <Image
-          source={{ uri: fileUrl }}
+          source={{ uri }}
           style={StyleSheet.absoluteFill}
           resizeMode="cover"
-          onLoad={() => setState('shown')}
+          onLoad={showPhoto}
           onError={() => setState('broken')}
         />
       ) : null}

@@ -1,0 +1,2 @@
+export { watchForAppUpdate } from './watch-for-app-update';
+export { UpdatePrompt } from './update-prompt';
