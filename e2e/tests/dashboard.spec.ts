@@ -1,7 +1,7 @@
 import type { Page } from '@playwright/test';
 
 import { expect, test } from '../harness/fixtures';
-import { createProperty, signIn } from '../harness/sign-in';
+import { createAccount, createProperty, signIn } from '../harness/sign-in';
 
 /** A tap on the strip of screen left above a sheet, which is what closes it. */
 async function closeByTappingAbove(page: Page, sheet: string) {
@@ -72,14 +72,17 @@ test('with seven properties the summary counts them and the strip shows the firs
   await expect(page).toHaveURL(/\/safe-box$/);
 });
 
-test('with the service out of reach the summary shows the failure and the strip says so', async ({
+test('with the service out of reach and nothing kept, the summary shows the failure and the strip says so', async ({
   page,
   service,
 }) => {
-  await signIn(page, service);
+  await createAccount(page.request, service);
+  // Before the first visit: a list read once would be kept, and shown instead of the failure.
   await page.route('**/api/property/all', (route) => route.abort('connectionrefused'));
-  await page.getByTestId('tab-1').click();
-  await page.getByTestId('tab-0').click();
+  await page.goto('/');
+  await page.waitForURL('**/home');
+  // And from then on the service answers nothing: the app's asking whether it is back fails too.
+  await page.route('**/api/auth/me', (route) => route.abort('connectionrefused'));
 
   // One sentence the owner can act on, whole inside the card's fixed height.
   const summary = page.getByTestId('safe-box-summary-error');

@@ -1,8 +1,8 @@
 import type { Page } from '@playwright/test';
 
 import { expect, test } from '../harness/fixtures';
-import { startPrivateService } from '../harness/private-service';
 import { cardTitles, openSafeBoxWith, type NewProperty } from '../harness/safe-box';
+import { createAccount, createProperty } from '../harness/sign-in';
 
 const yaounde = { gpsLat: 3.8667, gpsLng: 11.5167 };
 
@@ -209,38 +209,27 @@ test.describe('the filter sheet', () => {
   });
 });
 
-test('a service that is down gives the error panel, and "Réessayer" brings the list back', async ({
-  browser,
+test('a list the service cannot give, with nothing kept, gives the error panel, and "Réessayer" brings it back', async ({
+  page,
+  service,
 }) => {
-  const service = await startPrivateService();
-  const context = await browser.newContext({
-    baseURL: service.url,
-    viewport: { width: 390, height: 844 },
-    isMobile: true,
-    hasTouch: true,
-    locale: 'fr-FR',
-  });
-  try {
-    const page = await context.newPage();
-    await openSafeBoxWith(page, service, [{ titleToLand: 'TF 50/RETOUR' }]);
-    await expect(page.getByText('Dossier: TF 50/RETOUR')).toBeVisible();
+  await createAccount(page.request, service);
+  await createProperty(page, { titleToLand: 'TF 50/RETOUR' });
+  // Before the first visit: a list read once would be kept, and shown instead of the panel.
+  await page.route('**/api/property/all', (route) => route.abort('connectionrefused'));
+  // The app's own asking whether the service is back fails too, so that only the tap retries.
+  await page.route('**/api/auth/me', (route) => route.abort('connectionrefused'));
+  await page.goto('/safe-box');
 
-    await service.stop();
-    await page.getByTestId('tab-0').click();
-    await page.getByTestId('tab-1').click();
-    await expect(page.getByText('Erreur lors du chargement')).toBeVisible();
-    await expect(page.getByTestId('safe-box-error')).toContainText(
-      'Le service est injoignable. Vérifiez votre connexion puis réessayez.',
-    );
-    await expect(page.getByTestId('safe-box-error')).not.toContainText('ApiError');
+  await expect(page.getByText('Erreur lors du chargement')).toBeVisible();
+  await expect(page.getByTestId('safe-box-error')).toContainText(
+    'Le service est injoignable. Vérifiez votre connexion puis réessayez.',
+  );
+  await expect(page.getByTestId('safe-box-error')).not.toContainText('ApiError');
 
-    await service.start();
-    await page.getByRole('button', { name: 'Réessayer' }).click();
-    await expect(page.getByText('Dossier: TF 50/RETOUR')).toBeVisible();
-  } finally {
-    await context.close();
-    await service.stop();
-  }
+  await page.unroute('**/api/property/all');
+  await page.getByRole('button', { name: 'Réessayer' }).click();
+  await expect(page.getByText('Dossier: TF 50/RETOUR')).toBeVisible();
 });
 
 test.describe('the map and the user’s own position', () => {

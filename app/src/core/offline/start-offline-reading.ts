@@ -1,6 +1,6 @@
 import { DioClient } from '@/core/network/dio-client';
 
-import { isDeviceOffline, isOfflineNow, noteNetworkState } from './connectivity';
+import { connectivityStore, isDeviceOffline, isOfflineNow, noteNetworkState } from './connectivity';
 import { keptCopies } from './kept-reads';
 import { watchNetworkState } from './network-state';
 
@@ -25,7 +25,15 @@ function watchForTheServiceBack(): void {
     noteNetworkState(isConnected);
     if (isConnected) ask();
   });
-  setInterval(ask, probeEveryMs);
+  // Only while offline: online, the screens' own reads say all there is to know.
+  let timer: ReturnType<typeof setInterval> | undefined;
+  connectivityStore.subscribe(({ isOffline }) => {
+    if (isOffline && timer === undefined) timer = setInterval(ask, probeEveryMs);
+    if (!isOffline && timer !== undefined) {
+      clearInterval(timer);
+      timer = undefined;
+    }
+  });
 }
 
 /** At start-up, before the first screen reads anything: brings back what was kept. */
