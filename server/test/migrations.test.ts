@@ -41,6 +41,7 @@ describe('migrations', () => {
         '006-boundary',
         '007-file-checksums',
         '008-reliability',
+        '010-report-certificates',
       ]);
     } finally {
       await handle.db.destroy();

@@ -1,6 +1,7 @@
 import type { Kysely, Updateable } from 'kysely';
 import type { Database, PropertyTable } from '../db/schema.js';
 import { replaceAttachments, resolveAttachments, type Attachment } from './property-attachments.js';
+import { reportCitedNames } from './storage-repository.js';
 
 export {
   readPropertyRecords,
@@ -124,7 +125,7 @@ export function deleteProperty(db: Db, ownerId: string, id: string) {
       .where('owner_id', '=', ownerId)
       .executeTakeFirst();
     if (!owned) return undefined;
-    const files = await trx
+    const only = await trx
       .selectFrom('property_files')
       .innerJoin('stored_files', 'stored_files.name', 'property_files.file_name')
       .select(['stored_files.name', 'stored_files.visibility'])
@@ -142,6 +143,13 @@ export function deleteProperty(db: Db, ownerId: string, id: string) {
       )
       .distinct()
       .execute();
+    // A death certificate the owner also filed with a property outlives the property: the
+    // report it supports still needs it.
+    const cited = await reportCitedNames(
+      trx,
+      only.map((f) => f.name),
+    );
+    const files = only.filter((f) => !cited.has(f.name));
     await trx.deleteFrom('properties').where('id', '=', id).execute();
     if (files.length > 0)
       await trx
