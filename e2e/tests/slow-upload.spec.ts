@@ -39,10 +39,12 @@ test('a document still going out past the receive time-out is stored', async ({
   await throttleUploads(page, slowBytesPerSecond);
   const isUpload = (url: string) => url.endsWith('/api/storage/upload/private');
   let uploadEnd: string | undefined;
-  for (const event of ['requestfinished', 'requestfailed'] as const)
-    page.on(event, (request) => {
-      if (isUpload(request.url())) uploadEnd = event;
-    });
+  page.on('requestfinished', (request) => {
+    if (isUpload(request.url())) uploadEnd = 'sent';
+  });
+  page.on('requestfailed', (request) => {
+    if (isUpload(request.url())) uploadEnd = 'cut off';
+  });
 
   // The clock stands still from here, so that the time-out can only come from the jump below.
   await page.clock.pauseAt(Date.now() + 1_000);
