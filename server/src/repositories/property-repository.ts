@@ -72,6 +72,20 @@ export async function createProperty(
   });
 }
 
+/**
+ * Whether the owner has this property, which stays locked until the transaction ends: an update
+ * and a delete of it at the same time take turns, and the second finds what the first left (a
+ * deleted property answers 404).
+ */
+const holdOwnedProperty = (trx: Db, ownerId: string, id: string) =>
+  trx
+    .selectFrom('properties')
+    .select('id')
+    .where('id', '=', id)
+    .where('owner_id', '=', ownerId)
+    .forUpdate()
+    .executeTakeFirst();
+
 /** Changes an owned property and, where given, its file lists; false when it is not the owner's. */
 export function updateProperty(
   db: Db,
@@ -80,15 +94,7 @@ export function updateProperty(
   { columns, files, now }: { columns: PropertyColumns; files: FileLists; now: string },
 ) {
   return db.transaction().execute(async (trx) => {
-    // Locked so that a delete running at the same time waits, or wins and leaves a 404.
-    const owned = await trx
-      .selectFrom('properties')
-      .select('id')
-      .where('id', '=', id)
-      .where('owner_id', '=', ownerId)
-      .forUpdate()
-      .executeTakeFirst();
-    if (!owned) return false;
+    if (!(await holdOwnedProperty(trx, ownerId, id))) return false;
     const current = await trx
       .selectFrom('property_files')
       .select(['file_name as name', 'kind'])
@@ -118,13 +124,7 @@ export function updateProperty(
  */
 export function deleteProperty(db: Db, ownerId: string, id: string) {
   return db.transaction().execute(async (trx) => {
-    const owned = await trx
-      .selectFrom('properties')
-      .select('id')
-      .where('id', '=', id)
-      .where('owner_id', '=', ownerId)
-      .executeTakeFirst();
-    if (!owned) return undefined;
+    if (!(await holdOwnedProperty(trx, ownerId, id))) return undefined;
     const only = await trx
       .selectFrom('property_files')
       .innerJoin('stored_files', 'stored_files.name', 'property_files.file_name')
