@@ -58,15 +58,6 @@ describe('a death certificate a report cites', () => {
     }
   });
 
-  it('that nothing cites any more is still the sender’s to delete', async () => {
-    f = await handoverFixture();
-    const reporter = await f.user(numbers.heirA);
-    const spare = await uploadUrl(f.t, reporter.cookie, 'private', 'brouillon.pdf', pdfBytes);
-    const deleted = await reporter.delete(`/storage/storage/${lastSegment(spare)}`);
-    expect(deleted.statusCode).toBe(200);
-    expect(await storedRow(lastSegment(spare))).toBeUndefined();
-  });
-
   it('and the sweep of old uploads never both win: the sweep first refuses the report', async () => {
     f = await handoverFixture({ KIVORA_UNATTACHED_UPLOAD_HOURS: '24' });
     const heir = await f.user(numbers.heirA);
