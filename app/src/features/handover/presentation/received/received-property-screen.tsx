@@ -16,6 +16,7 @@ import {
   DocumentsList,
   InfoChips,
   PhotoGrid,
+  PropertyLocationSection,
   SectionHeading,
   TitleRow,
   documentsOf,
@@ -84,6 +85,8 @@ function ReceivedPropertyBody({ record, isDisputable, ownerId, propertyId, onCha
           onTap={() => openDisputeSheet({ ownerId, propertyId }, onChanged)}
         />
       ) : null}
+
+      <PropertyLocationSection property={property} />
 
       <SectionHeading title="Photos du bien" />
       <PhotoGrid photos={photosOf(property)} />
