@@ -29,7 +29,7 @@ async function withPrivateService(
   }
 }
 
-test('with the service down, succession tells the failed load and keeps the heirs shown', async ({
+test('with the service down, succession shows the heirs it kept under the offline banner, and refreshes once it is back', async ({
   browser,
 }) => {
   await withPrivateService(browser, async (page, service) => {
@@ -44,15 +44,14 @@ test('with the service down, succession tells the failed load and keeps the heir
     await service.stop();
     await page.getByTestId('tab-0').click();
     await page.getByTestId('tab-2').click();
-    const failure = page.getByTestId('succession-error');
-    await expect(failure).toContainText('Erreur lors du chargement');
-    await expect(failure).toContainText(unreachable);
+    await expect(page.getByTestId('offline-banner')).toContainText('Hors ligne — données du');
     await expect(page.getByText('Awa Mballa')).toBeVisible();
+    await expect(page.getByTestId('succession-error')).toHaveCount(0);
     await expect(page.getByText('Aucun héritier enregistré')).toHaveCount(0);
 
+    // No tap: the app finds the service again by itself.
     await service.start();
-    await failure.getByRole('button', { name: 'Réessayer' }).click();
-    await expect(failure).toHaveCount(0);
+    await expect(page.getByTestId('offline-banner')).toHaveCount(0, { timeout: 10_000 });
     await expect(page.getByText('Awa Mballa')).toBeVisible();
   });
 });

@@ -26,14 +26,15 @@ export const isOfflineNow = (): boolean => connectivityStore.getState().isOfflin
 let isNetworkDown = false;
 let isServiceUnreachable = false;
 let lastContactAt: number | null = null;
+let lastKeptAt: number | null = null;
 const backOnlineListeners = new Set<() => void>();
 
 function publish(): void {
   const wasOffline = isOfflineNow();
   const isOffline = isNetworkDown || isServiceUnreachable;
   if (isOffline === wasOffline) return;
-  // What is on screen when the link drops was loaded at the last contact at best.
-  connectivityStore.setState({ isOffline, copyTakenAt: isOffline ? lastContactAt : null }, true);
+  // What is on screen when the link drops was read, at best, when the last copy was kept.
+  connectivityStore.setState({ isOffline, copyTakenAt: isOffline ? lastKeptAt : null }, true);
   if (!isOffline) for (const listener of backOnlineListeners) listener();
 }
 
@@ -68,6 +69,11 @@ export function restoreLastContact(at: number | null): void {
   lastContactAt = at;
 }
 
+/** The newest copy kept now (null once wiped): what is on screen is no newer. */
+export function noteKeptAt(at: number | null): void {
+  lastKeptAt = at;
+}
+
 /** A kept copy is on show: the banner gives the oldest one's time. */
 export function noteCopyShown(takenAt: number): void {
   const { isOffline, copyTakenAt } = connectivityStore.getState();
@@ -87,5 +93,6 @@ export function resetConnectivityForTests(): void {
   isNetworkDown = false;
   isServiceUnreachable = false;
   lastContactAt = null;
+  lastKeptAt = null;
   connectivityStore.setState({ isOffline: false, copyTakenAt: null }, true);
 }

@@ -74,11 +74,11 @@ beforeEach(() => {
 });
 
 describe('a read with the service out of reach', () => {
-  it.each([
+  it.each<[string, boolean, ApiError, 'copy' | 'failure']>([
     ['a kept copy is shown', true, unreachable(), 'copy'],
     ['without a copy the failure reaches the screen', false, unreachable(), 'failure'],
     ['a service that answers with a failure is told, not hidden', true, answered(500), 'failure'],
-  ] as const)('%s', async (_case, hasCopy, error, outcome) => {
+  ])('%s', async (_case, hasCopy, error, outcome) => {
     const kept = hasCopy ? await seeded() : await keptOver();
     clock += 60_000;
 
@@ -103,7 +103,9 @@ describe('a read with the service out of reach', () => {
 
     expect(shown).toHaveLength(2);
     expect(asked).toBe(0);
-    expect(connectivityStore.getState()).toEqual({ isOffline: true, copyTakenAt: takenAt });
+    // The banner gives the time the copy was taken, not the time it is shown.
+    const copiedAt = kept.client.getQueryState(['properties'])?.dataUpdatedAt;
+    expect(connectivityStore.getState()).toEqual({ isOffline: true, copyTakenAt: copiedAt });
   });
 });
 
@@ -112,11 +114,9 @@ describe('what the service says is gone is not kept', () => {
     const kept = await seeded();
     const notFound = answered(404);
 
-    await expect(
-      kept.read(['property', 'p1'], failing(notFound), () =>
-        kept.dropFromList(['properties'], 'p1'),
-      ),
-    ).rejects.toBe(notFound);
+    await expect(kept.read(['property', 'p1'], failing(notFound), ['properties'])).rejects.toBe(
+      notFound,
+    );
 
     noteNetworkState(false);
     await expect(kept.read(['property', 'p1'], failing(unreachable()))).rejects.toBeInstanceOf(
@@ -125,6 +125,14 @@ describe('what the service says is gone is not kept', () => {
     await expect(kept.read(['properties'], failing(unreachable()))).resolves.toEqual([
       { id: 'p2' },
     ]);
+  });
+
+  it('offline, a record never read alone is found in its list’s copy', async () => {
+    const kept = await seeded();
+
+    await expect(
+      kept.read(['property', 'p2'], failing(unreachable()), ['properties']),
+    ).resolves.toEqual({ id: 'p2' });
   });
 
   it('a read answered after a wipe leaves nothing behind', async () => {
@@ -197,8 +205,8 @@ describe('kept on the device', () => {
     await saved(storage, (text) => !text.includes('p1'));
     const afterLogout = await keptOver(storage);
     contact(afterLogout);
-    await expect(
-      afterLogout.read(['properties'], failing(unreachable())),
-    ).rejects.toBeInstanceOf(ApiError);
+    await expect(afterLogout.read(['properties'], failing(unreachable()))).rejects.toBeInstanceOf(
+      ApiError,
+    );
   });
 });

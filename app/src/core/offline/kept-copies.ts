@@ -11,6 +11,7 @@ import {
   isOfflineNow,
   lastServiceContact,
   noteCopyShown,
+  noteKeptAt,
   restoreLastContact,
 } from './connectivity';
 
@@ -68,6 +69,11 @@ export class KeptCopies {
       .then(() => {
         const at = client.getQueryData<number>(lastContactKey);
         if (typeof at === 'number' && lastServiceContact() === null) restoreLastContact(at);
+        const records = client
+          .getQueryCache()
+          .findAll({ predicate: (query) => query.queryKey[0] !== 'offline' });
+        if (records.length > 0)
+          noteKeptAt(Math.max(...records.map((query) => query.state.dataUpdatedAt)));
         this.stopPersisting = persistQueryClientSubscribe({
           queryClient: client,
           persister,
@@ -82,28 +88,33 @@ export class KeptCopies {
   }
 
   /**
-   * The service's answer, else (offline) the kept copy, else the failure. A 404 removes the
-   * record's copy, and `onGone` removes it from wherever else it is kept (a list).
+   * The service's answer, else (offline) the kept copy, else the failure. A record that a list
+   * holds too (`inList`) is also found there offline, and a 404 removes it from both.
    */
-  async read<T>(key: QueryKey, fetch: () => Promise<T>, onGone?: () => void): Promise<T> {
+  async read<T>(key: QueryKey, fetch: () => Promise<T>, inList?: QueryKey): Promise<T> {
     await this.restored;
     if (isOfflineNow()) {
-      const kept = this.shownCopy<T>(key);
+      const kept = this.shownCopy<T>(key, inList);
       if (kept !== undefined) return kept;
     }
     let asked: Promise<T> | undefined;
     try {
-      return await this.client.fetchQuery({ queryKey: key, queryFn: () => (asked = fetch()) });
+      const answer = await this.client.fetchQuery({
+        queryKey: key,
+        queryFn: () => (asked = fetch()),
+      });
+      noteKeptAt(this.client.getQueryState(key)?.dataUpdatedAt ?? null);
+      return answer;
     } catch (error) {
       // A wipe while the service was being asked: the caller still gets the service's own
       // answer or failure (a 401's, say), and the cache, emptied, keeps none of it.
       if (error instanceof CancelledError && asked) return asked;
       if (isNotFound(error)) {
         this.forget(key);
-        onGone?.();
+        if (inList) this.dropFromList(inList, String(key.at(-1)));
       }
       if (isUnreachable(error)) {
-        const kept = this.shownCopy<T>(key);
+        const kept = this.shownCopy<T>(key, inList);
         if (kept !== undefined) return kept;
       }
       throw error;
@@ -129,6 +140,7 @@ export class KeptCopies {
     // Reads on their way are dropped with their queries: what they bring back lands nowhere.
     this.client.clear();
     restoreLastContact(null);
+    noteKeptAt(null);
     await this.persister?.removeClient();
   }
 
@@ -136,12 +148,19 @@ export class KeptCopies {
     this.stopPersisting();
   }
 
-  private shownCopy<T>(key: QueryKey): T | undefined {
-    const state = this.client.getQueryState<T>(key);
-    if (state?.data === undefined) return undefined;
+  private shownCopy<T>(key: QueryKey, inList?: QueryKey): T | undefined {
     const lastContact = lastServiceContact();
     if (lastContact === null || this.now() - lastContact > keptCopyMaxAgeMs) return undefined;
-    noteCopyShown(state.dataUpdatedAt);
-    return state.data;
+    const state = this.client.getQueryState<T>(key);
+    if (state?.data !== undefined) {
+      noteCopyShown(state.dataUpdatedAt);
+      return state.data;
+    }
+    // A record opened from its list was never read alone: the list's copy has it.
+    const list = inList && this.client.getQueryState<{ id: string }[]>(inList);
+    const listed = list ? list.data?.find((record) => record.id === key.at(-1)) : undefined;
+    if (!list || listed === undefined) return undefined;
+    noteCopyShown(list.dataUpdatedAt);
+    return listed as T;
   }
 }

@@ -1,3 +1,4 @@
+import { isNotFound } from '@/core/network/api-error';
 import { DioClient } from '@/core/network/dio-client';
 import { expectJsonMap } from '@/core/network/json';
 import { MultipartForm } from '@/core/network/multipart';
@@ -91,9 +92,11 @@ export class HandoverRepository {
       ['received', ownerId, propertyId],
       async () =>
         readReceivedProperty((await client().get(receivedPropertyPath(ownerId, propertyId))).data),
+    ).catch((error: unknown) => {
       // The heirs' access was closed: what was received is no longer theirs to read.
-      () => keptCopies.forget(['received']),
-    );
+      if (isNotFound(error)) keptCopies.forget(['received']);
+      throw error;
+    });
   }
 
   async disputeShares(

@@ -31,7 +31,7 @@ export class PropertyRepository {
         const response = await DioClient.instance.get(`/property/${pathSegment(id)}`);
         return asRecord(expectJsonMap(response.data));
       },
-      () => keptCopies.dropFromList(['properties'], id),
+      ['properties'],
     );
   }
 

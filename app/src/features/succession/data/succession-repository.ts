@@ -28,7 +28,7 @@ export class SuccessionRepository {
         const path = `/succession/beneficiaries/${pathSegment(id)}`;
         return asRecord(expectJsonMap((await DioClient.instance.get(path)).data));
       },
-      () => keptCopies.dropFromList(['beneficiaries'], id),
+      ['beneficiaries'],
     );
   }
 

@@ -1,0 +1,145 @@
+import type { Page } from '@playwright/test';
+
+import { expect, test } from '../harness/fixtures';
+import { createProperty, expectOk, signIn } from '../harness/sign-in';
+
+test.use({ viewport: { width: 390, height: 844 } });
+
+const banner = /Hors ligne — données du \d{2}\/\d{2}\/\d{4} à \d{2}:\d{2}$/;
+const refused = "Hors ligne : rien n'a été modifié. Réessayez une fois connecté.";
+
+/** Every change the page sends to the service; offline there must be none. */
+function recordChanges(page: Page): string[] {
+  const changes: string[] = [];
+  page.on('request', (request) => {
+    const url = new URL(request.url());
+    if (url.pathname.startsWith('/api/') && request.method() !== 'GET')
+      changes.push(`${request.method()} ${url.pathname}`);
+  });
+  return changes;
+}
+
+/** What the app keeps on the device for offline reading, as its IndexedDB holds it. */
+function keptOnDevice(page: Page): Promise<string> {
+  return page.evaluate(
+    () =>
+      new Promise<string>((resolve) => {
+        const open = indexedDB.open('kivora-offline');
+        open.onerror = () => resolve('');
+        open.onsuccess = () => {
+          const db = open.result;
+          if (!db.objectStoreNames.contains('copies')) return resolve('');
+          const read = db.transaction('copies').objectStore('copies').get('kivora.kept-records');
+          read.onsuccess = () => resolve(String(read.result ?? ''));
+          read.onerror = () => resolve('');
+        };
+      }),
+  );
+}
+
+/** One online visit of the list, a detail and the succession screen, as a user makes it. */
+async function visitOnline(page: Page) {
+  await page.getByTestId('tab-1').click();
+  await page.getByText('Dossier: TF 4521/Wouri').click();
+  await expect(page.getByRole('heading', { name: 'TF 4521/Wouri' })).toBeVisible();
+  await page.getByTestId('tab-2').click();
+  await expect(page.getByText('Awa Mballa')).toBeVisible();
+  await page.getByTestId('tab-1').click();
+  await expect(page.getByText('Dossier: TF 4521/Wouri')).toBeVisible();
+}
+
+test('after a visit online, the list, a detail and the succession read offline under the banner; changes are refused; the network back refreshes', async ({
+  page,
+  service,
+}) => {
+  await signIn(page, service);
+  await createProperty(page, {
+    titleToLand: 'TF 4521/Wouri',
+    city: 'Douala',
+    neighborhood: 'Bonapriso',
+  });
+  await expectOk(
+    page.request.post('/api/succession/add', { data: { name: 'Awa Mballa', link: 'ENFANT' } }),
+  );
+  await page.goto('/home');
+  await page.waitForURL('**/home');
+  await visitOnline(page);
+  const changes = recordChanges(page);
+
+  await page.context().setOffline(true);
+  await expect(page.getByTestId('offline-banner')).toHaveText(banner);
+  await page.getByTestId('tab-0').click();
+  await page.getByTestId('tab-1').click();
+  await expect(page.getByText('Dossier: TF 4521/Wouri')).toBeVisible();
+  await expect(page.getByTestId('safe-box-error')).toHaveCount(0);
+  await page.getByText('Dossier: TF 4521/Wouri').click();
+  await expect(page.getByRole('heading', { name: 'TF 4521/Wouri' })).toBeVisible();
+  await expect(page.getByTestId('offline-banner')).toHaveText(banner);
+  await page.getByTestId('tab-2').click();
+  await expect(page.getByText('Awa Mballa')).toBeVisible();
+  await expect(page.getByTestId('offline-banner')).toHaveText(banner);
+
+  // A new property offline: refused with the reason, the sheet open with what was typed.
+  await page.getByTestId('tab-1').click();
+  await page.getByTestId('add-property-button').click();
+  await page.getByLabel('Titre foncier *').fill('TF 77/Mfoundi');
+  await page.getByRole('button', { name: 'Enregistrer le bien' }).click();
+  await expect(page.getByText(refused, { exact: false })).toBeVisible();
+  await expect(page.getByText('Nouveau bien immobilier')).toBeVisible();
+  await expect(page.getByLabel('Titre foncier *')).toHaveValue('TF 77/Mfoundi');
+  expect(changes).toEqual([]);
+  await page.keyboard.press('Escape');
+  await expect(page.getByText('Nouveau bien immobilier')).toBeHidden();
+
+  // Meanwhile the safe changed at the service; the network back brings it without a tap.
+  await createProperty(page, { titleToLand: 'TF 903/Mifi', city: 'Bafoussam' });
+  await page.context().setOffline(false);
+  await expect(page.getByText('Dossier: TF 903/Mifi')).toBeVisible({ timeout: 3000 });
+  await expect(page.getByTestId('offline-banner')).toHaveCount(0);
+  expect(changes.filter((change) => change === 'POST /api/handover/activity')).toEqual([]);
+});
+
+test('with the service out of reach, a reload shows the kept list and detail; after a logout it shows none of them', async ({
+  page,
+  service,
+}) => {
+  await signIn(page, service);
+  await createProperty(page, { titleToLand: 'TF 4521/Wouri', city: 'Douala' });
+  await expectOk(
+    page.request.post('/api/succession/add', { data: { name: 'Awa Mballa', link: 'ENFANT' } }),
+  );
+  await page.goto('/home');
+  await visitOnline(page);
+  await page.getByText('Dossier: TF 4521/Wouri').click();
+  const detailUrl = page.url();
+  // Saves to the device are spaced out; a reload before the first one would find nothing yet.
+  await expect.poll(() => keptOnDevice(page)).toContain('Awa Mballa');
+
+  await page.route('**/api/**', (route) => route.abort('internetdisconnected'));
+  await page.goto('/safe-box');
+  await expect(page.getByText('Dossier: TF 4521/Wouri')).toBeVisible();
+  await expect(page.getByTestId('offline-banner')).toHaveText(banner);
+  await page.goto(detailUrl);
+  await expect(page.getByRole('heading', { name: 'TF 4521/Wouri' })).toBeVisible();
+  await expect(page.getByTestId('offline-banner')).toHaveText(banner);
+
+  await page.unroute('**/api/**');
+  await page.goto('/settings');
+  await page.getByText('Déconnexion', { exact: true }).click();
+  await page.getByRole('button', { name: 'Déconnecter' }).click();
+  await page.waitForURL('**/login');
+  await expect.poll(() => keptOnDevice(page)).not.toContain('TF 4521/Wouri');
+  const cookies = await page.context().cookies();
+  expect(cookies.filter((cookie) => cookie.httpOnly)).toEqual([]);
+
+  await page.route('**/api/**', (route) => route.abort('internetdisconnected'));
+  await page.goto('/');
+  await page.waitForURL('**/login');
+  await page.goto('/safe-box');
+  await expect(page.getByTestId('safe-box-error')).toBeVisible();
+  await page.goto(detailUrl);
+  await expect(page.getByTestId('record-error')).toBeVisible();
+  await expect(page.getByText('TF 4521/Wouri')).toHaveCount(0);
+  // Nothing is kept, so nothing claims to be a copy.
+  await expect(page.getByTestId('offline-banner')).toHaveCount(0);
+});
