@@ -43,12 +43,13 @@ export class SuccessionRepository {
     data: BeneficiaryUpdate,
   ): Promise<BeneficiaryRecord | undefined> {
     return readBeneficiary(
-      (await DioClient.instance.patch(`/succession/beneficiaries/${id}`, data)).data,
+      (await DioClient.instance.patch(`/succession/beneficiaries/${pathSegment(id)}`, data)).data,
     );
   }
 
   async deleteBeneficiary(id: string): Promise<unknown> {
-    const answer = (await DioClient.instance.delete(`/succession/beneficiaries/${id}`)).data;
+    const answer = (await DioClient.instance.delete(`/succession/beneficiaries/${pathSegment(id)}`))
+      .data;
     keptCopies.forget(['beneficiary', id]);
     keptCopies.dropFromList(['beneficiaries'], id);
     return answer;
@@ -60,13 +61,13 @@ export class SuccessionRepository {
     propertyId: string,
     percentage: number,
   ): Promise<BeneficiaryRecord | undefined> {
-    const path = `/succession/beneficiaries/${beneficiaryId}/assign`;
+    const path = `/succession/beneficiaries/${pathSegment(beneficiaryId)}/assign`;
     return readBeneficiary((await DioClient.instance.post(path, { propertyId, percentage })).data);
   }
 
   /** The property travels in the path and the beneficiary in the body, as the service wants. */
   async removeFromProperty(beneficiaryId: string, propertyId: string): Promise<unknown> {
-    const path = `/success/property-down/${propertyId}`;
+    const path = `/success/property-down/${pathSegment(propertyId)}`;
     return (await DioClient.instance.delete(path, { beneficiaryId })).data;
   }
 
