@@ -1,6 +1,8 @@
 import type { Page } from '@playwright/test';
 
 import { expect, test } from '../harness/fixtures';
+import { pngFile } from '../harness/property-files';
+import { waitForServiceWorker } from '../harness/service-worker';
 import { createProperty, expectOk, signIn } from '../harness/sign-in';
 
 test.use({ viewport: { width: 390, height: 844 } });
@@ -48,43 +50,59 @@ async function visitOnline(page: Page) {
   await expect(page.getByText('Dossier: TF 4521/Wouri')).toBeVisible();
 }
 
-test('after a visit online, the list, a detail and the succession read offline under the banner; changes are refused; the network back refreshes', async ({
+test('after a visit online, a reload with the network cut shows the list, a detail with its photo and the succession under the banner; changes are refused; the network back refreshes', async ({
   page,
+  context,
   service,
 }) => {
   await signIn(page, service);
+  const photo = await expectOk(
+    page.request.post('/api/storage/upload/public', {
+      multipart: { file: pngFile('facade.png', 3) },
+    }),
+  );
   await createProperty(page, {
     titleToLand: 'TF 4521/Wouri',
     city: 'Douala',
     neighborhood: 'Bonapriso',
+    photos: [((await photo.json()) as { url: string }).url],
   });
   await expectOk(
     page.request.post('/api/succession/add', { data: { name: 'Awa Mballa', link: 'ENFANT' } }),
   );
   await page.goto('/home');
-  await page.waitForURL('**/home');
+  await waitForServiceWorker(page);
   await visitOnline(page);
+  await expect.poll(() => keptOnDevice(page)).toContain('Awa Mballa');
   const changes = recordChanges(page);
 
-  await page.context().setOffline(true);
-  await expect(page.getByTestId('offline-banner')).toHaveText(banner);
-  await page.getByTestId('tab-0').click();
-  await page.getByTestId('tab-1').click();
+  await context.setOffline(true);
+  await page.reload();
   await expect(page.getByText('Dossier: TF 4521/Wouri')).toBeVisible();
+  await expect(page.getByTestId('offline-banner')).toHaveText(banner);
   await expect(page.getByTestId('safe-box-error')).toHaveCount(0);
   await page.getByText('Dossier: TF 4521/Wouri').click();
   await expect(page.getByRole('heading', { name: 'TF 4521/Wouri' })).toBeVisible();
+  await expect(page.getByTestId('header-photo').locator('img')).toHaveAttribute('src', /^blob:/);
   await expect(page.getByTestId('offline-banner')).toHaveText(banner);
   await page.getByTestId('tab-2').click();
   await expect(page.getByText('Awa Mballa')).toBeVisible();
   await expect(page.getByTestId('offline-banner')).toHaveText(banner);
+
+  // The death alert offline: refused, the switch back where the service holds it, no success.
+  const alertSwitch = page.getByTestId('death-alert-switch');
+  await expect(alertSwitch).toBeEnabled();
+  await alertSwitch.click();
+  await expect(page.getByText(`L'alerte décès n'a pas été modifiée : ${refused}`)).toBeVisible();
+  await expect(alertSwitch).toHaveAttribute('aria-checked', 'false');
+  await expect(page.getByText(/Vous avez signaler une alert deces/)).toHaveCount(0);
 
   // A new property offline: refused with the reason, the sheet open with what was typed.
   await page.getByTestId('tab-1').click();
   await page.getByTestId('add-property-button').click();
   await page.getByLabel('Titre foncier *').fill('TF 77/Mfoundi');
   await page.getByRole('button', { name: 'Enregistrer le bien' }).click();
-  await expect(page.getByText(refused, { exact: false })).toBeVisible();
+  await expect(page.getByText(`Erreur lors de l'enregistrement : ${refused}`)).toBeVisible();
   await expect(page.getByText('Nouveau bien immobilier')).toBeVisible();
   await expect(page.getByLabel('Titre foncier *')).toHaveValue('TF 77/Mfoundi');
   expect(changes).toEqual([]);
@@ -93,14 +111,15 @@ test('after a visit online, the list, a detail and the succession read offline u
 
   // Meanwhile the safe changed at the service; the network back brings it without a tap.
   await createProperty(page, { titleToLand: 'TF 903/Mifi', city: 'Bafoussam' });
-  await page.context().setOffline(false);
+  await context.setOffline(false);
   await expect(page.getByText('Dossier: TF 903/Mifi')).toBeVisible({ timeout: 3000 });
   await expect(page.getByTestId('offline-banner')).toHaveCount(0);
   expect(changes.filter((change) => change === 'POST /api/handover/activity')).toEqual([]);
 });
 
-test('with the service out of reach, a reload shows the kept list and detail; after a logout it shows none of them', async ({
+test('with the service out of reach, a reload shows the kept list and detail; after a logout, a reload offline shows none of them', async ({
   page,
+  context,
   service,
 }) => {
   await signIn(page, service);
@@ -132,7 +151,9 @@ test('with the service out of reach, a reload shows the kept list and detail; af
   const cookies = await page.context().cookies();
   expect(cookies.filter((cookie) => cookie.httpOnly)).toEqual([]);
 
-  await page.route('**/api/**', (route) => route.abort('internetdisconnected'));
+  // The second user of this browser, with no network: nothing of the first one's safe.
+  await waitForServiceWorker(page);
+  await context.setOffline(true);
   await page.goto('/');
   await page.waitForURL('**/login');
   await page.goto('/safe-box');
@@ -140,6 +161,7 @@ test('with the service out of reach, a reload shows the kept list and detail; af
   await page.goto(detailUrl);
   await expect(page.getByTestId('record-error')).toBeVisible();
   await expect(page.getByText('TF 4521/Wouri')).toHaveCount(0);
+  await expect(page.getByText('Awa Mballa')).toHaveCount(0);
   // Nothing is kept, so nothing claims to be a copy.
   await expect(page.getByTestId('offline-banner')).toHaveCount(0);
 });

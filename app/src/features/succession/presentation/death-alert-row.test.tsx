@@ -1,6 +1,7 @@
 import { beforeEach, describe, expect, it, jest } from '@jest/globals';
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 
+import { noteNetworkState } from '@/core/offline/connectivity';
 import { toastStore } from '@/core/platform/toast/toast-store';
 import { resetProvidersForTests } from '@/core/state';
 import { serviceRefusal } from '@/core/network/test-support/service-refusal';
@@ -79,6 +80,19 @@ describe('the death-alert switch', () => {
       expect(isOn()).toBe(moved);
     },
   );
+
+  it('offline, does not move, sends nothing and says nothing was changed', async () => {
+    await shownWithServiceHolding(false);
+    noteNetworkState(false);
+
+    fireEvent.press(alertSwitch());
+
+    expect(isOn()).toBe(false);
+    expect(toggles).toEqual([]);
+    expect(toast()).toBe(
+      "L'alerte décès n'a pas été modifiée : Hors ligne : rien n'a été modifié. Réessayez une fois connecté.",
+    );
+  });
 
   it('goes back with the service reason when the change is refused', async () => {
     await shownWithServiceHolding(false);

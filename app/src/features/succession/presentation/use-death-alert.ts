@@ -1,6 +1,7 @@
 import { useCallback, useEffect, useState } from 'react';
 
-import { failureText } from '@/core/network/failure-text';
+import { failureText, offlineWriteText } from '@/core/network/failure-text';
+import { isOfflineNow } from '@/core/offline';
 import { showToast } from '@/core/platform/toast';
 import { useIsStillShown } from '@/core/router';
 import { handoverProvider } from '@/features/handover';
@@ -45,6 +46,11 @@ export function useDeathAlert(): DeathAlertSwitch {
   const toggle = useCallback(
     (value: boolean) => {
       if (!isSettled) return;
+      // Refused before it moves: a switch that flips and flips back would look half-done.
+      if (isOfflineNow()) {
+        showToast(`L'alerte décès n'a pas été modifiée : ${offlineWriteText}`, 'long');
+        return;
+      }
       setIsEnabled(value);
       setIsSettled(false);
       successionProvider
