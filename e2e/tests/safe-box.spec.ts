@@ -216,7 +216,11 @@ test('a list the service cannot give, with nothing kept, gives the error panel, 
   await createAccount(page.request, service);
   await createProperty(page, { titleToLand: 'TF 50/RETOUR' });
   // Before the first visit: a list read once would be kept, and shown instead of the panel.
-  await page.route('**/api/property/all', (route) => route.abort('connectionrefused'));
+  // Until the tap: the first fetch's own retries must not bring the list back before it.
+  let isTapped = false;
+  await page.route('**/api/property/all', (route) =>
+    isTapped ? route.continue() : route.abort('connectionrefused'),
+  );
   // The app's own asking whether the service is back fails too, so that only the tap retries.
   await page.route('**/api/auth/me', (route) => route.abort('connectionrefused'));
   await page.goto('/safe-box');
@@ -227,8 +231,10 @@ test('a list the service cannot give, with nothing kept, gives the error panel, 
   );
   await expect(page.getByTestId('safe-box-error')).not.toContainText('ApiError');
 
-  await page.unroute('**/api/property/all');
-  await page.getByRole('button', { name: 'Réessayer' }).click();
+  const retry = page.getByRole('button', { name: 'Réessayer' });
+  await retry.click({ trial: true });
+  isTapped = true;
+  await retry.click();
   await expect(page.getByText('Dossier: TF 50/RETOUR')).toBeVisible();
 });
 

@@ -35,7 +35,20 @@ function publish(): void {
   if (isOffline === wasOffline) return;
   // What is on screen when the link drops was read, at best, when the last copy was kept.
   connectivityStore.setState({ isOffline, copyTakenAt: isOffline ? lastKeptAt : null }, true);
-  if (!isOffline) for (const listener of backOnlineListeners) listener();
+  if (!isOffline) tellBackOnline();
+}
+
+/** The screens' refreshes after a return are themselves requests: at most one round every few seconds. */
+const backOnlineGapMs = 5000;
+let lastToldAt = -Infinity;
+
+// A service that answers some requests and fails others for the network would otherwise go
+// back and forth, each return asking everything again at once.
+function tellBackOnline(): void {
+  const now = Date.now();
+  if (now - lastToldAt < backOnlineGapMs) return;
+  lastToldAt = now;
+  for (const listener of backOnlineListeners) listener();
 }
 
 /** The device says whether it has a network at all. */
@@ -94,5 +107,6 @@ export function resetConnectivityForTests(): void {
   isServiceUnreachable = false;
   lastContactAt = null;
   lastKeptAt = null;
+  lastToldAt = -Infinity;
   connectivityStore.setState({ isOffline: false, copyTakenAt: null }, true);
 }

@@ -6,7 +6,13 @@ import { failureText } from '@/core/network/failure-text';
 import { startLocalServer, type LocalServer } from '@/core/network/test-support/local-server';
 import { resetProvidersForTests } from '@/core/state';
 
-import { connectivityStore, noteNetworkState, onBackOnline } from './connectivity';
+import {
+  connectivityStore,
+  noteNetworkState,
+  noteServiceReached,
+  noteServiceUnreachable,
+  onBackOnline,
+} from './connectivity';
 import { keptCopies, readKept } from './kept-reads';
 import { onForgetOfflineCopies } from './offline-copies';
 
@@ -91,6 +97,27 @@ describe('the service out of reach, then back', () => {
     expect(connectivityStore.getState()).toEqual({ isOffline: false, copyTakenAt: null });
     expect(backOnline).toHaveBeenCalledTimes(1);
     stop();
+  });
+});
+
+describe('a service that answers some requests and fails others for the network', () => {
+  it('refreshes the screens at most once every few seconds, not at every answer', () => {
+    jest.useFakeTimers({ now: Date.UTC(2026, 11, 20) });
+    const backOnline = jest.fn();
+    const stop = onBackOnline(backOnline);
+    const flap = () => {
+      noteServiceUnreachable();
+      noteServiceReached(Date.now());
+    };
+
+    for (let answer = 0; answer < 5; answer += 1) flap();
+    expect(backOnline).toHaveBeenCalledTimes(1);
+    jest.advanceTimersByTime(5000);
+    flap();
+    expect(backOnline).toHaveBeenCalledTimes(2);
+
+    stop();
+    jest.useRealTimers();
   });
 });
 
