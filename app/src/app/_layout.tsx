@@ -1,6 +1,7 @@
 import { Stack, ThemeProvider, useNavigationContainerRef, usePathname } from 'expo-router';
 import { useEffect } from 'react';
 
+import { useEndMessagesOnHistoryMove } from '@/core/platform/screen-messages';
 import { staticSplash } from '@/core/platform/static-splash';
 import { ToastHost } from '@/core/platform/toast';
 import { TransientMessageHost } from '@/core/platform/transient-message';
@@ -20,6 +21,7 @@ export default function MyApp() {
   const router = appRouterProvider.read();
   router.attach(useNavigationContainerRef());
   useEffect(() => watchForEndedSession(closeEverythingOpen), []);
+  useEndMessagesOnHistoryMove();
   const [areFontsLoaded, fontError] = useAppFonts();
   const pathname = usePathname();
   useEffect(() => {

@@ -13,6 +13,11 @@ export function pushToast(message: string, duration: ToastDuration): void {
   toastStore.setState({ id: nextId++, message, duration }, true);
 }
 
+/** The user left the screen the toast spoke of. */
+export function endToast(): void {
+  toastStore.setState(null, true);
+}
+
 export function dismissToast(id: number): void {
   if (toastStore.getState()?.id === id) toastStore.setState(null, true);
 }

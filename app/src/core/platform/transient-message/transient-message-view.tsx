@@ -5,13 +5,18 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { AppColors } from '@/core/theme/colors';
 import { text } from '@/core/theme/typography';
 
+import { useBottomRoomHeld } from '../message-room';
 import { dismissTransientMessage, type TransientMessage } from './transient-message-store';
 
 export const messageGrey = '#323232';
 
-/** The bar at the bottom of the screen; it takes itself away when its time is up. */
+/**
+ * The bar at the bottom of the screen, above whatever holds the bottom (tab bar, floating
+ * button, open sheet), so that it never hides them; it takes itself away when its time is up.
+ */
 export function TransientMessageView({ message }: { message: TransientMessage }) {
   const insets = useSafeAreaInsets();
+  const heldBelow = useBottomRoomHeld();
   useEffect(() => {
     const timer = setTimeout(() => dismissTransientMessage(message.id), message.durationMs);
     return () => clearTimeout(timer);
@@ -26,7 +31,9 @@ export function TransientMessageView({ message }: { message: TransientMessage })
         styles.bar,
         {
           backgroundColor: message.backgroundColor ?? messageGrey,
-          paddingBottom: 14 + insets.bottom,
+          bottom: heldBelow,
+          // The safe area is someone else's to keep once the message is lifted above it.
+          paddingBottom: 14 + (heldBelow > 0 ? 0 : insets.bottom),
         },
       ]}
     >
