@@ -61,7 +61,7 @@ export type OpenedHandover = {
 
 /**
  * An owner "Mbarga.Jean Paul" whose vault opened to his heirs: Awa Ngo Mbella holds 40 % of
- * the house "TF 100/MFOUNDI" (a photo, a document), Jean Essomba 30 % of it and the whole field
+ * the house "TF 100/MFOUNDI" (a photo, a document, a bounded parcel), Jean Essomba 30 % of it and the whole field
  * "TF 200/WOURI". Awa reported the death; the service woke a month later to send the report's
  * message, then once more to open the vault (the opening comes no sooner than a day after that
  * message went out), each time under faketime on a service of this test's own.
@@ -83,6 +83,11 @@ export async function openedHandover(browser: Browser): Promise<OpenedHandover> 
     const house = await api.property('TF 100/MFOUNDI', {
       photos: [await api.upload('public', pngFile('facade.png'))],
       documents: [await api.upload('private', pdfFile('titre-foncier.pdf'))],
+      boundaryMarkers: [
+        { label: 'B1', lat: 3.8667, lng: 11.5167 },
+        { label: 'B2', lat: 3.8667, lng: 11.5175 },
+        { label: 'B3', lat: 3.8675, lng: 11.5175 },
+      ],
     });
     const field = await api.property('TF 200/WOURI');
     await api.beneficiary('Awa Ngo Mbella', heir.national, [[house, 40]]);

@@ -139,7 +139,7 @@ test('once the wait has run out, an heir sees only the property he holds a share
     const { page } = heir;
     await page.getByTestId('received-successions-card').click();
     await expect(page).toHaveURL(/\/received$/);
-    const owned = page.getByTestId('received-owner').filter({ hasText: 'Mbarga.Jean Paul' });
+    const owned = page.getByTestId('received-owner').filter({ hasText: 'Mbarga Jean Paul' });
     await expect(owned.getByTestId('received-property-card')).toHaveCount(1);
     await expect(owned).toContainText('Votre part : 40 %');
     await expect(page.getByText('TF 200/WOURI')).toHaveCount(0);
@@ -157,6 +157,12 @@ test('once the wait has run out, an heir sees only the property he holds a share
     await shownTwice();
     await page.reload();
     await shownTwice();
+    // The heir sees the parcel itself, as the owner did.
+    await expect(
+      page
+        .getByTestId('property-map')
+        .getByRole('img', { name: 'Limites de la parcelle TF 100/MFOUNDI' }),
+    ).toBeVisible();
     // Read-only: nothing to change on the screen, and the service refuses the change itself.
     for (const label of ['Modifier', 'Supprimer']) {
       await expect(page.getByRole('button', { name: label })).toHaveCount(0);
