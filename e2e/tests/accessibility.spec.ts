@@ -41,7 +41,8 @@ test.describe('axe-core finds nothing serious or critical, and no control is und
       await page.getByRole('button', { name: 'Contester les parts' }).click();
       await expect(page.getByLabel('Raison de la contestation')).toBeVisible();
       await expectReachable(page);
-      await page.keyboard.press('Escape');
+      await page.getByTestId('dispute-sheet-outside').click({ position: { x: 195, y: 40 } });
+      await expect(page.getByLabel('Raison de la contestation')).toHaveCount(0);
       await page.getByRole('button', { name: 'Retour' }).click();
       await page.getByTestId('open-received-journal').click();
       await expect(page.getByTestId('journal-entry').first()).toBeVisible();

@@ -25,23 +25,31 @@ async function expectClearOf(page: Page, message: Locator, controls: Locator[]) 
 
 const bottomBar = (page: Page) => page.getByRole('navigation', { name: 'Navigation principale' });
 
-test('the death alert toast leaves "Nouveau Heritier" and the tabs free, and ends when the user moves to another tab', async ({
-  page,
-  service,
-}) => {
-  await signIn(page, service);
-  await page.getByTestId('tab-2').click();
-  await page.getByTestId('death-alert-switch').click();
-  const toast = page.getByTestId('toast');
-  await expect(toast).toHaveText(/^Vous avez signaler une alert deces/);
-  const shownAt = Date.now();
-  await expectClearOf(page, toast, [page.getByTestId('add-beneficiary'), bottomBar(page)]);
+const moves: [string, (page: Page) => Promise<unknown>][] = [
+  ['moves to another tab', (page) => page.getByTestId('tab-3').click()],
+  ["steps back with the browser's Back", (page) => page.goBack()],
+];
 
-  await page.getByTestId('tab-3').click();
-  await expect(toast).toHaveCount(0);
-  // A long toast stays 3.5 s on its own: gone sooner, it was the move that ended it.
-  expect(Date.now() - shownAt).toBeLessThan(3500);
-});
+for (const [move, leave] of moves) {
+  test(`the death alert toast leaves "Nouveau Heritier" and the tabs free, and ends when the user ${move}`, async ({
+    page,
+    service,
+  }) => {
+    await signIn(page, service);
+    await page.getByTestId('tab-2').click();
+    await page.getByTestId('death-alert-switch').click();
+    const toast = page.getByTestId('toast');
+    await expect(toast).toHaveText(/^Vous avez signaler une alert deces/);
+    const shownAt = Date.now();
+    await expectClearOf(page, toast, [page.getByTestId('add-beneficiary'), bottomBar(page)]);
+
+    await leave(page);
+    await expect(page.getByRole('heading', { name: 'Ma Succession' })).toHaveCount(0);
+    await expect(toast).toHaveCount(0);
+    // A long toast stays 3.5 s on its own: gone sooner, it was the move that ended it.
+    expect(Date.now() - shownAt).toBeLessThan(3500);
+  });
+}
 
 test('the position message in the add sheet leaves its save button free and ends with the sheet', async ({
   page,
@@ -74,7 +82,7 @@ test('on an empty dashboard "Nouveau Bien" leaves the whole help sentence readab
   service,
 }) => {
   await signIn(page, service);
+  // As the screen first shows, before any scrolling.
   const help = page.getByText(/^Aucun bien securiser pour le moment/);
-  await help.scrollIntoViewIfNeeded();
   await expectClearOf(page, page.getByTestId('new-property-button'), [help]);
 });

@@ -19,9 +19,10 @@ import { ConfirmDialogHost } from '@/shared/confirm-dialog';
 /** The root application: the router's root stack under the app's one theme. */
 export default function MyApp() {
   const router = appRouterProvider.read();
-  router.attach(useNavigationContainerRef());
+  const navigation = useNavigationContainerRef();
+  router.attach(navigation);
   useEffect(() => watchForEndedSession(closeEverythingOpen), []);
-  useEndMessagesOnHistoryMove();
+  useEndMessagesOnHistoryMove(navigation);
   const [areFontsLoaded, fontError] = useAppFonts();
   const pathname = usePathname();
   useEffect(() => {

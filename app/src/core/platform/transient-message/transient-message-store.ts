@@ -35,10 +35,17 @@ export function showTransientMessage(text: string, options: TransientMessageOpti
   messageStore.setState({ message: { id: nextId++, text, backgroundColor, durationMs, scope } });
 }
 
-/** The user left the screen: what it said is no longer about what he sees. */
-export function endTransientMessage(): void {
-  messageStore.setState({ message: null });
+/**
+ * The user left the screen: what it said is no longer about what he sees. A message told
+ * since `toldFrom` (a mark) is about where he went, and stays.
+ */
+export function endTransientMessage(toldFrom = Infinity): void {
+  if ((messageStore.getState().message?.id ?? Infinity) < toldFrom)
+    messageStore.setState({ message: null });
 }
+
+/** A mark between the messages told until now and those told after. */
+export const messageMark = () => nextId;
 
 /**
  * A sheet open over the screen: a message shown meanwhile is about the sheet, and ends when it
