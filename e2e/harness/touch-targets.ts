@@ -29,11 +29,13 @@ export async function touchTargets(page: Page): Promise<Target[]> {
       '[role=menuitem]',
       '[tabindex]:not([tabindex="-1"])',
     ].join(',');
-    // A link inside a line of text is as high as the line (the map's credits): WCAG leaves it out.
+    // A link inside a line of text is as high as the line (the map's credits): WCAG leaves it
+    // out. Such a link has words of its own beside it, not only other controls.
     const isInline = (element: Element) =>
       element.tagName === 'A' &&
-      (element.parentElement?.textContent?.trim().length ?? 0) >
-        (element.textContent?.trim().length ?? 0);
+      [...(element.parentElement?.childNodes ?? [])].some(
+        (node) => node.nodeType === Node.TEXT_NODE && (node.textContent ?? '').trim() !== '',
+      );
     const isShown = (element: Element) => {
       const box = element.getBoundingClientRect();
       if (box.width === 0 || box.height === 0) return false;
