@@ -1,4 +1,4 @@
-export { TransientMessageHost } from './transient-message-host';
+export { TransientMessageHost, type TransientMessageHostProps } from './transient-message-host';
 export {
   defaultMessageDurationMs,
   endTransientMessage,

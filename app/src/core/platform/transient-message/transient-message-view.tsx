@@ -14,7 +14,14 @@ export const messageGrey = '#323232';
  * The bar at the bottom of the screen, above whatever holds the bottom (tab bar, floating
  * button, open sheet), so that it never hides them; it takes itself away when its time is up.
  */
-export function TransientMessageView({ message }: { message: TransientMessage }) {
+export function TransientMessageView({
+  message,
+  isAtTop = false,
+}: {
+  message: TransientMessage;
+  /** At the top of the host's box instead (a sheet's own host). */
+  isAtTop?: boolean;
+}) {
   const insets = useSafeAreaInsets();
   const heldBelow = useBottomRoomHeld();
   useEffect(() => {
@@ -29,12 +36,14 @@ export function TransientMessageView({ message }: { message: TransientMessage })
       accessibilityLiveRegion="polite"
       style={[
         styles.bar,
-        {
-          backgroundColor: message.backgroundColor ?? messageGrey,
-          bottom: heldBelow,
-          // The safe area is someone else's to keep once the message is lifted above it.
-          paddingBottom: 14 + (heldBelow > 0 ? 0 : insets.bottom),
-        },
+        { backgroundColor: message.backgroundColor ?? messageGrey },
+        isAtTop
+          ? styles.top
+          : {
+              bottom: heldBelow,
+              // The safe area is someone else's to keep once the message is lifted above it.
+              paddingBottom: 14 + (heldBelow > 0 ? 0 : insets.bottom),
+            },
       ]}
     >
       <Text style={text(14, 'regular', AppColors.white)}>{message.text}</Text>
@@ -51,4 +60,5 @@ const styles = StyleSheet.create({
     paddingHorizontal: 16,
     paddingTop: 14,
   },
+  top: { top: 0, bottom: undefined, paddingBottom: 14 },
 });

@@ -124,4 +124,17 @@ describe('showTransientMessage', () => {
     expect(background()).toMatchObject({ bottom: 67 });
     act(() => jest.advanceTimersByTime(4000));
   });
+
+  it("in a sheet's own host, takes the sheet's top, whatever holds the bottom", () => {
+    render(
+      <>
+        <TransientMessageHost isAtTop />
+        <FloatingButton heldHeight={480} />
+      </>,
+      { wrapper },
+    );
+    act(() => showTransientMessage('✅ Localisation actuelle récupérée'));
+    expect(background()).toMatchObject({ top: 0, bottom: undefined });
+    act(() => jest.advanceTimersByTime(4000));
+  });
 });
