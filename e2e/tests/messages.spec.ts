@@ -1,7 +1,7 @@
 import type { Locator, Page } from '@playwright/test';
 
 import { expect, test } from '../harness/fixtures';
-import { signIn } from '../harness/sign-in';
+import { createProperty, signIn } from '../harness/sign-in';
 
 type Box = { x: number; y: number; width: number; height: number };
 
@@ -85,4 +85,28 @@ test('on an empty dashboard "Nouveau Bien" leaves the whole help sentence readab
   // As the screen first shows, before any scrolling.
   const help = page.getByText(/^Aucun bien securiser pour le moment/);
   await expectClearOf(page, page.getByTestId('new-property-button'), [help]);
+});
+
+test("a message on a page pushed over the safe box stands just above the tabs, not where the list's hidden floating button was", async ({
+  page,
+  service,
+}) => {
+  await signIn(page, service);
+  await createProperty(page, { titleToLand: 'TF 8/WOURI', city: 'Douala' });
+  await page.getByTestId('tab-1').click();
+  await page.getByText('Dossier: TF 8/WOURI').click();
+  await page.route('**/api/property/*', (route) =>
+    route.request().method() === 'DELETE'
+      ? route.fulfill({ status: 500, json: {} })
+      : route.continue(),
+  );
+  await page.getByTestId('delete-property').click();
+  await page.getByRole('button', { name: 'Supprimer', exact: true }).click();
+  const message = page.getByTestId('transient-message');
+  await expect(message).toContainText('Erreur lors de la suppression');
+  await expectClearOf(page, message, [bottomBar(page)]);
+  const drawn = await boxOf(message);
+  const bar = await boxOf(bottomBar(page));
+  expect(drawn.y).toBeGreaterThanOrEqual(0);
+  expect(bar.y - (drawn.y + drawn.height)).toBeLessThan(2);
 });

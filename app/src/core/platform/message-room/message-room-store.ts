@@ -37,7 +37,12 @@ export function useMeasuredBottomRoom(ref: RefObject<View | null>): () => void {
   const [height, setHeight] = useState<number>();
   useHoldBottomRoom(height);
   const measure = useCallback(
-    () => ref.current?.measureInWindow((_x, y) => setHeight(Math.max(0, windowHeight - y))),
+    () =>
+      ref.current?.measureInWindow((_x, y, width, height) =>
+        // A screen kept beneath a pushed page is hidden, its controls with no size: it holds
+        // nothing until it shows again.
+        setHeight(width > 0 && height > 0 ? Math.max(0, windowHeight - y) : undefined),
+      ),
     [ref, windowHeight],
   );
   // The window's height changes with the keyboard and rotation; so does the room below.
