@@ -52,7 +52,15 @@ export function useMeasuredBottomRoom(ref: RefObject<View | null>): () => void {
   return measure;
 }
 
-/** The height above the window's bottom that a message must leave free. */
+// A sheet opened nearly to the top still leaves a message this much room above it.
+const leastRoomForAMessage = 96;
+
+/**
+ * The height above the window's bottom that a message must leave free; never so high that the
+ * message would leave the screen (over a sheet dragged to the top, it covers the sheet's head).
+ */
 export function useBottomRoomHeld(): number {
-  return useStore(heldStore, (held) => Math.max(0, ...Object.values(held)));
+  const { height: windowHeight } = useWindowDimensions();
+  const held = useStore(heldStore, (rooms) => Math.max(0, ...Object.values(rooms)));
+  return Math.max(0, Math.min(held, windowHeight - leastRoomForAMessage));
 }

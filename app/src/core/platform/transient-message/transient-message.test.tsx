@@ -1,7 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it, jest } from '@jest/globals';
 import { act, render, screen } from '@testing-library/react-native';
 import type { ReactNode } from 'react';
-import { StyleSheet, View } from 'react-native';
+import { Dimensions, StyleSheet, View } from 'react-native';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
 import { useHoldBottomRoom } from '../message-room';
@@ -122,6 +122,15 @@ describe('showTransientMessage', () => {
       </>,
     );
     expect(background()).toMatchObject({ bottom: 67 });
+    // A sheet dragged to the top: the message still stays on the screen, over the sheet's head.
+    const { height } = Dimensions.get('window');
+    rerender(
+      <>
+        <TransientMessageHost />
+        <FloatingButton heldHeight={height} />
+      </>,
+    );
+    expect(background()).toMatchObject({ bottom: height - 96 });
     act(() => jest.advanceTimersByTime(4000));
   });
 
