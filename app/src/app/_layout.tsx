@@ -2,6 +2,7 @@ import { Stack, ThemeProvider, useNavigationContainerRef, usePathname } from 'ex
 import { useEffect } from 'react';
 
 import { UpdatePrompt, watchForAppUpdate } from '@/core/platform/app-update';
+import { useEndMessagesOnHistoryMove } from '@/core/platform/screen-messages';
 import { staticSplash } from '@/core/platform/static-splash';
 import { ToastHost } from '@/core/platform/toast';
 import { TransientMessageHost } from '@/core/platform/transient-message';
@@ -19,8 +20,10 @@ import { ConfirmDialogHost } from '@/shared/confirm-dialog';
 /** The root application: the router's root stack under the app's one theme. */
 export default function MyApp() {
   const router = appRouterProvider.read();
-  router.attach(useNavigationContainerRef());
+  const navigation = useNavigationContainerRef();
+  router.attach(navigation);
   useEffect(() => watchForEndedSession(closeEverythingOpen), []);
+  useEndMessagesOnHistoryMove(navigation);
   const [areFontsLoaded, fontError] = useAppFonts();
   const pathname = usePathname();
   useEffect(() => {

@@ -1,13 +1,13 @@
 import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { useEffect } from 'react';
-import { FlatList, Pressable, StyleSheet, View } from 'react-native';
+import { FlatList, StyleSheet, View } from 'react-native';
 
 import { isRefusedOffline } from '@/core/network/api-error';
 import { failureText } from '@/core/network/failure-text';
 import { showTransientMessage } from '@/core/platform/transient-message';
 import { useLoadFailure, useProvider } from '@/core/state';
 import { AppColors } from '@/core/theme/colors';
-import { AppBar } from '@/shared/app-bar';
+import { AppBar, AppBarButton } from '@/shared/app-bar';
 import { LoadErrorPanel } from '@/shared/load-error-panel';
 
 import { notificationsProvider } from '../providers/notifications-notifier';
@@ -45,15 +45,13 @@ export function NotificationsScreen() {
         title="Notifications & Alertes"
         actions={
           hasUnread ? (
-            <Pressable
+            <AppBarButton
               testID="mark-all-read"
-              accessibilityRole="button"
               accessibilityLabel="Tout marquer comme lu"
               onPress={markAllAsRead}
-              style={styles.action}
             >
               <MaterialIcons name="done-all" size={24} color={AppColors.white} />
-            </Pressable>
+            </AppBarButton>
           ) : null
         }
       />
@@ -92,7 +90,6 @@ function Separator() {
 
 const styles = StyleSheet.create({
   screen: { flex: 1, backgroundColor: AppColors.screenGrey },
-  action: { padding: 8 },
   list: { paddingHorizontal: 12, paddingVertical: 8 },
   separator: { height: 10 },
 });

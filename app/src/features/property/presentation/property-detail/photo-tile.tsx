@@ -33,6 +33,8 @@ function Tile({ fileUrl, uri, size, testID }: TileProps) {
   return (
     <View
       testID={testID}
+      // A name alone is not allowed on a plain box: the tile is announced as the picture it is.
+      accessibilityRole="image"
       accessibilityLabel={state === 'broken' ? 'Photo indisponible' : 'Photo du bien'}
       style={[styles.tile, { width: size, height: size }]}
     >
