@@ -6,4 +6,6 @@ export function exportWebBuild(options?: {
   projectDir?: string;
   outputDir?: string;
   stdio?: 'inherit' | 'ignore' | 'pipe';
+  /** More flags for `expo export`, e.g. `--source-maps`. */
+  exportFlags?: string[];
 }): void;
