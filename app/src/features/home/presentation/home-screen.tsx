@@ -1,7 +1,8 @@
 import { Stack, usePathname } from 'expo-router';
-import { useState } from 'react';
+import { useEffect, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 
+import { afterNextPaint } from '@/core/platform/next-paint';
 import { appRouterProvider } from '@/core/router';
 import { pageStackOptions } from '@/core/router/page-stack-options';
 import { noteTabOpenedByHand, ReportBanner, useHandoverInShell } from '@/features/handover';
@@ -17,13 +18,17 @@ import { homeTabs, tabIndexFor } from './home-tabs';
 export function HomeScreen() {
   const pathname = usePathname();
   const [tappedIndex, setTappedIndex] = useState(() => tabIndexFor(pathname) ?? 0);
-  const selectedIndex = tabIndexFor(pathname) ?? tappedIndex;
+  // A tapped tab lights at once; its screen, much heavier, is built after that frame is shown.
+  const [comingIndex, setComingIndex] = useState<number>();
+  useEffect(() => setComingIndex(undefined), [pathname]);
+  const selectedIndex = comingIndex ?? tabIndexFor(pathname) ?? tappedIndex;
   useHandoverInShell();
 
   const _onTabTapped = (index: number) => {
     noteTabOpenedByHand();
     setTappedIndex(index);
-    appRouterProvider.read().switchTab(homeTabs[index].location);
+    setComingIndex(index);
+    afterNextPaint(() => appRouterProvider.read().switchTab(homeTabs[index].location));
   };
 
   return (
