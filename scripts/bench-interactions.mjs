@@ -4,7 +4,9 @@
 // walks every screen in Chromium at 390x844 with the CPU four times slower, and prints each
 // step's interaction delay (input to next paint), time until its screen is drawn and blocking
 // time (long tasks' time past 50 ms), as minimum and median of several runs.
-// KIVORA_BENCH_PROFILE=DIR adds one profiled run and prints where its CPU time went.
+// KIVORA_BENCH_PROFILE=DIR adds one profiled run and prints where its CPU time went (built
+// with source maps, which name each function's module); KIVORA_BENCH_WEB_DIR serves a build
+// made beforehand (e.g. of another commit) instead of building app/dist.
 // A benchmark, not a test: it fails only when it cannot measure.
 import { mkdtempSync, rmSync } from 'node:fs';
 import { tmpdir } from 'node:os';
@@ -74,8 +76,10 @@ async function main() {
   const work = mkdtempSync(path.join(tmpdir(), 'kivora-bench-interactions-'));
   const services = [];
   try {
-    let appBuild = webDir;
-    if (profileDir) {
+    let appBuild = process.env.KIVORA_BENCH_WEB_DIR ?? webDir;
+    if (process.env.KIVORA_BENCH_WEB_DIR) {
+      log(`Serving the web build in ${appBuild} as it is...`);
+    } else if (profileDir) {
       log('Building the app for the web, with source maps...');
       appBuild = path.join(work, 'kivora-web');
       exportWebBuild({ outputDir: appBuild, stdio: 'ignore', exportFlags: ['--source-maps'] });
