@@ -10,7 +10,9 @@ import { useProvider } from '@/core/state';
 import { AppColors } from '@/core/theme/colors';
 import { AppBar } from '@/shared/app-bar';
 import { LoadErrorPanel } from '@/shared/load-error-panel';
-import { showAddPropertyDialog } from '@/features/property/presentation/add-property-sheet';
+// Through the feature's index, which loads the sheet's form (its map, its survey grids) when
+// it first opens rather than with the list's first visit.
+import { showAddPropertyDialog } from '@/features/property';
 import {
   ExtendedFloatingButton,
   extendedFloatingButtonForeground,
