@@ -21,6 +21,9 @@ test('a new user is greeted by name, has no property yet, and the quick link sho
   await expect(page.getByText('Tableau de bord')).toBeVisible();
   await expect(page.getByText('Bienvenue.')).toBeVisible();
   await expect(page.getByTestId('dashboard-name')).toHaveText('JEAN PAUL MBARGA');
+  // A reload starts at the dashboard itself, not at the splash that signed him in.
+  await page.reload();
+  await expect(page.getByTestId('dashboard-name')).toHaveText('JEAN PAUL MBARGA');
   await expect(page.getByText('0 biens sécurisés')).toBeVisible();
   await expect(page.getByText('Protégés et géoréférencés')).toBeVisible();
   await expect(page.getByText('Aucun bien pour le moment')).toBeVisible();

@@ -185,6 +185,11 @@ test('once the wait has run out, an heir sees only the property he holds a share
     const house = await api.property('TF 100/MFOUNDI', {
       photos: [await api.upload('public', pngFile('facade.png'))],
       documents: [await api.upload('private', pdfFile('titre-foncier.pdf'))],
+      boundaryMarkers: [
+        { label: 'B1', lat: 3.8667, lng: 11.5167 },
+        { label: 'B2', lat: 3.8667, lng: 11.5175 },
+        { label: 'B3', lat: 3.8675, lng: 11.5175 },
+      ],
     });
     const field = await api.property('TF 200/WOURI');
     await api.beneficiary('Awa Ngo Mbella', heir.national, [[house, 40]]);
@@ -213,7 +218,7 @@ test('once the wait has run out, an heir sees only the property he holds a share
     const { page } = later;
     await page.getByTestId('received-successions-card').click();
     await expect(page).toHaveURL(/\/received$/);
-    const owned = page.getByTestId('received-owner').filter({ hasText: 'Mbarga.Jean Paul' });
+    const owned = page.getByTestId('received-owner').filter({ hasText: 'Mbarga Jean Paul' });
     await expect(owned.getByTestId('received-property-card')).toHaveCount(1);
     await expect(owned).toContainText('Votre part : 40 %');
     await expect(page.getByText('TF 200/WOURI')).toHaveCount(0);
@@ -231,6 +236,12 @@ test('once the wait has run out, an heir sees only the property he holds a share
     await shownTwice();
     await page.reload();
     await shownTwice();
+    // The heir sees the parcel itself, as the owner did.
+    await expect(
+      page
+        .getByTestId('property-map')
+        .getByRole('img', { name: 'Limites de la parcelle TF 100/MFOUNDI' }),
+    ).toBeVisible();
     // Read-only: nothing to change on the screen, and the service refuses the change itself.
     for (const label of ['Modifier', 'Supprimer']) {
       await expect(page.getByRole('button', { name: label })).toHaveCount(0);

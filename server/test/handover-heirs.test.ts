@@ -39,7 +39,7 @@ describe('the heirs after the opening', () => {
     const [entry] = (await heirA.get('/handover/received')).json();
     expect(entry).toMatchObject({
       ownerId,
-      ownerName: 'Jean Owona',
+      ownerName: 'Owona Jean',
       properties: [{ id: f.house, titleToLand: 'TF 1203/Mfoundi', myShare: 60, status: 'open' }],
     });
     expect(

@@ -150,7 +150,7 @@ describe('death reports', () => {
     expect((await contact.get('/handover/watched')).json()).toEqual([]);
     await reportDeath(f, numbers.heirA);
     const [entry] = (await contact.get('/handover/watched')).json();
-    expect(entry).toMatchObject({ ownerName: 'Jean Owona', state: 'reported', canPause: true });
+    expect(entry).toMatchObject({ ownerName: 'Owona Jean', state: 'reported', canPause: true });
     const stranger = await f.user(numbers.stranger);
     expect((await stranger.post(`/handover/watched/${entry.ownerId}/pause`)).statusCode).toBe(404);
 

@@ -45,7 +45,8 @@ export async function handoverFixture(
     options,
   );
   const owner = api(t, await t.signIn(numbers.owner));
-  await owner.patch('/profile/me', { name: 'Jean Owona', urgentPersonPhone: '6 90 00 04 09' });
+  // Stored as the set-up screen writes it, so that every message shows the printed form.
+  await owner.patch('/profile/me', { name: 'Owona.Jean', urgentPersonPhone: '6 90 00 04 09' });
   const house = (
     await owner.post('/property/create', {
       titleToLand: 'TF 1203/Mfoundi',

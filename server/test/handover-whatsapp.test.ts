@@ -35,7 +35,7 @@ describe('hand-over messages by WhatsApp', () => {
     expect(body.to).toBe(numbers.owner.slice(1));
     expect(body.template.name).toBe('deces_signale_v2');
     expect(body.template.components[0]!.parameters.map((p) => p.text)).toEqual([
-      'Jean Owona',
+      'Owona Jean',
       expect.stringMatching(/^\d{1,2} \S+ \d{4}$/),
       expect.stringMatching(/^http/),
     ]);

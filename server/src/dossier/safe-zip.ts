@@ -8,6 +8,7 @@ import { safeEntryName, uniqueNames } from './entry-names.js';
 import { makeDossier, markMissingFiles, type PendingCode } from './make-dossier.js';
 import { parcelsGeoJson } from './parcels-geojson.js';
 import { buildSummaryPdf } from './summary-pdf.js';
+import { printedName } from '../person-name.js';
 
 type IndexRow = {
   path: string | null;
@@ -117,7 +118,7 @@ export async function buildSafeZip(
     callback(null, Readable.from([JSON.stringify(parcelsGeoJson(properties, folderOf), null, 2)])),
   );
   zip.addReadStreamLazy('recapitulatif.pdf', { mtime }, (callback) => {
-    const pdf = buildSummaryPdf(owner.name, properties, folderOf, madeAt);
+    const pdf = buildSummaryPdf(printedName(owner.name), properties, folderOf, madeAt);
     callback(null, pdf);
     pdf.end();
   });

@@ -6,6 +6,7 @@ import { appLink, lockOwner, tell, type HandoverContext } from './handover-conte
 import { contactStages, loadOwner } from './owner-state.js';
 import { toE164 } from './phone.js';
 import { handoverRevoked, reportCancelled, warningCancelled } from './texts.js';
+import { personLabel } from '../person-name.js';
 
 export type ActivitySource = 'sign-in' | 'write' | 'screen' | 'alive';
 
@@ -62,7 +63,7 @@ export async function recordActivity(
         await tell(
           trx,
           { ownerId, phoneNumber: contactPhone, label: contactLabel },
-          reportCancelled(user.name || user.phone_number, now, appLink(ctx.config)),
+          reportCancelled(personLabel(user), now, appLink(ctx.config)),
           now,
         );
       }
@@ -75,11 +76,12 @@ export async function recordActivity(
       await tell(
         trx,
         { ownerId, phoneNumber: contactPhone, label: contactLabel },
-        warningCancelled(user.name || user.phone_number, now, appLink(ctx.config)),
+        warningCancelled(personLabel(user), now, appLink(ctx.config)),
         now,
       );
     }
-    if (openHandover) await revokeHandover(trx, ctx, openHandover.id, ownerId, user.name, now);
+    if (openHandover)
+      await revokeHandover(trx, ctx, openHandover.id, ownerId, personLabel(user), now);
 
     const journalDue =
       undoes ||

@@ -2,6 +2,7 @@ import { appendJournal } from '../repositories/handover-journal.js';
 import { frenchDate } from './french-dates.js';
 import { appLink, lockOwner, tell, type HandoverContext } from './handover-context.js';
 import { estateClosed } from './texts.js';
+import { personLabel } from '../person-name.js';
 
 /**
  * After the court's decision: the heirs' access ends, they are told, the watch stops. Answers
@@ -39,7 +40,7 @@ export async function closeEstate(ctx: HandoverContext, ownerId: string, now: Da
       await tell(
         trx,
         { ownerId, phoneNumber: phone_number, label: `votre bénéficiaire (${phone_number})` },
-        estateClosed(handover.name || handover.phone_number, now, appLink(ctx.config)),
+        estateClosed(personLabel(handover), now, appLink(ctx.config)),
         now,
       );
     }

@@ -7,6 +7,7 @@ import { appLink, tell, tellOwner, type HandoverContext } from './handover-conte
 import type { LoadedOwner } from './owner-state.js';
 import { beneficiaryNumbers } from './phone.js';
 import { handoverOpened } from './texts.js';
+import { personLabel } from '../person-name.js';
 
 /** All heirs at once: every beneficiary holding a share, at every number that can be read. */
 export async function openHandover(
@@ -61,7 +62,7 @@ export async function openHandover(
         .execute();
     }
   }
-  const name = user.name || user.phone_number;
+  const name = personLabel(user);
   for (const phone of phones) {
     await tell(
       trx,

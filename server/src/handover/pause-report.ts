@@ -4,6 +4,7 @@ import { addDays, frenchDate } from './french-dates.js';
 import { lockOwner, type HandoverContext } from './handover-context.js';
 import { loadOwner, stateOf } from './owner-state.js';
 import { toE164 } from './phone.js';
+import { printedName } from '../person-name.js';
 
 export const pauseDays = 30;
 
@@ -41,7 +42,7 @@ export async function pauseReport(
       ownerId,
       {
         kind: 'pause',
-        text: `Délai suspendu ${pauseDays} jours par votre contact d’urgence ${contact.name || ''} (${contact.phone_number}) ; ouverture au plus tôt le ${frenchDate(deadline)}.`,
+        text: `Délai suspendu ${pauseDays} jours par votre contact d’urgence ${printedName(contact.name)} (${contact.phone_number}) ; ouverture au plus tôt le ${frenchDate(deadline)}.`,
         heirText: `Délai suspendu ${pauseDays} jours par le contact d’urgence.`,
       },
       now,

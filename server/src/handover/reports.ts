@@ -13,6 +13,7 @@ import {
 import { loadOwner, stateOf } from './owner-state.js';
 import { beneficiaryNumbers, toE164 } from './phone.js';
 import { deathReported } from './texts.js';
+import { personLabel, printedName } from '../person-name.js';
 
 export const reportAnswer = 'Votre signalement a été enregistré.';
 export const reportsPerDay = 5;
@@ -90,7 +91,7 @@ export async function fileReport(
     const state = stateOf(owner, ctx.config, now);
     if (state === 'opened' || state === 'off') return reportAnswer;
 
-    const reporterLabel = `${reporter.name || 'un bénéficiaire'} (${reporter.phone_number})`;
+    const reporterLabel = `${printedName(reporter.name) || 'un bénéficiaire'} (${reporter.phone_number})`;
     if (owner.report) {
       await trx
         .insertInto('handover_reporters')
@@ -137,7 +138,7 @@ export async function fileReport(
       })
       .execute();
     const { user } = owner;
-    const name = user.name || user.phone_number;
+    const name = personLabel(user);
     const ownerMessageId = await tellOwner(
       trx,
       user,

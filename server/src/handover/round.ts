@@ -19,6 +19,7 @@ import {
 import { toE164 } from './phone.js';
 import { openHandover } from './open-handover.js';
 import { inactivityWarning } from './texts.js';
+import { personLabel } from '../person-name.js';
 
 /** Owners whose count is near its end or who have an open report: the only ones a round can move. */
 async function candidates(ctx: HandoverContext, now: Date) {
@@ -90,7 +91,7 @@ async function warn(
   stage: number,
   now: Date,
 ) {
-  const name = user.name || user.phone_number;
+  const name = personLabel(user);
   // Told to the owner as the later of the count's end and a day from now, the soonest it can open.
   const end = new Date(
     Math.max(

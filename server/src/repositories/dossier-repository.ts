@@ -4,9 +4,9 @@ import type { DossierFile, DossierProperty, DossierShare } from '../dossier/doss
 import { consistencyLabel, relationshipLabel } from '../dossier/code-labels.js';
 import { boundaryFields } from './boundary-fields.js';
 import { groupBy } from './property-records.js';
+import { printedName } from '../person-name.js';
 
 // The app keeps the family name and the given names apart with a full stop.
-const printedName = (name: string) => name.replaceAll('.', ' ');
 
 async function assemble(
   db: Kysely<Database>,

@@ -17,6 +17,7 @@ export function showAddPropertyDialog(): void {
 export { DocumentsList } from './presentation/property-detail/documents-list';
 export { InfoChips } from './presentation/property-detail/info-chips';
 export { PhotoGrid } from './presentation/property-detail/photo-grid';
+export { PropertyLocationSection } from './presentation/property-detail/property-location-section';
 export {
   documentsOf,
   fileUrlOf,

@@ -23,6 +23,7 @@ import {
   OwnerPropertyParams,
   ReceivedRecord,
 } from './handover-schemas.js';
+import { personLabel, printedName } from '../../person-name.js';
 
 const missing = () => notFound('Introuvable');
 const titleOf = (p: { title_to_land: string | null; city: string | null }) =>
@@ -61,7 +62,7 @@ export const receivedRoutes: FastifyPluginAsyncTypebox<{ clock: Clock }> = async
         if (properties.length === 0) continue;
         entries.push({
           ownerId: handover.ownerId,
-          ownerName: handover.ownerName || handover.ownerPhone,
+          ownerName: printedName(handover.ownerName) || handover.ownerPhone,
           openedAt: handover.openedAt,
           objectionUntil: handover.objectionUntil,
           certificateUrls: await certificateUrls(request, handover.reportId),
@@ -95,7 +96,7 @@ export const receivedRoutes: FastifyPluginAsyncTypebox<{ clock: Clock }> = async
         ownerId,
         {
           kind: 'property_viewed',
-          text: `${heir.name || heir.phone_number} a consulté « ${titleOf(found.property)} ».`,
+          text: `${personLabel(heir)} a consulté « ${titleOf(found.property)} ».`,
           propertyId,
         },
         now,
@@ -127,7 +128,7 @@ export const receivedRoutes: FastifyPluginAsyncTypebox<{ clock: Clock }> = async
         ownerId,
         {
           kind: 'document_opened',
-          text: `${heir.name || heir.phone_number} a ouvert « ${file.original_name} » de « ${titleOf(found.property)} ».`,
+          text: `${personLabel(heir)} a ouvert « ${file.original_name} » de « ${titleOf(found.property)} ».`,
           propertyId,
         },
         now,
@@ -168,7 +169,7 @@ export const receivedRoutes: FastifyPluginAsyncTypebox<{ clock: Clock }> = async
         beneficiaryId: found.handover.beneficiaryIds[0]!,
         reason,
         journal: {
-          text: `${heir.name || heir.phone_number} conteste les parts de « ${title} » : ${reason}`,
+          text: `${personLabel(heir)} conteste les parts de « ${title} » : ${reason}`,
           heirText: `Parts de « ${title} » contestées : ${reason}`,
         },
         now,

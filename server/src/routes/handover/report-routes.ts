@@ -9,6 +9,7 @@ import { notFound } from '../../http-error.js';
 import { ErrorAnswer, MessageAnswer } from '../../http-schemas.js';
 import { userLabel, watchedCandidates } from '../../repositories/handover-repository.js';
 import { OwnerParam, ReportBody, WatchedRecord } from './handover-schemas.js';
+import { personLabel } from '../../person-name.js';
 
 /** Reporters and emergency contacts: people acting about someone else's vault. */
 export const reportRoutes: FastifyPluginAsyncTypebox<{ clock: Clock }> = async (app, { clock }) => {
@@ -35,7 +36,7 @@ export const reportRoutes: FastifyPluginAsyncTypebox<{ clock: Clock }> = async (
     const state = stateOf(owner, ctx.config, now);
     return {
       ownerId,
-      ownerName: owner.user.name || owner.user.phone_number,
+      ownerName: personLabel(owner.user),
       state,
       lastActivityAt: owner.watch?.last_activity_at ?? null,
       opensAt: opensAt(owner, ctx.config)?.toISOString() ?? null,

@@ -33,6 +33,9 @@ export function DashboardScreen() {
       void propertyProvider.notifier().loadProperties();
       // Where every start lands: the report banner and the received successions' card.
       void handoverProvider.notifier().loadAll();
+      // A page opened at its address skips the splash, which is what loads the profile.
+      const settings = settingsProvider.notifier();
+      if (settings.state.phoneNumber === undefined) void settings.loadProfile();
     });
     return () => cancelAnimationFrame(frame);
   }, []);

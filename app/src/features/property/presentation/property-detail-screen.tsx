@@ -6,7 +6,7 @@ import { failureText } from '@/core/network/failure-text';
 import type { AttachmentEntry } from '@/core/records';
 import { debugLog } from '@/core/platform/debug-log';
 import { showTransientMessage } from '@/core/platform/transient-message';
-import { mapsUrl, openUrl } from '@/core/platform/url-opener';
+import { openUrl } from '@/core/platform/url-opener';
 import { appRouterProvider, useIsStillShown, useRouteArgument } from '@/core/router';
 import { AppColors } from '@/core/theme/colors';
 import { text } from '@/core/theme/typography';
@@ -14,7 +14,6 @@ import { showConfirmDialog } from '@/shared/confirm-dialog';
 import { ExportDossierButton } from '@/shared/export-download';
 import { propertyTitle } from '@/shared/property-texts';
 import { RecordPage } from '@/shared/record-page';
-import { boundaryRingOf, ringCentre } from '@/features/property/data/boundary/boundary-ring';
 
 import { documentAddress } from '../providers/document-address';
 import { propertyProvider } from '../providers/property-notifier';
@@ -24,13 +23,12 @@ import { DetailHeader, headerHeight } from './property-detail/detail-header';
 import { DocumentsList } from './property-detail/documents-list';
 import { InfoChips } from './property-detail/info-chips';
 import { PhotoGrid } from './property-detail/photo-grid';
-import { PropertyMapPanel } from './property-detail/property-map-panel';
+import { PropertyLocationSection } from './property-detail/property-location-section';
 import {
   documentsOf,
   fileUrlOf,
   isVerified,
   locationText,
-  mapPosition,
   photosOf,
   sellerText,
   shareEntriesOf,
@@ -51,10 +49,6 @@ function PropertyDetail() {
   const photos = photosOf(property);
   const documents = documentsOf(property);
   const shares = shareEntriesOf(property);
-  const ring = boundaryRingOf(property);
-  // A parcel known by its boundary alone is found at its middle, not at the default town.
-  const hasPoint = property.gpsLat != null && property.gpsLng != null;
-  const position = ring && !hasPoint ? ringCentre(ring) : mapPosition(property);
   debugLog(`Beneficiaries : ${JSON.stringify(shares)}`);
 
   const openDocument = async (document: AttachmentEntry) => {
@@ -62,11 +56,6 @@ function PropertyDetail() {
     const fileUrl = fileUrlOf(document);
     const isOpened = fileUrl !== undefined && (await openUrl(documentAddress(fileUrl)));
     if (!isOpened && isStillShown()) showTransientMessage("Impossible d'ouvrir le document");
-  };
-
-  const openInMaps = async () => {
-    const isOpened = await openUrl(mapsUrl(position.latitude, position.longitude));
-    if (!isOpened && isStillShown()) showTransientMessage("Impossible d'ouvrir la carte");
   };
 
   const _deleteProperty = async () => {
@@ -140,11 +129,7 @@ function PropertyDetail() {
           onBeneficiaryPressed={(beneficiary) => router.push('/beneficiary-details', beneficiary)}
         />
 
-        <SectionHeading
-          title="Localisation Cartographié"
-          action={{ label: 'Voir Sur Map', testID: 'open-in-maps', onPress: openInMaps }}
-        />
-        <PropertyMapPanel position={position} ring={ring} markerLabel={propertyTitle(property)} />
+        <PropertyLocationSection property={property} />
 
         <SectionHeading title="Photos du bien" />
         <PhotoGrid photos={photos} />

@@ -15,6 +15,7 @@ import {
   DocumentsList,
   InfoChips,
   PhotoGrid,
+  PropertyLocationSection,
   SectionHeading,
   TitleRow,
   documentsOf,
@@ -80,6 +81,8 @@ function ReceivedPropertyBody({ record, isDisputable, ownerId, propertyId, onCha
           onTap={() => openDisputeSheet({ ownerId, propertyId }, onChanged)}
         />
       ) : null}
+
+      <PropertyLocationSection property={property} />
 
       <SectionHeading title="Photos du bien" />
       <PhotoGrid photos={photosOf(property)} />
