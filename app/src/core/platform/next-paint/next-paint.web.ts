@@ -21,12 +21,14 @@ export const afterNextPaint: AfterNextPaint = (work) => {
 /** For heavy content (a map, a sheet's form) that may come one frame after its frame. */
 export const useAfterFirstFrame: UseAfterFirstFrame = (isWanted) => {
   const [isPast, setIsPast] = useState(false);
+  const [wasWanted, setWasWanted] = useState(isWanted);
+  // Put back as soon as it is no longer wanted, so that the next time waits its frame too.
+  if (wasWanted !== isWanted) {
+    setWasWanted(isWanted);
+    if (!isWanted) setIsPast(false);
+  }
   useEffect(() => {
-    if (!isWanted) {
-      setIsPast(false);
-      return;
-    }
-    return afterNextPaint(() => setIsPast(true));
+    if (isWanted) return afterNextPaint(() => setIsPast(true));
   }, [isWanted]);
   return isWanted && isPast;
 };

@@ -1,5 +1,5 @@
 import { Stack, usePathname } from 'expo-router';
-import { useEffect, useState } from 'react';
+import { useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 
 import { afterNextPaint } from '@/core/platform/next-paint';
@@ -19,15 +19,17 @@ export function HomeScreen() {
   const pathname = usePathname();
   const [tappedIndex, setTappedIndex] = useState(() => tabIndexFor(pathname) ?? 0);
   // A tapped tab lights at once; its screen, much heavier, is built after that frame is shown.
-  const [comingIndex, setComingIndex] = useState<number>();
-  useEffect(() => setComingIndex(undefined), [pathname]);
+  // Lit until the page on display changes, whatever changes it.
+  const [coming, setComing] = useState<{ index: number; from: string }>();
+  if (coming && coming.from !== pathname) setComing(undefined);
+  const comingIndex = coming?.from === pathname ? coming.index : undefined;
   const selectedIndex = comingIndex ?? tabIndexFor(pathname) ?? tappedIndex;
   useHandoverInShell();
 
   const _onTabTapped = (index: number) => {
     noteTabOpenedByHand();
     setTappedIndex(index);
-    setComingIndex(index);
+    setComing({ index, from: pathname });
     afterNextPaint(() => appRouterProvider.read().switchTab(homeTabs[index].location));
   };
 
