@@ -4,6 +4,7 @@ import { ActivityIndicator, Pressable, StyleSheet, View } from 'react-native';
 
 import type { PropertyRecord } from '@/core/records';
 import { debugLog } from '@/core/platform/debug-log';
+import { afterNextPaint } from '@/core/platform/next-paint';
 import { showTransientMessage } from '@/core/platform/transient-message';
 import { appRouterProvider } from '@/core/router';
 import { useProvider } from '@/core/state';
@@ -123,8 +124,9 @@ export function SafeBoxScreen() {
         isOpen={isFilterOpen}
         filters={filters}
         onApply={(applied) => {
-          setFilters(applied);
           setIsFilterOpen(false);
+          // The sheet starts closing in the tap's frame; the list is filtered the frame after.
+          afterNextPaint(() => setFilters(applied));
         }}
         onDismiss={() => setIsFilterOpen(false)}
       />
