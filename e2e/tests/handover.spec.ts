@@ -1,52 +1,13 @@
-import type { Browser, Page } from '@playwright/test';
 import { execFile } from 'node:child_process';
-import { mkdtemp, readFile } from 'node:fs/promises';
+import { mkdtemp } from 'node:fs/promises';
 import { tmpdir } from 'node:os';
 import path from 'node:path';
 import { promisify } from 'node:util';
 
-import { expect, test, uniqueCameroonNumber, type ServiceHandle } from '../harness/fixtures';
-import { handoverApiOf, phoneContext } from '../harness/handover';
-import { startPrivateService } from '../harness/private-service';
-import { pdfFile, pickThrough, pngFile } from '../harness/property-files';
-import { createAccount } from '../harness/sign-in';
-
-type Person = { page: Page; phoneNumber: string; national: string; close(): Promise<void> };
-
-/** Someone else on a phone of his own, signed in with his number and the app started. */
-async function personOnPhone(
-  browser: Browser,
-  service: { url: string; latestCode: ServiceHandle['latestCode'] },
-  name: string,
-  phoneNumber?: string,
-): Promise<Person> {
-  const context = await phoneContext(browser, service.url);
-  const page = await context.newPage();
-  const account = await createAccount(page.request, service, name, phoneNumber);
-  await page.goto('/');
-  await page.waitForURL('**/home');
-  return {
-    page,
-    phoneNumber: account.phoneNumber,
-    national: account.national,
-    close: () => context.close(),
-  };
-}
-
-type SentMessage = { phoneNumber: string; kind: string; text: string };
-
-/** The messages the service's outbox holds for a number. */
-async function sentTo(dataDir: string, phoneNumber: string): Promise<SentMessage[]> {
-  const text = await readFile(path.join(dataDir, 'message-outbox.jsonl'), 'utf8').catch(() => '');
-  return text
-    .split('\n')
-    .filter((line) => line.trim() !== '')
-    .map((line) => JSON.parse(line) as SentMessage)
-    .filter((message) => message.phoneNumber === phoneNumber);
-}
-
-const sentKinds = async (dataDir: string, phoneNumber: string) =>
-  (await sentTo(dataDir, phoneNumber)).map((message) => message.kind);
+import { expect, test, type ServiceHandle } from '../harness/fixtures';
+import { handoverApiOf } from '../harness/handover';
+import { openedHandover, personOnPhone, sentTo } from '../harness/opened-handover';
+import { pdfFile, pickThrough } from '../harness/property-files';
 
 const shared = (service: ServiceHandle) => ({
   url: service.baseURL,
@@ -173,49 +134,9 @@ test('once the wait has run out, an heir sees only the property he holds a share
   browser,
 }) => {
   test.setTimeout(120_000);
-  const service = await startPrivateService();
-  const people: Person[] = [];
+  const { service, heir, heirNumber, other, house, field, close } = await openedHandover(browser);
   try {
-    const owner = await personOnPhone(browser, service, 'Mbarga.Jean Paul');
-    const heir = await personOnPhone(browser, service, 'Awa Ngo Mbella');
-    people.push(owner, heir);
-    const other = uniqueCameroonNumber();
-    const api = handoverApiOf(owner.page.request);
-    await api.turnAlertOn();
-    const house = await api.property('TF 100/MFOUNDI', {
-      photos: [await api.upload('public', pngFile('facade.png'))],
-      documents: [await api.upload('private', pdfFile('titre-foncier.pdf'))],
-      boundaryMarkers: [
-        { label: 'B1', lat: 3.8667, lng: 11.5167 },
-        { label: 'B2', lat: 3.8667, lng: 11.5175 },
-        { label: 'B3', lat: 3.8675, lng: 11.5175 },
-      ],
-    });
-    const field = await api.property('TF 200/WOURI');
-    await api.beneficiary('Awa Ngo Mbella', heir.national, [[house, 40]]);
-    await api.beneficiary('Jean Essomba', other.international, [
-      [house, 30],
-      [field, 100],
-    ]);
-    await handoverApiOf(heir.page.request).report(owner.phoneNumber);
-    await Promise.all(people.map((person) => person.close()));
-
-    // The service wakes up a month later and sends the report's message; the hand-over opens
-    // no sooner than a day after that message went out.
-    await service.stop();
-    await service.start({ clockOffsetDays: 31 });
-    await expect
-      .poll(() => sentKinds(service.dataDir, owner.phoneNumber))
-      .toContain('death_reported');
-    await service.stop();
-    await service.start({ clockOffsetDays: 33 });
-    await expect
-      .poll(() => sentKinds(service.dataDir, heir.phoneNumber))
-      .toContain('handover_opened');
-
-    const later = await personOnPhone(browser, service, 'Awa Ngo Mbella', heir.phoneNumber);
-    people.push(later);
-    const { page } = later;
+    const { page } = heir;
     await page.getByTestId('received-successions-card').click();
     await expect(page).toHaveURL(/\/received$/);
     const owned = page.getByTestId('received-owner').filter({ hasText: 'Mbarga Jean Paul' });
@@ -277,7 +198,7 @@ test('once the wait has run out, an heir sees only the property he holds a share
     for (const expected of ['TF 100/MFOUNDI', 'Awa Ngo Mbella', 'Jean Essomba', 'contestées'])
       expect(dossier).toContain(expected);
     expect(dossier).not.toContain(other.national);
-    expect(dossier).not.toContain(heir.national);
+    expect(dossier).not.toContain(heirNumber.national);
 
     await page.goto(`/received-journal?owner=${ownerId}`);
     await expect(page.getByTestId('journal-entry').first()).toBeVisible();
@@ -287,14 +208,13 @@ test('once the wait has run out, an heir sees only the property he holds a share
     await expect(page).toHaveURL(/\/received$/);
 
     // The heirs' message links to the same list.
-    const opened = (await sentTo(service.dataDir, heir.phoneNumber)).find(
+    const opened = (await sentTo(service.dataDir, heirNumber.international)).find(
       (message) => message.kind === 'handover_opened',
     );
     const link = new URL(/https?:\/\/\S+/.exec(opened!.text)![0]);
     await page.goto(link.pathname + link.search);
     await expect(owned.getByTestId('received-property-card')).toHaveCount(1);
   } finally {
-    await Promise.all(people.map((person) => person.close()));
-    await service.stop();
+    await close();
   }
 });

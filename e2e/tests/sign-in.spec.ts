@@ -11,14 +11,47 @@ function recordLocations(page: Page): string[] {
   return locations;
 }
 
-/** From a fresh start to the code screen, with the number typed in its national form. */
+// Every page's clock is a fake one that flows as the real one does, until a test moves it.
+test.beforeEach(({ page }) => page.clock.install());
+
+/**
+ * From the login to the code screen, with the number typed in its national form. The splash
+ * and its pause before the login have their own test; the others start at the login itself.
+ */
 async function sendCode(page: Page, national: string) {
-  await page.goto('/');
-  await page.waitForURL('**/login');
+  await page.goto('/login');
   await page.getByTestId('phone-number').click();
   await page.keyboard.type(national);
   await page.getByText('• Me Connecter').click();
   await page.waitForURL('**/otp');
+}
+
+/**
+ * Lets the page finish what it was doing (a navigation included) without moving its clock:
+ * a few rounds of its task queue, which the clock does not hold.
+ */
+async function pageSettled(page: Page) {
+  for (let round = 0; round < 5; round += 1)
+    await page.evaluate(
+      () =>
+        new Promise<void>((resolve) => {
+          const channel = new MessageChannel();
+          channel.port1.onmessage = () => resolve();
+          channel.port2.postMessage(null);
+        }),
+    );
+}
+
+/**
+ * Runs the page's clock on, half a second at a time, until the page has left `path`: a fixed
+ * pause of the app then ends at once, whenever the page started it, and is never waited out.
+ */
+async function runClockUntilLeaving(page: Page, path: string) {
+  for (let step = 0; new URL(page.url()).pathname === path; step += 1) {
+    if (step === 20) throw new Error(`the page never left ${path}`);
+    await page.clock.fastForward(500);
+    await pageSettled(page);
+  }
 }
 
 async function typeCode(page: Page, code: string) {
@@ -44,22 +77,28 @@ async function signInNewUser(
   await page.waitForURL('**/setup');
 }
 
-test('a fresh start shows the splash, then the login after about 3 seconds', async ({ page }) => {
+test('a fresh start shows the splash, then the login 3 seconds later', async ({ page }) => {
+  // The page's clock stands still, so that only the test moves it: the service's answers take
+  // the real time they take, and the splash's pause counts the page's time alone.
+  await page.clock.pauseAt(Date.now() + 60_000);
+  const sessionAsked = Promise.all(
+    ['/api/auth/me', '/api/profile/me'].map((path) =>
+      page.waitForResponse((response) => new URL(response.url()).pathname === path),
+    ),
+  );
   await page.goto('/');
   await expect(page.getByText('Votre patrimoine, enfin en sécurité.')).toBeVisible();
   await expect(page.getByText('ONDARA')).toBeVisible();
   await expect(page.getByText('V.0.1')).toBeVisible();
-  // The page draws the splash before its scripts arrive; the pause counts from that first paint.
-  const pageClock = () => page.evaluate(() => performance.now());
-  const shownAt = await page.evaluate(
-    () => performance.getEntriesByName('first-contentful-paint')[0].startTime,
-  );
+  await sessionAsked;
 
+  await page.clock.runFor(2_999);
+  await pageSettled(page);
+  await expect(page).not.toHaveURL(/\/login$/);
+  await expect(page.getByText('Votre patrimoine, enfin en sécurité.')).toBeVisible();
+
+  await page.clock.runFor(1);
   await page.waitForURL('**/login');
-
-  const elapsed = (await pageClock()) - shownAt;
-  expect(elapsed).toBeGreaterThanOrEqual(2_800);
-  expect(elapsed).toBeLessThan(8_000);
   await expect(page.getByText('Connexion')).toBeVisible();
 });
 
@@ -88,6 +127,7 @@ test('a new user signs in, sets up his name and stays signed in after a reload',
   await page.getByTestId('setup-first-names').fill('Jean Paul');
   await page.getByText('Accepter & Continuer').click();
   await expect(page.getByText('Veuillez patientez....')).toBeVisible();
+  await runClockUntilLeaving(page, '/setup');
   await page.waitForURL('**/home');
 
   const profile = await page.request.get('/api/profile/me');
@@ -112,6 +152,7 @@ test('a known user goes home with the welcome toast after his code', async ({ pa
   await page.getByTestId('setup-last-names').fill('Ngo');
   await page.getByTestId('setup-first-names').fill('Marie');
   await page.getByText('Accepter & Continuer').click();
+  await runClockUntilLeaving(page, '/setup');
   await page.waitForURL('**/home');
   await page.request.post('/api/auth/logout');
 
@@ -148,8 +189,7 @@ test('"• Me Connecter" with nothing typed sends nothing and says under the fie
   page.on('request', (request) => {
     if (request.url().endsWith('/api/auth/send-otp')) sent.push(request.url());
   });
-  await page.goto('/');
-  await page.waitForURL('**/login');
+  await page.goto('/login');
 
   await page.getByText('• Me Connecter').click();
 
@@ -164,8 +204,7 @@ test('"• Me Connecter" with nothing typed sends nothing and says under the fie
 });
 
 test('a number typed for another country is sent with its calling code', async ({ page }) => {
-  await page.goto('/');
-  await page.waitForURL('**/login');
+  await page.goto('/login');
   await page.getByTestId('phone-country').click();
   await page.getByTestId('country-search').fill('france');
   await page.getByTestId('country-FR').click();

@@ -1,16 +1,19 @@
-import { execFile } from 'node:child_process';
+import { fork, type ChildProcess } from 'node:child_process';
+import { once } from 'node:events';
 import { mkdtemp, rm } from 'node:fs/promises';
 import { tmpdir } from 'node:os';
 import path from 'node:path';
-import { promisify } from 'node:util';
 import { sql } from 'kysely';
 import { describe, expect, it } from 'vitest';
 import { loadConfig } from '../src/config.js';
 import { openDatabase } from '../src/db/database.js';
 import { createTestDatabase } from './helper.js';
 
-const run = promisify(execFile);
-const migrateScript = path.join(import.meta.dirname, 'migrate-at.ts');
+const migrateScript = path.join(import.meta.dirname, 'migrate-on-signal.ts');
+
+/** Resolves with the exit code; a process that dies before it is ready fails the test. */
+const exitOf = (child: ChildProcess) =>
+  once(child, 'exit').then(([code, signal]) => (signal ? signal : code));
 
 describe('migrations', () => {
   it('bring a new database up to date once when several processes start on it together', async () => {
@@ -20,15 +23,22 @@ describe('migrations', () => {
       ...process.env,
       KIVORA_DATA_DIR: dataDir,
       ...database.settings,
-      KIVORA_TEST_START_AT: String(Date.now() + 3000),
     };
     const handle = openDatabase(loadConfig(env));
     try {
-      await Promise.all(
-        Array.from({ length: 4 }, () =>
-          run(process.execPath, ['--import', 'tsx', migrateScript], { env }),
-        ),
+      // They start when all have loaded, however long each took: no guess of a start-up time.
+      const children = Array.from({ length: 4 }, () =>
+        fork(migrateScript, { env, execArgv: ['--import', 'tsx'], stdio: 'inherit' }),
       );
+      const exits = children.map(exitOf);
+      await Promise.race([
+        Promise.all(children.map((child) => once(child, 'message'))),
+        Promise.any(exits).then((code) => {
+          throw new Error(`a migrating process ended before it was ready (${code})`);
+        }),
+      ]);
+      for (const child of children) child.send('go');
+      expect(await Promise.all(exits)).toEqual([0, 0, 0, 0]);
       const applied = await sql<{
         name: string;
       }>`select name from kivora_migrations order by name`.execute(handle.db);
@@ -41,6 +51,7 @@ describe('migrations', () => {
         '006-boundary',
         '007-file-checksums',
         '008-reliability',
+        '010-report-certificates',
       ]);
     } finally {
       await handle.db.destroy();

@@ -1,6 +1,7 @@
 import { Stack, ThemeProvider, useNavigationContainerRef, usePathname } from 'expo-router';
 import { useEffect } from 'react';
 
+import { useEndMessagesOnHistoryMove } from '@/core/platform/screen-messages';
 import { staticSplash } from '@/core/platform/static-splash';
 import { ToastHost } from '@/core/platform/toast';
 import { TransientMessageHost } from '@/core/platform/transient-message';
@@ -18,8 +19,10 @@ import { ConfirmDialogHost } from '@/shared/confirm-dialog';
 /** The root application: the router's root stack under the app's one theme. */
 export default function MyApp() {
   const router = appRouterProvider.read();
-  router.attach(useNavigationContainerRef());
+  const navigation = useNavigationContainerRef();
+  router.attach(navigation);
   useEffect(() => watchForEndedSession(closeEverythingOpen), []);
+  useEndMessagesOnHistoryMove(navigation);
   const [areFontsLoaded, fontError] = useAppFonts();
   const pathname = usePathname();
   useEffect(() => {

@@ -1,9 +1,10 @@
 import Ionicons from '@expo/vector-icons/Ionicons';
 import { StatusBar } from 'expo-status-bar';
-import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { Pressable, StyleSheet, Text, View, type PressableProps } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { AppColors } from '@/core/theme/colors';
+import { touchTargetSize } from '@/core/theme/touch-target';
 import { text } from '@/core/theme/typography';
 
 export type AppBarProps = {
@@ -60,6 +61,20 @@ export function AppBar({
   );
 }
 
+export type AppBarButtonProps = Omit<PressableProps, 'style' | 'children'> & {
+  accessibilityLabel: string;
+  children: React.ReactNode;
+};
+
+/** An action at the right end of the bar: an icon or a short text, on a finger-sized target. */
+export function AppBarButton({ children, ...pressable }: AppBarButtonProps) {
+  return (
+    <Pressable accessibilityRole="button" {...pressable} style={styles.action}>
+      {children}
+    </Pressable>
+  );
+}
+
 /** Light by relative luminance, for a `#RRGGBB` colour; anything else counts as dark. */
 export function isLightColor(color: string): boolean {
   const match = /^#([0-9a-f]{2})([0-9a-f]{2})([0-9a-f]{2})$/i.exec(color);
@@ -73,6 +88,13 @@ const styles = StyleSheet.create({
   row: { height: 56, flexDirection: 'row', alignItems: 'center', paddingHorizontal: 16 },
   // A 44 px target around the 24 px arrow; the negative margins keep the arrow where it was drawn.
   back: { padding: 10, marginVertical: -6, marginLeft: -6, marginRight: 10 },
+  action: {
+    minWidth: touchTargetSize,
+    minHeight: touchTargetSize,
+    paddingHorizontal: 8,
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
   title: { flex: 1 },
   centered: { textAlign: 'center' },
 });

@@ -1,6 +1,7 @@
-import type { ReactNode } from 'react';
+import { useRef, type ReactNode } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
+import { useMeasuredBottomRoom } from '@/core/platform/message-room';
 import { AppTheme } from '@/core/theme/app-theme';
 import { text } from '@/core/theme/typography';
 
@@ -25,9 +26,13 @@ export const extendedFloatingButtonForeground = colours.foregroundColor;
 export function ExtendedFloatingButton(props: ExtendedFloatingButtonProps) {
   const { testID, label, labelSize, icon, onPress, isCentred = false } = props;
   const { height = 56, paddingLeft = 20 } = props;
+  const ref = useRef<View>(null);
+  const holdRoomBelow = useMeasuredBottomRoom(ref);
   return (
     <View pointerEvents="box-none" style={[styles.row, isCentred ? styles.centre : styles.right]}>
       <Pressable
+        ref={ref}
+        onLayout={holdRoomBelow}
         testID={testID}
         accessibilityRole="button"
         onPress={onPress}

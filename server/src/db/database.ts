@@ -13,6 +13,7 @@ import { handoverMigration } from './migrations/005-handover.js';
 import { boundaryMigration } from './migrations/006-boundary.js';
 import { fileChecksumsMigration } from './migrations/007-file-checksums.js';
 import { reliabilityMigration } from './migrations/008-reliability.js';
+import { reportCertificatesMigration } from './migrations/010-report-certificates.js';
 import type { Database } from './schema.js';
 
 export type DatabaseHandle = {
@@ -101,6 +102,7 @@ const migrations = (dialect: DatabaseHandle['dialect']) =>
     ['006-boundary', boundaryMigration(dialect)],
     ['007-file-checksums', fileChecksumsMigration],
     ['008-reliability', reliabilityMigration],
+    ['010-report-certificates', reportCertificatesMigration],
   ] as const;
 
 type MigrationBook = { kivora_migrations: { name: string; applied_at: string } };

@@ -188,6 +188,8 @@ export type HandoverReportAttemptTable = {
   seq: Generated<number>;
   reporter_id: string;
   phone_number: string;
+  /** Null for attempts made before certificates were kept with them. */
+  certificate_name: string | null;
   created_at: string;
 };
 

@@ -1,6 +1,7 @@
 import { randomUUID } from 'node:crypto';
 import { HttpError, badRequest } from '../http-error.js';
 import { appendJournal } from '../repositories/handover-journal.js';
+import { holdOwnedFile } from '../repositories/storage-repository.js';
 import { storedNameFromUrl } from '../plugins/storage.js';
 import { addDays, frenchDate } from './french-dates.js';
 import {
@@ -36,19 +37,20 @@ export async function fileReport(
     );
   const certificateName = body.certificateUrl ? storedNameFromUrl(body.certificateUrl) : undefined;
   if (!certificateName) throw badRequest('Ajoutez l’acte de décès.');
-  const certificate = await ctx.db
-    .selectFrom('stored_files')
-    .select(['name', 'content_type', 'visibility'])
-    .where('name', '=', certificateName)
-    .where('owner_id', '=', reporterId)
-    .executeTakeFirst();
-  if (!certificate) throw badRequest('Ajoutez l’acte de décès.');
-  if (certificate.visibility !== 'private' || !certificateTypes.includes(certificate.content_type))
-    throw badRequest(
-      'L’acte de décès doit être un PDF ou une photo (JPEG ou PNG), envoyé comme document privé.',
-    );
 
   return ctx.db.transaction().execute(async (trx) => {
+    // Held until the report is written, so that the sweep of unattached uploads, which may have
+    // chosen this file, either has taken it already or finds the report naming it.
+    const certificate = await holdOwnedFile(trx, certificateName, reporterId);
+    if (!certificate)
+      throw badRequest('Cet acte de décès est introuvable : ajoutez-le de nouveau.');
+    if (
+      certificate.visibility !== 'private' ||
+      !certificateTypes.includes(certificate.content_type)
+    )
+      throw badRequest(
+        'L’acte de décès doit être un PDF ou une photo (JPEG ou PNG), envoyé comme document privé.',
+      );
     const reporter = await trx
       .selectFrom('users')
       .select(['phone_number', 'name'])
@@ -69,7 +71,12 @@ export async function fileReport(
       throw new HttpError(429, 'Trop de signalements aujourd’hui. Réessayez demain.');
     await trx
       .insertInto('handover_report_attempts')
-      .values({ reporter_id: reporterId, phone_number: phoneNumber, created_at: now.toISOString() })
+      .values({
+        reporter_id: reporterId,
+        phone_number: phoneNumber,
+        certificate_name: certificateName,
+        created_at: now.toISOString(),
+      })
       .execute();
 
     const ownerRow = await trx

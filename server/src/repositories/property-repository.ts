@@ -1,6 +1,7 @@
 import type { Kysely, Updateable } from 'kysely';
 import type { Database, PropertyTable } from '../db/schema.js';
 import { replaceAttachments, resolveAttachments, type Attachment } from './property-attachments.js';
+import { reportCitedNames } from './storage-repository.js';
 
 export {
   readPropertyRecords,
@@ -71,6 +72,20 @@ export async function createProperty(
   });
 }
 
+/**
+ * Whether the owner has this property, which stays locked until the transaction ends: an update
+ * and a delete of it at the same time take turns, and the second finds what the first left (a
+ * deleted property answers 404).
+ */
+const holdOwnedProperty = (trx: Db, ownerId: string, id: string) =>
+  trx
+    .selectFrom('properties')
+    .select('id')
+    .where('id', '=', id)
+    .where('owner_id', '=', ownerId)
+    .forUpdate()
+    .executeTakeFirst();
+
 /** Changes an owned property and, where given, its file lists; false when it is not the owner's. */
 export function updateProperty(
   db: Db,
@@ -79,15 +94,7 @@ export function updateProperty(
   { columns, files, now }: { columns: PropertyColumns; files: FileLists; now: string },
 ) {
   return db.transaction().execute(async (trx) => {
-    // Locked so that a delete running at the same time waits, or wins and leaves a 404.
-    const owned = await trx
-      .selectFrom('properties')
-      .select('id')
-      .where('id', '=', id)
-      .where('owner_id', '=', ownerId)
-      .forUpdate()
-      .executeTakeFirst();
-    if (!owned) return false;
+    if (!(await holdOwnedProperty(trx, ownerId, id))) return false;
     const current = await trx
       .selectFrom('property_files')
       .select(['file_name as name', 'kind'])
@@ -117,14 +124,8 @@ export function updateProperty(
  */
 export function deleteProperty(db: Db, ownerId: string, id: string) {
   return db.transaction().execute(async (trx) => {
-    const owned = await trx
-      .selectFrom('properties')
-      .select('id')
-      .where('id', '=', id)
-      .where('owner_id', '=', ownerId)
-      .executeTakeFirst();
-    if (!owned) return undefined;
-    const files = await trx
+    if (!(await holdOwnedProperty(trx, ownerId, id))) return undefined;
+    const only = await trx
       .selectFrom('property_files')
       .innerJoin('stored_files', 'stored_files.name', 'property_files.file_name')
       .select(['stored_files.name', 'stored_files.visibility'])
@@ -142,6 +143,13 @@ export function deleteProperty(db: Db, ownerId: string, id: string) {
       )
       .distinct()
       .execute();
+    // A death certificate the owner also filed with a property outlives the property: the
+    // report it supports still needs it.
+    const cited = await reportCitedNames(
+      trx,
+      only.map((f) => f.name),
+    );
+    const files = only.filter((f) => !cited.has(f.name));
     await trx.deleteFrom('properties').where('id', '=', id).execute();
     if (files.length > 0)
       await trx

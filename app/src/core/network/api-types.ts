@@ -265,7 +265,10 @@ export interface paths {
     get?: never;
     put?: never;
     post?: never;
-    /** Supprimer un de ses fichiers */
+    /**
+     * Supprimer un de ses fichiers
+     * @description Un acte de décès qu'un signalement cite reste : il en est la preuve.
+     */
     delete: operations['deleteFile'];
     options?: never;
     head?: never;
@@ -1813,6 +1816,17 @@ export interface operations {
       };
       /** @description Not Found */
       404: {
+        headers: {
+          [name: string]: unknown;
+        };
+        content: {
+          'application/json': {
+            message: string;
+          };
+        };
+      };
+      /** @description Conflict */
+      409: {
         headers: {
           [name: string]: unknown;
         };

@@ -2,6 +2,11 @@ import { beforeEach, describe, expect, it, jest } from '@jest/globals';
 import { act, fireEvent, renderRouter, screen, waitFor } from 'expo-router/testing-library';
 import path from 'node:path';
 
+import { toastStore } from '@/core/platform/toast/toast-store';
+import { showToast } from '@/core/platform/toast';
+import { messageStore } from '@/core/platform/transient-message/transient-message-store';
+import { showTransientMessage } from '@/core/platform/transient-message';
+
 import { appRouterProvider } from './app-router-provider';
 import { clearRouteArgumentsForTests } from './route-arguments';
 
@@ -138,5 +143,29 @@ describe('addresses that carry ids', () => {
     stop();
     act(() => router().push('/received'));
     expect(heard).toEqual(['/beneficiary-details', '/vault-journal']);
+  });
+});
+
+describe('messages', () => {
+  it.each<[string, () => void]>([
+    ['a tab tap', () => router().switchTab('/succession')],
+    ['a push', () => router().push('/notifications')],
+    ['a go', () => router().go('/settings')],
+    ['a back', () => router().back()],
+  ])('%s ends the messages of the screen left; one told after the move stays', (_, move) => {
+    open('/home');
+    act(() => router().push('/safe-box'));
+    act(() => {
+      showToast('Vous avez signaler une alert deces');
+      showTransientMessage('Bien : TF 1');
+    });
+    act(move);
+    expect(toastStore.getState()).toBeNull();
+    expect(messageStore.getState().message).toBeNull();
+    act(() => {
+      router().back();
+      showTransientMessage('Bien supprimé avec succès');
+    });
+    expect(messageStore.getState().message?.text).toBe('Bien supprimé avec succès');
   });
 });

@@ -15,6 +15,8 @@ import {
   type ArgumentFor,
   type ShellLocation,
 } from './app-location';
+import { endScreenMessages } from '@/core/platform/screen-messages';
+
 import { newPageKey, storeRouteArgument } from './route-arguments';
 
 /** The route name of the tab shell's group in the root stack. */
@@ -37,7 +39,8 @@ export function routeNameOf(location: AppLocation): string {
 
 /**
  * Navigation by location. Every move is a reset of one stack (the root's or the shell's),
- * built here, so go and push mean exactly the same thing on phones and on the web.
+ * built here, so go and push mean exactly the same thing on phones and on the web. Every move
+ * ends the messages about the screen left.
  */
 export class AppRouter {
   private navigation: Navigation | undefined;
@@ -57,6 +60,7 @@ export class AppRouter {
   /** Replaces what is shown: the shell's pages for a shell location while the shell is up, else everything. */
   go<L extends AppLocation>(location: L, ...argument: ArgumentFor<L>): void {
     const navigation = this.ready();
+    endScreenMessages();
     const root = appRootStack(navigation.getRootState());
     const page = this.newPage(location, argument);
     const shell = visibleShell(root);
@@ -75,6 +79,7 @@ export class AppRouter {
    */
   switchTab(location: ShellLocation): void {
     const navigation = this.ready();
+    endScreenMessages();
     const shell = visibleShell(appRootStack(navigation.getRootState()));
     if (!shell) return this.go(location);
     resetStack(navigation, shell, [this.newPage(location, [])], { isNewStep: true });
@@ -83,6 +88,7 @@ export class AppRouter {
   /** Stacks the location's page: on the shell's stack for shell locations, on the root stack otherwise. */
   push<L extends AppLocation>(location: L, ...argument: ArgumentFor<L>): void {
     const navigation = this.ready();
+    endScreenMessages();
     const root = appRootStack(navigation.getRootState());
     const page = this.newPage(location, argument);
     const shell = visibleShell(root);
@@ -116,6 +122,7 @@ export class AppRouter {
   /** Closes the top page of the innermost stack that has one to close. */
   back(): void {
     const navigation = this.ready();
+    endScreenMessages();
     const shell = visibleShell(appRootStack(navigation.getRootState()));
     // Built here like every other move, so that the web history steps back with it.
     if (shell && shell.index > 0) resetStack(navigation, shell, keptPages(shell).slice(0, -1));

@@ -1,4 +1,4 @@
-import type { ReactNode } from 'react';
+import { useState, type ReactNode } from 'react';
 import {
   Animated,
   Modal,
@@ -11,7 +11,9 @@ import {
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { useBackCloses } from '@/core/platform/back-layer';
+import { useHoldBottomRoom } from '@/core/platform/message-room';
 import { useModalLayerRef } from '@/core/platform/modal-layer';
+import { useMessageScope } from '@/core/platform/transient-message';
 import { AppColors } from '@/core/theme/colors';
 
 import { SheetMessageHost } from './sheet-message-host';
@@ -51,6 +53,10 @@ export function AppBottomSheet({
   const insets = useSafeAreaInsets();
   const modalLayer = useModalLayerRef();
   useBackCloses(isOpen, onDismiss);
+  useMessageScope(isOpen);
+  // Messages go above the open sheet, over the shade, never over its buttons.
+  const [sheetHeight, setSheetHeight] = useState<number>();
+  useHoldBottomRoom(isOpen ? sheetHeight : undefined);
   const room = useWindowDimensions().height - insets.top;
   const keyboardHeight = useKeyboardHeight();
   const drag = useSheetDrag({ isOpen, room, onDismiss, initialShare, minShare, maxShare });
@@ -79,6 +85,7 @@ export function AppBottomSheet({
         <Animated.View
           testID={testID}
           style={[styles.sheet, corners, { height: drag.height }]}
+          onLayout={(event) => setSheetHeight(event.nativeEvent.layout.height)}
           // Content that scrolls itself keeps its gestures; the grab bar still drags the sheet.
           {...(shouldScrollContent ? drag.content.panHandlers : null)}
         >

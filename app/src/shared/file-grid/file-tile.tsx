@@ -2,6 +2,7 @@ import Ionicons from '@expo/vector-icons/Ionicons';
 import { Image, Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { AppColors } from '@/core/theme/colors';
+import { touchTargetSize } from '@/core/theme/touch-target';
 import { text } from '@/core/theme/typography';
 
 export type FileTileContent =
@@ -49,10 +50,11 @@ export function FileTile({ content, size, name, onRemove, testID }: FileTileProp
         accessibilityRole="button"
         accessibilityLabel="Retirer"
         onPress={onRemove}
-        hitSlop={8}
         style={styles.remove}
       >
-        <Ionicons name="close" size={16} color={AppColors.white} />
+        <View style={styles.removeDisc}>
+          <Ionicons name="close" size={16} color={AppColors.white} />
+        </View>
       </Pressable>
     </View>
   );
@@ -68,10 +70,17 @@ const styles = StyleSheet.create({
   },
   image: { width: '100%', height: '100%' },
   file: { flex: 1, alignItems: 'center', justifyContent: 'center', padding: 4 },
+  // The tile's corner takes the taps; the small disc drawn in it only shows where.
   remove: {
     position: 'absolute',
-    top: 4,
-    right: 4,
+    top: 0,
+    right: 0,
+    width: touchTargetSize,
+    height: touchTargetSize,
+    padding: 4,
+    alignItems: 'flex-end',
+  },
+  removeDisc: {
     padding: 2,
     borderRadius: 12,
     backgroundColor: removeRed,

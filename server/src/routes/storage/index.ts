@@ -4,7 +4,8 @@ import type { Clock } from '../../clock.js';
 import type { Config } from '../../config.js';
 import { ErrorAnswer, MessageAnswer } from '../../http-schemas.js';
 import { missingFile, NameParam, serveFileRoutes } from './serve-file-routes.js';
-import { deleteStoredFile, findStoredFile } from '../../repositories/storage-repository.js';
+import { deleteOwnedFile } from '../../repositories/storage-repository.js';
+import { HttpError } from '../../http-error.js';
 import { admitUpload, recordWithinQuota } from '../../repositories/upload-allowance.js';
 import { removeStoredObjects } from '../../storage/remove-stored-objects.js';
 import { signedUrlRoute } from './signed-url-route.js';
@@ -76,16 +77,21 @@ export const storageRoutes: FastifyPluginAsyncTypebox<{ clock: Clock; config: Co
       schema: {
         operationId: 'deleteFile',
         summary: 'Supprimer un de ses fichiers',
+        description: "Un acte de décès qu'un signalement cite reste : il en est la preuve.",
         params: NameParam,
-        response: { 200: MessageAnswer, 404: ErrorAnswer },
+        response: { 200: MessageAnswer, 404: ErrorAnswer, 409: ErrorAnswer },
       },
     },
     async (request) => {
       // The app sends a URL's whole last segment, so a signed URL's query may ride along.
       const name = request.params.name.split('?')[0]!;
-      const file = await findStoredFile(app.db, name, { ownerId: request.userId });
-      if (!file) throw missingFile();
-      await deleteStoredFile(app.db, name);
+      const file = await deleteOwnedFile(app.db, request.userId, name);
+      if (file === 'missing') throw missingFile();
+      if (file === 'cited')
+        throw new HttpError(
+          409,
+          'Cet acte de décès appuie un signalement : il ne peut pas être supprimé.',
+        );
       await removeStoredObjects(app, [file]);
       return { message: 'Fichier supprimé' };
     },

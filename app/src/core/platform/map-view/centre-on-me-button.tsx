@@ -1,8 +1,9 @@
 import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import type L from 'leaflet';
-import { Pressable, StyleSheet } from 'react-native';
+import { Pressable, StyleSheet, View } from 'react-native';
 
 import { AppColors } from '@/core/theme/colors';
+import { touchTargetSize } from '@/core/theme/touch-target';
 
 /**
  * Centres the map on the user. The browser asks for the position only here, on his tap,
@@ -17,18 +18,27 @@ export function CentreOnMeButton({ map }: { map: L.Map }) {
       onPress={() => map.locate({ setView: true, maxZoom: 16, enableHighAccuracy: true })}
       style={styles.button}
     >
-      <MaterialIcons name="my-location" size={22} color={AppColors.primaryGreen} />
+      <View style={styles.disc}>
+        <MaterialIcons name="my-location" size={22} color={AppColors.primaryGreen} />
+      </View>
     </Pressable>
   );
 }
 
 const styles = StyleSheet.create({
+  // A finger-sized target around the drawn disc, which stays where it was.
   button: {
     position: 'absolute',
-    top: 10,
-    right: 10,
+    top: 8,
+    right: 8,
     // Above Leaflet's panes and controls, which sit up to z-index 1000.
     zIndex: 1000,
+    width: touchTargetSize,
+    height: touchTargetSize,
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
+  disc: {
     width: 40,
     height: 40,
     borderRadius: 20,

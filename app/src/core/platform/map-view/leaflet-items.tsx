@@ -12,23 +12,34 @@ function assetUrl(asset: unknown): string {
   return record.uri ?? record.default ?? '';
 }
 
+// The pin's tip, and the room map-targets.css puts left of and above the image.
+const pinTip = [12, 41] as const;
+const pinRoom = { left: 10, top: 2 };
+
 const markerIcon = L.icon({
   iconUrl: assetUrl(require('leaflet/dist/images/marker-icon.png')),
   iconRetinaUrl: assetUrl(require('leaflet/dist/images/marker-icon-2x.png')),
   shadowUrl: assetUrl(require('leaflet/dist/images/marker-shadow.png')),
+  className: 'kivora-marker',
   iconSize: [25, 41],
-  iconAnchor: [12, 41],
+  iconAnchor: [pinTip[0] + pinRoom.left, pinTip[1] + pinRoom.top],
   popupAnchor: [1, -34],
   shadowSize: [41, 41],
+  shadowAnchor: [...pinTip],
 });
+
+// The smallest group is drawn smaller than a finger; its box takes taps around the disc.
+const smallestGroupTarget = 44;
 
 function groupIcon(count: number): L.DivIcon {
   const size = count < 100 ? 36 : count < 1000 ? 44 : 52;
+  const box = Math.max(size, smallestGroupTarget);
   return L.divIcon({
     className: 'kivora-map-group',
-    iconSize: [size, size],
+    iconSize: [box, box],
     html:
       `<span aria-hidden="true" style="display:flex;align-items:center;justify-content:center;` +
+      `margin:${(box - size) / 2}px;` +
       `width:${size}px;height:${size}px;border-radius:50%;background:rgba(18,69,52,0.85);` +
       `border:3px solid #B2FF8A;box-sizing:border-box;color:#fff;font:bold 13px sans-serif">` +
       `${count}</span>`,

@@ -1,4 +1,5 @@
 import 'leaflet/dist/leaflet.css';
+import './map-targets.css';
 
 import type L from 'leaflet';
 import { useMemo, useState } from 'react';

@@ -5,14 +5,19 @@ import { useStore } from 'zustand';
 import { AppColors } from '@/core/theme/colors';
 import { fontFamilies } from '@/core/theme/typography';
 
+import { useBottomRoomHeld } from '../message-room';
 import { dismissToast, toastStore } from './toast-store';
 import { toastDurationMs } from './types';
 
 const fadeMs = 150;
 
-/** The overlay behind `showToast`; mounted once, above every route, so a toast outlives a navigation. */
+/**
+ * The overlay behind `showToast`; mounted once, above every route. It floats above whatever
+ * holds the bottom of the screen (tab bar, floating button, open sheet), never over it.
+ */
 export function ToastHost() {
   const toast = useStore(toastStore);
+  const heldBelow = useBottomRoomHeld();
   // react-native-web has no useAnimatedValue; a lazily created value does the same.
   const [opacity] = useState(() => new Animated.Value(0));
 
@@ -30,7 +35,7 @@ export function ToastHost() {
       <Animated.View
         accessibilityLiveRegion="polite"
         role="alert"
-        style={[styles.toast, { opacity }]}
+        style={[styles.toast, { opacity, marginBottom: Math.max(64, heldBelow + 12) }]}
       >
         <Text testID="toast" style={styles.text}>
           {toast.message}
@@ -43,7 +48,6 @@ export function ToastHost() {
 const styles = StyleSheet.create({
   layer: { ...StyleSheet.absoluteFill, justifyContent: 'flex-end', alignItems: 'center' },
   toast: {
-    marginBottom: 64,
     marginHorizontal: 24,
     paddingHorizontal: 16,
     paddingVertical: 10,

@@ -1,6 +1,8 @@
-export { TransientMessageHost } from './transient-message-host';
+export { TransientMessageHost, type TransientMessageHostProps } from './transient-message-host';
 export {
   defaultMessageDurationMs,
+  endTransientMessage,
   showTransientMessage,
+  useMessageScope,
   type TransientMessageOptions,
 } from './transient-message-store';

@@ -1,11 +1,22 @@
 import { afterEach, beforeEach, describe, expect, it, jest } from '@jest/globals';
 import { act, render, screen } from '@testing-library/react-native';
 import type { ReactNode } from 'react';
-import { StyleSheet, View } from 'react-native';
+import { Dimensions, StyleSheet, View } from 'react-native';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
+import { useHoldBottomRoom } from '../message-room';
 import { TransientMessageHost } from './transient-message-host';
-import { showTransientMessage } from './transient-message-store';
+import { showTransientMessage, useMessageScope } from './transient-message-store';
+
+function Sheet({ isOpen }: { isOpen: boolean }) {
+  useMessageScope(isOpen);
+  return null;
+}
+
+function FloatingButton({ heldHeight }: { heldHeight: number }) {
+  useHoldBottomRoom(heldHeight);
+  return null;
+}
 
 const metrics = {
   frame: { x: 0, y: 0, width: 390, height: 844 },
@@ -64,6 +75,75 @@ describe('showTransientMessage', () => {
     act(() => showTransientMessage('✅ Localisation actuelle récupérée'));
     expect(screen.getAllByTestId('transient-message')).toHaveLength(1);
     expect(screen.getByTestId('sheet')).toContainElement(screen.getByTestId('transient-message'));
+    act(() => jest.advanceTimersByTime(4000));
+  });
+
+  it('a message told while a sheet is open ends when it closes; one told before stays', () => {
+    const { rerender } = render(
+      <>
+        <TransientMessageHost />
+        <Sheet isOpen={false} />
+      </>,
+      { wrapper },
+    );
+    act(() => showTransientMessage('Bien : TF 1'));
+    rerender(
+      <>
+        <TransientMessageHost />
+        <Sheet isOpen />
+      </>,
+    );
+    expect(screen.getByText('Bien : TF 1')).toBeTruthy();
+    act(() => showTransientMessage('✅ Localisation actuelle récupérée'));
+    rerender(
+      <>
+        <TransientMessageHost />
+        <Sheet isOpen={false} />
+      </>,
+    );
+    expect(screen.queryByTestId('transient-message')).toBeNull();
+  });
+
+  it('stands above whatever holds the bottom of the screen, the highest of them', () => {
+    const { rerender } = render(
+      <>
+        <TransientMessageHost />
+        <FloatingButton heldHeight={67} />
+        <FloatingButton heldHeight={139} />
+      </>,
+      { wrapper },
+    );
+    act(() => showTransientMessage('Bien : TF 1'));
+    expect(background()).toMatchObject({ bottom: 139 });
+    rerender(
+      <>
+        <TransientMessageHost />
+        <FloatingButton heldHeight={67} />
+      </>,
+    );
+    expect(background()).toMatchObject({ bottom: 67 });
+    // A sheet dragged to the top: the message still stays on the screen, over the sheet's head.
+    const { height } = Dimensions.get('window');
+    rerender(
+      <>
+        <TransientMessageHost />
+        <FloatingButton heldHeight={height} />
+      </>,
+    );
+    expect(background()).toMatchObject({ bottom: height - 96 });
+    act(() => jest.advanceTimersByTime(4000));
+  });
+
+  it("in a sheet's own host, takes the sheet's top, whatever holds the bottom", () => {
+    render(
+      <>
+        <TransientMessageHost isAtTop />
+        <FloatingButton heldHeight={480} />
+      </>,
+      { wrapper },
+    );
+    act(() => showTransientMessage('✅ Localisation actuelle récupérée'));
+    expect(background()).toMatchObject({ top: 0, bottom: undefined });
     act(() => jest.advanceTimersByTime(4000));
   });
 });

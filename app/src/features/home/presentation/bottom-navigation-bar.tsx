@@ -1,7 +1,9 @@
 import Ionicons from '@expo/vector-icons/Ionicons';
+import { useRef } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
+import { useMeasuredBottomRoom } from '@/core/platform/message-room';
 import { AppColors } from '@/core/theme/colors';
 import { AppTheme } from '@/core/theme/app-theme';
 import { text } from '@/core/theme/typography';
@@ -24,8 +26,12 @@ export function BottomNavigationBar({
 }: BottomNavigationBarProps) {
   const insets = useSafeAreaInsets();
   const theme = AppTheme.lightTheme;
+  const ref = useRef<View>(null);
+  const holdRoomBelow = useMeasuredBottomRoom(ref);
   return (
     <View
+      ref={ref}
+      onLayout={holdRoomBelow}
       role="navigation"
       aria-label="Navigation principale"
       style={[

@@ -5,6 +5,7 @@ import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 import { appRouterProvider } from '@/core/router';
 import { useProvider } from '@/core/state';
 import { AppColors } from '@/core/theme/colors';
+import { touchRoom } from '@/core/theme/touch-target';
 import { text } from '@/core/theme/typography';
 import { handoverProvider, ReceivedSuccessionsCard } from '@/features/handover';
 import { settingsProvider } from '@/features/settings';
@@ -92,6 +93,6 @@ const styles = StyleSheet.create({
     marginTop: 20,
     marginBottom: 12,
   },
-  seeAll: { paddingHorizontal: 8, paddingVertical: 6 },
+  seeAll: { ...touchRoom({ height: 18 }), paddingHorizontal: 8 },
   endSpace: { height: 120 },
 });

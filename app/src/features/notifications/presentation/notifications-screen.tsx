@@ -1,10 +1,10 @@
 import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { useEffect } from 'react';
-import { FlatList, Pressable, StyleSheet, View } from 'react-native';
+import { FlatList, StyleSheet, View } from 'react-native';
 
 import { useLoadFailure, useProvider } from '@/core/state';
 import { AppColors } from '@/core/theme/colors';
-import { AppBar } from '@/shared/app-bar';
+import { AppBar, AppBarButton } from '@/shared/app-bar';
 import { LoadErrorPanel } from '@/shared/load-error-panel';
 
 import { notificationsProvider } from '../providers/notifications-notifier';
@@ -39,15 +39,13 @@ export function NotificationsScreen() {
         title="Notifications & Alertes"
         actions={
           hasUnread ? (
-            <Pressable
+            <AppBarButton
               testID="mark-all-read"
-              accessibilityRole="button"
               accessibilityLabel="Tout marquer comme lu"
               onPress={markAllAsRead}
-              style={styles.action}
             >
               <MaterialIcons name="done-all" size={24} color={AppColors.white} />
-            </Pressable>
+            </AppBarButton>
           ) : null
         }
       />
@@ -86,7 +84,6 @@ function Separator() {
 
 const styles = StyleSheet.create({
   screen: { flex: 1, backgroundColor: AppColors.screenGrey },
-  action: { padding: 8 },
   list: { paddingHorizontal: 12, paddingVertical: 8 },
   separator: { height: 10 },
 });

@@ -1,10 +1,10 @@
 import { Controller } from 'react-hook-form';
-import { ActivityIndicator, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
+import { ActivityIndicator, ScrollView, StyleSheet, Text, View } from 'react-native';
 
 import { appRouterProvider, useRouteArgument } from '@/core/router';
 import { AppColors } from '@/core/theme/colors';
 import { text } from '@/core/theme/typography';
-import { AppBar } from '@/shared/app-bar';
+import { AppBar, AppBarButton } from '@/shared/app-bar';
 import { AppButton } from '@/shared/app-button';
 import { RecordPage } from '@/shared/record-page';
 
@@ -30,20 +30,18 @@ function EditPropertyForm() {
         title="Modifier le bien"
         onBack={() => appRouterProvider.read().back()}
         actions={
-          <Pressable
-            accessibilityRole="button"
+          <AppBarButton
             accessibilityLabel="Enregistrer"
             accessibilityState={{ busy: isSaving }}
             onPress={save}
             testID="save-bar"
-            style={styles.barAction}
           >
             {isSaving ? (
               <ActivityIndicator color={AppColors.white} />
             ) : (
               <Text style={text(16, 'bold', AppColors.white)}>Enregistrer</Text>
             )}
-          </Pressable>
+          </AppBarButton>
         }
       />
       <ScrollView contentContainerStyle={styles.column} keyboardShouldPersistTaps="handled">
@@ -117,7 +115,6 @@ function EditPropertyForm() {
 const styles = StyleSheet.create({
   screen: { flex: 1, backgroundColor: AppColors.screenGrey },
   column: { padding: 16, gap: 16 },
-  barAction: { paddingHorizontal: 8, paddingVertical: 6 },
 });
 
 const loadRecord = (id: string) => propertyProvider.notifier().propertyById(id);

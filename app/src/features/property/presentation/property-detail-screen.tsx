@@ -77,10 +77,11 @@ function PropertyDetail() {
       if (typeof id !== 'string') throw new Error('Ce bien n’a pas d’identifiant.');
       await propertyProvider.notifier().deleteProperty(id);
       if (isStillShown()) {
+        // Told after the move: it speaks to the list the user lands on.
+        router.back();
         showTransientMessage('Bien supprimé avec succès', {
           backgroundColor: AppColors.successGreen,
         });
-        router.back();
       }
     } catch (failure) {
       if (isStillShown())

@@ -1,6 +1,6 @@
 import Ionicons from '@expo/vector-icons/Ionicons';
 import { useEffect, useMemo, useState } from 'react';
-import { ActivityIndicator, Pressable, StyleSheet, View } from 'react-native';
+import { ActivityIndicator, StyleSheet, View } from 'react-native';
 
 import type { PropertyRecord } from '@/core/records';
 import { debugLog } from '@/core/platform/debug-log';
@@ -9,7 +9,7 @@ import { showTransientMessage } from '@/core/platform/transient-message';
 import { appRouterProvider } from '@/core/router';
 import { useProvider } from '@/core/state';
 import { AppColors } from '@/core/theme/colors';
-import { AppBar } from '@/shared/app-bar';
+import { AppBar, AppBarButton } from '@/shared/app-bar';
 import { LoadErrorPanel } from '@/shared/load-error-panel';
 // Through the feature's index, which loads the sheet's form (its map, its survey grids) when
 // it first opens rather than with the list's first visit.
@@ -71,15 +71,13 @@ export function SafeBoxScreen() {
       <AppBar
         title="Mon Coffre-Fort"
         actions={
-          <Pressable
+          <AppBarButton
             testID="filter-button"
-            accessibilityRole="button"
             accessibilityLabel="Filtrer"
             onPress={() => setIsFilterOpen(true)}
-            style={styles.filterButton}
           >
             <Ionicons name="filter" size={24} color={AppColors.white} />
-          </Pressable>
+          </AppBarButton>
         }
       />
       <SafeBoxTabs selected={tab} onSelect={selectTab} />
@@ -136,7 +134,6 @@ export function SafeBoxScreen() {
 
 const styles = StyleSheet.create({
   screen: { flex: 1, backgroundColor: AppColors.screenGrey },
-  filterButton: { padding: 8 },
   body: { flex: 1, overflow: 'hidden' },
   centre: { flex: 1 },
 });

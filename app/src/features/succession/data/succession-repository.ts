@@ -34,12 +34,12 @@ export class SuccessionRepository {
     data: BeneficiaryUpdate,
   ): Promise<BeneficiaryRecord | undefined> {
     return readBeneficiary(
-      (await DioClient.instance.patch(`/succession/beneficiaries/${id}`, data)).data,
+      (await DioClient.instance.patch(`/succession/beneficiaries/${pathSegment(id)}`, data)).data,
     );
   }
 
   async deleteBeneficiary(id: string): Promise<unknown> {
-    return (await DioClient.instance.delete(`/succession/beneficiaries/${id}`)).data;
+    return (await DioClient.instance.delete(`/succession/beneficiaries/${pathSegment(id)}`)).data;
   }
 
   /** Answers the beneficiary's record with the share in it. */
@@ -48,13 +48,13 @@ export class SuccessionRepository {
     propertyId: string,
     percentage: number,
   ): Promise<BeneficiaryRecord | undefined> {
-    const path = `/succession/beneficiaries/${beneficiaryId}/assign`;
+    const path = `/succession/beneficiaries/${pathSegment(beneficiaryId)}/assign`;
     return readBeneficiary((await DioClient.instance.post(path, { propertyId, percentage })).data);
   }
 
   /** The property travels in the path and the beneficiary in the body, as the service wants. */
   async removeFromProperty(beneficiaryId: string, propertyId: string): Promise<unknown> {
-    const path = `/success/property-down/${propertyId}`;
+    const path = `/success/property-down/${pathSegment(propertyId)}`;
     return (await DioClient.instance.delete(path, { beneficiaryId })).data;
   }
 

@@ -2,6 +2,7 @@ import Ionicons from '@expo/vector-icons/Ionicons';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { AppColors } from '@/core/theme/colors';
+import { touchRoom } from '@/core/theme/touch-target';
 import { text } from '@/core/theme/typography';
 import { propertyTitle } from '@/shared/property-texts';
 import type { Assignment } from '@/core/records';
@@ -33,8 +34,7 @@ export function AssignmentCard({ assignment, isCompact = false, onRemove }: Assi
         accessibilityState={{ disabled: !onRemove }}
         disabled={!onRemove}
         onPress={onRemove}
-        hitSlop={8}
-        style={!onRemove && styles.dimmed}
+        style={[styles.remove, !onRemove && styles.dimmed]}
       >
         <Ionicons name="trash" size={25} color={AppColors.errorRed} />
       </Pressable>
@@ -54,5 +54,6 @@ const styles = StyleSheet.create({
     borderRadius: 12,
   },
   texts: { flex: 1, gap: 2 },
+  remove: touchRoom({ width: 25, height: 25 }),
   dimmed: { opacity: 0.4 },
 });

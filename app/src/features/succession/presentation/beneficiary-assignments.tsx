@@ -2,6 +2,7 @@ import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import type { BeneficiaryRecord } from '@/core/records';
 import { AppColors } from '@/core/theme/colors';
+import { touchRoom } from '@/core/theme/touch-target';
 import { text } from '@/core/theme/typography';
 
 import { AssignmentList } from './assignment-list';
@@ -23,7 +24,7 @@ export function BeneficiaryAssignments({
     <>
       <View style={styles.headingRow}>
         <Text style={text(18, 'bold', AppColors.black)}>Biens assignés</Text>
-        <Pressable accessibilityRole="button" onPress={onAddProperty} hitSlop={8}>
+        <Pressable accessibilityRole="button" onPress={onAddProperty} style={styles.add}>
           <Text style={[text(15, 'bold', AppColors.primaryGreen), styles.capitals]}>
             Ajouter un bien
           </Text>
@@ -53,6 +54,7 @@ const styles = StyleSheet.create({
     marginTop: 24,
     marginBottom: 12,
   },
+  add: touchRoom({ height: 19 }),
   empty: { alignItems: 'center', gap: 8, paddingVertical: 16 },
   centred: { textAlign: 'center' },
   capitals: { textTransform: 'uppercase' },

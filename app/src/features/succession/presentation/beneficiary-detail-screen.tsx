@@ -5,7 +5,7 @@ import { ActivityIndicator, Pressable, ScrollView, StyleSheet, Text, View } from
 import { appRouterProvider, useRouteArgument } from '@/core/router';
 import { AppColors } from '@/core/theme/colors';
 import { text } from '@/core/theme/typography';
-import { AppBar } from '@/shared/app-bar';
+import { AppBar, AppBarButton } from '@/shared/app-bar';
 import { EditBeneficiaryBottomSheet } from '@/features/succession/presentation/beneficiary-sheets';
 import { RecordPage } from '@/shared/record-page';
 
@@ -26,14 +26,9 @@ function BeneficiaryDetail() {
         title="Détail du bénéficiaire"
         onBack={() => appRouterProvider.read().back()}
         actions={
-          <Pressable
-            accessibilityRole="button"
-            accessibilityLabel="Modifier"
-            onPress={() => setIsEditing(true)}
-            hitSlop={8}
-          >
+          <AppBarButton accessibilityLabel="Modifier" onPress={() => setIsEditing(true)}>
             <Ionicons name="pencil" size={24} color={AppColors.white} />
-          </Pressable>
+          </AppBarButton>
         }
       />
       <ScrollView contentContainerStyle={styles.page}>

@@ -32,10 +32,11 @@ export function useDeleteBeneficiary(beneficiaryId: string | undefined) {
         if (beneficiaryId === undefined) throw new Error('Ce bénéficiaire n’a pas d’identifiant');
         await successionProvider.notifier().deleteBeneficiary(beneficiaryId);
         if (!isStillShown()) return;
+        // Told after the move: it speaks to the list the user lands on.
+        appRouterProvider.read().back();
         showTransientMessage('Bénéficiaire supprimé avec succès', {
           backgroundColor: AppColors.successGreen,
         });
-        appRouterProvider.read().back();
       } catch (error) {
         if (isStillShown()) showTransientMessage(`Erreur : ${failureText(error)}`);
       } finally {

@@ -104,6 +104,31 @@ describe('SuccessionNotifier requests', () => {
     await operation(successionProvider.notifier());
     expect(lastRequest()).toEqual(expected);
   });
+
+  it.each<
+    [string, (s: ReturnType<typeof successionProvider.notifier>) => Promise<unknown>, string]
+  >([
+    ['update', (s) => s.updateBeneficiary('b/1', body), 'PATCH /succession/beneficiaries/b%2F1'],
+    ['delete', (s) => s.deleteBeneficiary('b?1'), 'DELETE /succession/beneficiaries/b%3F1'],
+    [
+      'assign',
+      (s) => s.assignToProperty('../b1', 'p9', 40),
+      'POST /succession/beneficiaries/%2E%2E%2Fb1/assign',
+    ],
+    [
+      'remove a share',
+      (s) => s.removeFromProperty('b1', 'p#1'),
+      'DELETE /success/property-down/p%231',
+    ],
+  ])(
+    '%s keeps an id holding "/", "?", "#" or ".." inside its one segment',
+    async (_c, operation, route) => {
+      fallback = { status: 200, body: { id: 'b1' } };
+      await operation(successionProvider.notifier());
+      const { method, url } = lastRequest();
+      expect(`${method} ${url}`).toBe(route);
+    },
+  );
 });
 
 describe('SuccessionNotifier list', () => {

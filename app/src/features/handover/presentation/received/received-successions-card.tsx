@@ -1,10 +1,11 @@
 import Ionicons from '@expo/vector-icons/Ionicons';
-import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { StyleSheet, Text } from 'react-native';
 
 import { appRouterProvider } from '@/core/router';
 import { useProvider } from '@/core/state';
 import { AppColors } from '@/core/theme/colors';
 import { text } from '@/core/theme/typography';
+import { KivoraCardFrame } from '@/shared/kivora-card';
 
 import type { HandoverView } from '../../providers/handover-notifier';
 import { handoverProvider } from '../../providers/handover-notifier';
@@ -25,35 +26,19 @@ export function ReceivedSuccessionsCard() {
   const properties = useProvider(handoverProvider, propertyCount);
   if (owners === 0) return null;
   return (
-    <Pressable
+    <KivoraCardFrame
       testID="received-successions-card"
-      accessibilityRole="button"
       onPress={openReceivedSuccessions}
-      style={styles.card}
+      icon={<Ionicons name="people-circle" size={40} color={AppColors.primaryGreen} />}
+      trailing={<Ionicons name="chevron-forward" size={22} color={AppColors.outlineGrey} />}
+      style={styles.placed}
     >
-      <Ionicons name="people-circle" size={40} color={AppColors.primaryGreen} />
-      <View style={styles.texts}>
-        <Text style={text(18, 'bold', AppColors.black)}>Successions reçues</Text>
-        <Text style={text(14, 'regular', AppColors.outlineGrey)}>
-          {`${properties} bien${properties > 1 ? 's' : ''} reçu${properties > 1 ? 's' : ''} de ${owners} proche${owners > 1 ? 's' : ''}`}
-        </Text>
-      </View>
-      <Ionicons name="chevron-forward" size={22} color={AppColors.outlineGrey} />
-    </Pressable>
+      <Text style={text(18, 'bold', AppColors.black)}>Successions reçues</Text>
+      <Text style={text(14, 'regular', AppColors.outlineGrey)}>
+        {`${properties} bien${properties > 1 ? 's' : ''} reçu${properties > 1 ? 's' : ''} de ${owners} proche${owners > 1 ? 's' : ''}`}
+      </Text>
+    </KivoraCardFrame>
   );
 }
 
-const styles = StyleSheet.create({
-  card: {
-    flexDirection: 'row',
-    alignItems: 'center',
-    gap: 14,
-    marginTop: 20,
-    padding: 16,
-    borderRadius: 20,
-    borderWidth: 1.5,
-    borderColor: AppColors.primaryGreen,
-    backgroundColor: AppColors.white,
-  },
-  texts: { flex: 1, gap: 2 },
-});
+const styles = StyleSheet.create({ placed: { marginTop: 20 } });

@@ -4,6 +4,7 @@ import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 import { appRouterProvider } from '@/core/router';
 import { useProvider } from '@/core/state';
 import { AppColors } from '@/core/theme/colors';
+import { touchRoom } from '@/core/theme/touch-target';
 import { text } from '@/core/theme/typography';
 import { AppBar } from '@/shared/app-bar';
 
@@ -74,5 +75,5 @@ const styles = StyleSheet.create({
   screen: { flex: 1, backgroundColor: AppColors.screenGrey },
   list: { padding: 16, gap: 24 },
   section: { gap: 10 },
-  link: { alignSelf: 'flex-start', paddingVertical: 6 },
+  link: { alignSelf: 'flex-start', ...touchRoom({ height: 17 }) },
 });

@@ -7,6 +7,7 @@ import { openUrl } from '@/core/platform/url-opener';
 import { appRouterProvider } from '@/core/router';
 import { useProvider } from '@/core/state';
 import { AppColors } from '@/core/theme/colors';
+import { touchTargetSize } from '@/core/theme/touch-target';
 import { text } from '@/core/theme/typography';
 
 import { handoverProvider, isReportOpen } from '../../providers/handover-notifier';
@@ -43,7 +44,6 @@ export function HandoverStatusPanel() {
           testID="open-certificate"
           accessibilityRole="button"
           onPress={() => void openCertificate(certificateUrl)}
-          hitSlop={6}
           style={styles.link}
         >
           <Ionicons name="document-attach-outline" size={18} color={AppColors.errorRed} />
@@ -54,7 +54,6 @@ export function HandoverStatusPanel() {
         testID="open-vault-journal"
         accessibilityRole="button"
         onPress={() => appRouterProvider.read().push('/vault-journal')}
-        hitSlop={6}
         style={styles.link}
       >
         <Ionicons name="document-text-outline" size={18} color={AppColors.primaryGreen} />
@@ -65,7 +64,14 @@ export function HandoverStatusPanel() {
 }
 
 const styles = StyleSheet.create({
-  panel: { paddingHorizontal: 16, paddingBottom: 12, gap: 8 },
-  lines: { gap: 2 },
-  link: { flexDirection: 'row', alignItems: 'center', gap: 6, alignSelf: 'flex-start' },
+  // The links' own height makes the room between them and below the panel.
+  panel: { paddingHorizontal: 16, paddingBottom: 2 },
+  lines: { gap: 2, marginBottom: 2 },
+  link: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    gap: 6,
+    alignSelf: 'flex-start',
+    minHeight: touchTargetSize,
+  },
 });

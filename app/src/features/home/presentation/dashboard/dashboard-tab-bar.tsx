@@ -3,6 +3,7 @@ import type { ComponentProps } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { AppColors } from '@/core/theme/colors';
+import { touchTargetSize } from '@/core/theme/touch-target';
 import { text } from '@/core/theme/typography';
 
 type Tab = { label: string; icon: ComponentProps<typeof MaterialIcons>['name'] };
@@ -50,7 +51,7 @@ const styles = StyleSheet.create({
     flexDirection: 'row',
     gap: 8,
     paddingHorizontal: 16,
-    paddingBottom: 5,
+    paddingBottom: 2,
     backgroundColor: AppColors.primaryGreen,
   },
   pill: {
@@ -61,7 +62,8 @@ const styles = StyleSheet.create({
     borderWidth: 1.5,
     paddingHorizontal: 12,
     paddingVertical: 6.5,
-    marginBottom: 5,
+    minHeight: touchTargetSize,
+    marginBottom: 2,
   },
   selected: { backgroundColor: AppColors.accentGreen, borderColor: AppColors.accentGreen },
   unselected: { backgroundColor: 'transparent', borderColor: 'rgba(245, 245, 245, 0.5)' },

@@ -51,7 +51,9 @@ export function RecentProperties({ state }: { state: PropertyListState }) {
 }
 
 const styles = StyleSheet.create({
-  empty: { padding: 30, alignItems: 'center' },
+  // Little room above: on a phone the hint's last words would otherwise sit under the
+  // floating button that they point to.
+  empty: { paddingTop: 8, paddingHorizontal: 30, paddingBottom: 30, alignItems: 'center' },
   centred: { textAlign: 'center' },
   hint: { marginTop: 8.5 },
   strip: { height: 350, flexGrow: 0 },

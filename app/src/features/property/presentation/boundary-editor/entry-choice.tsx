@@ -1,6 +1,7 @@
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { AppColors } from '@/core/theme/colors';
+import { touchTargetSize } from '@/core/theme/touch-target';
 import { text } from '@/core/theme/typography';
 
 import type { MarkerEntry } from './boundary-draft';
@@ -48,6 +49,8 @@ const styles = StyleSheet.create({
   chip: {
     flex: 1,
     alignItems: 'center',
+    justifyContent: 'center',
+    minHeight: touchTargetSize,
     paddingVertical: 10,
     borderRadius: 20,
     borderWidth: 1,

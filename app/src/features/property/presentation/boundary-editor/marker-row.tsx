@@ -2,6 +2,7 @@ import Ionicons from '@expo/vector-icons/Ionicons';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { AppColors } from '@/core/theme/colors';
+import { touchRoom } from '@/core/theme/touch-target';
 import { text } from '@/core/theme/typography';
 import { AppTextField } from '@/shared/app-text-field';
 
@@ -39,7 +40,6 @@ function RowAction({
       accessibilityState={{ disabled: !enabled }}
       disabled={!enabled}
       onPress={onPress}
-      hitSlop={6}
       style={[styles.action, !enabled && styles.dimmed]}
     >
       <Ionicons name={icon} size={20} color={AppColors.primaryGreen} />
@@ -109,8 +109,9 @@ export function MarkerRow({
 const styles = StyleSheet.create({
   row: { gap: 8 },
   head: { flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between' },
-  actions: { flexDirection: 'row', gap: 12 },
-  action: { padding: 4 },
+  // Gaps as wide as the targets' room, so that neighbouring targets never overlap.
+  actions: { flexDirection: 'row', gap: 24 },
+  action: touchRoom({ width: 20, height: 20 }),
   dimmed: { opacity: 0.3 },
   pair: { flexDirection: 'row', gap: 12 },
   half: { flex: 1, gap: 4 },

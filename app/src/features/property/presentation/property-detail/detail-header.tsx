@@ -5,6 +5,7 @@ import { useState } from 'react';
 import { Animated, Image, Pressable, StyleSheet, View } from 'react-native';
 
 import { AppColors } from '@/core/theme/colors';
+import { touchRoom } from '@/core/theme/touch-target';
 
 import { detailColors } from './detail-colors';
 
@@ -78,7 +79,9 @@ export function DetailHeader({ scrollY, topInset, photoUrl, onBack, onEdit }: De
           onPress={onBack}
           style={styles.button}
         >
-          <Ionicons name="arrow-back" size={24} color={AppColors.white} />
+          <View style={styles.disc}>
+            <Ionicons name="arrow-back" size={24} color={AppColors.white} />
+          </View>
         </Pressable>
         <Pressable
           testID="edit-property"
@@ -87,7 +90,9 @@ export function DetailHeader({ scrollY, topInset, photoUrl, onBack, onEdit }: De
           onPress={onEdit}
           style={styles.button}
         >
-          <Ionicons name="pencil" size={22} color={AppColors.white} />
+          <View style={styles.disc}>
+            <Ionicons name="pencil" size={22} color={AppColors.white} />
+          </View>
         </Pressable>
       </View>
     </Animated.View>
@@ -108,6 +113,11 @@ const styles = StyleSheet.create({
     alignItems: 'center',
     paddingHorizontal: 8,
   },
+  button: {
+    ...touchRoom({ width: 40, height: 40 }),
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
   // A dark disc keeps the white icons readable over any photo.
-  button: { padding: 8, borderRadius: 20, backgroundColor: 'rgba(0, 0, 0, 0.25)' },
+  disc: { padding: 8, borderRadius: 20, backgroundColor: 'rgba(0, 0, 0, 0.25)' },
 });

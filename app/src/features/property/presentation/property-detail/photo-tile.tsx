@@ -16,6 +16,8 @@ export function PhotoTile({ fileUrl, size, testID }: PhotoTileProps) {
   return (
     <View
       testID={testID}
+      // A name alone is not allowed on a plain box: the tile is announced as the picture it is.
+      accessibilityRole="image"
       accessibilityLabel={state === 'broken' ? 'Photo indisponible' : 'Photo du bien'}
       style={[styles.tile, { width: size, height: size }]}
     >

@@ -1,6 +1,7 @@
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { AppColors } from '@/core/theme/colors';
+import { touchRoom } from '@/core/theme/touch-target';
 import { text } from '@/core/theme/typography';
 
 export type SectionHeadingProps = {
@@ -21,7 +22,6 @@ export function SectionHeading({ title, action }: SectionHeadingProps) {
           accessibilityRole="button"
           accessibilityLabel={action.label}
           onPress={action.onPress}
-          hitSlop={8}
           style={styles.action}
         >
           <Text style={[text(14, 'bold', AppColors.primaryGreen), styles.capitals]}>
@@ -36,6 +36,7 @@ export function SectionHeading({ title, action }: SectionHeadingProps) {
 const styles = StyleSheet.create({
   row: { flexDirection: 'row', alignItems: 'center', marginTop: 24, marginBottom: 10 },
   title: { flex: 1 },
-  action: { paddingVertical: 6, paddingLeft: 12 },
+  // 14 px capitals stand about 17 px high.
+  action: { ...touchRoom({ height: 17 }), paddingLeft: 12 },
   capitals: { textTransform: 'uppercase', letterSpacing: 0.5 },
 });

@@ -2,6 +2,7 @@ import Ionicons from '@expo/vector-icons/Ionicons';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { AppColors } from '@/core/theme/colors';
+import { touchTargetSize } from '@/core/theme/touch-target';
 import { text } from '@/core/theme/typography';
 
 export type SafeBoxTab = 0 | 1;
@@ -47,13 +48,13 @@ const styles = StyleSheet.create({
     flexDirection: 'row',
     gap: 12,
     paddingHorizontal: 16,
-    paddingBottom: 12,
+    paddingBottom: 8,
     backgroundColor: AppColors.primaryGreen,
   },
   tab: {
     flex: 1,
-    height: 40,
-    borderRadius: 20,
+    height: touchTargetSize,
+    borderRadius: touchTargetSize / 2,
     borderWidth: 1,
     flexDirection: 'row',
     alignItems: 'center',

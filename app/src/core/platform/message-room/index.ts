@@ -1,0 +1,1 @@
+export { useBottomRoomHeld, useHoldBottomRoom, useMeasuredBottomRoom } from './message-room-store';
