@@ -11,8 +11,8 @@ export function BottomSheetHost() {
   return sheets.map((sheet) => <HostedSheet key={sheet.id} sheet={sheet} />);
 }
 
-// The sheet comes up at the tap's own frame, its form (a long one, for a new property) the
-// frame after, while it slides in.
+// On the web the sheet comes up at the tap's own frame, its form (a long one, for a new
+// property) the frame after, while it slides in.
 function HostedSheet({ sheet: { render, options, close } }: { sheet: OpenSheet }) {
   const { onClosed: _, ...props } = options;
   const isContentShown = useAfterFirstFrame(true);

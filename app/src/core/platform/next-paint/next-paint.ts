@@ -1,7 +1,7 @@
 import type { AfterNextPaint, UseAfterFirstFrame } from './types';
 
-// A phone's own views (the tab bar's highlight, a modal's slide) move on the UI thread while
-// JavaScript builds what follows, so nothing here waits for a frame.
+// Measured and needed on the web build only (see next-paint.web.ts): phones run the work at
+// once, as they always did, until a phone's figures say otherwise.
 export const afterNextPaint: AfterNextPaint = (work) => {
   work();
   return () => undefined;

@@ -18,7 +18,8 @@ import { homeTabs, tabIndexFor } from './home-tabs';
 export function HomeScreen() {
   const pathname = usePathname();
   const [tappedIndex, setTappedIndex] = useState(() => tabIndexFor(pathname) ?? 0);
-  // A tapped tab lights at once; its screen, much heavier, is built after that frame is shown.
+  // A tapped tab lights at once; on the web its screen, much heavier, is built after that
+  // frame is shown.
   // Lit until the page on display changes, whatever changes it.
   const [coming, setComing] = useState<{ index: number; from: string }>();
   if (coming && coming.from !== pathname) setComing(undefined);

@@ -132,7 +132,7 @@ function PropertyDetail() {
           onBeneficiaryPressed={(beneficiary) => router.push('/beneficiary-details', beneficiary)}
         />
 
-        {/* Below the first screenful: drawn the frame after the tap's own (see useAfterFirstFrame). */}
+        {/* Below the first screenful: on the web, drawn the frame after the tap's own. */}
         {isLowerPartShown ? (
           <>
             <PropertyLocationSection property={property} />

@@ -123,7 +123,8 @@ export function SafeBoxScreen() {
         filters={filters}
         onApply={(applied) => {
           setIsFilterOpen(false);
-          // The sheet starts closing in the tap's frame; the list is filtered the frame after.
+          // On the web the sheet starts closing in the tap's frame, the list filtered the frame
+          // after.
           afterNextPaint(() => setFilters(applied));
         }}
         onDismiss={() => setIsFilterOpen(false)}

@@ -24,7 +24,7 @@ export type FilterBottomSheetProps = {
 };
 
 export function FilterBottomSheet({ isOpen, filters, onApply, onDismiss }: FilterBottomSheetProps) {
-  // The form comes the frame after the sheet's own, while the sheet slides in.
+  // On the web the form comes the frame after the sheet's own, while the sheet slides in.
   const isFormShown = useAfterFirstFrame(isOpen);
   return (
     <AppBottomSheet
