@@ -3,108 +3,32 @@
 // temp folder, serves each with the real service, opens each three times in a fresh Chromium
 // context at 390x844, throttled as a 3G phone, and prints the figures (minimum and median).
 // A benchmark, not a test: it fails only when it cannot measure.
-import { spawn } from 'node:child_process';
-import { mkdirSync, mkdtempSync, readFileSync, rmSync, symlinkSync, writeFileSync } from 'node:fs';
+import { mkdtempSync, readFileSync, rmSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import path from 'node:path';
-import { fileURLToPath } from 'node:url';
 import { gzipSync } from 'node:zlib';
-import { chromium } from 'playwright-core';
 
-import { findChromium, noChromiumMessage } from '../e2e/harness/chromium.ts';
+import {
+  bareTexts,
+  launchChromium,
+  log,
+  median,
+  newPhoneContext,
+  serve,
+  waitUntilUp,
+  writeBareApp,
+} from './bench-support.mjs';
 import { cpuSlowdown, network } from './bench-throttle.mjs';
 import { exportWebBuild } from './web-build.mjs';
 
-const root = path.resolve(path.dirname(fileURLToPath(import.meta.url)), '..');
 const runs = Number(process.env.KIVORA_BENCH_RUNS ?? 3);
 const firstPort = Number(process.env.KIVORA_BENCH_PORT ?? 8181);
 
 const texts = {
   splash: 'Votre patrimoine, enfin en sécurité.',
   login: 'Pour accedez a votre espace',
-  bare: 'Bare router app',
+  bare: bareTexts.first,
 };
-
-const log = (line) => process.stderr.write(`${line}\n`);
-
-/** The smallest expo-router app: one layout, one screen with one line of text. */
-function writeBareApp(dir) {
-  mkdirSync(path.join(dir, 'app'), { recursive: true });
-  symlinkSync(path.join(root, 'node_modules'), path.join(dir, 'node_modules'));
-  writeFileSync(
-    path.join(dir, 'package.json'),
-    JSON.stringify({ name: 'bare-router-app', private: true, main: 'expo-router/entry' }),
-  );
-  writeFileSync(
-    path.join(dir, 'app.json'),
-    JSON.stringify({
-      expo: {
-        name: 'Bare',
-        slug: 'bare',
-        web: { bundler: 'metro', output: 'single' },
-        plugins: ['expo-router'],
-      },
-    }),
-  );
-  // The packages live behind a link to this repository's node_modules, outside the app.
-  writeFileSync(
-    path.join(dir, 'metro.config.js'),
-    `const { getDefaultConfig } = require('expo/metro-config');
-const config = getDefaultConfig(__dirname);
-config.watchFolders = [${JSON.stringify(path.join(root, 'node_modules'))}];
-config.resolver.nodeModulesPaths = [${JSON.stringify(path.join(root, 'node_modules'))}];
-module.exports = config;
-`,
-  );
-  writeFileSync(
-    path.join(dir, 'app/_layout.tsx'),
-    `import { Stack } from 'expo-router';\nexport default function Layout() {\n  return <Stack />;\n}\n`,
-  );
-  writeFileSync(
-    path.join(dir, 'app/index.tsx'),
-    `import { Text, View } from 'react-native';
-export default function Index() {
-  return (
-    <View style={{ flex: 1, alignItems: 'center', justifyContent: 'center' }}>
-      <Text>${texts.bare}</Text>
-    </View>
-  );
-}
-`,
-  );
-}
-
-function serve(webDir, dataDir, port) {
-  mkdirSync(dataDir, { recursive: true });
-  const service = spawn(process.execPath, ['--import', 'tsx', 'src/server.ts'], {
-    cwd: path.join(root, 'server'),
-    stdio: ['ignore', 'ignore', 'inherit'],
-    env: {
-      ...process.env,
-      PORT: String(port),
-      HOST: '127.0.0.1',
-      KIVORA_WEB_DIR: webDir,
-      KIVORA_DATA_DIR: dataDir,
-      KIVORA_OTP_SENDER: 'outbox',
-      KIVORA_LOG_LEVEL: 'warn',
-    },
-  });
-  return service;
-}
-
-async function waitUntilUp(url) {
-  const deadline = Date.now() + 60_000;
-  for (;;) {
-    try {
-      const answer = await fetch(url);
-      if (answer.ok) return;
-    } catch {
-      // not listening yet
-    }
-    if (Date.now() > deadline) throw new Error(`${url} did not answer within a minute`);
-    await new Promise((resolve) => setTimeout(resolve, 250));
-  }
-}
 
 /** Runs in the page before its own scripts: notes the frame in which each text is first seen. */
 function watchForTexts(wanted) {
@@ -129,12 +53,7 @@ function watchForTexts(wanted) {
 }
 
 async function openThrottled(browser, url, wanted, doneWhen) {
-  const context = await browser.newContext({
-    viewport: { width: 390, height: 844 },
-    isMobile: true,
-    hasTouch: true,
-    locale: 'fr-FR',
-  });
+  const context = await newPhoneContext(browser);
   const page = await context.newPage();
   const cdp = await context.newCDPSession(page);
   await cdp.send('Network.enable');
@@ -194,7 +113,6 @@ const isCachedForGood = (headers) => {
 };
 
 const sum = (rows) => rows.reduce((total, row) => total + row.bytes, 0);
-const median = (values) => [...values].sort((a, b) => a - b)[Math.floor(values.length / 2)];
 const fmtBytes = (n) => n.toLocaleString('en-US');
 const fmtSeconds = (ms) => `${(ms / 1000).toFixed(2)} s`;
 
@@ -224,17 +142,7 @@ async function main() {
     services.push(serve(bareBuild, path.join(work, 'data-bare'), firstPort + 1));
     await Promise.all([waitUntilUp(appUrl), waitUntilUp(bareUrl)]);
 
-    const executablePath = await findChromium();
-    if (!executablePath) throw new Error(noChromiumMessage);
-    const browser = await chromium.launch({
-      executablePath,
-      args: [
-        '--disable-gpu',
-        '--no-first-run',
-        '--disable-background-networking',
-        '--disable-quic',
-      ],
-    });
+    const browser = await launchChromium();
     const results = [];
     for (let run = 1; run <= runs; run += 1) {
       log(`Run ${run} of ${runs}...`);

@@ -6,5 +6,7 @@ export function exportWebBuild(options?: {
   projectDir?: string;
   outputDir?: string;
   stdio?: 'inherit' | 'ignore' | 'pipe';
+  /** More flags for `expo export`, e.g. `--source-maps`. */
+  exportFlags?: string[];
 }): void;
 export function writeServiceWorker(dir: string): Promise<{ count: number; size: number }>;

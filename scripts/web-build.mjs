@@ -150,10 +150,11 @@ export function exportWebBuild({
   projectDir = appDir,
   outputDir = webDir,
   stdio = 'inherit',
+  exportFlags = [],
 } = {}) {
   const result = spawnSync(
     'npx',
-    ['expo', 'export', '--platform', 'web', '--output-dir', outputDir, '--clear'],
+    ['expo', 'export', '--platform', 'web', '--output-dir', outputDir, '--clear', ...exportFlags],
     { cwd: projectDir, stdio, env: { ...process.env, EXPO_OFFLINE: '1', CI: '1' } },
   );
   if (result.status !== 0) {

@@ -1,5 +1,6 @@
 import { lazy, Suspense } from 'react';
 
+import { useAfterFirstFrame } from '../next-paint';
 import type { MapViewProps } from './types';
 
 /**
@@ -11,10 +12,11 @@ const LeafletMapView = lazy(() =>
   import('./map-view').then((module) => ({ default: module.MapView })),
 );
 
+/**
+ * Leaflet measures the page as it starts, which forces a layout of everything drawn with it:
+ * the screen that holds the map (a tapped property's page) is drawn first, the map a frame later.
+ */
 export function MapView(props: MapViewProps) {
-  return (
-    <Suspense fallback={null}>
-      <LeafletMapView {...props} />
-    </Suspense>
-  );
+  const isStarted = useAfterFirstFrame(true);
+  return <Suspense fallback={null}>{isStarted ? <LeafletMapView {...props} /> : null}</Suspense>;
 }

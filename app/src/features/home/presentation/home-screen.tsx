@@ -2,6 +2,7 @@ import { Stack, usePathname } from 'expo-router';
 import { useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 
+import { afterNextPaint } from '@/core/platform/next-paint';
 import { appRouterProvider } from '@/core/router';
 import { pageStackOptions } from '@/core/router/page-stack-options';
 import { noteTabOpenedByHand, ReportBanner, useHandoverInShell } from '@/features/handover';
@@ -19,14 +20,21 @@ import { useRefreshWhenBackOnline } from './use-refresh-when-back-online';
 export function HomeScreen() {
   const pathname = usePathname();
   const [tappedIndex, setTappedIndex] = useState(() => tabIndexFor(pathname) ?? 0);
-  const selectedIndex = tabIndexFor(pathname) ?? tappedIndex;
+  // A tapped tab lights at once; on the web its screen, much heavier, is built after that
+  // frame is shown.
+  // Lit until the page on display changes, whatever changes it.
+  const [coming, setComing] = useState<{ index: number; from: string }>();
+  if (coming && coming.from !== pathname) setComing(undefined);
+  const comingIndex = coming?.from === pathname ? coming.index : undefined;
+  const selectedIndex = comingIndex ?? tabIndexFor(pathname) ?? tappedIndex;
   useHandoverInShell();
   useRefreshWhenBackOnline();
 
   const _onTabTapped = (index: number) => {
     noteTabOpenedByHand();
     setTappedIndex(index);
-    appRouterProvider.read().switchTab(homeTabs[index].location);
+    setComing({ index, from: pathname });
+    afterNextPaint(() => appRouterProvider.read().switchTab(homeTabs[index].location));
   };
 
   return (

@@ -43,6 +43,26 @@ export function notificationViews(records: readonly NotificationRecord[]): Notif
   return records.map(notificationView);
 }
 
+// Building a formatter costs far more than using one; a list of dates needs only one.
+const formatters = new Map<string | undefined, Intl.DateTimeFormat>();
+
+function formatterIn(timeZone: string | undefined): Intl.DateTimeFormat {
+  let formatter = formatters.get(timeZone);
+  if (!formatter) {
+    formatter = new Intl.DateTimeFormat('en-CA', {
+      timeZone,
+      year: 'numeric',
+      month: '2-digit',
+      day: '2-digit',
+      hour: '2-digit',
+      minute: '2-digit',
+      hourCycle: 'h23',
+    });
+    formatters.set(timeZone, formatter);
+  }
+  return formatter;
+}
+
 /**
  * The moment in the device's own time (or `timeZone`): "2025-03-01T14:05:00.000Z" reads
  * "2025-03-01 à 15:05" in Cameroon. A text that names no moment (no time, or no zone) is shown
@@ -54,15 +74,7 @@ export function dateLine(createdAt: string | undefined, timeZone?: string): stri
   if (moment === null || Number.isNaN(moment.getTime())) {
     return createdAt.slice(0, 16).replaceAll('T', ' à ');
   }
-  const parts = new Intl.DateTimeFormat('en-CA', {
-    timeZone,
-    year: 'numeric',
-    month: '2-digit',
-    day: '2-digit',
-    hour: '2-digit',
-    minute: '2-digit',
-    hourCycle: 'h23',
-  }).formatToParts(moment);
+  const parts = formatterIn(timeZone).formatToParts(moment);
   const part = (type: Intl.DateTimeFormatPartTypes) =>
     parts.find((found) => found.type === type)?.value ?? '';
   return `${part('year')}-${part('month')}-${part('day')} à ${part('hour')}:${part('minute')}`;

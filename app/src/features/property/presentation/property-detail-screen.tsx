@@ -6,6 +6,7 @@ import { failureText } from '@/core/network/failure-text';
 import type { AttachmentEntry } from '@/core/records';
 import { debugLog } from '@/core/platform/debug-log';
 import { showTransientMessage } from '@/core/platform/transient-message';
+import { useAfterFirstFrame } from '@/core/platform/next-paint';
 import { openUrl } from '@/core/platform/url-opener';
 import { appRouterProvider, useIsStillShown, useRouteArgument } from '@/core/router';
 import { AppColors } from '@/core/theme/colors';
@@ -44,6 +45,7 @@ function PropertyDetail() {
   const insets = useSafeAreaInsets();
   const [scrollY] = useState(() => new Animated.Value(0));
   const [isDeleting, setIsDeleting] = useState(false);
+  const isLowerPartShown = useAfterFirstFrame(true);
   const router = appRouterProvider.read();
 
   const photos = photosOf(property);
@@ -130,22 +132,27 @@ function PropertyDetail() {
           onBeneficiaryPressed={(beneficiary) => router.push('/beneficiary-details', beneficiary)}
         />
 
-        <PropertyLocationSection property={property} />
+        {/* Below the first screenful: on the web, drawn the frame after the tap's own. */}
+        {isLowerPartShown ? (
+          <>
+            <PropertyLocationSection property={property} />
 
-        <SectionHeading title="Photos du bien" />
-        <PhotoGrid photos={photos} />
+            <SectionHeading title="Photos du bien" />
+            <PhotoGrid photos={photos} />
 
-        <SectionHeading title="Documents officiels" />
-        <DocumentsList documents={documents} onDocumentPressed={openDocument} />
+            <SectionHeading title="Documents officiels" />
+            <DocumentsList documents={documents} onDocumentPressed={openDocument} />
 
-        {typeof property.id === 'string' ? (
-          <ExportDossierButton
-            path={`/dossier/property/${encodeURIComponent(property.id)}`}
-            title={propertyTitle(property)}
-          />
+            {typeof property.id === 'string' ? (
+              <ExportDossierButton
+                path={`/dossier/property/${encodeURIComponent(property.id)}`}
+                title={propertyTitle(property)}
+              />
+            ) : null}
+
+            <DeletionBlock isDeleting={isDeleting} onDeletePressed={_deleteProperty} />
+          </>
         ) : null}
-
-        <DeletionBlock isDeleting={isDeleting} onDeletePressed={_deleteProperty} />
       </Animated.ScrollView>
       <DetailHeader
         scrollY={scrollY}

@@ -4,13 +4,16 @@ import { ActivityIndicator, StyleSheet, View } from 'react-native';
 
 import type { PropertyRecord } from '@/core/records';
 import { debugLog } from '@/core/platform/debug-log';
+import { afterNextPaint } from '@/core/platform/next-paint';
 import { showTransientMessage } from '@/core/platform/transient-message';
 import { appRouterProvider } from '@/core/router';
 import { useProvider } from '@/core/state';
 import { AppColors } from '@/core/theme/colors';
 import { AppBar, AppBarButton } from '@/shared/app-bar';
 import { LoadErrorPanel } from '@/shared/load-error-panel';
-import { showAddPropertyDialog } from '@/features/property/presentation/add-property-sheet';
+// Through the feature's index, which loads the sheet's form (its map, its survey grids) when
+// it first opens rather than with the list's first visit.
+import { showAddPropertyDialog } from '@/features/property';
 import {
   ExtendedFloatingButton,
   extendedFloatingButtonForeground,
@@ -119,8 +122,10 @@ export function SafeBoxScreen() {
         isOpen={isFilterOpen}
         filters={filters}
         onApply={(applied) => {
-          setFilters(applied);
           setIsFilterOpen(false);
+          // On the web the sheet starts closing in the tap's frame, the list filtered the frame
+          // after.
+          afterNextPaint(() => setFilters(applied));
         }}
         onDismiss={() => setIsFilterOpen(false)}
       />

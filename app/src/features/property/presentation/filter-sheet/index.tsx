@@ -1,5 +1,6 @@
 import { StyleSheet, Text, View } from 'react-native';
 
+import { useAfterFirstFrame } from '@/core/platform/next-paint';
 import { text } from '@/core/theme/typography';
 import { AppButton } from '@/shared/app-button';
 import { AppDropdown } from '@/shared/app-dropdown';
@@ -23,6 +24,8 @@ export type FilterBottomSheetProps = {
 };
 
 export function FilterBottomSheet({ isOpen, filters, onApply, onDismiss }: FilterBottomSheetProps) {
+  // On the web the form comes the frame after the sheet's own, while the sheet slides in.
+  const isFormShown = useAfterFirstFrame(isOpen);
   return (
     <AppBottomSheet
       isOpen={isOpen}
@@ -35,7 +38,7 @@ export function FilterBottomSheet({ isOpen, filters, onApply, onDismiss }: Filte
       accessibilityLabel="Filtrer les biens"
     >
       {/* Mounted only while open, so that every opening starts from the criteria in force. */}
-      {isOpen ? <FilterForm filters={filters} onApply={onApply} /> : null}
+      {isFormShown ? <FilterForm filters={filters} onApply={onApply} /> : null}
     </AppBottomSheet>
   );
 }

@@ -1,0 +1,2 @@
+export { afterNextPaint, useAfterFirstFrame } from './next-paint';
+export type { AfterNextPaint, UseAfterFirstFrame } from './types';

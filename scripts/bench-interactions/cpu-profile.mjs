@@ -1,0 +1,106 @@
+// CPU profiles of chosen steps, summed by where their self time goes: each sampled function is
+// traced back, through the build's source maps, to its original module, file and line.
+import { existsSync, mkdirSync, readFileSync, writeFileSync } from 'node:fs';
+import { SourceMap } from 'node:module';
+import path from 'node:path';
+
+const fileName = (name) => `${name.replace(/[^a-z0-9]+/gi, '-').toLowerCase()}.cpuprofile`;
+
+/** `node_modules/react-dom/cjs/x.js` -> react-dom; an app file keeps its path under app/. */
+function moduleOf(source) {
+  const inPackages = source.split('node_modules/').at(-1);
+  if (inPackages !== source) {
+    const parts = inPackages.split('/');
+    return parts[0].startsWith('@') ? `${parts[0]}/${parts[1]}` : parts[0];
+  }
+  return source.replace(/^(\.\.\/)+/, '').replace(/^.*?\/app\/src\//, 'app/src/');
+}
+
+function shortFile(source) {
+  const inPackages = source.split('node_modules/').at(-1);
+  return inPackages !== source ? inPackages : moduleOf(source);
+}
+
+/** Self time, in ms, of each node of one profile. */
+function selfTimes(profile) {
+  const byNode = new Map();
+  const { samples = [], timeDeltas = [] } = profile;
+  for (let i = 0; i < samples.length; i += 1) {
+    const spent = (timeDeltas[i + 1] ?? 0) / 1000;
+    byNode.set(samples[i], (byNode.get(samples[i]) ?? 0) + spent);
+  }
+  return byNode;
+}
+
+export function createProfiler({ outputDir, webDir }) {
+  mkdirSync(outputDir, { recursive: true });
+  const maps = new Map();
+  const steps = [];
+
+  const mapFor = (url) => {
+    if (!maps.has(url)) {
+      const file = path.join(webDir, new URL(url).pathname);
+      const mapFile = `${file}.map`;
+      maps.set(url, existsSync(mapFile) ? new SourceMap(JSON.parse(readFileSync(mapFile))) : null);
+    }
+    return maps.get(url);
+  };
+
+  const where = ({ functionName, url, lineNumber, columnNumber }) => {
+    if (!url) return { fn: functionName || '(native)', module: functionName || '(native)' };
+    const map = url.startsWith('http') ? mapFor(url) : null;
+    const entry = map?.findEntry(lineNumber, columnNumber);
+    if (!entry?.originalSource) {
+      return { fn: `${functionName || '(anonymous)'} ${url}:${lineNumber}`, module: url };
+    }
+    const name = entry.name || functionName || '(anonymous)';
+    return {
+      fn: `${name} ${shortFile(entry.originalSource)}:${entry.originalLine + 1}`,
+      module: moduleOf(entry.originalSource),
+    };
+  };
+
+  const summarise = (profiles) => {
+    const functions = new Map();
+    const modules = new Map();
+    let total = 0;
+    for (const profile of profiles) {
+      const nodes = new Map(profile.nodes.map((node) => [node.id, node]));
+      for (const [id, spent] of selfTimes(profile)) {
+        const { callFrame } = nodes.get(id);
+        if (callFrame.functionName === '(idle)') continue;
+        const { fn, module } = where(callFrame);
+        functions.set(fn, (functions.get(fn) ?? 0) + spent);
+        modules.set(module, (modules.get(module) ?? 0) + spent);
+        total += spent;
+      }
+    }
+    const top = (table, count) => [...table].sort((a, b) => b[1] - a[1]).slice(0, count);
+    return { total, functions: top(functions, 15), modules: top(modules, 10) };
+  };
+
+  return {
+    add(name, profile) {
+      writeFileSync(path.join(outputDir, fileName(name)), JSON.stringify(profile));
+      steps.push({ name, profile });
+    },
+    /** Markdown: each step's busiest functions, then all steps' functions and modules. */
+    report() {
+      const ms = (value) => `${value.toFixed(1)} ms`;
+      const lines = [`CPU profiles (throttled, self time; files in ${outputDir}):`, ''];
+      for (const { name, profile } of steps) {
+        const { total, functions } = summarise([profile]);
+        lines.push(`${name}: ${ms(total)} busy`);
+        for (const [fn, spent] of functions.slice(0, 6))
+          lines.push(`  ${ms(spent).padStart(9)}  ${fn}`);
+      }
+      const all = summarise(steps.map((step) => step.profile));
+      lines.push('', `All profiled steps: ${ms(all.total)} busy. Top functions by self time:`);
+      for (const [fn, spent] of all.functions) lines.push(`  ${ms(spent).padStart(9)}  ${fn}`);
+      lines.push('', 'Top modules by self time:');
+      for (const [module, spent] of all.modules)
+        lines.push(`  ${ms(spent).padStart(9)}  ${module}`);
+      return lines.join('\n');
+    },
+  };
+}
