@@ -58,12 +58,15 @@ async function seeded(storage = memoryStorage()) {
   return kept;
 }
 
-/** Until the throttled save has written what is asked (it runs on promises, not on a timer). */
+/**
+ * Until the throttled save has written what is asked. With no interval set, a save that finds
+ * another running waits zero-delay timer turns, so this yields turns of the event loop, no time.
+ */
 async function saved(storage: ReturnType<typeof memoryStorage>, holds: (text: string) => boolean) {
-  for (let turn = 0; turn < 50; turn += 1) {
+  for (let turn = 0; turn < 500; turn += 1) {
     const text = [...storage.items.values()].join('');
     if (holds(text)) return;
-    await new Promise((resolve) => setImmediate(resolve));
+    await new Promise((resolve) => setTimeout(resolve, 0));
   }
   throw new Error(`Storage never held what was expected: ${[...storage.items.values()]}`);
 }
