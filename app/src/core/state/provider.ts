@@ -1,6 +1,6 @@
 import { useStore } from 'zustand';
 
-import { resetConnectivityForTests } from '@/core/offline/connectivity';
+import { onBackOnline, resetConnectivityForTests } from '@/core/offline/connectivity';
 import { keptCopies } from '@/core/offline/kept-reads';
 
 import type { Notifier } from './notifier';
@@ -33,10 +33,27 @@ export function provider<T>(build: () => T): Provider<T> {
   };
 }
 
+export type NotifierOptions<N> = {
+  /**
+   * What the holder reads again when the network comes back, so that kept copies give way to
+   * the service's records without a tap. Only a built holder is asked: building one then would
+   * fetch what no screen shows. A read, never the owner's activity.
+   */
+  refreshWhenBackOnline?: (notifier: N) => Promise<void>;
+};
+
 export function notifierProvider<N extends Notifier<any>>(
   build: () => N,
+  { refreshWhenBackOnline }: NotifierOptions<N> = {},
 ): NotifierProvider<N, StateOf<N>> {
-  const handle = provider(build);
+  let stopListening: (() => void) | undefined;
+  resetters.push(() => stopListening?.());
+  const handle = provider(() => {
+    const notifier = build();
+    if (refreshWhenBackOnline)
+      stopListening = onBackOnline(() => void refreshWhenBackOnline(notifier));
+    return notifier;
+  });
   return { notifier: () => handle.read(), builtNotifier: () => handle.peek() };
 }
 

@@ -88,10 +88,8 @@ export class HandoverRepository {
   }
 
   async getReceivedProperty(ownerId: string, propertyId: string): Promise<ReceivedProperty> {
-    return readKept(
-      ['received', ownerId, propertyId],
-      async () =>
-        readReceivedProperty((await client().get(receivedPropertyPath(ownerId, propertyId))).data),
+    return readKept(['received', ownerId, propertyId], async () =>
+      readReceivedProperty((await client().get(receivedPropertyPath(ownerId, propertyId))).data),
     ).catch((error: unknown) => {
       // The heirs' access was closed: what was received is no longer theirs to read.
       if (isNotFound(error)) keptCopies.forget(['received']);

@@ -105,4 +105,6 @@ export class HandoverNotifier extends Notifier<HandoverView> {
   }
 }
 
-export const handoverProvider = notifierProvider(() => new HandoverNotifier());
+export const handoverProvider = notifierProvider(() => new HandoverNotifier(), {
+  refreshWhenBackOnline: (notifier) => notifier.loadAll(),
+});

@@ -10,7 +10,6 @@ import { OfflineBanner } from '@/shared/offline-banner';
 
 import { BottomNavigationBar } from './bottom-navigation-bar';
 import { homeTabs, tabIndexFor } from './home-tabs';
-import { useRefreshWhenBackOnline } from './use-refresh-when-back-online';
 
 /**
  * The tab shell: the shell locations' one page stack above the bottom bar. The lit tab is the
@@ -28,7 +27,6 @@ export function HomeScreen() {
   const comingIndex = coming?.from === pathname ? coming.index : undefined;
   const selectedIndex = comingIndex ?? tabIndexFor(pathname) ?? tappedIndex;
   useHandoverInShell();
-  useRefreshWhenBackOnline();
 
   const _onTabTapped = (index: number) => {
     noteTabOpenedByHand();

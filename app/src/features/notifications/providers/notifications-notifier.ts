@@ -43,4 +43,6 @@ export class NotificationsNotifier extends Notifier<NotificationRecord[]> {
   }
 }
 
-export const notificationsProvider = notifierProvider(() => new NotificationsNotifier());
+export const notificationsProvider = notifierProvider(() => new NotificationsNotifier(), {
+  refreshWhenBackOnline: (notifier) => notifier.loadNotifications(),
+});

@@ -98,8 +98,11 @@ export class PropertyNotifier extends Notifier<PropertyListState> {
   }
 }
 
-export const propertyProvider = notifierProvider(() => {
-  const notifier = new PropertyNotifier();
-  void notifier.initialFetch();
-  return notifier;
-});
+export const propertyProvider = notifierProvider(
+  () => {
+    const notifier = new PropertyNotifier();
+    void notifier.initialFetch();
+    return notifier;
+  },
+  { refreshWhenBackOnline: (notifier) => notifier.loadProperties() },
+);

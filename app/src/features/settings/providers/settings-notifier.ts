@@ -58,4 +58,6 @@ export class SettingsNotifier extends Notifier<ProfileRecord> {
   }
 }
 
-export const settingsProvider = notifierProvider(() => new SettingsNotifier());
+export const settingsProvider = notifierProvider(() => new SettingsNotifier(), {
+  refreshWhenBackOnline: (notifier) => notifier.loadProfile(),
+});

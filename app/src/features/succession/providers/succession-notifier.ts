@@ -101,4 +101,6 @@ export class SuccessionNotifier extends Notifier<BeneficiaryRecord[]> {
   }
 }
 
-export const successionProvider = notifierProvider(() => new SuccessionNotifier());
+export const successionProvider = notifierProvider(() => new SuccessionNotifier(), {
+  refreshWhenBackOnline: (notifier) => notifier.loadBeneficiaries(),
+});
