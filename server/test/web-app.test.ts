@@ -111,6 +111,8 @@ describe('web build and unknown paths', () => {
     expect(answer.headers['cache-control']).toBe(caching);
   });
 
+  // Writing the worker bundles Workbox's runtime with Rollup and Terser: seconds of work that a
+  // loaded machine stretches past the default limit.
   it('serves the service worker revalidated, listing the served files and no compressed copy', async () => {
     const { app, dir } = await withCompressedBuild();
     await writeServiceWorker(dir);
@@ -122,7 +124,7 @@ describe('web build and unknown paths', () => {
     expect(worker.body).toContain(`url:"${hashedScript.slice(1)}"`);
     expect(worker.body).toContain('url:"index.html"');
     expect(worker.body).not.toMatch(/\.(br|gz)"/);
-  });
+  }, 60_000);
 
   it('sends an app location its HTML compressed', async () => {
     const { app } = await withCompressedBuild();
