@@ -105,6 +105,9 @@ const migrations = (dialect: DatabaseHandle['dialect']) =>
     ['010-report-certificates', reportCertificatesMigration],
   ] as const;
 
+/** The schema versions this build knows, oldest first; a backup naming another is newer. */
+export const knownMigrationNames = (): string[] => migrations('sqlite').map(([name]) => name);
+
 type MigrationBook = { kivora_migrations: { name: string; applied_at: string } };
 
 /**
