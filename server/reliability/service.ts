@@ -64,6 +64,7 @@ export async function startService(
       KIVORA_LOG_LEVEL: 'info',
       KIVORA_OTP_LIMIT_PER_ADDRESS: '100000',
       KIVORA_OTP_LIMIT_PER_NUMBER: '100000',
+      KIVORA_OTP_FAILURE_LIMIT_PER_ADDRESS: '100000',
       ...env,
     },
     stdio: ['ignore', out, out],
