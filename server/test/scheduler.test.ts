@@ -1,6 +1,10 @@
+import { spawn } from 'node:child_process';
+import { once } from 'node:events';
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { createScheduler } from '../src/scheduler/scheduler.js';
-import { buildTestApp, type TestApp } from './helper.js';
+import { buildTestApp, instanceEnv, type TestApp } from './helper.js';
+
+const claimAndDie = new URL('./claim-and-die.ts', import.meta.url).pathname;
 
 describe('the scheduler', () => {
   let t: TestApp | undefined;
@@ -57,6 +61,85 @@ describe('the scheduler', () => {
     // A start-up runs every job, due or not: work may have come due during a restart.
     await instances[1]!.runDue({ atStartUp: true });
     expect(runs.slice(3).sort()).toEqual(['b', 'flaky b']);
+  });
+
+  it(
+    'takes over, within a minute, the job of an instance killed mid-run',
+    { timeout: 60_000 },
+    async () => {
+      t = await buildTestApp();
+      const child = spawn(process.execPath, ['--import', 'tsx', claimAndDie], {
+        env: { ...process.env, ...instanceEnv(t.config), TEST_NOW: t.clock.now().toISOString() },
+        stdio: ['ignore', 'pipe', 'inherit'],
+      });
+      let said = '';
+      child.stdout.on('data', (chunk) => (said += String(chunk)));
+      await vi.waitFor(() => expect(said).toContain('claimed'), { timeout: 30_000 });
+      child.kill('SIGKILL');
+      await once(child, 'exit');
+
+      let ran = 0;
+      const alive = createScheduler({
+        db: t.app.db,
+        clock: t.clock,
+        log: t.app.log,
+        instanceId: 'alive',
+      });
+      alive.register({ name: 'doomed-job', everyMs: 60_000, run: async () => void (ran += 1) });
+      t.clock.advance(30_000);
+      await alive.runDue({ atStartUp: true });
+      expect(ran).toBe(0);
+      t.clock.advance(30_000);
+      await alive.runDue({ atStartUp: true });
+      expect(ran).toBe(1);
+    },
+  );
+
+  it('keeps the claim of a live instance whose run outlasts the lease', async () => {
+    t = await buildTestApp();
+    const app = t;
+    let release!: () => void;
+    const slow = createScheduler({
+      db: app.app.db,
+      clock: app.clock,
+      log: app.app.log,
+      instanceId: 'slow',
+      renewEveryMs: 5,
+    });
+    slow.register({
+      name: 'long',
+      everyMs: 60_000,
+      run: () => new Promise<void>((resolve) => (release = resolve)),
+    });
+    const running = slow.runDue();
+    const claimedUntil = async () =>
+      (
+        await app.app.db
+          .selectFrom('scheduled_jobs')
+          .select('claimed_until')
+          .where('name', '=', 'long')
+          .executeTakeFirst()
+      )?.claimed_until;
+    let ran = 0;
+    const other = createScheduler({
+      db: app.app.db,
+      clock: app.clock,
+      log: app.app.log,
+      instanceId: 'other',
+    });
+    other.register({ name: 'long', everyMs: 60_000, run: async () => void (ran += 1) });
+    for (let minute = 1; minute <= 3; minute += 1) {
+      app.clock.advance(40_000);
+      const renewedPast = app.clock.now().getTime();
+      await vi.waitFor(async () =>
+        expect(Date.parse((await claimedUntil())!)).toBeGreaterThan(renewedPast),
+      );
+      await other.runDue({ atStartUp: true });
+    }
+    expect(ran).toBe(0);
+    release();
+    await running;
+    expect(await claimedUntil()).toBeNull();
   });
 
   it('frees the claim of an instance that died mid-run once its lease lapses', async () => {

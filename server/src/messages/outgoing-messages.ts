@@ -6,6 +6,7 @@ import type { MessageKind } from '../config.js';
 import type { Database } from '../db/schema.js';
 import { appendJournal } from '../repositories/handover-journal.js';
 import type { MessageSender } from './message-sender.js';
+import { claimLeaseMs, keepClaimed } from '../scheduler/heartbeat.js';
 
 export type QueuedMessage = {
   ownerId: string;
@@ -43,9 +44,9 @@ export async function queueMessage(db: Kysely<Database>, message: QueuedMessage,
   return id;
 }
 
-// A sender that died mid-send leaves its claim; past this the message is due again, and may go
-// twice: delivery is at least once.
-const claimMs = 5 * 60 * 1000;
+// A sender that died mid-send leaves its claim; once it lapses the message is due again, and may
+// go twice: delivery is at least once. A live sender renews it while the send lasts.
+const claimMs = claimLeaseMs;
 const batch = 100;
 
 const kindLabels: Record<string, string> = {
@@ -106,6 +107,16 @@ export async function deliverDueMessages(
       recipient: string;
     };
     const label = kindLabels[message.kind] ?? message.kind;
+    const stopRenewing = keepClaimed(
+      () =>
+        db
+          .updateTable('outgoing_messages')
+          .set({ claimed_until: new Date(clock.now().getTime() + claimMs).toISOString() })
+          .where('id', '=', message.id)
+          .where('status', '=', 'sending')
+          .execute(),
+      (error) => log.warn({ messageId: message.id, err: error }, 'message claim not renewed'),
+    );
     try {
       await sender.send({
         phoneNumber: message.phone_number,
@@ -114,6 +125,7 @@ export async function deliverDueMessages(
         params,
       });
     } catch (error) {
+      stopRenewing();
       const reason = error instanceof Error ? error.message : String(error);
       log.warn({ messageId: message.id, err: reason }, 'message not delivered; retried next round');
       await db.transaction().execute(async (trx) => {
@@ -137,6 +149,7 @@ export async function deliverDueMessages(
       });
       continue;
     }
+    stopRenewing();
     const sentAt = clock.now();
     await db.transaction().execute(async (trx) => {
       await trx
