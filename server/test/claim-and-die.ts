@@ -23,3 +23,5 @@ scheduler.register({
   },
 });
 void scheduler.runDue();
+// Alive until killed: the job's promise alone holds nothing open.
+setInterval(() => {}, 60_000);

@@ -1,6 +1,7 @@
 import { spawn } from 'node:child_process';
 import { once } from 'node:events';
 import { afterEach, describe, expect, it, vi } from 'vitest';
+import { runBacklog } from '../src/cli/backlog-command.js';
 import { createScheduler } from '../src/scheduler/scheduler.js';
 import { buildTestApp, instanceEnv, type TestApp } from './helper.js';
 
@@ -63,35 +64,90 @@ describe('the scheduler', () => {
     expect(runs.slice(3).sort()).toEqual(['b', 'flaky b']);
   });
 
+  const killedMidRun = async (app: TestApp) => {
+    const child = spawn(process.execPath, ['--import', 'tsx', claimAndDie], {
+      env: { ...process.env, ...instanceEnv(app.config), TEST_NOW: app.clock.now().toISOString() },
+      stdio: ['ignore', 'pipe', 'inherit'],
+    });
+    let said = '';
+    child.stdout.on('data', (chunk) => (said += String(chunk)));
+    await vi.waitFor(() => expect(said).toContain('claimed'), { timeout: 30_000 });
+    const exited = once(child, 'exit');
+    expect(child.exitCode).toBeNull();
+    child.kill('SIGKILL');
+    await exited;
+    let ran = 0;
+    const alive = createScheduler({
+      db: app.app.db,
+      clock: app.clock,
+      log: app.app.log,
+      instanceId: 'alive',
+    });
+    alive.register({ name: 'doomed-job', everyMs: 60_000, run: async () => void (ran += 1) });
+    return { alive, ran: () => ran };
+  };
+
   it(
     'takes over, within a minute, the job of an instance killed mid-run',
     { timeout: 60_000 },
     async () => {
       t = await buildTestApp();
-      const child = spawn(process.execPath, ['--import', 'tsx', claimAndDie], {
-        env: { ...process.env, ...instanceEnv(t.config), TEST_NOW: t.clock.now().toISOString() },
-        stdio: ['ignore', 'pipe', 'inherit'],
-      });
-      let said = '';
-      child.stdout.on('data', (chunk) => (said += String(chunk)));
-      await vi.waitFor(() => expect(said).toContain('claimed'), { timeout: 30_000 });
-      child.kill('SIGKILL');
-      await once(child, 'exit');
+      const { alive, ran } = await killedMidRun(t);
+      t.clock.advance(30_000);
+      await alive.runDue({ atStartUp: true });
+      expect(ran()).toBe(0);
+      t.clock.advance(30_000);
+      await alive.runDue({ atStartUp: true });
+      expect(ran()).toBe(1);
+    },
+  );
 
-      let ran = 0;
-      const alive = createScheduler({
-        db: t.app.db,
-        clock: t.clock,
-        log: t.app.log,
-        instanceId: 'alive',
-      });
-      alive.register({ name: 'doomed-job', everyMs: 60_000, run: async () => void (ran += 1) });
-      t.clock.advance(30_000);
+  it(
+    "shows the backlog and releases a dead instance's claims in one command",
+    { timeout: 60_000 },
+    async () => {
+      t = await buildTestApp();
+      const { alive, ran } = await killedMidRun(t);
+      await t.app.db
+        .insertInto('outgoing_messages')
+        .values({
+          id: 'm1',
+          owner_id: 'o1',
+          phone_number: '+237690000001',
+          kind: 'death_reported',
+          text: 'texte',
+          params: '[]',
+          status: 'failed',
+          attempts: 2,
+          last_error: null,
+          claimed_until: null,
+          created_at: '2026-12-19T08:00:00.000Z',
+          sent_at: null,
+        })
+        .execute();
+      const lines: string[] = [];
+      const out = {
+        log: (line: string) => lines.push(line),
+        error: (line: string) => lines.push(line),
+      };
+      const env = { ...instanceEnv(t.config), KIVORA_LOG_LEVEL: 'silent' };
+      expect(await runBacklog([], env, out, t.clock)).toBe(0);
+      expect(lines).toContainEqual(
+        expect.stringMatching(/^ {2}failed +death_reported +1 {2}2026-12-19T08:00:00\.000Z$/),
+      );
+      expect(lines).toContainEqual(
+        expect.stringMatching(/^ {2}doomed-job .* claimed by doomed until /),
+      );
+
+      lines.length = 0;
+      expect(await runBacklog(['--release', 'nobody'], env, out, t.clock)).toBe(1);
+      expect(lines[0]).toBe('No job is claimed by nobody.');
+      expect(await runBacklog(['--release', 'doomed'], env, out, t.clock)).toBe(0);
+      expect(lines).toContain(
+        'Released 1 job claim(s) of doomed; the next round of any instance takes them.',
+      );
       await alive.runDue({ atStartUp: true });
-      expect(ran).toBe(0);
-      t.clock.advance(30_000);
-      await alive.runDue({ atStartUp: true });
-      expect(ran).toBe(1);
+      expect(ran()).toBe(1);
     },
   );
 
