@@ -6,6 +6,7 @@ import { HttpError, notFound } from '../../http-error.js';
 import { StoreUnavailableError, storeUnavailableMessage } from '../../storage/file-store.js';
 import type { Visibility } from '../../storage/file-types.js';
 import { contentDisposition } from './display-name.js';
+import { storedFileContentSecurityPolicy } from '../../plugins/security-headers.js';
 import { findStoredFile } from '../../repositories/storage-repository.js';
 
 export const NameParam = Type.Object({ name: Type.String({ maxLength: 300 }) });
@@ -37,6 +38,7 @@ export const serveFileRoutes: FastifyPluginAsyncTypebox = async (app) => {
       .header('content-type', file.content_type)
       .header('content-length', file.size)
       .header('x-content-type-options', 'nosniff')
+      .header('content-security-policy', storedFileContentSecurityPolicy)
       .header('content-disposition', contentDisposition(file.original_name))
       .header(
         'cache-control',
