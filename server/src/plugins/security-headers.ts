@@ -64,7 +64,9 @@ export const securityHeadersPlugin = fp<{ publicUrl: string | undefined }>(
         reply.header('content-security-policy', webContentSecurityPolicy);
       reply.header('x-frame-options', 'DENY');
       reply.header('x-content-type-options', 'nosniff');
-      reply.header('referrer-policy', 'strict-origin-when-cross-origin');
+      // A page whose address holds a secret sends no referrer at all, and says so itself.
+      if (!reply.hasHeader('referrer-policy'))
+        reply.header('referrer-policy', 'strict-origin-when-cross-origin');
     });
   },
   { name: 'security-headers' },
