@@ -223,7 +223,7 @@ describe('the verification page', () => {
     const code = await pageOf(t, as, property.id);
     expect((await as.delete(`/property/${property.id}`)).statusCode).toBe(200);
     expect(noticeOf((await verify(code)).body)).toBe(
-      'Ce bien n&#39;existe plus dans Kivora : il a été supprimé depuis ce dossier.',
+      "Ce bien n'existe plus dans Kivora : il a été supprimé depuis ce dossier.",
     );
   });
 
