@@ -27,12 +27,12 @@ export const codeFormPage = (typed?: string, problem?: string) =>
   page(
     'Vérifier un dossier Kivora',
     `<h1>Vérifier un dossier Kivora</h1>
-<p>Saisissez le code de vérification imprimé au bas du dossier : 32 chiffres et lettres de A à F, avec ou sans les tirets et les espaces, en majuscules ou en minuscules.</p>
+<p>Saisissez le code de vérification imprimé au bas du dossier : 32 chiffres et lettres de A\u00a0à\u00a0F, avec ou sans les tirets et les espaces, en majuscules ou en minuscules.</p>
 ${codeForm(typed, problem)}`,
   );
 
 export const malformedCode =
-  "Ce code n'a pas la forme d'un code Kivora : 32 chiffres et lettres de A à F.";
+  "Ce code n'a pas la forme d'un code Kivora : 32 chiffres et lettres de A\u00a0à\u00a0F.";
 
 export const unknownCodePage = () =>
   page(

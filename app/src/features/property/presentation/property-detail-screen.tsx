@@ -37,6 +37,7 @@ import {
 } from './property-detail/property-detail-values';
 import { SectionHeading } from './property-detail/section-heading';
 import { TitleRow } from './property-detail/title-row';
+import { VerificationCodes } from './property-detail/verification-codes';
 
 /** One property in full, drawn from the record it was handed; it never follows the list. */
 function PropertyDetail() {
@@ -144,10 +145,13 @@ function PropertyDetail() {
             <DocumentsList documents={documents} onDocumentPressed={openDocument} />
 
             {typeof property.id === 'string' ? (
-              <ExportDossierButton
-                path={`/dossier/property/${encodeURIComponent(property.id)}`}
-                title={propertyTitle(property)}
-              />
+              <>
+                <ExportDossierButton
+                  path={`/dossier/property/${encodeURIComponent(property.id)}`}
+                  title={propertyTitle(property)}
+                />
+                <VerificationCodes propertyId={property.id} />
+              </>
             ) : null}
 
             <DeletionBlock isDeleting={isDeleting} onDeletePressed={_deleteProperty} />
