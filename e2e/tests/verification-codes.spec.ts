@@ -25,7 +25,10 @@ test('the owner withdraws a dossier code from the property page, and its page th
   await expect(rows.first()).toContainText(/^Dossier du \d{1,2} \S+ \d{4} à \d{2}:\d{2}/);
   await page.screenshot({ path: test.info().outputPath('codes.png') });
 
-  await rows.nth(1).getByRole('button', { name: /^Retirer le code du dossier du / }).click();
+  await rows
+    .nth(1)
+    .getByRole('button', { name: /^Retirer le code du dossier du / })
+    .click();
   await page.getByRole('button', { name: 'Retirer', exact: true }).click();
   await expect(rows.nth(1)).toContainText('Retiré le');
   await expect(rows.nth(0).getByRole('button')).toHaveCount(1);
