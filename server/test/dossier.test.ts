@@ -88,6 +88,26 @@ describe('the property dossier', () => {
   );
 });
 
+describe('right-to-left text in a dossier', () => {
+  let t: TestApp;
+  beforeEach(async () => {
+    t = await buildTestApp();
+  });
+  afterEach(() => t?.close());
+
+  it.each([['عقد بيع'], ['بيت العائلة الكبير']])(
+    'keeps the spaces of the Arabic title %j, its words in order',
+    async (title) => {
+      const as = api(t, await t.signIn('+237690000420'));
+      const { id } = (
+        await as.post('/property/create', { ...sampleProperty, titleToLand: title })
+      ).json();
+      const text = await pdfText((await as.get(`/dossier/property/${id}`)).rawPayload);
+      expect(text.replace(/\u00a0/g, ' ')).toContain(title);
+    },
+  );
+});
+
 describe('the verification page', () => {
   let t: TestApp;
   beforeEach(async () => {
