@@ -54,6 +54,9 @@ console.log(`Node.js ${process.version} (${process.execPath}) runs these checks.
 const jestCount = (r) => ({ passed: r.numPassedTests, failed: r.numFailedTests });
 
 check('format', 'npx', ['prettier', '--check', '.']);
+// Code run by plain node or tsx (the API document, the operator commands) imports the shared
+// rules' compiled copy, so it is brought up to date before anything runs.
+check('build rules', 'node', ['rules/scripts/build.mjs']);
 check('lint rules', 'npm', ['run', 'lint', '-w', 'rules']);
 check('lint app', 'npm', ['run', 'lint', '-w', 'app']);
 check('lint server', 'npm', ['run', 'lint', '-w', 'server']);
