@@ -12,6 +12,8 @@ export type MarkerInput = {
 export type BoundaryMarker = { label: string; lat: number; lng: number; utm: UtmPoint | null };
 export type Boundary = { markers: BoundaryMarker[]; polygon: Polygon; area: number };
 export type LabelledPlace = LatLng & { label: string };
+/** A marker as it was typed: by its grid figures (with their zone) or its latitude and longitude. */
+export type TypedPlace = LabelledPlace & { utm?: UtmPoint | null };
 
 export const maxMarkers = 200;
 
@@ -38,13 +40,14 @@ const grouped = (n: number) =>
 const degrees = (n: number) => String(Math.round(n * 1e4) / 1e4).replace('.', ',');
 
 /** Why a marker cannot be part of a parcel in Cameroon, naming it; nothing when it can. */
-export function outsideCameroon({ label, lat, lng }: LabelledPlace): string | undefined {
+export function outsideCameroon({ label, lat, lng, utm }: TypedPlace): string | undefined {
   const { south, north, west, east } = cameroonExtent;
   if (lat >= south && lat <= north && lng >= west && lng <= east) return undefined;
-  return (
-    `${label} tombe hors du Cameroun (latitude ${degrees(lat)} ; longitude ${degrees(lng)}) : ` +
-    'vérifiez sa zone et ses coordonnées'
-  );
+  // Figures read in the wrong zone, or a latitude and longitude given the other way round.
+  const check = utm
+    ? 'vérifiez sa zone et ses coordonnées'
+    : 'vérifiez sa latitude et sa longitude, dans cet ordre';
+  return `${label} tombe hors du Cameroun (latitude ${degrees(lat)} ; longitude ${degrees(lng)}) : ${check}`;
 }
 
 /** Why the ring, closed back to its first marker, has a side no parcel has; nothing otherwise. */
@@ -63,7 +66,7 @@ export function overlongEdge(ring: readonly LabelledPlace[]): string | undefined
 }
 
 /** The first reason the ring cannot be a parcel in Cameroon, naming its marker. */
-export const implausibility = (ring: readonly LabelledPlace[]) =>
+export const implausibility = (ring: readonly TypedPlace[]) =>
   ring.map(outsideCameroon).find(Boolean) ?? overlongEdge(ring);
 
 function placeOf(marker: MarkerInput, label: string): BoundaryMarker {

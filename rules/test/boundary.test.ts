@@ -197,7 +197,7 @@ describe('rings that cannot be a parcel in Cameroon', () => {
     [
       'a latitude and longitude swapped among UTM markers',
       [...douala.slice(0, 3), { label: 'B4', lat: 9.7676, lng: 4.0507 }],
-      'B4 tombe hors du Cameroun (latitude 9,7676 ; longitude 4,0507) : vérifiez sa zone et ses coordonnées.',
+      'B4 tombe hors du Cameroun (latitude 9,7676 ; longitude 4,0507) : vérifiez sa latitude et sa longitude, dans cet ordre.',
     ],
     [
       'a swap that stays within the extent, in the north',
@@ -215,7 +215,7 @@ describe('rings that cannot be a parcel in Cameroon', () => {
         { label: 'B2', lat: -16.5, lng: -179.999 },
         { label: 'B3', lat: -16.499, lng: -179.999 },
       ],
-      'B1 tombe hors du Cameroun (latitude -16,5 ; longitude 179,999) : vérifiez sa zone et ses coordonnées.',
+      'B1 tombe hors du Cameroun (latitude -16,5 ; longitude 179,999) : vérifiez sa latitude et sa longitude, dans cet ordre.',
     ],
     [
       'a side of 51 km',

@@ -157,7 +157,7 @@ describe('property boundaries', () => {
     [
       'a latitude and longitude swapped among UTM markers',
       [...planMarkers.slice(0, 3), { label: 'B4', lat: 9.7676, lng: 4.0507 }],
-      /^B4 tombe hors du Cameroun \(latitude 9,7676 ; longitude 4,0507\)/,
+      /^B4 tombe hors du Cameroun \(latitude 9,7676 ; longitude 4,0507\) : vérifiez sa latitude et sa longitude, dans cet ordre\.$/,
     ],
     [
       'a ring across the antimeridian',

@@ -116,7 +116,7 @@ describe('markers that cannot be a parcel in Cameroon', () => {
       '32N',
       [...plan.slice(0, 3), ['latlng', '9,7676', '4,0507']],
       'k4',
-      /^B4 tombe hors du Cameroun \(latitude 9,7676 ; longitude 4,0507\)/,
+      /^B4 tombe hors du Cameroun \(latitude 9,7676 ; longitude 4,0507\) : vérifiez sa latitude et sa longitude, dans cet ordre$/,
     ],
     [
       'a ring across the antimeridian',

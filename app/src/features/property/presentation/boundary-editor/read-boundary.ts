@@ -94,7 +94,8 @@ export function readBoundary(draft: BoundaryDraft): BoundaryReading {
     const { problems, place, body } = readMarker(marker, zone);
     reading.problems[marker.key] = problems;
     if (place && body) {
-      const outside = outsideCameroon({ ...place, label: marker.label });
+      const utm = 'utm' in body ? body.utm : null;
+      const outside = outsideCameroon({ ...place, label: marker.label, utm });
       if (outside) problems.place = outside;
       reading.placed.push({ ...place, key: marker.key, label: marker.label });
       reading.bodies.push(body);
