@@ -1,4 +1,3 @@
-import type { ShareStatus } from '@kivora/rules/handover';
 import type { UtmZone } from '@kivora/rules/utm';
 
 export type DossierFile = {
@@ -57,7 +56,7 @@ export type DossierProperty = {
 
 /** Who the dossier is made for: an heir after a hand-over sees no phone numbers. */
 export type DossierAudience =
-  { kind: 'owner' } | { kind: 'heir'; heirName: string; status: ShareStatus };
+  { kind: 'owner' } | { kind: 'heir'; heirName: string; status: 'open' | 'disputed' | 'final' };
 
 export const totalShares = (shares: DossierShare[]) =>
   shares.reduce((sum, share) => sum + share.percentage, 0);
