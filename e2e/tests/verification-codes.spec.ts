@@ -12,15 +12,16 @@ test('the owner withdraws a dossier code from the property page, and its page th
     neighborhood: 'Bastos',
     surface: 1250,
   });
-  // Two dossiers, two codes.
-  for (let i = 0; i < 2; i += 1)
-    await expectOk(page.request.get(`/api/dossier/property/${property.id}`));
+  await expectOk(page.request.get(`/api/dossier/property/${property.id}`));
 
   await page.goto(`/property-details?id=${property.id}`);
   const section = page.getByTestId('verification-codes');
   await section.scrollIntoViewIfNeeded();
   await expect(section.getByText('Codes de vérification')).toBeVisible();
   const rows = section.getByTestId('verification-code');
+  await expect(rows).toHaveCount(1);
+  // A dossier exported from this very page adds its code to the list.
+  await page.getByTestId('export-dossier').click();
   await expect(rows).toHaveCount(2);
   await expect(rows.first()).toContainText(/^Dossier du \d{1,2} \S+ \d{4} à \d{2}:\d{2}/);
   await page.screenshot({ path: test.info().outputPath('codes.png') });

@@ -16,10 +16,11 @@ function readCodes(data: unknown): DossierCode[] {
 }
 
 /**
- * The verification codes of one property's dossiers, read when the page opens (a code is made
- * by each download, elsewhere), and the withdrawal of one, after which the list is read again.
+ * The verification codes of one property's dossiers, read when the page opens and again when
+ * `readAgainOn` changes (a dossier was downloaded), and the withdrawal of one, after which the
+ * list is read again.
  */
-export function useDossierCodes(propertyId: string) {
+export function useDossierCodes(propertyId: string, readAgainOn: number) {
   const [codes, setCodes] = useState<DossierCode[] | undefined>(undefined);
   const [failure, setFailure] = useState<unknown>(undefined);
   const [reading, setReading] = useState(0);
@@ -41,7 +42,7 @@ export function useDossierCodes(propertyId: string) {
     return () => {
       isCurrent = false;
     };
-  }, [propertyId, reading]);
+  }, [propertyId, reading, readAgainOn]);
   const withdraw = useCallback(async (codeId: string) => {
     await DioClient.instance.post(`/dossier/codes/withdraw/${pathSegment(codeId)}`, {});
     setReading((count) => count + 1);

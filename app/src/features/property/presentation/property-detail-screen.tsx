@@ -46,6 +46,7 @@ function PropertyDetail() {
   const insets = useSafeAreaInsets();
   const [scrollY] = useState(() => new Animated.Value(0));
   const [isDeleting, setIsDeleting] = useState(false);
+  const [dossiersExported, setDossiersExported] = useState(0);
   const isLowerPartShown = useAfterFirstFrame(true);
   const router = appRouterProvider.read();
 
@@ -149,8 +150,9 @@ function PropertyDetail() {
                 <ExportDossierButton
                   path={`/dossier/property/${encodeURIComponent(property.id)}`}
                   title={propertyTitle(property)}
+                  onExported={() => setDossiersExported((count) => count + 1)}
                 />
-                <VerificationCodes propertyId={property.id} />
+                <VerificationCodes propertyId={property.id} readAgainOn={dossiersExported} />
               </>
             ) : null}
 

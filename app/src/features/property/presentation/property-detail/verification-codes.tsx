@@ -46,8 +46,14 @@ function CodeRow({ code, onWithdraw }: { code: DossierCode; onWithdraw: () => vo
  * Each dossier carries a code whose page vouches for what it printed; a dossier handed to
  * someone who should no longer rely on it is ended here.
  */
-export function VerificationCodes({ propertyId }: { propertyId: string }) {
-  const { codes, failure, withdraw } = useDossierCodes(propertyId);
+export function VerificationCodes({
+  propertyId,
+  readAgainOn,
+}: {
+  propertyId: string;
+  readAgainOn: number;
+}) {
+  const { codes, failure, withdraw } = useDossierCodes(propertyId, readAgainOn);
   const confirmWithdrawal = async (code: DossierCode) => {
     const isConfirmed = await showConfirmDialog({
       title: 'Retirer ce code ?',
