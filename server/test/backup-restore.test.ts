@@ -8,6 +8,7 @@ import SQLite from 'better-sqlite3';
 import { afterEach, describe, expect, it } from 'vitest';
 import { buildApp, type KivoraApp } from '../src/app.js';
 import { loadConfig } from '../src/config.js';
+import { makeBackup } from '../src/backup/make-backup.js';
 import { manifestName } from '../src/backup/manifest.js';
 import { buildTestApp, type TestApp } from './helper.js';
 import { api, lastSegment, localPart, pdfBytes, pngBytes, upload } from './fixtures.js';
@@ -287,6 +288,41 @@ describe.skipIf(!!process.env.KIVORA_TEST_DATABASE_URL)('backup and restore', ()
     const refused = await command('restore', [target], { KIVORA_DATA_DIR: busy });
     expect([refused.code, refused.stderr]).toEqual([1, expect.stringContaining('is not empty')]);
     expect(await readdir(busy)).toEqual(['files']);
+  });
+
+  it('copies the database again when a file it names is deleted before its copy', async () => {
+    t = await buildTestApp();
+    const app = t;
+    const cookie = await app.signIn('+237690000312');
+    const names: string[] = [];
+    for (let i = 0; i < 3; i += 1)
+      names.push(
+        lastSegment((await upload(app, cookie, 'private', 'acte.pdf', uniquePdf())).json().url),
+      );
+    const target = path.join(await newDir(), 'copy');
+    const lines: string[] = [];
+    const report = await makeBackup({
+      dataDir: app.dataDir,
+      target,
+      log: (line) => lines.push(line),
+      afterDatabaseCopy: async (attempt) => {
+        if (attempt === 1)
+          expect((await api(app, cookie).delete(`/storage/storage/${names[1]}`)).statusCode).toBe(
+            200,
+          );
+      },
+    });
+    expect(report.attempts).toBe(2);
+    expect(report.missing).toEqual([]);
+    expect(lines).toEqual(['1 file(s) deleted while copying; copying the database again']);
+    const listed = report.manifest.entries.map((entry) => entry.path);
+    expect(listed.filter((entry) => entry.startsWith('files/')).sort()).toEqual(
+      [names[0], names[2]].map((name) => `files/private/${name}`).sort(),
+    );
+    const dataDir = path.join(await newDir(), 'data');
+    expect((await command('restore', [target], { KIVORA_DATA_DIR: dataDir })).code).toBe(0);
+    const rows = tablesOf(path.join(dataDir, 'kivora.sqlite')).get('stored_files')!;
+    expect(rows.map((row) => row.name).sort()).toEqual([names[0], names[2]].sort());
   });
 
   it('an encrypted backup needs its passphrase and refuses a wrong one', async () => {

@@ -109,6 +109,8 @@ export async function makeBackup(options: {
   passphrase?: string;
   now?: () => Date;
   log?: (line: string) => void;
+  /** Runs between the copy of the database and the copy of its files, each time. */
+  afterDatabaseCopy?: (attempt: number) => Promise<void>;
 }): Promise<BackupReport> {
   const log = options.log ?? (() => {});
   const liveFile = path.join(options.dataDir, databaseEntry);
@@ -140,6 +142,7 @@ export async function makeBackup(options: {
       live.prepare('vacuum into ?').run(snapshotFile);
       snapshot = readSnapshot(snapshotFile);
       const checksums = checksumsOf(snapshotFile);
+      await options.afterDatabaseCopy?.(attempts);
       missing.clear();
       for (const name of snapshot.files) {
         if (copied.has(name)) continue;
