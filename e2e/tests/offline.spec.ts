@@ -131,7 +131,7 @@ test('with the service out of reach, a reload shows the kept list and detail; af
   await visitOnline(page);
   await page.getByText('Dossier: TF 4521/Wouri').click();
   const detailUrl = page.url();
-  // Saves to the device are spaced out; a reload before the first one would find nothing yet.
+  // The device's copy is written just after the reads; a reload before it lands finds nothing.
   await expect.poll(() => keptOnDevice(page)).toContain('Awa Mballa');
 
   await page.route('**/api/**', (route) => route.abort('internetdisconnected'));

@@ -230,4 +230,24 @@ describe('kept on the device', () => {
       jest.useRealTimers();
     }
   });
+
+  it('a read that fails for the network leaves the copy on the device for the next run', async () => {
+    jest.useFakeTimers({ now: takenAt });
+    try {
+      const storage = memoryStorage();
+      const kept = await seeded(storage);
+      clock += 60_000;
+      await expect(kept.read(['properties'], failing(unreachable()))).resolves.toHaveLength(2);
+      await jest.advanceTimersByTimeAsync(0);
+      kept.stop();
+      resetConnectivityForTests();
+
+      const nextRun = await keptOver(storage);
+      await expect(nextRun.read(['properties'], failing(unreachable()))).resolves.toHaveLength(2);
+      // Still the time the copy was taken, not the time it was last shown.
+      expect(nextRun.client.getQueryState(['properties'])?.dataUpdatedAt).toBe(takenAt);
+    } finally {
+      jest.useRealTimers();
+    }
+  });
 });
