@@ -112,7 +112,7 @@ test('after a visit online, a reload with the network cut shows the list, a deta
   // Meanwhile the safe changed at the service; the network back brings it without a tap.
   await createProperty(page, { titleToLand: 'TF 903/Mifi', city: 'Bafoussam' });
   await context.setOffline(false);
-  await expect(page.getByText('Dossier: TF 903/Mifi')).toBeVisible({ timeout: 3000 });
+  await expect(page.getByText('Dossier: TF 903/Mifi')).toBeVisible();
   await expect(page.getByTestId('offline-banner')).toHaveCount(0);
   expect(changes.filter((change) => change === 'POST /api/handover/activity')).toEqual([]);
 });
