@@ -1,4 +1,4 @@
-import type { Page } from '@playwright/test';
+import type { Download, Page } from '@playwright/test';
 import { readFile } from 'node:fs/promises';
 
 export type OpenedFile = {
@@ -24,18 +24,22 @@ function nameIn(disposition: string | null): string | undefined {
  * tab blank. Either way this answers the file's address, name and bytes, and closes the tab.
  */
 export async function fileOpenedInNewTab(page: Page, tap: () => Promise<void>) {
-  const [tab] = await Promise.all([page.context().waitForEvent('page'), tap()]);
-  const downloaded = tab.waitForEvent('download').then(
-    async (download) => {
-      const file = await download.path();
-      return {
-        url: download.url(),
-        name: download.suggestedFilename(),
-        bytes: await readFile(file),
-      };
-    },
-    () => never,
-  );
+  // Listened for from the moment the tab exists: on a loaded machine the download can begin
+  // before the tap's own call has returned.
+  const opening = new Promise<{ tab: Page; download: Promise<Download> }>((resolve) => {
+    const onPage = (tab: Page) => {
+      page.context().off('page', onPage);
+      resolve({ tab, download: new Promise((started) => tab.once('download', started)) });
+    };
+    page.context().on('page', onPage);
+  });
+  await tap();
+  const { tab, download } = await opening;
+  const downloaded = download.then(async (file) => ({
+    url: file.url(),
+    name: file.suggestedFilename(),
+    bytes: await readFile(await file.path()),
+  }));
   // A download aborts the tab's navigation: that tab never shows the file, and this never wins.
   const shown = tab
     .waitForURL((url) => url.href !== 'about:blank', { waitUntil: 'commit' })
