@@ -43,14 +43,24 @@ const stateChanging = new Set(['POST', 'PUT', 'PATCH', 'DELETE']);
 /**
  * A browser names the page that sent a request in Origin; a state-changing request from
  * another site's page (its cookie riding along) is refused. Requests without Origin come from
- * the phone apps or from tools, which no other site can make a browser send.
+ * the phone apps or from tools, which no other site can make a browser send. The host alone is
+ * compared: behind a TLS proxy not declared in KIVORA_TRUST_PROXY the service sees http while
+ * the page is https, and the same host under another scheme is no other site's page.
  */
 function isForeign(request: FastifyRequest, publicUrl: string | undefined) {
   const origin = request.headers.origin;
   if (origin === undefined) return false;
-  const own = new Set([`${request.protocol}://${request.host}`]);
-  if (publicUrl) own.add(new URL(publicUrl).origin);
-  return !own.has(origin);
+  let host: string;
+  try {
+    const parsed = new URL(origin);
+    if (parsed.protocol !== 'http:' && parsed.protocol !== 'https:') return true;
+    host = parsed.host;
+  } catch {
+    return true;
+  }
+  const own = new Set([request.host.toLowerCase()]);
+  if (publicUrl) own.add(new URL(publicUrl).host);
+  return !own.has(host);
 }
 
 export const securityHeadersPlugin = fp<{ publicUrl: string | undefined }>(
