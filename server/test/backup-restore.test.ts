@@ -1,6 +1,15 @@
 import { execFile } from 'node:child_process';
 import { randomBytes } from 'node:crypto';
-import { mkdir, mkdtemp, readdir, readFile, rm, writeFile } from 'node:fs/promises';
+import {
+  mkdir,
+  mkdtemp,
+  readdir,
+  readFile,
+  rename,
+  rm,
+  symlink,
+  writeFile,
+} from 'node:fs/promises';
 import { tmpdir } from 'node:os';
 import path from 'node:path';
 import { promisify } from 'node:util';
@@ -281,8 +290,20 @@ describe.skipIf(!!process.env.KIVORA_TEST_DATABASE_URL)('backup and restore', ()
       ]);
     }
 
-    // A folder that already holds data is never written over.
+    // A link in place of a file is no file of the backup, whatever it points to.
     await writeFile(manifestFile, original);
+    const stored = path.join(target, 'files', 'private', name);
+    const aside = path.join(await newDir(), name);
+    await rename(stored, aside);
+    await symlink(aside, stored);
+    const linked = await command('restore', [target], {
+      KIVORA_DATA_DIR: path.join(await newDir(), 'data'),
+    });
+    expect([linked.code, linked.stderr]).toEqual([1, expect.stringContaining('the backup lacks')]);
+    await rm(stored);
+    await rename(aside, stored);
+
+    // A folder that already holds data is never written over.
     const busy = await newDir();
     await mkdir(path.join(busy, 'files'));
     const refused = await command('restore', [target], { KIVORA_DATA_DIR: busy });

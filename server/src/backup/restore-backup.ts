@@ -1,4 +1,4 @@
-import { readFile, readdir, rename, rm, rmdir, stat, mkdir, chmod } from 'node:fs/promises';
+import { chmod, lstat, mkdir, readFile, readdir, rename, rm, rmdir } from 'node:fs/promises';
 import path from 'node:path';
 import SQLite from 'better-sqlite3';
 import { knownMigrationNames } from '../db/database.js';
@@ -60,7 +60,8 @@ export async function restoreBackup(options: {
   const entries = manifest.open(key);
   const suffix = isSealed ? '.enc' : '';
   for (const entry of entries) {
-    const found = await stat(path.join(backup, entry.path + suffix)).catch(() => undefined);
+    // lstat: a link in a backup folder would have the restore copy whatever it points to.
+    const found = await lstat(path.join(backup, entry.path + suffix)).catch(() => undefined);
     if (!found?.isFile()) throw new BackupError(`the backup lacks ${entry.path}`);
     if (found.size !== storedSize(entry, isSealed))
       throw new BackupError(`${entry.path} in the backup is not the size its manifest gives`);
