@@ -3,7 +3,9 @@ import { Type } from 'typebox';
 import type { Clock } from '../../clock.js';
 import type { Config } from '../../config.js';
 import { HttpError } from '../../http-error.js';
+import { defaultDeliveryBudgetMs } from '../../messages/retrying-post.js';
 import { OtpDeliveryError } from '../../otp/otp-sender.js';
+import { codeSms } from '../../otp/sms-code-text.js';
 import { resolveSecret } from '../../secret-file.js';
 import { ErrorAnswer, MessageAnswer } from '../../http-schemas.js';
 import { ProfileRecord, toProfileRecord } from '../profile/profile-record.js';
@@ -16,6 +18,17 @@ import { createSendLimiter } from './send-limits.js';
 // International form: "+", the country code and the national number, digits only.
 const PhoneNumber = Type.String({ pattern: '^\\+[1-9][0-9]{6,14}$' });
 const UserAnswer = Type.Object({ user: ProfileRecord });
+const Channel = Type.Union([Type.Literal('whatsapp'), Type.Literal('sms')]);
+const SendAnswer = Type.Object({
+  message: Type.String(),
+  /** How this code went: by SMS also when WhatsApp could not take it. */
+  channel: Channel,
+  /** Whether a code may be asked by SMS. */
+  canSendSms: Type.Boolean(),
+});
+// With SMS to fall back on, WhatsApp gets part of the budget and the SMS the rest, so that the
+// two together still end before the app stops waiting.
+const whatsappShareMs = 7000;
 const invalidCode = () => new HttpError(401, 'Code invalide ou expiré');
 
 export const authRoutes: FastifyPluginAsyncTypebox<{ config: Config; clock: Clock }> = async (
@@ -39,21 +52,49 @@ export const authRoutes: FastifyPluginAsyncTypebox<{ config: Config; clock: Cloc
         operationId: 'sendOtp',
         summary: 'Envoyer un code de connexion',
         description:
-          'Envoie un code à 6 chiffres au numéro, valable 10 minutes ; la réponse est la même que le numéro ait un compte ou non.',
-        body: Type.Object({ phoneNumber: PhoneNumber }),
-        response: { 200: MessageAnswer, 429: ErrorAnswer, 503: ErrorAnswer },
+          'Envoie un code à 6 chiffres au numéro, valable 10 minutes, par WhatsApp (par SMS si WhatsApp échoue) ou par SMS sur demande ; les deux canaux comptent dans les mêmes limites. La réponse est la même que le numéro ait un compte ou non.',
+        body: Type.Object({ phoneNumber: PhoneNumber, channel: Type.Optional(Channel) }),
+        response: { 200: SendAnswer, 400: ErrorAnswer, 429: ErrorAnswer, 503: ErrorAnswer },
       },
     },
     async (request) => {
       const { phoneNumber } = request.body;
+      const sms = app.smsSender;
+      const wantsSms = request.body.channel === 'sms';
+      if (wantsSms && !sms)
+        throw new HttpError(400, "L'envoi du code par SMS n'est pas disponible.");
       const now = clock.now();
       const requester = { phoneNumber, clientAddress: request.ip };
       const code = await underSendLocks(app.db, app.dbDialect, requester, async (trx) => {
         await limiter.record(trx, phoneNumber, request.ip, now);
         return codes.issue(trx, phoneNumber, now);
       });
+      const start = Date.now();
+      let channel: 'whatsapp' | 'sms' | undefined;
       try {
-        await app.otpSender.send(phoneNumber, code);
+        if (!wantsSms) {
+          try {
+            await app.otpSender.send(
+              phoneNumber,
+              code,
+              sms ? { deadline: start + whatsappShareMs } : undefined,
+            );
+            channel = 'whatsapp';
+          } catch (error) {
+            if (!sms) throw error;
+            request.log.warn(
+              { err: error instanceof OtpDeliveryError ? error.message : error },
+              'code not delivered by WhatsApp; sending it by SMS',
+            );
+          }
+        }
+        if (!channel) {
+          await sms!.send(
+            { phoneNumber, kind: 'otp_code', text: codeSms(code) },
+            { deadline: start + defaultDeliveryBudgetMs },
+          );
+          channel = 'sms';
+        }
       } catch (error) {
         await codes.voidAll(phoneNumber);
         request.log.error(
@@ -62,7 +103,7 @@ export const authRoutes: FastifyPluginAsyncTypebox<{ config: Config; clock: Cloc
         );
         throw new HttpError(503, "Le code n'a pas pu être envoyé. Réessayez dans un instant.");
       }
-      return { message: 'Code envoyé' };
+      return { message: 'Code envoyé', channel, canSendSms: sms !== undefined };
     },
   );
 
