@@ -75,7 +75,7 @@ export function deathReported(audience: Audience, ownerName: string, deadline: D
         [ownerName, date, link],
         {
           body: () =>
-            `votre décès a été signalé. Si vous êtes en vie, touchez « Je suis en vie » avant le ${date} :`,
+            `votre décès a été signalé. En vie ? Touchez « Je suis en vie » avant le ${date} :`,
           asks: true,
         },
       )
@@ -137,7 +137,7 @@ export function handoverOpened(audience: Audience, ownerName: string, at: Date, 
         [ownerName, date, link],
         {
           body: (name) =>
-            `la succession de ${name} vous est ouverte depuis le ${date}. Connectez-vous avec votre numéro :`,
+            `succession de ${name} ouverte pour vous le ${date}. Connectez-vous avec ce numéro :`,
           asks: true,
         },
       );
