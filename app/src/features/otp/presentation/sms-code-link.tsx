@@ -20,15 +20,16 @@ export function SmsCodeLink({ phoneNumber }: { phoneNumber: string }) {
   const delivery = codeDeliveryOf(phoneNumber);
   const [isBySms, setIsBySms] = useState(delivery?.isBySms === true);
   const [sentAt, setSentAt] = useState(0);
-  const [isOffered, setIsOffered] = useState(false);
+  // The send whose wait has run out: a newer send waits again.
+  const [offeredFor, setOfferedFor] = useState<number>();
+  const isOffered = offeredFor === sentAt;
   const isSending = useRef(false);
   const isStillShown = useIsStillShown();
   const canSendSms = delivery?.canSendSms !== false;
 
   useEffect(() => {
     if (!canSendSms) return;
-    setIsOffered(false);
-    const timer = setTimeout(() => setIsOffered(true), smsOfferDelayMs);
+    const timer = setTimeout(() => setOfferedFor(sentAt), smsOfferDelayMs);
     return () => clearTimeout(timer);
   }, [canSendSms, sentAt]);
 
