@@ -12,22 +12,39 @@ const longName = 'Ngo Biyong Marie-Thérèse Épouse Mbarga Ndzana';
 const shortName = 'Owona Jean';
 const audiences = ['owner', 'contact', 'heir'] as const;
 
-type TextMaker = (...args: never[]) => Message;
+/** A text maker's parameter names, as written in its source. */
+function parameterNames(maker: (...args: unknown[]) => unknown) {
+  const source = String(maker);
+  const list = /^[^(]*\(([^)]*)\)/.exec(source)?.[1] ?? '';
+  return list
+    .split(',')
+    .map((name) => name.replace(/=.*$/s, '').trim())
+    .filter(Boolean);
+}
+
+/** A sample value for a parameter, chosen by its name, so that new makers need no listing here. */
+function sample(name: string, ownerName: string, audience: string) {
+  if (name === 'audience') return audience;
+  if (/name/i.test(name)) return ownerName;
+  if (name === 'link') return link;
+  if (/^(at|date|deadline)$|At$/.test(name)) return at;
+  return 'TF 1203/Mfoundi';
+}
 
 /**
  * Every message the texts module makes, for each audience where it takes one: a text added to the
  * module is held to the same bound without being listed here.
  */
-function everyMessage(name: string) {
+function everyMessage(ownerName: string) {
   const made: [string, Message][] = [];
   for (const [exported, value] of Object.entries(texts)) {
     if (typeof value !== 'function') continue;
     const maker = value as unknown as (...args: unknown[]) => Message;
-    const takesAudience = /^\s*(function\s*\w*\s*)?\(?\s*audience\b/.test(String(maker));
-    if (takesAudience)
-      for (const audience of audiences)
-        made.push([`${exported}(${audience})`, maker(audience, name, at, link)]);
-    else made.push([exported, maker(name, at, link)]);
+    const names = parameterNames(maker);
+    for (const audience of names.includes('audience') ? audiences : (['owner'] as const)) {
+      const shown = names.includes('audience') ? `${exported}(${audience})` : exported;
+      made.push([shown, maker(...names.map((name) => sample(name, ownerName, audience)))]);
+    }
   }
   return made;
 }
@@ -85,5 +102,3 @@ describe('SMS segments', () => {
     expect(smsSegments(text)).toBe(segments);
   });
 });
-
-export type { TextMaker };
