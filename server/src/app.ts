@@ -84,13 +84,13 @@ export async function buildApp(config: Config, options: BuildOptions = {}) {
   await app.register(databasePlugin, { config });
   await app.register(sessionsPlugin, { config, clock });
   await app.register(housekeepingPlugin, { config, clock });
-  await app.register(otpSenderPlugin, { config, clock, whatsapp: options.whatsapp });
   await app.register(smsSenderPlugin, {
     config,
     clock,
     retry: options.sms,
     sender: options.smsSender,
   });
+  await app.register(otpSenderPlugin, { config, clock, whatsapp: options.whatsapp });
   await app.register(schedulerPlugin, { clock, instanceId: options.instanceId });
   await app.register(handoverPlugin, {
     config,

@@ -74,6 +74,27 @@ describe('the sign-in code by SMS', () => {
     expect((await verify(code!)).statusCode).toBe(200);
   });
 
+  it('leaves the SMS its part of the budget when WhatsApp stays silent', async () => {
+    fake = await startFakeWhatsApp(['stall', 'stall', 'stall']);
+    t = await buildTestApp(
+      {
+        KIVORA_OTP_SENDER: 'whatsapp',
+        KIVORA_WHATSAPP_API_URL: fake.url,
+        KIVORA_WHATSAPP_TOKEN: 'token',
+        KIVORA_WHATSAPP_PHONE_NUMBER_ID: '42',
+        KIVORA_PUBLIC_URL: 'https://kivora.example',
+        KIVORA_SMS_SENDER: 'outbox',
+      },
+      { whatsapp: { baseDelayMs: 1, maxDelayMs: 5, deliveryBudgetMs: 1200 } },
+    );
+    const answer = await send();
+    expect(answer.json()).toMatchObject({ channel: 'sms' });
+    // The stalled attempt was cut at WhatsApp's share, with no room for a second one.
+    expect(fake.received).toHaveLength(1);
+    const [code] = await smsCodes(t.dataDir);
+    expect((await verify(code!)).statusCode).toBe(200);
+  });
+
   it('fails as before when both channels fail, and the code is void', async () => {
     let tried = '';
     const smsSender: SmsSender = {

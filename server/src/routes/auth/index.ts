@@ -3,9 +3,7 @@ import { Type } from 'typebox';
 import type { Clock } from '../../clock.js';
 import type { Config } from '../../config.js';
 import { HttpError } from '../../http-error.js';
-import { defaultDeliveryBudgetMs } from '../../messages/retrying-post.js';
 import { OtpDeliveryError } from '../../otp/otp-sender.js';
-import { codeSms } from '../../otp/sms-code-text.js';
 import { resolveSecret } from '../../secret-file.js';
 import { ErrorAnswer, MessageAnswer } from '../../http-schemas.js';
 import { ProfileRecord, toProfileRecord } from '../profile/profile-record.js';
@@ -26,9 +24,6 @@ const SendAnswer = Type.Object({
   /** Whether a code may be asked by SMS. */
   canSendSms: Type.Boolean(),
 });
-// With SMS to fall back on, WhatsApp gets part of the budget and the SMS the rest, so that the
-// two together still end before the app stops waiting.
-const whatsappShareMs = 7000;
 const invalidCode = () => new HttpError(401, 'Code invalide ou expiré');
 
 export const authRoutes: FastifyPluginAsyncTypebox<{ config: Config; clock: Clock }> = async (
@@ -59,9 +54,8 @@ export const authRoutes: FastifyPluginAsyncTypebox<{ config: Config; clock: Cloc
     },
     async (request) => {
       const { phoneNumber } = request.body;
-      const sms = app.smsSender;
       const wantsSms = request.body.channel === 'sms';
-      if (wantsSms && !sms)
+      if (wantsSms && !app.codeDelivery.canSendSms)
         throw new HttpError(400, "L'envoi du code par SMS n'est pas disponible.");
       const now = clock.now();
       const requester = { phoneNumber, clientAddress: request.ip };
@@ -69,32 +63,16 @@ export const authRoutes: FastifyPluginAsyncTypebox<{ config: Config; clock: Cloc
         await limiter.record(trx, phoneNumber, request.ip, now);
         return codes.issue(trx, phoneNumber, now);
       });
-      const start = Date.now();
-      let channel: 'whatsapp' | 'sms' | undefined;
+      let channel;
       try {
-        if (!wantsSms) {
-          try {
-            await app.otpSender.send(
-              phoneNumber,
-              code,
-              sms ? { deadline: start + whatsappShareMs } : undefined,
-            );
-            channel = 'whatsapp';
-          } catch (error) {
-            if (!sms) throw error;
+        channel = await app.codeDelivery.send(phoneNumber, code, {
+          channel: wantsSms ? 'sms' : 'whatsapp',
+          onWhatsAppFailure: (error) =>
             request.log.warn(
               { err: error instanceof OtpDeliveryError ? error.message : error },
               'code not delivered by WhatsApp; sending it by SMS',
-            );
-          }
-        }
-        if (!channel) {
-          await sms!.send(
-            { phoneNumber, kind: 'otp_code', text: codeSms(code) },
-            { deadline: start + defaultDeliveryBudgetMs },
-          );
-          channel = 'sms';
-        }
+            ),
+        });
       } catch (error) {
         await codes.voidAll(phoneNumber);
         request.log.error(
@@ -103,7 +81,7 @@ export const authRoutes: FastifyPluginAsyncTypebox<{ config: Config; clock: Cloc
         );
         throw new HttpError(503, "Le code n'a pas pu être envoyé. Réessayez dans un instant.");
       }
-      return { message: 'Code envoyé', channel, canSendSms: sms !== undefined };
+      return { message: 'Code envoyé', channel, canSendSms: app.codeDelivery.canSendSms };
     },
   );
 
