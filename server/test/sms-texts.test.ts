@@ -43,7 +43,9 @@ function everyMessage(ownerName: string) {
     const names = parameterNames(maker);
     for (const audience of names.includes('audience') ? audiences : (['owner'] as const)) {
       const shown = names.includes('audience') ? `${exported}(${audience})` : exported;
-      made.push([shown, maker(...names.map((name) => sample(name, ownerName, audience)))]);
+      const message = maker(...names.map((name) => sample(name, ownerName, audience)));
+      // Helpers that answer no message of their own (a message made again) are left out.
+      if (typeof message?.sms === 'string') made.push([shown, message]);
     }
   }
   return made;
