@@ -2,6 +2,7 @@ import { spawn } from 'node:child_process';
 import { once } from 'node:events';
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { runBacklog } from '../src/cli/backlog-command.js';
+import { queueMessage } from '../src/messages/outgoing-messages.js';
 import { createScheduler } from '../src/scheduler/scheduler.js';
 import { buildTestApp, instanceEnv, type TestApp } from './helper.js';
 
@@ -108,22 +109,25 @@ describe('the scheduler', () => {
     async () => {
       t = await buildTestApp();
       const { alive, ran } = await killedMidRun(t);
-      await t.app.db
-        .insertInto('outgoing_messages')
-        .values({
-          id: 'm1',
-          owner_id: 'o1',
-          phone_number: '+237690000001',
+      // A message that failed once and waits for the next round.
+      const failed = await queueMessage(
+        t.app.db,
+        {
+          ownerId: 'o1',
+          phoneNumber: '+237690000001',
           kind: 'death_reported',
           text: 'texte',
-          params: '[]',
-          status: 'failed',
-          attempts: 2,
-          last_error: null,
-          claimed_until: null,
-          created_at: '2026-12-19T08:00:00.000Z',
-          sent_at: null,
-        })
+          params: [],
+          recipientLabel: 'Awa',
+          smsText: 'texte',
+          rule: 'sms_on_failure',
+        },
+        new Date('2026-12-19T08:00:00.000Z'),
+      );
+      await t.app.db
+        .updateTable('outgoing_messages')
+        .set({ status: 'failed', attempts: 2 })
+        .where('id', '=', failed)
         .execute();
       const lines: string[] = [];
       const out = {
