@@ -24,6 +24,8 @@ export const messageKinds = [
   'handover_opened',
   'handover_revoked',
   'estate_closed',
+  'access_granted',
+  'access_ended',
 ] as const;
 export type MessageKind = (typeof messageKinds)[number];
 

@@ -245,6 +245,8 @@ export type SuccessionFileTable = {
   handover_id: string;
   owner_id: string;
   regime: SuccessionRegime;
+  /** YYYY-MM-DD; the report's day until the heirs correct it, since the tax runs from it. */
+  death_date: string;
   created_at: string;
   updated_at: string;
   updated_by: string | null;

@@ -18,6 +18,7 @@ export const successionFileMigration = {
       .addColumn('handover_id', 'text', (c) => c.primaryKey())
       .addColumn('owner_id', 'text', (c) => c.notNull())
       .addColumn('regime', 'text', (c) => c.notNull())
+      .addColumn('death_date', 'text', (c) => c.notNull())
       .addColumn('created_at', 'text', (c) => c.notNull())
       .addColumn('updated_at', 'text', (c) => c.notNull())
       .addColumn('updated_by', 'text')

@@ -15,6 +15,7 @@ import {
   type HeirHandover,
 } from '../../repositories/handover-repository.js';
 import { heirGrant } from '../../storage/file-grants.js';
+import { successionOverdue } from '../../repositories/succession-file-repository.js';
 import { readHeirJournal } from '../../repositories/handover-journal.js';
 import { HeirPropertyRecord, heirPropertyRecord } from './heir-property-record.js';
 import {
@@ -68,6 +69,7 @@ export const receivedRoutes: FastifyPluginAsyncTypebox<{ clock: Clock }> = async
           openedAt: handover.openedAt,
           objectionUntil: handover.objectionUntil,
           certificateUrls: await certificateUrls(request, handover),
+          successionOverdue: await successionOverdue(app.db, handover, now),
           properties,
         });
       }
