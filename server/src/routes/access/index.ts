@@ -141,10 +141,10 @@ export const accessRoutes: FastifyPluginAsyncTypebox<{ config: Config; clock: Cl
     },
   });
 
-  const scopeLabel = async (grant: AccessGrantTable) => {
+  const scopeLabel = async (grant: AccessGrantTable, db = app.db) => {
     if (grant.property_id === null)
       return grant.handover_id === null ? 'Tous mes biens' : 'Tous les biens reçus';
-    const property = await app.db
+    const property = await db
       .selectFrom('properties')
       .select(['title_to_land', 'city'])
       .where('id', '=', grant.property_id)
@@ -224,7 +224,7 @@ export const accessRoutes: FastifyPluginAsyncTypebox<{ config: Config; clock: Cl
           .select(['name', 'phone_number'])
           .where('id', '=', request.userId)
           .executeTakeFirstOrThrow();
-        const text = `${personLabel(inviter)} a donné un accès (${roleLabels[row.role]}, ${await scopeLabel(row)}) jusqu’au ${row.ends_at.slice(0, 10)}.`;
+        const text = `${personLabel(inviter)} a donné un accès (${roleLabels[row.role]}, ${await scopeLabel(row, trx)}) jusqu’au ${row.ends_at.slice(0, 10)}.`;
         await appendJournal(
           trx,
           ownerId,
@@ -280,7 +280,7 @@ export const accessRoutes: FastifyPluginAsyncTypebox<{ config: Config; clock: Cl
           .executeTakeFirstOrThrow();
         if (found.revoked_at === null && found.ends_at > now.toISOString()) {
           await queueEnded(trx, config, current, now);
-          const text = `Accès ${roleLabels[current.role]} (${await scopeLabel(current)}) retiré.`;
+          const text = `Accès ${roleLabels[current.role]} (${await scopeLabel(current, trx)}) retiré.`;
           await appendJournal(
             trx,
             current.owner_id,
