@@ -1,7 +1,7 @@
 import type { FastifyPluginAsyncTypebox } from '@fastify/type-provider-typebox';
 import { Type } from 'typebox';
 import type { Clock } from '../../clock.js';
-import { notFound } from '../../http-error.js';
+import { badRequest, notFound } from '../../http-error.js';
 import { ErrorAnswer } from '../../http-schemas.js';
 import { heirHandovers } from '../../repositories/handover-repository.js';
 import {
@@ -19,7 +19,7 @@ import { regimeLabels } from '../../succession-file/steps.js';
 import { binaryAnswer } from '../dossier/binary-answer.js';
 import { sendDraft } from './drafts.js';
 import { fileRecord, IsoDay, Regime, StepBody, SuccessionFileRecord } from './file-schemas.js';
-import { applyStepChange } from './step-change.js';
+import { applyStepChange, isCalendarDay } from './step-change.js';
 
 const OwnerParam = Type.Object({ ownerId: Type.String({ maxLength: 100 }) });
 const StepParams = Type.Object({
@@ -126,8 +126,8 @@ export const estateRoutes: FastifyPluginAsyncTypebox<{ clock: Clock }> = async (
       const estate = await heirEstate(app.db, request.userId, request.params.ownerId);
       if (!estate) throw missing();
       const { regime, deathDate } = request.body;
-      if (deathDate && Number.isNaN(Date.parse(`${deathDate}T00:00:00Z`)))
-        throw notFound('Date invalide');
+      if (deathDate && !isCalendarDay(deathDate))
+        throw badRequest('Date invalide : attendu AAAA-MM-JJ');
       const file = await ensureFile(app.db, estate, now);
       const label = await actorLabel(app.db, estate.handoverId, request.userId);
       const changes = [

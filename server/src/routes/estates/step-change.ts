@@ -14,7 +14,7 @@ import { statusLabels } from '../../succession-file/steps.js';
 
 const fileTypes = ['application/pdf', 'image/jpeg', 'image/png'];
 
-const validDay = (day: string) => {
+export const isCalendarDay = (day: string) => {
   const date = new Date(`${day}T00:00:00Z`);
   return !Number.isNaN(date.getTime()) && date.toISOString().slice(0, 10) === day;
 };
@@ -42,7 +42,8 @@ export async function applyStepChange(
   if (!step) throw notFound('Étape introuvable');
   if (!limit.statusAllowed && (body.status !== undefined || body.date !== undefined))
     throw notFound('Étape introuvable');
-  if (body.date && !validDay(body.date)) throw badRequest('Date invalide : attendu AAAA-MM-JJ');
+  if (body.date && !isCalendarDay(body.date))
+    throw badRequest('Date invalide : attendu AAAA-MM-JJ');
   const names = (body.documents ?? []).map((url) => {
     const name = storedNameFromUrl(url);
     if (!name) throw badRequest(`URL de fichier inconnue : ${url.slice(0, 200)}`);

@@ -68,6 +68,7 @@ function StepCard({ step, onStatus, onAttach, onOpen }: StepProps) {
               testID={`step-${step.key}-${status.value}`}
               accessibilityRole="radio"
               accessibilityState={{ checked: chosen }}
+              aria-checked={chosen}
               onPress={() => !chosen && onStatus(status.value)}
               style={[styles.chip, chosen && styles.chipOn]}
             >
