@@ -62,11 +62,6 @@ test('an heir keeps the succession file, shares its property with a notary for a
     await expect(grantRow).toContainText(`Notaire — ${notaryNumber.international}`);
     await expect(grantRow).toContainText('Tous les biens reçus');
     await shot(page, 'shared-access');
-    await expect
-      .poll(async () =>
-        (await sentTo(service.dataDir, notaryNumber.international)).map((m) => m.kind),
-      )
-      .toContain('access_granted');
 
     const notary = await personOnPhone(
       browser,
@@ -102,6 +97,14 @@ test('an heir keeps the succession file, shares its property with a notary for a
       await notaryPage.reload();
       await expect(notaryPage.getByTestId('shared-empty')).toBeVisible();
       await expect(notaryPage.getByTestId('shared-grant')).toHaveCount(0);
+      // Both ends reach the notary by message, at the service's next round.
+      await expect
+        .poll(
+          async () =>
+            (await sentTo(service.dataDir, notaryNumber.international)).map((m) => m.kind),
+          { timeout: 120_000 },
+        )
+        .toEqual(['access_granted', 'access_ended']);
     } finally {
       await notary.close();
     }

@@ -163,13 +163,9 @@ describe('the succession file of an opened estate', () => {
 
   it('follows the regime the owner chose beforehand, and the one the heirs choose after', async () => {
     f = await handoverFixture();
-    const put = await f.t.app.inject({
-      method: 'PUT',
-      url: '/api/estates/regime',
-      headers: { cookie: f.owner.cookie },
-      payload: { regime: 'common' },
-    });
-    expect(put.json()).toMatchObject({ regime: 'common' });
+    expect((await f.owner.get('/estates/regime')).json()).toMatchObject({ regime: 'written' });
+    const chosen = await f.owner.patch('/estates/regime', { regime: 'common' });
+    expect(chosen.json()).toMatchObject({ regime: 'common' });
     const ownerId = await opened(f);
     const heirA = await f.user(numbers.heirA);
     const file = (await heirA.get(`/estates/${ownerId}/file`)).json();

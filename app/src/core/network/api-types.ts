@@ -753,13 +753,13 @@ export interface paths {
     };
     /** Le régime de succession choisi pour ses héritiers */
     get: operations['getOwnSuccessionRegime'];
-    /** Choisir le régime de succession de ses héritiers */
-    put: operations['setOwnSuccessionRegime'];
+    put?: never;
     post?: never;
     delete?: never;
     options?: never;
     head?: never;
-    patch?: never;
+    /** Choisir le régime de succession de ses héritiers */
+    patch: operations['setOwnSuccessionRegime'];
     trace?: never;
   };
   '/estates/{ownerId}/file': {

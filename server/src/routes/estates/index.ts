@@ -76,7 +76,7 @@ export const estateRoutes: FastifyPluginAsyncTypebox<{ clock: Clock }> = async (
     },
   );
 
-  app.put(
+  app.patch(
     '/regime',
     {
       schema: {

@@ -97,3 +97,15 @@ export async function sharedFileUrl(grantId: string, propertyId: string, fileUrl
   if (typeof url !== 'string') throw new TypeError('The service sent no address for the file');
   return url;
 }
+
+export type Regime = 'written' | 'common';
+
+export async function getOwnRegime(): Promise<{ regime: Regime; label: string }> {
+  const map = expectJsonMap((await client().get('/estates/regime')).data);
+  return { regime: map.regime === 'common' ? 'common' : 'written', label: String(map.label ?? '') };
+}
+
+export async function setOwnRegime(regime: Regime): Promise<{ regime: Regime; label: string }> {
+  const map = expectJsonMap((await client().patch('/estates/regime', { regime })).data);
+  return { regime: map.regime === 'common' ? 'common' : 'written', label: String(map.label ?? '') };
+}

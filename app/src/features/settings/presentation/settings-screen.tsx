@@ -24,6 +24,7 @@ import { logOut } from './log-out';
 import { openEditProfileSheet } from './edit-profile-sheet';
 import { ExportSafeRow } from './export-safe-row';
 import { ProfileRow } from './profile-row';
+import { RegimeRow } from './regime-row';
 import { SettingsDivider, SettingsRow } from './settings-row';
 
 const iconColor = AppColors.primaryGreen;
@@ -80,6 +81,8 @@ export function SettingsScreen() {
           }
           hasChevron
         />
+        <SettingsDivider />
+        <RegimeRow iconColor={iconColor} />
         <SettingsDivider />
         <SettingsRow
           testID="settings-shared-access"
