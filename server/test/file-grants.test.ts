@@ -63,6 +63,8 @@ describe('the addresses an heir holds', () => {
     );
     expect(fresh).toMatch(/[?&]grant=h\./);
     expect(await serve(f, fresh)).toBe(200);
+    // What rides outside the signature (a photo's size) leaves the grant's check as it is.
+    expect(await serve(f, `${fresh}&size=320`)).toBe(200);
     for (const forged of [
       fresh.replace(/&grant=[^&]*/, ''),
       fresh.replace(/grant=h\.[^.&]+/, 'grant=h.other'),

@@ -60,6 +60,7 @@ export type Invitation = {
   role: GrantRole;
   days: number;
   canUpload: boolean;
+  shareContacts: boolean;
 };
 
 export async function inviteProfessional(invitation: Invitation): Promise<AccessGrant> {

@@ -9,6 +9,7 @@ import { AppColors } from '@/core/theme/colors';
 import { touchRoom } from '@/core/theme/touch-target';
 import { text } from '@/core/theme/typography';
 import { handoverProvider } from '@/features/handover';
+import { propertyProvider } from '@/features/property';
 import { AppBar } from '@/shared/app-bar';
 import { AppButton } from '@/shared/app-button';
 import { AppDropdown } from '@/shared/app-dropdown';
@@ -64,17 +65,20 @@ export function SharedAccessScreen() {
   const received = useProvider(handoverProvider, (view) =>
     view.received.find((s) => s.ownerId === owner),
   );
+  // The owner's own properties, as his safe box already holds them.
+  const owned = useProvider(propertyProvider, (state) => state.value);
   const { value: grants, error, reload: load } = useLoaded(listGrants);
   const [phone, setPhone] = useState('');
   const [role, setRole] = useState<GrantRole>('notary');
   const [scope, setScope] = useState<string>(everything);
   const [days, setDays] = useState('7');
   const [canUpload, setCanUpload] = useState(false);
+  const [shareContacts, setShareContacts] = useState(false);
   const [formError, setFormError] = useState<string | undefined>();
 
   const scopes = [
     { value: everything, label: owner ? 'Tous les biens reçus' : 'Tous mes biens' },
-    ...(received?.properties ?? []).map((p) => ({
+    ...(owner ? (received?.properties ?? []) : (owned ?? [])).map((p) => ({
       value: p.id,
       label: p.titleToLand || p.city || 'Bien sans titre',
     })),
@@ -95,6 +99,7 @@ export function SharedAccessScreen() {
         role,
         days: count,
         canUpload,
+        shareContacts,
       });
       setPhone('');
       showTransientMessage('Invitation envoyée');
@@ -162,6 +167,17 @@ export function SharedAccessScreen() {
           keyboardType="number-pad"
           errorText={formError}
         />
+        <View style={styles.toggle}>
+          <Text style={[text(15, 'regular', AppColors.black), styles.toggleText]}>
+            Partager les numéros des bénéficiaires
+          </Text>
+          <Switch
+            testID="invite-contacts"
+            accessibilityLabel="Partager les numéros des bénéficiaires"
+            value={shareContacts}
+            onValueChange={setShareContacts}
+          />
+        </View>
         {owner ? (
           <View style={styles.toggle}>
             <Text style={[text(15, 'regular', AppColors.black), styles.toggleText]}>
