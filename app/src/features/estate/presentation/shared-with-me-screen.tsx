@@ -86,7 +86,7 @@ export function SharedWithMeScreen() {
               {grant.ownerName}
             </Text>
             <Text style={text(14, 'regular', AppColors.outlineGrey)}>
-              {`Partagé par ${grant.inviterName}, comme ${grant.roleLabel.toLowerCase()}, jusqu'au ${frenchDay(grant.endsAt)}`}
+              {`${grant.roleLabel} — partagé par ${grant.inviterName} jusqu'au ${frenchDay(grant.endsAt)}`}
             </Text>
             {grant.properties.map((property) => {
               const key = `${grant.id}/${property.id}`;
