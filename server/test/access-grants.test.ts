@@ -211,7 +211,7 @@ describe('access for a professional', () => {
     expect(
       seenByA.steps.find((s: { key: string }) => s.key === 'notary_act').documents,
     ).toMatchObject([
-      { fileName: 'acte-notarie.pdf', uploadedBy: expect.stringMatching(/\((Avocat|Notaire)\)$/) },
+      { fileName: 'acte-notarie.pdf', uploadedBy: expect.stringMatching(/^(Avocat|Notaire)$/) },
     ]);
 
     const houseUrl = (await lawyer.get(`/access/shared/${single.id}/properties/${f.house}`)).json()
@@ -236,5 +236,8 @@ describe('access for a professional', () => {
     await f.user(numbers.owner);
     expect(await reach(f, lawyer, whole.id, f.house, wholeUrl)).toEqual(refusedEverywhere);
     expect((await lawyer.get(`/access/shared/${whole.id}/file`)).statusCode).toBe(404);
+    await f.tick(5 * 60_000);
+    await f.tick(60_000);
+    expect((await f.messages()).filter((m) => m.kind === 'access_ended')).toHaveLength(2);
   });
 });

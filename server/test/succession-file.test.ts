@@ -177,6 +177,23 @@ describe('the succession file of an opened estate', () => {
     expect(written.steps.map((s: Step) => s.key)).toContain('heredity_judgment');
   });
 
+  it('keeps its documents through the sweep of unattached uploads', async () => {
+    f = await handoverFixture({ KIVORA_UNATTACHED_UPLOAD_HOURS: '1' });
+    const ownerId = await opened(f);
+    const heirA = await f.user(numbers.heirA);
+    const kept = await uploadUrl(f.t, heirA.cookie, 'private', 'pv.pdf', pdfBytes);
+    const loose = await uploadUrl(f.t, heirA.cookie, 'private', 'brouillon.pdf', pdfBytes);
+    await heirA.patch(`/estates/${ownerId}/file/steps/family_council`, { documents: [kept] });
+    await f.tick(2 * 3600 * 1000);
+    const [document] = step(
+      (await heirA.get(`/estates/${ownerId}/file`)).json(),
+      'family_council',
+    ).documents;
+    expect(document?.fileName).toBe('pv.pdf');
+    expect(await served(f, document!.url)).toBe(200);
+    expect((await heirA.get(`/storage/signed-url/${lastSegment(loose)}`)).statusCode).toBe(404);
+  });
+
   it('drafts the heirs’ list and the inventory as PDFs marked as drafts', async () => {
     f = await handoverFixture();
     await f.owner.patch(`/property/${f.house}`, { surface: 450, gpsLat: 3.86, gpsLng: 11.5 });

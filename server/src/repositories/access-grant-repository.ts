@@ -1,6 +1,7 @@
 import { randomUUID } from 'node:crypto';
 import type { Kysely } from 'kysely';
 import type { AccessGrantTable, AccessRole, Database } from '../db/schema.js';
+import { printedName } from '../person-name.js';
 import { heirHandovers, heirProperties } from './handover-repository.js';
 import { liveAccessGrant } from '../storage/file-grants.js';
 
@@ -159,14 +160,30 @@ export async function markFirstUse(db: Kysely<Database>, grantId: string, now: D
   return Number(marked.numUpdatedRows) === 1;
 }
 
-/** Grants whose end, by time or revocation, the professional has not been told of yet. */
+/** Grants whose end, by time, revocation or their hand-over's, the professional has not been told of yet. */
 export function endedUntold(db: Kysely<Database>, now: Date, limit = 100) {
   return db
     .selectFrom('access_grants')
     .selectAll()
     .where('ended_message_at', 'is', null)
     .where((eb) =>
-      eb.or([eb('revoked_at', 'is not', null), eb('ends_at', '<=', now.toISOString())]),
+      eb.or([
+        eb('revoked_at', 'is not', null),
+        eb('ends_at', '<=', now.toISOString()),
+        // An heir's grant ends with his hand-over, revoked or closed.
+        eb.exists(
+          eb
+            .selectFrom('handovers')
+            .select('handovers.id')
+            .whereRef('handovers.id', '=', 'access_grants.handover_id')
+            .where((h) =>
+              h.or([
+                h('handovers.revoked_at', 'is not', null),
+                h('handovers.closed_at', 'is not', null),
+              ]),
+            ),
+        ),
+      ]),
     )
     .orderBy('ends_at')
     .limit(limit)
@@ -183,3 +200,10 @@ export async function claimEndMessage(trx: Kysely<Database>, grantId: string, no
     .executeTakeFirst();
   return Number(claimed.numUpdatedRows) === 1;
 }
+
+/**
+ * A user's name as a professional or a co-heir reads it: empty for an account never named, whose
+ * stored placeholder carries its number.
+ */
+export const namedOnly = (user: { name: string | null; phone_number: string }) =>
+  user.name === `User_${user.phone_number}` ? '' : printedName(user.name);

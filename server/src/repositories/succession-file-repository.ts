@@ -1,6 +1,6 @@
 import type { Kysely } from 'kysely';
 import type { Database, StepStatus, SuccessionRegime } from '../db/schema.js';
-import { printedName } from '../person-name.js';
+import { namedOnly, roleLabels } from './access-grant-repository.js';
 import { dueDate, regimeSteps, stepKey, type StepDefinition } from '../succession-file/steps.js';
 import { badRequest } from '../http-error.js';
 import { appendJournal } from './handover-journal.js';
@@ -128,22 +128,22 @@ export async function actorLabel(db: Kysely<Database>, handoverId: string, userI
   const grant = await db
     .selectFrom('access_grants')
     .innerJoin('users', 'users.phone_number', 'access_grants.grantee_phone')
-    .select(['access_grants.role', 'users.name'])
+    .select(['access_grants.role', 'users.name', 'users.phone_number'])
     .where('users.id', '=', userId)
     .where('access_grants.handover_id', '=', handoverId)
     .executeTakeFirst();
   if (grant) {
-    const role = { notary: 'Notaire', lawyer: 'Avocat', surveyor: 'Géomètre' }[grant.role];
-    const name = printedName(grant.name);
+    const role = roleLabels[grant.role];
+    const name = namedOnly(grant);
     return name ? `${name} (${role})` : role;
   }
+  const user = await db
+    .selectFrom('users')
+    .select(['name', 'phone_number'])
+    .where('id', '=', userId)
+    .executeTakeFirst();
   // Never a number: every heir reads this line.
-  return (
-    printedName(
-      (await db.selectFrom('users').select('name').where('id', '=', userId).executeTakeFirst())
-        ?.name,
-    ) || 'Un héritier'
-  );
+  return (user && namedOnly(user)) || 'Un héritier';
 }
 
 export async function readFile(db: Kysely<Database>, estate: Estate, now: Date) {

@@ -4,17 +4,23 @@ import type { AccessGrantTable, Database } from '../../db/schema.js';
 import { frenchDate } from '../../handover/french-dates.js';
 import { appLink } from '../../handover/handover-context.js';
 import { queueMessage } from '../../messages/outgoing-messages.js';
-import { printedName } from '../../person-name.js';
-import { claimEndMessage, roleLabels } from '../../repositories/access-grant-repository.js';
+import {
+  claimEndMessage,
+  namedOnly,
+  roleLabels,
+} from '../../repositories/access-grant-repository.js';
 
 /** Names as a professional reads them: never a number, which the inviter has not shared. */
 export async function grantNames(db: Kysely<Database>, grant: AccessGrantTable) {
   const users = await db
     .selectFrom('users')
-    .select(['id', 'name'])
+    .select(['id', 'name', 'phone_number'])
     .where('id', 'in', [grant.owner_id, grant.inviter_id])
     .execute();
-  const nameOf = (id: string) => printedName(users.find((u) => u.id === id)?.name);
+  const nameOf = (id: string) => {
+    const user = users.find((u) => u.id === id);
+    return user ? namedOnly(user) : '';
+  };
   return {
     ownerName: nameOf(grant.owner_id) || 'un propriétaire',
     inviterName: nameOf(grant.inviter_id) || 'Un utilisateur de Kivora',

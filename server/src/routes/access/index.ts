@@ -8,7 +8,7 @@ import { publicBase } from '../../dossier/verification-code.js';
 import { toE164 } from '../../handover/phone.js';
 import { badRequest, notFound } from '../../http-error.js';
 import { ErrorAnswer } from '../../http-schemas.js';
-import { personLabel, printedName } from '../../person-name.js';
+import { personLabel } from '../../person-name.js';
 import {
   endedUntold,
   grantsFor,
@@ -17,6 +17,7 @@ import {
   insertGrant,
   inviterReach,
   markFirstUse,
+  namedOnly,
   revokeGrant,
   roleLabels,
 } from '../../repositories/access-grant-repository.js';
@@ -317,7 +318,9 @@ export const accessRoutes: FastifyPluginAsyncTypebox<{ config: Config; clock: Cl
       .select(['name', 'phone_number'])
       .where('id', '=', request.userId)
       .executeTakeFirstOrThrow();
-    const who = `${printedName(viewer.name) || viewer.phone_number} (${roleLabels[grant.role]})`;
+    const who = namedOnly(viewer)
+      ? `${namedOnly(viewer)} (${roleLabels[grant.role]})`
+      : `${roleLabels[grant.role]} ${viewer.phone_number}`;
     const text = `${who} ${what}`;
     await appendJournal(
       app.db,
@@ -611,10 +614,12 @@ export const accessRoutes: FastifyPluginAsyncTypebox<{ config: Config; clock: Cl
       if (grant.can_upload !== 1) throw missing();
       const viewer = await app.db
         .selectFrom('users')
-        .select('name')
+        .select(['name', 'phone_number'])
         .where('id', '=', request.userId)
         .executeTakeFirstOrThrow();
-      const label = `${printedName(viewer.name) || roleLabels[grant.role]} (${roleLabels[grant.role]})`;
+      const label = namedOnly(viewer)
+        ? `${namedOnly(viewer)} (${roleLabels[grant.role]})`
+        : roleLabels[grant.role];
       await applyStepChange(
         app.db,
         estate,
