@@ -90,6 +90,13 @@ test('an heir keeps the succession file, shares its property with a notary for a
       await dossier.saveAs(dossierFile);
       expect(await pdfTextOf(dossierFile)).toContain('TF 100/MFOUNDI');
 
+      // A death known to be older than a year: the tax step is late, in red, on the file and home.
+      const ownerId = new URL(page.url()).searchParams.get('owner')!;
+      const moved = await page.request.patch(`/api/estates/${ownerId}/file`, {
+        data: { deathDate: '2025-06-01' },
+      });
+      expect(moved.status()).toBe(200);
+
       // The heir takes it back; the notary's next look finds nothing.
       await page.getByTestId('revoke-grant').click();
       await page.getByRole('button', { name: 'Retirer', exact: true }).click();
@@ -97,6 +104,21 @@ test('an heir keeps the succession file, shares its property with a notary for a
       await notaryPage.reload();
       await expect(notaryPage.getByTestId('shared-empty')).toBeVisible();
       await expect(notaryPage.getByTestId('shared-grant')).toHaveCount(0);
+
+      await page.goto('/home');
+      await expect(page.getByTestId('succession-overdue')).toHaveText(
+        'Une étape du dossier de succession est en retard',
+      );
+      await shot(page, 'home-overdue');
+      await page.goto(`/succession-file?owner=${ownerId}`);
+      const tax = page.getByTestId('step-due-inheritance_tax');
+      await tax.scrollIntoViewIfNeeded();
+      await expect(tax).toHaveText('En retard : à faire avant le 1 juin 2026');
+      await expect(tax).toHaveCSS('color', 'rgb(179, 38, 30)');
+      await shot(page, 'succession-file-overdue');
+      await page.goto('/settings');
+      await page.getByTestId('settings-shared-with-me').scrollIntoViewIfNeeded();
+      await shot(page, 'settings-rows');
       // Both ends reach the notary by message, at the service's next round.
       await expect
         .poll(
