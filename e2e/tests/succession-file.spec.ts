@@ -1,15 +1,13 @@
-import { execFile } from 'node:child_process';
-import { mkdtemp } from 'node:fs/promises';
-import { tmpdir } from 'node:os';
-import path from 'node:path';
-import { promisify } from 'node:util';
+import { readFile } from 'node:fs/promises';
+
+import { pdfText } from '../../server/test/file-readers';
 
 import { expect, test, uniqueCameroonNumber } from '../harness/fixtures';
 import { openedHandover, personOnPhone, sentTo } from '../harness/opened-handover';
 import { pdfFile } from '../harness/property-files';
 
-const pdfTextOf = async (saved: string) =>
-  (await promisify(execFile)('pdftotext', ['-enc', 'UTF-8', saved, '-'])).stdout;
+const downloadedText = async (download: { path(): Promise<string> }) =>
+  pdfText(await readFile(await download.path()));
 
 test('an heir keeps the succession file, shares its property with a notary for a week, and takes it back', async ({
   browser,
@@ -44,9 +42,7 @@ test('an heir keeps the succession file, shares its property with a notary for a
 
     const heirsButton = page.getByTestId('draft-heirs');
     const [download] = await Promise.all([page.waitForEvent('download'), heirsButton.click()]);
-    const saved = path.join(await mkdtemp(path.join(tmpdir(), 'kivora-e2e-')), 'heritiers.pdf');
-    await download.saveAs(saved);
-    const heirsText = await pdfTextOf(saved);
+    const heirsText = await downloadedText(download);
     expect(heirsText).toContain('PROJET — À VÉRIFIER PAR UN NOTAIRE');
     expect(heirsText).toContain('Awa Ngo Mbella');
 
@@ -86,9 +82,7 @@ test('an heir keeps the succession file, shares its property with a notary for a
         notaryPage.waitForEvent('download'),
         exportButton.click(),
       ]);
-      const dossierFile = path.join(await mkdtemp(path.join(tmpdir(), 'kivora-e2e-')), 'd.pdf');
-      await dossier.saveAs(dossierFile);
-      expect(await pdfTextOf(dossierFile)).toContain('TF 100/MFOUNDI');
+      expect(await downloadedText(dossier)).toContain('TF 100/MFOUNDI');
 
       // A death known to be older than a year: the tax step is late, in red, on the file and home.
       const ownerId = new URL(page.url()).searchParams.get('owner')!;

@@ -1,5 +1,5 @@
 import { afterEach, describe, expect, it } from 'vitest';
-import { pdfText } from './dossier-files.js';
+import { pdfText } from './file-readers.js';
 import { lastSegment, localPart, pdfBytes, pngBytes, uploadUrl } from './fixtures.js';
 import {
   day,
