@@ -110,3 +110,8 @@ export async function setOwnRegime(regime: Regime): Promise<{ regime: Regime; la
   const map = expectJsonMap((await client().patch('/estates/regime', { regime })).data);
   return { regime: map.regime === 'common' ? 'common' : 'written', label: String(map.label ?? '') };
 }
+
+/** The heirs' own choice of regime, whatever the owner set beforehand. */
+export async function changeFileRegime(ownerId: string, regime: Regime): Promise<SuccessionFile> {
+  return readFile((await client().patch(`/estates/${seg(ownerId)}/file`, { regime })).data);
+}

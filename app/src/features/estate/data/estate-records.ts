@@ -22,6 +22,7 @@ export type SuccessionStep = {
 };
 
 export type SuccessionFile = {
+  regime: 'written' | 'common';
   regimeLabel: string;
   deathDate: string;
   notice: string;
@@ -64,6 +65,7 @@ const status = (value: unknown): StepStatus =>
 export function readFile(data: unknown): SuccessionFile {
   if (!isJsonMap(data)) throw new TypeError('The service sent no succession file');
   return {
+    regime: data.regime === 'common' ? 'common' : 'written',
     regimeLabel: str(data.regimeLabel),
     deathDate: str(data.deathDate),
     notice: str(data.notice),

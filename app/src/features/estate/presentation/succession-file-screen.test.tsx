@@ -6,7 +6,14 @@ import { pickFiles } from '@/core/platform/file-picker';
 import { messageStore } from '@/core/platform/transient-message/transient-message-store';
 import { AppColors } from '@/core/theme/colors';
 
-import { changeStep, getSuccessionFile, uploadDocument } from '../data/estate-api';
+import { answerDialog } from '@/shared/confirm-dialog/dialog-store';
+
+import {
+  changeFileRegime,
+  changeStep,
+  getSuccessionFile,
+  uploadDocument,
+} from '../data/estate-api';
 import { readFile } from '../data/estate-records';
 import { SuccessionFileScreen } from './succession-file-screen';
 
@@ -18,6 +25,7 @@ jest.mock('@/core/router', () => ({
 jest.mock('../data/estate-api', () => ({
   getSuccessionFile: jest.fn(),
   changeStep: jest.fn(),
+  changeFileRegime: jest.fn(),
   uploadDocument: jest.fn(),
   documentUrl: jest.fn(),
   draftPath: (owner: string, kind: string) => `/estates/${owner}/drafts/${kind}`,
@@ -118,5 +126,27 @@ describe('the succession file screen', () => {
       "L'étape n'a pas pu être modifiée. Réessayez.",
     );
     expect(screen.getByRole('radio', { name: 'À faire' })).toBeChecked();
+  });
+
+  it('lets the heirs change the regime once they confirm it, and not before', async () => {
+    jest.mocked(getSuccessionFile).mockResolvedValue(file([step('heredity_judgment')]));
+    jest.mocked(changeFileRegime).mockResolvedValue(
+      readFile({
+        regime: 'common',
+        regimeLabel: 'Common law (Nord-Ouest, Sud-Ouest)',
+        notice: 'Un guide',
+        steps: [step('letters_of_administration')],
+      }),
+    );
+    renderScreen();
+    const link = await screen.findByTestId('change-regime');
+    await act(async () => fireEvent.press(link));
+    await act(async () => answerDialog(false));
+    expect(changeFileRegime).not.toHaveBeenCalled();
+    await act(async () => fireEvent.press(link));
+    await act(async () => answerDialog(true));
+    expect(changeFileRegime).toHaveBeenCalledWith('owner-1', 'common');
+    expect(await screen.findByText('Régime : Common law (Nord-Ouest, Sud-Ouest)')).toBeTruthy();
+    expect(screen.getByText('Passer au droit écrit')).toBeTruthy();
   });
 });

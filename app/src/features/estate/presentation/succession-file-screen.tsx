@@ -11,9 +11,11 @@ import { text } from '@/core/theme/typography';
 import { AppBar } from '@/shared/app-bar';
 import { AppButton } from '@/shared/app-button';
 import { useExportDownload } from '@/shared/export-download';
+import { showConfirmDialog } from '@/shared/confirm-dialog';
 import { LoadErrorPanel } from '@/shared/load-error-panel';
 
 import {
+  changeFileRegime,
   changeStep,
   documentUrl,
   draftPath,
@@ -140,6 +142,23 @@ export function SuccessionFileScreen() {
       showTransientMessage("Le document n'a pas pu être envoyé. Réessayez.");
     }
   };
+  const switchRegime = async (current: 'written' | 'common') => {
+    if (owner === undefined) return;
+    const next = current === 'written' ? 'common' : 'written';
+    const confirmed = await showConfirmDialog({
+      title: 'Régime de succession',
+      message:
+        next === 'common'
+          ? 'Les étapes deviennent celles de la common law. Les statuts et documents déjà saisis restent.'
+          : 'Les étapes deviennent celles du droit écrit. Les statuts et documents déjà saisis restent.',
+      cancelLabel: 'Annuler',
+      confirmLabel: 'Changer',
+    });
+    if (!confirmed) return;
+    changeFileRegime(owner, next).then(setFile, () =>
+      showTransientMessage("Le régime n'a pas pu être changé. Réessayez."),
+    );
+  };
   const open = async (name: string) => {
     try {
       if (owner !== undefined && (await openUrl(await documentUrl(owner, name)))) return;
@@ -160,6 +179,18 @@ export function SuccessionFileScreen() {
             {file.notice}
           </Text>
           <Text style={text(14, 'bold', AppColors.black)}>{`Régime : ${file.regimeLabel}`}</Text>
+          <Pressable
+            testID="change-regime"
+            accessibilityRole="button"
+            onPress={() => void switchRegime(file.regime)}
+            style={styles.link}
+          >
+            <Text style={text(14, 'bold', AppColors.primaryGreen)}>
+              {file.regime === 'written'
+                ? 'Passer à la common law (Nord-Ouest, Sud-Ouest)'
+                : 'Passer au droit écrit'}
+            </Text>
+          </Pressable>
           <View style={styles.drafts}>
             <AppButton
               testID="draft-heirs"
