@@ -1,6 +1,7 @@
 import type { FastifyPluginAsync } from 'fastify';
 import type { Clock } from '../clock.js';
 import type { Config } from '../config.js';
+import { alertChannelRoutes } from './alert-channels/index.js';
 import { authRoutes } from './auth/index.js';
 import { accessRoutes } from './access/index.js';
 import { dossierRoutes } from './dossier/index.js';
@@ -51,5 +52,6 @@ export const apiRoutes: FastifyPluginAsync<{ config: Config; clock: Clock }> = a
   await app.register(handoverRoutes, { prefix: '/handover', clock });
   await app.register(estateRoutes, { prefix: '/estates', clock });
   await app.register(accessRoutes, { prefix: '/access', config, clock });
+  await app.register(alertChannelRoutes, { prefix: '/alert-channels', config, clock });
   await app.register(healthRoutes, { prefix: '/health' });
 };

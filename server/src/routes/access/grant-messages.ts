@@ -1,8 +1,9 @@
 import type { Kysely } from 'kysely';
 import type { Config } from '../../config.js';
 import type { AccessGrantTable, Database } from '../../db/schema.js';
-import { frenchDate } from '../../handover/french-dates.js';
 import { appLink } from '../../handover/handover-context.js';
+import { accessEnded, accessGranted, type Message } from '../../handover/texts.js';
+import { deliveryRule } from '../../messages/channel-rules.js';
 import { queueMessage } from '../../messages/outgoing-messages.js';
 import {
   claimEndMessage,
@@ -33,21 +34,11 @@ export async function queueGranted(
   grant: AccessGrantTable,
   now: Date,
 ) {
-  const { ownerName, inviterName } = await grantNames(trx, grant);
-  const date = frenchDate(grant.ends_at);
-  const link = appLink(config, '/shared');
-  const whose =
-    grant.inviter_id === grant.owner_id ? 'à ses biens' : `aux biens reçus de ${ownerName}`;
-  await queueMessage(
+  const { inviterName } = await grantNames(trx, grant);
+  await queueAccessMessage(
     trx,
-    {
-      ownerId: grant.owner_id,
-      phoneNumber: grant.grantee_phone,
-      kind: 'access_granted',
-      text: `Kivora : ${inviterName} vous donne accès, comme ${roleLabels[grant.role].toLowerCase()}, ${whose}, jusqu’au ${date}. Connectez-vous avec ce numéro : ${link}`,
-      params: [inviterName, date, link],
-      recipientLabel: `${roleLabels[grant.role].toLowerCase()} invité`,
-    },
+    grant,
+    accessGranted(inviterName, new Date(grant.ends_at), appLink(config, '/shared-with-me')),
     now,
   );
 }
@@ -61,19 +52,34 @@ export async function queueEnded(
 ) {
   if (!(await claimEndMessage(trx, grant.id, now))) return;
   const { inviterName } = await grantNames(trx, grant);
-  const endedAt =
-    grant.revoked_at ?? (now.toISOString() < grant.ends_at ? now.toISOString() : grant.ends_at);
-  const date = frenchDate(endedAt);
-  const link = appLink(config, '/shared');
+  const endedAt = [grant.revoked_at, grant.ends_at, now.toISOString()]
+    .filter((at): at is string => at !== null)
+    .sort()[0]!;
+  await queueAccessMessage(
+    trx,
+    grant,
+    accessEnded(inviterName, new Date(endedAt), appLink(config, '/shared-with-me')),
+    now,
+  );
+}
+
+async function queueAccessMessage(
+  trx: Kysely<Database>,
+  grant: AccessGrantTable,
+  message: Message,
+  now: Date,
+) {
   await queueMessage(
     trx,
     {
       ownerId: grant.owner_id,
       phoneNumber: grant.grantee_phone,
-      kind: 'access_ended',
-      text: `Kivora : l’accès que ${inviterName} vous avait donné a pris fin le ${date}. ${link}`,
-      params: [inviterName, date, link],
+      kind: message.kind,
+      text: message.text,
+      params: message.params,
       recipientLabel: `${roleLabels[grant.role].toLowerCase()} invité`,
+      smsText: message.sms,
+      rule: deliveryRule({ kind: message.kind, isToOwner: false }),
     },
     now,
   );
