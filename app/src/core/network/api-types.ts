@@ -1591,7 +1591,10 @@ export interface operations {
   };
   getPublicFile: {
     parameters: {
-      query?: never;
+      query?: {
+        /** @description Une copie WebP de ce côté long, en pixels ; sans elle, l'original */
+        size?: '320' | '1280';
+      };
       header?: never;
       path: {
         name: string;
@@ -1649,6 +1652,8 @@ export interface operations {
       query?: {
         expires?: string;
         signature?: string;
+        /** @description Une copie WebP de ce côté long, en pixels ; sans elle, l'original */
+        size?: '320' | '1280';
       };
       header?: never;
       path: {
