@@ -5,6 +5,7 @@ import { useKeptFileUri } from '@/core/offline/file-cache';
 import { AppColors } from '@/core/theme/colors';
 import { touchTargetSize } from '@/core/theme/touch-target';
 import { text } from '@/core/theme/typography';
+import { photoAddressFor } from '@/shared/photo';
 
 export type FileTileContent =
   { kind: 'image'; uri: string } | { kind: 'file'; label: string; isOutlined: boolean };
@@ -23,7 +24,10 @@ const removeRed = '#E53935';
 /** One square of a file grid: a thumbnail or a file icon, and the red remove control. */
 export function FileTile({ content, size, name, onRemove, testID }: FileTileProps) {
   // A stored photo shows from its kept copy when there is one; a picked file is local already.
-  const imageUri = useKeptFileUri(content.kind === 'image' ? content.uri : '');
+  // A stored photo is drawn from its small copy; a picked file's local address stays as it is.
+  const imageUri = useKeptFileUri(
+    content.kind === 'image' ? photoAddressFor(content.uri, size) : '',
+  );
   return (
     <View
       testID={testID}

@@ -1,7 +1,7 @@
 import { useCallback, useEffect, useSyncExternalStore } from 'react';
 
 import { fileCache } from './file-cache-instance';
-import { storedNameOf } from './stored-name';
+import { keptNameOf } from './stored-name';
 
 /**
  * What an image or an opener should read a stored file from: its kept copy when there is one
@@ -9,7 +9,7 @@ import { storedNameOf } from './stored-name';
  * else the address as it came.
  */
 export function useKeptFileUri(fileUrl: string): string {
-  const name = storedNameOf(fileUrl);
+  const name = keptNameOf(fileUrl);
   const keptUri = useSyncExternalStore(
     fileCache.subscribe,
     useCallback(() => (name === undefined ? undefined : fileCache.keptUri(name)), [name]),

@@ -1,6 +1,13 @@
 import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import type { ReactNode } from 'react';
-import { Pressable, StyleSheet, Text, View, type TextStyle } from 'react-native';
+import {
+  Pressable,
+  StyleSheet,
+  Text,
+  View,
+  type AccessibilityState,
+  type TextStyle,
+} from 'react-native';
 
 import { AppColors } from '@/core/theme/colors';
 import { text } from '@/core/theme/typography';
@@ -12,6 +19,8 @@ export type SettingsRowProps = {
   subtitle?: ReactNode;
   hasChevron?: boolean;
   onPress?: () => void;
+  /** A row that turns a setting on and off is announced as a switch in its state. */
+  accessibilityState?: AccessibilityState;
   testID?: string;
 };
 
@@ -23,12 +32,14 @@ export function SettingsRow({
   subtitle,
   hasChevron = false,
   onPress,
+  accessibilityState,
   testID,
 }: SettingsRowProps) {
   return (
     <Pressable
       testID={testID}
-      accessibilityRole="button"
+      accessibilityRole={accessibilityState ? 'switch' : 'button'}
+      accessibilityState={accessibilityState}
       onPress={onPress}
       style={({ pressed }) => [styles.row, pressed && onPress && styles.pressed]}
     >
