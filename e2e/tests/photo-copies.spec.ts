@@ -3,6 +3,7 @@ import sharp from 'sharp';
 
 import { expect, test } from '../harness/fixtures';
 import { phonePhoto } from '../harness/phone-photo';
+import { pickThrough, propertiesOf } from '../harness/property-files';
 import { createAccount, createProperty } from '../harness/sign-in';
 
 // The phone the issue measures on: 390x844 points at two pixels a point.
@@ -39,7 +40,8 @@ function photoTraffic(page: Page) {
       ),
     );
   };
-  page.context().on('response', onResponse);
+  // The page's own: the original opened in a tab of its own is no part of what the page costs.
+  page.on('response', onResponse);
   return {
     async settled() {
       await Promise.all(pending);
@@ -168,4 +170,57 @@ test('with the data saver on, no photo loads until tapped and only the small cop
   const name = new URL(photos[3]!).pathname.split('/').pop()!;
   await expect.poll(keptNames).toContain(`${name}.320.webp`);
   expect(await keptNames()).toEqual([`${name}.320.webp`]);
+});
+
+test('a photo is shrunk in the page before it is sent, a scanned document never, the progress shown', async ({
+  page,
+  service,
+}) => {
+  test.setTimeout(120_000);
+  const photo = await phonePhoto(3);
+  const scan = await phonePhoto(4, 2480, 3508);
+  await createAccount(page.request, service);
+  await page.goto('/');
+  await page.getByTestId('tab-1').click();
+  await page.getByTestId('add-property-button').click();
+  await page.getByRole('combobox', { name: 'Consistance' }).click();
+  await page.getByRole('option', { name: 'Bâti', exact: true }).click();
+  await page.getByLabel('Titre foncier *').fill(`TF Envoi ${Date.now().toString(36)}`);
+  await page.getByLabel('Ville *').fill('Douala');
+  await pickThrough(page, 'Ajouter des photos', [
+    { name: 'IMG_2041.jpg', mimeType: 'image/jpeg', buffer: Buffer.from(photo) },
+  ]);
+  await pickThrough(page, 'Ajouter documents', [
+    { name: 'titre-scan.jpg', mimeType: 'image/jpeg', buffer: Buffer.from(scan) },
+  ]);
+
+  // Each upload held until its progress has been seen on the button.
+  const sentBodies: number[] = [];
+  let release = () => {};
+  const held = new Promise<void>((resolve) => (release = resolve));
+  await page.route('**/api/storage/upload/**', async (route) => {
+    sentBodies.push(route.request().postDataBuffer()?.length ?? 0);
+    await held;
+    await route.continue();
+  });
+  await page.getByRole('button', { name: 'Enregistrer le bien' }).click();
+  await expect(page.getByTestId('save-property-progress-text')).toContainText('Envoi 1/2');
+  release();
+  await expect(page.getByText('Nouveau bien immobilier')).toBeHidden({ timeout: 30_000 });
+
+  const [record] = await propertiesOf(page.request);
+  const [stored, document] = record!.documents;
+  expect([stored!.type, stored!.fileName, document!.type, document!.fileName]).toEqual([
+    'IMAGE',
+    'IMG_2041.jpg',
+    'DOCUMENT',
+    'titre-scan.jpg',
+  ]);
+  const sentPhoto = await (await page.request.get(stored!.fileUrl)).body();
+  const { width, height, format } = await sharp(sentPhoto).metadata();
+  expect([format, width, height]).toEqual(['jpeg', 2048, 1536]);
+  console.log(`one photo upload: ${photo.length} bytes picked, ${sentBodies[0]} bytes sent`);
+  expect(sentBodies[0]).toBeLessThan(photo.length / 4);
+  const sentScan = await (await page.request.get(document!.fileUrl)).body();
+  expect(Buffer.compare(sentScan, scan)).toBe(0);
 });

@@ -53,7 +53,7 @@ export function AppButton({
           {progressText ? (
             <Text
               testID={testID ? `${testID}-progress-text` : undefined}
-              style={[textStyle(15, 'semiBold', foreground), styles.icon]}
+              style={[textStyle(15, 'semiBold', foreground), styles.progressText]}
             >
               {progressText}
             </Text>
@@ -70,6 +70,7 @@ export function AppButton({
 }
 
 const styles = StyleSheet.create({
+  progressText: { marginLeft: 12 },
   box: {
     alignSelf: 'stretch',
     height: 55,

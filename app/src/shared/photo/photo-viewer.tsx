@@ -42,8 +42,22 @@ export function PhotoViewerHost() {
 }
 
 function FullPhoto({ fileUrl }: { fileUrl: string }) {
+  // The small copy when the large one cannot come: it may be all that was kept for offline.
+  const [size, setSize] = useState<1280 | 320>(1280);
+  return <SizedPhoto key={size} fileUrl={fileUrl} size={size} onFailed={() => setSize(320)} />;
+}
+
+function SizedPhoto({
+  fileUrl,
+  size,
+  onFailed,
+}: {
+  fileUrl: string;
+  size: 1280 | 320;
+  onFailed: () => void;
+}) {
   const insets = useSafeAreaInsets();
-  const large = photoCopyAddress(fileUrl, 1280);
+  const large = photoCopyAddress(fileUrl, size);
   const uri = useKeptFileUri(large);
   const [state, setState] = useState<'loading' | 'shown' | 'broken'>('loading');
   const downloadOriginal = async () => {
@@ -61,9 +75,12 @@ function FullPhoto({ fileUrl }: { fileUrl: string }) {
           onLoad={() => {
             setState('shown');
             // With the data saver on, only the small copies are kept for reading offline.
-            if (!isDataSaverOn()) void keepFile(large);
+            if (size === 320 || !isDataSaverOn()) void keepFile(large);
           }}
-          onError={() => setState('broken')}
+          onError={() => {
+            if (size === 1280) onFailed();
+            else setState('broken');
+          }}
         />
       ) : (
         <MaterialIcons name="broken-image" size={48} color={AppColors.white} />

@@ -16,7 +16,7 @@ import { keepFile, useKeptFileUri } from '@/core/offline/file-cache';
 import { AppColors } from '@/core/theme/colors';
 import { touchRoom } from '@/core/theme/touch-target';
 import { text } from '@/core/theme/typography';
-import { photoAddressFor, useMayLoadPhoto } from '@/shared/photo';
+import { photoAddressFor, photoCopyAddress, useDataSaver, useMayLoadPhoto } from '@/shared/photo';
 
 import { detailColors } from './detail-colors';
 
@@ -38,7 +38,13 @@ export type DetailHeaderProps = {
 export function DetailHeader({ scrollY, topInset, photoUrl, onBack, onEdit }: DetailHeaderProps) {
   // Across the screen: the copy the screen's width needs (the photo is cropped to the height).
   const { width } = useWindowDimensions();
-  const address = photoUrl ? photoAddressFor(photoUrl, width) : '';
+  // Saving data, the header makes do with the small copy, which is also all that is kept.
+  const isSavingData = useDataSaver();
+  const address = !photoUrl
+    ? ''
+    : isSavingData
+      ? photoCopyAddress(photoUrl, 320)
+      : photoAddressFor(photoUrl, width);
   const photoUri = useKeptFileUri(address);
   const mayLoad = useMayLoadPhoto(photoUrl ?? undefined) || photoUri !== address;
   // By address: the kept copy found after the live address failed is tried in its turn.
