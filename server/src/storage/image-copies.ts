@@ -10,7 +10,10 @@ export type CopySize = (typeof copySizes)[number];
 const copyName = /^[a-f0-9]{32}\.[a-z0-9]{2,5}\.(320|1280)\.webp$/;
 
 export const isCopyName = (name: string) => copyName.test(name);
-/** Beside the original, under a name the orphan sweep and the stored-name check never take. */
+/**
+ * Beside the original, under a name that is no stored file's: the store lists none of them, and
+ * they leave with their original whichever way it goes.
+ */
 export const copyNameOf = (name: string, size: CopySize) => `${name}.${size}.webp`;
 
 // Every type the photo uploads accept; a document's JPEG or PNG scan gets copies too.

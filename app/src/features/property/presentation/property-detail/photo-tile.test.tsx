@@ -8,7 +8,12 @@ import { memoryStore } from '@/core/offline/file-cache/memory-store.test-support
 const mockMemory = memoryStore({ 'p1.jpg.320.webp': 1000, 'p3.jpg.320.webp': 1000 });
 // Kept in an earlier run of the app.
 mockMemory.kept.set('p2.jpg.320.webp', 1000);
-void mockMemory.store.writeIndex([{ name: 'p2.jpg.320.webp', size: 1000, usedAt: 1 }]);
+// Kept whole by a version of the app that knew no copies.
+mockMemory.kept.set('p4.jpg', 5_000_000);
+void mockMemory.store.writeIndex([
+  { name: 'p2.jpg.320.webp', size: 1000, usedAt: 1 },
+  { name: 'p4.jpg', size: 5_000_000, usedAt: 1 },
+]);
 jest.mock('@/core/offline/file-cache/kept-file-store', () => ({
   keptFileStore: () => mockMemory.store,
 }));
@@ -42,6 +47,11 @@ describe('a photo of the property', () => {
     if ((await shownSoon()).startsWith('/api')) fireEvent(screen.UNSAFE_getByType(Image), 'error');
     await waitFor(() => expect(shownUri()).toBe('kept://p2.jpg.320.webp'));
     expect(screen.queryByTestId('photo-broken')).toBeNull();
+  });
+
+  it('shows an original kept before the copies came rather than fetching its copy', async () => {
+    render(<PhotoTile testID="photo" fileUrl="/api/storage/public/p4.jpg" size={80} />);
+    await waitFor(() => expect(shownUri()).toBe('kept://p4.jpg'));
   });
 
   it('shows the broken picture when there is no copy and no network', async () => {
