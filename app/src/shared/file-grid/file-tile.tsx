@@ -45,7 +45,7 @@ export function FileTile({ content, size, name, onRemove, testID }: FileTileProp
       ) : content.kind === 'image' ? (
         <Pressable
           testID={`${testID}-tap`}
-          accessibilityRole="imagebutton"
+          accessibilityRole="button"
           accessibilityLabel={`${name}, toucher pour afficher`}
           onPress={() => revealPhoto(content.uri)}
           style={styles.file}

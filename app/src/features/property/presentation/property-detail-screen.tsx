@@ -118,7 +118,7 @@ function PropertyDetail() {
           // In the page rather than on the header, so that a drag on the photo still scrolls.
           <Pressable
             testID="header-photo-open"
-            accessibilityRole="imagebutton"
+            accessibilityRole="button"
             accessibilityLabel="Afficher la photo"
             onPress={() => openHeaderPhoto(headerPhotoUrl)}
             style={[styles.headerPhotoTap, { height: headerHeight.expanded + insets.top }]}

@@ -1,13 +1,6 @@
 import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import type { ReactNode } from 'react';
-import {
-  Pressable,
-  StyleSheet,
-  Text,
-  View,
-  type AccessibilityState,
-  type TextStyle,
-} from 'react-native';
+import { Pressable, StyleSheet, Text, View, type TextStyle } from 'react-native';
 
 import { AppColors } from '@/core/theme/colors';
 import { text } from '@/core/theme/typography';
@@ -19,8 +12,8 @@ export type SettingsRowProps = {
   subtitle?: ReactNode;
   hasChevron?: boolean;
   onPress?: () => void;
-  /** A row that turns a setting on and off is announced as a switch in its state. */
-  accessibilityState?: AccessibilityState;
+  /** A row that turns a setting on and off: announced as a switch, on or off. */
+  checked?: boolean;
   testID?: string;
 };
 
@@ -32,14 +25,14 @@ export function SettingsRow({
   subtitle,
   hasChevron = false,
   onPress,
-  accessibilityState,
+  checked,
   testID,
 }: SettingsRowProps) {
   return (
     <Pressable
       testID={testID}
-      accessibilityRole={accessibilityState ? 'switch' : 'button'}
-      accessibilityState={accessibilityState}
+      accessibilityRole={checked === undefined ? 'button' : 'switch'}
+      aria-checked={checked}
       onPress={onPress}
       style={({ pressed }) => [styles.row, pressed && onPress && styles.pressed]}
     >

@@ -93,7 +93,7 @@ export function SettingsScreen() {
                 : 'Désactivé : photos toujours chargées'}
             </Text>
           }
-          accessibilityState={{ checked: isSavingData }}
+          checked={isSavingData}
           onPress={() => void setDataSaver(!isSavingData)}
         />
         <SettingsDivider />

@@ -51,7 +51,7 @@ function Tile({ fileUrl, address, uri, size, mayLoad, testID }: TileProps) {
     <Pressable
       testID={testID}
       // A name alone is not allowed on a plain box: the tile is announced as the picture it is.
-      accessibilityRole="imagebutton"
+      accessibilityRole="button"
       accessibilityLabel={
         state === 'broken'
           ? 'Photo indisponible'
