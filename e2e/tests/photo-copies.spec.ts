@@ -6,7 +6,7 @@ import { phonePhoto } from '../harness/phone-photo';
 import { pickThrough, propertiesOf } from '../harness/property-files';
 import { createAccount, createProperty } from '../harness/sign-in';
 
-// The phone the issue measures on: 390x844 points at two pixels a point.
+// The phone photos are judged on: 390x844 points at two pixels a point.
 test.use({ deviceScaleFactor: 2 });
 
 const megabyte = 1024 * 1024;
