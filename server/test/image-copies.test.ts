@@ -1,7 +1,12 @@
+import { mkdtemp, rm } from 'node:fs/promises';
+import { tmpdir } from 'node:os';
+import path from 'node:path';
 import { crc32 } from 'node:zlib';
 import sharp from 'sharp';
 import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it } from 'vitest';
-import { copyNameOf } from '../src/storage/image-copies.js';
+import type { FileStore } from '../src/storage/file-store.js';
+import { copyNameOf, createImageCopies } from '../src/storage/image-copies.js';
+import { createLocalFileStore } from '../src/storage/local-file-store.js';
 import { buildTestApp, type TestApp } from './helper.js';
 import { api, lastSegment, localPart, pdfBytes, uploadUrl } from './fixtures.js';
 import { startS3Server, type TestS3Server } from './s3-server.js';
@@ -167,4 +172,42 @@ describe.each(['local', 's3'] as const)('small copies of images (%s store)', (ki
       expect((await get(withSize(url, '320'))).statusCode).toBe(200);
     },
   );
+});
+
+describe('small copies on a store that takes no more writes', () => {
+  it('are served all the same, and made again once it does', async () => {
+    const root = await mkdtemp(path.join(tmpdir(), 'kivora-copies-'));
+    const local = createLocalFileStore(root);
+    await local.init();
+    let isFull = true;
+    const store: FileStore = {
+      ...local,
+      put: async (...args) => {
+        if (isFull) throw Object.assign(new Error('no space left on device'), { code: 'ENOSPC' });
+        return local.put(...args);
+      },
+    };
+    const warnings: string[] = [];
+    const copies = createImageCopies(store, {
+      isRecorded: async () => true,
+      warn: (_details, message) => void warnings.push(message),
+    });
+    const name = '0123456789abcdef0123456789abcdef.jpg';
+    await local.put('public', name, await photo(1600, 1200), 'image/jpeg');
+    const file = { name, visibility: 'public' as const, content_type: 'image/jpeg' };
+    try {
+      const served = await copies.copyOf(file, '320');
+      expect((await sharp(served!).metadata()).width).toBe(320);
+      expect(warnings).toEqual(['small copies served but not kept']);
+      expect(await local.has('public', copyNameOf(name, '320'))).toBe(false);
+
+      isFull = false;
+      await copies.copyOf(file, '1280');
+      expect(await local.has('public', copyNameOf(name, '320'))).toBe(true);
+      await local.remove('public', name);
+      expect(await local.has('public', copyNameOf(name, '1280'))).toBe(false);
+    } finally {
+      await rm(root, { recursive: true, force: true });
+    }
+  });
 });

@@ -99,8 +99,15 @@ export function createImageCopies(
         options.warn({ err: error, file: file.name }, 'image without small copies');
         return undefined;
       }
-      for (const [size, bytes] of copies)
-        await store.put(file.visibility, copyNameOf(file.name, size), bytes, 'image/webp');
+      try {
+        for (const [size, bytes] of copies)
+          await store.put(file.visibility, copyNameOf(file.name, size), bytes, 'image/webp');
+      } catch (error) {
+        // A full disk or a store refusing writes costs the keeping, not the view: made again
+        // at the next ask.
+        options.warn({ err: error, file: file.name }, 'small copies served but not kept');
+        return copies;
+      }
       // A delete that ran meanwhile removed no copy yet there: these would outlive their original.
       if (!(await options.isRecorded(file))) {
         await store.remove(file.visibility, file.name);
