@@ -1,4 +1,5 @@
 import { execFile } from 'node:child_process';
+import { existsSync } from 'node:fs';
 import { randomBytes } from 'node:crypto';
 import {
   mkdir,
@@ -14,7 +15,7 @@ import { tmpdir } from 'node:os';
 import path from 'node:path';
 import { promisify } from 'node:util';
 import SQLite from 'better-sqlite3';
-import { afterEach, describe, expect, it } from 'vitest';
+import { afterEach, describe, expect, it, vi } from 'vitest';
 import { buildApp, type KivoraApp } from '../src/app.js';
 import { loadConfig } from '../src/config.js';
 import { makeBackup } from '../src/backup/make-backup.js';
@@ -320,6 +321,14 @@ describe.skipIf(!!process.env.KIVORA_TEST_DATABASE_URL)('backup and restore', ()
       names.push(
         lastSegment((await upload(app, cookie, 'private', 'acte.pdf', uniquePdf())).json().url),
       );
+    // A photo viewed small once: its copies are kept beside it, and go into the backup with it.
+    const photoUrl = (await upload(app, cookie, 'public', 'facade.png', pngBytes)).json().url;
+    const small = await app.app.inject({ url: `${localPart(photoUrl)}?size=320` });
+    expect(small.statusCode).toBe(200);
+    const photo = lastSegment(photoUrl);
+    await vi.waitFor(() =>
+      expect(existsSync(path.join(app.dataDir, 'files', 'public', `${photo}.320.webp`))).toBe(true),
+    );
     const target = path.join(await newDir(), 'copy');
     const lines: string[] = [];
     const report = await makeBackup({
@@ -337,13 +346,25 @@ describe.skipIf(!!process.env.KIVORA_TEST_DATABASE_URL)('backup and restore', ()
     expect(report.missing).toEqual([]);
     expect(lines).toEqual(['1 file(s) deleted while copying; copying the database again']);
     const listed = report.manifest.entries.map((entry) => entry.path);
-    expect(listed.filter((entry) => entry.startsWith('files/')).sort()).toEqual(
+    expect(listed.filter((entry) => entry.startsWith('files/private/')).sort()).toEqual(
       [names[0], names[2]].map((name) => `files/private/${name}`).sort(),
+    );
+    expect(listed.filter((entry) => entry.startsWith('files/public/')).sort()).toEqual(
+      [
+        `files/public/${photo}`,
+        ...['1280', '320'].map((size) => `files/public/${photo}.${size}.webp`),
+      ].sort(),
     );
     const dataDir = path.join(await newDir(), 'data');
     expect((await command('restore', [target], { KIVORA_DATA_DIR: dataDir })).code).toBe(0);
     const rows = tablesOf(path.join(dataDir, 'kivora.sqlite')).get('stored_files')!;
-    expect(rows.map((row) => row.name).sort()).toEqual([names[0], names[2]].sort());
+    expect(rows.map((row) => row.name).sort()).toEqual([names[0], names[2], photo].sort());
+    const copy = `files/public/${photo}.320.webp`;
+    expect(
+      (await readFile(path.join(dataDir, copy))).equals(
+        await readFile(path.join(app.dataDir, copy)),
+      ),
+    ).toBe(true);
   });
 
   it('an encrypted backup needs its passphrase and refuses a wrong one', async () => {

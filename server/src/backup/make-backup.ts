@@ -3,6 +3,7 @@ import { mkdir, mkdtemp, readdir, realpath, rename, rm, stat, writeFile } from '
 import { tmpdir } from 'node:os';
 import path from 'node:path';
 import SQLite from 'better-sqlite3';
+import { copyNameOf, copySizes } from '../storage/image-copies.js';
 import { deriveKey, newKeyDerivation, sealedOverhead } from './backup-cipher.js';
 import { copyEntry, syncDirectory } from './copy-entry.js';
 import {
@@ -144,24 +145,44 @@ export async function makeBackup(options: {
       const checksums = checksumsOf(snapshotFile);
       await options.afterDatabaseCopy?.(attempts);
       missing.clear();
+      const named = new Set<string>();
       for (const name of snapshot.files) {
-        if (copied.has(name)) continue;
-        const source = path.join(options.dataDir, name);
-        try {
-          const entry = await copyEntry(source, path.join(target, name + suffix), {
-            seal: key,
-            bound: name,
-          });
-          copied.set(name, { path: name, ...entry });
-          const expected = checksums.get(name);
-          if (expected && expected !== entry.sha256) damaged.push(name);
-        } catch (error) {
-          if ((error as NodeJS.ErrnoException).code !== 'ENOENT') throw error;
-          missing.add(name);
+        named.add(name);
+        if (!copied.has(name)) {
+          const source = path.join(options.dataDir, name);
+          try {
+            const entry = await copyEntry(source, path.join(target, name + suffix), {
+              seal: key,
+              bound: name,
+            });
+            copied.set(name, { path: name, ...entry });
+            const expected = checksums.get(name);
+            if (expected && expected !== entry.sha256) damaged.push(name);
+          } catch (error) {
+            if ((error as NodeJS.ErrnoException).code !== 'ENOENT') throw error;
+            missing.add(name);
+            continue;
+          }
+        }
+        // The small copies of a photo go with it when they were made; one not made yet is
+        // made again on its first view, so its absence is no loss.
+        for (const size of copySizes) {
+          const copy = copyNameOf(name, size);
+          named.add(copy);
+          if (copied.has(copy)) continue;
+          try {
+            const entry = await copyEntry(
+              path.join(options.dataDir, copy),
+              path.join(target, copy + suffix),
+              { seal: key, bound: copy },
+            );
+            copied.set(copy, { path: copy, ...entry });
+          } catch (error) {
+            if ((error as NodeJS.ErrnoException).code !== 'ENOENT') throw error;
+          }
         }
       }
       // Copies of files the newer database no longer names are dropped.
-      const named = new Set(snapshot.files);
       for (const name of [...copied.keys()])
         if (!named.has(name)) {
           copied.delete(name);
