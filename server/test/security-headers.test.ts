@@ -25,6 +25,7 @@ describe('security headers and foreign origins', () => {
       page: await t.app.inject({ url: '/' }),
       api: await t.app.inject({ url: '/api/auth/me', headers: { cookie } }),
       photo: await t.app.inject({ url: localPart(photo) }),
+      smallPhoto: await t.app.inject({ url: `${localPart(photo)}?size=320` }),
       document: await t.app.inject({ url: localPart(title) }),
     };
     for (const [label, answer] of Object.entries(answers)) {
@@ -39,7 +40,8 @@ describe('security headers and foreign origins', () => {
     const pagePolicy = String(answers.page.headers['content-security-policy']);
     expect(pagePolicy).toContain("script-src 'self'");
     expect(pagePolicy).not.toMatch(/script-src[^;]*'unsafe-(inline|eval)'/);
-    for (const stored of [answers.photo, answers.document]) {
+    expect(answers.smallPhoto.headers['content-type']).toBe('image/webp');
+    for (const stored of [answers.photo, answers.smallPhoto, answers.document]) {
       const policy = String(stored.headers['content-security-policy']);
       expect(policy).toMatch(/(^|; )sandbox(;|$)/);
       expect(policy).toContain("default-src 'none'");

@@ -47,6 +47,7 @@ export const serveFileRoutes: FastifyPluginAsyncTypebox = async (app) => {
         .header('content-type', 'image/webp')
         .header('content-length', copy.length)
         .header('x-content-type-options', 'nosniff')
+        .header('content-security-policy', storedFileContentSecurityPolicy)
         .header('content-disposition', contentDisposition(copyDownloadName(file.original_name)))
         .header('cache-control', cacheControl(file))
         .send(copy);
