@@ -77,6 +77,12 @@ describe('access for a professional', () => {
     expect(
       (await f.messages()).filter((m) => m.kind === 'access_granted').map((m) => m.phoneNumber),
     ).toEqual([notaryPhone]);
+    const sent = ((await f.owner.get('/handover/journal')).json() as { text: string }[]).map(
+      (e) => e.text,
+    );
+    expect(sent).toContain(
+      `Message WhatsApp (accès partagé) envoyé à votre notaire invité (${notaryPhone}).`,
+    );
 
     const notary = await f.user(notaryPhone);
     const [shared] = (await notary.get('/access/shared')).json();
