@@ -140,7 +140,8 @@ export type ScheduledJobTable = {
   last_error: string | null;
 };
 
-export type MessageStatus = 'due' | 'sending' | 'sent' | 'failed';
+/** `dropped`: undone, or past its day, before it went out; never sent. */
+export type MessageStatus = 'due' | 'sending' | 'sent' | 'failed' | 'dropped';
 
 export type OutgoingMessageTable = {
   id: string;
@@ -191,6 +192,19 @@ export type HandoverReportAttemptTable = {
   /** Null for attempts made before certificates were kept with them. */
   certificate_name: string | null;
   created_at: string;
+  /** The report the attempt reached; null when it reached none (the neutral answer). */
+  report_id: string | null;
+  /** Null until the attempt has been looked into, after its answer went out. */
+  processed_at: string | null;
+};
+
+export type HandoverAliveCodeTable = {
+  owner_id: string;
+  code_hash: string | null;
+  expires_at: string | null;
+  failed_attempts: number;
+  window_started_at: string;
+  sent_in_window: number;
 };
 
 export type HandoverTable = {
@@ -254,5 +268,6 @@ export type Database = {
   handovers: HandoverTable;
   handover_heirs: HandoverHeirTable;
   handover_disputes: HandoverDisputeTable;
+  handover_alive_codes: HandoverAliveCodeTable;
   journal_entries: JournalEntryTable;
 };

@@ -47,6 +47,8 @@ export async function tell(
       text: message.text,
       params: message.params,
       recipientLabel: to.label,
+      dueBy: message.dueBy,
+      audience: message.audience,
     },
     now,
   );

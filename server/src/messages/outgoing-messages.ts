@@ -15,7 +15,18 @@ export type QueuedMessage = {
   params: string[];
   /** How the owner's journal names the recipient once the message has gone. */
   recipientLabel: string;
+  /** The day the text names as still to come, and for whom it is worded (see `restate`). */
+  dueBy?: Date;
+  audience?: string;
 };
+
+type StoredParams = { params: string[]; recipient: string; dueBy?: string; audience?: string };
+
+/** A message whose day is past when it goes out: written again, or undefined to drop it. */
+export type Restate = (
+  message: { kind: MessageKind; audience: string; params: string[] },
+  now: Date,
+) => { text: string; params: string[] } | undefined;
 
 /**
  * Records a message as due, inside the caller's transaction: the step that wants it and the
@@ -31,7 +42,12 @@ export async function queueMessage(db: Kysely<Database>, message: QueuedMessage,
       phone_number: message.phoneNumber,
       kind: message.kind,
       text: message.text,
-      params: JSON.stringify({ params: message.params, recipient: message.recipientLabel }),
+      params: JSON.stringify({
+        params: message.params,
+        recipient: message.recipientLabel,
+        dueBy: message.dueBy?.toISOString(),
+        audience: message.audience,
+      } satisfies StoredParams),
       status: 'due',
       attempts: 0,
       last_error: null,
@@ -43,6 +59,28 @@ export async function queueMessage(db: Kysely<Database>, message: QueuedMessage,
   return id;
 }
 
+/**
+ * Drops, inside the transaction that undoes a step, the owner's messages of that step that have
+ * not gone out yet: one already being sent may still arrive, but none is sent after the undo.
+ * Answers the numbers that will not hear of the step.
+ */
+export async function dropUnsentMessages(
+  trx: Kysely<Database>,
+  ownerId: string,
+  kinds: MessageKind[],
+  now: Date,
+) {
+  const dropped = await trx
+    .updateTable('outgoing_messages')
+    .set({ status: 'dropped', claimed_until: null, last_error: `undone ${now.toISOString()}` })
+    .where('owner_id', '=', ownerId)
+    .where('kind', 'in', kinds)
+    .where('status', 'in', ['due', 'failed'])
+    .returning('phone_number')
+    .execute();
+  return new Set(dropped.map((row) => row.phone_number));
+}
+
 // A sender that died mid-send leaves its claim; past this the message is due again, and may go
 // twice: delivery is at least once.
 const claimMs = 5 * 60 * 1000;
@@ -52,6 +90,7 @@ const kindLabels: Record<string, string> = {
   inactivity_warning: 'avertissement d’inactivité',
   death_reported: 'signalement de décès',
   report_cancelled: 'annulation du signalement',
+  shares_disputed: 'contestation des parts',
   warning_cancelled: 'fin de l’alerte',
   handover_opened: 'ouverture du coffre',
   handover_revoked: 'fermeture de l’accès',
@@ -67,6 +106,7 @@ export async function deliverDueMessages(
   sender: MessageSender,
   clock: Clock,
   log: FastifyBaseLogger,
+  restate?: Restate,
 ) {
   const now = clock.now().toISOString();
   const due = await db
@@ -101,16 +141,39 @@ export async function deliverDueMessages(
       )
       .executeTakeFirst();
     if (Number(claimed.numUpdatedRows) !== 1) continue;
-    const { params, recipient } = JSON.parse(message.params) as {
-      params: string[];
-      recipient: string;
-    };
+    const stored = JSON.parse(message.params) as StoredParams;
+    const { recipient } = stored;
+    let { params } = stored;
+    let { text } = message;
     const label = kindLabels[message.kind] ?? message.kind;
+    // Never a deadline in the past: a stopped service or a failing sender kept it too long.
+    if (stored.dueBy && Date.parse(stored.dueBy) <= clock.now().getTime()) {
+      const again = stored.audience
+        ? restate?.(
+            { kind: message.kind as MessageKind, audience: stored.audience, params },
+            clock.now(),
+          )
+        : undefined;
+      if (!again) {
+        await db
+          .updateTable('outgoing_messages')
+          .set({ status: 'dropped', claimed_until: null, last_error: 'past its day' })
+          .where('id', '=', message.id)
+          .execute();
+        continue;
+      }
+      ({ text, params } = again);
+      await db
+        .updateTable('outgoing_messages')
+        .set({ text, params: JSON.stringify({ ...stored, params, dueBy: undefined }) })
+        .where('id', '=', message.id)
+        .execute();
+    }
     try {
       await sender.send({
         phoneNumber: message.phone_number,
         kind: message.kind as never,
-        text: message.text,
+        text,
         params,
       });
     } catch (error) {

@@ -4,6 +4,11 @@ import type { Config } from '../config.js';
 import { recordActivity, type ActivitySource } from '../handover/activity.js';
 import type { HandoverContext } from '../handover/handover-context.js';
 import { advanceOwners } from '../handover/round.js';
+import { createAliveCodes } from '../handover/alive-codes.js';
+import { addDays } from '../handover/french-dates.js';
+import { processPendingReports } from '../handover/reports.js';
+import { restated, type Audience } from '../handover/texts.js';
+import { resolveSecret } from '../secret-file.js';
 import {
   createMessageOutbox,
   createWhatsAppMessageSender,
@@ -18,6 +23,12 @@ declare module 'fastify' {
       ctx: HandoverContext;
       /** Counts an act of the owner; a failure is logged, never turned into the request's. */
       recordActivity(ownerId: string, source: ActivitySource): Promise<void>;
+      /**
+       * Looks into the death reports already answered; calls in one process run one after the
+       * other, and the promise ends once every report answered before the call is looked into.
+       */
+      processReports(): Promise<void>;
+      aliveCodes: ReturnType<typeof createAliveCodes>;
     };
   }
 }
@@ -40,8 +51,20 @@ export const handoverPlugin = fp<HandoverPluginOptions>(
       (config.otpSender === 'whatsapp'
         ? createWhatsAppMessageSender(config.whatsapp, whatsapp)
         : createMessageOutbox(config.dataDir, clock));
+    let reports = Promise.resolve();
+    const processReports = () => {
+      reports = reports
+        .then(() => processPendingReports(ctx, clock.now()))
+        .catch((error: unknown) => app.log.error({ err: error }, 'death reports not processed'));
+      return reports;
+    };
     app.decorate('handover', {
       ctx,
+      processReports,
+      aliveCodes: createAliveCodes(
+        app.db,
+        resolveSecret(config.otpHmacKey, config.dataDir, 'otp-hmac.key'),
+      ),
       async recordActivity(ownerId: string, source: ActivitySource) {
         try {
           await recordActivity(ctx, ownerId, source, clock.now());
@@ -54,8 +77,12 @@ export const handoverPlugin = fp<HandoverPluginOptions>(
       name: 'handover',
       everyMs: handoverEveryMs,
       async run(now) {
+        // Reports answered by an instance that stopped before looking into them.
+        await processReports();
         await advanceOwners(ctx, now);
-        await deliverDueMessages(app.db, sender, clock, app.log);
+        await deliverDueMessages(app.db, sender, clock, app.log, (message, at) =>
+          restated(message.kind, message.audience as Audience, message.params, addDays(at, 1)),
+        );
       },
     });
   },

@@ -557,6 +557,26 @@ export interface paths {
     patch?: never;
     trace?: never;
   };
+  '/handover/alive/code': {
+    parameters: {
+      query?: never;
+      header?: never;
+      path?: never;
+      cookie?: never;
+    };
+    get?: never;
+    put?: never;
+    /**
+     * Envoyer le code qui répond « Je suis en vie »
+     * @description Envoie au numéro du titulaire un code à 6 chiffres, valable 10 minutes, qui sert à cela seul : il ne connecte pas, et un code de connexion ne le remplace pas.
+     */
+    post: operations['sendAliveCode'];
+    delete?: never;
+    options?: never;
+    head?: never;
+    patch?: never;
+    trace?: never;
+  };
   '/handover/alive': {
     parameters: {
       query?: never;
@@ -566,7 +586,10 @@ export interface paths {
     };
     get?: never;
     put?: never;
-    /** Je suis en vie : annuler un signalement ou une alerte */
+    /**
+     * Je suis en vie : annuler un signalement ou une alerte
+     * @description Avec le code reçu par `sendAliveCode`.
+     */
     post: operations['confirmAlive'];
     delete?: never;
     options?: never;
@@ -615,7 +638,8 @@ export interface paths {
       path?: never;
       cookie?: never;
     };
-    get?: never;
+    /** Mes signalements */
+    get: operations['listMyReports'];
     put?: never;
     /** Signaler un décès */
     post: operations['reportDeath'];
@@ -3588,7 +3612,7 @@ export interface operations {
       };
     };
   };
-  confirmAlive: {
+  sendAliveCode: {
     parameters: {
       query?: never;
       header?: never;
@@ -3596,6 +3620,89 @@ export interface operations {
       cookie?: never;
     };
     requestBody?: never;
+    responses: {
+      /** @description OK */
+      200: {
+        headers: {
+          [name: string]: unknown;
+        };
+        content: {
+          'application/json': {
+            message: string;
+          };
+        };
+      };
+      /** @description Bad Request */
+      400: {
+        headers: {
+          [name: string]: unknown;
+        };
+        content: {
+          'application/json': {
+            message: string;
+          };
+        };
+      };
+      /** @description Unauthorized */
+      401: {
+        headers: {
+          [name: string]: unknown;
+        };
+        content: {
+          'application/json': {
+            message: string;
+          };
+        };
+      };
+      /** @description Too Many Requests */
+      429: {
+        headers: {
+          [name: string]: unknown;
+        };
+        content: {
+          'application/json': {
+            message: string;
+          };
+        };
+      };
+      /** @description Service Unavailable */
+      503: {
+        headers: {
+          [name: string]: unknown;
+        };
+        content: {
+          'application/json': {
+            message: string;
+          };
+        };
+      };
+      /** @description Insufficient Storage */
+      507: {
+        headers: {
+          [name: string]: unknown;
+        };
+        content: {
+          'application/json': {
+            message: string;
+          };
+        };
+      };
+    };
+  };
+  confirmAlive: {
+    parameters: {
+      query?: never;
+      header?: never;
+      path?: never;
+      cookie?: never;
+    };
+    requestBody: {
+      content: {
+        'application/json': {
+          code: string;
+        };
+      };
+    };
     responses: {
       /** @description OK */
       200: {
@@ -3745,6 +3852,55 @@ export interface operations {
             kind: string;
             at: string;
             text: string;
+          }[];
+        };
+      };
+      /** @description Unauthorized */
+      401: {
+        headers: {
+          [name: string]: unknown;
+        };
+        content: {
+          'application/json': {
+            message: string;
+          };
+        };
+      };
+      /** @description Service Unavailable */
+      503: {
+        headers: {
+          [name: string]: unknown;
+        };
+        content: {
+          'application/json': {
+            message: string;
+          };
+        };
+      };
+    };
+  };
+  listMyReports: {
+    parameters: {
+      query?: never;
+      header?: never;
+      path?: never;
+      cookie?: never;
+    };
+    requestBody?: never;
+    responses: {
+      /** @description OK */
+      200: {
+        headers: {
+          [name: string]: unknown;
+        };
+        content: {
+          'application/json': {
+            phoneNumber: string;
+            reportedAt: string;
+            ownerName: string | null;
+            state: 'open' | 'cancelled' | 'opened' | null;
+            endedAt: string | null;
+            reportAgainFrom: string | null;
           }[];
         };
       };
