@@ -206,3 +206,54 @@ describe('no stale message', () => {
     expect(await state(f)).toBe('opened');
   });
 });
+
+describe('a dispute of the shares', () => {
+  let f: HandoverFixture | undefined;
+  afterEach(() => f?.t.close());
+
+  it('is made once per heir, tells the property’s other heirs and the contact, and says until when', async () => {
+    f = await handoverFixture();
+    await reportDeath(f, numbers.heirA);
+    await f.tick(60_000);
+    await f.tick(31 * day);
+    expect(await state(f)).toBe('opened');
+    const before = (await f.messages()).length;
+    const heirA = await f.user(numbers.heirA);
+    const heirB = await f.user(numbers.heirB);
+    const [{ ownerId }] = (await heirA.get('/handover/received')).json();
+    const house = `/handover/received/${ownerId}/properties/${f.house}`;
+
+    const first = await heirA.post(`${house}/dispute`, { reason: 'Le partage oublie notre mère' });
+    expect(first.json()).toMatchObject({
+      status: 'disputed',
+      myDisputeAt: f.t.clock.now().toISOString(),
+      objectionUntil: '2027-02-19T08:01:00.000Z',
+    });
+    // Two taps at once, then a later one: one dispute stands, the others are told when it went.
+    const again = await Promise.all([
+      heirA.post(`${house}/dispute`, { reason: 'Encore' }),
+      heirA.post(`${house}/dispute`, { reason: 'Encore' }),
+    ]);
+    for (const answer of again)
+      expect([answer.statusCode, answer.json().message]).toEqual([
+        409,
+        'Contestation envoyée le 20 janvier 2027 : vous ne pouvez contester qu’une fois.',
+      ]);
+    // B, another heir of the house, reads no dispute of his own and may dispute too.
+    expect((await heirB.get(house)).json()).toMatchObject({
+      status: 'disputed',
+      myDisputeAt: null,
+    });
+    const disputes = await f.t.app.db.selectFrom('handover_disputes').select('reason').execute();
+    expect(disputes).toEqual([{ reason: 'Le partage oublie notre mère' }]);
+
+    await f.tick(60_000);
+    const told = (await f.messages()).slice(before).filter((m) => m.kind === 'shares_disputed');
+    expect(told.map((m) => m.phoneNumber).sort()).toEqual([numbers.heirB, numbers.contact].sort());
+    expect(told[0]!.text).toContain(
+      'un bénéficiaire conteste les parts de « TF 1203/Mfoundi » dans la succession d’Owona Jean. Les parts de ce bien restent en attente ; d’autres contestations sont possibles jusqu’au 19 février 2027.',
+    );
+    const notified = JSON.stringify((await heirB.get('/notifications')).json());
+    expect(notified).toContain('Parts contestées : succession d’Owona Jean');
+  });
+});

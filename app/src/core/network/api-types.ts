@@ -4333,6 +4333,7 @@ export interface operations {
               at: string;
             } | null;
             objectionUntil: string;
+            myDisputeAt: string | null;
           };
         };
       };
@@ -4558,6 +4559,7 @@ export interface operations {
               at: string;
             } | null;
             objectionUntil: string;
+            myDisputeAt: string | null;
           };
         };
       };

@@ -15,6 +15,8 @@ export const HeirPropertyRecord = Type.Object({
   status: ShareStatus,
   dispute: Type.Union([Type.Object({ reason: Type.String(), at: Type.String() }), Type.Null()]),
   objectionUntil: Type.String(),
+  /** When this heir disputed the shares himself; he may do so once. */
+  myDisputeAt: Type.Union([Type.String(), Type.Null()]),
 });
 
 /** The property as its heir reads it: the owner's record, without the heirs' numbers. */
@@ -41,5 +43,6 @@ export const heirPropertyRecord = (
     status: found.status,
     dispute: found.dispute,
     objectionUntil: found.handover.objectionUntil,
+    myDisputeAt: found.myDisputeAt,
   };
 };

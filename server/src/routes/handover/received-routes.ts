@@ -6,7 +6,6 @@ import { HttpError, badRequest, notFound } from '../../http-error.js';
 import { ErrorAnswer } from '../../http-schemas.js';
 import { appendJournal } from '../../repositories/handover-journal.js';
 import {
-  addDispute,
   findHeirProperty,
   heirHandovers,
   heirProperties,
@@ -15,6 +14,7 @@ import {
 } from '../../repositories/handover-repository.js';
 import { readHeirJournal } from '../../repositories/handover-journal.js';
 import { HeirPropertyRecord, heirPropertyRecord } from './heir-property-record.js';
+import { disputeShares } from '../../handover/disputes.js';
 import {
   DisputeBody,
   JournalRecord,
@@ -160,18 +160,12 @@ export const receivedRoutes: FastifyPluginAsyncTypebox<{ clock: Clock }> = async
           409,
           'Le délai de contestation est écoulé : les parts sont définitives.',
         );
-      const heir = await heirName(request.userId);
-      const title = titleOf(found.property);
-      await addDispute(app.db, {
-        ownerId,
-        handoverId: found.handover.handoverId,
+      await disputeShares(app.handover.ctx, {
+        handover: found.handover,
         propertyId,
-        beneficiaryId: found.handover.beneficiaryIds[0]!,
+        propertyTitle: titleOf(found.property),
+        heir: await heirName(request.userId),
         reason,
-        journal: {
-          text: `${personLabel(heir)} conteste les parts de « ${title} » : ${reason}`,
-          heirText: `Parts de « ${title} » contestées : ${reason}`,
-        },
         now,
       });
       return heirPropertyRecord(
