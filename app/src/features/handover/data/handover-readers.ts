@@ -7,6 +7,7 @@ import type {
   HandoverStatus,
   HeirShare,
   JournalEntry,
+  MyReport,
   ReceivedProperty,
   ReceivedPropertySummary,
   ReceivedSuccession,
@@ -144,3 +145,21 @@ export function readReceivedProperty(value: unknown): ReceivedProperty {
     objectionUntil: text(map.objectionUntil),
   };
 }
+
+const reportStates = ['open', 'cancelled', 'opened'] as const;
+
+export const readMyReports = (value: unknown): MyReport[] =>
+  listOf(value, (map) => {
+    const phoneNumber = text(map.phoneNumber);
+    const reportedAt = text(map.reportedAt);
+    if (phoneNumber === undefined || reportedAt === undefined) return undefined;
+    const state = reportStates.find((known) => known === map.state);
+    return {
+      phoneNumber,
+      reportedAt,
+      ownerName: text(map.ownerName),
+      state,
+      endedAt: text(map.endedAt),
+      reportAgainFrom: text(map.reportAgainFrom),
+    };
+  });

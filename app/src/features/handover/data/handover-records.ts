@@ -62,3 +62,13 @@ export type ReceivedProperty = {
   dispute?: { reason?: string; at?: string };
   objectionUntil?: string;
 };
+
+/** One report the user made ("Mes signalements"); what became of it only where he is a beneficiary. */
+export type MyReport = {
+  phoneNumber: string;
+  reportedAt: string;
+  ownerName?: string;
+  state?: 'open' | 'cancelled' | 'opened';
+  endedAt?: string;
+  reportAgainFrom?: string;
+};

@@ -12,6 +12,7 @@ import { text } from '@/core/theme/typography';
 import {
   handoverProvider,
   openDeathReportSheet,
+  openMyReportsSheet,
   openReceivedSuccessions,
   useReceivedOwnerCount,
   WatchedOwnersSection,
@@ -98,6 +99,14 @@ export function SettingsScreen() {
           subtitle="Un proche qui vous a désigné est décédé"
           hasChevron
           onPress={openDeathReportSheet}
+        />
+        <SettingsRow
+          testID="settings-my-reports"
+          leading={<MaterialIcons name="history" size={30} color={iconColor} />}
+          title="Mes signalements"
+          subtitle="Les décès que vous avez signalés"
+          hasChevron
+          onPress={openMyReportsSheet}
         />
         <SettingsDivider />
         <SettingsRow
