@@ -56,7 +56,7 @@ function heirNotice(doc: Pdf, audience: DossierAudience) {
   if (audience.kind !== 'heir') return;
   doc.moveDown(0.5);
   const text =
-    `Dossier remis à ${audience.heirName}, héritier, après l'ouverture de la transmission ` +
+    `Dossier remis à ${audience.heirName}, bénéficiaire, après l'ouverture de la transmission ` +
     `du coffre : la transmission est ouverte et ${statusText[audience.status]}.`;
   const height = doc
     .font(fonts.bold)

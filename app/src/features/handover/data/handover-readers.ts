@@ -143,6 +143,7 @@ export function readReceivedProperty(value: unknown): ReceivedProperty {
     status: shareStatusOf(map.status),
     dispute: dispute ? { reason: text(dispute.reason), at: text(dispute.at) } : undefined,
     objectionUntil: text(map.objectionUntil),
+    myDisputeAt: text(map.myDisputeAt),
   };
 }
 

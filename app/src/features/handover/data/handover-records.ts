@@ -61,6 +61,8 @@ export type ReceivedProperty = {
   status: ShareStatus;
   dispute?: { reason?: string; at?: string };
   objectionUntil?: string;
+  /** When this heir disputed the shares himself: once only. */
+  myDisputeAt?: string;
 };
 
 /** One report the user made ("Mes signalements"); what became of it only where he is a beneficiary. */

@@ -86,7 +86,7 @@ export function SettingsScreen() {
             testID="settings-received"
             leading={<MaterialIcons name="family-restroom" size={30} color={iconColor} />}
             title="Successions reçues"
-            subtitle="Les biens dont vous êtes héritier"
+            subtitle="Les biens dont vous êtes bénéficiaire"
             hasChevron
             onPress={openReceivedSuccessions}
           />

@@ -31,7 +31,7 @@ import type { ReceivedProperty } from '../../data/handover-records';
 import { handoverRepositoryProvider } from '../../data/handover-repository';
 import { HeirShares } from './heir-shares';
 import { openDisputeSheet } from './dispute-sheet';
-import { shareStatusText } from './share-status-text';
+import { ownDisputeText, shareStatusText } from './share-status-text';
 import { useReceivedProperty } from './use-received-property';
 
 const isNotFound = (error: unknown) =>
@@ -72,11 +72,19 @@ function ReceivedPropertyBody({ record, isDisputable, ownerId, propertyId, onCha
       </Text>
       <InfoChips property={property} />
 
-      <SectionHeading title="Parts des héritiers" />
+      <SectionHeading title="Parts des bénéficiaires" />
       <HeirShares record={record} />
       <Text testID="share-status" style={[text(15, 'semiBold', AppColors.black), styles.status]}>
         {shareStatusText(record)}
       </Text>
+      {ownDisputeText(record) ? (
+        <Text
+          testID="own-dispute"
+          style={[text(14, 'medium', AppColors.outlineGrey), styles.status]}
+        >
+          {ownDisputeText(record)}
+        </Text>
+      ) : null}
       {isDisputable ? (
         <AppButton
           testID="dispute-shares"
