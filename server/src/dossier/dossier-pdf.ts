@@ -29,7 +29,7 @@ export type DossierStamp = { code: string; verifyUrl: string; madeAt: string };
 
 const statusText = {
   open: 'les parts sont en attente : le délai pour les contester court encore',
-  disputed: 'les parts sont contestées par un héritier',
+  disputed: 'les parts sont contestées par un bénéficiaire',
   final: 'les parts sont définitives',
 };
 
@@ -70,6 +70,44 @@ function heirNotice(doc: Pdf, audience: DossierAudience) {
   doc.text(text, margin + 8, y + 6, { width: contentWidth(doc) - 16 });
   doc.y = y + height + 14;
   doc.font(fonts.regular);
+  deathSection(doc, audience);
+}
+
+/** The report, the opening and the death certificate: what the heir's transfer rests on. */
+function deathSection(doc: Pdf, audience: DossierAudience) {
+  if (audience.kind !== 'heir' || !audience.death) return;
+  const { death } = audience;
+  heading(doc, 'Transmission');
+  labelRows(doc, [
+    [
+      'Décès signalé le',
+      death.reportedAt ? formatDateTime(death.reportedAt) : 'aucun signalement (inactivité)',
+    ],
+    ['Coffre ouvert le', formatDateTime(death.openedAt)],
+  ]);
+  if (!death.reportedAt) return;
+  doc.moveDown(0.3);
+  doc
+    .font(fonts.bold)
+    .fontSize(10)
+    .text(death.certificates.length > 1 ? 'Actes de décès' : 'Acte de décès', margin, doc.y);
+  if (death.certificates.length === 0) paragraph(doc, "Aucun acte de décès n'est conservé.");
+  for (const file of death.certificates) {
+    ensureRoom(doc, 40);
+    doc
+      .font(fonts.regular)
+      .fontSize(9)
+      .text(
+        `${file.originalName} · ${file.contentType} · ${formatSize(file.size)}`,
+        margin,
+        doc.y,
+        { width: contentWidth(doc) },
+      );
+    doc.font(fonts.mono).fontSize(7.5);
+    doc.text(`SHA-256 ${file.sha256 ?? "non relevé (fichier envoyé avant l'empreinte)"}`);
+    doc.moveDown(0.3);
+  }
+  doc.font(fonts.regular).fontSize(10);
 }
 
 function propertySection(doc: Pdf, p: DossierProperty) {

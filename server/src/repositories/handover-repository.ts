@@ -194,6 +194,43 @@ export function reportCertificates(db: Kysely<Database>, reportId: string) {
     .execute();
 }
 
+/**
+ * What the heirs' transfer rests on: when the death was reported, when the vault opened, and
+ * the death certificates that came with the report, with what identifies each file.
+ */
+export async function deathRecord(
+  db: Kysely<Database>,
+  handover: { reportId: string | null; openedAt: string },
+) {
+  const report = handover.reportId
+    ? await db
+        .selectFrom('handover_reports')
+        .select('reported_at')
+        .where('id', '=', handover.reportId)
+        .executeTakeFirst()
+    : undefined;
+  const certificates = handover.reportId
+    ? await db
+        .selectFrom('handover_reporters')
+        .innerJoin('stored_files', 'stored_files.name', 'handover_reporters.certificate_name')
+        .select([
+          'stored_files.name',
+          'stored_files.visibility',
+          'stored_files.original_name',
+          'stored_files.content_type',
+          'stored_files.size',
+          'stored_files.sha256',
+          'stored_files.created_at',
+        ])
+        .where('handover_reporters.report_id', '=', handover.reportId)
+        .orderBy('handover_reporters.created_at')
+        .execute()
+    : [];
+  return { reportedAt: report?.reported_at ?? null, openedAt: handover.openedAt, certificates };
+}
+
+export type DeathRecord = Awaited<ReturnType<typeof deathRecord>>;
+
 export const userLabel = (db: Kysely<Database>, userId: string) =>
   db
     .selectFrom('users')

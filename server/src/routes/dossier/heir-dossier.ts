@@ -10,7 +10,7 @@ import {
   findDossierOwner,
   findDossierPropertyById,
 } from '../../repositories/dossier-repository.js';
-import { findHeirProperty } from '../../repositories/handover-repository.js';
+import { deathRecord, findHeirProperty } from '../../repositories/handover-repository.js';
 import { binaryAnswer } from './binary-answer.js';
 import { ReadyQuery } from './ready-signal.js';
 import { sendDossier } from './send-dossier.js';
@@ -51,6 +51,7 @@ export const heirDossierRoute: FastifyPluginAsyncTypebox<{ config: Config; clock
       const property = held && (await findDossierPropertyById(app.db, propertyId));
       if (!held || !property) throw notFound('Bien introuvable');
       property.shares = property.shares.map(({ phones: _phones, ...share }) => share);
+      const death = await deathRecord(app.db, held.handover);
       const heirName =
         (await beneficiaryName(app.db, held.handover.beneficiaryIds)) ??
         (await findDossierOwner(app.db, request.userId)).name;
@@ -58,7 +59,21 @@ export const heirDossierRoute: FastifyPluginAsyncTypebox<{ config: Config; clock
         app,
         reply,
         property,
-        { kind: 'heir', heirName, status: held.status },
+        {
+          kind: 'heir',
+          heirName,
+          status: held.status,
+          death: {
+            reportedAt: death.reportedAt,
+            openedAt: death.openedAt,
+            certificates: death.certificates.map((file) => ({
+              originalName: file.original_name,
+              contentType: file.content_type,
+              size: file.size,
+              sha256: file.sha256,
+            })),
+          },
+        },
         { base: publicBase(config, request), madeAt: now.toISOString() },
       );
     },

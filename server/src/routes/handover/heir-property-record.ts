@@ -1,6 +1,6 @@
 import type { FastifyInstance, FastifyRequest } from 'fastify';
 import { Type } from 'typebox';
-import type { findHeirProperty } from '../../repositories/handover-repository.js';
+import type { DeathRecord, findHeirProperty } from '../../repositories/handover-repository.js';
 import { propertyRecordOf } from '../../repositories/property-records.js';
 import { PropertyRecord } from '../property/property-schemas.js';
 import { ShareStatus } from './handover-schemas.js';
@@ -17,6 +17,20 @@ export const HeirPropertyRecord = Type.Object({
   objectionUntil: Type.String(),
   /** When this heir disputed the shares himself; he may do so once. */
   myDisputeAt: Type.Union([Type.String(), Type.Null()]),
+  /** What the transfer rests on; null when the vault opened after inactivity, not a report. */
+  death: Type.Object({
+    reportedAt: Type.Union([Type.String(), Type.Null()]),
+    openedAt: Type.String(),
+    certificates: Type.Array(
+      Type.Object({
+        name: Type.String(),
+        contentType: Type.String(),
+        size: Type.Integer(),
+        sha256: Type.Union([Type.String(), Type.Null()]),
+        url: Type.String(),
+      }),
+    ),
+  }),
 });
 
 /** The property as its heir reads it: the owner's record, without the heirs' numbers. */
@@ -24,6 +38,7 @@ export const heirPropertyRecord = (
   app: FastifyInstance,
   request: FastifyRequest,
   found: NonNullable<Awaited<ReturnType<typeof findHeirProperty>>>,
+  death: DeathRecord,
 ) => {
   const { property: row, files } = found;
   return {
@@ -44,5 +59,16 @@ export const heirPropertyRecord = (
     dispute: found.dispute,
     objectionUntil: found.handover.objectionUntil,
     myDisputeAt: found.myDisputeAt,
+    death: {
+      reportedAt: death.reportedAt,
+      openedAt: death.openedAt,
+      certificates: death.certificates.map((file) => ({
+        name: file.original_name,
+        contentType: file.content_type,
+        size: file.size,
+        sha256: file.sha256,
+        url: app.fileUrls.urlFor(request, file),
+      })),
+    },
   };
 };

@@ -6,6 +6,7 @@ import { HttpError, badRequest, notFound } from '../../http-error.js';
 import { ErrorAnswer } from '../../http-schemas.js';
 import { appendJournal } from '../../repositories/handover-journal.js';
 import {
+  deathRecord,
   findHeirProperty,
   heirHandovers,
   heirProperties,
@@ -101,7 +102,7 @@ export const receivedRoutes: FastifyPluginAsyncTypebox<{ clock: Clock }> = async
         },
         now,
       );
-      return heirPropertyRecord(app, request, found);
+      return heirPropertyRecord(app, request, found, await deathRecord(app.db, found.handover));
     },
   );
 
@@ -172,6 +173,7 @@ export const receivedRoutes: FastifyPluginAsyncTypebox<{ clock: Clock }> = async
         app,
         request,
         (await findHeirProperty(app.db, request.userId, ownerId, propertyId, now))!,
+        await deathRecord(app.db, found.handover),
       );
     },
   );

@@ -2,6 +2,7 @@ import { isJsonMap, type JsonMap, type JsonValue } from '@/core/network/json';
 import { readProperty } from '@/core/records';
 
 import type {
+  DeathRecord,
   DeathReport,
   HandoverState,
   HandoverStatus,
@@ -144,6 +145,27 @@ export function readReceivedProperty(value: unknown): ReceivedProperty {
     dispute: dispute ? { reason: text(dispute.reason), at: text(dispute.at) } : undefined,
     objectionUntil: text(map.objectionUntil),
     myDisputeAt: text(map.myDisputeAt),
+    death: readDeath(mapOrUndefined(map.death)),
+  };
+}
+
+function readDeath(map: JsonMap | undefined): DeathRecord | undefined {
+  if (!map) return undefined;
+  return {
+    reportedAt: text(map.reportedAt),
+    openedAt: text(map.openedAt),
+    certificates: listOf(map.certificates, (entry) => {
+      const name = text(entry.name);
+      const url = text(entry.url);
+      if (name === undefined || url === undefined) return undefined;
+      return {
+        name,
+        url,
+        contentType: text(entry.contentType),
+        size: wholeNumber(entry.size),
+        sha256: text(entry.sha256),
+      };
+    }),
   };
 }
 

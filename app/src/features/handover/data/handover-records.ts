@@ -63,6 +63,20 @@ export type ReceivedProperty = {
   objectionUntil?: string;
   /** When this heir disputed the shares himself: once only. */
   myDisputeAt?: string;
+  death?: DeathRecord;
+};
+
+/** What the transfer rests on: the report, the opening and the death certificates. */
+export type DeathRecord = {
+  reportedAt?: string;
+  openedAt?: string;
+  certificates: {
+    name: string;
+    contentType?: string;
+    size?: number;
+    sha256?: string;
+    url: string;
+  }[];
 };
 
 /** One report the user made ("Mes signalements"); what became of it only where he is a beneficiary. */
