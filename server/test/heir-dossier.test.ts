@@ -1,5 +1,6 @@
 import { afterEach, describe, expect, it } from 'vitest';
-import { codeIn, pdfText } from './dossier-files.js';
+import { codeIn, pdfText, sha256 } from './dossier-files.js';
+import { pdfBytes } from './fixtures.js';
 import {
   day,
   handoverFixture,
@@ -48,6 +49,44 @@ describe("an heir's dossier after the hand-over", () => {
     expect(await pdfText((await heirA.get(url)).rawPayload)).toMatch(/contestées/);
     await f.tick(31 * day);
     expect(await pdfText((await heirA.get(url)).rawPayload)).toMatch(/contestées/);
+  });
+
+  it('gives the report’s and the opening’s dates and the death certificate, which the heir may open', async () => {
+    const { f, ownerId, heirA } = await opened();
+    const record = (await heirA.get(`/handover/received/${ownerId}/properties/${f.house}`)).json();
+    expect(record.death).toMatchObject({
+      reportedAt: '2026-12-20T08:00:00.000Z',
+      openedAt: '2027-01-20T08:01:00.000Z',
+      certificates: [
+        {
+          name: 'acte.pdf',
+          contentType: 'application/pdf',
+          size: pdfBytes.length,
+          sha256: sha256(pdfBytes),
+        },
+      ],
+    });
+    const served = await f.t.app.inject({
+      url:
+        new URL(record.death.certificates[0].url).pathname +
+        new URL(record.death.certificates[0].url).search,
+    });
+    expect([served.statusCode, sha256(served.rawPayload)]).toEqual([200, sha256(pdfBytes)]);
+
+    const text = await pdfText(
+      (await heirA.get(`/dossier/received/${ownerId}/properties/${f.house}`)).rawPayload,
+    );
+    // Labels and values are two columns of the page, which the text reader lists apart.
+    for (const expected of [
+      'Décès signalé le',
+      'Coffre ouvert le',
+      '20 décembre 2026',
+      '20 janvier 2027',
+    ])
+      expect(text).toContain(expected);
+    expect(text).toContain('acte.pdf · application/pdf');
+    expect(text).toContain(sha256(pdfBytes));
+    expect(text).toContain('Awa Owona, bénéficiaire,');
   });
 
   it('says the shares are final once the objection window has passed without a dispute', async () => {

@@ -4334,6 +4334,17 @@ export interface operations {
             } | null;
             objectionUntil: string;
             myDisputeAt: string | null;
+            death: {
+              reportedAt: string | null;
+              openedAt: string;
+              certificates: {
+                name: string;
+                contentType: string;
+                size: number;
+                sha256: string | null;
+                url: string;
+              }[];
+            };
           };
         };
       };
@@ -4560,6 +4571,17 @@ export interface operations {
             } | null;
             objectionUntil: string;
             myDisputeAt: string | null;
+            death: {
+              reportedAt: string | null;
+              openedAt: string;
+              certificates: {
+                name: string;
+                contentType: string;
+                size: number;
+                sha256: string | null;
+                url: string;
+              }[];
+            };
           };
         };
       };
