@@ -1,5 +1,5 @@
 import { afterEach, describe, expect, it } from 'vitest';
-import { codeIn, pdfText, sha256 } from './dossier-files.js';
+import { codeIn, pdfText, sha256, unpack } from './dossier-files.js';
 import { pdfBytes } from './fixtures.js';
 import {
   day,
@@ -87,6 +87,32 @@ describe("an heir's dossier after the hand-over", () => {
     expect(text).toContain('acte.pdf · application/pdf');
     expect(text).toContain(sha256(pdfBytes));
     expect(text).toContain('Awa Owona, bénéficiaire,');
+  });
+
+  it('gives an heir everything he received as one ZIP: each property’s dossier and files, and the death certificate', async () => {
+    const { f, ownerId } = await opened();
+    const heirB = await f.user(numbers.heirB);
+    const answer = await heirB.get(`/dossier/received/${ownerId}/zip`);
+    expect([answer.statusCode, answer.headers['content-type']]).toEqual([200, 'application/zip']);
+    const { entries, read } = await unpack(answer.rawPayload);
+    expect(entries).toEqual([
+      'Acte de décès/acte.pdf',
+      'TF 1203_Mfoundi/dossier.pdf',
+      'TF 1203_Mfoundi/titre.pdf',
+      'TF 88_Lekié/dossier.pdf',
+      'index.csv',
+      'index.json',
+      'parcels.geojson',
+      'recapitulatif.pdf',
+    ]);
+    expect(sha256(await read('Acte de décès/acte.pdf'))).toBe(sha256(pdfBytes));
+    const dossier = await pdfText(await read('TF 88_Lekié/dossier.pdf'));
+    expect(dossier).toContain('Paul Owona, bénéficiaire,');
+    expect(dossier).not.toMatch(/690000402|690000403|Téléphone/);
+    // What he holds no share of, and anyone who is no heir: nothing.
+    expect(
+      (await (await f.user(numbers.stranger)).get(`/dossier/received/${ownerId}/zip`)).statusCode,
+    ).toBe(404);
   });
 
   it('says the shares are final once the objection window has passed without a dispute', async () => {
