@@ -4,6 +4,8 @@ import { tmpdir } from 'node:os';
 import path from 'node:path';
 import { promisify } from 'node:util';
 
+import type { Locator } from '@playwright/test';
+
 import { expect, test, type ServiceHandle } from '../harness/fixtures';
 import { latestOutboxCode } from '../harness/fixtures';
 import { handoverApiOf, phoneContext } from '../harness/handover';
@@ -15,6 +17,19 @@ const shared = (service: ServiceHandle) => ({
   url: service.baseURL,
   latestCode: service.latestCode,
 });
+
+/** Resolves once a sheet has stopped sliding: two looks at its top give the same place. */
+async function settled(sheet: Locator) {
+  let last: number | undefined;
+  await expect
+    .poll(async () => {
+      const top = (await sheet.boundingBox())?.y;
+      const still = top !== undefined && top === last;
+      last = top;
+      return still;
+    })
+    .toBe(true);
+}
 
 const longDate =
   /\d{1,2} (janvier|février|mars|avril|mai|juin|juillet|août|septembre|octobre|novembre|décembre) \d{4}/;
@@ -93,6 +108,7 @@ test('a beneficiary reports the death; the family’s use of the owner’s phone
     await page.getByRole('button', { name: 'Je suis en vie', exact: true }).click();
     const sheet = page.getByTestId('alive-code-sheet');
     await expect(sheet).toContainText(`Code envoyé au ${owner.phoneNumber}`);
+    await settled(sheet);
     await page.screenshot({ path: test.info().outputPath('alive-code-sheet.png') });
     const code = await latestOutboxCode(service.dataDir, owner.phoneNumber, 'alive');
     const wrong = String((Number(code) + 1) % 1_000_000).padStart(6, '0');
@@ -141,6 +157,7 @@ test('a beneficiary reports the death; the family’s use of the owner’s phone
     await reporter.getByText('Mes signalements').click();
     const mine = reporter.getByTestId('my-report');
     await expect(mine).toHaveCount(1);
+    await settled(reporter.getByTestId('my-reports-sheet'));
     await expect(mine).toContainText('Mbarga Jean Paul');
     await expect(mine).toContainText(/Annulé : le titulaire a confirmé être en vie le/);
     await reporter.screenshot({ path: test.info().outputPath('my-reports.png') });
@@ -223,6 +240,8 @@ test('once the wait has run out, an heir sees only the property he holds a share
     await expect(owned).toContainText('Votre part : 40 %');
     await expect(page.getByText('TF 200/WOURI')).toHaveCount(0);
 
+    await expect(owned.getByTestId('received-zip')).toBeVisible();
+    await page.screenshot({ path: test.info().outputPath('received-list.png') });
     await owned.getByText('TF 100/MFOUNDI').click();
     await expect(page).toHaveURL(new RegExp(`/received-property\\?owner=[^&]+&id=${house}$`));
     const shownTwice = async () => {
@@ -236,6 +255,19 @@ test('once the wait has run out, an heir sees only the property he holds a share
     await shownTwice();
     await page.reload();
     await shownTwice();
+    // What the transfer rests on, and the certificate he may open.
+    const death = page.getByTestId('death-record');
+    await expect(death).toContainText(new RegExp(`Décès signalé le ${longDate.source}`));
+    await expect(death).toContainText(new RegExp(`Succession ouverte le ${longDate.source}`));
+    await death.scrollIntoViewIfNeeded();
+    await page.screenshot({ path: test.info().outputPath('received-death.png') });
+    const [certificate] = await Promise.all([
+      page.context().waitForEvent('page'),
+      death.getByRole('button', { name: 'acte-de-deces.pdf' }).click(),
+    ]);
+    await certificate.waitForURL(/\/storage\/private\/[^/?]+\?/);
+    expect(await certificate.evaluate(() => window.document.contentType)).toBe('application/pdf');
+    await certificate.close();
     // The heir sees the parcel itself, as the owner did.
     await expect(
       page
