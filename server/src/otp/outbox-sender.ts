@@ -14,7 +14,8 @@ export function createOutboxSender(dataDir: string, clock: Clock): OtpSender {
       const line = JSON.stringify({
         phoneNumber,
         code,
-        purpose,
+        // Sign-in lines stay as they always were; the other purpose says what it is.
+        ...(purpose !== 'sign-in' && { purpose }),
         createdAt: clock.now().toISOString(),
       });
       await appendFile(file, `${line}\n`, { mode: 0o600 });

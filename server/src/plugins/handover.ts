@@ -28,6 +28,8 @@ declare module 'fastify' {
        * other, and the promise ends once every report answered before the call is looked into.
        */
       processReports(): Promise<void>;
+      /** Looks into the reports just answered soon, once their answers are well on their way. */
+      followUpReports(): void;
       aliveCodes: ReturnType<typeof createAliveCodes>;
     };
   }
@@ -35,6 +37,8 @@ declare module 'fastify' {
 
 // With the scheduler looking every 10 s, the round runs again within a minute of the last one.
 export const handoverEveryMs = 50_000;
+
+const reportFollowUpMs = 200;
 
 export type HandoverPluginOptions = {
   config: Config;
@@ -58,9 +62,24 @@ export const handoverPlugin = fp<HandoverPluginOptions>(
         .catch((error: unknown) => app.log.error({ err: error }, 'death reports not processed'));
       return reports;
     };
+    // Long enough for the answer to have left even when the machine is busy; a report answered
+    // just before a stop is looked into by the next round instead.
+    let followUp: NodeJS.Timeout | undefined;
+    const followUpReports = () => {
+      followUp ??= setTimeout(() => {
+        followUp = undefined;
+        void processReports();
+      }, reportFollowUpMs);
+    };
+    app.addHook('onClose', async () => {
+      clearTimeout(followUp);
+      followUp = undefined;
+      await reports;
+    });
     app.decorate('handover', {
       ctx,
       processReports,
+      followUpReports,
       aliveCodes: createAliveCodes(
         app.db,
         resolveSecret(config.otpHmacKey, config.dataDir, 'otp-hmac.key'),

@@ -26,7 +26,7 @@ export const reportRoutes: FastifyPluginAsyncTypebox<{ clock: Clock }> = async (
       },
       // The answer has gone out before the number it names is looked into.
       onResponse: async (_request, reply) => {
-        if (reply.statusCode === 200) await app.handover.processReports();
+        if (reply.statusCode === 200) app.handover.followUpReports();
       },
     },
     async (request) => ({
