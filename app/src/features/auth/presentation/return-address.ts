@@ -1,4 +1,6 @@
-import { isShellLocation, type PageAddress } from '@/core/router';
+// The locations alone: the router itself needs the UI toolkit, which plain Node tests lack.
+import { isShellLocation } from '@/core/router/app-location';
+import type { PageAddress } from '@/core/router/app-router';
 
 let kept: PageAddress | undefined;
 

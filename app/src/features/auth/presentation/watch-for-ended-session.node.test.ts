@@ -21,10 +21,7 @@ jest.mock('@/core/router', () => {
       params: { owner: 'o-1', id: 'p-1' },
     })),
   };
-  return {
-    appRouterProvider: { read: () => router },
-    isShellLocation: (location: string) => location.startsWith('/received'),
-  };
+  return { appRouterProvider: { read: () => router } };
 });
 jest.mock('@/core/platform/toast', () => ({ showToast: jest.fn() }));
 

@@ -11,10 +11,7 @@ import { _verifyOtp } from './verify-otp';
 // The screen's two ways out, drawn by React Native, stand in here for the real router and toast.
 jest.mock('@/core/router', () => {
   const router = { go: jest.fn(), goToAddress: jest.fn() };
-  return {
-    appRouterProvider: { read: () => router },
-    isShellLocation: (location: string) => location === '/received',
-  };
+  return { appRouterProvider: { read: () => router } };
 });
 jest.mock('@/core/platform/toast', () => ({ showToast: jest.fn() }));
 
