@@ -89,6 +89,8 @@ test('a beneficiary reports the death; the family’s use of the owner’s phone
       'Votre signalement a été enregistré.',
     );
 
+    // Filed just after its answer went out; the owner's next tab shows it.
+    await expect.poll(async () => (await ownerApi.status()).state).toBe('reported');
     // The family uses the phone: tabs, a screen, a new sign-in with a code. The report stays.
     await page.getByTestId('tab-0').click();
     await expect(page.getByTestId('report-banner')).toContainText('Un décès a été signalé');
