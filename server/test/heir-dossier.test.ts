@@ -1,5 +1,6 @@
 import { afterEach, describe, expect, it } from 'vitest';
-import { codeIn, pdfText, sha256, unpack } from './dossier-files.js';
+import { codeIn, sha256 } from './dossier-files.js';
+import { pdfText, readZip } from './file-readers.js';
 import { pdfBytes } from './fixtures.js';
 import {
   day,
@@ -94,7 +95,7 @@ describe("an heir's dossier after the hand-over", () => {
     const heirB = await f.user(numbers.heirB);
     const answer = await heirB.get(`/dossier/received/${ownerId}/zip`);
     expect([answer.statusCode, answer.headers['content-type']]).toEqual([200, 'application/zip']);
-    const { entries, read } = await unpack(answer.rawPayload);
+    const { entries, read } = await readZip(answer.rawPayload);
     expect(entries).toEqual([
       'Acte de décès/acte.pdf',
       'TF 1203_Mfoundi/dossier.pdf',
@@ -105,8 +106,8 @@ describe("an heir's dossier after the hand-over", () => {
       'parcels.geojson',
       'recapitulatif.pdf',
     ]);
-    expect(sha256(await read('Acte de décès/acte.pdf'))).toBe(sha256(pdfBytes));
-    const dossier = await pdfText(await read('TF 88_Lekié/dossier.pdf'));
+    expect(sha256(read('Acte de décès/acte.pdf'))).toBe(sha256(pdfBytes));
+    const dossier = await pdfText(read('TF 88_Lekié/dossier.pdf'));
     expect(dossier).toContain('Paul Owona, bénéficiaire,');
     expect(dossier).not.toMatch(/690000402|690000403|Téléphone/);
     // What he holds no share of, and anyone who is no heir: nothing.
