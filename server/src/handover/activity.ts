@@ -3,6 +3,7 @@ import type { Database } from '../db/schema.js';
 import { appendJournal } from '../repositories/handover-journal.js';
 import { dayMs, frenchDate, frenchDateTime } from './french-dates.js';
 import { dropUnsentMessages } from '../messages/outgoing-messages.js';
+import { cancelReport, reportersOf } from '../repositories/report-repository.js';
 import { appLink, lockOwner, tell, type HandoverContext } from './handover-context.js';
 import { contactStages, loadOwner } from './owner-state.js';
 import { toE164 } from './phone.js';
@@ -69,11 +70,7 @@ export async function recordActivity(
           .where('phone_number', '=', contactPhone)
           .executeTakeFirst()) !== undefined);
     if (report) {
-      await trx
-        .updateTable('handover_reports')
-        .set({ status: 'cancelled', ended_at: now.toISOString() })
-        .where('id', '=', report.id)
-        .execute();
+      await cancelReport(trx, report.id, now);
       await appendJournal(
         trx,
         ownerId,
@@ -84,17 +81,7 @@ export async function recordActivity(
         },
         now,
       );
-      const reporters = await trx
-        .selectFrom('handover_reporters')
-        .innerJoin('users', 'users.id', 'handover_reporters.reporter_id')
-        .select(['users.id', 'users.phone_number', 'handover_reporters.created_at'])
-        .where('handover_reporters.report_id', '=', report.id)
-        .orderBy('handover_reporters.created_at')
-        .execute();
-      const told = new Set<string>();
-      for (const reporter of reporters) {
-        if (told.has(reporter.id)) continue;
-        told.add(reporter.id);
+      for (const reporter of await reportersOf(trx, report.id)) {
         await tell(
           trx,
           {

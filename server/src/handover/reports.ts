@@ -1,7 +1,22 @@
 import { randomUUID } from 'node:crypto';
 import type { Kysely } from 'kysely';
 import type { Database } from '../db/schema.js';
-import { HttpError, badRequest } from '../http-error.js';
+import {
+  accountPhone,
+  addAttempt,
+  addReporter,
+  attemptsSince,
+  claimAttempt,
+  lastAttemptAt,
+  markAttemptReport,
+  openReport,
+  ownerBeneficiaryNumbers,
+  pendingAttempts,
+  reportsBy,
+  watchedOwnerByPhone,
+  type LastAttempt,
+  type PendingAttempt,
+} from '../repositories/report-repository.js';
 import { appendJournal } from '../repositories/handover-journal.js';
 import { holdOwnedFile } from '../repositories/storage-repository.js';
 import { storedNameFromUrl } from '../plugins/storage.js';
@@ -22,6 +37,21 @@ export const reportAnswer = 'Votre signalement a été enregistré.';
 export const reportsPerDay = 5;
 const certificateTypes = ['application/pdf', 'image/jpeg', 'image/png'];
 
+/** Why a report was not taken; the routes turn each into its HTTP answer. */
+export type RefusalReason = 'bad-input' | 'already-reported' | 'too-soon' | 'daily-limit';
+
+export class ReportRefusal extends Error {
+  override name = 'ReportRefusal';
+  constructor(
+    readonly reason: RefusalReason,
+    message: string,
+  ) {
+    super(message);
+  }
+}
+
+const badInput = (message: string) => new ReportRefusal('bad-input', message);
+
 /**
  * A death report is answered before anything is looked up about the number it names: the answer
  * then reads only the reporter's own attempts, and takes the same time whoever the number is.
@@ -35,71 +65,37 @@ export async function fileReport(
 ) {
   const phoneNumber = toE164(body.phoneNumber);
   if (!phoneNumber)
-    throw badRequest(
+    throw badInput(
       'Numéro de téléphone illisible : écrivez-le en entier, par exemple +237 6 90 00 00 00.',
     );
   const certificateName = body.certificateUrl ? storedNameFromUrl(body.certificateUrl) : undefined;
-  if (!certificateName) throw badRequest('Ajoutez l’acte de décès.');
+  if (!certificateName) throw badInput('Ajoutez l’acte de décès.');
 
   return ctx.db.transaction().execute(async (trx) => {
     // Held until the attempt is written, so that the sweep of unattached uploads, which may have
     // chosen this file, either has taken it already or finds the attempt naming it.
     const certificate = await holdOwnedFile(trx, certificateName, reporterId);
-    if (!certificate)
-      throw badRequest('Cet acte de décès est introuvable : ajoutez-le de nouveau.');
+    if (!certificate) throw badInput('Cet acte de décès est introuvable : ajoutez-le de nouveau.');
     if (
       certificate.visibility !== 'private' ||
       !certificateTypes.includes(certificate.content_type)
     )
-      throw badRequest(
+      throw badInput(
         'L’acte de décès doit être un PDF ou une photo (JPEG ou PNG), envoyé comme document privé.',
       );
-    const reporter = await trx
-      .selectFrom('users')
-      .select('phone_number')
-      .where('id', '=', reporterId)
-      .executeTakeFirstOrThrow();
+    const reporter = await accountPhone(trx, reporterId);
+    if (!reporter) throw badInput('Compte introuvable.');
     if (reporter.phone_number === phoneNumber)
-      throw badRequest('Vous ne pouvez pas signaler votre propre décès.');
-    const last = await trx
-      .selectFrom('handover_report_attempts as a')
-      .leftJoin('handover_reports as r', 'r.id', 'a.report_id')
-      .select(['a.created_at', 'a.report_id', 'r.status', 'r.ended_at'])
-      .where('a.reporter_id', '=', reporterId)
-      .where('a.phone_number', '=', phoneNumber)
-      .orderBy('a.seq', 'desc')
-      .limit(1)
-      .executeTakeFirst();
-    if (last) refuseRepeat(last, ctx.config.handover.reportCooldownDays, now);
-    const today = await trx
-      .selectFrom('handover_report_attempts')
-      .select((eb) => eb.fn.countAll<number>().as('count'))
-      .where('reporter_id', '=', reporterId)
-      .where('created_at', '>', addDays(now, -1).toISOString())
-      .executeTakeFirstOrThrow();
-    if (Number(today.count) >= reportsPerDay)
-      throw new HttpError(429, 'Trop de signalements aujourd’hui. Réessayez demain.');
-    await trx
-      .insertInto('handover_report_attempts')
-      .values({
-        reporter_id: reporterId,
-        phone_number: phoneNumber,
-        certificate_name: certificateName,
-        created_at: now.toISOString(),
-        report_id: null,
-        processed_at: null,
-      })
-      .execute();
+      throw badInput('Vous ne pouvez pas signaler votre propre décès.');
+    const last = await lastAttemptAt(trx, reporterId, phoneNumber);
+    const refusal = last && repeatRefusal(last, ctx.config.handover.reportCooldownDays, now);
+    if (refusal) throw refusal;
+    if ((await attemptsSince(trx, reporterId, addDays(now, -1))) >= reportsPerDay)
+      throw new ReportRefusal('daily-limit', 'Trop de signalements aujourd’hui. Réessayez demain.');
+    await addAttempt(trx, { reporterId, phoneNumber, certificateName, at: now });
     return reportAnswer;
   });
 }
-
-type LastAttempt = {
-  created_at: string;
-  report_id: string | null;
-  status: 'open' | 'cancelled' | 'opened' | null;
-  ended_at: string | null;
-};
 
 /**
  * A reporter may name the same number again once the cool-down has passed: from the owner's
@@ -112,19 +108,24 @@ function reportAgainFrom(last: LastAttempt, cooldownDays: number): Date | undefi
   return addDays(last.created_at, cooldownDays);
 }
 
-function refuseRepeat(last: LastAttempt, cooldownDays: number, now: Date) {
+/** Why the same number may not be reported again now, if it may not. */
+export function repeatRefusal(
+  last: LastAttempt,
+  cooldownDays: number,
+  now: Date,
+): ReportRefusal | undefined {
   const reported = frenchDate(last.created_at);
   const from = reportAgainFrom(last, cooldownDays);
   if (!from)
-    throw new HttpError(
-      409,
+    return new ReportRefusal(
+      'already-reported',
       last.status === 'open'
         ? `Vous avez déjà signalé ce décès le ${reported} ; le signalement est en cours.`
         : `Vous avez déjà signalé ce décès le ${reported}.`,
     );
-  if (from.getTime() <= now.getTime()) return;
-  throw new HttpError(
-    409,
+  if (from.getTime() <= now.getTime()) return undefined;
+  return new ReportRefusal(
+    'too-soon',
     last.status === 'cancelled' && last.ended_at
       ? `Le titulaire a confirmé être en vie le ${frenchDate(last.ended_at)}. Vous pourrez signaler ce décès de nouveau à partir du ${frenchDate(from)}.`
       : `Vous avez déjà signalé ce décès le ${reported}. Vous pourrez le signaler de nouveau à partir du ${frenchDate(from)}.`,
@@ -137,40 +138,15 @@ function refuseRepeat(last: LastAttempt, cooldownDays: number, now: Date) {
  * owner his report reached; anything else would tell him who holds a vault.
  */
 export async function myReports(ctx: HandoverContext, userId: string, now: Date) {
-  const me = await ctx.db
-    .selectFrom('users')
-    .select('phone_number')
-    .where('id', '=', userId)
-    .executeTakeFirstOrThrow();
-  const rows = await ctx.db
-    .selectFrom('handover_report_attempts as a')
-    .leftJoin('handover_reports as r', 'r.id', 'a.report_id')
-    .leftJoin('users as o', 'o.id', 'r.owner_id')
-    .select([
-      'a.seq',
-      'a.phone_number',
-      'a.created_at',
-      'a.report_id',
-      'r.status',
-      'r.ended_at',
-      'r.owner_id',
-      'o.name as owner_name',
-      'o.phone_number as owner_phone',
-    ])
-    .where('a.reporter_id', '=', userId)
-    .orderBy('a.seq', 'desc')
-    .execute();
+  const me = await accountPhone(ctx.db, userId);
+  if (!me) return [];
+  const rows = await reportsBy(ctx.db, userId);
   const ownerIds = [...new Set(rows.map((row) => row.owner_id).filter((id) => id !== null))];
-  const named = new Set<string>();
-  if (ownerIds.length > 0) {
-    const beneficiaries = await ctx.db
-      .selectFrom('beneficiaries')
-      .select(['owner_id', 'phone1', 'phone2'])
-      .where('owner_id', 'in', ownerIds)
-      .execute();
-    for (const b of beneficiaries)
-      if (beneficiaryNumbers(b).includes(me.phone_number)) named.add(b.owner_id);
-  }
+  const named = new Set(
+    (await ownerBeneficiaryNumbers(ctx.db, ownerIds))
+      .filter((b) => beneficiaryNumbers(b).includes(me.phone_number))
+      .map((b) => b.owner_id),
+  );
   const latest = new Set<string>();
   return rows.map((row) => {
     const isLatest = !latest.has(row.phone_number);
@@ -201,28 +177,11 @@ export async function myReports(ctx: HandoverContext, userId: string, now: Date)
  * both file it. Each counts at the time it was made.
  */
 export async function processPendingReports(ctx: HandoverContext, now: Date) {
-  const pending = await ctx.db
-    .selectFrom('handover_report_attempts')
-    .selectAll()
-    .where('processed_at', 'is', null)
-    .orderBy('seq')
-    .execute();
-  for (const attempt of pending) {
+  for (const attempt of await pendingAttempts(ctx.db)) {
     await ctx.db.transaction().execute(async (trx) => {
-      const claimed = await trx
-        .updateTable('handover_report_attempts')
-        .set({ processed_at: now.toISOString() })
-        .where('seq', '=', attempt.seq)
-        .where('processed_at', 'is', null)
-        .executeTakeFirst();
-      if (Number(claimed.numUpdatedRows) !== 1) return;
+      if (!(await claimAttempt(trx, attempt.seq, now))) return;
       const reportId = await processAttempt(trx, ctx, attempt);
-      if (reportId)
-        await trx
-          .updateTable('handover_report_attempts')
-          .set({ report_id: reportId })
-          .where('seq', '=', attempt.seq)
-          .execute();
+      if (reportId) await markAttemptReport(trx, attempt.seq, reportId);
     });
   }
 }
@@ -231,35 +190,17 @@ export async function processPendingReports(ctx: HandoverContext, now: Date) {
 async function processAttempt(
   trx: Kysely<Database>,
   ctx: HandoverContext,
-  attempt: {
-    reporter_id: string;
-    phone_number: string;
-    certificate_name: string | null;
-    created_at: string;
-  },
+  attempt: PendingAttempt,
 ): Promise<string | undefined> {
   const now = new Date(attempt.created_at);
   const { phone_number: phoneNumber, reporter_id: reporterId } = attempt;
   const certificateName = attempt.certificate_name!;
-  const reporter = await trx
-    .selectFrom('users')
-    .select(['phone_number', 'name'])
-    .where('id', '=', reporterId)
-    .executeTakeFirst();
+  const reporter = await accountPhone(trx, reporterId);
   if (!reporter) return undefined;
-  const ownerRow = await trx
-    .selectFrom('users')
-    .select('id')
-    .where('phone_number', '=', phoneNumber)
-    .where('death_alert_enabled', '=', 1)
-    .executeTakeFirst();
+  const ownerRow = await watchedOwnerByPhone(trx, phoneNumber);
   if (!ownerRow) return undefined;
   if (!(await lockOwner(trx, ctx.dialect, ownerRow.id))) return undefined;
-  const named = await trx
-    .selectFrom('beneficiaries')
-    .select(['phone1', 'phone2'])
-    .where('owner_id', '=', ownerRow.id)
-    .execute();
+  const named = await ownerBeneficiaryNumbers(trx, [ownerRow.id]);
   if (!named.some((b) => beneficiaryNumbers(b).includes(reporter.phone_number))) return undefined;
   const owner = (await loadOwner(trx, ownerRow.id))!;
   const state = stateOf(owner, ctx.config, now);
@@ -267,15 +208,7 @@ async function processAttempt(
 
   const reporterLabel = `${printedName(reporter.name) || 'un bénéficiaire'} (${reporter.phone_number})`;
   if (owner.report) {
-    await trx
-      .insertInto('handover_reporters')
-      .values({
-        report_id: owner.report.id,
-        reporter_id: reporterId,
-        certificate_name: certificateName,
-        created_at: now.toISOString(),
-      })
-      .execute();
+    await addReporter(trx, { reportId: owner.report.id, reporterId, certificateName, at: now });
     await appendJournal(
       trx,
       ownerRow.id,
@@ -290,27 +223,8 @@ async function processAttempt(
   }
   const reportId = randomUUID();
   const deadline = addDays(now, ctx.config.handover.claimWaitDays);
-  await trx
-    .insertInto('handover_reports')
-    .values({
-      id: reportId,
-      owner_id: ownerRow.id,
-      reported_at: now.toISOString(),
-      deadline: deadline.toISOString(),
-      paused_until: null,
-      status: 'open',
-      ended_at: null,
-    })
-    .execute();
-  await trx
-    .insertInto('handover_reporters')
-    .values({
-      report_id: reportId,
-      reporter_id: reporterId,
-      certificate_name: certificateName,
-      created_at: now.toISOString(),
-    })
-    .execute();
+  await openReport(trx, { id: reportId, ownerId: ownerRow.id, at: now, deadline });
+  await addReporter(trx, { reportId, reporterId, certificateName, at: now });
   const { user } = owner;
   const name = personLabel(user);
   const ownerMessageId = await tellOwner(
