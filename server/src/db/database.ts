@@ -15,6 +15,7 @@ import { fileChecksumsMigration } from './migrations/007-file-checksums.js';
 import { reliabilityMigration } from './migrations/008-reliability.js';
 import { reportCertificatesMigration } from './migrations/010-report-certificates.js';
 import { reportAnswersMigration } from './migrations/011-report-answers.js';
+import { messageChannelsMigration } from './migrations/013-message-channels.js';
 import type { Database } from './schema.js';
 
 export type DatabaseHandle = {
@@ -105,6 +106,7 @@ const migrations = (dialect: DatabaseHandle['dialect']) =>
     ['008-reliability', reliabilityMigration],
     ['010-report-certificates', reportCertificatesMigration],
     ['011-report-answers', reportAnswersMigration],
+    ['013-message-channels', messageChannelsMigration],
   ] as const;
 
 type MigrationBook = { kivora_migrations: { name: string; applied_at: string } };

@@ -1,13 +1,18 @@
 import type { MessageKind } from '../config.js';
+import { smsText, type SmsWording } from '../sms/sms-wording.js';
 import { frenchDate, of } from './french-dates.js';
 
 export type Audience = 'owner' | 'contact' | 'heir';
-/** `text` goes by WhatsApp; `inApp` is the same news as a notification, without the link. */
+/**
+ * `text` goes by WhatsApp; `inApp` is the same news as a notification, without the link; `sms`
+ * is the same again within two SMS segments.
+ */
 export type Message = {
   kind: MessageKind;
   title: string;
   text: string;
   inApp: string;
+  sms: string;
   params: string[];
   /**
    * The day the message speaks of as still to come: a message not sent before it is stale, and
@@ -21,10 +26,17 @@ export type Message = {
  * Every template takes the same three parameters (the owner's name, a date, a link), so that
  * one approved template per kind serves the owner, the contact and the heirs alike.
  */
-const message = (kind: MessageKind, title: string, body: string, params: string[]): Message => {
+const message = (
+  kind: MessageKind,
+  title: string,
+  body: string,
+  params: string[],
+  sms?: SmsWording,
+): Message => {
   const link = params[2]!;
   const inApp = body.charAt(0).toUpperCase() + body.slice(1);
-  return { kind, title, text: `Kivora : ${body} ${link}`, inApp, params };
+  const sent = smsText(sms ?? { body: () => `${title}.`, asks: true }, params[0]!, link);
+  return { kind, title, text: `Kivora : ${body} ${link}`, inApp, sms: sent, params };
 };
 
 export function inactivityWarning(
@@ -41,12 +53,22 @@ export function inactivityWarning(
           'Votre coffre va bientôt s’ouvrir',
           `sans activité de votre part, votre coffre sera ouvert à vos bénéficiaires le ${date}. Ouvrez l’application pour l’éviter.`,
           [ownerName, date, link],
+          {
+            body: () =>
+              `faute d’activité, votre coffre s’ouvrira à vos bénéficiaires le ${date}. Pour l’éviter :`,
+            asks: true,
+          },
         )
       : message(
           'inactivity_warning',
           `${ownerName} ne donne plus signe de vie`,
           `${ownerName} vous a désigné comme contact d’urgence et n’utilise plus l’application. Sans signe de sa part, son coffre sera ouvert à ses bénéficiaires le ${date}.`,
           [ownerName, date, link],
+          {
+            body: (name) =>
+              `${name}, dont vous êtes le contact d’urgence, n’utilise plus l’application. Son coffre s’ouvrira le ${date}.`,
+            asks: false,
+          },
         );
   return { ...told, dueBy: opensAt, audience };
 }
@@ -65,12 +87,22 @@ export function deathReported(
           'Un décès a été signalé',
           `votre décès a été signalé. Si vous êtes en vie, ouvrez l’application et touchez « Je suis en vie » avant le ${date}.`,
           [ownerName, date, link],
+          {
+            body: () =>
+              `votre décès a été signalé. En vie ? Touchez « Je suis en vie » avant le ${date} :`,
+            asks: true,
+          },
         )
       : message(
           'death_reported',
           `Décès ${of(ownerName)} signalé`,
           `le décès ${of(ownerName)} a été signalé. Sans réponse de sa part, son coffre sera ouvert à ses bénéficiaires le ${date}. Depuis l’application, vous pouvez suspendre ce délai de 30 jours, une seule fois.`,
           [ownerName, date, link],
+          {
+            body: (name) =>
+              `décès ${of(name)} signalé. Sans réponse, son coffre s’ouvrira le ${date}. Suspendre :`,
+            asks: true,
+          },
         );
   return { ...told, dueBy: deadline, audience };
 }
@@ -81,6 +113,11 @@ export const reportCancelled = (ownerName: string, at: Date, link: string) =>
     'Signalement annulé',
     `${ownerName} a confirmé être en vie le ${frenchDate(at)} ; le signalement de décès est annulé.`,
     [ownerName, frenchDate(at), link],
+    {
+      body: (name) =>
+        `${name} a confirmé être en vie le ${frenchDate(at)} ; le signalement de décès est annulé.`,
+      asks: false,
+    },
   );
 
 /** To a beneficiary who reported the death: his report, and the owner's answer to it. */
@@ -90,20 +127,30 @@ export const yourReportCancelled = (ownerName: string, reportedAt: Date, at: Dat
     'Votre signalement est annulé',
     `vous avez signalé le ${frenchDate(reportedAt)} le décès ${of(ownerName)}. Le ${frenchDate(at)}, ${ownerName} a confirmé être en vie : le signalement est annulé.`,
     [ownerName, frenchDate(at), link],
+    {
+      body: (name) =>
+        `votre signalement du ${frenchDate(reportedAt)} est annulé : ${name} a confirmé être en vie le ${frenchDate(at)}.`,
+      asks: false,
+    },
   );
 
 /** To the other heirs of a property and to the emergency contact. */
 export const sharesDisputed = (
   ownerName: string,
   propertyTitle: string,
-  until: Date,
+  closesAt: Date,
   link: string,
 ) =>
   message(
     'shares_disputed',
     `Parts contestées : succession ${of(ownerName)}`,
-    `un bénéficiaire conteste les parts de « ${propertyTitle} » dans la succession ${of(ownerName)}. Les parts de ce bien restent en attente ; d’autres contestations sont possibles jusqu’au ${frenchDate(until)}.`,
-    [ownerName, frenchDate(until), link],
+    `un bénéficiaire conteste les parts de « ${propertyTitle} » dans la succession ${of(ownerName)}. Les parts de ce bien restent en attente ; d’autres contestations sont possibles jusqu’au ${frenchDate(closesAt)}.`,
+    [ownerName, frenchDate(closesAt), link],
+    {
+      body: (name) =>
+        `parts d’un bien de la succession ${of(name)} contestées ; autres contestations jusqu’au ${frenchDate(closesAt)} :`,
+      asks: true,
+    },
   );
 
 export const warningCancelled = (ownerName: string, at: Date, link: string) =>
@@ -112,6 +159,10 @@ export const warningCancelled = (ownerName: string, at: Date, link: string) =>
     'Alerte levée',
     `${ownerName} utilise de nouveau l’application ; l’alerte est levée.`,
     [ownerName, frenchDate(at), link],
+    {
+      body: (name) => `${name} utilise de nouveau l’application ; l’alerte est levée.`,
+      asks: false,
+    },
   );
 
 export function handoverOpened(audience: Audience, ownerName: string, at: Date, link: string) {
@@ -122,12 +173,22 @@ export function handoverOpened(audience: Audience, ownerName: string, at: Date, 
         'Votre coffre a été ouvert',
         `votre coffre a été ouvert à vos bénéficiaires le ${date}. Si c’est une erreur, ouvrez l’application : leur accès sera fermé aussitôt.`,
         [ownerName, date, link],
+        {
+          body: () =>
+            `votre coffre a été ouvert à vos bénéficiaires le ${date}. Si c’est une erreur, ouvrez :`,
+          asks: true,
+        },
       )
     : message(
         'handover_opened',
         `Succession ${of(ownerName)}`,
         `${ownerName} vous a désigné comme bénéficiaire. Sa succession vous est ouverte en lecture depuis le ${date}. Connectez-vous avec votre numéro.`,
         [ownerName, date, link],
+        {
+          body: (name) =>
+            `succession ${of(name)} ouverte pour vous le ${date}. Connectez-vous avec ce numéro :`,
+          asks: true,
+        },
       );
 }
 
@@ -137,6 +198,7 @@ export const handoverRevoked = (ownerName: string, at: Date, link: string) =>
     `Succession ${of(ownerName)} refermée`,
     `${ownerName} s’est manifesté ; l’accès à sa succession est fermé.`,
     [ownerName, frenchDate(at), link],
+    { body: (name) => `${name} s’est manifesté ; l’accès à sa succession est fermé.`, asks: false },
   );
 
 export const estateClosed = (ownerName: string, at: Date, link: string) =>
@@ -145,6 +207,21 @@ export const estateClosed = (ownerName: string, at: Date, link: string) =>
     `Succession ${of(ownerName)} clôturée`,
     `la succession ${of(ownerName)} a été clôturée le ${frenchDate(at)} ; son coffre ne vous est plus ouvert.`,
     [ownerName, frenchDate(at), link],
+    {
+      body: (name) =>
+        `la succession ${of(name)} a été clôturée le ${frenchDate(at)} ; son coffre ne vous est plus ouvert.`,
+      asks: false,
+    },
+  );
+
+/** The owner's own check that his alerts reach him, by every channel at once. */
+export const testMessage = (ownerName: string, at: Date, link: string) =>
+  message(
+    'test_message',
+    'Message d’essai',
+    'message d’essai : vos alertes vous parviennent bien par ce canal.',
+    [ownerName, frenchDate(at), link],
+    { body: () => 'message d’essai : vos alertes vous parviennent bien par SMS.', asks: false },
   );
 
 /**

@@ -9,7 +9,7 @@ export const outboxFileName = 'otp-outbox.jsonl';
 export function createOutboxSender(dataDir: string, clock: Clock): OtpSender {
   const file = path.join(dataDir, outboxFileName);
   return {
-    async send(phoneNumber, code, purpose = 'sign-in') {
+    async send(phoneNumber, code, { purpose = 'sign-in' } = {}) {
       await mkdir(dataDir, { recursive: true });
       const line = JSON.stringify({
         phoneNumber,

@@ -14,7 +14,11 @@ import {
   createWhatsAppMessageSender,
   type MessageSender,
 } from '../messages/message-sender.js';
-import { deliverDueMessages } from '../messages/outgoing-messages.js';
+import {
+  deliverDueMessages,
+  type MessageSenders,
+  type Restate,
+} from '../messages/outgoing-messages.js';
 import type { WhatsAppSenderOptions } from '../otp/whatsapp-sender.js';
 
 declare module 'fastify' {
@@ -32,6 +36,8 @@ declare module 'fastify' {
       followUpReports(): void;
       aliveCodes: ReturnType<typeof createAliveCodes>;
     };
+    /** The channels hand-over messages go by. */
+    messageSenders: MessageSenders;
   }
 }
 
@@ -39,6 +45,10 @@ declare module 'fastify' {
 export const handoverEveryMs = 50_000;
 
 const reportFollowUpMs = 200;
+
+// A message gone past its day names the soonest day the vault may now open: a day from now.
+const restate: Restate = (message, now) =>
+  restated(message.kind, message.audience as Audience, message.params, addDays(now, 1));
 
 export type HandoverPluginOptions = {
   config: Config;
@@ -76,6 +86,7 @@ export const handoverPlugin = fp<HandoverPluginOptions>(
       followUp = undefined;
       await reports;
     });
+    app.decorate('messageSenders', { whatsapp: sender, sms: app.smsSender });
     app.decorate('handover', {
       ctx,
       processReports,
@@ -99,11 +110,9 @@ export const handoverPlugin = fp<HandoverPluginOptions>(
         // Reports answered by an instance that stopped before looking into them.
         await processReports();
         await advanceOwners(ctx, now);
-        await deliverDueMessages(app.db, sender, clock, app.log, (message, at) =>
-          restated(message.kind, message.audience as Audience, message.params, addDays(at, 1)),
-        );
+        await deliverDueMessages(app.db, sender, clock, app.log, app.smsSender, restate);
       },
     });
   },
-  { name: 'handover', dependencies: ['database', 'scheduler'] },
+  { name: 'handover', dependencies: ['database', 'scheduler', 'sms-sender'] },
 );

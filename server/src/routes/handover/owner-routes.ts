@@ -69,7 +69,7 @@ export const ownerRoutes: FastifyPluginAsyncTypebox<{ clock: Clock }> = async (a
       const owner = await userLabel(app.db, request.userId);
       const code = await app.handover.aliveCodes.issue(request.userId, clock.now());
       try {
-        await app.otpSender.send(owner.phone_number, code, 'alive');
+        await app.otpSender.send(owner.phone_number, code, { purpose: 'alive' });
       } catch (error) {
         request.log.error(
           { err: error instanceof OtpDeliveryError ? error.message : error },
