@@ -38,6 +38,8 @@ export const messageKinds = [
   'handover_revoked',
   'estate_closed',
   'shares_disputed',
+  'access_granted',
+  'access_ended',
   'test_message',
 ] as const;
 export type MessageKind = (typeof messageKinds)[number];

@@ -67,11 +67,9 @@ describe("an heir's dossier after the hand-over", () => {
         },
       ],
     });
-    const served = await f.t.app.inject({
-      url:
-        new URL(record.death.certificates[0].url).pathname +
-        new URL(record.death.certificates[0].url).search,
-    });
+    const address = new URL(record.death.certificates[0].url);
+    const certificateAddress = address.pathname + address.search;
+    const served = await f.t.app.inject({ url: certificateAddress });
     expect([served.statusCode, sha256(served.rawPayload)]).toEqual([200, sha256(pdfBytes)]);
 
     const text = await pdfText(
@@ -88,6 +86,11 @@ describe("an heir's dossier after the hand-over", () => {
     expect(text).toContain('acte.pdf · application/pdf');
     expect(text).toContain(sha256(pdfBytes));
     expect(text).toContain('Awa Owona, bénéficiaire,');
+
+    // The owner comes back: the address the heir holds ends with his access.
+    await f.user(numbers.owner);
+    const after = await f.t.app.inject({ url: certificateAddress });
+    expect(after.statusCode).toBe(404);
   });
 
   it('gives an heir everything he received as one ZIP: each property’s dossier and files, and the death certificate', async () => {

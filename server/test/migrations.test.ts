@@ -53,6 +53,7 @@ describe('migrations', () => {
         '008-reliability',
         '010-report-certificates',
         '011-report-answers',
+        '012-succession-file',
         '013-message-channels',
       ]);
     } finally {

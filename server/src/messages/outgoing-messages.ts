@@ -106,6 +106,8 @@ const kindLabels: Record<string, string> = {
   handover_revoked: 'fermeture de l’accès',
   estate_closed: 'clôture de la succession',
   shares_disputed: 'contestation des parts',
+  access_granted: 'accès partagé',
+  access_ended: 'fin d’un accès partagé',
   test_message: 'message d’essai',
 };
 

@@ -9,6 +9,12 @@ import type { FileStore } from '../storage/file-store.js';
 import { createLocalFileStore, isStoredName } from '../storage/local-file-store.js';
 import { createS3Client, createS3FileStore, s3AccessProblem } from '../storage/s3-file-store.js';
 import { createUrlSigner } from '../storage/signed-url.js';
+import {
+  decodeGrant,
+  encodeGrant,
+  grantStillHolds,
+  type FileGrant,
+} from '../storage/file-grants.js';
 import { sweepOrphanFiles } from '../storage/sweep-orphan-files.js';
 import {
   sweepUnattachedUploads,
@@ -16,14 +22,19 @@ import {
 } from '../storage/sweep-unattached-uploads.js';
 
 export type FileRef = { name: string; visibility: Visibility };
+export type SignedQuery = { expires?: string; signature?: string; grant?: string };
 
 declare module 'fastify' {
   interface FastifyInstance {
     fileStore: FileStore;
     fileUrls: {
-      /** Absolute URL of a stored file; private ones are signed afresh at every call. */
-      urlFor(request: FastifyRequest, file: FileRef): string;
-      verify(name: string, expires: string | undefined, signature: string | undefined): boolean;
+      /**
+       * Absolute URL of a stored file; private ones are signed afresh at every call, with the
+       * grant they are read under when the reader is not their owner.
+       */
+      urlFor(request: FastifyRequest, file: FileRef, grant?: FileGrant): string;
+      /** Whether a private address may still be served: signature, expiry, then its grant. */
+      mayServe(name: string, query: SignedQuery): Promise<boolean>;
     };
   }
 }
@@ -86,15 +97,24 @@ export const storagePlugin = fp<{ config: Config; clock: Clock }>(
 
     app.decorate('fileStore', store);
     app.decorate('fileUrls', {
-      urlFor(request: FastifyRequest, { name, visibility }: FileRef) {
+      urlFor(request: FastifyRequest, { name, visibility }: FileRef, grant?: FileGrant) {
         const base = config.publicUrl ?? `${request.protocol}://${request.host}`;
         const url = `${base}/api/storage/${visibility}/${name}`;
         if (visibility === 'public') return url;
-        const { expires, signature } = signer.sign(name, nowSeconds() + config.signedUrlSeconds);
-        return `${url}?expires=${expires}&signature=${signature}`;
+        const granted = grant && encodeGrant(grant);
+        const { expires, signature } = signer.sign(
+          name,
+          nowSeconds() + config.signedUrlSeconds,
+          granted,
+        );
+        return `${url}?expires=${expires}${granted ? `&grant=${granted}` : ''}&signature=${signature}`;
       },
-      verify: (name: string, expires: string | undefined, signature: string | undefined) =>
-        signer.verify(name, expires, signature, nowSeconds()),
+      async mayServe(name: string, query: SignedQuery) {
+        if (!signer.verify(name, query, nowSeconds())) return false;
+        if (query.grant === undefined) return true;
+        const grant = decodeGrant(query.grant);
+        return grant !== undefined && (await grantStillHolds(app.db, grant, clock.now()));
+      },
     });
   },
   { name: 'storage', dependencies: ['database', 'scheduler'] },

@@ -3,6 +3,7 @@ import { Type } from 'typebox';
 import type { DeathRecord, findHeirProperty } from '../../repositories/handover-repository.js';
 import { propertyRecordOf } from '../../repositories/property-records.js';
 import { PropertyRecord } from '../property/property-schemas.js';
+import { heirGrant } from '../../storage/file-grants.js';
 import { ShareStatus } from './handover-schemas.js';
 
 export const HeirPropertyRecord = Type.Object({
@@ -46,7 +47,11 @@ export const heirPropertyRecord = (
       row,
       files.map((file) => ({
         type: file.kind,
-        fileUrl: app.fileUrls.urlFor(request, file),
+        fileUrl: app.fileUrls.urlFor(
+          request,
+          file,
+          heirGrant(found.handover.handoverId, request.userId),
+        ),
         fileName: file.original_name,
       })),
       // The beneficiary records carry numbers; heirs read the shares below instead.
@@ -67,7 +72,12 @@ export const heirPropertyRecord = (
         contentType: file.content_type,
         size: file.size,
         sha256: file.sha256,
-        url: app.fileUrls.urlFor(request, file),
+        // Under the heir's grant: the address ends with the hand-over, as his files' do.
+        url: app.fileUrls.urlFor(
+          request,
+          file,
+          heirGrant(found.handover.handoverId, request.userId),
+        ),
       })),
     },
   };

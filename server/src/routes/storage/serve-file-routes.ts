@@ -61,19 +61,21 @@ export const serveFileRoutes: FastifyPluginAsyncTypebox = async (app) => {
       schema: {
         operationId: 'getPrivateFile',
         summary: 'Lire un document par son adresse signée',
-        description: 'Une signature absente, altérée ou expirée répond comme un fichier absent.',
+        description:
+          'Une signature absente, altérée ou expirée, ou un accès depuis retiré, répond comme un fichier absent.',
         params: NameParam,
         querystring: Type.Object({
           expires: Type.Optional(Type.String()),
           signature: Type.Optional(Type.String()),
+          grant: Type.Optional(Type.String({ maxLength: 200 })),
         }),
       },
     },
     async (request, reply) => {
       const { name } = request.params;
-      const { expires, signature } = request.query;
-      // A missing, tampered or expired signature looks exactly like a missing file.
-      const file = app.fileUrls.verify(name, expires, signature)
+      // A missing, tampered or expired signature, or an access ended since, looks exactly like a
+      // missing file.
+      const file = (await app.fileUrls.mayServe(name, request.query))
         ? await findFile(name, 'private')
         : undefined;
       if (!file) throw missingFile();

@@ -6,6 +6,7 @@ import { webPages } from '@/core/config/settings';
 import { debugLog } from '@/core/platform/debug-log';
 import { showToast } from '@/core/platform/toast';
 import { openUrl } from '@/core/platform/url-opener';
+import { appRouterProvider } from '@/core/router';
 import { useProvider } from '@/core/state';
 import { AppColors } from '@/core/theme/colors';
 import { text } from '@/core/theme/typography';
@@ -24,6 +25,7 @@ import { logOut } from './log-out';
 import { openEditProfileSheet } from './edit-profile-sheet';
 import { ExportSafeRow } from './export-safe-row';
 import { ProfileRow } from './profile-row';
+import { RegimeRow } from './regime-row';
 import { SettingsDivider, SettingsRow } from './settings-row';
 
 const iconColor = AppColors.primaryGreen;
@@ -79,6 +81,26 @@ export function SettingsScreen() {
             </Text>
           }
           hasChevron
+        />
+        <SettingsDivider />
+        <RegimeRow iconColor={iconColor} />
+        <SettingsDivider />
+        <SettingsRow
+          testID="settings-shared-access"
+          leading={<MaterialIcons name="key" size={30} color={iconColor} />}
+          title="Accès partagés"
+          subtitle="Un notaire, un avocat ou un géomètre, pour un temps"
+          hasChevron
+          onPress={() => appRouterProvider.read().push('/shared-access', {})}
+        />
+        <SettingsDivider />
+        <SettingsRow
+          testID="settings-shared-with-me"
+          leading={<MaterialIcons name="folder-shared" size={30} color={iconColor} />}
+          title="Dossiers partagés avec moi"
+          subtitle="Ce que des clients vous ont confié"
+          hasChevron
+          onPress={() => appRouterProvider.read().push('/shared-with-me')}
         />
         <SettingsDivider />
         {receivedOwners > 0 ? (
