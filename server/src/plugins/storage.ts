@@ -8,6 +8,7 @@ import type { Visibility } from '../storage/file-types.js';
 import type { FileStore } from '../storage/file-store.js';
 import { createLocalFileStore, isStoredName } from '../storage/local-file-store.js';
 import { createS3Client, createS3FileStore, s3AccessProblem } from '../storage/s3-file-store.js';
+import { createImageCopies, type ImageCopies } from '../storage/image-copies.js';
 import { createUrlSigner } from '../storage/signed-url.js';
 import {
   decodeGrant,
@@ -15,6 +16,7 @@ import {
   grantStillHolds,
   type FileGrant,
 } from '../storage/file-grants.js';
+import { findStoredFile } from '../repositories/storage-repository.js';
 import { sweepOrphanFiles } from '../storage/sweep-orphan-files.js';
 import {
   sweepUnattachedUploads,
@@ -27,6 +29,7 @@ export type SignedQuery = { expires?: string; signature?: string; grant?: string
 declare module 'fastify' {
   interface FastifyInstance {
     fileStore: FileStore;
+    imageCopies: ImageCopies;
     fileUrls: {
       /**
        * Absolute URL of a stored file; private ones are signed afresh at every call, with the
@@ -96,6 +99,14 @@ export const storagePlugin = fp<{ config: Config; clock: Clock }>(
     });
 
     app.decorate('fileStore', store);
+    app.decorate(
+      'imageCopies',
+      createImageCopies(store, {
+        isRecorded: async (file) =>
+          (await findStoredFile(app.db, file.name, { visibility: file.visibility })) !== undefined,
+        warn: (details, message) => app.log.warn(details, message),
+      }),
+    );
     app.decorate('fileUrls', {
       urlFor(request: FastifyRequest, { name, visibility }: FileRef, grant?: FileGrant) {
         const base = config.publicUrl ?? `${request.protocol}://${request.host}`;

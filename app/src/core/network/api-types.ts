@@ -1919,7 +1919,10 @@ export interface operations {
   };
   getPublicFile: {
     parameters: {
-      query?: never;
+      query?: {
+        /** @description Une copie WebP de ce côté long, en pixels ; sans elle, l'original */
+        size?: '320' | '1280';
+      };
       header?: never;
       path: {
         name: string;
@@ -1978,6 +1981,8 @@ export interface operations {
         expires?: string;
         signature?: string;
         grant?: string;
+        /** @description Une copie WebP de ce côté long, en pixels ; sans elle, l'original */
+        size?: '320' | '1280';
       };
       header?: never;
       path: {

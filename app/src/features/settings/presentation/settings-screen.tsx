@@ -19,6 +19,7 @@ import {
   WatchedOwnersSection,
 } from '@/features/handover';
 import { AppBar } from '@/shared/app-bar';
+import { setDataSaver, useDataSaver } from '@/shared/photo';
 
 import { settingsProvider } from '../providers/settings-notifier';
 import { logOut } from './log-out';
@@ -47,6 +48,7 @@ export function SettingsScreen() {
   const profile = useProvider(settingsProvider);
   const isScreenLockEnabled = profile.isScreenLockEnabled === true;
   const receivedOwners = useReceivedOwnerCount();
+  const isSavingData = useDataSaver();
 
   useEffect(() => {
     void settingsProvider.notifier().loadProfile();
@@ -101,6 +103,21 @@ export function SettingsScreen() {
           subtitle="Ce que des clients vous ont confié"
           hasChevron
           onPress={() => appRouterProvider.read().push('/shared-with-me')}
+        />
+        <SettingsDivider />
+        <SettingsRow
+          testID="settings-save-data"
+          leading={<MaterialIcons name="data-saver-on" size={30} color={iconColor} />}
+          title="Économiser les données"
+          subtitle={
+            <Text style={text(14, 'regular', isSavingData ? '#4CAF50' : AppColors.grey)}>
+              {isSavingData
+                ? 'Activé : photos affichées au toucher'
+                : 'Désactivé : photos toujours chargées'}
+            </Text>
+          }
+          checked={isSavingData}
+          onPress={() => void setDataSaver(!isSavingData)}
         />
         <SettingsDivider />
         {receivedOwners > 0 ? (
