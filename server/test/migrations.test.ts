@@ -55,6 +55,7 @@ describe('migrations', () => {
         '011-report-answers',
         '012-succession-file',
         '013-message-channels',
+        '014-failures-and-withdrawals',
       ]);
     } finally {
       await handle.db.destroy();

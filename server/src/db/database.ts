@@ -17,6 +17,7 @@ import { reportCertificatesMigration } from './migrations/010-report-certificate
 import { reportAnswersMigration } from './migrations/011-report-answers.js';
 import { successionFileMigration } from './migrations/012-succession-file.js';
 import { messageChannelsMigration } from './migrations/013-message-channels.js';
+import { failuresAndWithdrawalsMigration } from './migrations/014-failures-and-withdrawals.js';
 import type { Database } from './schema.js';
 
 export type DatabaseHandle = {
@@ -109,7 +110,11 @@ const migrations = (dialect: DatabaseHandle['dialect']) =>
     ['011-report-answers', reportAnswersMigration],
     ['012-succession-file', successionFileMigration],
     ['013-message-channels', messageChannelsMigration],
+    ['014-failures-and-withdrawals', failuresAndWithdrawalsMigration],
   ] as const;
+
+/** The schema versions this build knows, oldest first; a backup naming another is newer. */
+export const knownMigrationNames = (): string[] => migrations('sqlite').map(([name]) => name);
 
 type MigrationBook = { kivora_migrations: { name: string; applied_at: string } };
 
