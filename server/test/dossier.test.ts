@@ -324,7 +324,7 @@ describe('the verification page', () => {
     });
     expect(bounded.statusCode).toBe(200);
     const text = await pdfText((await as.get(`/dossier/property/${property.id}`)).rawPayload);
-    const printed = /Surface bornée\s*([\d\s,]+ m²)/.exec(text)?.[1].replace(/\s+/g, ' ');
+    const printed = /Surface bornée\s*([\d\s,]+ m²)/.exec(text)?.[1]?.replace(/\s+/g, ' ');
     expect(printed).toMatch(/^\d{1,3}( \d{3})* m²$/);
     const page = await verify(codeIn(text)!);
     expect(page.body.replace(/\s+/g, ' ')).toContain(`Surface bornée : ${printed}`);
