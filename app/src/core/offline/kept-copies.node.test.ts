@@ -1,4 +1,5 @@
 import { beforeEach, describe, expect, it } from '@jest/globals';
+import { QueryClient } from '@tanstack/react-query';
 import { createAsyncStoragePersister } from '@tanstack/query-async-storage-persister';
 
 import { ApiError } from '@/core/network/api-error';
@@ -37,6 +38,9 @@ function memoryStorage() {
 /** A store over `storage`, started as the app starts it, having heard from the service now. */
 async function keptOver(storage = memoryStorage()) {
   const kept = new KeptCopies({
+    client: new QueryClient({
+      defaultOptions: { queries: { gcTime: Infinity, retry: false, networkMode: 'always' } },
+    }),
     persister: createAsyncStoragePersister({ storage, throttleTime: 0 }),
     now: () => clock,
   });

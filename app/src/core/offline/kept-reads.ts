@@ -1,12 +1,16 @@
 import { createAsyncStoragePersister } from '@tanstack/query-async-storage-persister';
 import type { QueryKey } from '@tanstack/query-core';
 
+import { accountKey, currentAccount, signOutAccount } from '@/core/query/account';
+import { queryClient } from '@/core/query/query-client';
+
 import { KeptCopies } from './kept-copies';
 import { keptStorage } from './kept-storage';
 import { onForgetOfflineCopies } from './offline-copies';
 
 /** The app's one store of kept records. */
 export const keptCopies = new KeptCopies({
+  client: queryClient,
   persister: createAsyncStoragePersister({
     storage: keptStorage,
     key: 'kivora.kept-records',
@@ -18,9 +22,17 @@ export const keptCopies = new KeptCopies({
   }),
 });
 
-onForgetOfflineCopies(() => keptCopies.forgetAll());
+onForgetOfflineCopies(() => {
+  signOutAccount();
+  return keptCopies.forgetAll();
+});
 
-/** Reads through the kept copies: see `KeptCopies.read`. */
+/** Reads through the kept copies, under the signed-in account: see `KeptCopies.read`. */
 export function readKept<T>(key: QueryKey, fetch: () => Promise<T>, inList?: QueryKey): Promise<T> {
-  return keptCopies.read(key, fetch, inList);
+  const account = currentAccount();
+  return keptCopies.read(
+    accountKey(account, ...key),
+    fetch,
+    inList && accountKey(account, ...inList),
+  );
 }

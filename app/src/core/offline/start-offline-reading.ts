@@ -1,6 +1,16 @@
-import { DioClient } from '@/core/network/dio-client';
+import { apiClient } from '@/core/network/api-client';
 
-import { connectivityStore, isDeviceOffline, isOfflineNow, noteNetworkState } from './connectivity';
+import { queryClient } from '@/core/query/query-client';
+
+import {
+  connectivityStore,
+  isDeviceOffline,
+  isOfflineNow,
+  noteKeptAt,
+  noteNetworkState,
+  onBackOnline,
+  setServiceCheck,
+} from './connectivity';
 import { keptCopies } from './kept-reads';
 import { watchNetworkState } from './network-state';
 
@@ -16,8 +26,8 @@ function watchForTheServiceBack(): void {
   const ask = () => {
     if (isAsking || !isOfflineNow() || isDeviceOffline()) return;
     isAsking = true;
-    DioClient.instance
-      .get('/auth/me')
+    apiClient
+      .GET('/auth/me')
       .catch(() => undefined)
       .finally(() => (isAsking = false));
   };
@@ -38,6 +48,15 @@ function watchForTheServiceBack(): void {
 
 /** At start-up, before the first screen reads anything: brings back what was kept. */
 export async function startOfflineReading(): Promise<void> {
+  setServiceCheck(() => apiClient.GET('/health'));
   watchForTheServiceBack();
+  // What is on screen when the link drops was read, at best, when the last record arrived.
+  queryClient.getQueryCache().subscribe((event) => {
+    if (event.type === 'updated' && event.action.type === 'success')
+      noteKeptAt(event.query.state.dataUpdatedAt);
+  });
+  // Kept copies give way to the service's records without a tap: what is shown is read again
+  // now, the rest when next shown.
+  onBackOnline(() => void queryClient.invalidateQueries());
   await keptCopies.start();
 }

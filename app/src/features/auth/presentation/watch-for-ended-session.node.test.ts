@@ -1,7 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it, jest } from '@jest/globals';
 
 import { ApiError } from '@/core/network/api-error';
-import { DioClient } from '@/core/network/dio-client';
+import { apiClient } from '@/core/network/api-client';
 import type { ScriptedAnswer as Answer } from '@/core/network/test-support/local-server';
 import { setUpScriptedServer } from '@/core/network/test-support/set-up-scripted-server';
 import { showToast } from '@/core/platform/toast';
@@ -40,8 +40,8 @@ afterEach(() => stopWatching());
 describe('an ended session', () => {
   it('the first 401 of many signs out, closes the sheets and goes to the login once; each caller still gets its failure', async () => {
     const results = await Promise.allSettled([
-      DioClient.instance.get('/property/all'),
-      DioClient.instance.get('/notifications'),
+      apiClient.transport.get('/property/all'),
+      apiClient.transport.get('/notifications'),
     ]);
 
     for (const result of results) {
@@ -55,9 +55,9 @@ describe('an ended session', () => {
   });
 
   it('signing in again arms it anew', async () => {
-    await DioClient.instance.get('/notifications').catch(() => undefined);
+    await apiClient.transport.get('/notifications').catch(() => undefined);
     authProvider.notifier().login();
-    await DioClient.instance.get('/notifications').catch(() => undefined);
+    await apiClient.transport.get('/notifications').catch(() => undefined);
     expect(router().go).toHaveBeenCalledTimes(2);
   });
 
@@ -68,14 +68,14 @@ describe('an ended session', () => {
     ['a request on the login page', '/notifications', '/login'],
   ])('%s is left to its screen', async (_case, path, location) => {
     router().currentLocation.mockReturnValue(location);
-    await expect(DioClient.instance.get(path)).rejects.toBeInstanceOf(ApiError);
+    await expect(apiClient.transport.get(path)).rejects.toBeInstanceOf(ApiError);
     expect(router().go).not.toHaveBeenCalled();
     expect(authProvider.notifier().state).toBe(true);
   });
 
   it('other refusals are not an ended session', async () => {
     answers['/notifications'] = { status: 403, body: {} };
-    await expect(DioClient.instance.get('/notifications')).rejects.toBeInstanceOf(ApiError);
+    await expect(apiClient.transport.get('/notifications')).rejects.toBeInstanceOf(ApiError);
     expect(router().go).not.toHaveBeenCalled();
   });
 });

@@ -1,6 +1,6 @@
 import { afterAll, beforeAll, beforeEach, describe, expect, it } from '@jest/globals';
 
-import { DioClient } from '@/core/network/dio-client';
+import { startApiClientWith } from '@/core/network/api-client';
 import { startLocalServer, type LocalServer } from '@/core/network/test-support/local-server';
 import { resetProvidersForTests } from '@/core/state';
 
@@ -51,7 +51,7 @@ describe('AuthNotifier.checkSession', () => {
     },
   ])('$name: signed in is $isSignedIn', async ({ served, isSignedIn }) => {
     answer = served;
-    await DioClient.initWith({ baseUrl: server.baseUrl });
+    await startApiClientWith({ baseUrl: server.baseUrl });
     const auth = authProvider.notifier();
     // Start from the opposite state, so the check is seen to set it either way.
     if (!isSignedIn) auth.login();
@@ -65,7 +65,7 @@ describe('AuthNotifier.checkSession', () => {
   it('an unreachable service signs the user out without raising', async () => {
     const gone = await startLocalServer(() => undefined);
     await gone.close();
-    await DioClient.initWith({ baseUrl: gone.baseUrl });
+    await startApiClientWith({ baseUrl: gone.baseUrl });
     const auth = authProvider.notifier();
     auth.login();
 

@@ -3,7 +3,7 @@ import { mkdtemp, rm } from 'node:fs/promises';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 
-import { DioClient } from '@/core/network/dio-client';
+import { startApiClientWith } from '@/core/network/api-client';
 import { startLocalServer, type LocalServer } from '@/core/network/test-support/local-server';
 import { resetProvidersForTests } from '@/core/state';
 
@@ -40,7 +40,7 @@ afterAll(async () => {
 /** A fresh process: new handles, and a client opened on the given cookie folder. */
 async function startApp(cookieDirectory: string) {
   resetProvidersForTests();
-  await DioClient.initWith({ baseUrl: server.baseUrl, cookieDirectory });
+  await startApiClientWith({ baseUrl: server.baseUrl, cookieDirectory });
 }
 
 it('a session cookie stored by one run signs the next run in without a login', async () => {

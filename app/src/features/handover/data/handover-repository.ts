@@ -1,5 +1,5 @@
 import { isNotFound } from '@/core/network/api-error';
-import { DioClient } from '@/core/network/dio-client';
+import { apiClient } from '@/core/network/api-client';
 import { expectJsonMap } from '@/core/network/json';
 import { MultipartForm } from '@/core/network/multipart';
 import { pathSegment } from '@/core/network/path-segment';
@@ -23,7 +23,7 @@ import {
   readWatchedOwner,
 } from './handover-readers';
 
-const client = () => DioClient.instance;
+const client = () => apiClient.transport;
 
 const receivedPropertyPath = (ownerId: string, propertyId: string) =>
   `/handover/received/${pathSegment(ownerId)}/properties/${pathSegment(propertyId)}`;

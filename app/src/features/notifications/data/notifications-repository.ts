@@ -1,4 +1,4 @@
-import { DioClient } from '@/core/network/dio-client';
+import { apiClient } from '@/core/network/api-client';
 import { expectJsonList } from '@/core/network/json';
 import { pathSegment } from '@/core/network/path-segment';
 import { readKept } from '@/core/offline';
@@ -10,17 +10,17 @@ export class NotificationsRepository {
   /** Entries that are not notification records are dropped by the reader. */
   async getNotifications(): Promise<NotificationRecord[]> {
     return readKept(['notifications'], async () => {
-      const response = await DioClient.instance.get('/notifications');
+      const response = await apiClient.transport.get('/notifications');
       return readNotifications(expectJsonList(response.data)) ?? [];
     });
   }
 
   async markAsRead(id: string): Promise<void> {
-    await DioClient.instance.patch(`/notifications/${pathSegment(id)}/read`);
+    await apiClient.transport.patch(`/notifications/${pathSegment(id)}/read`);
   }
 
   async markAllAsRead(): Promise<void> {
-    await DioClient.instance.patch('/notifications/read-all');
+    await apiClient.transport.patch('/notifications/read-all');
   }
 }
 

@@ -1,4 +1,4 @@
-import { DioClient } from '@/core/network/dio-client';
+import { apiClient } from '@/core/network/api-client';
 import { expectJsonMap } from '@/core/network/json';
 import { readKept } from '@/core/offline';
 import { readProfile, type ProfileRecord, type ProfileUpdate } from '@/core/records';
@@ -8,19 +8,19 @@ import { provider } from '@/core/state';
 export class SettingsRepository {
   async getProfile(): Promise<ProfileRecord> {
     return readKept(['profile'], async () => {
-      const response = await DioClient.instance.get('/profile/me');
+      const response = await apiClient.transport.get('/profile/me');
       return readProfile(expectJsonMap(response.data)) ?? {};
     });
   }
 
   /** Sends only the keys to change; answers with the whole profile as the service now holds it. */
   async updateProfile(data: ProfileUpdate): Promise<ProfileRecord> {
-    const response = await DioClient.instance.patch('/profile/me', data);
+    const response = await apiClient.transport.patch('/profile/me', data);
     return readProfile(expectJsonMap(response.data)) ?? {};
   }
 
   async logout(): Promise<void> {
-    await DioClient.instance.post('/auth/logout');
+    await apiClient.transport.post('/auth/logout');
   }
 }
 

@@ -6,7 +6,7 @@ import { appRouterProvider } from '@/core/router';
 import { authProvider } from '@/features/auth';
 import AsyncStorage from '@react-native-async-storage/async-storage';
 
-import { DioClient } from '@/core/network/dio-client';
+import { startApiClientWith } from '@/core/network/api-client';
 import { showToast } from '@/core/platform/toast';
 import { resetProvidersForTests } from '@/core/state';
 // The hand-over's index brings its screens; the logout, run in node tests too, needs only its state.
@@ -80,7 +80,7 @@ describe('logOut', () => {
       answerDialog(true);
       if (answer) answers['/auth/logout'] = answer;
       // Nothing listens on the discard port: the connection is refused.
-      else await DioClient.initWith({ baseUrl: 'http://127.0.0.1:9' });
+      else await startApiClientWith({ baseUrl: 'http://127.0.0.1:9' });
       const succession = successionProvider.notifier();
       jest.spyOn(succession, 'forget');
       const handover = jest.spyOn(handoverProvider.notifier(), 'forget');

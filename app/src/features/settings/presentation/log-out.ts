@@ -1,12 +1,10 @@
 import { showToast } from '@/core/platform/toast';
 import { appRouterProvider } from '@/core/router';
-// The hand-over's and the property's indexes bring screen pieces; the logout, run in node tests
-// too, needs only their state holders.
+// The hand-over's index brings screen pieces; the logout, run in node tests too, needs only its
+// state holder.
 // eslint-disable-next-line import/no-restricted-paths
 import { handoverProvider } from '@/features/handover/providers/handover-notifier';
 import { notificationsProvider } from '@/features/notifications';
-// eslint-disable-next-line import/no-restricted-paths
-import { propertyProvider } from '@/features/property/providers/property-notifier';
 import { successionProvider } from '@/features/succession';
 import { showConfirmDialog } from '@/shared/confirm-dialog';
 
@@ -31,7 +29,6 @@ export async function logOut(): Promise<void> {
   if (!isConfirmed) return;
   const told = settingsProvider.notifier().logout();
   // Only what was loaded: building a holder now would fetch the user's records again.
-  propertyProvider.builtNotifier()?.forget();
   successionProvider.builtNotifier()?.forget();
   notificationsProvider.builtNotifier()?.forget();
   handoverProvider.builtNotifier()?.forget();

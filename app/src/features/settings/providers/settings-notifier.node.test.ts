@@ -1,6 +1,6 @@
 import { afterAll, beforeAll, beforeEach, describe, expect, it, jest } from '@jest/globals';
 
-import { DioClient } from '@/core/network/dio-client';
+import { startApiClientWith } from '@/core/network/api-client';
 import type { JsonMap } from '@/core/network/json';
 import { keptCopies, onForgetOfflineCopies } from '@/core/offline';
 import { startLocalServer, type LocalServer } from '@/core/network/test-support/local-server';
@@ -35,7 +35,7 @@ beforeEach(async () => {
   resetProvidersForTests();
   await AsyncStorage.clear();
   answers = { 'GET /profile/me': { status: 200, body: JSON.stringify(served) } };
-  await DioClient.initWith({ baseUrl: server.baseUrl });
+  await startApiClientWith({ baseUrl: server.baseUrl });
 });
 
 /** A notifier already holding the profile, so that losing it shows. */
@@ -108,7 +108,7 @@ describe('SettingsNotifier.logout', () => {
     const stop = onForgetOfflineCopies(otherCopies);
     const gone = await startLocalServer(() => undefined);
     await gone.close();
-    await DioClient.initWith({ baseUrl: gone.baseUrl });
+    await startApiClientWith({ baseUrl: gone.baseUrl });
 
     await settingsProvider.notifier().logout();
 

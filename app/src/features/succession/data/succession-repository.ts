@@ -1,4 +1,4 @@
-import { DioClient } from '@/core/network/dio-client';
+import { apiClient } from '@/core/network/api-client';
 import { expectJsonList, expectJsonMap } from '@/core/network/json';
 import { pathSegment } from '@/core/network/path-segment';
 import { keptCopies, readKept } from '@/core/offline';
@@ -16,7 +16,7 @@ export class SuccessionRepository {
   /** Entries that are not beneficiary records are dropped by the reader. */
   async getBeneficiaries(): Promise<BeneficiaryRecord[]> {
     return readKept(['beneficiaries'], async () => {
-      const response = await DioClient.instance.get('/succession/beneficiaries');
+      const response = await apiClient.transport.get('/succession/beneficiaries');
       return readBeneficiaries(expectJsonList(response.data)) ?? [];
     });
   }
@@ -26,14 +26,14 @@ export class SuccessionRepository {
       ['beneficiary', id],
       async () => {
         const path = `/succession/beneficiaries/${pathSegment(id)}`;
-        return asRecord(expectJsonMap((await DioClient.instance.get(path)).data));
+        return asRecord(expectJsonMap((await apiClient.transport.get(path)).data));
       },
       ['beneficiaries'],
     );
   }
 
   async createBeneficiary(data: BeneficiaryCreation): Promise<BeneficiaryRecord> {
-    const response = await DioClient.instance.post('/succession/add', data);
+    const response = await apiClient.transport.post('/succession/add', data);
     return asRecord(expectJsonMap(response.data));
   }
 
@@ -43,13 +43,13 @@ export class SuccessionRepository {
     data: BeneficiaryUpdate,
   ): Promise<BeneficiaryRecord | undefined> {
     return readBeneficiary(
-      (await DioClient.instance.patch(`/succession/beneficiaries/${pathSegment(id)}`, data)).data,
+      (await apiClient.transport.patch(`/succession/beneficiaries/${pathSegment(id)}`, data)).data,
     );
   }
 
   async deleteBeneficiary(id: string): Promise<unknown> {
     const path = `/succession/beneficiaries/${pathSegment(id)}`;
-    const answer = (await DioClient.instance.delete(path)).data;
+    const answer = (await apiClient.transport.delete(path)).data;
     keptCopies.forget(['beneficiary', id]);
     keptCopies.dropFromList(['beneficiaries'], id);
     return answer;
@@ -62,13 +62,13 @@ export class SuccessionRepository {
     percentage: number,
   ): Promise<BeneficiaryRecord | undefined> {
     const path = `/succession/beneficiaries/${pathSegment(beneficiaryId)}/assign`;
-    return readBeneficiary((await DioClient.instance.post(path, { propertyId, percentage })).data);
+    return readBeneficiary((await apiClient.transport.post(path, { propertyId, percentage })).data);
   }
 
   /** The property travels in the path and the beneficiary in the body, as the service wants. */
   async removeFromProperty(beneficiaryId: string, propertyId: string): Promise<unknown> {
     const path = `/success/property-down/${pathSegment(propertyId)}`;
-    return (await DioClient.instance.delete(path, { beneficiaryId })).data;
+    return (await apiClient.transport.delete(path, { beneficiaryId })).data;
   }
 
   /** Whether the alert is on; only the boolean true counts. */
@@ -76,13 +76,13 @@ export class SuccessionRepository {
     return readKept(
       ['death-alert'],
       async () =>
-        expectJsonMap((await DioClient.instance.get('/succession/death-alert')).data).enabled ===
+        expectJsonMap((await apiClient.transport.get('/succession/death-alert')).data).enabled ===
         true,
     );
   }
 
   async toggleAlertDeces(enabled: boolean): Promise<unknown> {
-    return (await DioClient.instance.patch('/succession/death-alert', { enabled })).data;
+    return (await apiClient.transport.patch('/succession/death-alert', { enabled })).data;
   }
 }
 

@@ -1,7 +1,7 @@
 import { afterAll, beforeAll, beforeEach, describe, expect, it, jest } from '@jest/globals';
 
 import { ApiError } from '@/core/network/api-error';
-import { DioClient } from '@/core/network/dio-client';
+import { startApiClientWith } from '@/core/network/api-client';
 import { startLocalServer, type LocalServer } from '@/core/network/test-support/local-server';
 import { resetProvidersForTests } from '@/core/state';
 
@@ -50,7 +50,7 @@ beforeEach(async () => {
   // Failed loads write a debug line by design; the tests read the state instead.
   jest.spyOn(console, 'debug').mockImplementation(() => {});
   answers = { 'GET /succession/beneficiaries': { status: 200, body: [awa, paul, marie] } };
-  await DioClient.initWith({ baseUrl: server.baseUrl });
+  await startApiClientWith({ baseUrl: server.baseUrl });
 });
 
 async function loadedSuccession() {

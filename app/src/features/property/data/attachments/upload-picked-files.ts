@@ -1,4 +1,4 @@
-import { DioClient } from '@/core/network/dio-client';
+import { apiClient } from '@/core/network/api-client';
 import type { HttpClient } from '@/core/network/http-types';
 import { isJsonMap } from '@/core/network/json';
 import { MultipartForm } from '@/core/network/multipart';
@@ -44,7 +44,7 @@ export async function uploadPickedFiles(
   for (const kind of ['photos', 'documents'] as const) {
     for (const picked of started[kind]) {
       try {
-        const url = await uploadOne(client ?? DioClient.instance, kind, picked);
+        const url = await uploadOne(client ?? apiClient.transport, kind, picked);
         if (url !== undefined) result[kind].push(url);
       } catch (error) {
         throw new UploadFailure(picked.name, error);

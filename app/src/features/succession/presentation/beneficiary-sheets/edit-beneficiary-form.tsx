@@ -3,7 +3,6 @@ import { Text } from 'react-native';
 
 import type { BeneficiaryRecord, PropertyRecord } from '@/core/records';
 import { showToast } from '@/core/platform/toast';
-import { useProvider } from '@/core/state';
 import { AppColors } from '@/core/theme/colors';
 import { text } from '@/core/theme/typography';
 import {
@@ -13,7 +12,7 @@ import {
 import { editableRelationship } from '@/features/succession/data/relationship-codes';
 import { AssignmentList } from '@/features/succession/presentation/assignment-list';
 import { successionProvider } from '../../providers/succession-notifier';
-import { propertyProvider } from '@/features/property';
+import { useProperties } from '@/features/property';
 
 import { AssignPropertyPart } from './assign-property-part';
 import { BeneficiaryFormFields } from './beneficiary-form-fields';
@@ -40,7 +39,7 @@ export type EditBeneficiaryFormProps = { beneficiary: BeneficiaryRecord; onClose
 /** `beneficiary` follows the list: his shares redraw when one is removed, his fields do not. */
 export function EditBeneficiaryForm({ beneficiary, onClose }: EditBeneficiaryFormProps) {
   const form = useForm({ defaultValues: fieldsOf(beneficiary), resolver: beneficiaryFormResolver });
-  const properties = useProvider(propertyProvider, (state) => state.value ?? noProperties);
+  const properties = useProperties().value ?? noProperties;
   const choice = usePropertyChoice((id) => usedShareInPropertyList(id, properties, beneficiary.id));
   const { isSaving, errorText, save } = useBeneficiarySave(async (body) => {
     const id = beneficiary.id;

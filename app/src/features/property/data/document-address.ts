@@ -1,6 +1,6 @@
 import { openedFileAddress } from '@/core/offline/file-cache';
 
-import { storedFileRepositoryProvider } from '../data/stored-file-repository';
+import { freshFileUrl } from '../data/property-queries';
 
 const privateFilePath = /\/storage\/private\/([^/?#]+)(?:[?#]|$)/;
 
@@ -12,6 +12,6 @@ const privateFilePath = /\/storage\/private\/([^/?#]+)(?:[?#]|$)/;
 export async function documentAddress(fileUrl: string): Promise<string> {
   const storedName = privateFilePath.exec(fileUrl)?.[1];
   return openedFileAddress(fileUrl, async () =>
-    storedName === undefined ? fileUrl : storedFileRepositoryProvider.read().freshUrl(storedName),
+    storedName === undefined ? fileUrl : freshFileUrl(storedName),
   );
 }

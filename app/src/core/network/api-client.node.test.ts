@@ -4,7 +4,7 @@ import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 
 import { ApiError } from './api-error';
-import { DioClient } from './dio-client';
+import { apiClient, startApiClientWith } from './api-client';
 import { startLocalServer, type LocalServer } from './test-support/local-server';
 
 let server: LocalServer;
@@ -70,8 +70,8 @@ afterAll(async () => {
 });
 
 async function clientOn(cookieDirectory: string, receiveTimeoutMs?: number) {
-  await DioClient.initWith({ baseUrl: server.baseUrl, cookieDirectory, receiveTimeoutMs });
-  return DioClient.instance;
+  await startApiClientWith({ baseUrl: server.baseUrl, cookieDirectory, receiveTimeoutMs });
+  return apiClient.transport;
 }
 
 function cookieSentTo(path: string): string | undefined {
@@ -235,8 +235,8 @@ describe('failures on the way', () => {
   it('a port where nothing listens is a connection error', async () => {
     const closed = await startLocalServer(() => undefined);
     await closed.close();
-    await DioClient.initWith({ baseUrl: closed.baseUrl });
-    const error = await failureOf(DioClient.instance.get('/auth/me'));
+    await startApiClientWith({ baseUrl: closed.baseUrl });
+    const error = await failureOf(apiClient.transport.get('/auth/me'));
     expect(error.kind).toBe('connectionError');
     expect(error.message).toMatch(/^The connection errored: connect ECONNREFUSED/);
     expect(error.toString()).toContain('\nError: ');
