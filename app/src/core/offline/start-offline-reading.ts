@@ -1,5 +1,6 @@
 import { apiClient } from '@/core/network/api-client';
 
+import { restoreAccount } from '@/core/query/account';
 import { queryClient } from '@/core/query/query-client';
 
 import {
@@ -59,4 +60,5 @@ export async function startOfflineReading(): Promise<void> {
   // now, the rest when next shown.
   onBackOnline(() => void queryClient.invalidateQueries());
   await keptCopies.start();
+  restoreAccount();
 }

@@ -19,17 +19,35 @@ export function currentAccount(): string {
 }
 
 export function useAccount(): string {
-  return useSyncExternalStore(
-    (listener) => {
-      listeners.add(listener);
-      return () => listeners.delete(listener);
-    },
-    currentAccount,
-    currentAccount,
-  );
+  return useSyncExternalStore(onAccountChange, currentAccount, currentAccount);
 }
 
 const isAccountRecord = (key: QueryKey) => key[0] === 'account';
+// Kept with the records, so that a page opened at its address after a restart, which asks the
+// service nothing about the session, still reads the copies of the account they belong to.
+const keptAccountKey: QueryKey = ['offline', 'account'];
+
+function publish(id: string): void {
+  account = id;
+  for (const listener of listeners) listener();
+}
+
+/** Test-only: nobody signed in, as at a fresh start. */
+export function resetAccountForTests(): void {
+  account = nobody;
+}
+
+/** Once the kept copies are back: the account they were read for, if any. */
+export function restoreAccount(): void {
+  const kept = queryClient.getQueryData<string>(keptAccountKey);
+  if (account === nobody && typeof kept === 'string' && kept !== nobody) publish(kept);
+}
+
+/** Called at each change of account; returns the way to stop listening. */
+export function onAccountChange(listener: () => void): () => void {
+  listeners.add(listener);
+  return () => listeners.delete(listener);
+}
 
 /**
  * The account the service says is signed in. Another one than before drops everything of the
@@ -40,14 +58,13 @@ export function signInAccount(id: string): void {
   queryClient.removeQueries({
     predicate: (query) => isAccountRecord(query.queryKey) && query.queryKey[1] !== id,
   });
-  account = id;
-  for (const listener of listeners) listener();
+  queryClient.setQueryData(keptAccountKey, id);
+  publish(id);
 }
 
 /** Signed out, or the session ended: no account's record stays in memory. */
 export function signOutAccount(): void {
   queryClient.removeQueries({ predicate: (query) => isAccountRecord(query.queryKey) });
-  if (account === nobody) return;
-  account = nobody;
-  for (const listener of listeners) listener();
+  queryClient.removeQueries({ queryKey: keptAccountKey, exact: true });
+  if (account !== nobody) publish(nobody);
 }

@@ -43,14 +43,19 @@ export function useServiceQuery<T>(options: UseQueryOptions<T, Error, T, QueryKe
     { retry: firstReadRetry(options.queryKey), retryDelay, ...options },
     queryClient,
   );
+  // A first read that is still being retried shows its failure at once; a later success
+  // replaces it.
+  const failure = query.error ?? query.failureReason;
   const isKeptCopy =
-    query.error !== null &&
+    failure !== null &&
     query.data !== undefined &&
-    isUnreachable(query.error) &&
+    isUnreachable(failure) &&
     isCopyShowable(query.errorUpdatedAt);
   const { dataUpdatedAt } = query;
   useEffect(() => {
     if (isKeptCopy) noteCopyShown(dataUpdatedAt);
   }, [isKeptCopy, dataUpdatedAt]);
-  return { query, error: isKeptCopy ? null : query.error, isKeptCopy };
+  // While a read runs again after a failure, the screen shows it running, as at first.
+  const isRetrying = query.isFetching && query.failureReason === null;
+  return { query, error: isKeptCopy || isRetrying ? null : failure, isKeptCopy };
 }

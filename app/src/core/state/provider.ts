@@ -2,6 +2,7 @@ import { useStore } from 'zustand';
 
 import { onBackOnline, resetConnectivityForTests } from '@/core/offline/connectivity';
 import { keptCopies } from '@/core/offline/kept-reads';
+import { resetAccountForTests } from '@/core/query/account';
 
 import type { Notifier } from './notifier';
 
@@ -73,5 +74,6 @@ export function resetProvidersForTests(): void {
   for (const reset of resetters) reset();
   // What one test kept, or learnt of the network, must not stand in for another's service.
   keptCopies.client.clear();
+  resetAccountForTests();
   resetConnectivityForTests();
 }

@@ -1,4 +1,3 @@
 // What other features may use of the sign-in; light enough for the service-side node tests.
-export { authRepositoryProvider } from './data/auth-repository';
-export { authProvider } from './providers/auth-notifier';
-export { hasPlaceholderName } from './providers/has-placeholder-name';
+export { checkSession, sendOtp, verifyOtp } from './data/session';
+export { hasPlaceholderName } from './data/has-placeholder-name';

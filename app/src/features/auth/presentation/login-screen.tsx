@@ -8,7 +8,7 @@ import { sendPendingLogout } from '@/features/settings';
 import { AppButton } from '@/shared/app-button';
 import { SignInFrame } from '@/shared/sign-in-frame';
 
-import { authRepositoryProvider } from '../data/auth-repository';
+import { sendOtp } from '../data/session';
 import { phoneNumberError } from './login-rules';
 import { PhoneField } from './phone-field';
 
@@ -32,7 +32,7 @@ export function LoginScreen() {
     // The next contact after a logout the service missed tells it first.
     await sendPendingLogout();
     try {
-      await authRepositoryProvider.read().sendOtp(phoneNumber);
+      await sendOtp(phoneNumber);
     } catch {
       showToast("Erreur lors de l'envoi");
       setIsLoading(false);

@@ -7,7 +7,7 @@ import { setUpScriptedServer } from '@/core/network/test-support/set-up-scripted
 import { showToast } from '@/core/platform/toast';
 import { appRouterProvider } from '@/core/router';
 
-import { authProvider } from '../providers/auth-notifier';
+import { currentAccount, signInAccount } from '@/core/query/account';
 import { sessionEndedMessage, watchForEndedSession } from './watch-for-ended-session';
 
 // The router and the toast are drawn by React Native; here they only record what was asked.
@@ -32,7 +32,7 @@ beforeEach(() => {
     '/auth/me': expired,
   };
   router().currentLocation.mockReturnValue('/home');
-  authProvider.notifier().login();
+  signInAccount('u1');
   stopWatching = watchForEndedSession(closeOpenSheets);
 });
 afterEach(() => stopWatching());
@@ -48,7 +48,7 @@ describe('an ended session', () => {
       expect(result.status).toBe('rejected');
       expect((result as PromiseRejectedResult).reason).toBeInstanceOf(ApiError);
     }
-    expect(authProvider.notifier().state).toBe(false);
+    expect(currentAccount()).toBe('');
     expect(router().go.mock.calls).toEqual([['/login']]);
     expect(closeOpenSheets).toHaveBeenCalledTimes(1);
     expect(showToast).toHaveBeenCalledWith(sessionEndedMessage, 'long');
@@ -56,7 +56,7 @@ describe('an ended session', () => {
 
   it('signing in again arms it anew', async () => {
     await apiClient.transport.get('/notifications').catch(() => undefined);
-    authProvider.notifier().login();
+    signInAccount('u1');
     await apiClient.transport.get('/notifications').catch(() => undefined);
     expect(router().go).toHaveBeenCalledTimes(2);
   });
@@ -70,7 +70,7 @@ describe('an ended session', () => {
     router().currentLocation.mockReturnValue(location);
     await expect(apiClient.transport.get(path)).rejects.toBeInstanceOf(ApiError);
     expect(router().go).not.toHaveBeenCalled();
-    expect(authProvider.notifier().state).toBe(true);
+    expect(showToast).not.toHaveBeenCalled();
   });
 
   it('other refusals are not an ended session', async () => {

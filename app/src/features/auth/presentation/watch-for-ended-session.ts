@@ -2,7 +2,7 @@ import { onSessionEnded } from '@/core/network/session-end-hook';
 import { showToast } from '@/core/platform/toast';
 import { appRouterProvider } from '@/core/router';
 
-import { authProvider } from '../providers/auth-notifier';
+import { currentAccount, onAccountChange, signOutAccount } from '@/core/query/account';
 
 export const sessionEndedMessage = 'Votre session a pris fin. Veuillez vous reconnecter.';
 
@@ -17,15 +17,15 @@ const signInLocations = new Set(['/splash_screen', '/onboarding', '/login', '/ot
  */
 export function watchForEndedSession(closeOpenSheets: () => void = () => undefined): () => void {
   let hasEnded = false;
-  const stopWatchingSignIn = authProvider.notifier().store.subscribe((isSignedIn) => {
-    if (isSignedIn) hasEnded = false;
+  const stopWatchingSignIn = onAccountChange(() => {
+    if (currentAccount() !== '') hasEnded = false;
   });
   const stopListening = onSessionEnded(() => {
     const router = appRouterProvider.read();
     const location = router.currentLocation();
     if (hasEnded || location === undefined || signInLocations.has(location)) return;
     hasEnded = true;
-    authProvider.notifier().logout();
+    signOutAccount();
     closeOpenSheets();
     router.go('/login');
     showToast(sessionEndedMessage, 'long');

@@ -8,7 +8,6 @@ import { accountKey, currentAccount } from '@/core/query/account';
 import { queryClient } from '@/core/query/query-client';
 import { resetProvidersForTests } from '@/core/state';
 import { showAddPropertyDialog } from '@/features/property';
-import { settingsProvider } from '@/features/settings';
 import { showAddBeneficiarySheet } from '@/features/succession';
 
 import { DashboardScreen } from './dashboard-screen';
@@ -44,11 +43,12 @@ const properties = (count: number): PropertyRecord[] =>
 beforeEach(() => {
   resetProvidersForTests();
   jest.clearAllMocks();
-  // With its number, the profile counts as loaded: the screen reads it no more.
-  settingsProvider
-    .notifier()
-    .store.setState({ name: 'Mbarga.Jean Paul', phoneNumber: '+237690000000' }, true);
+  // Read before: the screen reads it no more.
+  holdProfile({ name: 'Mbarga.Jean Paul', phoneNumber: '+237690000000' });
 });
+
+const holdProfile = (profile: object) =>
+  queryClient.setQueryData(accountKey(currentAccount(), 'profile'), profile);
 
 /** The dashboard over the service's answer to the list read, with `held` already read before. */
 async function openWith(answer: RouteAnswer, held?: PropertyRecord[]) {
@@ -134,7 +134,10 @@ describe('DashboardScreen', () => {
 
   it('redraws when the profile changes', async () => {
     await openWith(() => []);
-    act(() => settingsProvider.notifier().store.setState({ name: 'Ndongo.Marie' }, true));
+    await act(async () => {
+      holdProfile({ name: 'Ndongo.Marie' });
+      await new Promise((resolve) => setTimeout(resolve, 0));
+    });
     expect(screen.getByTestId('dashboard-name')).toHaveTextContent('MARIE NDONGO');
   });
 });

@@ -3,12 +3,11 @@ import { useEffect, useState } from 'react';
 import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 
 import { appRouterProvider } from '@/core/router';
-import { useProvider } from '@/core/state';
 import { AppColors } from '@/core/theme/colors';
 import { touchRoom } from '@/core/theme/touch-target';
 import { text } from '@/core/theme/typography';
 import { handoverProvider, ReceivedSuccessionsCard } from '@/features/handover';
-import { settingsProvider } from '@/features/settings';
+import { useProfile } from '@/features/settings';
 import { showAddPropertyDialog, useProperties } from '@/features/property';
 import { AppBar } from '@/shared/app-bar';
 import {
@@ -25,7 +24,7 @@ import { SafeBoxSummaryCard } from './dashboard/safe-box-summary-card';
 
 export function DashboardScreen() {
   const properties = useProperties();
-  const name = useProvider(settingsProvider, displayName);
+  const name = displayName(useProfile());
   const [selectedTab, setSelectedTab] = useState(0);
 
   useEffect(() => {
@@ -33,9 +32,6 @@ export function DashboardScreen() {
     const frame = requestAnimationFrame(() => {
       // Where every start lands: the report banner and the received successions' card.
       void handoverProvider.notifier().loadAll();
-      // A page opened at its address skips the splash, which is what loads the profile.
-      const settings = settingsProvider.notifier();
-      if (settings.state.phoneNumber === undefined) void settings.loadProfile();
     });
     return () => cancelAnimationFrame(frame);
   }, []);

@@ -55,8 +55,8 @@ export function useProperties(): PropertyListState {
     queryFn: fetchProperties,
   });
   const value = query.data;
-  if (query.isFetching) return { status: 'loading', value };
   if (error) return { status: 'error', error, value };
+  if (query.isFetching) return { status: 'loading', value };
   return { status: 'data', value: value ?? [] };
 }
 

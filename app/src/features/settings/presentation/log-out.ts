@@ -8,7 +8,7 @@ import { notificationsProvider } from '@/features/notifications';
 import { successionProvider } from '@/features/succession';
 import { showConfirmDialog } from '@/shared/confirm-dialog';
 
-import { settingsProvider } from '../providers/settings-notifier';
+import { logOutHere } from '../data/log-out-here';
 
 export const serviceNotToldText =
   "Vous êtes déconnecté de cet appareil. Le service n'a pas pu être prévenu : il le sera à la prochaine connexion.";
@@ -27,7 +27,7 @@ export async function logOut(): Promise<void> {
     isConfirmDestructive: true,
   });
   if (!isConfirmed) return;
-  const told = settingsProvider.notifier().logout();
+  const told = logOutHere();
   // Only what was loaded: building a holder now would fetch the user's records again.
   successionProvider.builtNotifier()?.forget();
   notificationsProvider.builtNotifier()?.forget();

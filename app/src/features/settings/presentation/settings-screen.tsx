@@ -6,7 +6,6 @@ import { webPages } from '@/core/config/settings';
 import { debugLog } from '@/core/platform/debug-log';
 import { showToast } from '@/core/platform/toast';
 import { openUrl } from '@/core/platform/url-opener';
-import { useProvider } from '@/core/state';
 import { AppColors } from '@/core/theme/colors';
 import { text } from '@/core/theme/typography';
 import {
@@ -18,7 +17,7 @@ import {
 } from '@/features/handover';
 import { AppBar } from '@/shared/app-bar';
 
-import { settingsProvider } from '../providers/settings-notifier';
+import { useProfile } from '../data/profile-queries';
 import { logOut } from './log-out';
 import { openEditProfileSheet } from './edit-profile-sheet';
 import { ExportSafeRow } from './export-safe-row';
@@ -41,12 +40,11 @@ const logOutQuietly = () => {
 };
 
 export function SettingsScreen() {
-  const profile = useProvider(settingsProvider);
+  const profile = useProfile({ isReadOnShow: true });
   const isScreenLockEnabled = profile.isScreenLockEnabled === true;
   const receivedOwners = useReceivedOwnerCount();
 
   useEffect(() => {
-    void settingsProvider.notifier().loadProfile();
     void handoverProvider.notifier().loadWatched();
     void handoverProvider.notifier().loadReceived();
   }, []);

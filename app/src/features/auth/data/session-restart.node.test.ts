@@ -7,8 +7,7 @@ import { startApiClientWith } from '@/core/network/api-client';
 import { startLocalServer, type LocalServer } from '@/core/network/test-support/local-server';
 import { resetProvidersForTests } from '@/core/state';
 
-import { authRepositoryProvider } from '../data/auth-repository';
-import { authProvider } from './auth-notifier';
+import { checkSession, verifyOtp } from './session';
 
 const sessionToken = 'f3b1c0d2e4a5968778695a4b3c2d1e0f';
 const user = { id: 'u1', name: 'User_+237690000001', phoneNumber: '+237690000001' };
@@ -45,18 +44,16 @@ async function startApp(cookieDirectory: string) {
 
 it('a session cookie stored by one run signs the next run in without a login', async () => {
   await startApp(folder);
-  await authRepositoryProvider.read().verifyOtp('+237690000001', '123456');
+  await verifyOtp('+237690000001', '123456');
 
   await startApp(folder);
-  await authProvider.notifier().checkSession();
-  expect(authProvider.notifier().state).toBe(true);
+  await expect(checkSession()).resolves.toBe(true);
 
   // The same start on a device that never signed in stays signed out.
   const otherDevice = await mkdtemp(join(tmpdir(), 'kivora-session-'));
   try {
     await startApp(otherDevice);
-    await authProvider.notifier().checkSession();
-    expect(authProvider.notifier().state).toBe(false);
+    await expect(checkSession()).resolves.toBe(false);
   } finally {
     await rm(otherDevice, { recursive: true, force: true });
   }

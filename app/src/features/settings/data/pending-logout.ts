@@ -1,8 +1,8 @@
 import { ApiError } from '@/core/network/api-error';
 import { debugLog } from '@/core/platform/debug-log';
 
-import { logoutMark } from '../data/logout-mark';
-import { settingsRepositoryProvider } from '../data/settings-repository';
+import { logoutMark } from './logout-mark';
+import { sendLogout } from './profile-queries';
 
 /**
  * Tells the service of a logout the device has already done, if one is waiting. True once the
@@ -12,7 +12,7 @@ import { settingsRepositoryProvider } from '../data/settings-repository';
 export async function sendPendingLogout(): Promise<boolean> {
   if (!(await logoutMark.isSet())) return true;
   try {
-    await settingsRepositoryProvider.read().logout();
+    await sendLogout();
   } catch (error) {
     if (!(error instanceof ApiError && error.response?.statusCode === 401)) {
       debugLog(`Déconnexion non transmise : ${String(error)}`);

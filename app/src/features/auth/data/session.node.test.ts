@@ -2,9 +2,10 @@ import { afterAll, beforeAll, beforeEach, describe, expect, it } from '@jest/glo
 
 import { startApiClientWith } from '@/core/network/api-client';
 import { startLocalServer, type LocalServer } from '@/core/network/test-support/local-server';
+import { currentAccount } from '@/core/query/account';
 import { resetProvidersForTests } from '@/core/state';
 
-import { authProvider } from './auth-notifier';
+import { checkSession } from './session';
 
 type Answer = { status: number; body: string };
 
@@ -22,12 +23,18 @@ afterAll(() => server.close());
 
 beforeEach(() => resetProvidersForTests());
 
-describe('AuthNotifier.checkSession', () => {
+describe('checkSession', () => {
   it.each<{ name: string; served: Answer; isSignedIn: boolean }>([
     {
       name: 'a valid session',
       served: { status: 200, body: '{"user":{"id":"u1","name":"Mbarga.Jean"}}' },
       isSignedIn: true,
+    },
+    {
+      // Nothing could say whose records are whose.
+      name: 'a user without an id',
+      served: { status: 200, body: '{"user":{"name":"Mbarga.Jean"}}' },
+      isSignedIn: false,
     },
     {
       name: 'an expired session (401)',
@@ -52,13 +59,11 @@ describe('AuthNotifier.checkSession', () => {
   ])('$name: signed in is $isSignedIn', async ({ served, isSignedIn }) => {
     answer = served;
     await startApiClientWith({ baseUrl: server.baseUrl });
-    const auth = authProvider.notifier();
-    // Start from the opposite state, so the check is seen to set it either way.
-    if (!isSignedIn) auth.login();
 
-    await expect(auth.checkSession()).resolves.toBeUndefined();
+    await expect(checkSession()).resolves.toBe(isSignedIn);
 
-    expect(auth.state).toBe(isSignedIn);
+    // The records read from now on are the account's the service named.
+    expect(currentAccount()).toBe(isSignedIn ? 'u1' : '');
     expect(server.requests.at(-1)).toMatchObject({ method: 'GET', url: '/auth/me' });
   });
 
@@ -66,11 +71,7 @@ describe('AuthNotifier.checkSession', () => {
     const gone = await startLocalServer(() => undefined);
     await gone.close();
     await startApiClientWith({ baseUrl: gone.baseUrl });
-    const auth = authProvider.notifier();
-    auth.login();
 
-    await expect(auth.checkSession()).resolves.toBeUndefined();
-
-    expect(auth.state).toBe(false);
+    await expect(checkSession()).resolves.toBe(false);
   });
 });

@@ -1,17 +1,17 @@
 import { afterAll, beforeAll, beforeEach, describe, expect, it, jest } from '@jest/globals';
 
 import { startApiClientWith } from '@/core/network/api-client';
-import type { JsonMap } from '@/core/network/json';
 import { keptCopies, onForgetOfflineCopies } from '@/core/offline';
 import { startLocalServer, type LocalServer } from '@/core/network/test-support/local-server';
 import { resetProvidersForTests } from '@/core/state';
-import { authProvider } from '@/features/auth';
+import { accountKey, currentAccount, signInAccount } from '@/core/query/account';
 
 import AsyncStorage from '@react-native-async-storage/async-storage';
 
-import { logoutMark } from '../data/logout-mark';
+import { logOutHere } from './log-out-here';
+import { logoutMark } from './logout-mark';
 import { sendPendingLogout } from './pending-logout';
-import { settingsProvider } from './settings-notifier';
+import { loadProfile, updateProfile } from './profile-queries';
 
 type Answer = { status: number; body: string };
 
@@ -38,94 +38,81 @@ beforeEach(async () => {
   await startApiClientWith({ baseUrl: server.baseUrl });
 });
 
-/** A notifier already holding the profile, so that losing it shows. */
-async function loadedSettings() {
-  const settings = settingsProvider.notifier();
-  await settings.loadProfile();
-  expect(settings.state).toEqual(profile);
-  return settings;
+const held = () => keptCopies.client.getQueryData(accountKey(currentAccount(), 'profile'));
+
+/** The profile already held, so that losing it shows. */
+async function loadedProfile() {
+  signInAccount('u1');
+  await expect(loadProfile()).resolves.toEqual(profile);
+  expect(held()).toEqual(profile);
 }
 
-describe('SettingsNotifier', () => {
+describe('the profile', () => {
   it('a profile answer that is a JSON array publishes an empty profile', async () => {
-    const settings = await loadedSettings();
+    await loadedProfile();
     answers['GET /profile/me'] = { status: 200, body: JSON.stringify([profile]) };
 
-    await expect(settings.loadProfile()).resolves.toBeUndefined();
+    await expect(loadProfile()).resolves.toEqual({});
 
-    expect(settings.state).toEqual({});
+    expect(held()).toEqual({});
   });
 
   it('a PATCH answer replaces the profile, and sends only the changed keys', async () => {
-    const settings = await loadedSettings();
+    await loadedProfile();
     const changed = { ...profile, name: 'Ngo.Marie' };
     answers['PATCH /profile/me'] = { status: 200, body: JSON.stringify(changed) };
 
-    await settings.updateProfile({ name: 'Ngo.Marie' });
+    await updateProfile({ name: 'Ngo.Marie' });
 
-    expect(settings.state).toEqual(changed);
+    expect(held()).toEqual(changed);
     expect(JSON.parse(server.requests.at(-1)!.body.toString())).toEqual({ name: 'Ngo.Marie' });
   });
 
   it('a failed PATCH empties the held profile without raising', async () => {
-    const settings = await loadedSettings();
+    await loadedProfile();
     answers['PATCH /profile/me'] = { status: 500, body: '{"message":"Erreur interne"}' };
 
-    await expect(settings.updateProfile({ name: 'Ngo.Marie' })).resolves.toBeUndefined();
+    await expect(updateProfile({ name: 'Ngo.Marie' })).resolves.toBeUndefined();
 
-    expect(settings.state).toEqual({});
-  });
-
-  it.each<[JsonMap, boolean]>([
-    [{}, false],
-    [{ isScreenLockEnabled: null }, false],
-    [{ isScreenLockEnabled: 'true' }, false],
-    [{ isScreenLockEnabled: true }, true],
-  ])('isScreenLockEnabled of %j is %s', async (held, expected) => {
-    answers['GET /profile/me'] = { status: 200, body: JSON.stringify(held) };
-    const settings = settingsProvider.notifier();
-    await settings.loadProfile();
-    expect(settings.isScreenLockEnabled).toBe(expected);
+    expect(held()).toEqual({});
   });
 });
 
-describe('SettingsNotifier.logout', () => {
+describe('a logout on this device', () => {
   it('posts the logout, signs out and forgets the held profile', async () => {
-    const settings = await loadedSettings();
-    authProvider.notifier().login();
+    await loadedProfile();
     answers['POST /auth/logout'] = { status: 200, body: '{}' };
 
-    await expect(settings.logout()).resolves.toBe(true);
+    await expect(logOutHere()).resolves.toBe(true);
 
     expect(server.requests.at(-1)).toMatchObject({ method: 'POST', url: '/auth/logout' });
-    expect(authProvider.notifier().state).toBe(false);
-    expect(settings.state).toEqual({});
+    expect(currentAccount()).toBe('');
+    expect(keptCopies.client.getQueryData(accountKey('u1', 'profile'))).toBeUndefined();
   });
 
   it('wipes every copy kept for offline reading, even with the service out of reach', async () => {
-    await loadedSettings();
+    await loadedProfile();
     const otherCopies = jest.fn<() => void>();
     const stop = onForgetOfflineCopies(otherCopies);
     const gone = await startLocalServer(() => undefined);
     await gone.close();
     await startApiClientWith({ baseUrl: gone.baseUrl });
 
-    await settingsProvider.notifier().logout();
+    await logOutHere();
 
-    expect(keptCopies.client.getQueryData(['profile'])).toBeUndefined();
+    expect(keptCopies.client.getQueryData(accountKey('u1', 'profile'))).toBeUndefined();
     expect(otherCopies).toHaveBeenCalledTimes(1);
     stop();
   });
 
   it('a failed logout still signs out here, keeps the mark, and sends it again at the next contact', async () => {
-    const settings = settingsProvider.notifier();
     const logouts = () => server.requests.filter((request) => request.url === '/auth/logout');
     const before = logouts().length;
-    authProvider.notifier().login();
+    signInAccount('u1');
     answers['POST /auth/logout'] = { status: 503, body: '{}' };
 
-    await expect(settings.logout()).resolves.toBe(false);
-    expect(authProvider.notifier().state).toBe(false);
+    await expect(logOutHere()).resolves.toBe(false);
+    expect(currentAccount()).toBe('');
     expect(await logoutMark.isSet()).toBe(true);
 
     answers['POST /auth/logout'] = { status: 200, body: '{}' };
