@@ -242,3 +242,31 @@ describe('failures on the way', () => {
     expect(error.toString()).toContain('\nError: ');
   });
 });
+
+describe('a call named by its documented route', () => {
+  it.each([
+    ['an ordinary id', 'p1', '/property/p1'],
+    ['an id holding "/", "?" and "#"', 'a/b?c#d', '/property/a%2Fb%3Fc%23d'],
+    ['an id holding dots', '1.2', '/property/1%2E2'],
+  ])('sends %s as one encoded segment of that route', async (_case, id, sentPath) => {
+    await startApiClientWith({ baseUrl: server.baseUrl });
+    await apiClient.GET('/property/{id}', { path: { id } }).catch(() => undefined);
+    expect(server.requests.at(-1)).toMatchObject({ method: 'GET', url: sentPath });
+  });
+
+  it('refuses a "." or ".." id rather than let it reach another route', async () => {
+    await startApiClientWith({ baseUrl: server.baseUrl });
+    const sent = server.requests.length;
+    expect(() => apiClient.DELETE('/property/{id}', { path: { id: '..' } })).toThrow(TypeError);
+    expect(server.requests.length).toBe(sent);
+  });
+
+  it('sends its JSON body and gives back the decoded answer', async () => {
+    await startApiClientWith({ baseUrl: server.baseUrl });
+    const { data } = await apiClient.POST('/problem' as '/property/create', {
+      body: { titleToLand: 'TF 1' } as never,
+    });
+    expect(data).toEqual({ title: 'x', n: [1, 2] });
+    expect(JSON.parse(server.requests.at(-1)!.body.toString())).toEqual({ titleToLand: 'TF 1' });
+  });
+});

@@ -17,6 +17,9 @@ import {
 } from '@/core/records';
 
 const listPart = ['properties'] as const;
+// A list read before this run (a kept copy brought back at start) is no answer of the service:
+// a page opened at its address asks the service first, like any read.
+const startedAt = Date.now();
 const listKey = (account: string) => accountKey(account, ...listPart);
 const recordKey = (account: string, id: string) => accountKey(account, 'property', id);
 
@@ -70,10 +73,11 @@ export function reloadProperties(): Promise<void> {
  * kept copy offline); undefined when the service knows no such property for this user.
  */
 export async function propertyById(id: string): Promise<PropertyRecord | undefined> {
-  const account = currentAccount();
-  const listed = queryClient
-    .getQueryData<PropertyRecord[]>(listKey(account))
-    ?.find((property) => property.id === id);
+  const list = queryClient.getQueryState<PropertyRecord[]>(listKey(currentAccount()));
+  const listed =
+    list && list.dataUpdatedAt >= startedAt
+      ? list.data?.find((property) => property.id === id)
+      : undefined;
   if (listed) return listed;
   try {
     return await readKept(

@@ -37,8 +37,9 @@ async function renderForm(
   update = jest.spyOn(succession, 'updateBeneficiary').mockResolvedValue();
   onClose = jest.fn();
   render(<AddBeneficiaryForm onClose={onClose} />);
-  // The list query's answer reaches the form on the next timer turn.
-  await act(() => new Promise((resolve) => setTimeout(resolve, 0)));
+  // The list query's answer reaches the form a few timer turns later.
+  for (let turn = 0; turn < 5; turn += 1)
+    await act(() => new Promise((resolve) => setTimeout(resolve, 0)));
 }
 
 const typeName = (name: string) =>
