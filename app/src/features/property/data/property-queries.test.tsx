@@ -44,7 +44,9 @@ describe('an edit made online', () => {
     isOnline = false;
     noteNetworkState(false);
 
-    expect(result.current.list.value).toEqual([{ id: 'p1', titleToLand: 'TF 1/Après' }]);
+    await waitFor(() =>
+      expect(result.current.list.value).toEqual([{ id: 'p1', titleToLand: 'TF 1/Après' }]),
+    );
     await expect(propertyById('p1')).resolves.toEqual({ id: 'p1', titleToLand: 'TF 1/Après' });
     // A later start, before the list is read: the record's own copy is what stands in.
     queryClient.removeQueries({ queryKey: accountKey('u1', 'properties') });

@@ -13,7 +13,6 @@ import { resetProvidersForTests } from '@/core/state';
 // The hand-over's index brings its screens; the logout, run in node tests too, needs only its state.
 // eslint-disable-next-line import/no-restricted-paths
 import { handoverProvider } from '@/features/handover/providers/handover-notifier';
-import { successionProvider } from '@/features/succession';
 import { showConfirmDialog } from '@/shared/confirm-dialog';
 
 import { logoutMark } from '../data/logout-mark';
@@ -91,15 +90,12 @@ describe('logOut', () => {
       if (answer) answers['/auth/logout'] = answer;
       // Nothing listens on the discard port: the connection is refused.
       else await startApiClientWith({ baseUrl: 'http://127.0.0.1:9' });
-      const succession = successionProvider.notifier();
-      jest.spyOn(succession, 'forget');
       const handover = jest.spyOn(handoverProvider.notifier(), 'forget');
 
       await expect(logOut()).resolves.toBeUndefined();
 
       expect(currentAccount()).toBe('');
       expect(heldRecords()).toEqual([]);
-      expect(succession.forget).toHaveBeenCalled();
       expect(handover).toHaveBeenCalled();
       expect(go().mock.calls).toEqual([['/login']]);
       expect(showToast).toHaveBeenCalledWith(serviceNotToldText, 'long');

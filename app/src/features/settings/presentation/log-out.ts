@@ -4,7 +4,6 @@ import { appRouterProvider } from '@/core/router';
 // state holder.
 // eslint-disable-next-line import/no-restricted-paths
 import { handoverProvider } from '@/features/handover/providers/handover-notifier';
-import { successionProvider } from '@/features/succession';
 import { showConfirmDialog } from '@/shared/confirm-dialog';
 
 import { logOutHere } from '../data/log-out-here';
@@ -28,7 +27,6 @@ export async function logOut(): Promise<void> {
   if (!isConfirmed) return;
   const told = logOutHere();
   // Only what was loaded: building a holder now would fetch the user's records again.
-  successionProvider.builtNotifier()?.forget();
   handoverProvider.builtNotifier()?.forget();
   appRouterProvider.read().go('/login');
   if (!(await told)) showToast(serviceNotToldText, 'long');

@@ -3,10 +3,10 @@ import { act, fireEvent, render, screen } from '@testing-library/react-native';
 
 import type { JsonValue } from '@/core/network/json';
 import { propertyFrom } from '@/core/records/test-support';
-import type { BeneficiaryCreation, BeneficiaryRecord, BeneficiaryUpdate } from '@/core/records';
+
 import { serviceRefusal } from '@/core/network/test-support/service-refusal';
 import { showToast } from '@/core/platform/toast';
-import { successionProvider } from '@/features/succession/providers/succession-notifier';
+import { fakeSuccessionService } from '@/features/succession/data/test-support';
 
 import { AddBeneficiaryForm } from './add-beneficiary-form';
 import { unreadableSharesText } from './share-part';
@@ -23,18 +23,17 @@ const typedBody = { name: 'Awa', link: 'ENFANT', phone1: '', phone2: '', email: 
 jest.mock('@/core/platform/toast', () => ({ showToast: jest.fn() }));
 
 let onClose: jest.Mock;
-let add: jest.SpiedFunction<(data: BeneficiaryCreation) => Promise<BeneficiaryRecord>>;
-let assign: jest.SpiedFunction<(b: string, p: string, n: number) => Promise<void>>;
-let update: jest.SpiedFunction<(id: string, data: BeneficiaryUpdate) => Promise<void>>;
+let service: ReturnType<typeof fakeSuccessionService>;
+let add: typeof service.addBeneficiary;
+let assign: typeof service.assignToProperty;
+let update: typeof service.updateBeneficiary;
 
 async function renderForm(
   list: Parameters<typeof withPropertyList>[0] = listOf(halfGiven, fullyGiven, unreadable),
 ) {
+  service = fakeSuccessionService();
   withPropertyList(list);
-  const succession = successionProvider.notifier();
-  add = jest.spyOn(succession, 'addBeneficiary').mockResolvedValue({ id: 'b9' });
-  assign = jest.spyOn(succession, 'assignToProperty').mockResolvedValue();
-  update = jest.spyOn(succession, 'updateBeneficiary').mockResolvedValue();
+  ({ addBeneficiary: add, assignToProperty: assign, updateBeneficiary: update } = service);
   onClose = jest.fn();
   render(<AddBeneficiaryForm onClose={onClose} />);
   // The list query's answer reaches the form a few timer turns later.

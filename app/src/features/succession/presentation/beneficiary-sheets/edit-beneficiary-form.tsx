@@ -11,7 +11,7 @@ import {
 } from '@/features/succession/data/beneficiary-body';
 import { editableRelationship } from '@/features/succession/data/relationship-codes';
 import { AssignmentList } from '@/features/succession/presentation/assignment-list';
-import { successionProvider } from '../../providers/succession-notifier';
+import { reloadBeneficiaries, useUpdateBeneficiary } from '../../data/succession-queries';
 import { useProperties } from '@/features/property';
 
 import { AssignPropertyPart } from './assign-property-part';
@@ -41,10 +41,11 @@ export function EditBeneficiaryForm({ beneficiary, onClose }: EditBeneficiaryFor
   const form = useForm({ defaultValues: fieldsOf(beneficiary), resolver: beneficiaryFormResolver });
   const properties = useProperties().value ?? noProperties;
   const choice = usePropertyChoice((id) => usedShareInPropertyList(id, properties, beneficiary.id));
+  const updating = useUpdateBeneficiary();
   const { isSaving, errorText, save } = useBeneficiarySave(async (body) => {
     const id = beneficiary.id;
     if (id === undefined) throw new Error('Ce bénéficiaire n’a pas d’identifiant');
-    await successionProvider.notifier().updateBeneficiary(id, body);
+    await updating.mutateAsync({ id, body });
     return id;
   }, onSaved);
 
@@ -69,7 +70,7 @@ export function EditBeneficiaryForm({ beneficiary, onClose }: EditBeneficiaryFor
         <AssignmentList
           beneficiary={beneficiary}
           isCompact
-          onRemoved={() => void successionProvider.notifier().loadBeneficiaries()}
+          onRemoved={() => void reloadBeneficiaries()}
         />
       )}
       <SheetHeading>Assigner ou modifier un bien</SheetHeading>

@@ -3,9 +3,17 @@ import { afterAll, beforeAll, beforeEach, describe, expect, it, jest } from '@je
 import { ApiError } from '@/core/network/api-error';
 import { startApiClientWith } from '@/core/network/api-client';
 import { startLocalServer, type LocalServer } from '@/core/network/test-support/local-server';
+import { accountKey, signInAccount } from '@/core/query/account';
+import { queryClient } from '@/core/query/query-client';
+import { runMutation } from '@/core/query/test-support';
+import type { BeneficiaryRecord } from '@/core/records';
 import { resetProvidersForTests } from '@/core/state';
 
-import { successionProvider } from './succession-notifier';
+import {
+  beneficiariesQuery,
+  readDeathAlert,
+  successionChanges as changes,
+} from './succession-queries';
 
 type Answer = { status: number; body: unknown };
 
@@ -51,38 +59,51 @@ beforeEach(async () => {
   jest.spyOn(console, 'debug').mockImplementation(() => {});
   answers = { 'GET /succession/beneficiaries': { status: 200, body: [awa, paul, marie] } };
   await startApiClientWith({ baseUrl: server.baseUrl });
+  signInAccount('u1');
 });
 
+const held = () => queryClient.getQueryData<BeneficiaryRecord[]>(accountKey('u1', 'beneficiaries'));
+const failure = () => queryClient.getQueryState(accountKey('u1', 'beneficiaries'))?.error;
+const load = () => queryClient.fetchQuery(beneficiariesQuery('u1'));
+
 async function loadedSuccession() {
-  const succession = successionProvider.notifier();
-  await succession.loadBeneficiaries();
-  expect(succession.state).toEqual([awa, paul, marie]);
-  return succession;
+  await load();
+  expect(held()).toEqual([awa, paul, marie]);
 }
+
+type Operation = () => Promise<unknown>;
+const ops = {
+  create: () => runMutation(changes.add, body),
+  update: (id = 'b1') => runMutation(changes.update, { id, body }),
+  delete: (id = 'b1') => runMutation(changes.delete, id),
+  assign: (id = 'b1', propertyId = 'p9', percentage = 40) =>
+    runMutation(changes.assign, { beneficiaryId: id, propertyId, percentage }),
+  removeShare: (id = 'b1', propertyId = 'p1') =>
+    runMutation(changes.removeShare, { beneficiaryId: id, propertyId }),
+  deathAlert: (enabled: boolean) => runMutation(changes.deathAlert, enabled),
+};
 
 const lastRequest = () => {
   const { method, url, body: sent } = server.requests.at(-1)!;
   return { method, url, body: sent.length ? JSON.parse(sent.toString()) : undefined };
 };
 
-describe('SuccessionNotifier requests', () => {
-  it.each<
-    [string, (s: ReturnType<typeof successionProvider.notifier>) => Promise<unknown>, object]
-  >([
-    ['create', (s) => s.addBeneficiary(body), { method: 'POST', url: '/succession/add', body }],
+describe('the succession requests', () => {
+  it.each<[string, Operation, object]>([
+    ['create', () => ops.create(), { method: 'POST', url: '/succession/add', body }],
     [
       'update',
-      (s) => s.updateBeneficiary('b1', body),
+      () => ops.update(),
       { method: 'PATCH', url: '/succession/beneficiaries/b1', body },
     ],
     [
       'delete',
-      (s) => s.deleteBeneficiary('b1'),
+      () => ops.delete(),
       { method: 'DELETE', url: '/succession/beneficiaries/b1', body: undefined },
     ],
     [
       'assign',
-      (s) => s.assignToProperty('b1', 'p9', 40),
+      () => ops.assign(),
       {
         method: 'POST',
         url: '/succession/beneficiaries/b1/assign',
@@ -91,134 +112,133 @@ describe('SuccessionNotifier requests', () => {
     ],
     [
       'remove a share',
-      (s) => s.removeFromProperty('b1', 'p1'),
+      () => ops.removeShare(),
       { method: 'DELETE', url: '/success/property-down/p1', body: { beneficiaryId: 'b1' } },
     ],
     [
       'switch the death alert off',
-      (s) => s.toggleAlertDeces(false),
+      () => ops.deathAlert(false),
       { method: 'PATCH', url: '/succession/death-alert', body: { enabled: false } },
     ],
   ])('%s sends its request with its JSON body', async (_case, operation, expected) => {
     fallback = { status: 200, body: { id: 'b1' } };
-    await operation(successionProvider.notifier());
+    await operation();
     expect(lastRequest()).toEqual(expected);
   });
 
-  it.each<
-    [string, (s: ReturnType<typeof successionProvider.notifier>) => Promise<unknown>, string]
-  >([
-    ['update', (s) => s.updateBeneficiary('b/1', body), 'PATCH /succession/beneficiaries/b%2F1'],
-    ['delete', (s) => s.deleteBeneficiary('b?1'), 'DELETE /succession/beneficiaries/b%3F1'],
+  it.each<[string, Operation, string]>([
+    ['update', () => ops.update('b/1'), 'PATCH /succession/beneficiaries/b%2F1'],
+    ['delete', () => ops.delete('b?1'), 'DELETE /succession/beneficiaries/b%3F1'],
     [
       'assign',
-      (s) => s.assignToProperty('../b1', 'p9', 40),
+      () => ops.assign('../b1'),
       'POST /succession/beneficiaries/%2E%2E%2Fb1/assign',
     ],
     [
       'remove a share',
-      (s) => s.removeFromProperty('b1', 'p#1'),
+      () => ops.removeShare('b1', 'p#1'),
       'DELETE /success/property-down/p%231',
     ],
   ])(
     '%s keeps an id holding "/", "?", "#" or ".." inside its one segment',
     async (_c, operation, route) => {
       fallback = { status: 200, body: { id: 'b1' } };
-      await operation(successionProvider.notifier());
+      await operation();
       const { method, url } = lastRequest();
       expect(`${method} ${url}`).toBe(route);
     },
   );
 });
 
-describe('SuccessionNotifier list', () => {
+describe('the beneficiary list', () => {
   it.each<[string, unknown]>([
     ['an object instead of a list', { beneficiaries: [awa] }],
     ['a failed request', undefined],
   ])(
-    'a load answered with %s keeps the last list, tells its failure, raises nothing',
+    'a read answered with %s keeps the last list and tells its failure',
     async (_c, answer) => {
-      const succession = await loadedSuccession();
-      const before = succession.state;
+      await loadedSuccession();
+      const before = held();
       answers['GET /succession/beneficiaries'] =
         answer === undefined ? { status: 500, body: {} } : { status: 200, body: answer };
-      await expect(succession.loadBeneficiaries()).resolves.toBeUndefined();
-      expect(succession.state).toEqual(before);
-      expect(succession.state.length).toBeGreaterThan(0);
-      expect(succession.loadFailure.getState()).toEqual({ error: expect.any(Error) });
+      await expect(load()).rejects.toEqual(expect.any(Error));
+      expect(held()).toEqual(before);
+      expect(held()!.length).toBeGreaterThan(0);
+      expect(failure()).toEqual(expect.any(Error));
 
       answers['GET /succession/beneficiaries'] = { status: 200, body: [] };
-      await succession.loadBeneficiaries();
-      expect(succession.state).toEqual([]);
-      expect(succession.loadFailure.getState()).toBeNull();
+      await load();
+      expect(held()).toEqual([]);
+      expect(failure()).toBeNull();
     },
   );
 
-  it('a load keeps only the entries that are records', async () => {
+  it('a read keeps only the entries that are records', async () => {
     answers['GET /succession/beneficiaries'] = { status: 200, body: [awa, null, 'x', 3, paul] };
-    const succession = successionProvider.notifier();
-    await succession.loadBeneficiaries();
-    expect(succession.state).toEqual([awa, paul]);
+    await load();
+    expect(held()).toEqual([awa, paul]);
   });
 
   it('a created beneficiary goes last, and its record is returned', async () => {
-    const succession = await loadedSuccession();
+    await loadedSuccession();
     const created = { id: 'b4', name: 'Awa' };
     answers['POST /succession/add'] = { status: 200, body: created };
-    await expect(succession.addBeneficiary(body)).resolves.toEqual(created);
-    expect(succession.state).toEqual([awa, paul, marie, created]);
+    await expect(ops.create()).resolves.toMatchObject({ record: created });
+    expect(held()).toEqual([awa, paul, marie, created]);
   });
 
   it('an update and an assignment put the service answer in the record place', async () => {
-    const succession = await loadedSuccession();
+    await loadedSuccession();
     const renamed = { ...paul, name: 'Paul Biya' };
     const withShare = { ...renamed, properties: [{ property: { id: 'p1' }, percentage: 40 }] };
     answers['PATCH /succession/beneficiaries/b2'] = { status: 200, body: renamed };
     answers['POST /succession/beneficiaries/b2/assign'] = { status: 200, body: withShare };
-    await succession.updateBeneficiary('b2', body);
-    expect(succession.state).toEqual([awa, renamed, marie]);
-    await succession.assignToProperty('b2', 'p1', 40);
-    expect(succession.state).toEqual([awa, withShare, marie]);
+    await ops.update('b2');
+    expect(held()).toEqual([awa, renamed, marie]);
+    await ops.assign('b2', 'p1', 40);
+    expect(held()).toEqual([awa, withShare, marie]);
+    // The record's own copy, which a page opened at its address reads offline, follows too.
+    expect(queryClient.getQueryData(accountKey('u1', 'beneficiary', 'b2'))).toEqual(withShare);
   });
 
   it('a removed share and a deleted beneficiary leave the list', async () => {
-    const succession = await loadedSuccession();
+    await loadedSuccession();
     answers['DELETE /success/property-down/p1'] = { status: 200, body: { message: 'ok' } };
     answers['DELETE /succession/beneficiaries/b3'] = { status: 200, body: { message: 'ok' } };
-    await succession.removeFromProperty('b1', 'p1');
-    await succession.deleteBeneficiary('b3');
-    expect(succession.state).toEqual([{ ...awa, properties: [awa.properties[1]] }, paul]);
+    await ops.removeShare('b1', 'p1');
+    await ops.delete('b3');
+    expect(held()).toEqual([{ ...awa, properties: [awa.properties[1]] }, paul]);
   });
 
-  it.each<[string, (s: ReturnType<typeof successionProvider.notifier>) => Promise<unknown>]>([
-    ['create', (s) => s.addBeneficiary(body)],
-    ['update', (s) => s.updateBeneficiary('b1', body)],
-    ['delete', (s) => s.deleteBeneficiary('b1')],
-    ['assign', (s) => s.assignToProperty('b1', 'p1', 80)],
-    ['remove a share', (s) => s.removeFromProperty('b1', 'p1')],
-    ['switch the death alert', (s) => s.toggleAlertDeces(true)],
+  it.each<[string, Operation]>([
+    ['create', () => ops.create()],
+    ['update', () => ops.update()],
+    ['delete', () => ops.delete()],
+    ['assign', () => ops.assign('b1', 'p1', 80)],
+    ['remove a share', () => ops.removeShare()],
+    ['switch the death alert', () => ops.deathAlert(true)],
   ])('a failed %s raises the ApiError and leaves the list exactly as it was', async (_c, op) => {
-    const succession = await loadedSuccession();
-    const before = succession.state;
+    await loadedSuccession();
+    const before = held();
     answers = { ...answers, ...failingEverything() };
-    await expect(op(succession)).rejects.toBeInstanceOf(ApiError);
-    expect(succession.state).toBe(before);
+    await expect(op()).rejects.toBeInstanceOf(ApiError);
+    expect(held()).toBe(before);
   });
 });
 
-describe('SuccessionNotifier.readAlertDeces', () => {
+describe('the death alert read', () => {
   it.each<[unknown, boolean]>([
     [{ enabled: true, changedAt: '2026-12-20T08:00:00.000Z' }, true],
     [{ enabled: false, changedAt: null }, false],
     [{ enabled: 'true' }, false],
   ])('the service answer %j reads as %s', async (answer, expected) => {
     answers['GET /succession/death-alert'] = { status: 200, body: answer };
-    await expect(successionProvider.notifier().readAlertDeces()).resolves.toBe(expected);
+    await expect(readDeathAlert()).resolves.toBe(expected);
   });
 
   it('an unreachable service is raised, not read as off', async () => {
     answers['GET /succession/death-alert'] = { status: 503, body: {} };
-    await expect(successionProvider.notifier().readAlertDeces()).rejects.toBeInstanceOf(ApiError);
+    await expect(readDeathAlert()).rejects.toBeInstanceOf(ApiError);
   });
 });
 
