@@ -64,7 +64,7 @@ export type OpenedHandover = {
  * the house "TF 100/MFOUNDI" (a photo, a document, a bounded parcel), Jean Essomba 30 % of it and the whole field
  * "TF 200/WOURI". Awa reported the death; the service woke a month later to send the report's
  * message, then once more to open the vault (the opening comes no sooner than a day after that
- * message went out), each time under faketime on a service of this test's own.
+ * message went out), each time on a service of this test's own with its clock days ahead.
  */
 export async function openedHandover(browser: Browser): Promise<OpenedHandover> {
   const service = await startPrivateService();

@@ -1,10 +1,14 @@
 import { spawn, type ChildProcess, type StdioOptions } from 'node:child_process';
 import path from 'node:path';
-import { fileURLToPath } from 'node:url';
+import { fileURLToPath, pathToFileURL } from 'node:url';
 
 import { serviceEntry, serviceNodeFlags } from '../../scripts/service-build.mjs';
 
-const serverDir = path.resolve(path.dirname(fileURLToPath(import.meta.url)), '../../server');
+const harnessDir = path.dirname(fileURLToPath(import.meta.url));
+const serverDir = path.resolve(harnessDir, '../../server');
+const clockAhead = pathToFileURL(path.join(harnessDir, 'clock-ahead.ts')).href;
+// Node reads the preload's TypeScript itself from 23.6 on; the oldest supported one is told to.
+const typeStripping = process.features.typescript ? [] : ['--experimental-strip-types'];
 
 type ServiceProcessOptions = {
   port: number;
@@ -13,7 +17,7 @@ type ServiceProcessOptions = {
   /** In a process group of its own, so that stopping it ends whatever it started too. */
   detached?: boolean;
   env?: NodeJS.ProcessEnv;
-  /** Runs the service this many days ahead of the real clock, under Debian's faketime. */
+  /** Runs the service this many days ahead of the real clock, through a test-only preload. */
   clockOffsetDays?: number;
 };
 
@@ -23,12 +27,8 @@ type ServiceProcessOptions = {
  */
 export function spawnService(options: ServiceProcessOptions): ChildProcess {
   const { port, dataDir, stdio, detached = false, env = {}, clockOffsetDays = 0 } = options;
-  const node = [process.execPath, ...serviceNodeFlags, serviceEntry('server.js')];
-  // faketime runs the service as its child: only a caller that stops the whole process group
-  // (a detached service, as the private one) stops the service with it.
-  const command =
-    clockOffsetDays === 0 ? node : ['faketime', '-f', `+${clockOffsetDays}d`, ...node];
-  return spawn(command[0]!, command.slice(1), {
+  const ahead = clockOffsetDays === 0 ? [] : [...typeStripping, '--import', clockAhead];
+  return spawn(process.execPath, [...serviceNodeFlags, ...ahead, serviceEntry('server.js')], {
     cwd: serverDir,
     stdio,
     detached,
@@ -40,6 +40,7 @@ export function spawnService(options: ServiceProcessOptions): ChildProcess {
       KIVORA_DATA_DIR: dataDir,
       KIVORA_OTP_SENDER: 'outbox',
       KIVORA_LOG_LEVEL: 'warn',
+      ...(clockOffsetDays === 0 ? {} : { KIVORA_E2E_CLOCK_AHEAD_DAYS: String(clockOffsetDays) }),
       ...env,
     },
   });

@@ -1,27 +1,17 @@
-import { execFile } from 'node:child_process';
 import { createHash } from 'node:crypto';
-import { mkdtemp, readFile } from 'node:fs/promises';
-import { tmpdir } from 'node:os';
-import path from 'node:path';
-import { promisify } from 'node:util';
+import { readFile } from 'node:fs/promises';
 
-import type { Download, Page } from '@playwright/test';
+import type { Page } from '@playwright/test';
 
+import { pdfText, readZip } from '../../server/test/file-readers';
 import { expect, test } from '../harness/fixtures';
 import { pngFile } from '../harness/property-files';
 import { createAccount, createProperty, expectOk } from '../harness/sign-in';
 
-const run = promisify(execFile);
-
-/** Taps the control and saves what the browser downloads, as a user's browser would. */
+/** Taps the control and reads what the browser downloads, as a user's browser would. */
 async function downloadThrough(page: Page, tap: () => Promise<void>) {
   const [download] = await Promise.all([page.waitForEvent('download'), tap()]);
-  const file = path.join(
-    await mkdtemp(path.join(tmpdir(), 'kivora-e2e-')),
-    download.suggestedFilename(),
-  );
-  await (download as Download).saveAs(file);
-  return { file, name: download.suggestedFilename() };
+  return { bytes: await readFile(await download.path()), name: download.suggestedFilename() };
 }
 
 test("a property's dossier and the whole safe download from the real service", async ({
@@ -64,7 +54,7 @@ test("a property's dossier and the whole safe download from the real service", a
   await button.scrollIntoViewIfNeeded();
   const dossier = await downloadThrough(page, () => button.click());
   expect(dossier.name).toMatch(/^Dossier TF .*\.pdf$/);
-  const text = (await run('pdftotext', ['-enc', 'UTF-8', dossier.file, '-'])).stdout;
+  const text = await pdfText(dossier.bytes);
   for (const expected of [title, 'Éloïse Ngono', '40 %', 'Non attribué : 60 %', 'façade.png'])
     expect(text).toContain(expected);
   expect(text).toContain(createHash('sha256').update(photo.buffer).digest('hex'));
@@ -75,9 +65,9 @@ test("a property's dossier and the whole safe download from the real service", a
   await expect(row).toContainText('Exporter mon coffre');
   const safe = await downloadThrough(page, () => row.click());
   expect(safe.name).toMatch(/^Coffre Kivora \d{4}-\d{2}-\d{2}\.zip$/);
-  expect((await run('unzip', ['-t', safe.file])).stdout).toContain('No errors detected');
-  const entries = (await run('unzip', ['-Z1', safe.file])).stdout.split('\n');
+  const zip = await readZip(safe.bytes);
   const folder = title.replace('/', '_');
+  const { entries } = zip;
   expect(entries).toEqual(
     expect.arrayContaining([
       `${folder}/dossier.pdf`,
@@ -86,6 +76,6 @@ test("a property's dossier and the whole safe download from the real service", a
       'parcels.geojson',
     ]),
   );
+  expect(zip.read(`${folder}/façade.png`).equals(photo.buffer)).toBe(true);
   await expect(row).toContainText('Dossiers, documents et photos dans un fichier ZIP');
-  expect((await readFile(safe.file)).subarray(0, 2).toString()).toBe('PK');
 });

@@ -1,11 +1,9 @@
-import { execFile } from 'node:child_process';
-import { mkdtemp } from 'node:fs/promises';
-import { tmpdir } from 'node:os';
-import path from 'node:path';
-import { promisify } from 'node:util';
+import { readFile } from 'node:fs/promises';
 
+import { pdfText } from '../../server/test/file-readers';
 import { expect, test, type ServiceHandle } from '../harness/fixtures';
 import { handoverApiOf } from '../harness/handover';
+import { fileOpenedInNewTab } from '../harness/opened-file';
 import { openedHandover, personOnPhone, sentTo } from '../harness/opened-handover';
 import { pdfFile, pickThrough } from '../harness/property-files';
 
@@ -175,12 +173,12 @@ test('once the wait has run out, an heir sees only the property he holds a share
     const notHis = await page.request.get(`/api/handover/received/${ownerId}/properties/${field}`);
     expect(notHis.status()).toBe(404);
 
-    const [document] = await Promise.all([
-      page.context().waitForEvent('page'),
+    const document = await fileOpenedInNewTab(page, () =>
       page.getByRole('button', { name: 'titre-foncier.pdf' }).click(),
-    ]);
-    await document.waitForURL(/\/storage\/private\/[^/?]+\?/);
-    await document.close();
+    );
+    expect(document.url).toMatch(/\/storage\/private\/[^/?]+\?/);
+    expect(document.name).toBe('titre-foncier.pdf');
+    expect(document.bytes.equals(pdfFile('titre-foncier.pdf').buffer)).toBe(true);
 
     await page.getByRole('button', { name: 'Contester les parts' }).click();
     await page.getByLabel('Raison de la contestation').fill('Le testament donne tout à Jean');
@@ -192,9 +190,7 @@ test('once the wait has run out, an heir sees only the property he holds a share
     const exportButton = page.getByTestId('export-dossier');
     await exportButton.scrollIntoViewIfNeeded();
     const [download] = await Promise.all([page.waitForEvent('download'), exportButton.click()]);
-    const saved = path.join(await mkdtemp(path.join(tmpdir(), 'kivora-e2e-')), 'dossier.pdf');
-    await download.saveAs(saved);
-    const dossier = (await promisify(execFile)('pdftotext', ['-enc', 'UTF-8', saved, '-'])).stdout;
+    const dossier = await pdfText(await readFile(await download.path()));
     for (const expected of ['TF 100/MFOUNDI', 'Awa Ngo Mbella', 'Jean Essomba', 'contestées'])
       expect(dossier).toContain(expected);
     expect(dossier).not.toContain(other.national);

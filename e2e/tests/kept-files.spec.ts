@@ -2,6 +2,7 @@ import { tmpdir } from 'node:os';
 import path from 'node:path';
 
 import { expect, test } from '../harness/fixtures';
+import { fileOpenedInNewTab } from '../harness/opened-file';
 import { pdfFile, pngFile } from '../harness/property-files';
 import { cachedAddresses, waitForServiceWorker } from '../harness/service-worker';
 import { createAccount, createProperty, expectOk } from '../harness/sign-in';
@@ -21,12 +22,13 @@ test('a photo seen and a document opened online show again with the network cut,
     return ((await answer.json()) as { url: string }).url;
   };
   const title = `TF ${Date.now().toString(36)}/MFOUNDI`;
+  const deed = pdfFile('titre-foncier.pdf');
   const property = await createProperty(page, {
     titleToLand: title,
     city: 'Yaoundé',
     neighborhood: 'Bastos',
     photos: [await upload('public', pngFile('facade.png', 3))],
-    documents: [await upload('private', pdfFile('titre-foncier.pdf'))],
+    documents: [await upload('private', deed)],
   });
 
   await page.goto('/home');
@@ -34,11 +36,10 @@ test('a photo seen and a document opened online show again with the network cut,
   await page.getByTestId('tab-1').click();
   await page.getByText(`Dossier: ${title}`).click();
   await expect(page.getByTestId('photo-0')).toHaveAttribute('aria-label', 'Photo du bien');
-  const openedOnline = page.waitForEvent('popup');
-  await page.getByTestId('document-0').click();
-  const online = await openedOnline;
-  await expect.poll(() => online.url()).toContain('/storage/private/');
-  await online.close();
+  const online = await fileOpenedInNewTab(page, () => page.getByTestId('document-0').click());
+  expect(online.url).toContain('/storage/private/');
+  expect(online.name).toBe('titre-foncier.pdf');
+  expect(online.bytes.equals(deed.buffer)).toBe(true);
   await expect
     .poll(async () => (await cachedAddresses(page))['kivora-kept-files']?.length ?? 0)
     .toBe(3); // the photo, the document and the list of both
@@ -54,17 +55,10 @@ test('a photo seen and a document opened online show again with the network cut,
   // From the app's copy, not from whatever the browser's own cache still holds.
   await expect(page.getByTestId('header-photo').locator('img')).toHaveAttribute('src', /^blob:/);
   await page.screenshot({ path: shot('detail') });
-  const openedOffline = page.waitForEvent('popup');
-  await page.getByTestId('document-0').click();
-  const offline = await openedOffline;
-  await expect.poll(() => offline.url()).toMatch(/^blob:http:\/\/127\.0\.0\.1:\d+\//);
-  const kept = await offline.evaluate(async () => {
-    const answer = await fetch(window.location.href);
-    return { type: answer.headers.get('content-type'), text: await answer.text() };
-  });
-  expect(kept.type).toBe('application/pdf');
-  expect(kept.text).toContain('%PDF-1.4');
-  await offline.close();
+  // From the app's own copy: an address of the page's, not the service's.
+  const offline = await fileOpenedInNewTab(page, () => page.getByTestId('document-0').click());
+  expect(offline.url).toMatch(/^blob:http:\/\/127\.0\.0\.1:\d+\//);
+  expect(offline.bytes.equals(deed.buffer)).toBe(true);
 
   await context.setOffline(false);
   await page.getByTestId('tab-4').click();

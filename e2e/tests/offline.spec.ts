@@ -112,7 +112,7 @@ test('after a visit online, a reload with the network cut shows the list, a deta
   // Meanwhile the safe changed at the service; the network back brings it without a tap.
   await createProperty(page, { titleToLand: 'TF 903/Mifi', city: 'Bafoussam' });
   await context.setOffline(false);
-  await expect(page.getByText('Dossier: TF 903/Mifi')).toBeVisible({ timeout: 3000 });
+  await expect(page.getByText('Dossier: TF 903/Mifi')).toBeVisible();
   await expect(page.getByTestId('offline-banner')).toHaveCount(0);
   expect(changes.filter((change) => change === 'POST /api/handover/activity')).toEqual([]);
 });
@@ -131,7 +131,7 @@ test('with the service out of reach, a reload shows the kept list and detail; af
   await visitOnline(page);
   await page.getByText('Dossier: TF 4521/Wouri').click();
   const detailUrl = page.url();
-  // Saves to the device are spaced out; a reload before the first one would find nothing yet.
+  // The device's copy is written just after the reads; a reload before it lands finds nothing.
   await expect.poll(() => keptOnDevice(page)).toContain('Awa Mballa');
 
   await page.route('**/api/**', (route) => route.abort('internetdisconnected'));

@@ -3,6 +3,7 @@ import { rm } from 'node:fs/promises';
 import path from 'node:path';
 
 import { expect, test } from '../harness/fixtures';
+import { fileOpenedInNewTab } from '../harness/opened-file';
 import { createAccount } from '../harness/sign-in';
 
 // Smallest files the service recognises by their content.
@@ -116,24 +117,11 @@ test('a property in full: every section, a document through a fresh address, the
 
   // The document opens in a new tab at an address signed at the tap.
   const signing = page.waitForResponse(/\/api\/storage\/signed-url\//);
-  // Watched as the tab's request rather than its final address: a browser without a PDF
-  // viewer turns that navigation into a download, which never lands on the address.
-  const opening = page
-    .context()
-    .waitForEvent('request', (request) =>
-      /\/api\/storage\/private\/[0-9a-f]{32}\.pdf\?expires=\d+&signature=/.test(request.url()),
-    );
-  const [tab] = await Promise.all([
-    page.context().waitForEvent('page'),
-    page.getByTestId('document-0').click(),
-  ]);
+  const opened = await fileOpenedInNewTab(page, () => page.getByTestId('document-0').click());
   expect((await signing).status()).toBe(200);
-  const opened = await opening;
-  expect(opened.frame().page()).toBe(tab);
-  const file = await page.request.get(opened.url());
-  expect(file.status()).toBe(200);
-  expect(Buffer.compare(await file.body(), pdfBytes)).toBe(0);
-  await tab.close();
+  expect(opened.url).toMatch(/\/api\/storage\/private\/[0-9a-f]{32}\.pdf\?expires=\d+&signature=/);
+  expect(opened.name).toBe('titre-foncier.pdf');
+  expect(Buffer.compare(opened.bytes, pdfBytes)).toBe(0);
 
   // No internet here: the map site's answer is played by the browser context.
   await page

@@ -1,37 +1,8 @@
-import { execFile } from 'node:child_process';
 import { createHash } from 'node:crypto';
-import { mkdtemp, readFile, readdir, writeFile } from 'node:fs/promises';
-import { tmpdir } from 'node:os';
-import path from 'node:path';
-import { promisify } from 'node:util';
 import type { TestApp } from './helper.js';
 import { api, jpegBytes, pdfBytes, pngBytes, sampleProperty, uploadUrl } from './fixtures.js';
 
-export const run = promisify(execFile);
 export const sha256 = (bytes: Buffer) => createHash('sha256').update(bytes).digest('hex');
-
-/** The text of a PDF as an independent reader sees it. */
-export async function pdfText(bytes: Buffer) {
-  const dir = await mkdtemp(path.join(tmpdir(), 'kivora-pdf-'));
-  const file = path.join(dir, 'dossier.pdf');
-  await writeFile(file, bytes);
-  return (await run('pdftotext', ['-enc', 'UTF-8', file, '-'])).stdout;
-}
-
-/** Writes a ZIP, checks it with unzip -t and unpacks it; answers the folder and its entries. */
-export async function unpack(bytes: Buffer) {
-  const dir = await mkdtemp(path.join(tmpdir(), 'kivora-zip-'));
-  const file = path.join(dir, 'coffre.zip');
-  await writeFile(file, bytes);
-  const tested = (await run('unzip', ['-t', file])).stdout;
-  const out = path.join(dir, 'out');
-  await run('unzip', ['-q', file, '-d', out]);
-  const entries = (await readdir(out, { recursive: true, withFileTypes: true }))
-    .filter((e) => e.isFile())
-    .map((e) => path.relative(out, path.join(e.parentPath, e.name)))
-    .sort();
-  return { tested, entries, read: (entry: string) => readFile(path.join(out, entry)) };
-}
 
 export const heirs = [
   {

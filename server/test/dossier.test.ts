@@ -1,7 +1,8 @@
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { api, lastSegment, sampleProperty } from './fixtures.js';
 import { buildTestApp, type TestApp } from './helper.js';
-import { codeIn, heirs, ownerWithProperty, pdfText, sha256 } from './dossier-files.js';
+import { codeIn, heirs, ownerWithProperty, sha256 } from './dossier-files.js';
+import { pdfFonts, pdfText } from './file-readers.js';
 
 describe('the property dossier', () => {
   let t: TestApp;
@@ -38,6 +39,10 @@ describe('the property dossier', () => {
     ])
       expect(text).toContain(expected);
     expect(codeIn(text)).toBeDefined();
+    // Its French prints the same in any reader: every font it draws with travels in the file.
+    const fonts = await pdfFonts(answer.rawPayload);
+    expect(fonts.length).toBeGreaterThan(0);
+    expect(fonts.filter((font) => !font.embedded)).toEqual([]);
   });
 
   it('says so when a property has no position, no files and no heirs', async () => {

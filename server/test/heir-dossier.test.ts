@@ -1,5 +1,6 @@
 import { afterEach, describe, expect, it } from 'vitest';
-import { codeIn, pdfText } from './dossier-files.js';
+import { codeIn } from './dossier-files.js';
+import { pdfText } from './file-readers.js';
 import {
   day,
   handoverFixture,

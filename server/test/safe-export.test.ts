@@ -4,7 +4,8 @@ import type { AddressInfo } from 'node:net';
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { api, lastSegment, pngBytes, sampleProperty, uploadUrl } from './fixtures.js';
 import { buildTestApp, type TestApp } from './helper.js';
-import { ownerWithProperty, pdfText, sha256, unpack } from './dossier-files.js';
+import { ownerWithProperty, sha256 } from './dossier-files.js';
+import { pdfText, readZip } from './file-readers.js';
 
 type IndexRow = { path: string | null; type: string; sha256: string | null; missing: boolean };
 
@@ -21,8 +22,7 @@ describe('the whole-safe export', () => {
     const answer = await as.get('/dossier/safe');
     expect(answer.statusCode).toBe(200);
     expect(answer.headers['content-type']).toBe('application/zip');
-    const zip = await unpack(answer.rawPayload);
-    expect(zip.tested).toContain('No errors detected');
+    const zip = await readZip(answer.rawPayload);
     expect(zip.entries).toEqual(
       [
         'TF 1234_MFOUNDI/dossier.pdf',
@@ -75,7 +75,7 @@ describe('the whole-safe export', () => {
     const record = (
       await as.post('/property/create', { ...sampleProperty, boundaryMarkers })
     ).json();
-    const zip = await unpack((await as.get('/dossier/safe')).rawPayload);
+    const zip = await readZip((await as.get('/dossier/safe')).rawPayload);
     const [feature] = JSON.parse((await zip.read('parcels.geojson')).toString()).features;
     expect(feature.geometry).toEqual(record.boundary);
     expect(feature.geometry.type).toBe('Polygon');
@@ -92,8 +92,7 @@ describe('the whole-safe export', () => {
     const { as, property } = await ownerWithProperty(t);
     const deed = property.documents.find((d: { type: string }) => d.type === 'DOCUMENT');
     await t.app.fileStore.remove('private', lastSegment(deed.fileUrl));
-    const zip = await unpack((await as.get('/dossier/safe')).rawPayload);
-    expect(zip.tested).toContain('No errors detected');
+    const zip = await readZip((await as.get('/dossier/safe')).rawPayload);
     expect(zip.entries).not.toContain('TF 1234_MFOUNDI/acte de vente.pdf');
     const index = JSON.parse((await zip.read('index.json')).toString()).files as IndexRow[];
     expect(index.filter((row) => row.missing)).toEqual([
@@ -118,8 +117,7 @@ describe('the whole-safe export', () => {
       expect((await as.post('/property/create', { titleToLand: title, photos })).statusCode).toBe(
         200,
       );
-    const zip = await unpack((await as.get('/dossier/safe')).rawPayload);
-    expect(zip.tested).toContain('No errors detected');
+    const zip = await readZip((await as.get('/dossier/safe')).rawPayload);
     const folders = [
       ...new Set(zip.entries.filter((e) => e.includes('/')).map((e) => e.split('/')[0])),
     ];

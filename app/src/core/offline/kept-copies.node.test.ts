@@ -1,6 +1,5 @@
-import { beforeEach, describe, expect, it } from '@jest/globals';
+import { beforeEach, describe, expect, it, jest } from '@jest/globals';
 import { QueryClient } from '@tanstack/react-query';
-import { createAsyncStoragePersister } from '@tanstack/query-async-storage-persister';
 
 import { ApiError } from '@/core/network/api-error';
 
@@ -11,6 +10,7 @@ import {
   resetConnectivityForTests,
 } from './connectivity';
 import { KeptCopies, keptCopyMaxAgeMs } from './kept-copies';
+import { keptRecordsPersister } from './kept-records-persister';
 
 const requestOptions = { method: 'GET', uri: 'https://api.example.test/property/all' };
 const unreachable = () => new ApiError({ kind: 'connectionError', requestOptions });
@@ -41,7 +41,7 @@ async function keptOver(storage = memoryStorage()) {
     client: new QueryClient({
       defaultOptions: { queries: { gcTime: Infinity, retry: false, networkMode: 'always' } },
     }),
-    persister: createAsyncStoragePersister({ storage, throttleTime: 0 }),
+    persister: keptRecordsPersister(storage),
     now: () => clock,
   });
   await kept.start();
@@ -63,8 +63,8 @@ async function seeded(storage = memoryStorage()) {
 }
 
 /**
- * Until the throttled save has written what is asked. With no interval set, a save that finds
- * another running waits zero-delay timer turns, so this yields turns of the event loop, no time.
+ * Until the save has written what is asked. A save that finds another running waits zero-delay
+ * timer turns, so this yields turns of the event loop, no time.
  */
 async function saved(storage: ReturnType<typeof memoryStorage>, holds: (text: string) => boolean) {
   for (let turn = 0; turn < 500; turn += 1) {
@@ -215,5 +215,46 @@ describe('kept on the device', () => {
     await expect(afterLogout.read(['properties'], failing(unreachable()))).rejects.toBeInstanceOf(
       ApiError,
     );
+  });
+
+  it('what a screen has just read is on the device before any time passes', async () => {
+    // The clock stands still: a save that waits for time to pass never comes, as in a tab
+    // closed or reloaded right after the reads.
+    jest.useFakeTimers({ now: takenAt });
+    try {
+      const storage = memoryStorage();
+      const kept = await keptOver(storage);
+      contact(kept);
+      await kept.read(['properties'], async () => [{ id: 'p1' }]);
+      await jest.advanceTimersByTimeAsync(0);
+      kept.stop();
+
+      const nextRun = await keptOver(storage);
+      await expect(nextRun.read(['properties'], failing(unreachable()))).resolves.toEqual([
+        { id: 'p1' },
+      ]);
+    } finally {
+      jest.useRealTimers();
+    }
+  });
+
+  it('a read that fails for the network leaves the copy on the device for the next run', async () => {
+    jest.useFakeTimers({ now: takenAt });
+    try {
+      const storage = memoryStorage();
+      const kept = await seeded(storage);
+      clock += 60_000;
+      await expect(kept.read(['properties'], failing(unreachable()))).resolves.toHaveLength(2);
+      await jest.advanceTimersByTimeAsync(0);
+      kept.stop();
+      resetConnectivityForTests();
+
+      const nextRun = await keptOver(storage);
+      await expect(nextRun.read(['properties'], failing(unreachable()))).resolves.toHaveLength(2);
+      // Still the time the copy was taken, not the time it was last shown.
+      expect(nextRun.client.getQueryState(['properties'])?.dataUpdatedAt).toBe(takenAt);
+    } finally {
+      jest.useRealTimers();
+    }
   });
 });

@@ -1,4 +1,10 @@
-import { CancelledError, type QueryClient, type QueryKey } from '@tanstack/react-query';
+import {
+  CancelledError,
+  type Query,
+  type QueryClient,
+  type QueryKey,
+  type QueryState,
+} from '@tanstack/react-query';
 import {
   persistQueryClientRestore,
   persistQueryClientSubscribe,
@@ -73,6 +79,9 @@ export class KeptCopies {
           queryClient: client,
           persister,
           buster,
+          // A screen's read that did not reach the service leaves its query failed, with the
+          // record it held: that record is still the copy to show at the next start offline.
+          dehydrateOptions: { shouldDehydrateQuery: (query) => query.state.data !== undefined },
         });
       });
     return this.restored;
@@ -92,6 +101,8 @@ export class KeptCopies {
       const kept = this.shownCopy<T>(key, inList);
       if (kept !== undefined) return kept;
     }
+    const before = this.client.getQueryCache().find<T>({ queryKey: key, exact: true });
+    const kept = before?.state.status === 'success' ? before.state : undefined;
     let asked: Promise<T> | undefined;
     try {
       const answer = await this.client.fetchQuery({
@@ -109,11 +120,23 @@ export class KeptCopies {
         if (inList) this.dropFromList(inList, String(key.at(-1)));
       }
       if (isUnreachable(error)) {
-        const kept = this.shownCopy<T>(key, inList);
-        if (kept !== undefined) return kept;
+        this.keepAsItWas(key, before, kept);
+        const copy = this.shownCopy<T>(key, inList);
+        if (copy !== undefined) return copy;
       }
       throw error;
     }
+  }
+
+  /**
+   * A read that did not reach the service leaves its record's copy as it was: the failure marks
+   * the query as failed, and a failed query is not written to the device, so the next run,
+   * offline again, would have found nothing.
+   */
+  private keepAsItWas<T>(key: QueryKey, query?: Query<T>, kept?: QueryState<T>): void {
+    // Gone from the cache (a wipe while the service was being asked): nothing comes back.
+    if (!query || !kept || this.client.getQueryCache().get(query.queryHash) !== query) return;
+    this.client.setQueryData(key, kept.data, { updatedAt: kept.dataUpdatedAt });
   }
 
   forget(key: QueryKey): void {
