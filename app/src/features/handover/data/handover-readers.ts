@@ -1,6 +1,6 @@
 import { handoverStates, shareStatuses } from '@kivora/rules/handover';
 
-import { isJsonMap, type JsonMap, type JsonValue } from '@/core/network/json';
+import { expectJsonMap, isJsonMap, type JsonMap, type JsonValue } from '@/core/network/json';
 import { readProperty } from '@/core/records';
 
 import type {
@@ -55,8 +55,12 @@ function reportOf(value: JsonValue | undefined): DeathReport | undefined {
   };
 }
 
+/**
+ * Raises on an answer that is no record: read as one, it would tell the owner his death alert is
+ * off, which the service never said.
+ */
 export function readStatus(value: unknown): HandoverStatus {
-  const map = isJsonMap(value) ? value : {};
+  const map = expectJsonMap(value);
   return {
     deathAlertEnabled: map.deathAlertEnabled === true,
     lastActivityAt: text(map.lastActivityAt),

@@ -53,7 +53,7 @@ const holdProfile = (profile: object) =>
 /** The dashboard over the service's answer to the list read, with `held` already read before. */
 async function openWith(answer: RouteAnswer, held?: PropertyRecord[]) {
   if (held) queryClient.setQueryData(accountKey(currentAccount(), 'properties'), held);
-  const routes = answerRoutes({ 'GET /property/all': answer });
+  const routes = answerRoutes({ 'GET /property/all': answer }, { isFresh: true });
   render(<DashboardScreen />);
   // The query's answer reaches the screen a few timer turns later.
   for (let turn = 0; turn < 5; turn += 1)
@@ -65,7 +65,8 @@ describe('DashboardScreen', () => {
   it('greets the user by name and reads the list again', async () => {
     const routes = await openWith(() => [], properties(1));
     expect(screen.getByTestId('dashboard-name')).toHaveTextContent('JEAN PAUL MBARGA');
-    await waitFor(() => expect(routes.GET).toHaveBeenCalledTimes(1));
+    const listReads = () => routes.GET.mock.calls.filter(([path]) => path === '/property/all');
+    await waitFor(() => expect(listReads()).toHaveLength(1));
   });
 
   it('with seven properties: "7 biens sécurisés" and the first four as cards, each opening its details', async () => {

@@ -6,7 +6,7 @@ import { appRouterProvider } from '@/core/router';
 import { AppColors } from '@/core/theme/colors';
 import { touchRoom } from '@/core/theme/touch-target';
 import { text } from '@/core/theme/typography';
-import { handoverProvider, ReceivedSuccessionsCard } from '@/features/handover';
+import { loadHandover, ReceivedSuccessionsCard } from '@/features/handover';
 import { useProfile } from '@/features/settings';
 import { showAddPropertyDialog, useProperties } from '@/features/property';
 import { AppBar } from '@/shared/app-bar';
@@ -31,7 +31,7 @@ export function DashboardScreen() {
     // After the first frame, so that the list's loading views are what the user sees first.
     const frame = requestAnimationFrame(() => {
       // Where every start lands: the report banner and the received successions' card.
-      void handoverProvider.notifier().loadAll();
+      void loadHandover();
     });
     return () => cancelAnimationFrame(frame);
   }, []);

@@ -10,9 +10,6 @@ import { showToast } from '@/core/platform/toast';
 import { accountKey, currentAccount, signInAccount } from '@/core/query/account';
 import { queryClient } from '@/core/query/query-client';
 import { resetProvidersForTests } from '@/core/state';
-// The hand-over's index brings its screens; the logout, run in node tests too, needs only its state.
-// eslint-disable-next-line import/no-restricted-paths
-import { handoverProvider } from '@/features/handover/providers/handover-notifier';
 import { showConfirmDialog } from '@/shared/confirm-dialog';
 
 import { logoutMark } from '../data/logout-mark';
@@ -90,13 +87,11 @@ describe('logOut', () => {
       if (answer) answers['/auth/logout'] = answer;
       // Nothing listens on the discard port: the connection is refused.
       else await startApiClientWith({ baseUrl: 'http://127.0.0.1:9' });
-      const handover = jest.spyOn(handoverProvider.notifier(), 'forget');
 
       await expect(logOut()).resolves.toBeUndefined();
 
       expect(currentAccount()).toBe('');
       expect(heldRecords()).toEqual([]);
-      expect(handover).toHaveBeenCalled();
       expect(go().mock.calls).toEqual([['/login']]);
       expect(showToast).toHaveBeenCalledWith(serviceNotToldText, 'long');
       expect(await logoutMark.isSet()).toBe(true);

@@ -1,9 +1,5 @@
 import { showToast } from '@/core/platform/toast';
 import { appRouterProvider } from '@/core/router';
-// The hand-over's index brings screen pieces; the logout, run in node tests too, needs only its
-// state holder.
-// eslint-disable-next-line import/no-restricted-paths
-import { handoverProvider } from '@/features/handover/providers/handover-notifier';
 import { showConfirmDialog } from '@/shared/confirm-dialog';
 
 import { logOutHere } from '../data/log-out-here';
@@ -26,8 +22,6 @@ export async function logOut(): Promise<void> {
   });
   if (!isConfirmed) return;
   const told = logOutHere();
-  // Only what was loaded: building a holder now would fetch the user's records again.
-  handoverProvider.builtNotifier()?.forget();
   appRouterProvider.read().go('/login');
   if (!(await told)) showToast(serviceNotToldText, 'long');
 }

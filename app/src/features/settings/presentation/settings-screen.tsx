@@ -9,7 +9,8 @@ import { openUrl } from '@/core/platform/url-opener';
 import { AppColors } from '@/core/theme/colors';
 import { text } from '@/core/theme/typography';
 import {
-  handoverProvider,
+  loadReceivedSuccessions,
+  loadWatchedOwners,
   openDeathReportSheet,
   openReceivedSuccessions,
   useReceivedOwnerCount,
@@ -45,8 +46,8 @@ export function SettingsScreen() {
   const receivedOwners = useReceivedOwnerCount();
 
   useEffect(() => {
-    void handoverProvider.notifier().loadWatched();
-    void handoverProvider.notifier().loadReceived();
+    void loadWatchedOwners();
+    void loadReceivedSuccessions();
   }, []);
 
   return (

@@ -4,7 +4,7 @@ import { failureText, offlineWriteText } from '@/core/network/failure-text';
 import { isDeviceOffline } from '@/core/offline/connectivity';
 import { showToast } from '@/core/platform/toast';
 import { useIsStillShown } from '@/core/router';
-import { handoverProvider } from '@/features/handover';
+import { loadHandoverStatus } from '@/features/handover';
 
 import { readDeathAlert, useSetDeathAlert } from '../data/succession-queries';
 
@@ -58,7 +58,7 @@ export function useDeathAlert(): DeathAlertSwitch {
         .then(() => {
           showToast(value ? alertOnText : alertOffText, 'long');
           // The dates under the switch start, or stop, with it.
-          void handoverProvider.notifier().loadStatus();
+          void loadHandoverStatus();
         })
         .catch((error: unknown) => {
           if (isStillShown()) setIsEnabled(!value);

@@ -1,13 +1,14 @@
 import { beforeEach, describe, expect, it, jest } from '@jest/globals';
-import { act, fireEvent, render, screen } from '@testing-library/react-native';
+import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-native';
 
 import { serviceRefusal } from '@/core/network/test-support/service-refusal';
 import { toastStore } from '@/core/platform/toast/toast-store';
 import { resetProvidersForTests } from '@/core/state';
 
 import type { HandoverStatus } from '../../data/handover-records';
-import { handoverRepositoryProvider } from '../../data/handover-repository';
-import { handoverProvider } from '../../providers/handover-notifier';
+import { answerRoutes } from '@/core/network/test-support/api-answers';
+
+import { loadHandoverStatus } from '../../data/handover-queries';
 import { ReportBanner } from './report-banner';
 
 const reported: HandoverStatus = {
@@ -21,14 +22,17 @@ const reported: HandoverStatus = {
 };
 const watching: HandoverStatus = { deathAlertEnabled: true, state: 'watching' };
 
+const alive = jest.fn<() => Promise<unknown>>();
+
 function holding(status: HandoverStatus) {
-  jest.spyOn(handoverRepositoryProvider.read(), 'getStatus').mockResolvedValue(status);
-  return handoverProvider.notifier().loadStatus();
+  answerRoutes({ 'GET /handover/status': () => status, 'POST /handover/alive': () => alive() });
+  return loadHandoverStatus();
 }
 
 beforeEach(() => {
   resetProvidersForTests();
   toastStore.setState(null, true);
+  alive.mockReset();
 });
 
 describe('the report banner', () => {
@@ -46,24 +50,21 @@ describe('the report banner', () => {
 
   it('goes with one tap once the service cancelled the report', async () => {
     await holding(reported);
-    const alive = jest
-      .spyOn(handoverRepositoryProvider.read(), 'declareAlive')
-      .mockResolvedValue(watching);
+    alive.mockResolvedValue(watching);
     render(<ReportBanner />);
     await act(async () => fireEvent.press(screen.getByText('Je suis en vie')));
+    await waitFor(() => expect(screen.queryByTestId('report-banner')).toBeNull());
     expect(alive).toHaveBeenCalledTimes(1);
-    expect(screen.queryByTestId('report-banner')).toBeNull();
   });
 
   it('stays, and says why, when the service did not take the answer', async () => {
     await holding(reported);
-    jest
-      .spyOn(handoverRepositoryProvider.read(), 'declareAlive')
-      .mockRejectedValue(
-        serviceRefusal(503, 'Service indisponible', { method: 'POST', uri: '/handover/alive' }),
-      );
+    alive.mockRejectedValue(
+      serviceRefusal(503, 'Service indisponible', { method: 'POST', uri: '/handover/alive' }),
+    );
     render(<ReportBanner />);
     await act(async () => fireEvent.press(screen.getByText('Je suis en vie')));
+    await waitFor(() => expect(toastStore.getState()?.message).toBeDefined());
     expect(screen.getByTestId('report-banner')).toBeTruthy();
     expect(toastStore.getState()?.message).toBe('Erreur : Service indisponible');
   });

@@ -1,30 +1,26 @@
 import Ionicons from '@expo/vector-icons/Ionicons';
-import { useState } from 'react';
 import { ActivityIndicator, Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { failureText } from '@/core/network/failure-text';
 import { showToast } from '@/core/platform/toast';
-import { useProvider } from '@/core/state';
 import { AppColors } from '@/core/theme/colors';
 import { text } from '@/core/theme/typography';
 
-import { handoverProvider, isReportOpen } from '../../providers/handover-notifier';
+import { isReportOpen, useDeclareAlive, useHandoverStatus } from '../../data/handover-queries';
 
 /** Over every signed-in screen while someone reported the owner's death: one tap answers it. */
 export function ReportBanner() {
-  const isShown = useProvider(handoverProvider, (view) => isReportOpen(view.status?.state));
-  const [isSending, setIsSending] = useState(false);
+  const isShown = isReportOpen(useHandoverStatus()?.state);
+  const declaring = useDeclareAlive();
+  const isSending = declaring.isPending;
   if (!isShown) return null;
 
   const answer = async () => {
     if (isSending) return;
-    setIsSending(true);
     try {
-      await handoverProvider.notifier().declareAlive();
+      await declaring.mutateAsync();
     } catch (error) {
       showToast(`Erreur : ${failureText(error)}`, 'long');
-    } finally {
-      setIsSending(false);
     }
   };
 

@@ -2,14 +2,13 @@ import { useEffect } from 'react';
 import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 
 import { appRouterProvider } from '@/core/router';
-import { useProvider } from '@/core/state';
 import { AppColors } from '@/core/theme/colors';
 import { touchRoom } from '@/core/theme/touch-target';
 import { text } from '@/core/theme/typography';
 import { AppBar } from '@/shared/app-bar';
 
 import type { ReceivedSuccession } from '../../data/handover-records';
-import { handoverProvider } from '../../providers/handover-notifier';
+import { loadReceivedSuccessions, useReceivedSuccessions } from '../../data/handover-queries';
 import { frenchDate } from '../french-date';
 import { ReceivedPropertyCard } from './received-property-card';
 
@@ -49,10 +48,10 @@ function OwnerSection({ succession }: { succession: ReceivedSuccession }) {
 
 /** Per owner whose vault was opened to the user, the properties he holds a share of. */
 export function ReceivedSuccessionsScreen() {
-  const received = useProvider(handoverProvider, (view) => view.received);
+  const received = useReceivedSuccessions();
 
   useEffect(() => {
-    void handoverProvider.notifier().loadReceived();
+    void loadReceivedSuccessions();
   }, []);
 
   return (

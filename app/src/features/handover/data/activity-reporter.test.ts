@@ -39,7 +39,7 @@ describe('ActivityReporter', () => {
   it('starts the hour again for a new sign-in', () => {
     const { sent, reporter } = reporterAt(9_000_000);
     reporter.noteScreenOpenedByHand();
-    reporter.forget();
+    reporter.startAgain();
     reporter.noteScreenOpenedByHand();
     expect(sent).toHaveBeenCalledTimes(2);
   });

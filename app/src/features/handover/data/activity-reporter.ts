@@ -1,7 +1,6 @@
 import { debugLog } from '@/core/platform/debug-log';
-import { provider } from '@/core/state';
 
-import { handoverRepositoryProvider } from '../data/handover-repository';
+import { recordActivity } from './handover-queries';
 
 const hourMs = 60 * 60 * 1000;
 
@@ -14,8 +13,7 @@ export class ActivityReporter {
 
   constructor(
     private readonly now: () => number = Date.now,
-    private readonly send: () => Promise<void> = () =>
-      handoverRepositoryProvider.read().recordActivity(),
+    private readonly send: () => Promise<void> = recordActivity,
   ) {}
 
   noteScreenOpenedByHand(): void {
@@ -30,9 +28,10 @@ export class ActivityReporter {
   }
 
   /** A new sign-in starts the hour again: the last user's request said nothing of this one. */
-  forget(): void {
+  startAgain(): void {
     this.lastSentAt = undefined;
   }
 }
 
-export const activityReporterProvider = provider(() => new ActivityReporter());
+/** The app's one reporter: its hour runs across screens. */
+export const activityReporter = new ActivityReporter();
