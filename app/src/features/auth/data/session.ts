@@ -1,9 +1,8 @@
 import { apiClient } from '@/core/network/api-client';
-import { expectJsonMap, type JsonMap } from '@/core/network/json';
 import { keptCopies } from '@/core/offline/kept-reads';
 import { debugLog } from '@/core/platform/debug-log';
 import { signInAccount } from '@/core/query/account';
-import type { WireAnswer } from '@/core/records';
+import { expectObject, readUserId, type WireAnswer } from '@/core/records';
 
 // The sign-in answers are only asked whether they name a user: any key may be missing.
 type Answer<P extends '/auth/send-otp' | '/auth/verify-otp'> = Partial<WireAnswer<P, 'post'>>;
@@ -12,17 +11,16 @@ type Answer<P extends '/auth/send-otp' | '/auth/verify-otp'> = Partial<WireAnswe
  * The account an answer names becomes the one every record is read for: another account's
  * records are dropped before anything of this one is shown. Answers whether one was named.
  */
-function noteAccount(body: JsonMap): boolean {
-  const user = body.user;
-  const id = typeof user === 'object' && user !== null && !Array.isArray(user) ? user.id : undefined;
-  if (typeof id !== 'string' || id === '') return false;
+function noteAccount(body: unknown): boolean {
+  const id = readUserId(body);
+  if (id === undefined) return false;
   signInAccount(id);
   return true;
 }
 
 export async function sendOtp(phoneNumber: string): Promise<Answer<'/auth/send-otp'>> {
   const response = await apiClient.POST('/auth/send-otp', { body: { phoneNumber } });
-  return expectJsonMap(response.data);
+  return expectObject(response.data);
 }
 
 /** Checks the code; the account it signs in is the one records are read for from now on. */
@@ -31,7 +29,7 @@ export async function verifyOtp(
   code: string,
 ): Promise<Answer<'/auth/verify-otp'>> {
   const response = await apiClient.POST('/auth/verify-otp', { body: { phoneNumber, code } });
-  const body = expectJsonMap(response.data);
+  const body = expectObject(response.data);
   noteAccount(body);
   return body;
 }
@@ -46,7 +44,7 @@ export async function checkSession(): Promise<boolean> {
     // beside the accounts' records, since it is what says whose they are.
     const body = await keptCopies.read(['session'], async () => {
       const response = await apiClient.GET('/auth/me');
-      return expectJsonMap(response.data);
+      return expectObject(response.data);
     });
     debugLog(`the response is ${JSON.stringify(body)}`);
     return noteAccount(body);

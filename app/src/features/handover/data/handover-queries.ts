@@ -2,7 +2,7 @@ import { useMutation, useQuery } from '@tanstack/react-query';
 
 import { apiClient } from '@/core/network/api-client';
 import { isNotFound } from '@/core/network/api-error';
-import { expectJsonMap } from '@/core/network/json';
+import { readFileAddress, readServiceMessage } from '@/core/records';
 import { MultipartForm } from '@/core/network/multipart';
 import { onBackOnline, readKept } from '@/core/offline';
 import { debugLog } from '@/core/platform/debug-log';
@@ -16,7 +16,7 @@ import {
   readReceivedProperty,
   readStatus,
   readWatched,
-  readWatchedOwner,
+  readPausedOwner,
 } from './handover-readers';
 import type {
   HandoverStatus,
@@ -109,7 +109,7 @@ export function usePauseReport() {
         const { data } = await apiClient.POST('/handover/watched/{ownerId}/pause', {
           path: { ownerId },
         });
-        return { account, ownerId, answer: readWatchedOwner(expectJsonMap(data)) };
+        return { account, ownerId, answer: readPausedOwner(data) };
       },
       onSuccess: async ({ account, ownerId, answer }) => {
         if (answer === undefined) return loadWatchedOwners();
@@ -128,9 +128,7 @@ async function uploadCertificate(picked: PickedFile): Promise<string> {
   if (source === undefined) throw new Error(`Le fichier « ${picked.name} » est introuvable`);
   const form = MultipartForm.fromFile(source, picked.name);
   const { data } = await apiClient.POST('/storage/upload/private', { body: form });
-  const { url } = expectJsonMap(data);
-  if (typeof url !== 'string') throw new TypeError('The service sent no address for the file');
-  return url;
+  return readFileAddress(data);
 }
 
 /** Uploads the certificate, then reports; answers the service's neutral message. */
@@ -142,10 +140,7 @@ export function useReportDeath() {
         const { data } = await apiClient.POST('/handover/reports', {
           body: { phoneNumber, certificateUrl },
         });
-        const answer = expectJsonMap(data);
-        return typeof answer.message === 'string'
-          ? answer.message
-          : 'Votre signalement a été enregistré.';
+        return readServiceMessage(data, 'Votre signalement a été enregistré.');
       },
     },
     queryClient,
@@ -215,9 +210,7 @@ export async function receivedDocumentUrl(
     '/handover/received/{ownerId}/properties/{propertyId}/files/{name}',
     { path: { ownerId, propertyId, name } },
   );
-  const { url } = expectJsonMap(data);
-  if (typeof url !== 'string') throw new TypeError('The service sent no address for the file');
-  return url;
+  return readFileAddress(data);
 }
 
 export async function recordActivity(): Promise<void> {

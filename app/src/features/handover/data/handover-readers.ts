@@ -93,6 +93,10 @@ export function readWatchedOwner(map: JsonMap): WatchedOwner | undefined {
 
 export const readWatched = (value: unknown): WatchedOwner[] => listOf(value, readWatchedOwner);
 
+/** The answer to a pause: the owner's entry as it now stands; no object is a failure. */
+export const readPausedOwner = (value: unknown): WatchedOwner | undefined =>
+  readWatchedOwner(expectJsonMap(value));
+
 function readSummary(map: JsonMap): ReceivedPropertySummary | undefined {
   const id = text(map.id);
   if (id === undefined) return undefined;

@@ -2,13 +2,15 @@ import { useMutation } from '@tanstack/react-query';
 
 import { apiClient } from '@/core/network/api-client';
 import { isNotFound } from '@/core/network/api-error';
-import { expectJsonList, expectJsonMap } from '@/core/network/json';
 import { readKept } from '@/core/offline';
 import { debugLog } from '@/core/platform/debug-log';
 import { accountKey, currentAccount, useAccount } from '@/core/query/account';
 import { queryClient } from '@/core/query/query-client';
 import { useServiceQuery } from '@/core/query/use-service-query';
 import {
+  expectList,
+  expectRecord,
+  readFileAddress,
   readProperties,
   readProperty,
   type PropertyCreation,
@@ -24,11 +26,7 @@ const listKey = (account: string) => accountKey(account, ...listPart);
 const recordKey = (account: string, id: string) => accountKey(account, 'property', id);
 
 /** An object without a text "id" cannot stand for a property: as wrong a shape as a list. */
-function asRecord(body: unknown): PropertyRecord {
-  const record = readProperty(expectJsonMap(body));
-  if (!record) throw new TypeError('Expected a property record but got an object without "id"');
-  return record;
-}
+const asRecord = (body: unknown) => expectRecord(readProperty, body, 'a property record');
 
 /**
  * Anything but a JSON list is a failure: a list screen cannot draw an object. Entries that are
@@ -36,7 +34,7 @@ function asRecord(body: unknown): PropertyRecord {
  */
 async function fetchProperties(): Promise<PropertyRecord[]> {
   const { data } = await apiClient.GET('/property/all');
-  const records = readProperties(expectJsonList(data)) ?? [];
+  const records = expectList(readProperties, data);
   debugLog(`✅ Properties chargées : ${records.length}`);
   return records;
 }
@@ -148,7 +146,5 @@ export async function freshFileUrl(storedName: string): Promise<string> {
   const { data } = await apiClient.GET('/storage/signed-url/{name}', {
     path: { name: storedName },
   });
-  const { url } = expectJsonMap(data);
-  if (typeof url !== 'string') throw new TypeError('The service sent no address for the file');
-  return url;
+  return readFileAddress(data);
 }

@@ -1,12 +1,11 @@
 import { useMutation } from '@tanstack/react-query';
 
 import { apiClient } from '@/core/network/api-client';
-import { expectJsonMap } from '@/core/network/json';
 import { readKept } from '@/core/offline';
 import { accountKey, currentAccount, useAccount } from '@/core/query/account';
 import { queryClient } from '@/core/query/query-client';
 import { useServiceQuery } from '@/core/query/use-service-query';
-import { readProfile, type ProfileRecord, type ProfileUpdate } from '@/core/records';
+import { expectObject, readProfile, type ProfileRecord, type ProfileUpdate } from '@/core/records';
 
 const profilePart = ['profile'] as const;
 const profileKey = (account: string) => accountKey(account, ...profilePart);
@@ -14,7 +13,7 @@ const noProfile: ProfileRecord = {};
 
 async function fetchProfile(): Promise<ProfileRecord> {
   const { data } = await apiClient.GET('/profile/me');
-  return readProfile(expectJsonMap(data)) ?? {};
+  return readProfile(expectObject(data)) ?? {};
 }
 
 /**
@@ -48,7 +47,7 @@ export async function loadProfile(): Promise<ProfileRecord> {
 async function sendProfile(changes: ProfileUpdate) {
   const account = currentAccount();
   const { data } = await apiClient.PATCH('/profile/me', { body: changes });
-  return { account, profile: readProfile(expectJsonMap(data)) ?? {} };
+  return { account, profile: readProfile(expectObject(data)) ?? {} };
 }
 
 const keepProfile = ({ account, profile }: { account: string; profile: ProfileRecord }) =>

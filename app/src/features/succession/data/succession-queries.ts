@@ -2,13 +2,15 @@ import { useMutation, type MutationOptions } from '@tanstack/react-query';
 
 import { apiClient } from '@/core/network/api-client';
 import { isNotFound } from '@/core/network/api-error';
-import { expectJsonList, expectJsonMap } from '@/core/network/json';
 import { readKept } from '@/core/offline';
 import { debugLog } from '@/core/platform/debug-log';
 import { accountKey, currentAccount, useAccount } from '@/core/query/account';
 import { queryClient } from '@/core/query/query-client';
 import { useServiceQuery } from '@/core/query/use-service-query';
 import {
+  expectList,
+  expectRecord,
+  readSwitch,
   readBeneficiaries,
   readBeneficiary,
   type BeneficiaryCreation,
@@ -25,16 +27,12 @@ const noBeneficiaries: BeneficiaryRecord[] = [];
 const startedAt = Date.now();
 
 /** An object without a text "id" cannot stand for a beneficiary: as wrong a shape as a list. */
-function asRecord(body: unknown): BeneficiaryRecord {
-  const record = readBeneficiary(expectJsonMap(body));
-  if (!record) throw new TypeError('Expected a beneficiary record but got an object without "id"');
-  return record;
-}
+const asRecord = (body: unknown) => expectRecord(readBeneficiary, body, 'a beneficiary record');
 
 /** Entries that are not beneficiary records are dropped by the reader. */
 async function fetchBeneficiaries(): Promise<BeneficiaryRecord[]> {
   const { data } = await apiClient.GET('/succession/beneficiaries');
-  return readBeneficiaries(expectJsonList(data)) ?? [];
+  return expectList(readBeneficiaries, data);
 }
 
 /**
@@ -233,6 +231,6 @@ export const useSetDeathAlert = () => useMutation(successionChanges.deathAlert, 
 export async function readDeathAlert(): Promise<boolean> {
   return readKept(
     deathAlertPart,
-    async () => expectJsonMap((await apiClient.GET('/succession/death-alert')).data).enabled === true,
+    async () => readSwitch((await apiClient.GET('/succession/death-alert')).data, 'enabled'),
   );
 }
