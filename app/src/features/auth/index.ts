@@ -1,3 +1,4 @@
 // What other features may use of the sign-in; light enough for the service-side node tests.
 export { checkSession, sendOtp, verifyOtp } from './data/session';
 export { hasPlaceholderName } from './data/has-placeholder-name';
+export { codeDeliveryOf, noteCodeDelivery, sentBySmsText } from './data/code-delivery';

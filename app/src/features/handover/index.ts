@@ -6,6 +6,7 @@ export {
   loadHandoverStatus,
   loadReceivedSuccessions,
   loadWatchedOwners,
+  useReceivedSuccessions,
 } from './data/handover-queries';
 export { ReportBanner } from './presentation/banner/report-banner';
 export { openDeathReportSheet } from './presentation/report/death-report-sheet';

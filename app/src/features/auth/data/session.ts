@@ -18,8 +18,14 @@ function noteAccount(body: unknown): boolean {
   return true;
 }
 
-export async function sendOtp(phoneNumber: string): Promise<Answer<'/auth/send-otp'>> {
-  const response = await apiClient.POST('/auth/send-otp', { body: { phoneNumber } });
+/** By WhatsApp unless SMS is asked; the answer says which channel took the code. */
+export async function sendOtp(
+  phoneNumber: string,
+  channel?: 'sms',
+): Promise<Answer<'/auth/send-otp'>> {
+  const response = await apiClient.POST('/auth/send-otp', {
+    body: { phoneNumber, ...(channel && { channel }) },
+  });
   return expectObject(response.data);
 }
 

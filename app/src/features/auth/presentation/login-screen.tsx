@@ -8,6 +8,7 @@ import { sendPendingLogout } from '@/features/settings';
 import { AppButton } from '@/shared/app-button';
 import { SignInFrame } from '@/shared/sign-in-frame';
 
+import { noteCodeDelivery, sentBySmsText } from '../data/code-delivery';
 import { sendOtp } from '../data/session';
 import { phoneNumberError } from './login-rules';
 import { PhoneField } from './phone-field';
@@ -31,16 +32,21 @@ export function LoginScreen() {
     const phoneNumber = phone.trim();
     // The next contact after a logout the service missed tells it first.
     await sendPendingLogout();
+    let answer;
     try {
-      await sendOtp(phoneNumber);
+      answer = await sendOtp(phoneNumber);
     } catch {
       showToast("Erreur lors de l'envoi");
       setIsLoading(false);
       return;
     }
+    noteCodeDelivery(phoneNumber, answer);
     setCodeSent(true);
     appRouterProvider.read().go('/otp', phoneNumber);
-    showToast('Code OTP envoyé sur WhatsApp');
+    // WhatsApp could not take the code and the service sent it by SMS instead.
+    showToast(
+      answer.channel === 'sms' ? sentBySmsText(phoneNumber) : 'Code OTP envoyé sur WhatsApp',
+    );
   };
 
   return (

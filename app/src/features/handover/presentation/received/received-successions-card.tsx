@@ -23,6 +23,7 @@ export function ReceivedSuccessionsCard() {
     (count, succession) => count + succession.properties.length,
     0,
   );
+  const isLate = received.some((succession) => succession.isSuccessionOverdue === true);
   if (owners === 0) return null;
   return (
     <KivoraCardFrame
@@ -36,6 +37,11 @@ export function ReceivedSuccessionsCard() {
       <Text style={text(14, 'regular', AppColors.outlineGrey)}>
         {`${properties} bien${properties > 1 ? 's' : ''} reçu${properties > 1 ? 's' : ''} de ${owners} proche${owners > 1 ? 's' : ''}`}
       </Text>
+      {isLate ? (
+        <Text testID="succession-overdue" style={text(14, 'bold', AppColors.errorRed)}>
+          Une étape du dossier de succession est en retard
+        </Text>
+      ) : null}
     </KivoraCardFrame>
   );
 }

@@ -1,10 +1,15 @@
-import { useCallback, useRef } from 'react';
+import { useCallback, useRef, useState } from 'react';
 import { useForm } from 'react-hook-form';
 
 import { debugLog } from '@/core/platform/debug-log';
+import { shrinkPhoto } from '@/core/platform/photo-shrink';
 import { showTransientMessage } from '@/core/platform/transient-message';
 import { saveFailureText } from '@/features/property/data/attachments/upload-failure';
-import { uploadPickedFiles } from '@/features/property/data/attachments/upload-picked-files';
+import {
+  uploadPickedFiles,
+  type UploadProgress,
+} from '@/features/property/data/attachments/upload-picked-files';
+import { uploadProgressText } from '@/features/property/presentation/property-form/upload-progress-text';
 import { buildCreationBody } from '@/features/property/presentation/property-form/creation-body';
 import { propertyFormResolver } from '@/features/property/presentation/property-form/property-form-rules';
 import {
@@ -14,9 +19,12 @@ import {
 import { usePickedFiles } from '@/features/property/presentation/property-form/use-picked-files';
 import { useAddProperty as useCreation } from '@/features/property/data/property-queries';
 
-async function uploadAll(readLists: Parameters<typeof uploadPickedFiles>[0]) {
+async function uploadAll(
+  readLists: Parameters<typeof uploadPickedFiles>[0],
+  onProgress: (progress: UploadProgress) => void,
+) {
   try {
-    return await uploadPickedFiles(readLists);
+    return await uploadPickedFiles(readLists, undefined, onProgress, shrinkPhoto);
   } catch (error) {
     debugLog(`Upload error: ${String(error)}`);
     throw error;
@@ -33,18 +41,21 @@ export function useAddProperty(close: () => void) {
   const creation = useCreation();
   // Set at the tap itself: the form's own submitting state reaches it a render later, and two
   // taps within one frame would store everything twice.
+  const [progress, setProgress] = useState<UploadProgress>();
   const isSavingNow = useRef(false);
 
   const create = useCallback(
     async (values: PropertyFormValues) => {
       try {
-        const upload = await uploadAll(picked.readLists);
+        const upload = await uploadAll(picked.readLists, setProgress);
         await creation.mutateAsync(buildCreationBody(values, upload));
         close();
       } catch (error) {
         // A refused creation must not pass for a success: the sheet stays, with the entries.
         debugLog(`Erreur finale : ${String(error)}`);
         showTransientMessage(`Erreur lors de l'enregistrement : ${saveFailureText(error)}`);
+      } finally {
+        setProgress(undefined);
       }
     },
     [close, creation, picked.readLists],
@@ -60,5 +71,11 @@ export function useAddProperty(close: () => void) {
     }
   }, [form, create]);
 
-  return { form, picked, isSaving: form.formState.isSubmitting, save };
+  return {
+    form,
+    picked,
+    isSaving: form.formState.isSubmitting,
+    uploadText: uploadProgressText(progress),
+    save,
+  };
 }

@@ -3,11 +3,16 @@ import { useForm } from 'react-hook-form';
 
 import type { AttachmentEntry, PropertyRecord } from '@/core/records';
 import { debugLog } from '@/core/platform/debug-log';
+import { shrinkPhoto } from '@/core/platform/photo-shrink';
 import { showTransientMessage } from '@/core/platform/transient-message';
 import { appRouterProvider, useIsStillShown } from '@/core/router';
 import { deleteStoredFile } from '@/features/property/data/attachments/delete-stored-file';
 import { saveFailureText } from '@/features/property/data/attachments/upload-failure';
-import { uploadPickedFiles } from '@/features/property/data/attachments/upload-picked-files';
+import {
+  uploadPickedFiles,
+  type UploadProgress,
+} from '@/features/property/data/attachments/upload-picked-files';
+import { uploadProgressText } from '@/features/property/presentation/property-form/upload-progress-text';
 import { useUpdateProperty } from '@/features/property/data/property-queries';
 
 import { propertyFormResolver } from '../property-form/property-form-rules';
@@ -31,6 +36,7 @@ export function useEditProperty(record: PropertyRecord) {
   const [removed, setRemoved] = useState<AttachmentEntry[]>([]);
   const updating = useUpdateProperty();
   // Set at the tap itself: the form's own submitting state reaches it a render later.
+  const [progress, setProgress] = useState<UploadProgress>();
   const isSavingNow = useRef(false);
   const isStillShown = useIsStillShown();
 
@@ -43,7 +49,14 @@ export function useEditProperty(record: PropertyRecord) {
   const update = useCallback(
     async (values: PropertyFormValues) => {
       try {
-        const upload = await uploadPickedFiles(picked.readLists);
+        const upload = await uploadPickedFiles(
+          picked.readLists,
+          undefined,
+          (now) => {
+            if (isStillShown()) setProgress(now);
+          },
+          shrinkPhoto,
+        );
         const id = record.id;
         if (typeof id !== 'string') throw new Error("Ce bien n'a pas d'identifiant");
         await updating.mutateAsync({
@@ -61,6 +74,8 @@ export function useEditProperty(record: PropertyRecord) {
         // changes kept, so he is told, and his entries stay for another try.
         if (isStillShown())
           showTransientMessage(`Erreur lors de la mise à jour : ${saveFailureText(error)}`);
+      } finally {
+        if (isStillShown()) setProgress(undefined);
       }
     },
     [isStillShown, picked.readLists, record.id, removed, stored, updating],
@@ -76,5 +91,13 @@ export function useEditProperty(record: PropertyRecord) {
     }
   }, [form, update]);
 
-  return { form, picked, stored, removeStored, isSaving: form.formState.isSubmitting, save };
+  return {
+    form,
+    picked,
+    stored,
+    removeStored,
+    isSaving: form.formState.isSubmitting,
+    uploadText: uploadProgressText(progress),
+    save,
+  };
 }
