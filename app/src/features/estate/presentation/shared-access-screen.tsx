@@ -4,12 +4,11 @@ import { Pressable, ScrollView, StyleSheet, Switch, Text, View } from 'react-nat
 import { failureText } from '@/core/network/failure-text';
 import { showTransientMessage } from '@/core/platform/transient-message';
 import { appRouterProvider, useAddressQuery } from '@/core/router';
-import { useProvider } from '@/core/state';
 import { AppColors } from '@/core/theme/colors';
 import { touchRoom } from '@/core/theme/touch-target';
 import { text } from '@/core/theme/typography';
-import { handoverProvider } from '@/features/handover';
-import { propertyProvider } from '@/features/property';
+import { useReceivedSuccessions } from '@/features/handover';
+import { useProperties } from '@/features/property';
 import { AppBar } from '@/shared/app-bar';
 import { AppButton } from '@/shared/app-button';
 import { AppDropdown } from '@/shared/app-dropdown';
@@ -62,11 +61,9 @@ function GrantRow({ grant, onRevoke }: { grant: AccessGrant; onRevoke: () => voi
  */
 export function SharedAccessScreen() {
   const { owner } = useAddressQuery<'/shared-access'>();
-  const received = useProvider(handoverProvider, (view) =>
-    view.received.find((s) => s.ownerId === owner),
-  );
+  const received = useReceivedSuccessions().find((s) => s.ownerId === owner);
   // The owner's own properties, as his safe box already holds them.
-  const owned = useProvider(propertyProvider, (state) => state.value);
+  const owned = useProperties().value;
   const { value: grants, error, reload: load } = useLoaded(listGrants);
   const [phone, setPhone] = useState('');
   const [role, setRole] = useState<GrantRole>('notary');
