@@ -55,6 +55,24 @@ function moved(path, dy) {
   return out;
 }
 
+/**
+ * The writer stamps the font with the time it is written; a fixed time makes the same glyphs give
+ * the same file, so that running the script again changes nothing.
+ */
+function atEpoch(write) {
+  const RealDate = globalThis.Date;
+  globalThis.Date = class extends RealDate {
+    constructor(...args) {
+      super(...(args.length > 0 ? args : [0]));
+    }
+  };
+  try {
+    return write();
+  } finally {
+    globalThis.Date = RealDate;
+  }
+}
+
 async function main() {
   const used = namesUsed();
   const glyphs = [
@@ -98,7 +116,7 @@ async function main() {
     glyphs,
   });
   const fontFile = path.join(iconsDir, `${fontName}.otf`);
-  writeFileSync(fontFile, new Uint8Array(merged.toArrayBuffer()));
+  writeFileSync(fontFile, new Uint8Array(atEpoch(() => merged.toArrayBuffer())));
   const mapsFile = path.join(iconsDir, 'glyph-maps.json');
   const style = await prettier.resolveConfig(mapsFile);
   writeFileSync(
