@@ -1,3 +1,4 @@
+import { afterEach, beforeEach, describe, expect, it } from '@jest/globals';
 import { mkdtempSync, mkdirSync, readFileSync, rmSync, writeFileSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import path from 'node:path';
@@ -11,12 +12,18 @@ const { iconSets, namesUsed } = require('../../../../scripts/icon-names.js');
 const { parse } = require('opentype.js');
 /* eslint-enable @typescript-eslint/no-require-imports */
 
-type IconSet = { module: keyof typeof glyphMaps; vendor: string; fontFile: string };
+type Module = keyof typeof glyphMaps;
+type IconSet = {
+  module: Module;
+  vendor: string;
+  fontFile: string;
+  glyphMap: Record<string, number>;
+};
 const sets: IconSet[] = iconSets;
 const font = parse(readFileSync(path.join(__dirname, 'kivora-icons.otf')).buffer);
 
 describe('the icon font', () => {
-  it.each(sets.map((set) => [set.module]))(
+  it.each(sets.map((set) => [set.module] as const))(
     'holds every name of %s that the code uses (else run node scripts/icon-font.mjs)',
     (module) => {
       const used: string[] = namesUsed()[module];
@@ -26,11 +33,11 @@ describe('the icon font', () => {
     },
   );
 
-  it.each(sets.map((set) => [set.module, set]))(
+  it.each(sets.map((set) => [set.module, set] as const))(
     "draws each of %s's names with that set's own outline",
     (module, set) => {
       const source = parse(readFileSync(set.fontFile).buffer);
-      const vendorMap = iconSets.find((s: IconSet) => s.module === module).glyphMap;
+      const vendorMap = set.glyphMap;
       for (const [name, codePoint] of Object.entries(glyphMaps[module] as Record<string, number>)) {
         const glyph = font.charToGlyph(String.fromCodePoint(codePoint));
         const original = source.charToGlyph(String.fromCodePoint(vendorMap[name]));
