@@ -4,7 +4,13 @@ import path from 'node:path';
 
 import { serviceDataDir, serviceURL } from './service-settings';
 
-export type OutboxEntry = { phoneNumber: string; code: string; createdAt: string };
+/** `purpose` "alive": the code that answers a death report, never one that signs in. */
+export type OutboxEntry = {
+  phoneNumber: string;
+  code: string;
+  purpose?: string;
+  createdAt: string;
+};
 
 export type ServiceHandle = {
   baseURL: string;
@@ -28,10 +34,16 @@ async function readOutbox(dataDir = serviceDataDir): Promise<OutboxEntry[]> {
 }
 
 /** The last code the outbox sender of the service on `dataDir` wrote for this number. */
-export async function latestOutboxCode(dataDir: string, phoneNumber: string): Promise<string> {
+export async function latestOutboxCode(
+  dataDir: string,
+  phoneNumber: string,
+  purpose = 'sign-in',
+): Promise<string> {
   const deadline = Date.now() + 5000;
   for (;;) {
-    const sent = (await readOutbox(dataDir)).filter((entry) => entry.phoneNumber === phoneNumber);
+    const sent = (await readOutbox(dataDir)).filter(
+      (entry) => entry.phoneNumber === phoneNumber && (entry.purpose ?? 'sign-in') === purpose,
+    );
     if (sent.length > 0) return sent[sent.length - 1].code;
     if (Date.now() > deadline) throw new Error(`No code was sent to ${phoneNumber}`);
     await new Promise((resolve) => setTimeout(resolve, 100));

@@ -42,7 +42,8 @@ async function signInThroughTheScreens(page: Page, service: ServiceHandle, phone
   await page.getByTestId('otp-input').click();
   await page.keyboard.type(await service.latestCode(phoneNumber));
   await page.getByText('Verifier le code').click();
-  await page.waitForURL('**/home');
+  // Home, or the page the ended session was on: the sign-in returns there.
+  await page.waitForURL((url) => !url.pathname.endsWith('/otp'));
 }
 
 test('after a session ends, the next account whose first list read fails sees only its own records', async ({

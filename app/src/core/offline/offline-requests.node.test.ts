@@ -51,7 +51,7 @@ describe('a change attempted offline', () => {
     ['a deleted property', () => apiClient.transport.delete('/property/p1')],
     ['the death alert', () => apiClient.transport.patch('/succession/death-alert', {})],
     ['a read mark', () => apiClient.transport.patch('/notifications/n1/read')],
-    ['a hand-over answer', () => apiClient.transport.post('/handover/alive')],
+    ['a hand-over answer', () => apiClient.transport.post('/handover/alive', { code: '123456' })],
   ])('%s is refused before any request, saying nothing changed', async (_case, change) => {
     noteNetworkState(false);
     const sent = server.requests.length;

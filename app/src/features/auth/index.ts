@@ -2,3 +2,4 @@
 export { checkSession, sendOtp, verifyOtp } from './data/session';
 export { hasPlaceholderName } from './data/has-placeholder-name';
 export { codeDeliveryOf, noteCodeDelivery, sentBySmsText } from './data/code-delivery';
+export { keepReturnAddress, takeReturnAddress } from './presentation/return-address';

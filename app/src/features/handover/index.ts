@@ -9,6 +9,7 @@ export {
 } from './data/handover-queries';
 export { ReportBanner } from './presentation/banner/report-banner';
 export { openDeathReportSheet } from './presentation/report/open-death-report-sheet';
+export { openMyReportsSheet } from './presentation/report/my-reports-sheet';
 export {
   ReceivedSuccessionsCard,
   openReceivedSuccessions,

@@ -4,6 +4,8 @@ import { appRouterProvider } from '@/core/router';
 
 import { currentAccount, onAccountChange, signOutAccount } from '@/core/query/account';
 
+import { keepReturnAddress } from './return-address';
+
 export const sessionEndedMessage = 'Votre session a pris fin. Veuillez vous reconnecter.';
 
 // Where the user is already signing in, or about to be asked to: a 401 there changes nothing.
@@ -25,6 +27,7 @@ export function watchForEndedSession(closeOpenSheets: () => void = () => undefin
     const location = router.currentLocation();
     if (hasEnded || location === undefined || signInLocations.has(location)) return;
     hasEnded = true;
+    keepReturnAddress(router.currentAddress());
     signOutAccount();
     closeOpenSheets();
     router.go('/login');

@@ -1,7 +1,7 @@
 import { useState } from 'react';
 import { Pressable, ScrollView, StyleSheet, Switch, Text, View } from 'react-native';
 
-import { ApiError } from '@/core/network/api-error';
+import { failureText } from '@/core/network/failure-text';
 import { showTransientMessage } from '@/core/platform/transient-message';
 import { appRouterProvider, useAddressQuery } from '@/core/router';
 import { AppColors } from '@/core/theme/colors';
@@ -71,7 +71,8 @@ export function SharedAccessScreen() {
   const [days, setDays] = useState('7');
   const [canUpload, setCanUpload] = useState(false);
   const [shareContacts, setShareContacts] = useState(false);
-  const [formError, setFormError] = useState<string | undefined>();
+  const [daysError, setDaysError] = useState<string | undefined>();
+  const [sendError, setSendError] = useState<string | undefined>();
 
   const scopes = [
     { value: everything, label: owner ? 'Tous les biens reçus' : 'Tous mes biens' },
@@ -84,10 +85,11 @@ export function SharedAccessScreen() {
   const invite = async () => {
     const count = Number(days);
     if (!Number.isInteger(count) || count < 1 || count > 90) {
-      setFormError('Durée : de 1 à 90 jours');
+      setDaysError('Durée : de 1 à 90 jours');
       return;
     }
-    setFormError(undefined);
+    setDaysError(undefined);
+    setSendError(undefined);
     try {
       await inviteProfessional({
         ...(owner && { ownerId: owner }),
@@ -102,11 +104,9 @@ export function SharedAccessScreen() {
       showTransientMessage('Invitation envoyée');
       load();
     } catch (failure) {
-      setFormError(
-        failure instanceof ApiError && failure.message
-          ? failure.message
-          : "L'invitation n'a pas pu être envoyée. Réessayez.",
-      );
+      // The service's refusal names what to change (the number, the property); a raw failure's
+      // own text is English and for the logs.
+      setSendError(`L’invitation n’a pas été envoyée : ${failureText(failure)}`);
     }
   };
 
@@ -162,7 +162,7 @@ export function SharedAccessScreen() {
           value={days}
           onChangeText={setDays}
           keyboardType="number-pad"
-          errorText={formError}
+          errorText={daysError}
         />
         <View style={styles.toggle}>
           <Text style={[text(15, 'regular', AppColors.black), styles.toggleText]}>
@@ -187,6 +187,11 @@ export function SharedAccessScreen() {
               onValueChange={setCanUpload}
             />
           </View>
+        ) : null}
+        {sendError !== undefined ? (
+          <Text testID="invite-error" style={text(14, 'regular', AppColors.errorRed)}>
+            {sendError}
+          </Text>
         ) : null}
         <AppButton testID="invite-send" text="Inviter" onTap={() => void invite()} />
         {error !== undefined ? (

@@ -12,6 +12,7 @@ import { queryClient } from '@/core/query/query-client';
 
 import {
   readJournal,
+  readMyReports,
   readReceived,
   readReceivedProperty,
   readStatus,
@@ -21,6 +22,7 @@ import {
 import type {
   HandoverStatus,
   JournalEntry,
+  MyReport,
   ReceivedProperty,
   ReceivedSuccession,
   WatchedOwner,
@@ -87,13 +89,24 @@ export const useWatchedOwners = (): WatchedOwner[] =>
 export const useReceivedSuccessions = (): ReceivedSuccession[] =>
   useHeld(receivedKey, fetchReceived) ?? noReceived;
 
-/** Cancels an open report; the status as it now stands takes the held one's place. */
+/** Sends the owner the code that answers a report; answers the service's message. */
+export async function sendAliveCode(): Promise<string> {
+  return readServiceMessage((await apiClient.POST('/handover/alive/code')).data, 'Code envoyé');
+}
+
+export const useSendAliveCode = () => useMutation({ mutationFn: sendAliveCode }, queryClient);
+
+/**
+ * Cancels an open report with the code received; the status as it now stands takes the held
+ * one's place. Raises when the service did not take it (a wrong code): the report stays.
+ */
 export function useDeclareAlive() {
   return useMutation(
     {
-      mutationFn: async () => {
+      mutationFn: async (code: string) => {
         const account = currentAccount();
-        return { account, status: readStatus((await apiClient.POST('/handover/alive')).data) };
+        const { data } = await apiClient.POST('/handover/alive', { body: { code } });
+        return { account, status: readStatus(data) };
       },
       onSuccess: ({ account, status }) => queryClient.setQueryData(statusKey(account), status),
     },
@@ -163,6 +176,11 @@ export function useDisputeShares() {
     },
     queryClient,
   );
+}
+
+/** "Mes signalements", newest first. */
+export async function fetchMyReports(): Promise<MyReport[]> {
+  return readMyReports((await apiClient.GET('/handover/reports')).data);
 }
 
 export async function fetchJournal(): Promise<JournalEntry[]> {

@@ -1,6 +1,6 @@
 import { showToast } from '@/core/platform/toast';
 import { appRouterProvider } from '@/core/router';
-import { hasPlaceholderName, verifyOtp } from '@/features/auth';
+import { hasPlaceholderName, takeReturnAddress, verifyOtp } from '@/features/auth';
 import { loadProfile, logoutMark } from '@/features/settings';
 
 /** What the screen does once the service has answered: leave, or stay for another try. */
@@ -33,7 +33,10 @@ export async function _verifyOtp(
   if (hasPlaceholderName(profile)) {
     router.go('/setup');
   } else {
-    router.go('/home');
+    // A new account keeps the page through its set-up: the splash after it takes it.
+    const back = takeReturnAddress();
+    if (back) router.goToAddress(back);
+    else router.go('/home');
     showToast('Bienvenu Sur Kivora !');
   }
   return 'left';

@@ -1,9 +1,9 @@
 import { debugLog } from '@/core/platform/debug-log';
 import { appRouterProvider } from '@/core/router';
-import { signOutAccount } from '@/core/query/account';
-import { checkSession, hasPlaceholderName } from '@/features/auth';
-import { loadProfile, sendPendingLogout } from '@/features/settings';
 import type { ProfileRecord } from '@/core/records';
+import { signOutAccount } from '@/core/query/account';
+import { checkSession, hasPlaceholderName, takeReturnAddress } from '@/features/auth';
+import { loadProfile, sendPendingLogout } from '@/features/settings';
 
 export const loginPauseMs = 3000;
 
@@ -31,7 +31,9 @@ export async function _checkIfAlreadyLoggedIn(
   if (!isStillShown()) return;
   const router = appRouterProvider.read();
   if (isLoggedIn && !hasPlaceholderName(profile)) {
-    router.go('/home');
+    const back = takeReturnAddress();
+    if (back) router.goToAddress(back);
+    else router.go('/home');
   } else if (isLoggedIn) {
     router.go('/setup');
   } else {

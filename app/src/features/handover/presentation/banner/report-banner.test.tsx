@@ -1,9 +1,11 @@
 import { beforeEach, describe, expect, it, jest } from '@jest/globals';
 import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-native';
+import { SafeAreaProvider } from 'react-native-safe-area-context';
 
 import { serviceRefusal } from '@/core/network/test-support/service-refusal';
 import { toastStore } from '@/core/platform/toast/toast-store';
 import { resetProvidersForTests } from '@/core/state';
+import { BottomSheetHost } from '@/shared/bottom-sheet';
 
 import type { HandoverStatus } from '../../data/handover-records';
 import { answerRoutes } from '@/core/network/test-support/api-answers';
@@ -22,17 +24,24 @@ const reported: HandoverStatus = {
 };
 const watching: HandoverStatus = { deathAlertEnabled: true, state: 'watching' };
 
-const alive = jest.fn<() => Promise<unknown>>();
+// What the service does with the code's send and with the code, as the banner reaches it.
+const sendAliveCode = jest.fn<() => Promise<string>>();
+const declareAlive = jest.fn<(code: string) => Promise<unknown>>();
 
 function holding(status: HandoverStatus) {
-  answerRoutes({ 'GET /handover/status': () => status, 'POST /handover/alive': () => alive() });
+  answerRoutes({
+    'GET /handover/status': () => status,
+    'POST /handover/alive/code': async () => ({ message: await sendAliveCode() }),
+    'POST /handover/alive': ({ body }) => declareAlive((body as { code: string }).code),
+  });
   return loadHandoverStatus();
 }
 
 beforeEach(() => {
   resetProvidersForTests();
   toastStore.setState(null, true);
-  alive.mockReset();
+  sendAliveCode.mockReset();
+  declareAlive.mockReset();
 });
 
 describe('the report banner', () => {
@@ -48,24 +57,56 @@ describe('the report banner', () => {
     expect(screen.queryByText('Un décès a été signalé') !== null).toBe(isShown);
   });
 
-  it('goes with one tap once the service cancelled the report', async () => {
+  it('asks for the code sent for the answer, and goes once the service took the right one', async () => {
     await holding(reported);
-    alive.mockResolvedValue(watching);
-    render(<ReportBanner />);
+    const sent = sendAliveCode.mockResolvedValue('Code envoyé au +237690000401');
+    const alive = declareAlive
+      .mockRejectedValueOnce(
+        serviceRefusal(400, 'Code incorrect ou expiré : demandez un nouveau code.', {
+          method: 'POST',
+          uri: '/handover/alive',
+        }),
+      )
+      .mockResolvedValueOnce(watching);
+    const metrics = {
+      frame: { x: 0, y: 0, width: 390, height: 844 },
+      insets: { top: 0, bottom: 0, left: 0, right: 0 },
+    };
+    render(
+      <SafeAreaProvider initialMetrics={metrics}>
+        <ReportBanner />
+        <BottomSheetHost />
+      </SafeAreaProvider>,
+    );
     await act(async () => fireEvent.press(screen.getByText('Je suis en vie')));
+    expect(await screen.findByText(/^Code envoyé au \+237690000401\./)).toBeTruthy();
+    expect(sent).toHaveBeenCalledTimes(1);
+
+    fireEvent.changeText(screen.getByTestId('alive-code'), '111111');
+    await act(async () => fireEvent.press(screen.getByText('Annuler le signalement')));
+    await waitFor(() => expect(alive).toHaveBeenCalledTimes(1));
+    expect(screen.getByTestId('report-banner')).toBeTruthy();
+
+    fireEvent.changeText(screen.getByTestId('alive-code'), ' 123 456 ');
+    await act(async () => fireEvent.press(screen.getByText('Annuler le signalement')));
     await waitFor(() => expect(screen.queryByTestId('report-banner')).toBeNull());
-    expect(alive).toHaveBeenCalledTimes(1);
+    expect(alive.mock.calls.map(([code]) => code)).toEqual(['111111', '123456']);
+    expect(toastStore.getState()?.message).toBe('Merci : le signalement est annulé.');
   });
 
   it('stays, and says why, when the service did not take the answer', async () => {
     await holding(reported);
-    alive.mockRejectedValue(
-      serviceRefusal(503, 'Service indisponible', { method: 'POST', uri: '/handover/alive' }),
+    sendAliveCode.mockRejectedValue(
+      serviceRefusal(503, 'Service indisponible', {
+        method: 'POST',
+        uri: '/handover/alive/code',
+      }),
     );
     render(<ReportBanner />);
     await act(async () => fireEvent.press(screen.getByText('Je suis en vie')));
-    await waitFor(() => expect(toastStore.getState()?.message).toBeDefined());
+    await waitFor(() =>
+      expect(toastStore.getState()?.message).toBe('Erreur : Service indisponible'),
+    );
     expect(screen.getByTestId('report-banner')).toBeTruthy();
-    expect(toastStore.getState()?.message).toBe('Erreur : Service indisponible');
   });
 });

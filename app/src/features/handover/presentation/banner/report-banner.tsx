@@ -6,19 +6,21 @@ import { showToast } from '@/core/platform/toast';
 import { AppColors } from '@/core/theme/colors';
 import { text } from '@/core/theme/typography';
 
-import { isReportOpen, useDeclareAlive, useHandoverStatus } from '../../data/handover-queries';
+import { isReportOpen, useHandoverStatus, useSendAliveCode } from '../../data/handover-queries';
+import { openAliveCodeSheet } from './alive-code-sheet';
 
-/** Over every signed-in screen while someone reported the owner's death: one tap answers it. */
+/** Over every signed-in screen while someone reported the owner's death: the owner answers it here. */
 export function ReportBanner() {
   const isShown = isReportOpen(useHandoverStatus()?.state);
-  const declaring = useDeclareAlive();
-  const isSending = declaring.isPending;
+  const sending = useSendAliveCode();
+  const isSending = sending.isPending;
   if (!isShown) return null;
 
+  // The answer takes a code sent for it alone; the sheet asks for it.
   const answer = async () => {
     if (isSending) return;
     try {
-      await declaring.mutateAsync();
+      openAliveCodeSheet(await sending.mutateAsync());
     } catch (error) {
       showToast(`Erreur : ${failureText(error)}`, 'long');
     }
