@@ -104,3 +104,47 @@ test('markers tapped on the map in order, one dragged to its place', async ({ pa
   await expect(area).not.toHaveText(areaBefore!);
   await expect(page.getByTestId('boundary-B3')).toBeVisible();
 });
+
+test('a marker typed in the other zone is pointed out by name, and nothing is sent', async ({
+  page,
+  service,
+}, testInfo) => {
+  await createAccount(page.request, service);
+  await page.goto('/');
+  await page.getByTestId('tab-1').click();
+  await page.getByTestId('add-property-button').click();
+  await page.getByLabel('Titre foncier *').fill(`TF ${Date.now().toString(36)}/Dja`);
+  await page.getByLabel('Ville *').fill('Sangmélima');
+  await page.getByTestId('boundary-zone').fill('32N');
+  // A plan in 32N where the zones meet at 12° E, its second marker typed with its 33N figures.
+  const atTwelve = [
+    ['833 552,84', '320 982,53'],
+    ['166 547', '320 982'],
+    ['833 652,31', '321 082,53'],
+    ['833 552,31', '321 082,53'],
+  ];
+  for (const [i, [x, y]] of atTwelve.entries()) {
+    await page.getByTestId('boundary-add').click();
+    await page.getByTestId(`boundary-B${i + 1}-first`).fill(x!);
+    await page.getByTestId(`boundary-B${i + 1}-second`).fill(y!);
+  }
+  const b2 = page.getByTestId('boundary-B2');
+  await expect(b2).toContainText(
+    'B2 tombe hors du Cameroun (latitude 2,9 ; longitude 6,0009) : vérifiez sa zone et ses coordonnées',
+  );
+  await expect(page.getByTestId('boundary-area')).toBeHidden();
+  await b2.scrollIntoViewIfNeeded();
+  await page.screenshot({ path: testInfo.outputPath('boundary-outside.png') });
+
+  await page.getByRole('button', { name: 'Enregistrer le bien' }).click();
+  await expect(page.getByText('Nouveau bien immobilier')).toBeVisible();
+  expect(await propertiesOf(page.request)).toHaveLength(0);
+
+  await page.getByTestId('boundary-B2-first').fill('833 652,84');
+  await expect(b2).not.toContainText('hors du Cameroun');
+  await expect(page.getByTestId('boundary-area')).toContainText(/Surface calculée : 1,00\d\d ha/);
+  await page.getByRole('button', { name: 'Enregistrer le bien' }).click();
+  await expect(page.getByText('Nouveau bien immobilier')).toBeHidden();
+  const [record] = await propertiesOf(page.request);
+  expect(record!.boundaryMarkers).toHaveLength(4);
+});

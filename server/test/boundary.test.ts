@@ -136,6 +136,69 @@ describe('property boundaries', () => {
     expect(list[0].city).toBe(sampleProperty.city);
   });
 
+  // A plan near the zones' edge at 12° E, in 33N (cs2cs: 2.9, 12.0 in EPSG:32633 is 166 447, 320 982).
+  const edgePlan = [
+    { label: 'B1', utm: { zone: '33N', easting: 166447, northing: 320982 } },
+    { label: 'B2', utm: { zone: '33N', easting: 166547, northing: 320982 } },
+    { label: 'B3', utm: { zone: '33N', easting: 166547, northing: 321082 } },
+    { label: 'B4', utm: { zone: '33N', easting: 166447, northing: 321082 } },
+  ];
+  it.each<[string, object[], RegExp]>([
+    [
+      'one marker of a 32N plan typed in 33N',
+      planMarkers.map((m) => (m.label === 'B3' ? { ...m, utm: { ...m.utm, zone: '33N' } } : m)),
+      /^B2 et B3 sont à 666 km l'une de l'autre, trop loin pour une même parcelle : vérifiez leur zone et leurs coordonnées\.$/,
+    ],
+    [
+      'one marker of a 33N plan near 12° E typed in 32N',
+      edgePlan.map((m) => (m.label === 'B2' ? { ...m, utm: { ...m.utm, zone: '32N' } } : m)),
+      /^B2 tombe hors du Cameroun \(latitude 2,9 ; longitude 6,0009\) : vérifiez sa zone et ses coordonnées\.$/,
+    ],
+    [
+      'a latitude and longitude swapped among UTM markers',
+      [...planMarkers.slice(0, 3), { label: 'B4', lat: 9.7676, lng: 4.0507 }],
+      /^B4 tombe hors du Cameroun \(latitude 9,7676 ; longitude 4,0507\) : vérifiez sa latitude et sa longitude, dans cet ordre\.$/,
+    ],
+    [
+      'a ring across the antimeridian',
+      [
+        { label: 'B1', lat: -16.5, lng: 179.999 },
+        { label: 'B2', lat: -16.5, lng: -179.999 },
+        { label: 'B3', lat: -16.499, lng: -179.999 },
+        { label: 'B4', lat: -16.499, lng: 179.999 },
+      ],
+      /^B1 tombe hors du Cameroun \(latitude -16,5 ; longitude 179,999\)/,
+    ],
+  ])('refuses %s, naming the marker, and stores nothing', async (_, markers, message) => {
+    const created = await as.post('/property/create', {
+      ...sampleProperty,
+      boundaryMarkers: markers,
+    });
+    expect(created.statusCode).toBe(400);
+    expect(created.json().message).toMatch(message);
+    const { id } = (await as.post('/property/create', sampleProperty)).json();
+    const patched = await as.patch(`/property/${id}`, { boundaryMarkers: markers });
+    expect(patched.statusCode).toBe(400);
+    const list = (await as.get('/property/all')).json();
+    expect(list).toHaveLength(1);
+    expect(list[0].boundaryMarkers ?? null).toBeNull();
+  });
+
+  it('takes a plan near 12° E whose markers are each given in their own zone', async () => {
+    const straddling = [
+      edgePlan[0],
+      { label: 'B2', utm: { zone: '32N', easting: 833652.84, northing: 320982.53 } },
+      { label: 'B3', utm: { zone: '32N', easting: 833652.31, northing: 321082.53 } },
+      edgePlan[3],
+    ];
+    const created = await as.post('/property/create', {
+      ...sampleProperty,
+      boundaryMarkers: straddling,
+    });
+    expect(created.statusCode).toBe(200);
+    expect(created.json().boundaryArea).toBeCloseTo(10_000 / 0.9996 ** 2, -2);
+  });
+
   it('refuses a boundary given as a polygon rather than by its markers', async () => {
     const answer = await as.post('/property/create', {
       ...sampleProperty,

@@ -7,6 +7,7 @@ import { createRequire } from 'node:module';
 import path from 'node:path';
 import { fileURLToPath, pathToFileURL } from 'node:url';
 
+import { ensureRulesBuild } from '../../rules/scripts/build.mjs';
 import { isNewerThanSources } from './build-freshness.ts';
 
 const root = path.resolve(path.dirname(fileURLToPath(import.meta.url)), '../..');
@@ -24,6 +25,8 @@ export function isServiceBuildFresh(): boolean {
 export function ensureServiceBuild({
   log = (line: string) => console.error(line),
 }: { log?: (line: string) => void } = {}): void {
+  // The compiled service imports the shared rules' own build; its types come from their sources.
+  ensureRulesBuild({ log });
   if (isServiceBuildFresh()) return;
   log('Building the service (server/dist)...');
   // Built aside and swapped in whole, so that no file of a deleted module lingers and a service

@@ -16,9 +16,19 @@ import { isNewerThanSources } from './build-freshness.ts';
 const root = path.resolve(path.dirname(fileURLToPath(import.meta.url)), '../..');
 const appDir = path.join(root, 'app');
 export const webDir = path.join(appDir, 'dist');
-const sources = ['src', 'assets', 'public', 'app.json', 'package.json', 'tsconfig.json'].map((p) =>
-  path.join(appDir, p),
-);
+const sources = [
+  ...[
+    'src',
+    'assets',
+    'public',
+    'app.json',
+    'metro.config.js',
+    'package.json',
+    'tsconfig.json',
+  ].map((p) => path.join(appDir, p)),
+  // The bundle holds the shared rules' sources.
+  path.join(root, 'rules/src'),
+];
 
 // Fonts as WOFF2 and images are compressed already; a second pass only costs time.
 const compressible = /\.(js|css|html|json|svg|ttf|otf|txt|map|wasm)$/i;

@@ -69,9 +69,14 @@ const jestCount = (r: JestReport): Counts => ({
 });
 
 check('format', 'npx', ['prettier', '--check', '.']);
+// Code run by plain node or tsx (the API document, the operator commands) imports the shared
+// rules' compiled copy, so it is brought up to date before anything runs.
+check('build rules', 'node', ['rules/scripts/build.mjs']);
+check('lint rules', 'npm', ['run', 'lint', '-w', 'rules']);
 check('lint app', 'npm', ['run', 'lint', '-w', 'app']);
 check('lint server', 'npm', ['run', 'lint', '-w', 'server']);
 check('lint tools', 'npm', ['run', 'lint', '-w', 'tools']);
+check('types rules', 'npm', ['run', 'typecheck', '-w', 'rules']);
 check('types app', 'npm', ['run', 'typecheck', '-w', 'app']);
 check('types server', 'npm', ['run', 'typecheck', '-w', 'server']);
 check('types e2e', 'npm', ['run', 'typecheck', '-w', 'e2e']);
@@ -90,6 +95,16 @@ suite(
   jestReport,
   jestCount,
   { cwd: path.join(root, 'app') },
+);
+
+const rulesReport = path.join(reports, 'vitest-rules.json');
+suite(
+  'shared rules tests',
+  'npx',
+  ['vitest', 'run', '--reporter=default', '--reporter=json', `--outputFile.json=${rulesReport}`],
+  rulesReport,
+  jestCount,
+  { cwd: path.join(root, 'rules') },
 );
 
 // The service's suite runs on SQLite always, and once more on PostgreSQL when a test database is named.

@@ -1,4 +1,4 @@
-import type { UtmZone } from '../geo/utm.js';
+import type { UtmZone } from '@kivora/rules/utm';
 
 export type DossierFile = {
   name: string;

@@ -1,4 +1,4 @@
-import { toUtm, type UtmPoint } from '../geo/utm.js';
+import { toUtm, type UtmPoint } from '@kivora/rules/utm';
 import type { DossierAudience, DossierProperty } from './dossier-data.js';
 import { totalShares } from './dossier-data.js';
 import {

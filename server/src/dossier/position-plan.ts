@@ -1,4 +1,4 @@
-import { toUtm, type UtmPoint } from '../geo/utm.js';
+import { toUtm, type UtmPoint } from '@kivora/rules/utm';
 import type { BoundaryMarker } from './dossier-data.js';
 import { fonts, type Pdf } from './pdf-kit.js';
 import { formatInteger } from './french-format.js';

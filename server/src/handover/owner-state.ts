@@ -1,14 +1,14 @@
+import { contactStages, warningStages, type HandoverState } from '@kivora/rules/handover';
 import type { Kysely } from 'kysely';
 import type { Config } from '../config.js';
 import type { Database } from '../db/schema.js';
 import { addDays, dayMs } from './french-dates.js';
 
-export const warningStages = [30, 14, 7, 1] as const;
-export const contactStages = 7;
+export { contactStages, warningStages };
 // The hand-over never opens sooner than this after the owner's last warning actually went out.
 export const afterLastWarningMs = dayMs;
 
-export type OwnerState = 'off' | 'watching' | 'warning' | 'reported' | 'paused' | 'opened';
+export type OwnerState = HandoverState;
 
 /** Everything the protocol reads of one owner, in one place so that every path decides alike. */
 export async function loadOwner(db: Kysely<Database>, ownerId: string) {

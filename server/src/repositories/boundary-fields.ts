@@ -1,6 +1,6 @@
+import type { BoundaryMarker } from '@kivora/rules/boundary';
 import type { Selectable } from 'kysely';
 import type { PropertyTable } from '../db/schema.js';
-import type { BoundaryMarker } from '../geo/boundary.js';
 
 type BoundaryRow = Pick<
   Selectable<PropertyTable>,

@@ -1,8 +1,9 @@
+import type { ShareStatus } from '@kivora/rules/handover';
 import type { Kysely } from 'kysely';
 import type { Database } from '../db/schema.js';
 import { appendJournal } from './handover-journal.js';
 
-export type ShareStatus = 'open' | 'disputed' | 'final';
+export type { ShareStatus };
 
 /**
  * The open hand-overs in which a user is an heir, by owner, with the beneficiary records his

@@ -1,21 +1,15 @@
+import { handoverStates, shareStatuses } from '@kivora/rules/handover';
 import { Type } from 'typebox';
 import { NullableText } from '../../http-schemas.js';
 
 const Iso = Type.String();
 const NullableIso = Type.Union([Iso, Type.Null()]);
-export const OwnerState = Type.Union([
-  Type.Literal('off'),
-  Type.Literal('watching'),
-  Type.Literal('warning'),
-  Type.Literal('reported'),
-  Type.Literal('paused'),
-  Type.Literal('opened'),
-]);
-export const ShareStatus = Type.Union([
-  Type.Literal('open'),
-  Type.Literal('disputed'),
-  Type.Literal('final'),
-]);
+// One literal per name, as the document has always listed them.
+const oneOf = <T extends string>(names: readonly T[]) =>
+  Type.Unsafe<T>(Type.Union(names.map((name) => Type.Literal(name))));
+
+export const OwnerState = oneOf(handoverStates);
+export const ShareStatus = oneOf(shareStatuses);
 
 export const ReportRecord = Type.Object({
   reportedAt: Iso,

@@ -1,6 +1,6 @@
 import type { Updateable } from 'kysely';
 import type { PropertyTable } from '../../db/schema.js';
-import { BoundaryError, deriveBoundary } from '../../geo/boundary.js';
+import { BoundaryError, deriveBoundary } from '@kivora/rules/boundary';
 import { badRequest } from '../../http-error.js';
 import type { PropertyBody } from './property-schemas.js';
 

@@ -1,3 +1,5 @@
+import { handoverStates, shareStatuses } from '@kivora/rules/handover';
+
 import { isJsonMap, type JsonMap, type JsonValue } from '@/core/network/json';
 import { readProperty } from '@/core/records';
 
@@ -33,19 +35,10 @@ function listOf<T>(value: unknown, read: (map: JsonMap) => T | undefined): T[] {
   });
 }
 
-const states: readonly HandoverState[] = [
-  'off',
-  'watching',
-  'warning',
-  'reported',
-  'paused',
-  'opened',
-];
 // An unknown state is shown as the quiet one: nothing is claimed that the service did not say.
 const stateOf = (value: JsonValue | undefined): HandoverState =>
-  states.find((state) => state === value) ?? 'off';
+  handoverStates.find((state) => state === value) ?? 'off';
 
-const shareStatuses: readonly ShareStatus[] = ['open', 'disputed', 'final'];
 const shareStatusOf = (value: JsonValue | undefined): ShareStatus =>
   shareStatuses.find((status) => status === value) ?? 'open';
 

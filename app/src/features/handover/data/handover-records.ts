@@ -1,7 +1,8 @@
+import type { HandoverState, ShareStatus } from '@kivora/rules/handover';
+
 import type { PropertyRecord } from '@/core/records';
 
-/** Where an owner's hand-over stands, as the service decides it. */
-export type HandoverState = 'off' | 'watching' | 'warning' | 'reported' | 'paused' | 'opened';
+export type { HandoverState, ShareStatus };
 
 export type DeathReport = {
   reportedAt?: string;
@@ -30,8 +31,6 @@ export type WatchedOwner = {
   report?: DeathReport;
   canPause: boolean;
 };
-
-export type ShareStatus = 'open' | 'disputed' | 'final';
 
 export type ReceivedPropertySummary = {
   id: string;

@@ -1,15 +1,6 @@
-import { parsePhoneNumberFromString } from 'libphonenumber-js/min';
+import { toE164 } from '@kivora/rules/phone';
 
 import type { BeneficiaryRecord } from '@/core/records';
-
-/**
- * A number as the service matches it: international form, or national with Cameroon as the
- * country. Undefined when it does not read as a valid number.
- */
-export function internationalNumber(typed: string): string | undefined {
-  const parsed = parsePhoneNumberFromString(typed.trim(), 'CM');
-  return parsed?.isValid() ? parsed.number : undefined;
-}
 
 /**
  * Whether the hand-over could ever reach this beneficiary: the service's own word when it gives
@@ -20,6 +11,6 @@ export function isReachableBeneficiary(
 ): boolean {
   if (record.isReachable !== undefined) return record.isReachable;
   return [record.phone1, record.phone2].some(
-    (phone) => phone !== undefined && internationalNumber(phone) !== undefined,
+    (phone) => phone !== undefined && toE164(phone) !== undefined,
   );
 }

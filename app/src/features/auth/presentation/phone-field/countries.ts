@@ -1,7 +1,8 @@
+import { getCountries, getCountryCallingCode, type CountryCode } from '@kivora/rules/phone-plan';
 import countryNames from 'i18n-iso-countries';
 import french from 'i18n-iso-countries/langs/fr.json';
+
 import { defaultCountryCode } from './default-country';
-import { getCountries, getCountryCallingCode, type CountryCode } from './numbering-plan';
 
 countryNames.registerLocale(french);
 

@@ -1,4 +1,4 @@
-import type { CountryCode } from 'libphonenumber-js/core';
+import type { CountryCode } from '@kivora/rules/phone-plan';
 
 /**
  * Cameroon, our home market, preselected. Known without the numbering plan, which arrives a

@@ -1,7 +1,7 @@
+import type { CountryCode } from '@kivora/rules/phone-plan';
 import defaultFlag from 'country-flag-icons/string/1x1/CM';
 
 import { defaultCountryCode } from './default-country';
-import type { CountryCode } from './numbering-plan';
 import { importAllFlags } from './all-flags';
 
 type FlagImages = Record<string, string | undefined>;

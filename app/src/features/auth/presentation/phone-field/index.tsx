@@ -1,4 +1,5 @@
 import Ionicons from '@expo/vector-icons/Ionicons';
+import type { CountryCode } from '@kivora/rules/phone-plan';
 import { useEffect, useState } from 'react';
 import { Pressable, StyleSheet, Text, TextInput, View } from 'react-native';
 
@@ -10,7 +11,6 @@ import { FieldOutline } from '@/shared/field-outline';
 
 import { defaultCallingCode, defaultCountryCode } from './default-country';
 import { LazyCountrySheet, preloadCountrySheet } from './lazy-country-sheet';
-import type { CountryCode } from './numbering-plan';
 import {
   defaultCountryInternationalForm,
   loadPhoneRules,

@@ -1,7 +1,5 @@
 import { describe, expect, it } from '@jest/globals';
-import type { CountryCode } from 'libphonenumber-js';
-import examples from 'libphonenumber-js/examples.mobile.json';
-import * as completePlan from 'libphonenumber-js/max';
+import { getCountryCallingCode, type CountryCode } from '@kivora/rules/phone-plan';
 
 import { countries, searchCountries } from './countries';
 import { defaultCallingCode, defaultCountryCode } from './default-country';
@@ -31,46 +29,9 @@ describe('the international form of the phone field', () => {
   });
 });
 
-describe('the trimmed numbering plan', () => {
-  // Each country's sample mobile number, and the near misses a user types on the way to it.
-  const typed = completePlan.getCountries().flatMap((country) => {
-    const sample = (examples as Record<string, string | undefined>)[country] ?? '';
-    return [sample, `0${sample}`, sample.slice(0, -1), `${sample}1`, '690001122', '12345']
-      .filter((national) => national !== '')
-      .map((national) => [country, national] as const);
-  });
-
-  it('validates and writes every number as the complete plan does', () => {
-    const asCompletePlan = typed.map(([country, national]) => {
-      const parsed = completePlan.parsePhoneNumberFromString(national, country);
-      return [country, national, !parsed?.isValid(), parsed?.isValid() ? parsed.number : null];
-    });
-    const asTrimmedPlan = typed.map(([country, national]) => {
-      const isInvalid = isInvalidNational(country, national);
-      return [
-        country,
-        national,
-        isInvalid,
-        isInvalid ? null : internationalForm(country, national),
-      ];
-    });
-    expect(asTrimmedPlan).toEqual(asCompletePlan);
-    expect(typed.length).toBeGreaterThan(1000);
-  });
-
-  it('knows every country of the complete plan, with the same calling code', () => {
-    expect(countries.map((country) => [country.code, country.callingCode]).sort()).toEqual(
-      completePlan
-        .getCountries()
-        .map((code) => [code, completePlan.getCountryCallingCode(code)])
-        .sort(),
-    );
-  });
-});
-
 describe('the phone field before the numbering plan arrives', () => {
   it('knows the calling code of the preselected country', () => {
-    expect(completePlan.getCountryCallingCode(defaultCountryCode)).toBe(defaultCallingCode);
+    expect(getCountryCallingCode(defaultCountryCode)).toBe(defaultCallingCode);
   });
 
   // A number typed with its calling code ("237690…") differs; the field writes it again once

@@ -1,4 +1,4 @@
-import { parsePhoneNumber, type CountryCode } from './numbering-plan';
+import { parsePhoneNumber, type CountryCode } from '@kivora/rules/phone-plan';
 
 import { countryOf } from './countries';
 import { digitsOf } from './digits';

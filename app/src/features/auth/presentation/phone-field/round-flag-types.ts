@@ -1,3 +1,3 @@
-import type { CountryCode } from './numbering-plan';
+import type { CountryCode } from '@kivora/rules/phone-plan';
 
 export type RoundFlagProps = { code: CountryCode; size?: number };

@@ -1,6 +1,6 @@
-import type { PickedFile } from '@/core/platform/file-picker';
+import { toE164 } from '@kivora/rules/phone';
 
-import { internationalNumber } from '../../data/phone-number';
+import type { PickedFile } from '@/core/platform/file-picker';
 
 export type ReportEntries = { phoneNumber: string; certificate: PickedFile | undefined };
 
@@ -12,7 +12,7 @@ export function checkReport({ phoneNumber, certificate }: ReportEntries): Checke
   if (phoneNumber.trim() === '') {
     return { ok: false, message: 'Saisissez le numéro de téléphone du défunt.' };
   }
-  const number = internationalNumber(phoneNumber);
+  const number = toE164(phoneNumber);
   if (number === undefined) {
     return {
       ok: false,

@@ -1,5 +1,6 @@
+import { readZone, toUtm, zoneFor } from '@kivora/rules/utm';
+
 import type { PropertyRecord } from '@/core/records';
-import { readZone, toUtm, zoneFor } from '@/features/property/data/boundary/boundary-geometry';
 
 /** How a marker was given: the plan's X/Y in metres, or a latitude and longitude. */
 export type MarkerEntry = 'utm' | 'latlng';

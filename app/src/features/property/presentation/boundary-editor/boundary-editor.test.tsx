@@ -57,3 +57,28 @@ it('keeps what was typed through a bad zone, a removal and a move', () => {
   expect(seen.draft.zone).toBe('34');
   expect(screen.getByTestId('boundary-B4-first').props.value).toBe('585 198,45');
 });
+
+it('says under a marker that it lies outside Cameroon, before anything is sent', () => {
+  render(<Harness surface="" />);
+  // A plan in 32N where the zones meet at 12° E, its second marker typed with its 33N figures.
+  [
+    ['833 552,84', '320 982,53'],
+    ['166 547', '320 982'],
+    ['833 652,31', '321 082,53'],
+    ['833 552,31', '321 082,53'],
+  ].forEach(([x, y], i) => {
+    fireEvent.press(screen.getByTestId('boundary-add'));
+    fireEvent.changeText(screen.getByTestId(`boundary-B${i + 1}-first`), x);
+    fireEvent.changeText(screen.getByTestId(`boundary-B${i + 1}-second`), y);
+  });
+  fireEvent.changeText(screen.getByTestId('boundary-zone'), '32N');
+  expect(screen.getByTestId('boundary-B2')).toHaveTextContent(
+    /B2 tombe hors du Cameroun \(latitude 2,9 ; longitude 6,0009\) : vérifiez sa zone et ses coordonnées/,
+  );
+  expect(screen.queryByTestId('boundary-area')).toBeNull();
+  fireEvent.changeText(screen.getByTestId('boundary-B2-first'), '833 652,84');
+  expect(screen.getByTestId('boundary-B2')).not.toHaveTextContent(/hors du Cameroun/);
+  expect(screen.getByTestId('boundary-area')).toHaveTextContent(
+    /Surface calculée : 1,00\d\d ha \(10 0\d\d m²\)/,
+  );
+});

@@ -1,3 +1,4 @@
+import { maxMarkers } from '@kivora/rules/boundary';
 import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 
@@ -19,7 +20,7 @@ import { BoundaryMap } from './boundary-map';
 import { EntryChoice } from './entry-choice';
 import { FieldProblem } from './field-problem';
 import { MarkerRow } from './marker-row';
-import { maxMarkers, readBoundary, readPlanNumber } from './read-boundary';
+import { readBoundary, readPlanNumber } from './read-boundary';
 import { usePositionMarker } from './use-position-marker';
 
 export type BoundaryEditorProps = {

@@ -94,6 +94,72 @@ describe('reading the markers', () => {
   });
 });
 
+describe('markers that cannot be a parcel in Cameroon', () => {
+  // A plan in 32N where the zones meet at 12° E (cs2cs: 2.9, 12.0009 is 833 652, 320 982).
+  const atTwelve: [MarkerEntry, string, string][] = [
+    ['utm', '833 552,84', '320 982,53'],
+    ['utm', '833 652,84', '320 982,53'],
+    ['utm', '833 652,31', '321 082,53'],
+    ['utm', '833 552,31', '321 082,53'],
+  ];
+
+  it.each<[string, string, [MarkerEntry, string, string][], string, RegExp]>([
+    [
+      'a marker typed with its 33N figures',
+      '32N',
+      [atTwelve[0]!, ['utm', '166 547', '320 982'], atTwelve[2]!, atTwelve[3]!],
+      'k2',
+      /^B2 tombe hors du Cameroun \(latitude 2,9 ; longitude 6,0009\) : vérifiez sa zone et ses coordonnées$/,
+    ],
+    [
+      'a latitude and longitude swapped among UTM markers',
+      '32N',
+      [...plan.slice(0, 3), ['latlng', '9,7676', '4,0507']],
+      'k4',
+      /^B4 tombe hors du Cameroun \(latitude 9,7676 ; longitude 4,0507\) : vérifiez sa latitude et sa longitude, dans cet ordre$/,
+    ],
+    [
+      'a ring across the antimeridian',
+      '',
+      [
+        ['latlng', '-16,5', '179,999'],
+        ['latlng', '-16,5', '-179,999'],
+        ['latlng', '-16,499', '-179,999'],
+      ],
+      'k1',
+      /^B1 tombe hors du Cameroun/,
+    ],
+  ])('points out %s under the marker, naming it', (_, zone, rows, key, message) => {
+    const draft = draftOf(zone, rows);
+    const reading = readBoundary(draft);
+    expect(reading.problems[key]?.place).toMatch(message);
+    expect(reading.area).toBeUndefined();
+    expect(() => boundarySaveOf(draft)).toThrow(
+      /^Limites de la parcelle : B\d tombe hors du Cameroun/,
+    );
+  });
+
+  it('points out a side no parcel has, between two markers each within the country', () => {
+    const draft = draftOf('', [
+      ['latlng', '9', '13'],
+      ['latlng', '9', '13,001'],
+      ['latlng', '13,001', '9,001'],
+    ]);
+    const reading = readBoundary(draft);
+    expect(reading.ringProblem).toBe(
+      "B2 et B3 sont à 622 km l'une de l'autre, trop loin pour une même parcelle : vérifiez leur zone et leurs coordonnées",
+    );
+    expect(reading.area).toBeUndefined();
+    expect(() => boundarySaveOf(draft)).toThrow(/^Limites de la parcelle : B2 et B3 sont à 622 km/);
+  });
+
+  it('takes a plan near 12° E with a marker given by its latitude and longitude', () => {
+    const draft = draftOf('32N', [...atTwelve.slice(0, 3), ['latlng', '2,9009', '11,9991']]);
+    expect(readBoundary(draft).area).toBeGreaterThan(9000);
+    expect(boundarySaveOf(draft)).toHaveLength(4);
+  });
+});
+
 describe('editing the markers', () => {
   it('keeps each label with its marker through removals, moves and new markers', () => {
     let draft = draftOf('32N', plan);

@@ -1,18 +1,9 @@
-import {
-  fromUtm,
-  readZone,
-  ringArea,
-  ringCrosses,
-  samePlace,
-  utmRange,
-  type LatLng,
-  type UtmZone,
-} from '@/features/property/data/boundary/boundary-geometry';
+import { maxMarkers, outsideCameroon, overlongEdge } from '@kivora/rules/boundary';
+import { ringArea, ringCrosses, samePlace, type LatLng } from '@kivora/rules/geometry';
+import { fromUtm, readZone, utmRange, type UtmZone } from '@kivora/rules/utm';
 
 import { parseDecimal } from '../property-form/parse-form-number';
 import type { BoundaryDraft, DraftMarker } from './boundary-draft';
-
-export const maxMarkers = 200;
 
 /** Why the boundary as typed cannot be saved, in words for the user. */
 export class BoundaryDraftError extends Error {
@@ -103,6 +94,9 @@ export function readBoundary(draft: BoundaryDraft): BoundaryReading {
     const { problems, place, body } = readMarker(marker, zone);
     reading.problems[marker.key] = problems;
     if (place && body) {
+      const utm = 'utm' in body ? body.utm : null;
+      const outside = outsideCameroon({ ...place, label: marker.label, utm });
+      if (outside) problems.place = outside;
       reading.placed.push({ ...place, key: marker.key, label: marker.label });
       reading.bodies.push(body);
     }
@@ -112,15 +106,18 @@ export function readBoundary(draft: BoundaryDraft): BoundaryReading {
   const ring = closes ? placed.slice(0, -1) : placed;
   ring.forEach((marker, i) => {
     const twin = ring.slice(0, i).find((earlier) => samePlace(earlier, marker));
-    if (twin) reading.problems[marker.key]!.place = `Même endroit que ${twin.label}`;
+    if (twin) reading.problems[marker.key]!.place ??= `Même endroit que ${twin.label}`;
   });
-  const hasTwins = ring.some((marker) => reading.problems[marker.key]!.place);
+  const isMisplaced = ring.some((marker) => reading.problems[marker.key]!.place);
   // An area left short of a marker typed wrong would pass for the parcel's.
   const typed = draft.markers.filter((m) => `${m.first}${m.second}`.trim() !== '');
   const isWhole = !reading.zoneProblem && typed.length === placed.length;
   if (ring.length > maxMarkers) reading.ringProblem = `Au plus ${maxMarkers} bornes par parcelle`;
-  else if (ring.length >= 3 && !hasTwins && isWhole) {
-    if (ringCrosses(ring))
+  else if (ring.length >= 3 && !isMisplaced && isWhole) {
+    // A side hundreds of km long is a marker in the wrong zone, whatever else the ring does.
+    const overlong = overlongEdge(ring);
+    if (overlong) reading.ringProblem = overlong;
+    else if (ringCrosses(ring))
       reading.ringProblem = "Les limites se croisent : vérifiez l'ordre des bornes";
     else {
       const area = ringArea(ring);

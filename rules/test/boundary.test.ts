@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
-import { deriveBoundary, type MarkerInput } from '../src/geo/boundary.js';
-import { fromUtm, toUtm, type UtmZone } from '../src/geo/utm.js';
+import { BoundaryError, deriveBoundary, type MarkerInput } from '../src/boundary.ts';
+import { fromUtm, toUtm, type UtmZone } from '../src/utm.ts';
 
 // Computed with PROJ 9.1.1's cs2cs (Debian's proj-bin), EPSG:4326 to EPSG:32632 / EPSG:32633.
 const referencePoints: [place: string, lat: number, lng: number, UtmZone, number, number][] = [
@@ -161,5 +161,110 @@ describe('boundary rules', () => {
       lng: 11.5 + 0.001 * Math.sin((i / 200) * 2 * Math.PI),
     }));
     expect(deriveBoundary([...circle, circle[0]!]).polygon.coordinates[0]).toHaveLength(201);
+  });
+});
+
+describe('rings that cannot be a parcel in Cameroon', () => {
+  // A plan near Douala in 32N, and one in 33N where the zones meet at 12° E.
+  const douala = utmMarkers('32N', [
+    [585210.0, 447800.0],
+    [585290.35, 447812.4],
+    [585301.1, 447868.75],
+    [585198.45, 447861.05],
+  ]).map((marker, i) => ({ ...marker, label: `B${i + 1}` }));
+  const atTwelve = utmMarkers('33N', [
+    [166447, 320982],
+    [166547, 320982],
+    [166547, 321082],
+    [166447, 321082],
+  ]).map((marker, i) => ({ ...marker, label: `B${i + 1}` }));
+  const inZone = (marker: MarkerInput, zone: string): MarkerInput => ({
+    ...marker,
+    utm: { ...marker.utm!, zone },
+  });
+
+  it.each<[string, MarkerInput[], string]>([
+    [
+      'a marker of a 32N plan typed in 33N, 660 km east',
+      [douala[0]!, douala[1]!, inZone(douala[2]!, '33N'), douala[3]!],
+      "B2 et B3 sont à 666 km l'une de l'autre, trop loin pour une même parcelle : vérifiez leur zone et leurs coordonnées.",
+    ],
+    [
+      'a marker of a 33N plan near 12° E typed in 32N, out at sea',
+      [atTwelve[0]!, inZone(atTwelve[1]!, '32N'), atTwelve[2]!, atTwelve[3]!],
+      'B2 tombe hors du Cameroun (latitude 2,9 ; longitude 6,0009) : vérifiez sa zone et ses coordonnées.',
+    ],
+    [
+      'a latitude and longitude swapped among UTM markers',
+      [...douala.slice(0, 3), { label: 'B4', lat: 9.7676, lng: 4.0507 }],
+      'B4 tombe hors du Cameroun (latitude 9,7676 ; longitude 4,0507) : vérifiez sa latitude et sa longitude, dans cet ordre.',
+    ],
+    [
+      'a swap that stays within the extent, in the north',
+      [
+        { label: 'B1', lat: 9.0, lng: 13.0 },
+        { label: 'B2', lat: 9.0, lng: 13.001 },
+        { label: 'B3', lat: 13.001, lng: 9.001 },
+      ],
+      "B2 et B3 sont à 622 km l'une de l'autre, trop loin pour une même parcelle : vérifiez leur zone et leurs coordonnées.",
+    ],
+    [
+      'a ring across the antimeridian',
+      [
+        { label: 'B1', lat: -16.5, lng: 179.999 },
+        { label: 'B2', lat: -16.5, lng: -179.999 },
+        { label: 'B3', lat: -16.499, lng: -179.999 },
+      ],
+      'B1 tombe hors du Cameroun (latitude -16,5 ; longitude 179,999) : vérifiez sa latitude et sa longitude, dans cet ordre.',
+    ],
+    [
+      'a side of 51 km',
+      [
+        { label: 'B1', lat: 4.0, lng: 11.0 },
+        { label: 'B2', lat: 4.0, lng: 11.0 + 51_000 / 111_050 },
+        { label: 'B3', lat: 4.001, lng: 11.0 },
+      ],
+      "B1 et B2 sont à 51 km l'une de l'autre, trop loin pour une même parcelle : vérifiez leur zone et leurs coordonnées.",
+    ],
+  ])('refuses %s, naming the marker', (_, markers, message) => {
+    expect(() => deriveBoundary(markers)).toThrow(new BoundaryError(message));
+  });
+
+  it.each<[string, MarkerInput[]]>([
+    [
+      'a plan near 12° E with each marker in its own zone',
+      [
+        atTwelve[0]!,
+        { label: 'B2', utm: { zone: '32N', easting: 833652.84, northing: 320982.53 } },
+        { label: 'B3', utm: { zone: '32N', easting: 833652.31, northing: 321082.53 } },
+        atTwelve[3]!,
+      ],
+    ],
+    [
+      'a parcel on the Bakassi peninsula',
+      [
+        { lat: 4.65, lng: 8.52 },
+        { lat: 4.65, lng: 8.53 },
+        { lat: 4.66, lng: 8.53 },
+      ],
+    ],
+    [
+      'a parcel by Lake Chad',
+      [
+        { lat: 13.05, lng: 14.5 },
+        { lat: 13.05, lng: 14.51 },
+        { lat: 13.06, lng: 14.51 },
+      ],
+    ],
+    [
+      'a concession with a side of 49 km',
+      [
+        { lat: 4.0, lng: 11.0 },
+        { lat: 4.0, lng: 11.0 + 49_000 / 111_050 },
+        { lat: 4.01, lng: 11.0 },
+      ],
+    ],
+  ])('takes %s', (_, markers) => {
+    expect(deriveBoundary(markers).area).toBeGreaterThan(0);
   });
 });

@@ -7,13 +7,13 @@ import {
   type PhoneNumber,
 } from 'libphonenumber-js/core';
 
-import metadata from './phone-metadata.json';
+import metadata from './phone-metadata.json' with { type: 'json' };
 
 // The published plan less its formatting rules (see scripts/phone-metadata.mjs): validation
 // gives the same answers as with the complete plan, for a third less weight in the login.
 const plan = metadata as unknown as MetadataJson;
 
-export type { CountryCode };
+export type { CountryCode, PhoneNumber };
 
 export const getCountries = (): CountryCode[] => getCountriesOf(plan);
 

@@ -6,14 +6,10 @@ export type UtmPoint = { zone: UtmZone; easting: number; northing: number };
 export const utmZones: readonly UtmZone[] = ['32N', '33N'];
 
 // WGS 84 / UTM, the grids of Cameroon's land surveys (EPSG 32632 and 32633).
-const projections: Record<UtmZone, string> = {
-  '32N': '+proj=utm +zone=32 +datum=WGS84 +units=m +no_defs',
-  '33N': '+proj=utm +zone=33 +datum=WGS84 +units=m +no_defs',
-};
 const wgs84 = '+proj=longlat +datum=WGS84 +no_defs';
 const converters = {
-  '32N': proj4(wgs84, projections['32N']),
-  '33N': proj4(wgs84, projections['33N']),
+  '32N': proj4(wgs84, '+proj=utm +zone=32 +datum=WGS84 +units=m +no_defs'),
+  '33N': proj4(wgs84, '+proj=utm +zone=33 +datum=WGS84 +units=m +no_defs'),
 };
 
 /**
@@ -37,4 +33,11 @@ export function toUtm(lat: number, lng: number, zone: UtmZone = zoneFor(lng)): U
 export function fromUtm(zone: UtmZone, easting: number, northing: number) {
   const [lng, lat] = converters[zone].inverse([easting, northing]) as [number, number];
   return { lat, lng };
+}
+
+/** The zone as plans write it: "32", "32N", "32 n", any case. */
+export function readZone(text: string): UtmZone | undefined {
+  const zone = text.trim().toUpperCase().replace(/\s+/g, '');
+  const named = /^\d+$/.test(zone) ? `${zone}N` : zone;
+  return utmZones.find((known) => known === named);
 }
