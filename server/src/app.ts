@@ -13,6 +13,7 @@ import { handoverPlugin } from './plugins/handover.js';
 import { housekeepingPlugin } from './plugins/housekeeping.js';
 import { textInputPlugin } from './plugins/text-input.js';
 import { otpSenderPlugin } from './plugins/otp-sender.js';
+import { smsSenderPlugin } from './plugins/sms-sender.js';
 import { schedulerPlugin } from './plugins/scheduler.js';
 import { requestGuardsPlugin } from './plugins/request-guards.js';
 import { sessionsPlugin } from './plugins/sessions.js';
@@ -21,6 +22,8 @@ import { webAppPlugin } from './plugins/web-app.js';
 import { apiRoutes } from './routes/index.js';
 import type { WhatsAppSenderOptions } from './otp/whatsapp-sender.js';
 import type { MessageSender } from './messages/message-sender.js';
+import type { RetryOptions } from './messages/retrying-post.js';
+import type { SmsSender } from './sms/sms-sender.js';
 
 /**
  * Fastify refuses bare hop counts, so a count becomes the rule that proxy-addr applies to one:
@@ -36,6 +39,9 @@ export type BuildOptions = {
   whatsapp?: WhatsAppSenderOptions;
   /** Replaces the configured sender of hand-over messages (tests use a failing one). */
   messageSender?: MessageSender;
+  sms?: RetryOptions;
+  /** Replaces the configured SMS sender (tests use failing ones). */
+  smsSender?: SmsSender;
   /** Names this instance in the claims of scheduled jobs. */
   instanceId?: string;
 };
@@ -78,6 +84,12 @@ export async function buildApp(config: Config, options: BuildOptions = {}) {
   await app.register(databasePlugin, { config });
   await app.register(sessionsPlugin, { config, clock });
   await app.register(housekeepingPlugin, { config, clock });
+  await app.register(smsSenderPlugin, {
+    config,
+    clock,
+    retry: options.sms,
+    sender: options.smsSender,
+  });
   await app.register(otpSenderPlugin, { config, clock, whatsapp: options.whatsapp });
   await app.register(schedulerPlugin, { clock, instanceId: options.instanceId });
   await app.register(handoverPlugin, {

@@ -4,6 +4,19 @@ import { createEnvReader, type Env } from './env-reader.js';
 import { parseTrustProxy, type TrustProxy } from './trust-proxy-setting.js';
 
 export type OtpSenderKind = 'outbox' | 'whatsapp';
+export type SmsSenderKind = 'off' | 'outbox' | 'http';
+
+/** An operator's SMS API: a client-credentials token, then one POST per message. */
+export type SmsSettings = {
+  sender: SmsSenderKind;
+  apiUrl: string;
+  clientId: string;
+  clientSecret: string;
+  /** The name the phone shows as the sender. */
+  senderName: string;
+  /** The account's own number, which the API names in the send address. */
+  senderAddress: string;
+};
 export type SecureCookieMode = 'auto' | 'always' | 'never';
 
 export type WhatsAppSettings = {
@@ -24,6 +37,7 @@ export const messageKinds = [
   'handover_opened',
   'handover_revoked',
   'estate_closed',
+  'test_message',
 ] as const;
 export type MessageKind = (typeof messageKinds)[number];
 
@@ -56,6 +70,7 @@ export type Config = {
   storage: 'local' | 's3';
   s3: S3Settings;
   whatsapp: WhatsAppSettings;
+  sms: SmsSettings;
   handover: HandoverSettings;
   /**
    * Keys given in the environment; unset ones are generated into the data folder (SQLite only:
@@ -138,6 +153,34 @@ export function loadConfig(env: Env = process.env): Config {
   if (!/^https?:\/\//.test(whatsapp.apiUrl))
     problems.push('KIVORA_WHATSAPP_API_URL must be an http(s) URL');
 
+  const sms: SmsSettings = {
+    sender: oneOf<SmsSenderKind>('KIVORA_SMS_SENDER', 'off', ['off', 'outbox', 'http']),
+    apiUrl: (read('KIVORA_SMS_URL') ?? '').replace(/\/+$/, ''),
+    clientId: read('KIVORA_SMS_CLIENT_ID') ?? '',
+    clientSecret: read('KIVORA_SMS_CLIENT_SECRET') ?? '',
+    senderName: read('KIVORA_SMS_SENDER_NAME') ?? '',
+    senderAddress: read('KIVORA_SMS_SENDER_ADDRESS') ?? 'tel:+2370000',
+  };
+  if (sms.sender === 'outbox' && isProduction) {
+    problems.push(
+      'KIVORA_SMS_SENDER=outbox writes codes to a file and is refused when NODE_ENV=production; use http or off',
+    );
+  }
+  if (sms.sender === 'http') {
+    for (const [name, value] of [
+      ['KIVORA_SMS_URL', sms.apiUrl],
+      ['KIVORA_SMS_CLIENT_ID', sms.clientId],
+      ['KIVORA_SMS_CLIENT_SECRET', sms.clientSecret],
+      ['KIVORA_SMS_SENDER_NAME', sms.senderName],
+    ] as const)
+      if (!value) problems.push(`${name} is required when KIVORA_SMS_SENDER=http`);
+    if (sms.apiUrl && !/^https?:\/\/[^/]+/.test(sms.apiUrl))
+      problems.push('KIVORA_SMS_URL must be an http(s) URL such as https://api.operator.example');
+    // Operators show at most 11 letters or digits as an alphanumeric sender.
+    if (sms.senderName && !/^[A-Za-z0-9 ]{1,11}$/.test(sms.senderName))
+      problems.push('KIVORA_SMS_SENDER_NAME must be 1 to 11 letters, digits or spaces');
+  }
+
   const databaseUrl = read('DATABASE_URL');
   if (databaseUrl !== undefined && !/^postgres(ql)?:\/\//.test(databaseUrl)) {
     problems.push(
@@ -183,6 +226,8 @@ export function loadConfig(env: Env = process.env): Config {
   // to the scheduler that sends them.
   if (otpSender === 'whatsapp' && publicUrl === undefined)
     problems.push('KIVORA_PUBLIC_URL is required when KIVORA_OTP_SENDER=whatsapp');
+  if (sms.sender === 'http' && publicUrl === undefined)
+    problems.push('KIVORA_PUBLIC_URL is required when KIVORA_SMS_SENDER=http');
   const trustProxy = parseTrustProxy(read('KIVORA_TRUST_PROXY'));
   if (typeof trustProxy === 'object' && 'problem' in trustProxy) problems.push(trustProxy.problem);
   const mailDomain = read('KIVORA_MAIL_DOMAIN') ?? 'kivora.cm';
@@ -211,6 +256,7 @@ export function loadConfig(env: Env = process.env): Config {
     storage,
     s3,
     whatsapp,
+    sms,
     handover: {
       inactivityDays: integer('KIVORA_INACTIVITY_DAYS', 180, 30, 730),
       claimWaitDays: integer('KIVORA_CLAIM_WAIT_DAYS', 30, 7, 730),

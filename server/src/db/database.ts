@@ -14,6 +14,7 @@ import { boundaryMigration } from './migrations/006-boundary.js';
 import { fileChecksumsMigration } from './migrations/007-file-checksums.js';
 import { reliabilityMigration } from './migrations/008-reliability.js';
 import { reportCertificatesMigration } from './migrations/010-report-certificates.js';
+import { messageChannelsMigration } from './migrations/013-message-channels.js';
 import type { Database } from './schema.js';
 
 export type DatabaseHandle = {
@@ -103,6 +104,7 @@ const migrations = (dialect: DatabaseHandle['dialect']) =>
     ['007-file-checksums', fileChecksumsMigration],
     ['008-reliability', reliabilityMigration],
     ['010-report-certificates', reportCertificatesMigration],
+    ['013-message-channels', messageChannelsMigration],
   ] as const;
 
 type MigrationBook = { kivora_migrations: { name: string; applied_at: string } };

@@ -141,6 +141,9 @@ export type ScheduledJobTable = {
 };
 
 export type MessageStatus = 'due' | 'sending' | 'sent' | 'failed';
+export type DeliveryRule = 'both' | 'sms_on_failure';
+/** `no_account`: WhatsApp's own answer that the number has none. */
+export type ChannelState = 'none' | 'failed' | 'sent' | 'no_account';
 
 export type OutgoingMessageTable = {
   id: string;
@@ -155,7 +158,13 @@ export type OutgoingMessageTable = {
   last_error: string | null;
   claimed_until: string | null;
   created_at: string;
+  /** When the first channel delivered it. */
   sent_at: string | null;
+  /** Null on messages queued before SMS existed: those go by WhatsApp alone. */
+  sms_text: string | null;
+  delivery_rule: DeliveryRule;
+  whatsapp_state: ChannelState;
+  sms_state: ChannelState;
 };
 
 export type HandoverWatchTable = {

@@ -1,6 +1,7 @@
 import type { Kysely } from 'kysely';
 import type { Config } from '../config.js';
 import type { Database } from '../db/schema.js';
+import { deliveryRule } from '../messages/channel-rules.js';
 import { queueMessage } from '../messages/outgoing-messages.js';
 import { publishNotification } from '../repositories/notification-repository.js';
 import type { Message } from './texts.js';
@@ -29,12 +30,12 @@ export async function lockOwner(
 }
 
 /**
- * Tells one person: a WhatsApp message recorded as due, and a notification in the app when the
- * number belongs to an account. Answers the message's id.
+ * Tells one person: a message recorded as due (by WhatsApp, by SMS as its kind's rule says), and
+ * a notification in the app when the number belongs to an account. Answers the message's id.
  */
 export async function tell(
   trx: Kysely<Database>,
-  to: { ownerId: string; phoneNumber: string; label: string; userId?: string },
+  to: { ownerId: string; phoneNumber: string; label: string; userId?: string; daysAhead?: number },
   message: Message,
   now: Date,
 ) {
@@ -47,6 +48,12 @@ export async function tell(
       text: message.text,
       params: message.params,
       recipientLabel: to.label,
+      smsText: message.sms,
+      rule: deliveryRule({
+        kind: message.kind,
+        isToOwner: to.userId !== undefined && to.userId === to.ownerId,
+        daysAhead: to.daysAhead,
+      }),
     },
     now,
   );
@@ -76,8 +83,14 @@ export async function tell(
 
 type Owner = { id: string; phone_number: string };
 
-/** Tells the owner himself, on his own account. */
-export const tellOwner = (trx: Kysely<Database>, user: Owner, message: Message, now: Date) =>
+/** Tells the owner himself, on his own account; a warning says how many days are left. */
+export const tellOwner = (
+  trx: Kysely<Database>,
+  user: Owner,
+  message: Message,
+  now: Date,
+  daysAhead?: number,
+) =>
   tell(
     trx,
     {
@@ -85,6 +98,7 @@ export const tellOwner = (trx: Kysely<Database>, user: Owner, message: Message, 
       phoneNumber: user.phone_number,
       label: `vous (${user.phone_number})`,
       userId: user.id,
+      daysAhead,
     },
     message,
     now,

@@ -104,6 +104,7 @@ async function warn(
     user,
     inactivityWarning('owner', name, end, appLink(ctx.config)),
     now,
+    stage,
   );
   const contactPhone = stage <= contactStages ? toE164(user.urgent_person_phone) : undefined;
   if (contactPhone) {

@@ -1,10 +1,12 @@
 import { randomUUID } from 'node:crypto';
-import type { Kysely } from 'kysely';
+import type { Kysely, Selectable } from 'kysely';
 import type { FastifyBaseLogger } from 'fastify';
 import type { Clock } from '../clock.js';
 import type { MessageKind } from '../config.js';
-import type { Database } from '../db/schema.js';
-import { appendJournal } from '../repositories/handover-journal.js';
+import type { ChannelState, Database, DeliveryRule, OutgoingMessageTable } from '../db/schema.js';
+import { NoWhatsAppError } from '../otp/otp-sender.js';
+import { appendJournal, type JournalLine } from '../repositories/handover-journal.js';
+import type { SmsSender } from '../sms/sms-sender.js';
 import type { MessageSender } from './message-sender.js';
 
 export type QueuedMessage = {
@@ -15,6 +17,8 @@ export type QueuedMessage = {
   params: string[];
   /** How the owner's journal names the recipient once the message has gone. */
   recipientLabel: string;
+  smsText: string;
+  rule: DeliveryRule;
 };
 
 /**
@@ -38,10 +42,16 @@ export async function queueMessage(db: Kysely<Database>, message: QueuedMessage,
       claimed_until: null,
       created_at: now.toISOString(),
       sent_at: null,
+      sms_text: message.smsText,
+      delivery_rule: message.rule,
+      whatsapp_state: 'none',
+      sms_state: 'none',
     })
     .execute();
   return id;
 }
+
+export type MessageSenders = { whatsapp: MessageSender; sms?: SmsSender };
 
 // A sender that died mid-send leaves its claim; past this the message is due again, and may go
 // twice: delivery is at least once.
@@ -56,22 +66,191 @@ const kindLabels: Record<string, string> = {
   handover_opened: 'ouverture du coffre',
   handover_revoked: 'fermeture de l’accès',
   estate_closed: 'clôture de la succession',
+  test_message: 'message d’essai',
 };
 
+// What the operator said of an accepted SMS, in the journal's words.
+const smsDeliveryWords: Record<string, string> = {
+  accepted: 'accepté par l’opérateur',
+  MessageWaiting: 'accepté par l’opérateur, en attente de remise',
+  DeliveredToNetwork: 'remis au réseau',
+  DeliveredToTerminal: 'remis au téléphone',
+  written: 'écrit dans la boîte d’envoi locale',
+};
+
+type Row = Selectable<OutgoingMessageTable>;
+type Outcome = { whatsapp: ChannelState; sms: ChannelState; lines: JournalLine[]; error?: string };
+
+const reasonOf = (error: unknown) => (error instanceof Error ? error.message : String(error));
+
 /**
- * Sends every due or failed message once. Each is claimed by a conditional update first, so
- * that two instances never send the same one; a failure is recorded and retried next round.
+ * Tries each channel the message still needs, once: WhatsApp first, then SMS when the rule
+ * wants both or WhatsApp could not take it. A channel that delivered is never tried again.
+ */
+async function sendOnce(row: Row, senders: MessageSenders, log: FastifyBaseLogger) {
+  const { params, recipient } = JSON.parse(row.params) as { params: string[]; recipient: string };
+  const label = kindLabels[row.kind] ?? row.kind;
+  const sms = row.sms_text !== null ? senders.sms : undefined;
+  const outcome: Outcome = { whatsapp: row.whatsapp_state, sms: row.sms_state, lines: [] };
+  const failed = (channel: string, error: unknown, isFirst: boolean, next: string) => {
+    const reason = reasonOf(error);
+    outcome.error = reason;
+    log.warn({ messageId: row.id, channel, err: reason }, 'message not delivered');
+    if (isFirst)
+      outcome.lines.push({
+        kind: 'message_failed',
+        text: `Échec de l’envoi ${channel} (${label}) à ${recipient} ; ${next}.`,
+      });
+  };
+
+  const whatsappDue =
+    outcome.whatsapp === 'none' ||
+    outcome.whatsapp === 'failed' ||
+    (outcome.whatsapp === 'no_account' && !sms);
+  const smsAlreadySent = outcome.sms === 'sent';
+  if (whatsappDue && !(row.delivery_rule === 'sms_on_failure' && smsAlreadySent)) {
+    const before = outcome.whatsapp;
+    try {
+      await senders.whatsapp.send({
+        phoneNumber: row.phone_number,
+        kind: row.kind as never,
+        text: row.text,
+        params,
+      });
+      outcome.whatsapp = 'sent';
+      outcome.lines.push({
+        kind: 'message_sent',
+        text: `Message WhatsApp (${label}) envoyé à ${recipient}.`,
+      });
+    } catch (error) {
+      const fallsBack = !!sms && row.delivery_rule === 'sms_on_failure';
+      if (error instanceof NoWhatsAppError) {
+        outcome.whatsapp = 'no_account';
+        outcome.error = reasonOf(error);
+        if (before !== 'no_account')
+          outcome.lines.push({
+            kind: 'message_failed',
+            text: `WhatsApp répond que ${recipient} n’a pas de compte WhatsApp (${label}) ; ${
+              sms ? 'envoi par SMS' : 'nouvel essai à chaque passage'
+            }.`,
+          });
+      } else {
+        outcome.whatsapp = 'failed';
+        failed(
+          'WhatsApp',
+          error,
+          before === 'none',
+          fallsBack ? 'envoi par SMS' : 'nouvel essai à chaque passage',
+        );
+      }
+    }
+  }
+
+  const smsWanted =
+    !!sms &&
+    outcome.sms !== 'sent' &&
+    (row.delivery_rule === 'both' ||
+      outcome.whatsapp === 'failed' ||
+      outcome.whatsapp === 'no_account');
+  if (smsWanted) {
+    const before = outcome.sms;
+    try {
+      const delivery = await sms.send({
+        phoneNumber: row.phone_number,
+        kind: row.kind,
+        text: row.sms_text!,
+      });
+      outcome.sms = 'sent';
+      outcome.lines.push({
+        kind: 'message_sent',
+        text: `SMS (${label}) envoyé à ${recipient} : ${smsDeliveryWords[delivery.status] ?? delivery.status}.`,
+      });
+    } catch (error) {
+      outcome.sms = 'failed';
+      failed('SMS', error, before === 'none', 'nouvel essai à chaque passage');
+    }
+  }
+  return outcome;
+}
+
+function isDone(row: Row, outcome: Outcome, hasSms: boolean) {
+  if (row.delivery_rule === 'sms_on_failure')
+    return outcome.whatsapp === 'sent' || outcome.sms === 'sent';
+  const whatsappDone = outcome.whatsapp === 'sent' || (outcome.whatsapp === 'no_account' && hasSms);
+  return whatsappDone && (!hasSms || outcome.sms === 'sent');
+}
+
+/**
+ * Claims one message by a conditional update, so that two instances never send it at once,
+ * sends it and records each channel's outcome with its journal lines. Answers the outcome, or
+ * undefined when another instance holds it or it is already done.
+ */
+export async function deliverMessage(
+  db: Kysely<Database>,
+  id: string,
+  senders: MessageSenders,
+  clock: Clock,
+  log: FastifyBaseLogger,
+) {
+  const claimed = await db
+    .updateTable('outgoing_messages')
+    .set((eb) => ({
+      status: 'sending',
+      claimed_until: new Date(clock.now().getTime() + claimMs).toISOString(),
+      attempts: eb('attempts', '+', 1),
+    }))
+    .where('id', '=', id)
+    .where((eb) =>
+      eb.or([
+        eb('status', 'in', ['due', 'failed']),
+        eb.and([eb('status', '=', 'sending'), eb('claimed_until', '<', clock.now().toISOString())]),
+      ]),
+    )
+    .executeTakeFirst();
+  if (Number(claimed.numUpdatedRows) !== 1) return undefined;
+  // Read after the claim: another instance may have delivered a channel since the list was made.
+  const row = await db
+    .selectFrom('outgoing_messages')
+    .selectAll()
+    .where('id', '=', id)
+    .executeTakeFirstOrThrow();
+  const outcome = await sendOnce(row, senders, log);
+  const done = isDone(row, outcome, !!senders.sms && row.sms_text !== null);
+  const deliveredNow =
+    row.sent_at === null && (outcome.whatsapp === 'sent' || outcome.sms === 'sent');
+  const at = clock.now();
+  await db.transaction().execute(async (trx) => {
+    await trx
+      .updateTable('outgoing_messages')
+      .set({
+        status: done ? 'sent' : 'failed',
+        claimed_until: null,
+        whatsapp_state: outcome.whatsapp,
+        sms_state: outcome.sms,
+        ...(outcome.error !== undefined && { last_error: outcome.error.slice(0, 500) }),
+        ...(deliveredNow && { sent_at: at.toISOString() }),
+      })
+      .where('id', '=', row.id)
+      .execute();
+    for (const line of outcome.lines) await appendJournal(trx, row.owner_id, line, at);
+  });
+  return { ...outcome, done };
+}
+
+/**
+ * Sends every due or failed message once; a channel that failed is tried again next round.
  */
 export async function deliverDueMessages(
   db: Kysely<Database>,
-  sender: MessageSender,
+  whatsapp: MessageSender,
   clock: Clock,
   log: FastifyBaseLogger,
+  sms?: SmsSender,
 ) {
   const now = clock.now().toISOString();
   const due = await db
     .selectFrom('outgoing_messages')
-    .selectAll()
+    .select('id')
     .where((eb) =>
       eb.or([
         eb('status', 'in', ['due', 'failed']),
@@ -81,75 +260,5 @@ export async function deliverDueMessages(
     .orderBy('created_at')
     .limit(batch)
     .execute();
-  for (const message of due) {
-    const claimed = await db
-      .updateTable('outgoing_messages')
-      .set((eb) => ({
-        status: 'sending',
-        claimed_until: new Date(clock.now().getTime() + claimMs).toISOString(),
-        attempts: eb('attempts', '+', 1),
-      }))
-      .where('id', '=', message.id)
-      .where((eb) =>
-        eb.or([
-          eb('status', 'in', ['due', 'failed']),
-          eb.and([
-            eb('status', '=', 'sending'),
-            eb('claimed_until', '<', clock.now().toISOString()),
-          ]),
-        ]),
-      )
-      .executeTakeFirst();
-    if (Number(claimed.numUpdatedRows) !== 1) continue;
-    const { params, recipient } = JSON.parse(message.params) as {
-      params: string[];
-      recipient: string;
-    };
-    const label = kindLabels[message.kind] ?? message.kind;
-    try {
-      await sender.send({
-        phoneNumber: message.phone_number,
-        kind: message.kind as never,
-        text: message.text,
-        params,
-      });
-    } catch (error) {
-      const reason = error instanceof Error ? error.message : String(error);
-      log.warn({ messageId: message.id, err: reason }, 'message not delivered; retried next round');
-      await db.transaction().execute(async (trx) => {
-        await trx
-          .updateTable('outgoing_messages')
-          .set({ status: 'failed', claimed_until: null, last_error: reason.slice(0, 500) })
-          .where('id', '=', message.id)
-          .execute();
-        // Once per message: a sender down for days would otherwise fill the journal.
-        if (message.attempts === 0) {
-          await appendJournal(
-            trx,
-            message.owner_id,
-            {
-              kind: 'message_failed',
-              text: `Échec de l’envoi WhatsApp (${label}) à ${recipient} ; nouvel essai à chaque passage.`,
-            },
-            clock.now(),
-          );
-        }
-      });
-      continue;
-    }
-    const sentAt = clock.now();
-    await db.transaction().execute(async (trx) => {
-      await trx
-        .updateTable('outgoing_messages')
-        .set({ status: 'sent', claimed_until: null, sent_at: sentAt.toISOString() })
-        .where('id', '=', message.id)
-        .execute();
-      await appendJournal(
-        trx,
-        message.owner_id,
-        { kind: 'message_sent', text: `Message WhatsApp (${label}) envoyé à ${recipient}.` },
-        sentAt,
-      );
-    });
-  }
+  for (const { id } of due) await deliverMessage(db, id, { whatsapp, sms }, clock, log);
 }

@@ -1,9 +1,31 @@
 /** Delivers a one-time code to the owner of a phone number. */
 export type OtpSender = {
-  send(phoneNumber: string, code: string): Promise<void>;
+  send(phoneNumber: string, code: string, options?: SendOptions): Promise<void>;
+};
+
+export type SendOptions = {
+  /** Epoch milliseconds by which every attempt, waits included, must have ended. */
+  deadline?: number;
 };
 
 /** The code could not be handed over; the client may ask for a new one. */
 export class OtpDeliveryError extends Error {
   override name = 'OtpDeliveryError';
+}
+
+/** The API answered, and refused for good: trying the same message again would change nothing. */
+export class DeliveryRefusedError extends OtpDeliveryError {
+  override name = 'DeliveryRefusedError';
+  constructor(
+    message: string,
+    readonly status: number,
+    readonly answer: unknown,
+  ) {
+    super(message);
+  }
+}
+
+/** WhatsApp's own answer: the number has no WhatsApp account. */
+export class NoWhatsAppError extends DeliveryRefusedError {
+  override name = 'NoWhatsAppError';
 }

@@ -1,22 +1,9 @@
-import { setTimeout as sleep } from 'node:timers/promises';
 import type { WhatsAppSettings } from '../config.js';
-import { OtpDeliveryError, type OtpSender } from './otp-sender.js';
+import { createRetryingPost, type RetryOptions } from '../messages/retrying-post.js';
+import { DeliveryRefusedError, NoWhatsAppError, type OtpSender } from './otp-sender.js';
 
-export type WhatsAppSenderOptions = {
-  maxAttempts?: number;
-  baseDelayMs?: number;
-  maxDelayMs?: number;
-  timeoutMs?: number;
-  /** All attempts together, waits included. */
-  deliveryBudgetMs?: number;
-};
-
-/**
- * The app gives up on an answer that stays silent for 15 s and tells the user the code was
- * not sent. Every attempt and every wait between attempts must therefore end well before
- * that, so that a code still on its way is never one the user was told had failed.
- */
-export const defaultDeliveryBudgetMs = 12_000;
+export { defaultDeliveryBudgetMs } from '../messages/retrying-post.js';
+export type WhatsAppSenderOptions = RetryOptions;
 
 /** An authentication template: the code fills the body and the copy-code button. */
 export function authenticationMessage(
@@ -40,12 +27,19 @@ export function authenticationMessage(
   };
 }
 
-const isRetryable = (status: number) => status === 429 || status >= 500;
+// The Cloud API's codes for a recipient that has no WhatsApp account (the second is the older
+// on-premises API's "user is not valid").
+const noAccountCodes = new Set([131026, 1013]);
 
-function retryDelay(response: Response | undefined, attempt: number, base: number, max: number) {
-  const header = Number(response?.headers.get('retry-after'));
-  const wanted = Number.isFinite(header) && header > 0 ? header * 1000 : base * 2 ** (attempt - 1);
-  return Math.min(wanted, max);
+function refusal(status: number, answer: unknown) {
+  const code = (answer as { error?: { code?: unknown } } | undefined)?.error?.code;
+  if (typeof code === 'number' && noAccountCodes.has(code))
+    return new NoWhatsAppError('WhatsApp answered that the number has no account', status, answer);
+  return new DeliveryRefusedError(
+    `WhatsApp refused the message with status ${status}`,
+    status,
+    answer,
+  );
 }
 
 /**
@@ -56,45 +50,23 @@ export function createWhatsAppPoster(
   settings: WhatsAppSettings,
   options: WhatsAppSenderOptions = {},
 ) {
-  const {
-    maxAttempts = 3,
-    baseDelayMs = 500,
-    maxDelayMs = 5000,
-    timeoutMs = 10_000,
-    deliveryBudgetMs = defaultDeliveryBudgetMs,
-  } = options;
   const endpoint = `${settings.apiUrl}/${encodeURIComponent(settings.phoneNumberId)}/messages`;
-  return async (message: object) => {
+  const post = createRetryingPost('WhatsApp', options, refusal);
+  return async (message: object, deadline?: number) => {
     const body = JSON.stringify(message);
-    const deadline = Date.now() + deliveryBudgetMs;
-    for (let attempt = 1; ; attempt += 1) {
-      let response: Response | undefined;
-      try {
-        response = await fetch(endpoint, {
+    await post(
+      (signal) =>
+        fetch(endpoint, {
           method: 'POST',
           headers: {
             authorization: `Bearer ${settings.token}`,
             'content-type': 'application/json',
           },
           body,
-          signal: AbortSignal.timeout(Math.min(timeoutMs, deadline - Date.now())),
-        });
-        await response.arrayBuffer();
-        if (response.ok) return;
-        if (!isRetryable(response.status)) {
-          throw new OtpDeliveryError(`WhatsApp refused the message with status ${response.status}`);
-        }
-      } catch (error) {
-        if (error instanceof OtpDeliveryError) throw error;
-        // A network failure or time-out is retried like a 5xx answer.
-      }
-      const delay = retryDelay(response, attempt, baseDelayMs, maxDelayMs);
-      // A retry that could only start after the budget is spent would end after the app gave up.
-      if (attempt >= maxAttempts || Date.now() + delay >= deadline) {
-        throw new OtpDeliveryError(`WhatsApp did not accept the message after ${attempt} attempts`);
-      }
-      await sleep(delay);
-    }
+          signal,
+        }),
+      deadline,
+    );
   };
 }
 
@@ -103,5 +75,8 @@ export function createWhatsAppSender(
   options: WhatsAppSenderOptions = {},
 ): OtpSender {
   const post = createWhatsAppPoster(settings, options);
-  return { send: (phoneNumber, code) => post(authenticationMessage(settings, phoneNumber, code)) };
+  return {
+    send: (phoneNumber, code, sendOptions) =>
+      post(authenticationMessage(settings, phoneNumber, code), sendOptions?.deadline),
+  };
 }

@@ -57,7 +57,10 @@ export const apiTags = [
 ];
 
 // The share removal answers under a path of its own, the one the app calls.
-const tagOfSegment: Record<string, string> = { success: 'succession' };
+const tagOfSegment: Record<string, string> = {
+  success: 'succession',
+  'alert-channels': 'handover',
+};
 
 // Methods whose JSON body Fastify parses, whatever the route: a malformed one answers 400.
 const bodyMethods = new Set(['POST', 'PUT', 'PATCH', 'DELETE']);

@@ -9,7 +9,7 @@ import {
   createWhatsAppMessageSender,
   type MessageSender,
 } from '../messages/message-sender.js';
-import { deliverDueMessages } from '../messages/outgoing-messages.js';
+import { deliverDueMessages, type MessageSenders } from '../messages/outgoing-messages.js';
 import type { WhatsAppSenderOptions } from '../otp/whatsapp-sender.js';
 
 declare module 'fastify' {
@@ -19,6 +19,8 @@ declare module 'fastify' {
       /** Counts an act of the owner; a failure is logged, never turned into the request's. */
       recordActivity(ownerId: string, source: ActivitySource): Promise<void>;
     };
+    /** The channels hand-over messages go by. */
+    messageSenders: MessageSenders;
   }
 }
 
@@ -40,6 +42,7 @@ export const handoverPlugin = fp<HandoverPluginOptions>(
       (config.otpSender === 'whatsapp'
         ? createWhatsAppMessageSender(config.whatsapp, whatsapp)
         : createMessageOutbox(config.dataDir, clock));
+    app.decorate('messageSenders', { whatsapp: sender, sms: app.smsSender });
     app.decorate('handover', {
       ctx,
       async recordActivity(ownerId: string, source: ActivitySource) {
@@ -55,9 +58,9 @@ export const handoverPlugin = fp<HandoverPluginOptions>(
       everyMs: handoverEveryMs,
       async run(now) {
         await advanceOwners(ctx, now);
-        await deliverDueMessages(app.db, sender, clock, app.log);
+        await deliverDueMessages(app.db, sender, clock, app.log, app.smsSender);
       },
     });
   },
-  { name: 'handover', dependencies: ['database', 'scheduler'] },
+  { name: 'handover', dependencies: ['database', 'scheduler', 'sms-sender'] },
 );

@@ -1,6 +1,7 @@
 import fp from 'fastify-plugin';
 import type { Clock } from '../clock.js';
 import type { Config } from '../config.js';
+import { createCodeDelivery, type CodeDelivery } from '../otp/code-delivery.js';
 import type { OtpSender } from '../otp/otp-sender.js';
 import { createOutboxSender } from '../otp/outbox-sender.js';
 import { createWhatsAppSender, type WhatsAppSenderOptions } from '../otp/whatsapp-sender.js';
@@ -8,6 +9,8 @@ import { createWhatsAppSender, type WhatsAppSenderOptions } from '../otp/whatsap
 declare module 'fastify' {
   interface FastifyInstance {
     otpSender: OtpSender;
+    /** The code by WhatsApp, and by SMS on request or when WhatsApp cannot take it. */
+    codeDelivery: CodeDelivery;
   }
 }
 
@@ -24,6 +27,10 @@ export const otpSenderPlugin = fp<OtpSenderPluginOptions>(
         ? createWhatsAppSender(config.whatsapp, whatsapp)
         : createOutboxSender(config.dataDir, clock);
     app.decorate('otpSender', sender);
+    app.decorate(
+      'codeDelivery',
+      createCodeDelivery(sender, app.smsSender, whatsapp?.deliveryBudgetMs),
+    );
   },
-  { name: 'otp-sender' },
+  { name: 'otp-sender', dependencies: ['sms-sender'] },
 );

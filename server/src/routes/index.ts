@@ -1,6 +1,7 @@
 import type { FastifyPluginAsync } from 'fastify';
 import type { Clock } from '../clock.js';
 import type { Config } from '../config.js';
+import { alertChannelRoutes } from './alert-channels/index.js';
 import { authRoutes } from './auth/index.js';
 import { dossierRoutes } from './dossier/index.js';
 import { handoverRoutes } from './handover/index.js';
@@ -47,5 +48,6 @@ export const apiRoutes: FastifyPluginAsync<{ config: Config; clock: Clock }> = a
   await app.register(propertyDownRoutes, { prefix: '/success' });
   await app.register(dossierRoutes, { prefix: '/dossier', config, clock });
   await app.register(handoverRoutes, { prefix: '/handover', clock });
+  await app.register(alertChannelRoutes, { prefix: '/alert-channels', config, clock });
   await app.register(healthRoutes, { prefix: '/health' });
 };

@@ -17,7 +17,7 @@ export interface paths {
     put?: never;
     /**
      * Envoyer un code de connexion
-     * @description Envoie un code à 6 chiffres au numéro, valable 10 minutes ; la réponse est la même que le numéro ait un compte ou non.
+     * @description Envoie un code à 6 chiffres au numéro, valable 10 minutes, par WhatsApp (par SMS si WhatsApp échoue) ou par SMS sur demande ; les deux canaux comptent dans les mêmes limites. La réponse est la même que le numéro ait un compte ou non.
      */
     post: operations['sendOtp'];
     delete?: never;
@@ -744,6 +744,43 @@ export interface paths {
     patch?: never;
     trace?: never;
   };
+  '/alert-channels': {
+    parameters: {
+      query?: never;
+      header?: never;
+      path?: never;
+      cookie?: never;
+    };
+    /** Lire les canaux par lesquels les alertes parviennent au titulaire */
+    get: operations['getAlertChannels'];
+    put?: never;
+    post?: never;
+    delete?: never;
+    options?: never;
+    head?: never;
+    patch?: never;
+    trace?: never;
+  };
+  '/alert-channels/test': {
+    parameters: {
+      query?: never;
+      header?: never;
+      path?: never;
+      cookie?: never;
+    };
+    get?: never;
+    put?: never;
+    /**
+     * S'envoyer un message d'essai
+     * @description Envoie au titulaire, sur son propre numéro, un message d'essai par chacun des canaux des alertes, et dit lequel est passé.
+     */
+    post: operations['sendTestMessage'];
+    delete?: never;
+    options?: never;
+    head?: never;
+    patch?: never;
+    trace?: never;
+  };
   '/health': {
     parameters: {
       query?: never;
@@ -787,6 +824,7 @@ export interface operations {
       content: {
         'application/json': {
           phoneNumber: string;
+          channel?: 'whatsapp' | 'sms';
         };
       };
     };
@@ -799,6 +837,8 @@ export interface operations {
         content: {
           'application/json': {
             message: string;
+            channel: 'whatsapp' | 'sms';
+            canSendSms: boolean;
           };
         };
       };
@@ -4533,6 +4573,128 @@ export interface operations {
       };
       /** @description Service Unavailable */
       503: {
+        headers: {
+          [name: string]: unknown;
+        };
+        content: {
+          'application/json': {
+            message: string;
+          };
+        };
+      };
+    };
+  };
+  getAlertChannels: {
+    parameters: {
+      query?: never;
+      header?: never;
+      path?: never;
+      cookie?: never;
+    };
+    requestBody?: never;
+    responses: {
+      /** @description OK */
+      200: {
+        headers: {
+          [name: string]: unknown;
+        };
+        content: {
+          'application/json': {
+            channels: ('whatsapp' | 'sms')[];
+          };
+        };
+      };
+      /** @description Unauthorized */
+      401: {
+        headers: {
+          [name: string]: unknown;
+        };
+        content: {
+          'application/json': {
+            message: string;
+          };
+        };
+      };
+      /** @description Service Unavailable */
+      503: {
+        headers: {
+          [name: string]: unknown;
+        };
+        content: {
+          'application/json': {
+            message: string;
+          };
+        };
+      };
+    };
+  };
+  sendTestMessage: {
+    parameters: {
+      query?: never;
+      header?: never;
+      path?: never;
+      cookie?: never;
+    };
+    requestBody?: never;
+    responses: {
+      /** @description OK */
+      200: {
+        headers: {
+          [name: string]: unknown;
+        };
+        content: {
+          'application/json': {
+            whatsapp: 'sent' | 'failed';
+            sms?: 'sent' | 'failed';
+          };
+        };
+      };
+      /** @description Bad Request */
+      400: {
+        headers: {
+          [name: string]: unknown;
+        };
+        content: {
+          'application/json': {
+            message: string;
+          };
+        };
+      };
+      /** @description Unauthorized */
+      401: {
+        headers: {
+          [name: string]: unknown;
+        };
+        content: {
+          'application/json': {
+            message: string;
+          };
+        };
+      };
+      /** @description Too Many Requests */
+      429: {
+        headers: {
+          [name: string]: unknown;
+        };
+        content: {
+          'application/json': {
+            message: string;
+          };
+        };
+      };
+      /** @description Service Unavailable */
+      503: {
+        headers: {
+          [name: string]: unknown;
+        };
+        content: {
+          'application/json': {
+            message: string;
+          };
+        };
+      };
+      /** @description Insufficient Storage */
+      507: {
         headers: {
           [name: string]: unknown;
         };

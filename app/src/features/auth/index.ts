@@ -2,3 +2,4 @@
 export { authRepositoryProvider } from './data/auth-repository';
 export { authProvider } from './providers/auth-notifier';
 export { hasPlaceholderName } from './providers/has-placeholder-name';
+export { codeDeliveryOf, noteCodeDelivery, sentBySmsText } from './providers/code-delivery';

@@ -16,6 +16,14 @@ import { createSendLimiter } from './send-limits.js';
 // International form: "+", the country code and the national number, digits only.
 const PhoneNumber = Type.String({ pattern: '^\\+[1-9][0-9]{6,14}$' });
 const UserAnswer = Type.Object({ user: ProfileRecord });
+const Channel = Type.Union([Type.Literal('whatsapp'), Type.Literal('sms')]);
+const SendAnswer = Type.Object({
+  message: Type.String(),
+  /** How this code went: by SMS also when WhatsApp could not take it. */
+  channel: Channel,
+  /** Whether a code may be asked by SMS. */
+  canSendSms: Type.Boolean(),
+});
 const invalidCode = () => new HttpError(401, 'Code invalide ou expiré');
 
 export const authRoutes: FastifyPluginAsyncTypebox<{ config: Config; clock: Clock }> = async (
@@ -39,21 +47,32 @@ export const authRoutes: FastifyPluginAsyncTypebox<{ config: Config; clock: Cloc
         operationId: 'sendOtp',
         summary: 'Envoyer un code de connexion',
         description:
-          'Envoie un code à 6 chiffres au numéro, valable 10 minutes ; la réponse est la même que le numéro ait un compte ou non.',
-        body: Type.Object({ phoneNumber: PhoneNumber }),
-        response: { 200: MessageAnswer, 429: ErrorAnswer, 503: ErrorAnswer },
+          'Envoie un code à 6 chiffres au numéro, valable 10 minutes, par WhatsApp (par SMS si WhatsApp échoue) ou par SMS sur demande ; les deux canaux comptent dans les mêmes limites. La réponse est la même que le numéro ait un compte ou non.',
+        body: Type.Object({ phoneNumber: PhoneNumber, channel: Type.Optional(Channel) }),
+        response: { 200: SendAnswer, 400: ErrorAnswer, 429: ErrorAnswer, 503: ErrorAnswer },
       },
     },
     async (request) => {
       const { phoneNumber } = request.body;
+      const wantsSms = request.body.channel === 'sms';
+      if (wantsSms && !app.codeDelivery.canSendSms)
+        throw new HttpError(400, "L'envoi du code par SMS n'est pas disponible.");
       const now = clock.now();
       const requester = { phoneNumber, clientAddress: request.ip };
       const code = await underSendLocks(app.db, app.dbDialect, requester, async (trx) => {
         await limiter.record(trx, phoneNumber, request.ip, now);
         return codes.issue(trx, phoneNumber, now);
       });
+      let channel;
       try {
-        await app.otpSender.send(phoneNumber, code);
+        channel = await app.codeDelivery.send(phoneNumber, code, {
+          channel: wantsSms ? 'sms' : 'whatsapp',
+          onWhatsAppFailure: (error) =>
+            request.log.warn(
+              { err: error instanceof OtpDeliveryError ? error.message : error },
+              'code not delivered by WhatsApp; sending it by SMS',
+            ),
+        });
       } catch (error) {
         await codes.voidAll(phoneNumber);
         request.log.error(
@@ -62,7 +81,7 @@ export const authRoutes: FastifyPluginAsyncTypebox<{ config: Config; clock: Cloc
         );
         throw new HttpError(503, "Le code n'a pas pu être envoyé. Réessayez dans un instant.");
       }
-      return { message: 'Code envoyé' };
+      return { message: 'Code envoyé', channel, canSendSms: app.codeDelivery.canSendSms };
     },
   );
 

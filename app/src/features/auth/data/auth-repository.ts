@@ -10,8 +10,12 @@ type SessionAnswer = Partial<WireAnswer<'/auth/me', 'get'>>;
 
 /** The three requests of a phone sign-in. Stateless; every failure is the caller's to handle. */
 export class AuthRepository {
-  async sendOtp(phoneNumber: string): Promise<Answer<'/auth/send-otp'>> {
-    const response = await DioClient.instance.post('/auth/send-otp', { phoneNumber });
+  /** By WhatsApp unless SMS is asked; the answer says which channel took the code. */
+  async sendOtp(phoneNumber: string, channel?: 'sms'): Promise<Answer<'/auth/send-otp'>> {
+    const response = await DioClient.instance.post('/auth/send-otp', {
+      phoneNumber,
+      ...(channel && { channel }),
+    });
     return expectJsonMap(response.data);
   }
 

@@ -1,6 +1,7 @@
 import { beforeEach, describe, expect, it, jest } from '@jest/globals';
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 
+import { showToast } from '@/core/platform/toast';
 import { resetProvidersForTests } from '@/core/state';
 import { appRouterProvider } from '@/core/router';
 
@@ -41,4 +42,15 @@ describe('LoginScreen', () => {
       expect(sendOtp).toHaveBeenCalledWith('+237690000001');
     },
   );
+
+  it.each([
+    ['whatsapp', 'Code OTP envoyé sur WhatsApp'],
+    ['sms', 'Code envoyé par SMS au +237690000001'],
+  ])('a code that went by %s is announced as such', async (channel, toast) => {
+    sendOtp.mockResolvedValue({ message: 'Code envoyé', channel, canSendSms: true });
+    render(<LoginScreen />);
+    fireEvent.changeText(screen.getByTestId('phone-number'), '690000001');
+    await send();
+    expect(showToast).toHaveBeenLastCalledWith(toast);
+  });
 });

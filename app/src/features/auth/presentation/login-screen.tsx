@@ -9,6 +9,7 @@ import { AppButton } from '@/shared/app-button';
 import { SignInFrame } from '@/shared/sign-in-frame';
 
 import { authRepositoryProvider } from '../data/auth-repository';
+import { noteCodeDelivery, sentBySmsText } from '../providers/code-delivery';
 import { phoneNumberError } from './login-rules';
 import { PhoneField } from './phone-field';
 
@@ -31,16 +32,21 @@ export function LoginScreen() {
     const phoneNumber = phone.trim();
     // The next contact after a logout the service missed tells it first.
     await sendPendingLogout();
+    let answer;
     try {
-      await authRepositoryProvider.read().sendOtp(phoneNumber);
+      answer = await authRepositoryProvider.read().sendOtp(phoneNumber);
     } catch {
       showToast("Erreur lors de l'envoi");
       setIsLoading(false);
       return;
     }
+    noteCodeDelivery(phoneNumber, answer);
     setCodeSent(true);
     appRouterProvider.read().go('/otp', phoneNumber);
-    showToast('Code OTP envoyé sur WhatsApp');
+    // WhatsApp could not take the code and the service sent it by SMS instead.
+    showToast(
+      answer.channel === 'sms' ? sentBySmsText(phoneNumber) : 'Code OTP envoyé sur WhatsApp',
+    );
   };
 
   return (

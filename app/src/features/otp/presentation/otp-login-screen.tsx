@@ -8,6 +8,7 @@ import { AppButton } from '@/shared/app-button';
 import { SignInFrame } from '@/shared/sign-in-frame';
 
 import { OtpCells } from './otp-cells';
+import { SmsCodeLink } from './sms-code-link';
 import { _verifyOtp } from './verify-otp';
 
 export function OtpLoginScreen() {
@@ -47,6 +48,7 @@ export function OtpLoginScreen() {
           onTap={verify}
         />
       </View>
+      <SmsCodeLink phoneNumber={phoneNumber} />
       <Pressable
         testID="change-number"
         accessibilityRole="button"
@@ -63,7 +65,7 @@ const styles = StyleSheet.create({
   cells: { marginTop: 50 },
   button: { marginTop: 24 },
   changeNumber: {
-    marginTop: 50,
+    marginTop: 34,
     alignSelf: 'flex-start',
     paddingHorizontal: 12,
     paddingVertical: 10,

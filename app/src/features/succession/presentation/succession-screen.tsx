@@ -5,6 +5,7 @@ import { FlatList, StyleSheet, View } from 'react-native';
 import { appRouterProvider } from '@/core/router';
 import { useLoadFailure, useProvider } from '@/core/state';
 import { AppColors } from '@/core/theme/colors';
+import { AlertChannelsRow } from '@/features/alert-channels';
 import { HandoverStatusPanel } from '@/features/handover';
 import { AppBar } from '@/shared/app-bar';
 import { LoadErrorPanel } from '@/shared/load-error-panel';
@@ -32,6 +33,7 @@ export function SuccessionScreen() {
     <View style={styles.screen}>
       <AppBar title="Ma Succession" />
       <DeathAlertRow />
+      <AlertChannelsRow />
       <HandoverStatusPanel />
       <View style={styles.divider} />
       {failure ? (

@@ -1,0 +1,60 @@
+import { beforeEach, describe, expect, it, jest } from '@jest/globals';
+import { act, fireEvent, render, screen } from '@testing-library/react-native';
+
+import { showToast } from '@/core/platform/toast';
+import { resetProvidersForTests } from '@/core/state';
+
+import {
+  alertChannelsRepositoryProvider,
+  type TestOutcome,
+} from '../data/alert-channels-repository';
+import { AlertChannelsRow } from './alert-channels-row';
+import { testOutcomeText } from './channel-texts';
+
+jest.mock('@/core/platform/toast', () => ({ showToast: jest.fn() }));
+
+beforeEach(() => {
+  resetProvidersForTests();
+  jest.mocked(showToast).mockClear();
+});
+
+describe('AlertChannelsRow', () => {
+  it('shows the channels that reach the owner and sends him a test message', async () => {
+    const repository = alertChannelsRepositoryProvider.read();
+    jest.spyOn(repository, 'getChannels').mockResolvedValue(['whatsapp', 'sms']);
+    const send = jest
+      .spyOn(repository, 'sendTestMessage')
+      .mockResolvedValue({ whatsapp: 'sent', sms: 'sent' });
+    render(<AlertChannelsRow />);
+    expect(await screen.findByText('Canaux d’alerte : WhatsApp et SMS')).toBeTruthy();
+    await act(async () => fireEvent.press(screen.getByText('M’envoyer un message d’essai')));
+    expect(send).toHaveBeenCalledTimes(1);
+    expect(showToast).toHaveBeenCalledWith('Message d’essai envoyé par WhatsApp et SMS.');
+  });
+
+  it('shows nothing while the service has not said', async () => {
+    jest
+      .spyOn(alertChannelsRepositoryProvider.read(), 'getChannels')
+      .mockRejectedValue(new Error('offline'));
+    render(<AlertChannelsRow />);
+    await act(async () => undefined);
+    expect(screen.queryByTestId('alert-channels')).toBeNull();
+  });
+});
+
+describe('testOutcomeText', () => {
+  it.each([
+    [{ whatsapp: 'sent' }, 'Message d’essai envoyé par WhatsApp.'],
+    [{ whatsapp: 'sent', sms: 'sent' }, 'Message d’essai envoyé par WhatsApp et SMS.'],
+    [
+      { whatsapp: 'failed', sms: 'sent' },
+      'Message d’essai envoyé par SMS ; l’envoi par WhatsApp a échoué.',
+    ],
+    [
+      { whatsapp: 'failed', sms: 'failed' },
+      'Le message d’essai n’a pas pu être envoyé. Réessayez plus tard.',
+    ],
+  ] as [TestOutcome, string][])('%j', (outcome, said) => {
+    expect(testOutcomeText(outcome)).toBe(said);
+  });
+});
