@@ -189,10 +189,14 @@ test('photos: a spinner while one loads, a broken picture when its file is lost'
   // The first photo's answer is held back until the spinner has been seen.
   let release = () => {};
   const held = new Promise<void>((resolve) => (release = resolve));
-  await page.route(photos[0]!, async (route) => {
-    await held;
-    await route.continue();
-  });
+  // Whichever of its sizes is asked for.
+  await page.route(
+    (url) => url.href.startsWith(photos[0]!),
+    async (route) => {
+      await held;
+      await route.continue();
+    },
+  );
 
   await openFromSafeBox(page, title);
   await expect(page.getByTestId('photo-0-loading')).toBeVisible();

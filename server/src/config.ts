@@ -37,6 +37,8 @@ export const messageKinds = [
   'handover_opened',
   'handover_revoked',
   'estate_closed',
+  'access_granted',
+  'access_ended',
   'test_message',
 ] as const;
 export type MessageKind = (typeof messageKinds)[number];

@@ -16,6 +16,7 @@ import { watchForEndedSession } from '@/features/auth/presentation/watch-for-end
 import { BottomSheetHost } from '@/shared/bottom-sheet';
 import { closeEverythingOpen } from '@/shared/close-everything-open';
 import { ConfirmDialogHost } from '@/shared/confirm-dialog';
+import { PhotoViewerHost } from '@/shared/photo';
 
 /** The root application: the router's root stack under the app's one theme. */
 export default function MyApp() {
@@ -51,6 +52,7 @@ export default function MyApp() {
       <Stack {...pageStackOptions} />
       <BottomSheetHost />
       <ConfirmDialogHost />
+      <PhotoViewerHost />
       <TransientMessageHost />
       <ToastHost />
       <UpdatePrompt />

@@ -10,6 +10,8 @@ export type AppButtonProps = {
   /** Every screen passes true today; a disabled button is dimmed and ignores taps. */
   enabled?: boolean;
   isLoading?: boolean;
+  /** Said beside the spinner while loading, such as how far an upload has got. */
+  progressText?: string;
   text: string;
   icon?: ComponentProps<typeof Ionicons>['name'];
   /** true: filled primary button; false: outlined. */
@@ -25,6 +27,7 @@ export function AppButton({
   onTap,
   enabled = true,
   isLoading = false,
+  progressText,
   text,
   icon,
   filled = true,
@@ -42,10 +45,20 @@ export function AppButton({
       style={[styles.box, filled ? styles.filled : styles.outlined, !enabled && styles.disabled]}
     >
       {isLoading ? (
-        <ActivityIndicator
-          testID={testID ? `${testID}-progress` : undefined}
-          color={AppColors.white}
-        />
+        <>
+          <ActivityIndicator
+            testID={testID ? `${testID}-progress` : undefined}
+            color={foreground}
+          />
+          {progressText ? (
+            <Text
+              testID={testID ? `${testID}-progress-text` : undefined}
+              style={[textStyle(15, 'semiBold', foreground), styles.progressText]}
+            >
+              {progressText}
+            </Text>
+          ) : null}
+        </>
       ) : (
         <>
           {icon ? <Ionicons name={icon} size={30} color={foreground} style={styles.icon} /> : null}
@@ -57,6 +70,7 @@ export function AppButton({
 }
 
 const styles = StyleSheet.create({
+  progressText: { marginLeft: 12 },
   box: {
     alignSelf: 'stretch',
     height: 55,

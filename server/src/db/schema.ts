@@ -241,6 +241,66 @@ export type JournalEntryTable = {
   property_id: string | null;
 };
 
+export type SuccessionRegime = 'written' | 'common';
+export type StepStatus = 'todo' | 'doing' | 'done';
+
+export type SuccessionRegimeTable = {
+  owner_id: string;
+  regime: SuccessionRegime;
+  updated_at: string;
+};
+
+export type SuccessionFileTable = {
+  handover_id: string;
+  owner_id: string;
+  regime: SuccessionRegime;
+  /** YYYY-MM-DD; the report's day until the heirs correct it, since the tax runs from it. */
+  death_date: string;
+  created_at: string;
+  updated_at: string;
+  updated_by: string | null;
+};
+
+export type SuccessionStepTable = {
+  handover_id: string;
+  /** The step's key in the steps' data; per-title steps add `:<property id>`. */
+  step_key: string;
+  status: StepStatus;
+  /** The day the step was done or is planned, YYYY-MM-DD as typed. */
+  step_date: string | null;
+  updated_by: string;
+  updated_at: string;
+};
+
+export type SuccessionUploadTable = {
+  file_name: string;
+  handover_id: string;
+  step_key: string;
+  uploaded_by: string;
+  created_at: string;
+};
+
+export type AccessRole = 'notary' | 'lawyer' | 'surveyor';
+
+export type AccessGrantTable = {
+  id: string;
+  owner_id: string;
+  inviter_id: string;
+  /** The heir's hand-over the grant hangs on; null when the owner himself invited. */
+  handover_id: string | null;
+  /** Null: everything the inviter may share of the estate. */
+  property_id: string | null;
+  grantee_phone: string;
+  role: AccessRole;
+  can_upload: Flag;
+  share_contacts: Flag;
+  created_at: string;
+  ends_at: string;
+  revoked_at: string | null;
+  first_seen_at: string | null;
+  ended_message_at: string | null;
+};
+
 export type Database = {
   users: UserTable;
   sessions: SessionTable;
@@ -264,4 +324,9 @@ export type Database = {
   handover_heirs: HandoverHeirTable;
   handover_disputes: HandoverDisputeTable;
   journal_entries: JournalEntryTable;
+  succession_regimes: SuccessionRegimeTable;
+  succession_files: SuccessionFileTable;
+  succession_steps: SuccessionStepTable;
+  succession_uploads: SuccessionUploadTable;
+  access_grants: AccessGrantTable;
 };

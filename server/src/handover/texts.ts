@@ -174,3 +174,33 @@ export const testMessage = (ownerName: string, at: Date, link: string) =>
     [ownerName, frenchDate(at), link],
     { body: () => 'message d’essai : vos alertes vous parviennent bien par SMS.', asks: false },
   );
+
+/** To a notary, lawyer or surveyor invited to read a dossier: the name is the inviter's. */
+export const accessGranted = (inviterName: string, endsAt: Date, link: string) => {
+  const date = frenchDate(endsAt);
+  return message(
+    'access_granted',
+    'Un dossier partagé avec vous',
+    `${inviterName} vous donne accès à un dossier sur Kivora jusqu’au ${date}. Connectez-vous avec ce numéro pour le lire.`,
+    [inviterName, date, link],
+    {
+      body: (shown) =>
+        `${shown} vous donne accès à un dossier jusqu’au ${date}. Connectez-vous avec ce numéro :`,
+      asks: true,
+    },
+  );
+};
+
+export const accessEnded = (inviterName: string, endedAt: Date, link: string) => {
+  const date = frenchDate(endedAt);
+  return message(
+    'access_ended',
+    'Un accès partagé a pris fin',
+    `l’accès au dossier que ${inviterName} vous avait donné a pris fin le ${date}.`,
+    [inviterName, date, link],
+    {
+      body: (shown) => `l’accès au dossier que ${shown} vous avait donné a pris fin le ${date}.`,
+      asks: false,
+    },
+  );
+};

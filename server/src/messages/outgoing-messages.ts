@@ -66,6 +66,8 @@ const kindLabels: Record<string, string> = {
   handover_opened: 'ouverture du coffre',
   handover_revoked: 'fermeture de l’accès',
   estate_closed: 'clôture de la succession',
+  access_granted: 'accès partagé',
+  access_ended: 'fin d’un accès partagé',
   test_message: 'message d’essai',
 };
 

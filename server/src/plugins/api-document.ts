@@ -54,6 +54,16 @@ export const apiTags = [
     name: 'dossier',
     description: 'Le dossier imprimable d’un bien, l’export du coffre et la page de vérification',
   },
+  {
+    name: 'estates',
+    description:
+      'Le dossier de succession des héritiers : étapes, documents, projets de pièces, régime choisi',
+  },
+  {
+    name: 'access',
+    description:
+      'Les accès limités dans le temps d’un notaire, d’un avocat ou d’un géomètre, et ce qu’il voit',
+  },
 ];
 
 // The share removal answers under a path of its own, the one the app calls.

@@ -8,7 +8,15 @@ import type { Visibility } from '../storage/file-types.js';
 import type { FileStore } from '../storage/file-store.js';
 import { createLocalFileStore, isStoredName } from '../storage/local-file-store.js';
 import { createS3Client, createS3FileStore, s3AccessProblem } from '../storage/s3-file-store.js';
+import { createImageCopies, type ImageCopies } from '../storage/image-copies.js';
 import { createUrlSigner } from '../storage/signed-url.js';
+import {
+  decodeGrant,
+  encodeGrant,
+  grantStillHolds,
+  type FileGrant,
+} from '../storage/file-grants.js';
+import { findStoredFile } from '../repositories/storage-repository.js';
 import { sweepOrphanFiles } from '../storage/sweep-orphan-files.js';
 import {
   sweepUnattachedUploads,
@@ -16,14 +24,20 @@ import {
 } from '../storage/sweep-unattached-uploads.js';
 
 export type FileRef = { name: string; visibility: Visibility };
+export type SignedQuery = { expires?: string; signature?: string; grant?: string };
 
 declare module 'fastify' {
   interface FastifyInstance {
     fileStore: FileStore;
+    imageCopies: ImageCopies;
     fileUrls: {
-      /** Absolute URL of a stored file; private ones are signed afresh at every call. */
-      urlFor(request: FastifyRequest, file: FileRef): string;
-      verify(name: string, expires: string | undefined, signature: string | undefined): boolean;
+      /**
+       * Absolute URL of a stored file; private ones are signed afresh at every call, with the
+       * grant they are read under when the reader is not their owner.
+       */
+      urlFor(request: FastifyRequest, file: FileRef, grant?: FileGrant): string;
+      /** Whether a private address may still be served: signature, expiry, then its grant. */
+      mayServe(name: string, query: SignedQuery): Promise<boolean>;
     };
   }
 }
@@ -85,16 +99,33 @@ export const storagePlugin = fp<{ config: Config; clock: Clock }>(
     });
 
     app.decorate('fileStore', store);
+    app.decorate(
+      'imageCopies',
+      createImageCopies(store, {
+        isRecorded: async (file) =>
+          (await findStoredFile(app.db, file.name, { visibility: file.visibility })) !== undefined,
+        warn: (details, message) => app.log.warn(details, message),
+      }),
+    );
     app.decorate('fileUrls', {
-      urlFor(request: FastifyRequest, { name, visibility }: FileRef) {
+      urlFor(request: FastifyRequest, { name, visibility }: FileRef, grant?: FileGrant) {
         const base = config.publicUrl ?? `${request.protocol}://${request.host}`;
         const url = `${base}/api/storage/${visibility}/${name}`;
         if (visibility === 'public') return url;
-        const { expires, signature } = signer.sign(name, nowSeconds() + config.signedUrlSeconds);
-        return `${url}?expires=${expires}&signature=${signature}`;
+        const granted = grant && encodeGrant(grant);
+        const { expires, signature } = signer.sign(
+          name,
+          nowSeconds() + config.signedUrlSeconds,
+          granted,
+        );
+        return `${url}?expires=${expires}${granted ? `&grant=${granted}` : ''}&signature=${signature}`;
       },
-      verify: (name: string, expires: string | undefined, signature: string | undefined) =>
-        signer.verify(name, expires, signature, nowSeconds()),
+      async mayServe(name: string, query: SignedQuery) {
+        if (!signer.verify(name, query, nowSeconds())) return false;
+        if (query.grant === undefined) return true;
+        const grant = decodeGrant(query.grant);
+        return grant !== undefined && (await grantStillHolds(app.db, grant, clock.now()));
+      },
     });
   },
   { name: 'storage', dependencies: ['database', 'scheduler'] },

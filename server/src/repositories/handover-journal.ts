@@ -17,7 +17,11 @@ export type JournalKind =
   | 'document_opened'
   | 'objection'
   | 'message_sent'
-  | 'message_failed';
+  | 'message_failed'
+  | 'succession_file'
+  | 'access_granted'
+  | 'access_used'
+  | 'access_revoked';
 
 export type JournalLine = {
   kind: JournalKind;

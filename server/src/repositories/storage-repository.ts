@@ -78,6 +78,7 @@ export const reportCitations = [
  */
 export const fileReferences = [
   { table: 'property_files', column: 'file_name' },
+  { table: 'succession_uploads', column: 'file_name' },
   ...reportCitations,
 ] as const;
 

@@ -3,7 +3,9 @@ import type { Clock } from '../clock.js';
 import type { Config } from '../config.js';
 import { alertChannelRoutes } from './alert-channels/index.js';
 import { authRoutes } from './auth/index.js';
+import { accessRoutes } from './access/index.js';
 import { dossierRoutes } from './dossier/index.js';
+import { estateRoutes } from './estates/index.js';
 import { handoverRoutes } from './handover/index.js';
 import { healthRoutes } from './health/index.js';
 import { notificationRoutes } from './notifications/index.js';
@@ -48,6 +50,8 @@ export const apiRoutes: FastifyPluginAsync<{ config: Config; clock: Clock }> = a
   await app.register(propertyDownRoutes, { prefix: '/success' });
   await app.register(dossierRoutes, { prefix: '/dossier', config, clock });
   await app.register(handoverRoutes, { prefix: '/handover', clock });
+  await app.register(estateRoutes, { prefix: '/estates', clock });
+  await app.register(accessRoutes, { prefix: '/access', config, clock });
   await app.register(alertChannelRoutes, { prefix: '/alert-channels', config, clock });
   await app.register(healthRoutes, { prefix: '/health' });
 };

@@ -26,6 +26,9 @@ export type FileStore = {
    */
   open(visibility: Visibility, name: string): Readable;
   has(visibility: Visibility, name: string): Promise<boolean>;
+  /** Writes a small file made by the service itself (an image's copy) in one go. */
+  put(visibility: Visibility, name: string, bytes: Buffer, contentType: string): Promise<void>;
+  /** Removes the file, and the small copies made of it first, so none outlives its original. */
   remove(visibility: Visibility, name: string): Promise<void>;
   /** Throws when the store cannot be read and written right now. */
   check(): Promise<void>;

@@ -1,11 +1,12 @@
 import { createHash, randomBytes } from 'node:crypto';
 import { constants, createReadStream, createWriteStream, type ReadStream } from 'node:fs';
-import { access, mkdir, open, readdir, rename, rm, stat } from 'node:fs/promises';
+import { access, mkdir, open, readdir, rename, rm, stat, writeFile } from 'node:fs/promises';
 import path from 'node:path';
 import { Transform, type Readable } from 'node:stream';
 import { pipeline } from 'node:stream/promises';
 import type { FileStore } from './file-store.js';
 import type { Visibility } from './file-types.js';
+import { copyNameOf, copySizes, isCopyName } from './image-copies.js';
 
 // Another instance on the same folder may be receiving into incoming/ right now; a file left
 // unwritten for longer than any upload may last (its request time-out) is surely abandoned.
@@ -16,6 +17,10 @@ const storedName = /^[a-f0-9]{32}\.[a-z0-9]{2,5}$/;
 
 export const isStoredName = (name: string) => storedName.test(name);
 
+/** The names `remove` takes away for a stored file: its copies first, the original last. */
+export const namesToRemove = (name: string) =>
+  isStoredName(name) ? [...copySizes.map((size) => copyNameOf(name, size)), name] : [name];
+
 export const newStoredName = (extension: string) =>
   `${randomBytes(16).toString('hex')}.${extension}`;
 
@@ -23,7 +28,7 @@ export const newStoredName = (extension: string) =>
 export function createLocalFileStore(root: string): FileStore {
   const incoming = path.join(root, 'incoming');
   const pathOf = (visibility: Visibility, name: string) => {
-    if (!isStoredName(name)) throw new Error('not a stored file name');
+    if (!isStoredName(name) && !isCopyName(name)) throw new Error('not a stored file name');
     return path.join(root, visibility, name);
   };
   return {
@@ -96,7 +101,19 @@ export function createLocalFileStore(root: string): FileStore {
         (s) => s.isFile(),
         () => false,
       ),
-    remove: (visibility: Visibility, name: string) => rm(pathOf(visibility, name), { force: true }),
+    async put(visibility: Visibility, name: string, bytes: Buffer) {
+      // Renamed into place whole, so a reader never meets a half-written copy.
+      const tempPath = path.join(incoming, randomBytes(16).toString('hex'));
+      try {
+        await writeFile(tempPath, bytes, { flag: 'wx', mode: 0o600 });
+        await rename(tempPath, pathOf(visibility, name));
+      } finally {
+        await rm(tempPath, { force: true });
+      }
+    },
+    async remove(visibility: Visibility, name: string) {
+      for (const each of namesToRemove(name)) await rm(pathOf(visibility, each), { force: true });
+    },
     check: () => access(path.join(root, 'private'), constants.W_OK),
   };
 }

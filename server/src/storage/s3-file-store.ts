@@ -6,13 +6,15 @@ import {
   HeadBucketCommand,
   HeadObjectCommand,
   paginateListObjectsV2,
+  PutObjectCommand,
   S3Client,
 } from '@aws-sdk/client-s3';
 import { Upload } from '@aws-sdk/lib-storage';
 import type { S3Settings } from '../config.js';
 import { StoreUnavailableError, type FileStore } from './file-store.js';
 import type { Visibility } from './file-types.js';
-import { createLocalFileStore, isStoredName } from './local-file-store.js';
+import { isCopyName } from './image-copies.js';
+import { createLocalFileStore, isStoredName, namesToRemove } from './local-file-store.js';
 
 // Parts of 8 MiB, two in flight: an upload holds at most about 16 MiB of memory, whatever its size.
 const partSize = 8 * 1024 * 1024;
@@ -51,7 +53,7 @@ export function createS3FileStore(
 ): FileStore {
   const staging = createLocalFileStore(stagingRoot);
   const keyOf = (visibility: Visibility, name: string) => {
-    if (!isStoredName(name)) throw new Error('not a stored file name');
+    if (!isStoredName(name) && !isCopyName(name)) throw new Error('not a stored file name');
     return `${visibility}/${name}`;
   };
   return {
@@ -116,10 +118,24 @@ export function createS3FileStore(
         throw new StoreUnavailableError(error);
       }
     },
-    async remove(visibility, name) {
+    async put(visibility, name, bytes, contentType) {
       await client
-        .send(new DeleteObjectCommand({ Bucket: bucket, Key: keyOf(visibility, name) }))
+        .send(
+          new PutObjectCommand({
+            Bucket: bucket,
+            Key: keyOf(visibility, name),
+            Body: bytes,
+            ContentType: contentType,
+          }),
+        )
         .catch(unavailable);
+    },
+    async remove(visibility, name) {
+      // One at a time, the original last: a failure part-way leaves it, and so a later retry.
+      for (const each of namesToRemove(name))
+        await client
+          .send(new DeleteObjectCommand({ Bucket: bucket, Key: keyOf(visibility, each) }))
+          .catch(unavailable);
     },
     async check() {
       await client.send(new HeadBucketCommand({ Bucket: bucket })).catch(unavailable);

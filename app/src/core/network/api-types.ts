@@ -224,7 +224,7 @@ export interface paths {
     };
     /**
      * Lire un document par son adresse signée
-     * @description Une signature absente, altérée ou expirée répond comme un fichier absent.
+     * @description Une signature absente, altérée ou expirée, ou un accès depuis retiré, répond comme un fichier absent.
      */
     get: operations['getPrivateFile'];
     put?: never;
@@ -736,6 +736,250 @@ export interface paths {
     };
     /** Le journal d'une succession reçue */
     get: operations['listReceivedJournal'];
+    put?: never;
+    post?: never;
+    delete?: never;
+    options?: never;
+    head?: never;
+    patch?: never;
+    trace?: never;
+  };
+  '/estates/regime': {
+    parameters: {
+      query?: never;
+      header?: never;
+      path?: never;
+      cookie?: never;
+    };
+    /** Le régime de succession choisi pour ses héritiers */
+    get: operations['getOwnSuccessionRegime'];
+    put?: never;
+    post?: never;
+    delete?: never;
+    options?: never;
+    head?: never;
+    /** Choisir le régime de succession de ses héritiers */
+    patch: operations['setOwnSuccessionRegime'];
+    trace?: never;
+  };
+  '/estates/{ownerId}/file': {
+    parameters: {
+      query?: never;
+      header?: never;
+      path?: never;
+      cookie?: never;
+    };
+    /** Le dossier de succession partagé par les héritiers */
+    get: operations['getSuccessionFile'];
+    put?: never;
+    post?: never;
+    delete?: never;
+    options?: never;
+    head?: never;
+    /** Changer le régime ou la date du décès du dossier */
+    patch: operations['changeSuccessionFile'];
+    trace?: never;
+  };
+  '/estates/{ownerId}/file/steps/{key}': {
+    parameters: {
+      query?: never;
+      header?: never;
+      path?: never;
+      cookie?: never;
+    };
+    get?: never;
+    put?: never;
+    post?: never;
+    delete?: never;
+    options?: never;
+    head?: never;
+    /** Changer le statut, la date ou les documents d'une étape */
+    patch: operations['changeSuccessionStep'];
+    trace?: never;
+  };
+  '/estates/{ownerId}/file/documents/{name}': {
+    parameters: {
+      query?: never;
+      header?: never;
+      path?: never;
+      cookie?: never;
+    };
+    /** Une adresse fraîche d'un document du dossier de succession */
+    get: operations['getSuccessionDocumentUrl'];
+    put?: never;
+    post?: never;
+    delete?: never;
+    options?: never;
+    head?: never;
+    patch?: never;
+    trace?: never;
+  };
+  '/estates/{ownerId}/drafts/{kind}': {
+    parameters: {
+      query?: never;
+      header?: never;
+      path?: never;
+      cookie?: never;
+    };
+    /** Un projet de pièce pour la famille (liste des héritiers ou inventaire), en PDF */
+    get: operations['downloadSuccessionDraft'];
+    put?: never;
+    post?: never;
+    delete?: never;
+    options?: never;
+    head?: never;
+    patch?: never;
+    trace?: never;
+  };
+  '/access/grants': {
+    parameters: {
+      query?: never;
+      header?: never;
+      path?: never;
+      cookie?: never;
+    };
+    /** Les accès que l’on a donnés, avec leur fin */
+    get: operations['listGrantedAccess'];
+    put?: never;
+    /** Donner un accès limité dans le temps à un notaire, un avocat ou un géomètre */
+    post: operations['grantAccess'];
+    delete?: never;
+    options?: never;
+    head?: never;
+    patch?: never;
+    trace?: never;
+  };
+  '/access/grants/{grantId}': {
+    parameters: {
+      query?: never;
+      header?: never;
+      path?: never;
+      cookie?: never;
+    };
+    get?: never;
+    put?: never;
+    post?: never;
+    /** Retirer un accès, à l’instant */
+    delete: operations['revokeAccess'];
+    options?: never;
+    head?: never;
+    patch?: never;
+    trace?: never;
+  };
+  '/access/shared': {
+    parameters: {
+      query?: never;
+      header?: never;
+      path?: never;
+      cookie?: never;
+    };
+    /** Les dossiers partagés avec moi */
+    get: operations['listSharedWithMe'];
+    put?: never;
+    post?: never;
+    delete?: never;
+    options?: never;
+    head?: never;
+    patch?: never;
+    trace?: never;
+  };
+  '/access/shared/{grantId}/properties/{propertyId}': {
+    parameters: {
+      query?: never;
+      header?: never;
+      path?: never;
+      cookie?: never;
+    };
+    /** Un bien partagé, en lecture */
+    get: operations['getSharedProperty'];
+    put?: never;
+    post?: never;
+    delete?: never;
+    options?: never;
+    head?: never;
+    patch?: never;
+    trace?: never;
+  };
+  '/access/shared/{grantId}/properties/{propertyId}/files/{name}': {
+    parameters: {
+      query?: never;
+      header?: never;
+      path?: never;
+      cookie?: never;
+    };
+    /** Une adresse fraîche d'un document d'un bien partagé */
+    get: operations['getSharedFileUrl'];
+    put?: never;
+    post?: never;
+    delete?: never;
+    options?: never;
+    head?: never;
+    patch?: never;
+    trace?: never;
+  };
+  '/access/shared/{grantId}/properties/{propertyId}/dossier': {
+    parameters: {
+      query?: never;
+      header?: never;
+      path?: never;
+      cookie?: never;
+    };
+    /** Le dossier PDF d’un bien partagé */
+    get: operations['downloadSharedDossier'];
+    put?: never;
+    post?: never;
+    delete?: never;
+    options?: never;
+    head?: never;
+    patch?: never;
+    trace?: never;
+  };
+  '/access/shared/{grantId}/file': {
+    parameters: {
+      query?: never;
+      header?: never;
+      path?: never;
+      cookie?: never;
+    };
+    /** Le dossier de succession partagé, en lecture */
+    get: operations['getSharedSuccessionFile'];
+    put?: never;
+    post?: never;
+    delete?: never;
+    options?: never;
+    head?: never;
+    patch?: never;
+    trace?: never;
+  };
+  '/access/shared/{grantId}/file/steps/{key}': {
+    parameters: {
+      query?: never;
+      header?: never;
+      path?: never;
+      cookie?: never;
+    };
+    get?: never;
+    put?: never;
+    post?: never;
+    delete?: never;
+    options?: never;
+    head?: never;
+    /**
+     * Déposer des documents dans une étape du dossier de succession
+     * @description Seulement si l’accès le permet ; le statut reste aux héritiers.
+     */
+    patch: operations['addSharedSuccessionDocuments'];
+    trace?: never;
+  };
+  '/access/shared/{grantId}/file/documents/{name}': {
+    parameters: {
+      query?: never;
+      header?: never;
+      path?: never;
+      cookie?: never;
+    };
+    /** Une adresse fraîche d'un document du dossier de succession partagé */
+    get: operations['getSharedSuccessionDocumentUrl'];
     put?: never;
     post?: never;
     delete?: never;
@@ -1631,7 +1875,10 @@ export interface operations {
   };
   getPublicFile: {
     parameters: {
-      query?: never;
+      query?: {
+        /** @description Une copie WebP de ce côté long, en pixels ; sans elle, l'original */
+        size?: '320' | '1280';
+      };
       header?: never;
       path: {
         name: string;
@@ -1689,6 +1936,9 @@ export interface operations {
       query?: {
         expires?: string;
         signature?: string;
+        grant?: string;
+        /** @description Une copie WebP de ce côté long, en pixels ; sans elle, l'original */
+        size?: '320' | '1280';
       };
       header?: never;
       path: {
@@ -4082,6 +4332,7 @@ export interface operations {
             openedAt: string;
             objectionUntil: string;
             certificateUrls: string[];
+            successionOverdue: boolean;
             properties: {
               id: string;
               titleToLand: string | null;
@@ -4536,6 +4787,1469 @@ export interface operations {
             at: string;
             text: string;
           }[];
+        };
+      };
+      /** @description Bad Request */
+      400: {
+        headers: {
+          [name: string]: unknown;
+        };
+        content: {
+          'application/json': {
+            message: string;
+          };
+        };
+      };
+      /** @description Unauthorized */
+      401: {
+        headers: {
+          [name: string]: unknown;
+        };
+        content: {
+          'application/json': {
+            message: string;
+          };
+        };
+      };
+      /** @description Not Found */
+      404: {
+        headers: {
+          [name: string]: unknown;
+        };
+        content: {
+          'application/json': {
+            message: string;
+          };
+        };
+      };
+      /** @description Service Unavailable */
+      503: {
+        headers: {
+          [name: string]: unknown;
+        };
+        content: {
+          'application/json': {
+            message: string;
+          };
+        };
+      };
+    };
+  };
+  getOwnSuccessionRegime: {
+    parameters: {
+      query?: never;
+      header?: never;
+      path?: never;
+      cookie?: never;
+    };
+    requestBody?: never;
+    responses: {
+      /** @description OK */
+      200: {
+        headers: {
+          [name: string]: unknown;
+        };
+        content: {
+          'application/json': {
+            regime: 'written' | 'common';
+            label: string;
+          };
+        };
+      };
+      /** @description Unauthorized */
+      401: {
+        headers: {
+          [name: string]: unknown;
+        };
+        content: {
+          'application/json': {
+            message: string;
+          };
+        };
+      };
+      /** @description Service Unavailable */
+      503: {
+        headers: {
+          [name: string]: unknown;
+        };
+        content: {
+          'application/json': {
+            message: string;
+          };
+        };
+      };
+    };
+  };
+  setOwnSuccessionRegime: {
+    parameters: {
+      query?: never;
+      header?: never;
+      path?: never;
+      cookie?: never;
+    };
+    requestBody: {
+      content: {
+        'application/json': {
+          regime: 'written' | 'common';
+        };
+      };
+    };
+    responses: {
+      /** @description OK */
+      200: {
+        headers: {
+          [name: string]: unknown;
+        };
+        content: {
+          'application/json': {
+            regime: 'written' | 'common';
+            label: string;
+          };
+        };
+      };
+      /** @description Bad Request */
+      400: {
+        headers: {
+          [name: string]: unknown;
+        };
+        content: {
+          'application/json': {
+            message: string;
+          };
+        };
+      };
+      /** @description Unauthorized */
+      401: {
+        headers: {
+          [name: string]: unknown;
+        };
+        content: {
+          'application/json': {
+            message: string;
+          };
+        };
+      };
+      /** @description Service Unavailable */
+      503: {
+        headers: {
+          [name: string]: unknown;
+        };
+        content: {
+          'application/json': {
+            message: string;
+          };
+        };
+      };
+      /** @description Insufficient Storage */
+      507: {
+        headers: {
+          [name: string]: unknown;
+        };
+        content: {
+          'application/json': {
+            message: string;
+          };
+        };
+      };
+    };
+  };
+  getSuccessionFile: {
+    parameters: {
+      query?: never;
+      header?: never;
+      path: {
+        ownerId: string;
+      };
+      cookie?: never;
+    };
+    requestBody?: never;
+    responses: {
+      /** @description OK */
+      200: {
+        headers: {
+          [name: string]: unknown;
+        };
+        content: {
+          'application/json': {
+            regime: 'written' | 'common';
+            regimeLabel: string;
+            deathDate: string;
+            updatedAt: string;
+            notice: string;
+            overdue: boolean;
+            steps: {
+              key: string;
+              name: string;
+              why: string;
+              office: string;
+              source: string;
+              pieces: string[];
+              property: {
+                id: string;
+                title: string;
+              } | null;
+              status: 'todo' | 'doing' | 'done';
+              statusLabel: string;
+              date: string | null;
+              dueDate: string | null;
+              overdue: boolean;
+              changedBy: string | null;
+              changedAt: string | null;
+              documents: {
+                name: string;
+                fileName: string;
+                url: string;
+                fromReport: boolean;
+                uploadedBy: string | null;
+              }[];
+            }[];
+          };
+        };
+      };
+      /** @description Bad Request */
+      400: {
+        headers: {
+          [name: string]: unknown;
+        };
+        content: {
+          'application/json': {
+            message: string;
+          };
+        };
+      };
+      /** @description Unauthorized */
+      401: {
+        headers: {
+          [name: string]: unknown;
+        };
+        content: {
+          'application/json': {
+            message: string;
+          };
+        };
+      };
+      /** @description Not Found */
+      404: {
+        headers: {
+          [name: string]: unknown;
+        };
+        content: {
+          'application/json': {
+            message: string;
+          };
+        };
+      };
+      /** @description Service Unavailable */
+      503: {
+        headers: {
+          [name: string]: unknown;
+        };
+        content: {
+          'application/json': {
+            message: string;
+          };
+        };
+      };
+    };
+  };
+  changeSuccessionFile: {
+    parameters: {
+      query?: never;
+      header?: never;
+      path: {
+        ownerId: string;
+      };
+      cookie?: never;
+    };
+    requestBody: {
+      content: {
+        'application/json': {
+          regime?: 'written' | 'common';
+          deathDate?: string;
+        };
+      };
+    };
+    responses: {
+      /** @description OK */
+      200: {
+        headers: {
+          [name: string]: unknown;
+        };
+        content: {
+          'application/json': {
+            regime: 'written' | 'common';
+            regimeLabel: string;
+            deathDate: string;
+            updatedAt: string;
+            notice: string;
+            overdue: boolean;
+            steps: {
+              key: string;
+              name: string;
+              why: string;
+              office: string;
+              source: string;
+              pieces: string[];
+              property: {
+                id: string;
+                title: string;
+              } | null;
+              status: 'todo' | 'doing' | 'done';
+              statusLabel: string;
+              date: string | null;
+              dueDate: string | null;
+              overdue: boolean;
+              changedBy: string | null;
+              changedAt: string | null;
+              documents: {
+                name: string;
+                fileName: string;
+                url: string;
+                fromReport: boolean;
+                uploadedBy: string | null;
+              }[];
+            }[];
+          };
+        };
+      };
+      /** @description Bad Request */
+      400: {
+        headers: {
+          [name: string]: unknown;
+        };
+        content: {
+          'application/json': {
+            message: string;
+          };
+        };
+      };
+      /** @description Unauthorized */
+      401: {
+        headers: {
+          [name: string]: unknown;
+        };
+        content: {
+          'application/json': {
+            message: string;
+          };
+        };
+      };
+      /** @description Not Found */
+      404: {
+        headers: {
+          [name: string]: unknown;
+        };
+        content: {
+          'application/json': {
+            message: string;
+          };
+        };
+      };
+      /** @description Service Unavailable */
+      503: {
+        headers: {
+          [name: string]: unknown;
+        };
+        content: {
+          'application/json': {
+            message: string;
+          };
+        };
+      };
+      /** @description Insufficient Storage */
+      507: {
+        headers: {
+          [name: string]: unknown;
+        };
+        content: {
+          'application/json': {
+            message: string;
+          };
+        };
+      };
+    };
+  };
+  changeSuccessionStep: {
+    parameters: {
+      query?: never;
+      header?: never;
+      path: {
+        ownerId: string;
+        key: string;
+      };
+      cookie?: never;
+    };
+    requestBody: {
+      content: {
+        'application/json': {
+          status?: 'todo' | 'doing' | 'done';
+          date?: string | null;
+          documents?: string[];
+        };
+      };
+    };
+    responses: {
+      /** @description OK */
+      200: {
+        headers: {
+          [name: string]: unknown;
+        };
+        content: {
+          'application/json': {
+            regime: 'written' | 'common';
+            regimeLabel: string;
+            deathDate: string;
+            updatedAt: string;
+            notice: string;
+            overdue: boolean;
+            steps: {
+              key: string;
+              name: string;
+              why: string;
+              office: string;
+              source: string;
+              pieces: string[];
+              property: {
+                id: string;
+                title: string;
+              } | null;
+              status: 'todo' | 'doing' | 'done';
+              statusLabel: string;
+              date: string | null;
+              dueDate: string | null;
+              overdue: boolean;
+              changedBy: string | null;
+              changedAt: string | null;
+              documents: {
+                name: string;
+                fileName: string;
+                url: string;
+                fromReport: boolean;
+                uploadedBy: string | null;
+              }[];
+            }[];
+          };
+        };
+      };
+      /** @description Bad Request */
+      400: {
+        headers: {
+          [name: string]: unknown;
+        };
+        content: {
+          'application/json': {
+            message: string;
+          };
+        };
+      };
+      /** @description Unauthorized */
+      401: {
+        headers: {
+          [name: string]: unknown;
+        };
+        content: {
+          'application/json': {
+            message: string;
+          };
+        };
+      };
+      /** @description Not Found */
+      404: {
+        headers: {
+          [name: string]: unknown;
+        };
+        content: {
+          'application/json': {
+            message: string;
+          };
+        };
+      };
+      /** @description Service Unavailable */
+      503: {
+        headers: {
+          [name: string]: unknown;
+        };
+        content: {
+          'application/json': {
+            message: string;
+          };
+        };
+      };
+      /** @description Insufficient Storage */
+      507: {
+        headers: {
+          [name: string]: unknown;
+        };
+        content: {
+          'application/json': {
+            message: string;
+          };
+        };
+      };
+    };
+  };
+  getSuccessionDocumentUrl: {
+    parameters: {
+      query?: never;
+      header?: never;
+      path: {
+        ownerId: string;
+        name: string;
+      };
+      cookie?: never;
+    };
+    requestBody?: never;
+    responses: {
+      /** @description OK */
+      200: {
+        headers: {
+          [name: string]: unknown;
+        };
+        content: {
+          'application/json': {
+            url: string;
+          };
+        };
+      };
+      /** @description Bad Request */
+      400: {
+        headers: {
+          [name: string]: unknown;
+        };
+        content: {
+          'application/json': {
+            message: string;
+          };
+        };
+      };
+      /** @description Unauthorized */
+      401: {
+        headers: {
+          [name: string]: unknown;
+        };
+        content: {
+          'application/json': {
+            message: string;
+          };
+        };
+      };
+      /** @description Not Found */
+      404: {
+        headers: {
+          [name: string]: unknown;
+        };
+        content: {
+          'application/json': {
+            message: string;
+          };
+        };
+      };
+      /** @description Service Unavailable */
+      503: {
+        headers: {
+          [name: string]: unknown;
+        };
+        content: {
+          'application/json': {
+            message: string;
+          };
+        };
+      };
+    };
+  };
+  downloadSuccessionDraft: {
+    parameters: {
+      query?: never;
+      header?: never;
+      path: {
+        ownerId: string;
+        kind: 'heirs' | 'inventory';
+      };
+      cookie?: never;
+    };
+    requestBody?: never;
+    responses: {
+      /** @description Le projet, marqué à vérifier par un notaire */
+      200: {
+        headers: {
+          [name: string]: unknown;
+        };
+        content: {
+          'application/pdf': string;
+        };
+      };
+      /** @description Bad Request */
+      400: {
+        headers: {
+          [name: string]: unknown;
+        };
+        content: {
+          'application/json': {
+            message: string;
+          };
+        };
+      };
+      /** @description Unauthorized */
+      401: {
+        headers: {
+          [name: string]: unknown;
+        };
+        content: {
+          'application/json': {
+            message: string;
+          };
+        };
+      };
+      /** @description Not Found */
+      404: {
+        headers: {
+          [name: string]: unknown;
+        };
+        content: {
+          'application/json': {
+            message: string;
+          };
+        };
+      };
+      /** @description Service Unavailable */
+      503: {
+        headers: {
+          [name: string]: unknown;
+        };
+        content: {
+          'application/json': {
+            message: string;
+          };
+        };
+      };
+    };
+  };
+  listGrantedAccess: {
+    parameters: {
+      query?: never;
+      header?: never;
+      path?: never;
+      cookie?: never;
+    };
+    requestBody?: never;
+    responses: {
+      /** @description OK */
+      200: {
+        headers: {
+          [name: string]: unknown;
+        };
+        content: {
+          'application/json': {
+            id: string;
+            role: 'notary' | 'lawyer' | 'surveyor';
+            roleLabel: string;
+            phoneNumber: string;
+            ownerId: string;
+            propertyId: string | null;
+            scopeLabel: string;
+            canUpload: boolean;
+            shareContacts: boolean;
+            createdAt: string;
+            endsAt: string;
+            revokedAt: string | null;
+            firstSeenAt: string | null;
+            state: 'active' | 'ended' | 'revoked';
+          }[];
+        };
+      };
+      /** @description Unauthorized */
+      401: {
+        headers: {
+          [name: string]: unknown;
+        };
+        content: {
+          'application/json': {
+            message: string;
+          };
+        };
+      };
+      /** @description Service Unavailable */
+      503: {
+        headers: {
+          [name: string]: unknown;
+        };
+        content: {
+          'application/json': {
+            message: string;
+          };
+        };
+      };
+    };
+  };
+  grantAccess: {
+    parameters: {
+      query?: never;
+      header?: never;
+      path?: never;
+      cookie?: never;
+    };
+    requestBody: {
+      content: {
+        'application/json': {
+          ownerId?: string;
+          propertyId?: string | null;
+          phoneNumber: string;
+          role: 'notary' | 'lawyer' | 'surveyor';
+          days?: number;
+          canUpload?: boolean;
+          shareContacts?: boolean;
+        };
+      };
+    };
+    responses: {
+      /** @description OK */
+      200: {
+        headers: {
+          [name: string]: unknown;
+        };
+        content: {
+          'application/json': {
+            id: string;
+            role: 'notary' | 'lawyer' | 'surveyor';
+            roleLabel: string;
+            phoneNumber: string;
+            ownerId: string;
+            propertyId: string | null;
+            scopeLabel: string;
+            canUpload: boolean;
+            shareContacts: boolean;
+            createdAt: string;
+            endsAt: string;
+            revokedAt: string | null;
+            firstSeenAt: string | null;
+            state: 'active' | 'ended' | 'revoked';
+          };
+        };
+      };
+      /** @description Bad Request */
+      400: {
+        headers: {
+          [name: string]: unknown;
+        };
+        content: {
+          'application/json': {
+            message: string;
+          };
+        };
+      };
+      /** @description Unauthorized */
+      401: {
+        headers: {
+          [name: string]: unknown;
+        };
+        content: {
+          'application/json': {
+            message: string;
+          };
+        };
+      };
+      /** @description Not Found */
+      404: {
+        headers: {
+          [name: string]: unknown;
+        };
+        content: {
+          'application/json': {
+            message: string;
+          };
+        };
+      };
+      /** @description Service Unavailable */
+      503: {
+        headers: {
+          [name: string]: unknown;
+        };
+        content: {
+          'application/json': {
+            message: string;
+          };
+        };
+      };
+      /** @description Insufficient Storage */
+      507: {
+        headers: {
+          [name: string]: unknown;
+        };
+        content: {
+          'application/json': {
+            message: string;
+          };
+        };
+      };
+    };
+  };
+  revokeAccess: {
+    parameters: {
+      query?: never;
+      header?: never;
+      path: {
+        grantId: string;
+      };
+      cookie?: never;
+    };
+    requestBody?: never;
+    responses: {
+      /** @description OK */
+      200: {
+        headers: {
+          [name: string]: unknown;
+        };
+        content: {
+          'application/json': {
+            id: string;
+            role: 'notary' | 'lawyer' | 'surveyor';
+            roleLabel: string;
+            phoneNumber: string;
+            ownerId: string;
+            propertyId: string | null;
+            scopeLabel: string;
+            canUpload: boolean;
+            shareContacts: boolean;
+            createdAt: string;
+            endsAt: string;
+            revokedAt: string | null;
+            firstSeenAt: string | null;
+            state: 'active' | 'ended' | 'revoked';
+          };
+        };
+      };
+      /** @description Bad Request */
+      400: {
+        headers: {
+          [name: string]: unknown;
+        };
+        content: {
+          'application/json': {
+            message: string;
+          };
+        };
+      };
+      /** @description Unauthorized */
+      401: {
+        headers: {
+          [name: string]: unknown;
+        };
+        content: {
+          'application/json': {
+            message: string;
+          };
+        };
+      };
+      /** @description Not Found */
+      404: {
+        headers: {
+          [name: string]: unknown;
+        };
+        content: {
+          'application/json': {
+            message: string;
+          };
+        };
+      };
+      /** @description Service Unavailable */
+      503: {
+        headers: {
+          [name: string]: unknown;
+        };
+        content: {
+          'application/json': {
+            message: string;
+          };
+        };
+      };
+      /** @description Insufficient Storage */
+      507: {
+        headers: {
+          [name: string]: unknown;
+        };
+        content: {
+          'application/json': {
+            message: string;
+          };
+        };
+      };
+    };
+  };
+  listSharedWithMe: {
+    parameters: {
+      query?: never;
+      header?: never;
+      path?: never;
+      cookie?: never;
+    };
+    requestBody?: never;
+    responses: {
+      /** @description OK */
+      200: {
+        headers: {
+          [name: string]: unknown;
+        };
+        content: {
+          'application/json': {
+            id: string;
+            role: 'notary' | 'lawyer' | 'surveyor';
+            roleLabel: string;
+            ownerName: string;
+            inviterName: string;
+            endsAt: string;
+            canUpload: boolean;
+            hasSuccessionFile: boolean;
+            properties: {
+              id: string;
+              titleToLand: string | null;
+              city: string | null;
+              neighborhood: string | null;
+            }[];
+          }[];
+        };
+      };
+      /** @description Unauthorized */
+      401: {
+        headers: {
+          [name: string]: unknown;
+        };
+        content: {
+          'application/json': {
+            message: string;
+          };
+        };
+      };
+      /** @description Service Unavailable */
+      503: {
+        headers: {
+          [name: string]: unknown;
+        };
+        content: {
+          'application/json': {
+            message: string;
+          };
+        };
+      };
+    };
+  };
+  getSharedProperty: {
+    parameters: {
+      query?: never;
+      header?: never;
+      path: {
+        grantId: string;
+        propertyId: string;
+      };
+      cookie?: never;
+    };
+    requestBody?: never;
+    responses: {
+      /** @description OK */
+      200: {
+        headers: {
+          [name: string]: unknown;
+        };
+        content: {
+          'application/json': {
+            property: {
+              id: string;
+              titleToLand: string | null;
+              city: string | null;
+              neighborhood: string | null;
+              placeName: string | null;
+              surface: number | null;
+              acquisitionYear: number | null;
+              acquisitionPrice: number | null;
+              gpsLat: number | null;
+              gpsLng: number | null;
+              consistency: string | null;
+              nationalDomain: boolean;
+              technicalFolder: string | null;
+              salerInfo: string | null;
+              documents: {
+                type: string;
+                fileUrl: string;
+                fileName: string;
+              }[];
+              beneficiaries: {
+                beneficiary: {
+                  id: string;
+                  name: string;
+                  link: string;
+                  phone1: string;
+                  phone2: string;
+                  email: string;
+                  adresse: string;
+                  isReachable: boolean;
+                  properties: {
+                    property: {
+                      id: string;
+                      titleToLand: string | null;
+                      city: string | null;
+                      neighborhood: string | null;
+                    };
+                    percentage: number;
+                  }[];
+                };
+                percentage: number;
+              }[];
+              isVerified: boolean;
+              createdAt: string;
+              updatedAt: string;
+              /** @description Les bornes telles que saisies, dans leur ordre ; absent sans limites */
+              boundaryMarkers?: {
+                label: string;
+                lat: number;
+                lng: number;
+                utm: {
+                  /** @enum {string} */
+                  zone: '32N' | '33N';
+                  /** @description X du plan, en mètres */
+                  easting: number;
+                  /** @description Y du plan, en mètres */
+                  northing: number;
+                } | null;
+              }[];
+              /** @description Polygone GeoJSON (RFC 7946, WGS 84) tiré des bornes : un contour fermé, dans le sens inverse des aiguilles d’une montre ; absent sans limites */
+              boundary?: {
+                /** @enum {string} */
+                type: 'Polygon';
+                coordinates: number[][][];
+              };
+              /** @description Surface géodésique du polygone sur l’ellipsoïde WGS 84, en m² */
+              boundaryArea?: number;
+            };
+            shares: {
+              name: string;
+              relationship: string;
+              percentage: number;
+              phones: string[];
+            }[];
+          };
+        };
+      };
+      /** @description Bad Request */
+      400: {
+        headers: {
+          [name: string]: unknown;
+        };
+        content: {
+          'application/json': {
+            message: string;
+          };
+        };
+      };
+      /** @description Unauthorized */
+      401: {
+        headers: {
+          [name: string]: unknown;
+        };
+        content: {
+          'application/json': {
+            message: string;
+          };
+        };
+      };
+      /** @description Not Found */
+      404: {
+        headers: {
+          [name: string]: unknown;
+        };
+        content: {
+          'application/json': {
+            message: string;
+          };
+        };
+      };
+      /** @description Service Unavailable */
+      503: {
+        headers: {
+          [name: string]: unknown;
+        };
+        content: {
+          'application/json': {
+            message: string;
+          };
+        };
+      };
+    };
+  };
+  getSharedFileUrl: {
+    parameters: {
+      query?: never;
+      header?: never;
+      path: {
+        grantId: string;
+        propertyId: string;
+        name: string;
+      };
+      cookie?: never;
+    };
+    requestBody?: never;
+    responses: {
+      /** @description OK */
+      200: {
+        headers: {
+          [name: string]: unknown;
+        };
+        content: {
+          'application/json': {
+            url: string;
+          };
+        };
+      };
+      /** @description Bad Request */
+      400: {
+        headers: {
+          [name: string]: unknown;
+        };
+        content: {
+          'application/json': {
+            message: string;
+          };
+        };
+      };
+      /** @description Unauthorized */
+      401: {
+        headers: {
+          [name: string]: unknown;
+        };
+        content: {
+          'application/json': {
+            message: string;
+          };
+        };
+      };
+      /** @description Not Found */
+      404: {
+        headers: {
+          [name: string]: unknown;
+        };
+        content: {
+          'application/json': {
+            message: string;
+          };
+        };
+      };
+      /** @description Service Unavailable */
+      503: {
+        headers: {
+          [name: string]: unknown;
+        };
+        content: {
+          'application/json': {
+            message: string;
+          };
+        };
+      };
+    };
+  };
+  downloadSharedDossier: {
+    parameters: {
+      query?: never;
+      header?: never;
+      path: {
+        grantId: string;
+        propertyId: string;
+      };
+      cookie?: never;
+    };
+    requestBody?: never;
+    responses: {
+      /** @description Le dossier du bien (PDF) */
+      200: {
+        headers: {
+          [name: string]: unknown;
+        };
+        content: {
+          'application/pdf': string;
+        };
+      };
+      /** @description Bad Request */
+      400: {
+        headers: {
+          [name: string]: unknown;
+        };
+        content: {
+          'application/json': {
+            message: string;
+          };
+        };
+      };
+      /** @description Unauthorized */
+      401: {
+        headers: {
+          [name: string]: unknown;
+        };
+        content: {
+          'application/json': {
+            message: string;
+          };
+        };
+      };
+      /** @description Not Found */
+      404: {
+        headers: {
+          [name: string]: unknown;
+        };
+        content: {
+          'application/json': {
+            message: string;
+          };
+        };
+      };
+      /** @description Service Unavailable */
+      503: {
+        headers: {
+          [name: string]: unknown;
+        };
+        content: {
+          'application/json': {
+            message: string;
+          };
+        };
+      };
+    };
+  };
+  getSharedSuccessionFile: {
+    parameters: {
+      query?: never;
+      header?: never;
+      path: {
+        grantId: string;
+      };
+      cookie?: never;
+    };
+    requestBody?: never;
+    responses: {
+      /** @description OK */
+      200: {
+        headers: {
+          [name: string]: unknown;
+        };
+        content: {
+          'application/json': {
+            regime: 'written' | 'common';
+            regimeLabel: string;
+            deathDate: string;
+            updatedAt: string;
+            notice: string;
+            overdue: boolean;
+            steps: {
+              key: string;
+              name: string;
+              why: string;
+              office: string;
+              source: string;
+              pieces: string[];
+              property: {
+                id: string;
+                title: string;
+              } | null;
+              status: 'todo' | 'doing' | 'done';
+              statusLabel: string;
+              date: string | null;
+              dueDate: string | null;
+              overdue: boolean;
+              changedBy: string | null;
+              changedAt: string | null;
+              documents: {
+                name: string;
+                fileName: string;
+                url: string;
+                fromReport: boolean;
+                uploadedBy: string | null;
+              }[];
+            }[];
+          };
+        };
+      };
+      /** @description Bad Request */
+      400: {
+        headers: {
+          [name: string]: unknown;
+        };
+        content: {
+          'application/json': {
+            message: string;
+          };
+        };
+      };
+      /** @description Unauthorized */
+      401: {
+        headers: {
+          [name: string]: unknown;
+        };
+        content: {
+          'application/json': {
+            message: string;
+          };
+        };
+      };
+      /** @description Not Found */
+      404: {
+        headers: {
+          [name: string]: unknown;
+        };
+        content: {
+          'application/json': {
+            message: string;
+          };
+        };
+      };
+      /** @description Service Unavailable */
+      503: {
+        headers: {
+          [name: string]: unknown;
+        };
+        content: {
+          'application/json': {
+            message: string;
+          };
+        };
+      };
+    };
+  };
+  addSharedSuccessionDocuments: {
+    parameters: {
+      query?: never;
+      header?: never;
+      path: {
+        grantId: string;
+        key: string;
+      };
+      cookie?: never;
+    };
+    requestBody: {
+      content: {
+        'application/json': {
+          status?: 'todo' | 'doing' | 'done';
+          date?: string | null;
+          documents?: string[];
+        };
+      };
+    };
+    responses: {
+      /** @description OK */
+      200: {
+        headers: {
+          [name: string]: unknown;
+        };
+        content: {
+          'application/json': {
+            regime: 'written' | 'common';
+            regimeLabel: string;
+            deathDate: string;
+            updatedAt: string;
+            notice: string;
+            overdue: boolean;
+            steps: {
+              key: string;
+              name: string;
+              why: string;
+              office: string;
+              source: string;
+              pieces: string[];
+              property: {
+                id: string;
+                title: string;
+              } | null;
+              status: 'todo' | 'doing' | 'done';
+              statusLabel: string;
+              date: string | null;
+              dueDate: string | null;
+              overdue: boolean;
+              changedBy: string | null;
+              changedAt: string | null;
+              documents: {
+                name: string;
+                fileName: string;
+                url: string;
+                fromReport: boolean;
+                uploadedBy: string | null;
+              }[];
+            }[];
+          };
+        };
+      };
+      /** @description Bad Request */
+      400: {
+        headers: {
+          [name: string]: unknown;
+        };
+        content: {
+          'application/json': {
+            message: string;
+          };
+        };
+      };
+      /** @description Unauthorized */
+      401: {
+        headers: {
+          [name: string]: unknown;
+        };
+        content: {
+          'application/json': {
+            message: string;
+          };
+        };
+      };
+      /** @description Not Found */
+      404: {
+        headers: {
+          [name: string]: unknown;
+        };
+        content: {
+          'application/json': {
+            message: string;
+          };
+        };
+      };
+      /** @description Service Unavailable */
+      503: {
+        headers: {
+          [name: string]: unknown;
+        };
+        content: {
+          'application/json': {
+            message: string;
+          };
+        };
+      };
+      /** @description Insufficient Storage */
+      507: {
+        headers: {
+          [name: string]: unknown;
+        };
+        content: {
+          'application/json': {
+            message: string;
+          };
+        };
+      };
+    };
+  };
+  getSharedSuccessionDocumentUrl: {
+    parameters: {
+      query?: never;
+      header?: never;
+      path: {
+        grantId: string;
+        name: string;
+      };
+      cookie?: never;
+    };
+    requestBody?: never;
+    responses: {
+      /** @description OK */
+      200: {
+        headers: {
+          [name: string]: unknown;
+        };
+        content: {
+          'application/json': {
+            url: string;
+          };
         };
       };
       /** @description Bad Request */

@@ -28,8 +28,18 @@ export class MultipartForm {
     this.boundary = randomBoundary();
   }
 
-  static fromFile(file: FileSource, fileName: string, fieldName = 'file'): MultipartForm {
-    return new MultipartForm(file, fileName, fieldName);
+  /** Told the bytes of the body sent so far and its whole length, as they go out. */
+  onProgress: ((sent: number, total: number) => void) | undefined;
+
+  static fromFile(
+    file: FileSource,
+    fileName: string,
+    fieldName = 'file',
+    onProgress?: (sent: number, total: number) => void,
+  ): MultipartForm {
+    const form = new MultipartForm(file, fileName, fieldName);
+    form.onProgress = onProgress;
+    return form;
   }
 
   get contentType(): string {

@@ -31,8 +31,11 @@ export async function sendMultipart(
     headers,
     sessionType: 'foreground',
     signal: init.signal,
-    onProgress: ({ bytesSent, totalBytes }) =>
-      bytesSent >= totalBytes ? progress.onSent() : progress.onSending(),
+    onProgress: ({ bytesSent, totalBytes }) => {
+      if (bytesSent >= totalBytes) progress.onSent();
+      else progress.onSending();
+      form.onProgress?.(bytesSent, totalBytes);
+    },
   });
   const hasNoBody = [204, 205, 304].includes(result.status);
   return new Response(hasNoBody ? null : result.body, {

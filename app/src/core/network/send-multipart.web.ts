@@ -46,7 +46,10 @@ export async function sendMultipart(
       if (name !== 'content-length') xhr.setRequestHeader(name, value);
     }
     xhr.upload.onloadstart = () => progress.onSending();
-    xhr.upload.onprogress = () => progress.onSending();
+    xhr.upload.onprogress = (event) => {
+      progress.onSending();
+      form.onProgress?.(event.loaded, event.total || body.size);
+    };
     xhr.upload.onload = () => progress.onSent();
     xhr.onprogress = () => progress.onReceiving();
     xhr.onload = () => resolve(toResponse(xhr));

@@ -24,6 +24,9 @@ export const shellLocations = [
   '/received-property',
   '/received-journal',
   '/vault-journal',
+  '/succession-file',
+  '/shared-access',
+  '/shared-with-me',
 ] as const;
 
 export type FullScreenLocation = (typeof fullScreenLocations)[number];
@@ -49,6 +52,9 @@ export type LocationWithArgument = keyof RouteArguments;
 export type AddressQueries = {
   '/received-property': { owner: string; id: string };
   '/received-journal': { owner: string };
+  '/succession-file': { owner: string };
+  /** From a received estate; without it, the user shares his own properties. */
+  '/shared-access': { owner?: string };
 };
 
 export type LocationWithQuery = keyof AddressQueries;
@@ -60,7 +66,12 @@ export type ArgumentFor<L extends AppLocation> = L extends LocationWithArgument
     ? [query: AddressQueries[L]]
     : [];
 
-const queryLocations: readonly string[] = ['/received-property', '/received-journal'];
+const queryLocations: readonly string[] = [
+  '/received-property',
+  '/received-journal',
+  '/succession-file',
+  '/shared-access',
+];
 
 export function takesQuery(location: AppLocation): location is LocationWithQuery {
   return queryLocations.includes(location);

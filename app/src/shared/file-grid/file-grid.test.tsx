@@ -1,5 +1,5 @@
 import { describe, expect, it, jest } from '@jest/globals';
-import { fireEvent, render, screen } from '@testing-library/react-native';
+import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-native';
 import { Image } from 'react-native';
 
 import type { JsonMap } from '@/core/network/json';
@@ -76,4 +76,22 @@ it('shows stored entries first, then picked files, each removed by its own contr
 it('takes no space with nothing to show', () => {
   render(<FileGrid testID="grid" picked={[]} onRemovePicked={() => undefined} />);
   expect(screen.queryByTestId('grid')).toBeNull();
+});
+
+it('draws a stored photo from its small copy, held back until tapped while data is saved', async () => {
+  const { setDataSaver } = jest.requireActual<typeof import('@/shared/photo')>('@/shared/photo');
+  await act(() => setDataSaver(true));
+  try {
+    const entry = { type: 'IMAGE', fileUrl: '/api/storage/public/a1.jpg', fileName: 'a1.jpg' };
+    renderGrid([entry], [{ name: 'local.jpg', uri: 'file:///l.jpg' }]);
+    // The picked file is on the phone already: it shows whatever the setting.
+    await waitFor(() => expect(shown('grid-picked-0')).toBe('image file:///l.jpg'));
+    expect(screen.getByTestId('grid-stored-0').findAllByType(Image)).toHaveLength(0);
+    fireEvent.press(screen.getByTestId('grid-stored-0-tap'));
+    await waitFor(() =>
+      expect(shown('grid-stored-0')).toBe('image /api/storage/public/a1.jpg?size=320'),
+    );
+  } finally {
+    await act(() => setDataSaver(false));
+  }
 });

@@ -1,10 +1,11 @@
 import Ionicons from '@expo/vector-icons/Ionicons';
 import { Image, Pressable, StyleSheet, Text, View } from 'react-native';
 
-import { useKeptFileUri } from '@/core/offline/file-cache';
+import { storedNameOf, useKeptFileUri } from '@/core/offline/file-cache';
 import { AppColors } from '@/core/theme/colors';
 import { touchTargetSize } from '@/core/theme/touch-target';
 import { text } from '@/core/theme/typography';
+import { photoAddressFor, revealPhoto, useMayLoadPhoto } from '@/shared/photo';
 
 export type FileTileContent =
   { kind: 'image'; uri: string } | { kind: 'file'; label: string; isOutlined: boolean };
@@ -22,16 +23,35 @@ const removeRed = '#E53935';
 
 /** One square of a file grid: a thumbnail or a file icon, and the red remove control. */
 export function FileTile({ content, size, name, onRemove, testID }: FileTileProps) {
-  // A stored photo shows from its kept copy when there is one; a picked file is local already.
-  const imageUri = useKeptFileUri(content.kind === 'image' ? content.uri : '');
+  // A stored photo shows from its kept copy when there is one, else from its small copy; a
+  // picked file is local already, its address left as it is.
+  const address = content.kind === 'image' ? photoAddressFor(content.uri, size) : '';
+  const imageUri = useKeptFileUri(address);
+  // The data saver holds back only what would come over the network: not a picked file, nor a
+  // kept copy.
+  const isStored = content.kind === 'image' && storedNameOf(content.uri) !== undefined;
+  const mayLoad =
+    useMayLoadPhoto(content.kind === 'image' ? content.uri : undefined) ||
+    !isStored ||
+    imageUri !== address;
   return (
     <View
       testID={testID}
       accessibilityLabel={name}
       style={[styles.tile, { width: size, height: size }]}
     >
-      {content.kind === 'image' ? (
+      {content.kind === 'image' && mayLoad ? (
         <Image source={{ uri: imageUri }} style={styles.image} resizeMode="cover" />
+      ) : content.kind === 'image' ? (
+        <Pressable
+          testID={`${testID}-tap`}
+          accessibilityRole="button"
+          accessibilityLabel={`${name}, toucher pour afficher`}
+          onPress={() => revealPhoto(content.uri)}
+          style={styles.file}
+        >
+          <Ionicons name="image-outline" size={32} color={AppColors.grey} />
+        </Pressable>
       ) : (
         <View style={styles.file}>
           <Ionicons

@@ -61,6 +61,8 @@ export const ReceivedRecord = Type.Object({
   openedAt: Iso,
   objectionUntil: Iso,
   certificateUrls: Type.Array(Type.String()),
+  /** A step of the heirs' succession file is past its date. */
+  successionOverdue: Type.Boolean(),
   properties: Type.Array(
     Type.Object({
       id: Type.String(),

@@ -3,6 +3,7 @@ import { Type } from 'typebox';
 import type { findHeirProperty } from '../../repositories/handover-repository.js';
 import { propertyRecordOf } from '../../repositories/property-records.js';
 import { PropertyRecord } from '../property/property-schemas.js';
+import { heirGrant } from '../../storage/file-grants.js';
 import { ShareStatus } from './handover-schemas.js';
 
 export const HeirPropertyRecord = Type.Object({
@@ -29,7 +30,11 @@ export const heirPropertyRecord = (
       row,
       files.map((file) => ({
         type: file.kind,
-        fileUrl: app.fileUrls.urlFor(request, file),
+        fileUrl: app.fileUrls.urlFor(
+          request,
+          file,
+          heirGrant(found.handover.handoverId, request.userId),
+        ),
         fileName: file.original_name,
       })),
       // The beneficiary records carry numbers; heirs read the shares below instead.

@@ -12,7 +12,10 @@ import {
   heirProperties,
   reportCertificates,
   userLabel,
+  type HeirHandover,
 } from '../../repositories/handover-repository.js';
+import { heirGrant } from '../../storage/file-grants.js';
+import { successionOverdue } from '../../repositories/succession-file-repository.js';
 import { readHeirJournal } from '../../repositories/handover-journal.js';
 import { HeirPropertyRecord, heirPropertyRecord } from './heir-property-record.js';
 import {
@@ -37,10 +40,10 @@ export const receivedRoutes: FastifyPluginAsyncTypebox<{ clock: Clock }> = async
   app,
   { clock },
 ) => {
-  const certificateUrls = async (request: FastifyRequest, reportId: string | null) =>
-    reportId
-      ? (await reportCertificates(app.db, reportId)).map((file) =>
-          app.fileUrls.urlFor(request, file),
+  const certificateUrls = async (request: FastifyRequest, handover: HeirHandover) =>
+    handover.reportId
+      ? (await reportCertificates(app.db, handover.reportId)).map((file) =>
+          app.fileUrls.urlFor(request, file, heirGrant(handover.handoverId, request.userId)),
         )
       : [];
 
@@ -65,7 +68,8 @@ export const receivedRoutes: FastifyPluginAsyncTypebox<{ clock: Clock }> = async
           ownerName: printedName(handover.ownerName) || handover.ownerPhone,
           openedAt: handover.openedAt,
           objectionUntil: handover.objectionUntil,
-          certificateUrls: await certificateUrls(request, handover.reportId),
+          certificateUrls: await certificateUrls(request, handover),
+          successionOverdue: await successionOverdue(app.db, handover, now),
           properties,
         });
       }
@@ -133,7 +137,13 @@ export const receivedRoutes: FastifyPluginAsyncTypebox<{ clock: Clock }> = async
         },
         now,
       );
-      return { url: app.fileUrls.urlFor(request, file) };
+      return {
+        url: app.fileUrls.urlFor(
+          request,
+          file,
+          heirGrant(found.handover.handoverId, request.userId),
+        ),
+      };
     },
   );
 

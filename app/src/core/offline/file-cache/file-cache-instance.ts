@@ -6,7 +6,8 @@ const megabyte = 1024 * 1024;
 
 /**
  * One cache for the app. A phone photo weighs a few megabytes and the service takes files up
- * to 25 MB, so 200 MB holds some fifty photos and any single accepted file.
+ * to 25 MB, so 200 MB holds any single accepted file, and photos are kept as their copies of a
+ * few hundred kilobytes at most.
  */
 export const fileCache = new FileCache({
   store: keptFileStore(),

@@ -1,5 +1,5 @@
 import { entriesToEvict } from './eviction';
-import { storedNameOf } from './stored-name';
+import { keptNameOf } from './stored-name';
 import type { KeptEntry, KeptFileStore } from './types';
 
 export type FileCacheOptions = {
@@ -59,7 +59,7 @@ export class FileCache {
 
   /** Keeps a copy of the file at `fileUrl` unless one is kept already. */
   keep(fileUrl: string): Promise<void> {
-    const name = storedNameOf(fileUrl);
+    const name = keptNameOf(fileUrl);
     if (name === undefined) return Promise.resolve();
     const running = this.pending.get(name);
     if (running) return running;

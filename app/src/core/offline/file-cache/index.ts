@@ -1,4 +1,4 @@
 export { keepFile, fileCache } from './file-cache-instance';
 export { useKeptFileUri } from './use-kept-file-uri';
-export { storedNameOf } from './stored-name';
+export { keptNameOf, storedNameOf } from './stored-name';
 export { openedFileAddress } from './opened-file-address';

@@ -1,9 +1,9 @@
 import { isUnreachable } from '../kept-copies';
 import { fileCache } from './file-cache-instance';
-import { storedNameOf } from './stored-name';
+import { keptNameOf } from './stored-name';
 
 async function keptAddress(fileUrl: string) {
-  const name = storedNameOf(fileUrl);
+  const name = keptNameOf(fileUrl);
   if (name === undefined) return undefined;
   await fileCache.use(name);
   return fileCache.keptUri(name);

@@ -11,3 +11,15 @@ export function storedNameOf(fileUrl: string): string | undefined {
   const name = storedFilePath.exec(fileUrl)?.[1];
   return name !== undefined && serviceName.test(name) && !name.includes('..') ? name : undefined;
 }
+
+const copySize = /[?&]size=(320|1280)(?:[&#]|$)/;
+
+/**
+ * What a kept copy of the file at this address is found by: a photo's small copy is a file of
+ * its own, kept apart from the original and from its other size.
+ */
+export function keptNameOf(fileUrl: string): string | undefined {
+  const name = storedNameOf(fileUrl);
+  const size = copySize.exec(fileUrl)?.[1];
+  return name === undefined || size === undefined ? name : `${name}.${size}.webp`;
+}

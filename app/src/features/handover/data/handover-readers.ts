@@ -111,6 +111,7 @@ export const readReceived = (value: unknown): ReceivedSuccession[] =>
       ownerName: text(map.ownerName),
       openedAt: text(map.openedAt),
       objectionUntil: text(map.objectionUntil),
+      isSuccessionOverdue: map.successionOverdue === true,
       properties: listOf(map.properties, readSummary),
     };
   });

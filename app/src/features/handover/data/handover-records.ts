@@ -46,6 +46,8 @@ export type ReceivedSuccession = {
   ownerName?: string;
   openedAt?: string;
   objectionUntil?: string;
+  /** A step of the heirs' succession file is past its date. */
+  isSuccessionOverdue?: boolean;
   properties: ReceivedPropertySummary[];
 };
 

@@ -20,7 +20,8 @@ import { useLocationFiller } from './property-form/use-location-filler';
 
 function EditPropertyForm() {
   const record = useRouteArgument<'/edit-property'>();
-  const { form, picked, stored, removeStored, isSaving, save } = useEditProperty(record);
+  const { form, picked, stored, removeStored, isSaving, uploadText, save } =
+    useEditProperty(record);
   const { control, setValue } = form;
   const { isLocating, locate } = useLocationFiller(setValue);
 
@@ -104,6 +105,7 @@ function EditPropertyForm() {
         <AppButton
           text="Enregistrer les modifications"
           isLoading={isSaving}
+          progressText={uploadText}
           onTap={save}
           testID="save"
         />

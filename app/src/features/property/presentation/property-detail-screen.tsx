@@ -1,5 +1,5 @@
 import { useState } from 'react';
-import { Animated, StyleSheet, Text, View } from 'react-native';
+import { Animated, Pressable, StyleSheet, Text, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { failureText } from '@/core/network/failure-text';
@@ -12,6 +12,7 @@ import { appRouterProvider, useIsStillShown, useRouteArgument } from '@/core/rou
 import { AppColors } from '@/core/theme/colors';
 import { text } from '@/core/theme/typography';
 import { showConfirmDialog } from '@/shared/confirm-dialog';
+import { isWaitingForTap, openPhotoViewer, revealPhoto } from '@/shared/photo';
 import { ExportDossierButton } from '@/shared/export-download';
 import { propertyTitle } from '@/shared/property-texts';
 import { RecordPage } from '@/shared/record-page';
@@ -38,6 +39,11 @@ import {
 import { SectionHeading } from './property-detail/section-heading';
 import { TitleRow } from './property-detail/title-row';
 
+const openHeaderPhoto = (fileUrl: string) => {
+  if (isWaitingForTap(fileUrl)) revealPhoto(fileUrl);
+  else openPhotoViewer(fileUrl);
+};
+
 /** One property in full, drawn from the record it was handed; it never follows the list. */
 function PropertyDetail() {
   const property = useRouteArgument<'/property-details'>();
@@ -51,6 +57,7 @@ function PropertyDetail() {
   const photos = photosOf(property);
   const documents = documentsOf(property);
   const shares = shareEntriesOf(property);
+  const headerPhotoUrl = photos.length > 0 ? fileUrlOf(photos[0]!) : undefined;
   debugLog(`Beneficiaries : ${JSON.stringify(shares)}`);
 
   const openDocument = async (document: AttachmentEntry) => {
@@ -107,6 +114,16 @@ function PropertyDetail() {
           },
         ]}
       >
+        {headerPhotoUrl ? (
+          // In the page rather than on the header, so that a drag on the photo still scrolls.
+          <Pressable
+            testID="header-photo-open"
+            accessibilityRole="button"
+            accessibilityLabel="Afficher la photo"
+            onPress={() => openHeaderPhoto(headerPhotoUrl)}
+            style={[styles.headerPhotoTap, { height: headerHeight.expanded + insets.top }]}
+          />
+        ) : null}
         <TitleRow title={titleOf(property)} isVerified={isVerified(property)} />
         <Text style={[text(16, 'regular', AppColors.black), styles.location]}>
           <Text style={text(16, 'bold', AppColors.black)}>Localisé a: </Text>
@@ -157,7 +174,7 @@ function PropertyDetail() {
       <DetailHeader
         scrollY={scrollY}
         topInset={insets.top}
-        photoUrl={photos.length > 0 ? (fileUrlOf(photos[0]!) ?? null) : undefined}
+        photoUrl={photos.length > 0 ? (headerPhotoUrl ?? null) : undefined}
         onBack={() => router.back()}
         onEdit={() => router.push('/edit-property', property)}
       />
@@ -168,6 +185,7 @@ function PropertyDetail() {
 const styles = StyleSheet.create({
   screen: { flex: 1, backgroundColor: AppColors.white },
   body: { paddingHorizontal: 16 },
+  headerPhotoTap: { position: 'absolute', top: 0, left: 0, right: 0 },
   location: { marginTop: 12, marginBottom: 16 },
   sellerBox: { padding: 16, borderRadius: 12, backgroundColor: AppColors.veryLightGrey },
 });

@@ -12,6 +12,8 @@ export type SettingsRowProps = {
   subtitle?: ReactNode;
   hasChevron?: boolean;
   onPress?: () => void;
+  /** A row that turns a setting on and off: announced as a switch, on or off. */
+  checked?: boolean;
   testID?: string;
 };
 
@@ -23,12 +25,14 @@ export function SettingsRow({
   subtitle,
   hasChevron = false,
   onPress,
+  checked,
   testID,
 }: SettingsRowProps) {
   return (
     <Pressable
       testID={testID}
-      accessibilityRole="button"
+      accessibilityRole={checked === undefined ? 'button' : 'switch'}
+      aria-checked={checked}
       onPress={onPress}
       style={({ pressed }) => [styles.row, pressed && onPress && styles.pressed]}
     >

@@ -6,6 +6,7 @@ import { webPages } from '@/core/config/settings';
 import { debugLog } from '@/core/platform/debug-log';
 import { showToast } from '@/core/platform/toast';
 import { openUrl } from '@/core/platform/url-opener';
+import { appRouterProvider } from '@/core/router';
 import { useProvider } from '@/core/state';
 import { AppColors } from '@/core/theme/colors';
 import { text } from '@/core/theme/typography';
@@ -17,12 +18,14 @@ import {
   WatchedOwnersSection,
 } from '@/features/handover';
 import { AppBar } from '@/shared/app-bar';
+import { setDataSaver, useDataSaver } from '@/shared/photo';
 
 import { settingsProvider } from '../providers/settings-notifier';
 import { logOut } from './log-out';
 import { openEditProfileSheet } from './edit-profile-sheet';
 import { ExportSafeRow } from './export-safe-row';
 import { ProfileRow } from './profile-row';
+import { RegimeRow } from './regime-row';
 import { SettingsDivider, SettingsRow } from './settings-row';
 
 const iconColor = AppColors.primaryGreen;
@@ -44,6 +47,7 @@ export function SettingsScreen() {
   const profile = useProvider(settingsProvider);
   const isScreenLockEnabled = profile.isScreenLockEnabled === true;
   const receivedOwners = useReceivedOwnerCount();
+  const isSavingData = useDataSaver();
 
   useEffect(() => {
     void settingsProvider.notifier().loadProfile();
@@ -78,6 +82,41 @@ export function SettingsScreen() {
             </Text>
           }
           hasChevron
+        />
+        <SettingsDivider />
+        <RegimeRow iconColor={iconColor} />
+        <SettingsDivider />
+        <SettingsRow
+          testID="settings-shared-access"
+          leading={<MaterialIcons name="key" size={30} color={iconColor} />}
+          title="Accès partagés"
+          subtitle="Un notaire, un avocat ou un géomètre, pour un temps"
+          hasChevron
+          onPress={() => appRouterProvider.read().push('/shared-access', {})}
+        />
+        <SettingsDivider />
+        <SettingsRow
+          testID="settings-shared-with-me"
+          leading={<MaterialIcons name="folder-shared" size={30} color={iconColor} />}
+          title="Dossiers partagés avec moi"
+          subtitle="Ce que des clients vous ont confié"
+          hasChevron
+          onPress={() => appRouterProvider.read().push('/shared-with-me')}
+        />
+        <SettingsDivider />
+        <SettingsRow
+          testID="settings-save-data"
+          leading={<MaterialIcons name="data-saver-on" size={30} color={iconColor} />}
+          title="Économiser les données"
+          subtitle={
+            <Text style={text(14, 'regular', isSavingData ? '#4CAF50' : AppColors.grey)}>
+              {isSavingData
+                ? 'Activé : photos affichées au toucher'
+                : 'Désactivé : photos toujours chargées'}
+            </Text>
+          }
+          checked={isSavingData}
+          onPress={() => void setDataSaver(!isSavingData)}
         />
         <SettingsDivider />
         {receivedOwners > 0 ? (

@@ -24,6 +24,9 @@ export const openReceivedSuccessions = () => appRouterProvider.read().push('/rec
 export function ReceivedSuccessionsCard() {
   const owners = useReceivedOwnerCount();
   const properties = useProvider(handoverProvider, propertyCount);
+  const isLate = useProvider(handoverProvider, (view) =>
+    view.received.some((succession) => succession.isSuccessionOverdue === true),
+  );
   if (owners === 0) return null;
   return (
     <KivoraCardFrame
@@ -37,6 +40,11 @@ export function ReceivedSuccessionsCard() {
       <Text style={text(14, 'regular', AppColors.outlineGrey)}>
         {`${properties} bien${properties > 1 ? 's' : ''} reçu${properties > 1 ? 's' : ''} de ${owners} proche${owners > 1 ? 's' : ''}`}
       </Text>
+      {isLate ? (
+        <Text testID="succession-overdue" style={text(14, 'bold', AppColors.errorRed)}>
+          Une étape du dossier de succession est en retard
+        </Text>
+      ) : null}
     </KivoraCardFrame>
   );
 }

@@ -43,6 +43,32 @@ function OwnerSection({ succession }: { succession: ReceivedSuccession }) {
       >
         <Text style={text(14, 'bold', AppColors.primaryGreen)}>Journal du coffre</Text>
       </Pressable>
+      <Pressable
+        testID="open-succession-file"
+        accessibilityRole="button"
+        onPress={() => router.push('/succession-file', { owner: succession.ownerId })}
+        style={styles.link}
+      >
+        <Text
+          style={text(
+            14,
+            'bold',
+            succession.isSuccessionOverdue ? AppColors.errorRed : AppColors.primaryGreen,
+          )}
+        >
+          {succession.isSuccessionOverdue
+            ? 'Dossier de succession — étape en retard'
+            : 'Dossier de succession'}
+        </Text>
+      </Pressable>
+      <Pressable
+        testID="open-shared-access"
+        accessibilityRole="button"
+        onPress={() => router.push('/shared-access', { owner: succession.ownerId })}
+        style={styles.link}
+      >
+        <Text style={text(14, 'bold', AppColors.primaryGreen)}>Accès partagés</Text>
+      </Pressable>
     </View>
   );
 }

@@ -156,3 +156,35 @@ it('ends after the file in flight when the list changes under it', async () => {
   await expect(upload).rejects.toBeInstanceOf(UploadFailure);
   expect(sent()).toEqual(['/storage/upload/public 1.jpg']);
 });
+
+it('sends photos as the shrinking made them and documents exactly as picked, telling how far it is', async () => {
+  const lists = {
+    photos: await picked('maison.png'),
+    documents: await picked('titre.jpg', 'acte.pdf'),
+  };
+  const shrunkFrom: string[] = [];
+  const shrink = async (file: PickedFile) => {
+    shrunkFrom.push(file.name);
+    await writeFile(join(folder, 'maison.jpg'), 'the lighter bytes');
+    return { name: 'maison.jpg', uri: join(folder, 'maison.jpg') };
+  };
+  const progress: string[] = [];
+  const result = await uploadPickedFiles(
+    () => lists,
+    undefined,
+    ({ index, count, sent: done, total }) => progress.push(`${index}/${count} ${done}/${total}`),
+    shrink,
+  );
+
+  // A document that is a JPEG scan is evidence: it never goes through the shrinking.
+  expect(shrunkFrom).toEqual(['maison.png']);
+  expect(server.requests[0]!.body.toString('latin1')).toContain('the lighter bytes');
+  expect(server.requests[1]!.body.toString('latin1')).toContain('bytes of titre.jpg');
+  expect(result.photos).toEqual(['https://files.test/maison.jpg']);
+  expect(result.documents).toEqual(['https://files.test/titre.jpg', 'https://files.test/acte.pdf']);
+  expect(progress.filter((line) => line.endsWith(' 0/0'))).toEqual([
+    '0/3 0/0',
+    '1/3 0/0',
+    '2/3 0/0',
+  ]);
+});

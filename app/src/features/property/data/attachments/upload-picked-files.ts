@@ -3,6 +3,7 @@ import type { HttpClient } from '@/core/network/http-types';
 import { isJsonMap } from '@/core/network/json';
 import { MultipartForm } from '@/core/network/multipart';
 import type { PickedFile } from '@/core/platform/file-picker';
+import type { ShrinkPhoto } from '@/core/platform/photo-shrink';
 
 import { UploadFailure } from './upload-failure';
 
@@ -17,12 +18,26 @@ const pathByKind: Record<Kind, string> = {
   documents: '/storage/upload/private',
 };
 
+/** How far the sending is: files sent before this one, their count, and this one's bytes. */
+export type UploadProgress = { index: number; count: number; sent: number; total: number };
+
 /** The URL the service gave the file, or undefined when it gave none. */
-async function uploadOne(client: HttpClient, kind: Kind, picked: PickedFile) {
+async function uploadOne(
+  client: HttpClient,
+  kind: Kind,
+  chosen: PickedFile,
+  shrinkPhoto: ShrinkPhoto,
+  onSent: (sent: number, total: number) => void,
+) {
+  // Photos go lighter; documents are the owner's evidence and leave exactly as picked.
+  const picked = kind === 'photos' ? await shrinkPhoto(chosen) : chosen;
   const source = picked.file ?? picked.uri;
   if (source === undefined)
     throw new Error(`Le fichier « ${picked.name} » n'a pas de chemin local`);
-  const { data } = await client.post(pathByKind[kind], MultipartForm.fromFile(source, picked.name));
+  const { data } = await client.post(
+    pathByKind[kind],
+    MultipartForm.fromFile(source, picked.name, 'file', onSent),
+  );
   if (!isJsonMap(data)) throw new TypeError('The upload answer is not a JSON object');
   if (data.url === undefined || data.url === null) return undefined;
   if (typeof data.url !== 'string')
@@ -38,13 +53,26 @@ async function uploadOne(client: HttpClient, kind: Kind, picked: PickedFile) {
 export async function uploadPickedFiles(
   readLists: () => PickedLists,
   client?: HttpClient,
+  onProgress?: (progress: UploadProgress) => void,
+  // The platform's shrinking is handed in by the screens: its phone half is a native module.
+  shrinkPhoto: ShrinkPhoto = async (picked) => picked,
 ): Promise<UploadResult> {
   const started = readLists();
   const result: UploadResult = { photos: [], documents: [] };
+  const count = started.photos.length + started.documents.length;
+  let index = 0;
   for (const kind of ['photos', 'documents'] as const) {
     for (const picked of started[kind]) {
       try {
-        const url = await uploadOne(client ?? DioClient.instance, kind, picked);
+        onProgress?.({ index, count, sent: 0, total: 0 });
+        const url = await uploadOne(
+          client ?? DioClient.instance,
+          kind,
+          picked,
+          shrinkPhoto,
+          (sent, total) => onProgress?.({ index, count, sent, total }),
+        );
+        index += 1;
         if (url !== undefined) result[kind].push(url);
       } catch (error) {
         throw new UploadFailure(picked.name, error);

@@ -19,7 +19,7 @@ export type AddPropertyBottomSheetProps = { close: () => void };
 
 /** The new-property form inside its sheet; it starts empty each time it opens. */
 export function AddPropertyBottomSheet({ close }: AddPropertyBottomSheetProps) {
-  const { form, picked, isSaving, save } = useAddProperty(close);
+  const { form, picked, isSaving, uploadText, save } = useAddProperty(close);
   const { control, setValue } = form;
   const { isLocating, locate } = useLocationFiller(setValue);
 
@@ -89,6 +89,7 @@ export function AddPropertyBottomSheet({ close }: AddPropertyBottomSheetProps) {
         text="Enregistrer le bien"
         icon="save-outline"
         isLoading={isSaving}
+        progressText={uploadText}
         onTap={save}
         testID="save-property"
       />

@@ -2,9 +2,14 @@ import { useCallback, useRef, useState } from 'react';
 import { useForm } from 'react-hook-form';
 
 import { debugLog } from '@/core/platform/debug-log';
+import { shrinkPhoto } from '@/core/platform/photo-shrink';
 import { showTransientMessage } from '@/core/platform/transient-message';
 import { saveFailureText } from '@/features/property/data/attachments/upload-failure';
-import { uploadPickedFiles } from '@/features/property/data/attachments/upload-picked-files';
+import {
+  uploadPickedFiles,
+  type UploadProgress,
+} from '@/features/property/data/attachments/upload-picked-files';
+import { uploadProgressText } from '@/features/property/presentation/property-form/upload-progress-text';
 import { buildCreationBody } from '@/features/property/presentation/property-form/creation-body';
 import { propertyFormResolver } from '@/features/property/presentation/property-form/property-form-rules';
 import {
@@ -14,9 +19,12 @@ import {
 import { usePickedFiles } from '@/features/property/presentation/property-form/use-picked-files';
 import { propertyProvider } from '@/features/property/providers/property-notifier';
 
-async function uploadAll(readLists: Parameters<typeof uploadPickedFiles>[0]) {
+async function uploadAll(
+  readLists: Parameters<typeof uploadPickedFiles>[0],
+  onProgress: (progress: UploadProgress) => void,
+) {
   try {
-    return await uploadPickedFiles(readLists);
+    return await uploadPickedFiles(readLists, undefined, onProgress, shrinkPhoto);
   } catch (error) {
     debugLog(`Upload error: ${String(error)}`);
     throw error;
@@ -31,6 +39,7 @@ export function useAddProperty(close: () => void) {
   const form = useForm({ defaultValues: newPropertyFormValues, resolver: propertyFormResolver });
   const picked = usePickedFiles();
   const [isSaving, setIsSaving] = useState(false);
+  const [progress, setProgress] = useState<UploadProgress>();
   const isSavingNow = useRef(false);
 
   const create = useCallback(
@@ -40,7 +49,7 @@ export function useAddProperty(close: () => void) {
       isSavingNow.current = true;
       setIsSaving(true);
       try {
-        const upload = await uploadAll(picked.readLists);
+        const upload = await uploadAll(picked.readLists, setProgress);
         const notifier = propertyProvider.notifier();
         await notifier.addProperty(buildCreationBody(values, upload));
         const after = notifier.state;
@@ -54,6 +63,7 @@ export function useAddProperty(close: () => void) {
       } finally {
         isSavingNow.current = false;
         setIsSaving(false);
+        setProgress(undefined);
       }
     },
     [close, picked.readLists],
@@ -61,5 +71,5 @@ export function useAddProperty(close: () => void) {
   // Refused fields stop the save here, each saying why under it.
   const save = useCallback(() => form.handleSubmit(create)(), [form, create]);
 
-  return { form, picked, isSaving, save };
+  return { form, picked, isSaving, uploadText: uploadProgressText(progress), save };
 }

@@ -3,11 +3,16 @@ import { useForm } from 'react-hook-form';
 
 import type { AttachmentEntry, PropertyRecord } from '@/core/records';
 import { debugLog } from '@/core/platform/debug-log';
+import { shrinkPhoto } from '@/core/platform/photo-shrink';
 import { showTransientMessage } from '@/core/platform/transient-message';
 import { appRouterProvider, useIsStillShown } from '@/core/router';
 import { deleteStoredFile } from '@/features/property/data/attachments/delete-stored-file';
 import { saveFailureText } from '@/features/property/data/attachments/upload-failure';
-import { uploadPickedFiles } from '@/features/property/data/attachments/upload-picked-files';
+import {
+  uploadPickedFiles,
+  type UploadProgress,
+} from '@/features/property/data/attachments/upload-picked-files';
+import { uploadProgressText } from '@/features/property/presentation/property-form/upload-progress-text';
 import { propertyProvider } from '@/features/property/providers/property-notifier';
 
 import { propertyFormResolver } from '../property-form/property-form-rules';
@@ -30,6 +35,7 @@ export function useEditProperty(record: PropertyRecord) {
   const [stored, setStored] = useState<StoredLists>(() => storedEntriesOf(record));
   const [removed, setRemoved] = useState<AttachmentEntry[]>([]);
   const [isSaving, setIsSaving] = useState(false);
+  const [progress, setProgress] = useState<UploadProgress>();
   const isSavingNow = useRef(false);
   const isStillShown = useIsStillShown();
 
@@ -45,7 +51,14 @@ export function useEditProperty(record: PropertyRecord) {
       isSavingNow.current = true;
       setIsSaving(true);
       try {
-        const upload = await uploadPickedFiles(picked.readLists);
+        const upload = await uploadPickedFiles(
+          picked.readLists,
+          undefined,
+          (now) => {
+            if (isStillShown()) setProgress(now);
+          },
+          shrinkPhoto,
+        );
         const id = record.id;
         if (typeof id !== 'string') throw new Error("Ce bien n'a pas d'identifiant");
         const notifier = propertyProvider.notifier();
@@ -65,12 +78,23 @@ export function useEditProperty(record: PropertyRecord) {
           showTransientMessage(`Erreur lors de la mise à jour : ${saveFailureText(error)}`);
       } finally {
         isSavingNow.current = false;
-        if (isStillShown()) setIsSaving(false);
+        if (isStillShown()) {
+          setIsSaving(false);
+          setProgress(undefined);
+        }
       }
     },
     [isStillShown, picked.readLists, record.id, removed, stored],
   );
   const save = useCallback(() => form.handleSubmit(update)(), [form, update]);
 
-  return { form, picked, stored, removeStored, isSaving, save };
+  return {
+    form,
+    picked,
+    stored,
+    removeStored,
+    isSaving,
+    uploadText: uploadProgressText(progress),
+    save,
+  };
 }

@@ -2,11 +2,21 @@ import Ionicons from '@expo/vector-icons/Ionicons';
 import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { StatusBar } from 'expo-status-bar';
 import { useState } from 'react';
-import { Animated, Image, Pressable, StyleSheet, View } from 'react-native';
+import {
+  Animated,
+  Image,
+  Pressable,
+  StyleSheet,
+  Text,
+  useWindowDimensions,
+  View,
+} from 'react-native';
 
 import { keepFile, useKeptFileUri } from '@/core/offline/file-cache';
 import { AppColors } from '@/core/theme/colors';
 import { touchRoom } from '@/core/theme/touch-target';
+import { text } from '@/core/theme/typography';
+import { photoAddressFor, photoCopyAddress, useDataSaver, useMayLoadPhoto } from '@/shared/photo';
 
 import { detailColors } from './detail-colors';
 
@@ -26,7 +36,17 @@ export type DetailHeaderProps = {
  * Touches outside its two buttons go through to the page, so the photo can be dragged to scroll.
  */
 export function DetailHeader({ scrollY, topInset, photoUrl, onBack, onEdit }: DetailHeaderProps) {
-  const photoUri = useKeptFileUri(photoUrl ?? '');
+  // Across the screen: the copy the screen's width needs (the photo is cropped to the height).
+  const { width } = useWindowDimensions();
+  // Saving data, the header makes do with the small copy, which is also all that is kept.
+  const isSavingData = useDataSaver();
+  const address = !photoUrl
+    ? ''
+    : isSavingData
+      ? photoCopyAddress(photoUrl, 320)
+      : photoAddressFor(photoUrl, width);
+  const photoUri = useKeptFileUri(address);
+  const mayLoad = useMayLoadPhoto(photoUrl ?? undefined) || photoUri !== address;
   // By address: the kept copy found after the live address failed is tried in its turn.
   const [brokenUri, setBrokenUri] = useState<string>();
   const travel = headerHeight.expanded - headerHeight.collapsed;
@@ -41,7 +61,8 @@ export function DetailHeader({ scrollY, topInset, photoUrl, onBack, onEdit }: De
     extrapolate: 'clamp',
   });
   const hasPhoto = photoUrl !== undefined;
-  const isPhotoShown = typeof photoUrl === 'string' && brokenUri !== photoUri;
+  const isPhotoShown = typeof photoUrl === 'string' && mayLoad && brokenUri !== photoUri;
+  const isWaitingForTap = typeof photoUrl === 'string' && !mayLoad;
 
   return (
     <Animated.View
@@ -63,10 +84,17 @@ export function DetailHeader({ scrollY, topInset, photoUrl, onBack, onEdit }: De
             resizeMode="cover"
             style={StyleSheet.absoluteFill}
             onLoad={() => {
-              if (photoUrl) void keepFile(photoUrl);
+              if (address) void keepFile(address);
             }}
             onError={() => setBrokenUri(photoUri)}
           />
+        ) : isWaitingForTap ? (
+          <View testID="header-photo-tap" style={styles.waiting}>
+            <MaterialIcons name="image" size={48} color={AppColors.grey} />
+            <Text style={text(14, 'medium', AppColors.outlineGrey)}>
+              Toucher pour afficher la photo
+            </Text>
+          </View>
         ) : (
           <MaterialIcons
             testID={hasPhoto ? 'header-broken-photo' : 'header-no-photo'}
@@ -108,6 +136,7 @@ export function DetailHeader({ scrollY, topInset, photoUrl, onBack, onEdit }: De
 const styles = StyleSheet.create({
   header: { position: 'absolute', top: 0, left: 0, right: 0, overflow: 'hidden', zIndex: 1 },
   panel: { ...StyleSheet.absoluteFill, alignItems: 'center', justifyContent: 'center' },
+  waiting: { alignItems: 'center', gap: 8 },
   bar: { ...StyleSheet.absoluteFill, backgroundColor: AppColors.primaryGreen },
   buttons: {
     position: 'absolute',

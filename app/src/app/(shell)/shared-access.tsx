@@ -1,0 +1,1 @@
+export { SharedAccessScreen as default } from '@/features/estate/presentation/shared-access-screen';

@@ -1,0 +1,1 @@
+export { SharedWithMeScreen as default } from '@/features/estate/presentation/shared-with-me-screen';

@@ -1,0 +1,1 @@
+export { SuccessionFileScreen as default } from '@/features/estate/presentation/succession-file-screen';

@@ -1,0 +1,2 @@
+export { shrinkPhoto } from './shrink-photo';
+export { shrunkLongEdge, shrunkQuality, type ShrinkPhoto } from './types';

@@ -1,0 +1,1 @@
+export { getOwnRegime, setOwnRegime, type Regime } from './data/estate-api';

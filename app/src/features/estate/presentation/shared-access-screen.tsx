@@ -1,0 +1,223 @@
+import { useState } from 'react';
+import { Pressable, ScrollView, StyleSheet, Switch, Text, View } from 'react-native';
+
+import { ApiError } from '@/core/network/api-error';
+import { showTransientMessage } from '@/core/platform/transient-message';
+import { appRouterProvider, useAddressQuery } from '@/core/router';
+import { useProvider } from '@/core/state';
+import { AppColors } from '@/core/theme/colors';
+import { touchRoom } from '@/core/theme/touch-target';
+import { text } from '@/core/theme/typography';
+import { handoverProvider } from '@/features/handover';
+import { propertyProvider } from '@/features/property';
+import { AppBar } from '@/shared/app-bar';
+import { AppButton } from '@/shared/app-button';
+import { AppDropdown } from '@/shared/app-dropdown';
+import { AppTextField } from '@/shared/app-text-field';
+import { showConfirmDialog } from '@/shared/confirm-dialog';
+import { LoadErrorPanel } from '@/shared/load-error-panel';
+
+import { inviteProfessional, listGrants, revokeGrant } from '../data/estate-api';
+import type { AccessGrant, GrantRole } from '../data/estate-records';
+import { frenchDay } from './french-day';
+import { useLoaded } from './use-loaded';
+
+const roles: { value: GrantRole; label: string }[] = [
+  { value: 'notary', label: 'Notaire' },
+  { value: 'lawyer', label: 'Avocat' },
+  { value: 'surveyor', label: 'Géomètre' },
+];
+const stateLabels = { active: 'Actif', ended: 'Terminé', revoked: 'Retiré' } as const;
+const everything = 'all';
+
+function GrantRow({ grant, onRevoke }: { grant: AccessGrant; onRevoke: () => void }) {
+  return (
+    <View testID="grant-row" style={styles.card}>
+      <Text style={text(16, 'bold', AppColors.black)}>
+        {`${grant.roleLabel} — ${grant.phoneNumber}`}
+      </Text>
+      <Text style={text(14, 'regular', AppColors.outlineGrey)}>{grant.scopeLabel}</Text>
+      <Text style={text(14, 'regular', AppColors.black)}>
+        {grant.state === 'active'
+          ? `Jusqu'au ${frenchDay(grant.endsAt)}${grant.canUpload ? ' — peut déposer des documents' : ''}`
+          : stateLabels[grant.state]}
+      </Text>
+      {grant.state === 'active' ? (
+        <Pressable
+          testID="revoke-grant"
+          accessibilityRole="button"
+          onPress={onRevoke}
+          style={styles.link}
+        >
+          <Text style={text(14, 'bold', AppColors.errorRed)}>Retirer l’accès</Text>
+        </Pressable>
+      ) : null}
+    </View>
+  );
+}
+
+/**
+ * The grants the user gave to a notary, lawyer or surveyor, and a new one: of his own properties
+ * from the settings, of what he received when opened from a received estate.
+ */
+export function SharedAccessScreen() {
+  const { owner } = useAddressQuery<'/shared-access'>();
+  const received = useProvider(handoverProvider, (view) =>
+    view.received.find((s) => s.ownerId === owner),
+  );
+  // The owner's own properties, as his safe box already holds them.
+  const owned = useProvider(propertyProvider, (state) => state.value);
+  const { value: grants, error, reload: load } = useLoaded(listGrants);
+  const [phone, setPhone] = useState('');
+  const [role, setRole] = useState<GrantRole>('notary');
+  const [scope, setScope] = useState<string>(everything);
+  const [days, setDays] = useState('7');
+  const [canUpload, setCanUpload] = useState(false);
+  const [shareContacts, setShareContacts] = useState(false);
+  const [formError, setFormError] = useState<string | undefined>();
+
+  const scopes = [
+    { value: everything, label: owner ? 'Tous les biens reçus' : 'Tous mes biens' },
+    ...(owner ? (received?.properties ?? []) : (owned ?? [])).map((p) => ({
+      value: p.id,
+      label: p.titleToLand || p.city || 'Bien sans titre',
+    })),
+  ];
+
+  const invite = async () => {
+    const count = Number(days);
+    if (!Number.isInteger(count) || count < 1 || count > 90) {
+      setFormError('Durée : de 1 à 90 jours');
+      return;
+    }
+    setFormError(undefined);
+    try {
+      await inviteProfessional({
+        ...(owner && { ownerId: owner }),
+        propertyId: scope === everything ? null : scope,
+        phoneNumber: phone,
+        role,
+        days: count,
+        canUpload,
+        shareContacts,
+      });
+      setPhone('');
+      showTransientMessage('Invitation envoyée');
+      load();
+    } catch (failure) {
+      setFormError(
+        failure instanceof ApiError && failure.message
+          ? failure.message
+          : "L'invitation n'a pas pu être envoyée. Réessayez.",
+      );
+    }
+  };
+
+  const revoke = async (grant: AccessGrant) => {
+    const confirmed = await showConfirmDialog({
+      title: "Retirer l'accès",
+      message: `${grant.roleLabel} ${grant.phoneNumber} ne verra plus rien, dès maintenant.`,
+      cancelLabel: 'Annuler',
+      confirmLabel: 'Retirer',
+      isConfirmDestructive: true,
+    });
+    if (!confirmed) return;
+    try {
+      await revokeGrant(grant.id);
+      load();
+    } catch {
+      showTransientMessage("L'accès n'a pas pu être retiré. Réessayez.");
+    }
+  };
+
+  return (
+    <View testID="shared-access-screen" style={styles.screen}>
+      <AppBar title="Accès partagés" onBack={() => appRouterProvider.read().back()} />
+      <ScrollView contentContainerStyle={styles.list} keyboardShouldPersistTaps="handled">
+        <Text style={text(14, 'regular', AppColors.outlineGrey)}>
+          Invitez un notaire, un avocat ou un géomètre : il se connecte avec son numéro et ne voit
+          que ce que vous partagez, en lecture, pour la durée choisie.
+        </Text>
+        <AppTextField
+          testID="invite-phone"
+          label="Numéro de téléphone"
+          value={phone}
+          onChangeText={setPhone}
+          keyboardType="phone-pad"
+        />
+        <AppDropdown
+          testID="invite-role"
+          label="Rôle"
+          value={role}
+          options={roles}
+          onChange={setRole}
+        />
+        <AppDropdown
+          testID="invite-scope"
+          label="Biens partagés"
+          value={scope}
+          options={scopes}
+          onChange={setScope}
+        />
+        <AppTextField
+          testID="invite-days"
+          label="Durée (jours, de 1 à 90)"
+          value={days}
+          onChangeText={setDays}
+          keyboardType="number-pad"
+          errorText={formError}
+        />
+        <View style={styles.toggle}>
+          <Text style={[text(15, 'regular', AppColors.black), styles.toggleText]}>
+            Partager les numéros des bénéficiaires
+          </Text>
+          <Switch
+            testID="invite-contacts"
+            accessibilityLabel="Partager les numéros des bénéficiaires"
+            value={shareContacts}
+            onValueChange={setShareContacts}
+          />
+        </View>
+        {owner ? (
+          <View style={styles.toggle}>
+            <Text style={[text(15, 'regular', AppColors.black), styles.toggleText]}>
+              Peut déposer des documents dans le dossier de succession
+            </Text>
+            <Switch
+              testID="invite-upload"
+              accessibilityLabel="Peut déposer des documents dans le dossier de succession"
+              value={canUpload}
+              onValueChange={setCanUpload}
+            />
+          </View>
+        ) : null}
+        <AppButton testID="invite-send" text="Inviter" onTap={() => void invite()} />
+        {error !== undefined ? (
+          <LoadErrorPanel testID="estate-load-error" error={error} onRetry={load} isCompact />
+        ) : null}
+        {grants && grants.length === 0 ? (
+          <Text style={text(15, 'regular', AppColors.grey)}>Aucun accès partagé</Text>
+        ) : null}
+        {grants?.map((grant) => (
+          <GrantRow key={grant.id} grant={grant} onRevoke={() => void revoke(grant)} />
+        ))}
+      </ScrollView>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  screen: { flex: 1, backgroundColor: AppColors.screenGrey },
+  list: { padding: 16, gap: 14 },
+  card: {
+    backgroundColor: AppColors.white,
+    borderRadius: 12,
+    borderWidth: 1,
+    borderColor: AppColors.dividerGrey,
+    padding: 14,
+    gap: 4,
+  },
+  toggle: { flexDirection: 'row', alignItems: 'center', gap: 12 },
+  toggleText: { flex: 1 },
+  link: { alignSelf: 'flex-start', ...touchRoom({ height: 17 }) },
+});

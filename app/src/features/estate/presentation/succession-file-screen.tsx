@@ -1,0 +1,267 @@
+import { useCallback } from 'react';
+import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
+
+import { pickFiles } from '@/core/platform/file-picker';
+import { showTransientMessage } from '@/core/platform/transient-message';
+import { openUrl } from '@/core/platform/url-opener';
+import { appRouterProvider, useAddressQuery } from '@/core/router';
+import { AppColors } from '@/core/theme/colors';
+import { touchRoom } from '@/core/theme/touch-target';
+import { text } from '@/core/theme/typography';
+import { AppBar } from '@/shared/app-bar';
+import { AppButton } from '@/shared/app-button';
+import { useExportDownload } from '@/shared/export-download';
+import { showConfirmDialog } from '@/shared/confirm-dialog';
+import { LoadErrorPanel } from '@/shared/load-error-panel';
+
+import {
+  changeFileRegime,
+  changeStep,
+  documentUrl,
+  draftPath,
+  getSuccessionFile,
+  uploadDocument,
+} from '../data/estate-api';
+import type { StepStatus, SuccessionStep } from '../data/estate-records';
+import { frenchDay } from './french-day';
+import { useLoaded } from './use-loaded';
+
+const statuses: { value: StepStatus; label: string }[] = [
+  { value: 'todo', label: 'À faire' },
+  { value: 'doing', label: 'En cours' },
+  { value: 'done', label: 'Obtenu' },
+];
+
+type StepProps = {
+  step: SuccessionStep;
+  onStatus: (status: StepStatus) => void;
+  onAttach: () => void;
+  onOpen: (name: string) => void;
+};
+
+function StepCard({ step, onStatus, onAttach, onOpen }: StepProps) {
+  return (
+    <View testID={`step-${step.key}`} style={[styles.card, step.overdue && styles.late]}>
+      <Text accessibilityRole="header" style={text(17, 'bold', AppColors.black)}>
+        {step.name}
+      </Text>
+      <Text style={text(14, 'regular', AppColors.outlineGrey)}>{step.why}</Text>
+      <Text style={text(14, 'regular', AppColors.black)}>{`Où : ${step.office}`}</Text>
+      {step.pieces.map((piece) => (
+        <Text key={piece} style={text(14, 'regular', AppColors.black)}>{`• ${piece}`}</Text>
+      ))}
+      <Text style={text(12, 'regular', AppColors.grey)}>{`Source : ${step.source}`}</Text>
+      {step.dueDate ? (
+        <Text
+          testID={`step-due-${step.key}`}
+          style={text(14, 'bold', step.overdue ? AppColors.errorRed : AppColors.black)}
+        >
+          {step.overdue
+            ? `En retard : à faire avant le ${frenchDay(step.dueDate)}`
+            : `À faire avant le ${frenchDay(step.dueDate)}`}
+        </Text>
+      ) : null}
+      <View style={styles.chips} accessibilityRole="radiogroup">
+        {statuses.map((status) => {
+          const chosen = status.value === step.status;
+          return (
+            <Pressable
+              key={status.value}
+              testID={`step-${step.key}-${status.value}`}
+              accessibilityRole="radio"
+              accessibilityState={{ checked: chosen }}
+              aria-checked={chosen}
+              onPress={() => !chosen && onStatus(status.value)}
+              style={[styles.chip, chosen && styles.chipOn]}
+            >
+              <Text style={text(14, 'bold', chosen ? AppColors.white : AppColors.primaryGreen)}>
+                {status.label}
+              </Text>
+            </Pressable>
+          );
+        })}
+      </View>
+      {step.changedBy ? (
+        <Text style={text(13, 'regular', AppColors.grey)}>
+          {`Modifié par ${step.changedBy}${step.date ? ` — ${frenchDay(step.date)}` : ''}`}
+        </Text>
+      ) : null}
+      {step.documents.map((document) => (
+        <Pressable
+          key={document.name}
+          accessibilityRole="link"
+          onPress={() => onOpen(document.name)}
+          style={styles.link}
+        >
+          <Text style={text(14, 'bold', AppColors.primaryGreen)}>
+            {document.fromReport
+              ? `${document.fileName} (joint au signalement)`
+              : document.fileName}
+          </Text>
+        </Pressable>
+      ))}
+      <Pressable
+        testID={`step-${step.key}-attach`}
+        accessibilityRole="button"
+        onPress={onAttach}
+        style={styles.link}
+      >
+        <Text style={text(14, 'bold', AppColors.primaryGreen)}>Ajouter un document</Text>
+      </Pressable>
+    </View>
+  );
+}
+
+/** The file every heir of an opened estate shares: the steps, where each stands, its papers. */
+export function SuccessionFileScreen() {
+  const { owner } = useAddressQuery<'/succession-file'>();
+  const fetchFile = useCallback(
+    () =>
+      owner === undefined
+        ? Promise.reject(new Error('Adresse incomplète'))
+        : getSuccessionFile(owner),
+    [owner],
+  );
+  const { value: file, error, reload: load, replace: setFile } = useLoaded(fetchFile);
+  const heirsList = useExportDownload("La liste n'a pas pu être téléchargée. Réessayez.");
+  const inventory = useExportDownload("L'inventaire n'a pas pu être téléchargé. Réessayez.");
+
+  const change = (key: string, body: { status?: StepStatus; documents?: string[] }) => {
+    if (owner === undefined) return;
+    changeStep(owner, key, body).then(setFile, () =>
+      showTransientMessage("L'étape n'a pas pu être modifiée. Réessayez."),
+    );
+  };
+  const attach = async (key: string) => {
+    const picked = await pickFiles('certificates');
+    if (picked.length === 0) return;
+    try {
+      const urls = await Promise.all(picked.map(uploadDocument));
+      change(key, { documents: urls });
+    } catch {
+      showTransientMessage("Le document n'a pas pu être envoyé. Réessayez.");
+    }
+  };
+  const switchRegime = async (current: 'written' | 'common') => {
+    if (owner === undefined) return;
+    const next = current === 'written' ? 'common' : 'written';
+    const confirmed = await showConfirmDialog({
+      title: 'Régime de succession',
+      message:
+        next === 'common'
+          ? 'Les étapes deviennent celles de la common law. Les statuts et documents déjà saisis restent.'
+          : 'Les étapes deviennent celles du droit écrit. Les statuts et documents déjà saisis restent.',
+      cancelLabel: 'Annuler',
+      confirmLabel: 'Changer',
+    });
+    if (!confirmed) return;
+    changeFileRegime(owner, next).then(setFile, () =>
+      showTransientMessage("Le régime n'a pas pu être changé. Réessayez."),
+    );
+  };
+  const open = async (name: string) => {
+    try {
+      if (owner !== undefined && (await openUrl(await documentUrl(owner, name)))) return;
+    } catch {
+      // Said below.
+    }
+    showTransientMessage("Impossible d'ouvrir le document");
+  };
+
+  return (
+    <View testID="succession-file-screen" style={styles.screen}>
+      <AppBar title="Dossier de succession" onBack={() => appRouterProvider.read().back()} />
+      {error !== undefined ? (
+        <LoadErrorPanel testID="estate-load-error" error={error} onRetry={load} />
+      ) : !file ? null : (
+        <ScrollView contentContainerStyle={styles.list}>
+          <Text testID="succession-file-notice" style={text(14, 'regular', AppColors.black)}>
+            {file.notice}
+          </Text>
+          <Text style={text(14, 'bold', AppColors.black)}>{`Régime : ${file.regimeLabel}`}</Text>
+          <Pressable
+            testID="change-regime"
+            accessibilityRole="button"
+            onPress={() => void switchRegime(file.regime)}
+            style={styles.link}
+          >
+            <Text style={text(14, 'bold', AppColors.primaryGreen)}>
+              {file.regime === 'written'
+                ? 'Passer à la common law (Nord-Ouest, Sud-Ouest)'
+                : 'Passer au droit écrit'}
+            </Text>
+          </Pressable>
+          <View style={styles.drafts}>
+            <AppButton
+              testID="draft-heirs"
+              text="Liste des héritiers (projet)"
+              icon="people-outline"
+              filled={false}
+              onTap={() =>
+                owner !== undefined &&
+                void heirsList.start({
+                  path: draftPath(owner, 'heirs'),
+                  fileName: 'Liste des héritiers (projet).pdf',
+                  contentType: 'application/pdf',
+                })
+              }
+            />
+            <AppButton
+              testID="draft-inventory"
+              text="Inventaire des biens (projet)"
+              icon="list-outline"
+              filled={false}
+              onTap={() =>
+                owner !== undefined &&
+                void inventory.start({
+                  path: draftPath(owner, 'inventory'),
+                  fileName: 'Inventaire des biens (projet).pdf',
+                  contentType: 'application/pdf',
+                })
+              }
+            />
+            {heirsList.text || inventory.text ? (
+              <Text style={text(14, 'regular', AppColors.grey)}>
+                {heirsList.text || inventory.text}
+              </Text>
+            ) : null}
+          </View>
+          {file.steps.map((step) => (
+            <StepCard
+              key={step.key}
+              step={step}
+              onStatus={(status) => change(step.key, { status })}
+              onAttach={() => void attach(step.key)}
+              onOpen={(name) => void open(name)}
+            />
+          ))}
+        </ScrollView>
+      )}
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  screen: { flex: 1, backgroundColor: AppColors.screenGrey },
+  list: { padding: 16, gap: 16 },
+  drafts: { gap: 8 },
+  card: {
+    backgroundColor: AppColors.white,
+    borderRadius: 12,
+    borderWidth: 1,
+    borderColor: AppColors.dividerGrey,
+    padding: 14,
+    gap: 6,
+  },
+  late: { borderColor: AppColors.errorRed, borderWidth: 2 },
+  chips: { flexDirection: 'row', gap: 8, marginTop: 6 },
+  chip: {
+    borderRadius: 16,
+    borderWidth: 1,
+    borderColor: AppColors.primaryGreen,
+    paddingHorizontal: 12,
+    paddingVertical: 6,
+  },
+  chipOn: { backgroundColor: AppColors.primaryGreen },
+  link: { alignSelf: 'flex-start', ...touchRoom({ height: 17 }) },
+});

@@ -1,0 +1,8 @@
+import type { UploadProgress } from '@/features/property/data/attachments/upload-picked-files';
+
+/** How far the files have gone, for the save button: "Envoi 2/6 · 45 %". */
+export function uploadProgressText(progress: UploadProgress | undefined): string | undefined {
+  if (progress === undefined || progress.count === 0) return undefined;
+  const share = progress.total > 0 ? Math.min(1, progress.sent / progress.total) : 0;
+  return `Envoi ${progress.index + 1}/${progress.count} · ${Math.round(share * 100)} %`;
+}

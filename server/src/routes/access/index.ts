@@ -1,0 +1,667 @@
+import type { FastifyPluginAsyncTypebox } from '@fastify/type-provider-typebox';
+import type { FastifyRequest } from 'fastify';
+import { Type } from 'typebox';
+import type { Clock } from '../../clock.js';
+import type { Config } from '../../config.js';
+import type { AccessGrantTable } from '../../db/schema.js';
+import { publicBase } from '../../dossier/verification-code.js';
+import { toE164 } from '../../handover/phone.js';
+import { badRequest, notFound } from '../../http-error.js';
+import { ErrorAnswer } from '../../http-schemas.js';
+import { personLabel } from '../../person-name.js';
+import {
+  endedUntold,
+  grantsFor,
+  grantsMadeBy,
+  heldGrant,
+  insertGrant,
+  inviterReach,
+  markFirstUse,
+  namedOnly,
+  revokeGrant,
+  roleLabels,
+} from '../../repositories/access-grant-repository.js';
+import { beneficiaryName, findDossierPropertyById } from '../../repositories/dossier-repository.js';
+import { appendJournal } from '../../repositories/handover-journal.js';
+import { shareStatus } from '../../repositories/handover-repository.js';
+import { publishNotification } from '../../repositories/notification-repository.js';
+import { propertyRecordOf } from '../../repositories/property-records.js';
+import {
+  fileDocument,
+  readFile,
+  titleOf,
+  type Estate,
+} from '../../repositories/succession-file-repository.js';
+import { professionalGrant } from '../../storage/file-grants.js';
+import { binaryAnswer } from '../dossier/binary-answer.js';
+import { sendDossier } from '../dossier/send-dossier.js';
+import { fileRecord, StepBody, SuccessionFileRecord } from '../estates/file-schemas.js';
+import { applyStepChange } from '../estates/step-change.js';
+import { PropertyRecord } from '../property/property-schemas.js';
+import { grantNames, queueEnded, queueGranted } from './grant-messages.js';
+import { sharedProperty } from './shared-property.js';
+
+const Role = Type.Union([Type.Literal('notary'), Type.Literal('lawyer'), Type.Literal('surveyor')]);
+const GrantParam = Type.Object({ grantId: Type.String({ maxLength: 100 }) });
+const GrantPropertyParams = Type.Object({
+  grantId: Type.String({ maxLength: 100 }),
+  propertyId: Type.String({ maxLength: 100 }),
+});
+const GrantPropertyFileParams = Type.Object({
+  grantId: Type.String({ maxLength: 100 }),
+  propertyId: Type.String({ maxLength: 100 }),
+  name: Type.String({ maxLength: 300 }),
+});
+const GrantFileParams = Type.Object({
+  grantId: Type.String({ maxLength: 100 }),
+  name: Type.String({ maxLength: 300 }),
+});
+const GrantStepParams = Type.Object({
+  grantId: Type.String({ maxLength: 100 }),
+  key: Type.String({ maxLength: 200 }),
+});
+
+const InviteBody = Type.Object({
+  /** The estate's owner for an heir; left out, the user shares his own properties. */
+  ownerId: Type.Optional(Type.String({ maxLength: 100 })),
+  propertyId: Type.Optional(Type.Union([Type.String({ maxLength: 100 }), Type.Null()])),
+  phoneNumber: Type.String({ maxLength: 40 }),
+  role: Role,
+  days: Type.Optional(Type.Integer({ minimum: 1, maximum: 90 })),
+  canUpload: Type.Optional(Type.Boolean()),
+  shareContacts: Type.Optional(Type.Boolean()),
+});
+
+const GrantRecord = Type.Object({
+  id: Type.String(),
+  role: Role,
+  roleLabel: Type.String(),
+  phoneNumber: Type.String(),
+  ownerId: Type.String(),
+  propertyId: Type.Union([Type.String(), Type.Null()]),
+  scopeLabel: Type.String(),
+  canUpload: Type.Boolean(),
+  shareContacts: Type.Boolean(),
+  createdAt: Type.String(),
+  endsAt: Type.String(),
+  revokedAt: Type.Union([Type.String(), Type.Null()]),
+  firstSeenAt: Type.Union([Type.String(), Type.Null()]),
+  state: Type.Union([Type.Literal('active'), Type.Literal('ended'), Type.Literal('revoked')]),
+});
+
+const PropertySummary = Type.Object({
+  id: Type.String(),
+  titleToLand: Type.Union([Type.String(), Type.Null()]),
+  city: Type.Union([Type.String(), Type.Null()]),
+  neighborhood: Type.Union([Type.String(), Type.Null()]),
+});
+
+const SharedRecord = Type.Object({
+  id: Type.String(),
+  role: Role,
+  roleLabel: Type.String(),
+  ownerName: Type.String(),
+  inviterName: Type.String(),
+  endsAt: Type.String(),
+  canUpload: Type.Boolean(),
+  hasSuccessionFile: Type.Boolean(),
+  properties: Type.Array(PropertySummary),
+});
+
+const SharedPropertyRecord = Type.Object({
+  property: PropertyRecord,
+  shares: Type.Array(
+    Type.Object({
+      name: Type.String(),
+      relationship: Type.String(),
+      percentage: Type.Integer(),
+      phones: Type.Array(Type.String()),
+    }),
+  ),
+});
+
+const missing = () => notFound('Introuvable');
+
+/**
+ * Time-limited access for a notary, lawyer or surveyor: the inviter's side (invite, list, revoke)
+ * and the professional's (only what a live grant shows). An ended or revoked grant, another's or
+ * one that shows nothing any more answers 404 everywhere, as a grant that never was.
+ */
+export const accessRoutes: FastifyPluginAsyncTypebox<{ config: Config; clock: Clock }> = async (
+  app,
+  { config, clock },
+) => {
+  app.addHook('preHandler', app.requireUser);
+
+  app.scheduler.register({
+    name: 'tell-ended-access',
+    everyMs: 5 * 60 * 1000,
+    async run(now) {
+      for (const grant of await endedUntold(app.db, now))
+        await app.db.transaction().execute((trx) => queueEnded(trx, config, grant, now));
+    },
+  });
+
+  const scopeLabel = async (grant: AccessGrantTable, db = app.db) => {
+    if (grant.property_id === null)
+      return grant.handover_id === null ? 'Tous mes biens' : 'Tous les biens reçus';
+    const property = await db
+      .selectFrom('properties')
+      .select(['title_to_land', 'city'])
+      .where('id', '=', grant.property_id)
+      .executeTakeFirst();
+    return property ? titleOf(property) : 'Bien supprimé';
+  };
+
+  const grantRecord = async (grant: AccessGrantTable, now: Date) => ({
+    id: grant.id,
+    role: grant.role,
+    roleLabel: roleLabels[grant.role],
+    phoneNumber: grant.grantee_phone,
+    ownerId: grant.owner_id,
+    propertyId: grant.property_id,
+    scopeLabel: await scopeLabel(grant),
+    canUpload: grant.can_upload === 1,
+    shareContacts: grant.share_contacts === 1,
+    createdAt: grant.created_at,
+    endsAt: grant.ends_at,
+    revokedAt: grant.revoked_at,
+    firstSeenAt: grant.first_seen_at,
+    state:
+      grant.revoked_at !== null
+        ? ('revoked' as const)
+        : grant.ends_at <= now.toISOString()
+          ? ('ended' as const)
+          : ('active' as const),
+  });
+
+  app.post(
+    '/grants',
+    {
+      schema: {
+        operationId: 'grantAccess',
+        summary: 'Donner un accès limité dans le temps à un notaire, un avocat ou un géomètre',
+        body: InviteBody,
+        response: { 200: GrantRecord, 400: ErrorAnswer, 404: ErrorAnswer },
+      },
+    },
+    async (request) => {
+      const now = clock.now();
+      const body = request.body;
+      const ownerId = body.ownerId ?? request.userId;
+      const reach = await inviterReach(app.db, request.userId, ownerId, now);
+      if (!reach) throw missing();
+      const propertyId = body.propertyId ?? null;
+      if (propertyId !== null && !reach.propertyIds.includes(propertyId)) throw missing();
+      if (reach.propertyIds.length === 0)
+        throw badRequest('Aucun bien à partager : ajoutez d’abord un bien.');
+      const phone = toE164(body.phoneNumber);
+      if (!phone) throw badRequest('Numéro de téléphone invalide');
+      const me = await app.db
+        .selectFrom('users')
+        .select('phone_number')
+        .where('id', '=', request.userId)
+        .executeTakeFirstOrThrow();
+      if (phone === me.phone_number) throw badRequest('Vous ne pouvez pas vous inviter vous-même.');
+      const grant = await app.db.transaction().execute(async (trx) => {
+        const row = await insertGrant(
+          trx,
+          {
+            ownerId,
+            inviterId: request.userId,
+            handoverId: reach.handoverId,
+            propertyId,
+            granteePhone: phone,
+            role: body.role,
+            canUpload: body.canUpload ?? false,
+            shareContacts: body.shareContacts ?? false,
+            days: body.days ?? 7,
+          },
+          now,
+        );
+        await queueGranted(trx, config, row, now);
+        const inviter = await trx
+          .selectFrom('users')
+          .select(['name', 'phone_number'])
+          .where('id', '=', request.userId)
+          .executeTakeFirstOrThrow();
+        const text = `${personLabel(inviter)} a donné un accès (${roleLabels[row.role]}, ${await scopeLabel(row, trx)}) jusqu’au ${row.ends_at.slice(0, 10)}.`;
+        await appendJournal(
+          trx,
+          ownerId,
+          {
+            kind: 'access_granted',
+            text,
+            ...(row.handover_id && { heirText: text }),
+            ...(propertyId && { propertyId }),
+          },
+          now,
+        );
+        return row;
+      });
+      return grantRecord(grant, now);
+    },
+  );
+
+  app.get(
+    '/grants',
+    {
+      schema: {
+        operationId: 'listGrantedAccess',
+        summary: 'Les accès que l’on a donnés, avec leur fin',
+        response: { 200: Type.Array(GrantRecord) },
+      },
+    },
+    async (request) => {
+      const now = clock.now();
+      const grants = await grantsMadeBy(app.db, request.userId);
+      return Promise.all(grants.map((grant) => grantRecord(grant, now)));
+    },
+  );
+
+  app.delete(
+    '/grants/:grantId',
+    {
+      schema: {
+        operationId: 'revokeAccess',
+        summary: 'Retirer un accès, à l’instant',
+        params: GrantParam,
+        response: { 200: GrantRecord, 404: ErrorAnswer },
+      },
+    },
+    async (request) => {
+      const now = clock.now();
+      const grant = await app.db.transaction().execute(async (trx) => {
+        const found = await revokeGrant(trx, request.userId, request.params.grantId, now);
+        if (!found) return undefined;
+        const current = await trx
+          .selectFrom('access_grants')
+          .selectAll()
+          .where('id', '=', found.id)
+          .executeTakeFirstOrThrow();
+        if (found.revoked_at === null && found.ends_at > now.toISOString()) {
+          await queueEnded(trx, config, current, now);
+          const text = `Accès ${roleLabels[current.role]} (${await scopeLabel(current, trx)}) retiré.`;
+          await appendJournal(
+            trx,
+            current.owner_id,
+            {
+              kind: 'access_revoked',
+              text,
+              ...(current.handover_id && { heirText: text }),
+              ...(current.property_id && { propertyId: current.property_id }),
+            },
+            now,
+          );
+        }
+        return current;
+      });
+      if (!grant) throw missing();
+      return grantRecord(grant, now);
+    },
+  );
+
+  /** A live grant of the caller, or 404; the first use of it is told to its inviter. */
+  const held = async (
+    request: FastifyRequest,
+    grantId: string,
+    what: string,
+    propertyId?: string,
+  ) => {
+    const now = clock.now();
+    const found = await heldGrant(app.db, request.userId, grantId, now);
+    if (!found || (propertyId !== undefined && !found.propertyIds.includes(propertyId)))
+      throw missing();
+    const { grant } = found;
+    const viewer = await app.db
+      .selectFrom('users')
+      .select(['name', 'phone_number'])
+      .where('id', '=', request.userId)
+      .executeTakeFirstOrThrow();
+    const who = namedOnly(viewer)
+      ? `${namedOnly(viewer)} (${roleLabels[grant.role]})`
+      : `${roleLabels[grant.role]} ${viewer.phone_number}`;
+    const text = `${who} ${what}`;
+    await appendJournal(
+      app.db,
+      grant.owner_id,
+      {
+        kind: 'access_used',
+        text,
+        ...(grant.handover_id && { heirText: text }),
+        ...(propertyId && { propertyId }),
+      },
+      now,
+    );
+    if (await markFirstUse(app.db, grant.id, now))
+      await publishNotification(
+        app.db,
+        { kind: 'user', userId: grant.inviter_id },
+        {
+          type: 'SYSTEM',
+          title: 'Accès partagé utilisé',
+          message: `${who} a ouvert pour la première fois ce que vous lui avez partagé.`,
+        },
+        now,
+      );
+    return { ...found, now };
+  };
+
+  const estateOf = (grant: AccessGrantTable): Estate | undefined =>
+    grant.handover_id === null
+      ? undefined
+      : {
+          handoverId: grant.handover_id,
+          ownerId: grant.owner_id,
+          reportId: null,
+          openedAt: grant.created_at,
+        };
+
+  /** The estate with its report, for the file's first step. */
+  const fullEstate = async (grant: AccessGrantTable) => {
+    const base = estateOf(grant);
+    if (!base) return undefined;
+    const handover = await app.db
+      .selectFrom('handovers')
+      .select(['report_id', 'opened_at'])
+      .where('id', '=', base.handoverId)
+      .executeTakeFirstOrThrow();
+    return { ...base, reportId: handover.report_id, openedAt: handover.opened_at };
+  };
+
+  app.get(
+    '/shared',
+    {
+      schema: {
+        operationId: 'listSharedWithMe',
+        summary: 'Les dossiers partagés avec moi',
+        response: { 200: Type.Array(SharedRecord) },
+      },
+    },
+    async (request) => {
+      const now = clock.now();
+      const me = await app.db
+        .selectFrom('users')
+        .select('phone_number')
+        .where('id', '=', request.userId)
+        .executeTakeFirstOrThrow();
+      const out = [];
+      for (const { grant, propertyIds } of await grantsFor(app.db, me.phone_number, now)) {
+        const names = await grantNames(app.db, grant);
+        const properties = await app.db
+          .selectFrom('properties')
+          .select(['id', 'title_to_land', 'city', 'neighborhood'])
+          .where('id', 'in', propertyIds)
+          .orderBy('seq')
+          .execute();
+        out.push({
+          id: grant.id,
+          role: grant.role,
+          roleLabel: roleLabels[grant.role],
+          ...names,
+          endsAt: grant.ends_at,
+          canUpload: grant.can_upload === 1,
+          hasSuccessionFile: grant.handover_id !== null,
+          properties: properties.map((p) => ({
+            id: p.id,
+            titleToLand: p.title_to_land,
+            city: p.city,
+            neighborhood: p.neighborhood,
+          })),
+        });
+      }
+      return out;
+    },
+  );
+
+  app.get(
+    '/shared/:grantId/properties/:propertyId',
+    {
+      schema: {
+        operationId: 'getSharedProperty',
+        summary: 'Un bien partagé, en lecture',
+        params: GrantPropertyParams,
+        response: { 200: SharedPropertyRecord, 404: ErrorAnswer },
+      },
+    },
+    async (request) => {
+      const { grantId, propertyId } = request.params;
+      const found = await heldGrantProperty(request, grantId, propertyId);
+      const { grant } = found;
+      const shared = (await sharedProperty(
+        app.db,
+        grant.owner_id,
+        propertyId,
+        grant.share_contacts === 1,
+      ))!;
+      return {
+        property: propertyRecordOf(
+          shared.property,
+          shared.files.map((file) => ({
+            type: file.kind,
+            fileUrl: app.fileUrls.urlFor(request, file, professionalGrant(grant.id)),
+            fileName: file.original_name,
+          })),
+          [],
+        ),
+        shares: shared.shares,
+      };
+    },
+  );
+
+  async function heldGrantProperty(request: FastifyRequest, grantId: string, propertyId: string) {
+    const peek = await heldGrant(app.db, request.userId, grantId, clock.now());
+    const property =
+      peek && peek.propertyIds.includes(propertyId)
+        ? await app.db
+            .selectFrom('properties')
+            .select(['title_to_land', 'city'])
+            .where('id', '=', propertyId)
+            .executeTakeFirst()
+        : undefined;
+    if (!property) throw missing();
+    return held(request, grantId, `a consulté « ${titleOf(property)} ».`, propertyId);
+  }
+
+  app.get(
+    '/shared/:grantId/properties/:propertyId/files/:name',
+    {
+      schema: {
+        operationId: 'getSharedFileUrl',
+        summary: "Une adresse fraîche d'un document d'un bien partagé",
+        params: GrantPropertyFileParams,
+        response: { 200: Type.Object({ url: Type.String() }), 404: ErrorAnswer },
+      },
+    },
+    async (request) => {
+      const { grantId, propertyId } = request.params;
+      const name = request.params.name.split('?')[0]!;
+      const peek = await heldGrant(app.db, request.userId, grantId, clock.now());
+      const shared =
+        peek && peek.propertyIds.includes(propertyId)
+          ? await sharedProperty(app.db, peek.grant.owner_id, propertyId, false)
+          : undefined;
+      const file = shared?.files.find((f) => f.name === name);
+      if (!shared || !file) throw missing();
+      const { grant } = await held(
+        request,
+        grantId,
+        `a ouvert « ${file.original_name} » de « ${titleOf(shared.property)} ».`,
+        propertyId,
+      );
+      return { url: app.fileUrls.urlFor(request, file, professionalGrant(grant.id)) };
+    },
+  );
+
+  app.get(
+    '/shared/:grantId/properties/:propertyId/dossier',
+    {
+      schema: {
+        operationId: 'downloadSharedDossier',
+        summary: 'Le dossier PDF d’un bien partagé',
+        params: GrantPropertyParams,
+        response: {
+          200: binaryAnswer('application/pdf', 'Le dossier du bien (PDF)'),
+          404: ErrorAnswer,
+        },
+      },
+    },
+    async (request, reply) => {
+      const { grantId, propertyId } = request.params;
+      const peek = await heldGrant(app.db, request.userId, grantId, clock.now());
+      const property =
+        peek && peek.propertyIds.includes(propertyId)
+          ? await findDossierPropertyById(app.db, propertyId)
+          : undefined;
+      if (!peek || !property) throw missing();
+      const { grant, now } = await held(
+        request,
+        grantId,
+        `a téléchargé le dossier de « ${property.titleToLand || property.city || 'bien sans titre'} ».`,
+        propertyId,
+      );
+      if (grant.share_contacts !== 1)
+        property.shares = property.shares.map(({ phones: _phones, ...share }) => share);
+      let audience: Parameters<typeof sendDossier>[3] = { kind: 'owner' };
+      if (grant.handover_id !== null) {
+        const heir = await app.db
+          .selectFrom('handover_heirs')
+          .innerJoin('users', 'users.phone_number', 'handover_heirs.phone_number')
+          .innerJoin('handovers', 'handovers.id', 'handover_heirs.handover_id')
+          .select(['handover_heirs.beneficiary_id', 'handovers.objection_until'])
+          .where('handover_heirs.handover_id', '=', grant.handover_id)
+          .where('users.id', '=', grant.inviter_id)
+          .execute();
+        const disputed = await app.db
+          .selectFrom('handover_disputes')
+          .select('seq')
+          .where('handover_id', '=', grant.handover_id)
+          .where('property_id', '=', propertyId)
+          .executeTakeFirst();
+        audience = {
+          kind: 'heir',
+          heirName:
+            (await beneficiaryName(
+              app.db,
+              heir.map((h) => h.beneficiary_id),
+            )) ?? 'un héritier',
+          status: shareStatus(!!disputed, heir[0]!.objection_until, now),
+        };
+      }
+      return sendDossier(app, reply, property, audience, {
+        base: publicBase(config, request),
+        madeAt: now.toISOString(),
+      });
+    },
+  );
+
+  const sharedEstate = async (request: FastifyRequest, grantId: string, what: string) => {
+    const peek = await heldGrant(app.db, request.userId, grantId, clock.now());
+    const estate = peek && (await fullEstate(peek.grant));
+    if (!peek || !estate) throw missing();
+    const found = await held(request, grantId, what);
+    return { ...found, estate };
+  };
+
+  const onlyGranted = (grant: AccessGrantTable, propertyIds: string[]) =>
+    grant.property_id === null ? propertyIds : [grant.property_id];
+
+  app.get(
+    '/shared/:grantId/file',
+    {
+      schema: {
+        operationId: 'getSharedSuccessionFile',
+        summary: 'Le dossier de succession partagé, en lecture',
+        params: GrantParam,
+        response: { 200: SuccessionFileRecord, 404: ErrorAnswer },
+      },
+    },
+    async (request) => {
+      const { grant, propertyIds, estate, now } = await sharedEstate(
+        request,
+        request.params.grantId,
+        'a consulté le dossier de succession.',
+      );
+      const view = await readFile(app.db, estate, now);
+      return fileRecord(
+        app,
+        request,
+        view,
+        professionalGrant(grant.id),
+        onlyGranted(grant, propertyIds),
+      );
+    },
+  );
+
+  app.patch(
+    '/shared/:grantId/file/steps/:key',
+    {
+      schema: {
+        operationId: 'addSharedSuccessionDocuments',
+        summary: 'Déposer des documents dans une étape du dossier de succession',
+        description: 'Seulement si l’accès le permet ; le statut reste aux héritiers.',
+        params: GrantStepParams,
+        body: StepBody,
+        response: { 200: SuccessionFileRecord, 400: ErrorAnswer, 404: ErrorAnswer },
+      },
+    },
+    async (request) => {
+      const { grant, propertyIds, estate, now } = await sharedEstate(
+        request,
+        request.params.grantId,
+        'a déposé un document dans le dossier de succession.',
+      );
+      if (grant.can_upload !== 1) throw missing();
+      const viewer = await app.db
+        .selectFrom('users')
+        .select(['name', 'phone_number'])
+        .where('id', '=', request.userId)
+        .executeTakeFirstOrThrow();
+      const label = namedOnly(viewer)
+        ? `${namedOnly(viewer)} (${roleLabels[grant.role]})`
+        : roleLabels[grant.role];
+      await applyStepChange(
+        app.db,
+        estate,
+        { id: request.userId, label },
+        request.params.key,
+        request.body,
+        { statusAllowed: false, onlyProperties: onlyGranted(grant, propertyIds) },
+        now,
+      );
+      const view = await readFile(app.db, estate, now);
+      return fileRecord(
+        app,
+        request,
+        view,
+        professionalGrant(grant.id),
+        onlyGranted(grant, propertyIds),
+      );
+    },
+  );
+
+  app.get(
+    '/shared/:grantId/file/documents/:name',
+    {
+      schema: {
+        operationId: 'getSharedSuccessionDocumentUrl',
+        summary: "Une adresse fraîche d'un document du dossier de succession partagé",
+        params: GrantFileParams,
+        response: { 200: Type.Object({ url: Type.String() }), 404: ErrorAnswer },
+      },
+    },
+    async (request) => {
+      const name = request.params.name.split('?')[0]!;
+      const peek = await heldGrant(app.db, request.userId, request.params.grantId, clock.now());
+      const estate = peek && (await fullEstate(peek.grant));
+      const file = estate && (await fileDocument(app.db, estate, name));
+      if (!peek || !estate || !file) throw missing();
+      await held(
+        request,
+        request.params.grantId,
+        `a ouvert « ${file.original_name} » du dossier de succession.`,
+      );
+      return { url: app.fileUrls.urlFor(request, file, professionalGrant(peek.grant.id)) };
+    },
+  );
+};

@@ -1,0 +1,55 @@
+import type { Kysely } from 'kysely';
+import { relationshipLabel } from '../../dossier/code-labels.js';
+import type { Database } from '../../db/schema.js';
+import { beneficiaryNumbers } from '../../handover/phone.js';
+
+/** One property as a professional reads it, with the heirs' numbers only when shared. */
+export async function sharedProperty(
+  db: Kysely<Database>,
+  ownerId: string,
+  propertyId: string,
+  withContacts: boolean,
+) {
+  const property = await db
+    .selectFrom('properties')
+    .selectAll()
+    .where('id', '=', propertyId)
+    .where('owner_id', '=', ownerId)
+    .executeTakeFirst();
+  if (!property) return undefined;
+  const files = await db
+    .selectFrom('property_files')
+    .innerJoin('stored_files', 'stored_files.name', 'property_files.file_name')
+    .select([
+      'property_files.kind',
+      'stored_files.name',
+      'stored_files.visibility',
+      'stored_files.original_name',
+    ])
+    .where('property_files.property_id', '=', propertyId)
+    .orderBy('property_files.position')
+    .execute();
+  const shares = await db
+    .selectFrom('shares')
+    .innerJoin('beneficiaries', 'beneficiaries.id', 'shares.beneficiary_id')
+    .select([
+      'beneficiaries.name',
+      'beneficiaries.link',
+      'beneficiaries.phone1',
+      'beneficiaries.phone2',
+      'shares.percentage',
+    ])
+    .where('shares.property_id', '=', propertyId)
+    .orderBy('shares.created_at')
+    .execute();
+  return {
+    property,
+    files,
+    shares: shares.map((s) => ({
+      name: s.name,
+      relationship: relationshipLabel(s.link),
+      percentage: s.percentage,
+      phones: withContacts ? beneficiaryNumbers(s) : [],
+    })),
+  };
+}
