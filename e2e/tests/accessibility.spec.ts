@@ -15,6 +15,9 @@ async function expectReachable(page: Page) {
 }
 
 test.describe('axe-core finds nothing serious or critical, and no control is under 44x44 px, on', () => {
+  // axe-core goes into the page as an inline script of the test's own, which the page's
+  // content policy refuses; that policy has its own test.
+  test.use({ bypassCSP: true });
   for (const [name, open] of places) {
     test(name, async ({ page, service }) => {
       await openWithRecords(page, service);

@@ -15,6 +15,7 @@ import { textInputPlugin } from './plugins/text-input.js';
 import { otpSenderPlugin } from './plugins/otp-sender.js';
 import { smsSenderPlugin } from './plugins/sms-sender.js';
 import { schedulerPlugin } from './plugins/scheduler.js';
+import { securityHeadersPlugin } from './plugins/security-headers.js';
 import { requestGuardsPlugin } from './plugins/request-guards.js';
 import { sessionsPlugin } from './plugins/sessions.js';
 import { storagePlugin } from './plugins/storage.js';
@@ -79,6 +80,7 @@ export async function buildApp(config: Config, options: BuildOptions = {}) {
 
   await app.register(errorHandlerPlugin);
   await app.register(requestGuardsPlugin);
+  await app.register(securityHeadersPlugin, { publicUrl: config.publicUrl });
   await app.register(textInputPlugin);
   await app.register(compressionPlugin);
   await app.register(databasePlugin, { config });

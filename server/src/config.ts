@@ -96,6 +96,8 @@ export type Config = {
   publicUrl: string | undefined;
   otpLimitPerNumber: number;
   otpLimitPerAddress: number;
+  /** Wrong codes one client address may try, over all numbers, in the same window. */
+  otpFailureLimitPerAddress: number;
   otpLimitWindowSeconds: number;
   /** Whole request, body included: a full-size upload over a slow phone link must fit. */
   requestTimeoutSeconds: number;
@@ -295,6 +297,7 @@ export function loadConfig(env: Env = process.env): Config {
     publicUrl,
     otpLimitPerNumber: integer('KIVORA_OTP_LIMIT_PER_NUMBER', 5, 1, 1_000_000),
     otpLimitPerAddress: integer('KIVORA_OTP_LIMIT_PER_ADDRESS', 20, 1, 1_000_000),
+    otpFailureLimitPerAddress: integer('KIVORA_OTP_FAILURE_LIMIT_PER_ADDRESS', 30, 1, 1_000_000),
     otpLimitWindowSeconds: integer('KIVORA_OTP_LIMIT_WINDOW_SECONDS', 3600, 1, 7 * 24 * 3600),
     requestTimeoutSeconds: integer('KIVORA_REQUEST_TIMEOUT_SECONDS', 900, 10, 24 * 3600),
     headersTimeoutSeconds: integer('KIVORA_HEADERS_TIMEOUT_SECONDS', 30, 1, 3600),

@@ -2,6 +2,7 @@ import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { buildTestApp, readOutbox, type TestApp } from './helper.js';
 
 const phoneNumber = '+237690000001';
+const otherThan = (code: string) => (code === '123456' ? '654321' : '123456');
 
 describe('sign-in with a one-time code', () => {
   let t: TestApp;
@@ -121,8 +122,6 @@ describe('sign-in with a one-time code', () => {
     });
     expect(String(verified.headers['set-cookie'])).toContain('Secure');
   });
-
-  const otherThan = (code: string) => (code === '123456' ? '654321' : '123456');
 
   it.each([
     ['a wrong code', async () => otherThan(await t.lastCode(phoneNumber))],
@@ -273,4 +272,56 @@ describe('send limits', () => {
       expect((await send(4, '10.0.0.2')).statusCode).toBe(200);
     },
   );
+});
+
+describe('failed code checks per client address', () => {
+  let t: TestApp;
+  afterEach(() => t?.close());
+
+  it("answers 429 with Retry-After past the bound, so one address voids no one else's code", async () => {
+    t = await buildTestApp({ KIVORA_OTP_LIMIT_WINDOW_SECONDS: '3600' });
+    const numbers = Array.from({ length: 60 }, (_, i) => `+2376910${String(i).padStart(5, '0')}`);
+    for (const number of numbers)
+      await t.app.inject({
+        method: 'POST',
+        url: '/api/auth/send-otp',
+        payload: { phoneNumber: number },
+      });
+    const verify = (number: string, code: string, remoteAddress = '203.0.113.9') =>
+      t.app.inject({
+        method: 'POST',
+        url: '/api/auth/verify-otp',
+        remoteAddress,
+        payload: { phoneNumber: number, code },
+      });
+    // The audit's run: five wrong codes for each of 60 numbers, from one address.
+    const statuses: number[] = [];
+    let lastRefusal;
+    for (const number of numbers)
+      for (let i = 0; i < 5; i += 1) {
+        const answer = await verify(number, otherThan(await t.lastCode(number)));
+        statuses.push(answer.statusCode);
+        if (answer.statusCode === 429) lastRefusal = answer;
+      }
+    expect(statuses.filter((status) => status === 401)).toHaveLength(30);
+    expect(statuses.slice(30).every((status) => status === 429)).toBe(true);
+    expect(Number(lastRefusal!.headers['retry-after'])).toBeGreaterThan(3500);
+    expect(lastRefusal!.json().message).toMatch(
+      /^Trop de codes erronés\. Réessayez dans \d+ secondes\.$/,
+    );
+
+    // The right code from that address is refused too while the bound holds; each later number
+    // still signs in from its own phone's address, its code untouched.
+    const late = numbers[40]!;
+    expect((await verify(late, await t.lastCode(late))).statusCode).toBe(429);
+    expect((await verify(late, await t.lastCode(late), '198.51.100.7')).statusCode).toBe(200);
+    t.clock.advance(3600_000);
+    const next = numbers[41]!;
+    await t.app.inject({
+      method: 'POST',
+      url: '/api/auth/send-otp',
+      payload: { phoneNumber: next },
+    });
+    expect((await verify(next, await t.lastCode(next))).statusCode).toBe(200);
+  });
 });

@@ -93,6 +93,26 @@ describe('the property dossier', () => {
   );
 });
 
+describe('right-to-left text in a dossier', () => {
+  let t: TestApp;
+  beforeEach(async () => {
+    t = await buildTestApp();
+  });
+  afterEach(() => t?.close());
+
+  it.each([['عقد بيع'], ['بيت العائلة الكبير']])(
+    'keeps the spaces of the Arabic title %j, its words in order',
+    async (title) => {
+      const as = api(t, await t.signIn('+237690000420'));
+      const { id } = (
+        await as.post('/property/create', { ...sampleProperty, titleToLand: title })
+      ).json();
+      const text = await pdfText((await as.get(`/dossier/property/${id}`)).rawPayload);
+      expect(text.replace(/\u00a0/g, ' ')).toContain(title);
+    },
+  );
+});
+
 describe('the verification page', () => {
   let t: TestApp;
   beforeEach(async () => {
@@ -151,6 +171,176 @@ describe('the verification page', () => {
     const page = await verify(code);
     expect(page.body).not.toContain('<img');
     expect(page.body).toContain('&#60;img');
+  });
+
+  const pageOf = async (t: TestApp, as: ReturnType<typeof api>, id: string) =>
+    codeIn(await pdfText((await as.get(`/dossier/property/${id}`)).rawPayload))!;
+  const noticeOf = (body: string) => /<p class="warning">([^<]*)<\/p>/.exec(body)?.[1];
+
+  it('says first what changed in the record since the dossier, without the new values', async () => {
+    const { as, property } = await ownerWithProperty(t);
+    const beneficiaries = (await as.get('/succession/beneficiaries')).json() as {
+      id: string;
+      name: string;
+    }[];
+    const awa = beneficiaries.find((b) => b.name === 'Awa Mballa')!;
+    const eloise = beneficiaries.find((b) => b.name === 'Éloïse Ngono')!;
+    const changes: [string, () => Promise<unknown>, string, string?][] = [
+      [
+        'a share',
+        () =>
+          as.post(`/succession/beneficiaries/${eloise.id}/assign`, {
+            propertyId: property.id,
+            percentage: 40,
+          }),
+        'parts des bénéficiaires',
+        '40 %',
+      ],
+      ['a beneficiary', () => as.delete(`/succession/beneficiaries/${awa.id}`), 'bénéficiaires'],
+      [
+        'the title',
+        () => as.patch(`/property/${property.id}`, { titleToLand: 'TF 9999/NOUVEAU' }),
+        'titre foncier',
+        'TF 9999/NOUVEAU',
+      ],
+      [
+        'the files',
+        () => as.patch(`/property/${property.id}`, { photos: [] }),
+        'documents et photos',
+      ],
+      [
+        'the surface',
+        () => as.patch(`/property/${property.id}`, { surface: 777 }),
+        'superficie',
+        '777',
+      ],
+      [
+        'the boundary',
+        () =>
+          as.patch(`/property/${property.id}`, {
+            boundaryMarkers: [
+              { label: 'B1', lat: 3.848, lng: 11.502 },
+              { label: 'B2', lat: 3.848, lng: 11.503 },
+              { label: 'B3', lat: 3.849, lng: 11.5025 },
+            ],
+          }),
+        'limites de la parcelle',
+      ],
+    ];
+    for (const [label, change, named, hidden] of changes) {
+      const code = await pageOf(t, as, property.id);
+      const before = await verify(code);
+      expect([label, noticeOf(before.body)]).toEqual([label, undefined]);
+      expect(before.body).toContain("le bien n'a pas changé");
+      const answer = await change();
+      expect((answer as { statusCode: number }).statusCode).toBe(200);
+      const after = await verify(code);
+      expect([label, after.statusCode, noticeOf(after.body)]).toEqual([
+        label,
+        200,
+        `Ce bien a été modifié depuis ce dossier : ${named}`,
+      ]);
+      // The notice comes before anything the dossier printed, and no new value shows.
+      expect(after.body.indexOf('class="warning"')).toBeLessThan(after.body.indexOf('<h1>'));
+      if (hidden) expect(after.body).not.toContain(hidden);
+      expect(after.body).not.toContain("le bien n'a pas changé");
+    }
+    const code = await pageOf(t, as, property.id);
+    expect((await as.delete(`/property/${property.id}`)).statusCode).toBe(200);
+    expect(noticeOf((await verify(code)).body)).toBe(
+      "Ce bien n'existe plus dans Kivora : il a été supprimé depuis ce dossier.",
+    );
+  });
+
+  it('shows the owner, the place and both surfaces the dossier printed', async () => {
+    const { as, property } = await ownerWithProperty(t);
+    const page = await verify(await pageOf(t, as, property.id));
+    for (const expected of [
+      'Propriétaire : <strong>Jean-Noël Abéga</strong>',
+      'Titre foncier : <strong>TF 1234/MFOUNDI</strong>',
+      'Lieu : Carrefour Bastos, Bastos, Yaoundé',
+      'Superficie déclarée : 512,5 m²',
+      'Surface bornée : pas de limites relevées',
+    ])
+      expect(page.body).toContain(expected);
+  });
+
+  it('takes a typed code in any case, with or without its dashes and spaces', async () => {
+    const { as, property } = await ownerWithProperty(t);
+    const code = await pageOf(t, as, property.id);
+    for (const url of [
+      '/api/dossier/verify',
+      '/api/dossier/verify/',
+      '/api/dossier/verify?code=',
+    ]) {
+      const form = await t.app.inject({ url });
+      expect([url, form.statusCode, form.headers['content-type']]).toEqual([
+        url,
+        200,
+        'text/html; charset=utf-8',
+      ]);
+      expect(form.body).toContain('<form method="get" action="/api/dossier/verify">');
+      expect(form.body).toContain('name="code"');
+      expect(form.body).toContain('Vérifier un dossier Kivora');
+    }
+    const bare = code.replaceAll('-', '');
+    for (const typed of [
+      code,
+      code.toLowerCase(),
+      bare.toLowerCase(),
+      code.replaceAll('-', ' '),
+      ` ${bare.match(/.{4}/g)!.join(' ')} `,
+    ]) {
+      const page = await t.app.inject({
+        url: `/api/dossier/verify?code=${encodeURIComponent(typed)}`,
+      });
+      expect([typed, page.statusCode]).toEqual([typed, 200]);
+      expect(page.body).toContain('Dossier Kivora authentique');
+    }
+    const slip = await t.app.inject({
+      url: `/api/dossier/verify/?code=${encodeURIComponent(code.slice(0, -1))}`,
+    });
+    expect(slip.statusCode).toBe(400);
+    expect(slip.body).toContain('n&#39;a pas la forme d&#39;un code Kivora');
+    expect(slip.body).toContain(`value="${code.slice(0, -1)}"`);
+    const unknown = await t.app.inject({ url: `/api/dossier/verify?code=${'0'.repeat(32)}` });
+    expect([unknown.statusCode, unknown.body.includes('Code de vérification inconnu')]).toEqual([
+      404,
+      true,
+    ]);
+  });
+
+  it('lets the owner withdraw a code, whose page then says so and shows nothing else', async () => {
+    const { as, property } = await ownerWithProperty(t);
+    const older = await pageOf(t, as, property.id);
+    t.clock.advance(60_000);
+    const newer = await pageOf(t, as, property.id);
+    const listed = (await as.get(`/dossier/codes/${property.id}`)).json() as {
+      id: string;
+      createdAt: string;
+      withdrawnAt: string | null;
+    }[];
+    expect(listed.map((code) => code.withdrawnAt)).toEqual([null, null]);
+    expect(listed[0]!.createdAt > listed[1]!.createdAt).toBe(true);
+
+    const stranger = api(t, await t.signIn('+237690000499'));
+    expect((await stranger.get(`/dossier/codes/${property.id}`)).statusCode).toBe(404);
+    expect((await stranger.post(`/dossier/codes/withdraw/${listed[1]!.id}`)).statusCode).toBe(404);
+    expect((await verify(older)).statusCode).toBe(200);
+
+    expect((await as.post(`/dossier/codes/withdraw/${listed[1]!.id}`)).json()).toEqual({
+      message: 'Code retiré',
+    });
+    const withdrawn = await verify(older);
+    expect(withdrawn.statusCode).toBe(410);
+    expect(withdrawn.body).toContain('Le propriétaire a retiré ce code le');
+    for (const printed of ['Awa Mballa', 'TF 1234/MFOUNDI', 'Dossier Kivora authentique'])
+      expect(withdrawn.body).not.toContain(printed);
+    expect((await verify(newer)).statusCode).toBe(200);
+    const after = (await as.get(`/dossier/codes/${property.id}`)).json() as {
+      withdrawnAt: string | null;
+    }[];
+    expect(after.map((code) => code.withdrawnAt)).toEqual([null, t.clock.now().toISOString()]);
   });
 
   it('limits the requests of one client address', async () => {

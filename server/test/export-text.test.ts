@@ -1,6 +1,7 @@
 import { describe, expect, it } from 'vitest';
 import { csvLine } from '../src/dossier/csv.js';
-import { safeEntryName, uniqueNames } from '../src/dossier/entry-names.js';
+import { safeEntryName, safeFileEntryName, uniqueNames } from '../src/dossier/entry-names.js';
+import { displayName } from '../src/routes/storage/display-name.js';
 
 describe('texts written into an export', () => {
   it.each([
@@ -26,6 +27,27 @@ describe('texts written into an export', () => {
     ['é'.repeat(100), 'é'.repeat(80)],
   ])('makes the entry name %j into %j', (text, name) => {
     expect(safeEntryName(text, 'repli')).toBe(name);
+  });
+
+  it.each([
+    [`${'a'.repeat(100)}.pdf`, `${'a'.repeat(76)}.pdf`],
+    [`${'é'.repeat(90)}.jpeg`, `${'é'.repeat(75)}.jpeg`],
+    [`${'mot '.repeat(19)}   x.pdf`, `${'mot '.repeat(19).trimEnd()}.pdf`],
+    ['x'.repeat(100), 'x'.repeat(80)],
+    ['..', 'repli.png'],
+    ['acte.pdf', 'acte.pdf'],
+  ])('keeps the extension of the file name %j: %j', (text, name) => {
+    expect(safeFileEntryName(text, 'repli.png')).toBe(name);
+    expect([...name].length).toBeLessThanOrEqual(80);
+  });
+
+  it.each([
+    ['..', 'Document.pdf'],
+    ['.', 'Document.pdf'],
+    ['dossier/..', 'Document.pdf'],
+    ['acte.pdf', 'acte.pdf'],
+  ])('keeps the upload %j as %j', (typed, shown) => {
+    expect(displayName(typed, 'pdf')).toBe(shown);
   });
 
   it('numbers repeated names before their extension, whatever their case', () => {

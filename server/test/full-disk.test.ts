@@ -1,4 +1,7 @@
-import { open } from 'node:fs/promises';
+import { writeSync } from 'node:fs';
+import { mkdtemp, open, readFile, rm } from 'node:fs/promises';
+import { tmpdir } from 'node:os';
+import path from 'node:path';
 import { request } from 'node:http';
 import { connect, type AddressInfo } from 'node:net';
 import { Writable } from 'node:stream';
@@ -58,6 +61,48 @@ describe('a full disk', () => {
       expect(log.droppedLines()).toBe(1);
     } finally {
       await full.close();
+    }
+  });
+
+  it('never leaves a torn line in a log file when the disk fills in the middle of one', async () => {
+    const dir = await mkdtemp(path.join(tmpdir(), 'kivora-log-'));
+    const file = await open(path.join(dir, 'service.log'), 'a');
+    try {
+      // A disk with room for a set number of bytes more, as the kernel reports it: a write
+      // takes what fits, and the next one fails.
+      let room = Infinity;
+      const disk = (fd: number, bytes: Buffer, offset: number, length: number) => {
+        if (room <= 0) throw noSpace();
+        const taken = Math.min(length, room);
+        room -= taken;
+        return writeSync(fd, bytes, offset, taken);
+      };
+      const log = createLogStream(file.fd, disk);
+      const line = (n: number) => `${JSON.stringify({ msg: `ligne ${n}`, pad: 'x'.repeat(40) })}
+`;
+      log.write(line(1));
+      for (const [n, left] of [
+        [2, 10],
+        [3, 0],
+        [4, 25],
+      ] as const) {
+        room = left;
+        log.write(line(n));
+      }
+      room = Infinity;
+      log.write(line(5));
+      const lines = (await readFile(path.join(dir, 'service.log'), 'utf8')).split('\n');
+      expect(lines.pop()).toBe('');
+      const parsed = lines.map((text) => JSON.parse(text) as { msg: string; dropped?: number });
+      expect(parsed.map((entry) => entry.msg)).toEqual([
+        'ligne 1',
+        'log lines were dropped',
+        'ligne 5',
+      ]);
+      expect(parsed[1]!.dropped).toBe(3);
+    } finally {
+      await file.close();
+      await rm(dir, { recursive: true, force: true });
     }
   });
 

@@ -54,6 +54,7 @@ describe('migrations', () => {
         '010-report-certificates',
         '012-succession-file',
         '013-message-channels',
+        '014-failures-and-withdrawals',
       ]);
     } finally {
       await handle.db.destroy();

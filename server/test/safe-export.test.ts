@@ -106,7 +106,14 @@ describe('the whole-safe export', () => {
     const cookie = await t.signIn('+237690000410');
     const as = api(t, cookie);
     const photo = (name: string) => uploadUrl(t, cookie, 'public', name, pngBytes);
-    const photos = [await photo('../../etc/passwd'), await photo('a.png'), await photo('A.png')];
+    const long = `${'plan de bornage '.repeat(8)}.png`;
+    const photos = [
+      await photo('../../etc/passwd'),
+      await photo('a.png'),
+      await photo('A.png'),
+      await photo('..'),
+      await photo(long),
+    ];
     for (const title of [
       '../../evil',
       '../../evil',
@@ -126,6 +133,11 @@ describe('the whole-safe export', () => {
     );
     expect(zip.entries).toEqual(
       expect.arrayContaining(['_.._evil/passwd', '_.._evil/a.png', '_.._evil/A (2).png']),
+    );
+    // Cut to length or left with nothing, a file's name keeps the extension it opens by.
+    const cut = `${'plan de bornage '.repeat(8)}`.slice(0, 76).trimEnd();
+    expect(zip.entries).toEqual(
+      expect.arrayContaining(['_.._evil/Document.png', `_.._evil/${cut}.png`]),
     );
     expect(zip.entries.every((entry) => !entry.split('/').includes('..'))).toBe(true);
     const csv = (await zip.read('index.csv')).toString();

@@ -18,8 +18,14 @@ export async function scenarioDatabase(
   await client.connect();
   await client.query(`create schema ${schema}`);
   await client.end();
+  // Every instance of one scenario shares its database, so they must share its keys too.
   return {
-    env: { DATABASE_URL: databaseUrl, KIVORA_DATABASE_SCHEMA: schema },
+    env: {
+      DATABASE_URL: databaseUrl,
+      KIVORA_DATABASE_SCHEMA: schema,
+      KIVORA_OTP_HMAC_KEY: randomBytes(32).toString('hex'),
+      KIVORA_SIGNING_KEY: randomBytes(32).toString('hex'),
+    },
     async drop() {
       const dropper = new pg.Client({ connectionString: databaseUrl });
       await dropper.connect();
@@ -58,6 +64,7 @@ export async function startService(
       KIVORA_LOG_LEVEL: 'info',
       KIVORA_OTP_LIMIT_PER_ADDRESS: '100000',
       KIVORA_OTP_LIMIT_PER_NUMBER: '100000',
+      KIVORA_OTP_FAILURE_LIMIT_PER_ADDRESS: '100000',
       ...env,
     },
     stdio: ['ignore', out, out],

@@ -16,6 +16,7 @@ import { reliabilityMigration } from './migrations/008-reliability.js';
 import { reportCertificatesMigration } from './migrations/010-report-certificates.js';
 import { successionFileMigration } from './migrations/012-succession-file.js';
 import { messageChannelsMigration } from './migrations/013-message-channels.js';
+import { failuresAndWithdrawalsMigration } from './migrations/014-failures-and-withdrawals.js';
 import type { Database } from './schema.js';
 
 export type DatabaseHandle = {
@@ -107,7 +108,11 @@ const migrations = (dialect: DatabaseHandle['dialect']) =>
     ['010-report-certificates', reportCertificatesMigration],
     ['012-succession-file', successionFileMigration],
     ['013-message-channels', messageChannelsMigration],
+    ['014-failures-and-withdrawals', failuresAndWithdrawalsMigration],
   ] as const;
+
+/** The schema versions this build knows, oldest first; a backup naming another is newer. */
+export const knownMigrationNames = (): string[] => migrations('sqlite').map(([name]) => name);
 
 type MigrationBook = { kivora_migrations: { name: string; applied_at: string } };
 

@@ -43,6 +43,8 @@ export type OtpSendTable = {
   created_at: string;
 };
 
+export type OtpFailureTable = { client_address: string; created_at: string };
+
 export type UploadAttemptTable = { owner_id: string; created_at: string };
 
 export type StoredFileTable = {
@@ -129,6 +131,8 @@ export type DossierCodeTable = {
   /** JSON of what the dossier printed, shown again by its verification page. */
   snapshot: string;
   created_at: string;
+  /** Set when the owner withdrew the code: its page then says so instead of vouching. */
+  withdrawn_at: ColumnType<string | null, string | null | undefined, string | null>;
 };
 
 export type ScheduledJobTable = {
@@ -306,6 +310,7 @@ export type Database = {
   sessions: SessionTable;
   otp_codes: OtpCodeTable;
   otp_sends: OtpSendTable;
+  otp_failures: OtpFailureTable;
   upload_attempts: UploadAttemptTable;
   stored_files: StoredFileTable;
   properties: PropertyTable;

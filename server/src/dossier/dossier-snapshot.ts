@@ -1,5 +1,9 @@
+import { createHash } from 'node:crypto';
 import type { DossierAudience, DossierProperty } from './dossier-data.js';
 import { totalShares } from './dossier-data.js';
+
+/** Printed fields compared one by one; a snapshot made before a field was kept lacks it. */
+export type PrintedFields = Record<string, string | number | boolean | null>;
 
 /** What a dossier printed that a notary compares: kept with its code, shown by its page. */
 export type DossierSnapshot = {
@@ -11,7 +15,40 @@ export type DossierSnapshot = {
   shares: { name: string; relationship: string; percentage: number }[];
   unassigned: number;
   files: { name: string; kind: 'IMAGE' | 'DOCUMENT'; sha256: string | null; missing: boolean }[];
+  ownerName?: string;
+  placeName?: string | null;
+  surface?: number | null;
+  boundaryArea?: number | null;
+  printed?: PrintedFields;
 };
+
+/**
+ * Every field of the property the dossier prints, so that its page can tell which changed; the
+ * boundary only by a digest of its markers, which the page never shows.
+ */
+export function printedFields(property: DossierProperty): PrintedFields {
+  return {
+    ownerName: property.ownerName,
+    titleToLand: property.titleToLand,
+    city: property.city,
+    neighborhood: property.neighborhood,
+    placeName: property.placeName,
+    surface: property.surface,
+    consistency: property.consistency,
+    acquisitionYear: property.acquisitionYear,
+    acquisitionPrice: property.acquisitionPrice,
+    salerInfo: property.salerInfo,
+    technicalFolder: property.technicalFolder,
+    nationalDomain: property.nationalDomain,
+    isVerified: property.isVerified,
+    gpsLat: property.gpsLat,
+    gpsLng: property.gpsLng,
+    boundary: property.boundaryMarkers
+      ? createHash('sha256').update(JSON.stringify(property.boundaryMarkers)).digest('hex')
+      : null,
+    boundaryArea: property.boundaryArea,
+  };
+}
 
 export function dossierSnapshot(
   property: DossierProperty,
@@ -36,5 +73,10 @@ export function dossierSnapshot(
       sha256: file.sha256,
       missing: file.missing === true,
     })),
+    ownerName: property.ownerName,
+    placeName: property.placeName,
+    surface: property.surface,
+    boundaryArea: property.boundaryArea,
+    printed: printedFields(property),
   };
 }

@@ -1,17 +1,41 @@
 const maxLength = 80;
 
+const cleanName = (text: string | null | undefined) =>
+  [...(text ?? '').normalize('NFC')]
+    .map((char) => (/[\p{Cc}\p{Cf}/\\:*?"<>|]/u.test(char) ? '_' : char))
+    .join('')
+    .replace(/\s+/g, ' ')
+    .replace(/^[\s.]+|[\s.]+$/g, '');
+
 /**
  * A file or folder name for a ZIP entry made from a user's text: no separators, no control
  * characters, no dot-only names and a bounded length, so that unpacking it writes nowhere else.
  */
 export function safeEntryName(text: string | null | undefined, fallback: string) {
-  const cleaned = [...(text ?? '').normalize('NFC')]
-    .map((char) => (/[\p{Cc}\p{Cf}/\\:*?"<>|]/u.test(char) ? '_' : char))
-    .join('')
-    .replace(/\s+/g, ' ')
-    .replace(/^[\s.]+|[\s.]+$/g, '');
+  const cleaned = cleanName(text);
   const name = cleaned === '' ? fallback : cleaned;
   return [...name].slice(0, maxLength).join('');
+}
+
+// A file's extension: a short run of letters and digits after its last dot.
+const extensionPattern = /\.[\p{L}\p{N}]{1,10}$/u;
+
+/**
+ * As safeEntryName, for a file: a name cut to length loses the end of its stem, never its
+ * extension, so that the file still opens by its type.
+ */
+export function safeFileEntryName(text: string | null | undefined, fallback: string) {
+  const cleaned = cleanName(text);
+  const name = cleaned === '' ? fallback : cleaned;
+  const chars = [...name];
+  if (chars.length <= maxLength) return name;
+  const extension = extensionPattern.exec(name)?.[0];
+  if (!extension) return chars.slice(0, maxLength).join('');
+  const stem = [...name.slice(0, -extension.length)]
+    .slice(0, maxLength - [...extension].length)
+    .join('')
+    .replace(/[\s.]+$/, '');
+  return `${stem}${extension}`;
 }
 
 /**

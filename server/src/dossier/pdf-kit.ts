@@ -24,6 +24,39 @@ export const fonts = { regular: 'Regular', bold: 'Bold', mono: 'Mono' } as const
 
 export const margin = 50;
 
+// Letters written right to left: Hebrew, Arabic and their presentation forms.
+const rightToLeft = /[\u0590-\u08ff\ufb1d-\ufdff\ufe70-\ufeff]/u;
+
+/**
+ * PDFKit lays text out word by word, each with its trailing space; a right-to-left word is
+ * then turned round with its space, which lands on the wrong side and two Arabic words run
+ * together. A space between two right-to-left letters is made a no-break space, so that the
+ * words between go out as one run, turned round as a whole, their space kept between them.
+ */
+export function keepRightToLeftSpaces(text: string) {
+  if (!rightToLeft.test(text)) return text;
+  return text.replace(/ +/g, (spaces, at: number, whole: string) =>
+    rightToLeft.test(whole[at - 1] ?? '') && rightToLeft.test(whole[at + spaces.length] ?? '')
+      ? '\u00a0'.repeat(spaces.length)
+      : spaces,
+  );
+}
+
+/** Every text the document draws or measures goes through keepRightToLeftSpaces. */
+function withRightToLeftSpaces(doc: Pdf) {
+  const text = doc.text.bind(doc);
+  const heightOfString = doc.heightOfString.bind(doc);
+  const widthOfString = doc.widthOfString.bind(doc);
+  const fixed = (value: unknown) =>
+    typeof value === 'string' ? keepRightToLeftSpaces(value) : value;
+  doc.text = ((value: unknown, ...rest: unknown[]) =>
+    (text as (...args: unknown[]) => Pdf)(fixed(value), ...rest)) as Pdf['text'];
+  doc.heightOfString = ((value: string, options?: PDFKit.Mixins.TextOptions) =>
+    heightOfString(keepRightToLeftSpaces(value), options)) as Pdf['heightOfString'];
+  doc.widthOfString = ((value: string, options?: PDFKit.Mixins.TextOptions) =>
+    widthOfString(keepRightToLeftSpaces(value), options)) as Pdf['widthOfString'];
+}
+
 export function newPdf(title: string): Pdf {
   const doc = new PDFDocument({
     size: 'A4',
@@ -32,6 +65,7 @@ export function newPdf(title: string): Pdf {
     info: { Title: title, Producer: 'Kivora', Creator: 'Kivora' },
     lang: 'fr-FR',
   });
+  withRightToLeftSpaces(doc);
   for (const [name, file] of Object.entries(fontFiles)) doc.registerFont(name, file);
   doc.font(fonts.regular).fontSize(10).fillColor('black');
   return doc;

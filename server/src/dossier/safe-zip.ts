@@ -1,10 +1,11 @@
+import path from 'node:path';
 import { createHash } from 'node:crypto';
 import { PassThrough, Readable, Transform } from 'node:stream';
 import type { FastifyInstance } from 'fastify';
 import yazl from 'yazl';
 import { csvLine } from './csv.js';
 import type { DossierProperty } from './dossier-data.js';
-import { safeEntryName, uniqueNames } from './entry-names.js';
+import { safeEntryName, safeFileEntryName, uniqueNames } from './entry-names.js';
 import { makeDossier, markMissingFiles, type PendingCode } from './make-dossier.js';
 import { parcelsGeoJson } from './parcels-geojson.js';
 import { buildSummaryPdf } from './summary-pdf.js';
@@ -88,7 +89,7 @@ export async function buildSafeZip(
       const row: IndexRow = {
         path: file.missing
           ? null
-          : `${folder}/${entryName(safeEntryName(file.originalName, 'fichier'))}`,
+          : `${folder}/${entryName(safeFileEntryName(file.originalName, `fichier${path.extname(file.name)}`))}`,
         propertyId: property.id,
         titleToLand: property.titleToLand,
         type: file.kind,

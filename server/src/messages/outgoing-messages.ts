@@ -8,6 +8,7 @@ import { NoWhatsAppError } from '../otp/otp-sender.js';
 import { appendJournal, type JournalLine } from '../repositories/handover-journal.js';
 import type { SmsSender } from '../sms/sms-sender.js';
 import type { MessageSender } from './message-sender.js';
+import { claimLeaseMs, keepClaimed } from '../scheduler/heartbeat.js';
 
 export type QueuedMessage = {
   ownerId: string;
@@ -53,9 +54,9 @@ export async function queueMessage(db: Kysely<Database>, message: QueuedMessage,
 
 export type MessageSenders = { whatsapp: MessageSender; sms?: SmsSender };
 
-// A sender that died mid-send leaves its claim; past this the message is due again, and may go
-// twice: delivery is at least once.
-const claimMs = 5 * 60 * 1000;
+// A sender that died mid-send leaves its claim; once it lapses the message is due again, and may
+// go twice: delivery is at least once. A live sender renews it while the send lasts.
+const claimMs = claimLeaseMs;
 const batch = 100;
 
 const kindLabels: Record<string, string> = {
@@ -216,7 +217,22 @@ export async function deliverMessage(
     .selectAll()
     .where('id', '=', id)
     .executeTakeFirstOrThrow();
-  const outcome = await sendOnce(row, senders, log);
+  const stopRenewing = keepClaimed(
+    () =>
+      db
+        .updateTable('outgoing_messages')
+        .set({ claimed_until: new Date(clock.now().getTime() + claimMs).toISOString() })
+        .where('id', '=', id)
+        .where('status', '=', 'sending')
+        .execute(),
+    (error) => log.warn({ messageId: id, err: error }, 'message claim not renewed'),
+  );
+  let outcome;
+  try {
+    outcome = await sendOnce(row, senders, log);
+  } finally {
+    stopRenewing();
+  }
   const done = isDone(row, outcome, !!senders.sms && row.sms_text !== null);
   const deliveredNow =
     row.sent_at === null && (outcome.whatsapp === 'sent' || outcome.sms === 'sent');

@@ -22,6 +22,7 @@ export const openRoutes = new Set([
   'GET /storage/private/:name',
   'GET /health',
   'GET /dossier/verify/:code',
+  'GET /dossier/verify',
 ]);
 
 const { version } = JSON.parse(

@@ -192,8 +192,45 @@ export async function findDossierCode(db: Kysely<Database>, codeHash: string) {
     .limit(1)
     .executeTakeFirst();
   return {
+    propertyId: row.property_id,
     createdAt: row.created_at,
+    withdrawnAt: row.withdrawn_at,
     snapshot: JSON.parse(row.snapshot),
     newerAt: newer?.created_at,
   };
+}
+
+/** The verification codes made for one property of this owner, newest first. */
+export function listDossierCodes(db: Kysely<Database>, ownerId: string, propertyId: string) {
+  return db
+    .selectFrom('dossier_codes')
+    .select(['code_hash', 'created_at', 'withdrawn_at', 'snapshot'])
+    .where('owner_id', '=', ownerId)
+    .where('property_id', '=', propertyId)
+    .orderBy('created_at', 'desc')
+    .execute();
+}
+
+/** Withdraws one code of the owner's; answers false when he has no such code. */
+export async function withdrawDossierCode(
+  db: Kysely<Database>,
+  ownerId: string,
+  codeHash: string,
+  at: string,
+) {
+  const found = await db
+    .selectFrom('dossier_codes')
+    .select('withdrawn_at')
+    .where('code_hash', '=', codeHash)
+    .where('owner_id', '=', ownerId)
+    .executeTakeFirst();
+  if (!found) return false;
+  if (found.withdrawn_at === null)
+    await db
+      .updateTable('dossier_codes')
+      .set({ withdrawn_at: at })
+      .where('code_hash', '=', codeHash)
+      .where('withdrawn_at', 'is', null)
+      .execute();
+  return true;
 }

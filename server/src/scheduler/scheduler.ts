@@ -3,6 +3,7 @@ import type { FastifyBaseLogger } from 'fastify';
 import type { Kysely } from 'kysely';
 import type { Clock } from '../clock.js';
 import type { Database } from '../db/schema.js';
+import { claimLeaseMs, heartbeatMs, keepClaimed } from './heartbeat.js';
 
 export type PeriodicJob = {
   /** Unique across the service; it names the job's row in scheduled_jobs. */
@@ -15,9 +16,6 @@ export type PeriodicJob = {
 
 export type Scheduler = ReturnType<typeof createScheduler>;
 
-// A job whose instance died mid-run is free again after this.
-const defaultLeaseMs = 10 * 60 * 1000;
-
 /**
  * Periodic jobs shared by every instance on one database: each job is one row, and a run claims
  * it by a conditional update, so that a job never runs in two instances at once.
@@ -27,9 +25,18 @@ export function createScheduler(options: {
   clock: Clock;
   log: FastifyBaseLogger;
   instanceId?: string;
+  /** A claim is renewed this often while its job runs, and lapses after leaseMs without. */
   leaseMs?: number;
+  renewEveryMs?: number;
 }) {
-  const { db, clock, log, instanceId = randomUUID(), leaseMs = defaultLeaseMs } = options;
+  const {
+    db,
+    clock,
+    log,
+    instanceId = randomUUID(),
+    leaseMs = claimLeaseMs,
+    renewEveryMs = heartbeatMs,
+  } = options;
   const jobs = new Map<string, PeriodicJob>();
 
   async function claim(job: PeriodicJob, now: Date, anyTime: boolean) {
@@ -63,11 +70,25 @@ export function createScheduler(options: {
     const now = clock.now();
     if (!(await claim(job, now, anyTime))) return false;
     let failure: string | null = null;
+    // A long run keeps its claim alive; a dead instance stops renewing, and its claim lapses.
+    const stopRenewing = keepClaimed(
+      () =>
+        db
+          .updateTable('scheduled_jobs')
+          .set({ claimed_until: new Date(clock.now().getTime() + leaseMs).toISOString() })
+          .where('name', '=', job.name)
+          .where('claimed_by', '=', instanceId)
+          .execute(),
+      (error) => log.warn({ err: error, job: job.name }, 'scheduled job claim not renewed'),
+      renewEveryMs,
+    );
     try {
       await job.run(now);
     } catch (error) {
       failure = error instanceof Error ? error.message : String(error);
       log.error({ err: error, job: job.name }, 'scheduled job failed');
+    } finally {
+      stopRenewing();
     }
     await db
       .updateTable('scheduled_jobs')

@@ -11,17 +11,21 @@ export type ExportDossierButtonProps = {
   path: string;
   /** The property's title, for the saved file's name. */
   title: string;
+  /** Told once the download has ended, well or not: a new dossier may have been made. */
+  onExported?: () => void;
 };
 
 /** A property's printable dossier, for the notary: a PDF saved or shared. */
-export function ExportDossierButton({ path, title }: ExportDossierButtonProps) {
+export function ExportDossierButton({ path, title, onExported }: ExportDossierButtonProps) {
   const exporter = useExportDownload("Le dossier n'a pas pu être exporté. Réessayez.");
   const onTap = () =>
-    void exporter.start({
-      path,
-      fileName: `Dossier ${title.replace(/[\\/:*?"<>|]/g, '_')}.pdf`,
-      contentType: 'application/pdf',
-    });
+    void exporter
+      .start({
+        path,
+        fileName: `Dossier ${title.replace(/[\\/:*?"<>|]/g, '_')}.pdf`,
+        contentType: 'application/pdf',
+      })
+      .then(onExported);
   return (
     <View style={styles.box}>
       <AppButton

@@ -11,6 +11,7 @@ import { findOrCreateAccount, underSendLocks } from '../../repositories/auth-rep
 import { findUser } from '../../repositories/profile-repository.js';
 import { newAccount, welcomeNotification } from './accounts.js';
 import { createOtpCodes } from './otp-codes.js';
+import { createFailureLimiter } from './failure-limits.js';
 import { createSendLimiter } from './send-limits.js';
 
 // International form: "+", the country code and the national number, digits only.
@@ -37,6 +38,10 @@ export const authRoutes: FastifyPluginAsyncTypebox<{ config: Config; clock: Cloc
   const limiter = createSendLimiter({
     perNumber: config.otpLimitPerNumber,
     perAddress: config.otpLimitPerAddress,
+    windowSeconds: config.otpLimitWindowSeconds,
+  });
+  const failures = createFailureLimiter(app.db, {
+    perAddress: config.otpFailureLimitPerAddress,
     windowSeconds: config.otpLimitWindowSeconds,
   });
 
@@ -94,13 +99,17 @@ export const authRoutes: FastifyPluginAsyncTypebox<{ config: Config; clock: Cloc
         description:
           'Vérifie le code, crée le compte à la première connexion et pose le cookie de session.',
         body: Type.Object({ phoneNumber: PhoneNumber, code: Type.String({ maxLength: 32 }) }),
-        response: { 200: UserAnswer, 401: ErrorAnswer },
+        response: { 200: UserAnswer, 401: ErrorAnswer, 429: ErrorAnswer },
       },
     },
     async (request, reply) => {
       const { phoneNumber, code } = request.body;
       const now = clock.now();
-      if (!(await codes.consume(phoneNumber, code.trim(), now))) throw invalidCode();
+      await failures.refuseIfSpent(request.ip, now);
+      if (!(await codes.consume(phoneNumber, code.trim(), now))) {
+        await failures.record(request.ip, now);
+        throw invalidCode();
+      }
       const user = await findOrCreateAccount(
         app.db,
         newAccount(phoneNumber, config.mailDomain),

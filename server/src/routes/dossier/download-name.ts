@@ -1,8 +1,8 @@
-import { safeEntryName } from '../../dossier/entry-names.js';
+import { safeFileEntryName } from '../../dossier/entry-names.js';
 
 /** Content-Disposition of a download saved by the browser under a name built from user text. */
 export function attachment(name: string) {
-  const safe = safeEntryName(name, 'dossier');
+  const safe = safeFileEntryName(name, 'dossier');
   const ascii = safe.normalize('NFD').replace(/[^A-Za-z0-9._ -]/g, '_');
   return `attachment; filename="${ascii}"; filename*=UTF-8''${encodeURIComponent(safe)}`;
 }

@@ -2,6 +2,7 @@ import type { FastifyPluginAsync } from 'fastify';
 import type { Clock } from '../../clock.js';
 import type { Config } from '../../config.js';
 import { addReadySignal } from './ready-signal.js';
+import { dossierCodesRoutes } from './dossier-codes.js';
 import { heirDossierRoute } from './heir-dossier.js';
 import { propertyDossierRoute } from './property-dossier.js';
 import { safeExportRoute } from './safe-export.js';
@@ -16,4 +17,5 @@ export const dossierRoutes: FastifyPluginAsync<{ config: Config; clock: Clock }>
   await app.register(safeExportRoute, { config, clock });
   await app.register(heirDossierRoute, { config, clock });
   await app.register(verifyRoute, { perMinute: 30 });
+  await app.register(dossierCodesRoutes, { clock });
 };

@@ -1,5 +1,8 @@
-/** The client's file name, kept only for display: no folders, no control characters. */
-export function displayName(clientName: string | undefined): string {
+/**
+ * The client's file name, kept only for display: no folders, no control characters. A name
+ * with nothing left becomes "Document" with the extension of the type found in the bytes.
+ */
+export function displayName(clientName: string | undefined, extension: string): string {
   // Multipart writers escape a double quote as %22 inside the part header; show it as typed.
   const typed = (clientName ?? '').replace(/%22/gi, '"');
   const base = typed.split(/[/\\]/).pop() ?? '';
@@ -8,7 +11,7 @@ export function displayName(clientName: string | undefined): string {
     .join('')
     .trim()
     .slice(0, 200);
-  return clean === '' || clean === '.' || clean === '..' ? 'Document' : clean;
+  return clean === '' || clean === '.' || clean === '..' ? `Document.${extension}` : clean;
 }
 
 /** Content-Disposition that survives quotes and non-ASCII letters in the display name. */

@@ -7,6 +7,7 @@ import { StoreUnavailableError, storeUnavailableMessage } from '../../storage/fi
 import type { Visibility } from '../../storage/file-types.js';
 import { copySizes, type CopySize } from '../../storage/image-copies.js';
 import { contentDisposition } from './display-name.js';
+import { storedFileContentSecurityPolicy } from '../../plugins/security-headers.js';
 import { findStoredFile } from '../../repositories/storage-repository.js';
 
 export const NameParam = Type.Object({ name: Type.String({ maxLength: 300 }) });
@@ -46,6 +47,7 @@ export const serveFileRoutes: FastifyPluginAsyncTypebox = async (app) => {
         .header('content-type', 'image/webp')
         .header('content-length', copy.length)
         .header('x-content-type-options', 'nosniff')
+        .header('content-security-policy', storedFileContentSecurityPolicy)
         .header('content-disposition', contentDisposition(copyDownloadName(file.original_name)))
         .header('cache-control', cacheControl(file))
         .send(copy);
@@ -60,6 +62,7 @@ export const serveFileRoutes: FastifyPluginAsyncTypebox = async (app) => {
       .header('content-type', file.content_type)
       .header('content-length', file.size)
       .header('x-content-type-options', 'nosniff')
+      .header('content-security-policy', storedFileContentSecurityPolicy)
       .header('content-disposition', contentDisposition(file.original_name))
       .header('cache-control', cacheControl(file))
       .send(content);

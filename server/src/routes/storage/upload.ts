@@ -88,7 +88,7 @@ export async function receiveUpload(
         name,
         visibility,
         content_type: type.contentType,
-        original_name: displayName(part.filename),
+        original_name: displayName(part.filename, type.extension),
         size,
         sha256,
       });

@@ -38,6 +38,7 @@ import {
 } from './property-detail/property-detail-values';
 import { SectionHeading } from './property-detail/section-heading';
 import { TitleRow } from './property-detail/title-row';
+import { VerificationCodes } from './property-detail/verification-codes';
 
 const openHeaderPhoto = (fileUrl: string) => {
   if (isWaitingForTap(fileUrl)) revealPhoto(fileUrl);
@@ -51,6 +52,7 @@ function PropertyDetail() {
   const insets = useSafeAreaInsets();
   const [scrollY] = useState(() => new Animated.Value(0));
   const [isDeleting, setIsDeleting] = useState(false);
+  const [dossiersExported, setDossiersExported] = useState(0);
   const isLowerPartShown = useAfterFirstFrame(true);
   const router = appRouterProvider.read();
 
@@ -161,10 +163,14 @@ function PropertyDetail() {
             <DocumentsList documents={documents} onDocumentPressed={openDocument} />
 
             {typeof property.id === 'string' ? (
-              <ExportDossierButton
-                path={`/dossier/property/${encodeURIComponent(property.id)}`}
-                title={propertyTitle(property)}
-              />
+              <>
+                <ExportDossierButton
+                  path={`/dossier/property/${encodeURIComponent(property.id)}`}
+                  title={propertyTitle(property)}
+                  onExported={() => setDossiersExported((count) => count + 1)}
+                />
+                <VerificationCodes propertyId={property.id} readAgainOn={dossiersExported} />
+              </>
             ) : null}
 
             <DeletionBlock isDeleting={isDeleting} onDeletePressed={_deleteProperty} />

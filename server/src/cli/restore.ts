@@ -1,0 +1,9 @@
+import { ConfigError } from '../config.js';
+import { runRestore } from './restore-command.js';
+
+runRestore(process.argv.slice(2), process.env, console)
+  .then((code) => process.exit(code))
+  .catch((error: unknown) => {
+    console.error(error instanceof ConfigError ? error.message : error);
+    process.exit(1);
+  });
