@@ -17,6 +17,7 @@ import {
 } from 'playwright-core';
 
 import { findChromium, noChromiumMessage } from '../browser/chromium.ts';
+import { withNameHelper } from './support.ts';
 import { cpuSlowdown, network } from './throttle.ts';
 import { ensureServiceBuild, serviceEntry, serviceNodeFlags } from '../build/service-build.ts';
 import { ensureWebBuild, webDir } from '../build/web-build.ts';
@@ -186,12 +187,14 @@ async function main() {
     const figures: Record<Shown, (number | undefined)[]> = { first: [], online: [], offline: [] };
     for (let run = 1; run <= runs; run += 1) {
       log(`Run ${run} of ${runs}...`);
-      const context = await browser.newContext({
-        viewport: { width: 390, height: 844 },
-        isMobile: true,
-        hasTouch: true,
-        locale: 'fr-FR',
-      });
+      const context = await withNameHelper(
+        await browser.newContext({
+          viewport: { width: 390, height: 844 },
+          isMobile: true,
+          hasTouch: true,
+          locale: 'fr-FR',
+        }),
+      );
       await context.addCookies([cookie]);
       const first = await visit(context, { isOffline: false });
       await settle(first);

@@ -4,7 +4,7 @@ import { spawn } from 'node:child_process';
 import { mkdirSync, symlinkSync, writeFileSync } from 'node:fs';
 import path from 'node:path';
 import { fileURLToPath } from 'node:url';
-import { chromium, type Browser } from 'playwright-core';
+import { chromium, type Browser, type BrowserContext } from 'playwright-core';
 
 import { findChromium, noChromiumMessage } from '../browser/chromium.ts';
 
@@ -126,14 +126,26 @@ export async function launchChromium() {
   });
 }
 
+/**
+ * Functions handed to a page (init scripts, evaluations) travel as their source, and under tsx
+ * that source calls esbuild's `__name` helper for every inner function: the page is given one
+ * that does nothing, before any of its own scripts.
+ */
+export async function withNameHelper(context: BrowserContext): Promise<BrowserContext> {
+  await context.addInitScript('globalThis.__name = (target) => target;');
+  return context;
+}
+
 /** A phone's page: 390x844, touch, French. */
-export function newPhoneContext(browser: Browser) {
-  return browser.newContext({
-    viewport: { width: 390, height: 844 },
-    isMobile: true,
-    hasTouch: true,
-    locale: 'fr-FR',
-  });
+export async function newPhoneContext(browser: Browser): Promise<BrowserContext> {
+  return withNameHelper(
+    await browser.newContext({
+      viewport: { width: 390, height: 844 },
+      isMobile: true,
+      hasTouch: true,
+      locale: 'fr-FR',
+    }),
+  );
 }
 
 export const median = (values: number[]): number =>
