@@ -30,7 +30,7 @@ export async function personOnPhone(
   };
 }
 
-export type SentMessage = { phoneNumber: string; kind: string; text: string };
+export type SentMessage = { phoneNumber: string; kind: string; text: string; createdAt: string };
 
 /** The messages the service's outbox holds for a number. */
 export async function sentTo(dataDir: string, phoneNumber: string): Promise<SentMessage[]> {

@@ -186,7 +186,7 @@ test('logging out asks first, ends the session at the service and leaves no way 
   await expect(page).not.toHaveURL(/\/settings$/);
 });
 
-test('a session ended elsewhere while the sheet is open sends nothing again and lands on the login', async ({
+test('a session ended elsewhere while the sheet is open sends nothing again, lands on the login and returns after it', async ({
   page,
   service,
 }) => {
@@ -216,7 +216,8 @@ test('a session ended elsewhere while the sheet is open sends nothing again and 
   await page.getByTestId('otp-input').click();
   await page.keyboard.type(await service.latestCode(phoneNumber));
   await page.getByText('Verifier le code').click();
-  await page.waitForURL('**/home');
+  // Back where the session ended, as any page the sign-in interrupted.
+  await page.waitForURL('**/settings');
   expect(patches).toHaveLength(1);
   expect((await storedProfile(page)).name).toBe('Mbarga.Jean Paul');
 });

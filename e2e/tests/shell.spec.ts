@@ -180,8 +180,9 @@ test('a shell created anew lights the tab of the page it opens on, after a reloa
   await page.getByTestId('otp-input').click();
   await page.keyboard.type(await service.latestCode(`+237${national}`));
   await page.getByText('Verifier le code').click();
-  await page.waitForURL('**/home');
-  await expectHighlighted(page, 'Accueil');
+  // The sign-in returns to the page the session ended on, in a shell of its own.
+  await page.waitForURL('**/safe-box');
+  await expectHighlighted(page, 'Coffre');
 });
 
 test('a go from a full-screen page to /home leaves no way back to it', async ({

@@ -37,6 +37,7 @@ export const messageKinds = [
   'handover_opened',
   'handover_revoked',
   'estate_closed',
+  'shares_disputed',
   'access_granted',
   'access_ended',
   'test_message',
@@ -47,6 +48,8 @@ export type HandoverSettings = {
   inactivityDays: number;
   claimWaitDays: number;
   objectionDays: number;
+  /** Days after a cancelled report before its reporter may report the same owner again. */
+  reportCooldownDays: number;
 };
 
 export type S3Settings = {
@@ -265,6 +268,7 @@ export function loadConfig(env: Env = process.env): Config {
       inactivityDays: integer('KIVORA_INACTIVITY_DAYS', 180, 30, 730),
       claimWaitDays: integer('KIVORA_CLAIM_WAIT_DAYS', 30, 7, 730),
       objectionDays: integer('KIVORA_OBJECTION_DAYS', 30, 1, 730),
+      reportCooldownDays: integer('KIVORA_REPORT_COOLDOWN_DAYS', 7, 1, 365),
     },
     otpHmacKey: key('KIVORA_OTP_HMAC_KEY'),
     signingKey: key('KIVORA_SIGNING_KEY'),

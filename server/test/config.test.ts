@@ -18,7 +18,12 @@ describe('settings', () => {
       signedUrlSeconds: 3600,
       secureCookie: 'auto',
       trustProxy: false,
-      handover: { inactivityDays: 180, claimWaitDays: 30, objectionDays: 30 },
+      handover: {
+        inactivityDays: 180,
+        claimWaitDays: 30,
+        objectionDays: 30,
+        reportCooldownDays: 7,
+      },
     });
     expect(config.whatsapp.messageTemplates.inactivity_warning).toBe('kivora_inactivity_warning');
     expect(

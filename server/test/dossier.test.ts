@@ -55,6 +55,54 @@ describe('the property dossier', () => {
     expect(text).toContain("Aucun document ni photo n'est joint");
   });
 
+  // A right triangle of about 88 m by 88 m: 3 930 m² bounded against the surfaces declared.
+  const triangle = [
+    { label: 'B1', lat: 3.8667, lng: 11.5167 },
+    { label: 'B2', lat: 3.8667, lng: 11.5175 },
+    { label: 'B3', lat: 3.8675, lng: 11.5175 },
+  ];
+  it.each<[string, object, string[], string[]]>([
+    [
+      'a bounded parcel far from its declared surface',
+      { surface: 1250, boundaryMarkers: triangle },
+      [
+        'Superficie déclarée',
+        '1 250 m²',
+        'Surface bornée',
+        '3 930 m²',
+        'Écart',
+        '+214,4 %',
+        'Centre de la parcelle',
+        'latitude 3,866967, longitude 11,517233',
+        'Centre, grille UTM',
+      ],
+      ['Aucune borne'],
+    ],
+    [
+      'a bounded parcel close to its declared surface',
+      { surface: 3900, boundaryMarkers: triangle },
+      ['Surface bornée', '3 930 m²', 'Centre de la parcelle'],
+      ['Écart'],
+    ],
+    [
+      'a parcel with a point only',
+      { surface: 600, gpsLat: 4.1, gpsLng: 11.6 },
+      ['latitude 4,100000, longitude 11,600000', "Aucune borne n'a été relevée pour ce bien"],
+      ['Surface bornée', 'Centre de la parcelle', 'Plan tracé'],
+    ],
+  ])('prints the surfaces and the position of %s', async (_, fields, present, absent) => {
+    const as = api(t, await t.signIn('+237690000402'));
+    const { id } = (
+      await as.post('/property/create', { titleToLand: 'TF 7/MEFOU', ...fields })
+    ).json();
+    const text = (await pdfText((await as.get(`/dossier/property/${id}`)).rawPayload)).replace(
+      /[\u00a0\u202f]/g,
+      ' ',
+    );
+    for (const expected of present) expect(text).toContain(expected);
+    for (const unexpected of absent) expect(text).not.toContain(unexpected);
+  });
+
   it('lists a stored file gone from disk as missing', async () => {
     const { as, property } = await ownerWithProperty(t);
     const deed = property.documents.find((d: { type: string }) => d.type === 'DOCUMENT');

@@ -8,6 +8,7 @@ import {
   handoverFixture,
   numbers,
   reportDeath,
+  sayAlive,
   type HandoverFixture,
 } from './handover-setup.js';
 
@@ -31,7 +32,7 @@ describe('the hand-over protocol', () => {
     if (act === 'sign-in') await f.user(numbers.owner);
     if (act === 'write') await f.owner.patch('/profile/me', { name: 'Jean Owona' });
     if (act === 'screen') expect((await f.owner.post('/handover/activity')).statusCode).toBe(204);
-    if (act === 'alive') await f.owner.post('/handover/alive');
+    if (act === 'alive') expect((await sayAlive(f)).statusCode).toBe(200);
     const now = f.t.clock.now().getTime();
     expect((await f.owner.get('/handover/status')).json()).toMatchObject({
       state: 'watching',
@@ -68,7 +69,7 @@ describe('the hand-over protocol', () => {
     }
     expect(await activities()).toBe(start + 1);
     await reportDeath(f, numbers.heirA);
-    await f.owner.post('/handover/alive');
+    await sayAlive(f);
     expect(await activities()).toBe(start + 2);
   });
 
@@ -186,13 +187,14 @@ describe('edge cases', () => {
     expect((await f.owner.get('/handover/received')).json()).toEqual([]);
   });
 
-  it('treats deleting a beneficiary during the wait as the owner’s act, and leaves that beneficiary out of a later opening', async () => {
+  // During a report a write, this one too, may be the family's on the owner's phone.
+  it('keeps a report open when a beneficiary is deleted during its wait, and leaves that beneficiary out of the opening', async () => {
     f = await handoverFixture();
     await reportDeath(f, numbers.heirA);
     await f.owner.delete(`/succession/beneficiaries/${f.heirB}`);
-    expect((await f.owner.get('/handover/status')).json().state).toBe('watching');
+    expect((await f.owner.get('/handover/status')).json().state).toBe('reported');
     await f.tick(60_000);
-    await f.tick(181 * day);
+    await f.tick(30 * day);
     await f.tick(1 * day);
     expect((await f.owner.get('/handover/status')).json().state).toBe('opened');
     const told = (await f.messages())

@@ -5,6 +5,7 @@ import {
   handoverFixture,
   numbers,
   reportDeath,
+  sayAlive,
   type HandoverFixture,
 } from './handover-setup.js';
 
@@ -46,11 +47,11 @@ describe('death reports', () => {
     expect(received.certificateUrls).toHaveLength(2);
   });
 
-  it('is cancelled by one tap of the owner, and the contact is told of the veto', async () => {
+  it('is cancelled by the owner’s answer, and the reporter and the contact are told', async () => {
     f = await handoverFixture();
     await reportDeath(f, numbers.heirA);
     await f.tick(2 * day);
-    const alive = await f.owner.post('/handover/alive');
+    const alive = await sayAlive(f);
     expect(alive.json()).toMatchObject({
       state: 'watching',
       report: null,
@@ -58,12 +59,12 @@ describe('death reports', () => {
     });
     await f.tick(60 * day);
     expect((await f.owner.get('/handover/status')).json().state).toBe('watching');
-    expect((await f.messages()).map((m) => m.kind)).toEqual([
-      'death_reported',
-      'death_reported',
-      'report_cancelled',
+    expect((await f.messages()).map((m) => `${m.kind} ${m.phoneNumber}`)).toEqual([
+      `death_reported ${numbers.owner}`,
+      `death_reported ${numbers.contact}`,
+      `report_cancelled ${numbers.heirA}`,
+      `report_cancelled ${numbers.contact}`,
     ]);
-    expect((await f.messages()).at(-1)!.phoneNumber).toBe(numbers.contact);
   });
 
   it('gives the same answer and sends nothing when the number names no owner who named the reporter', async () => {
@@ -112,13 +113,14 @@ describe('death reports', () => {
         })
       ).statusCode,
     ).toBe(200);
+    await f.t.app.handover.processReports();
     const twice = await heir.post('/handover/reports', {
       phoneNumber: numbers.owner,
       certificateUrl: privatePdf,
     });
     expect([twice.statusCode, twice.json().message]).toEqual([
       409,
-      'Vous avez déjà signalé ce décès.',
+      'Vous avez déjà signalé ce décès le 20 décembre 2026 ; le signalement est en cours.',
     ]);
   });
 

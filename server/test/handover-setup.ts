@@ -3,7 +3,7 @@ import path from 'node:path';
 import { messageOutboxFileName } from '../src/messages/message-sender.js';
 import type { BuildOptions } from '../src/app.js';
 import { api as baseApi, pdfBytes, uploadUrl } from './fixtures.js';
-import { buildTestApp, type TestApp } from './helper.js';
+import { buildTestApp, readOutbox, type TestApp } from './helper.js';
 
 const api = (t: TestApp, cookie: string) => ({ ...baseApi(t, cookie), cookie });
 
@@ -99,10 +99,29 @@ export async function reportDeath(
 ) {
   const reporter = await f.user(reporterPhone);
   const certificateUrl = await uploadUrl(f.t, reporter.cookie, 'private', 'acte.pdf', pdfBytes);
-  return {
-    reporter,
-    answer: await reporter.post('/handover/reports', { phoneNumber, certificateUrl }),
-  };
+  const answer = await reporter.post('/handover/reports', { phoneNumber, certificateUrl });
+  // The report is looked into after its answer; wait until it has been.
+  await f.t.app.handover.processReports();
+  return { reporter, answer };
+}
+
+/** The last code of a purpose that the outbox holds for a number. */
+export async function lastCodeFor(t: TestApp, phoneNumber: string, purpose: 'sign-in' | 'alive') {
+  const entry = (await readOutbox(t.dataDir))
+    .filter((line) => line.phoneNumber === phoneNumber && (line.purpose ?? 'sign-in') === purpose)
+    .at(-1);
+  if (!entry) throw new Error(`no ${purpose} code was sent to ${phoneNumber}`);
+  return entry.code;
+}
+
+/** "Je suis en vie": a code of its own, sent to the owner's number, then the answer with it. */
+export async function sayAlive(f: HandoverFixture, code?: string) {
+  const sent = await f.owner.post('/handover/alive/code');
+  if (sent.statusCode !== 200)
+    throw new Error(`alive/code answered ${sent.statusCode}: ${sent.body}`);
+  return f.owner.post('/handover/alive', {
+    code: code ?? (await lastCodeFor(f.t, numbers.owner, 'alive')),
+  });
 }
 
 export type { TestApp };

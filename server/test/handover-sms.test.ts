@@ -118,7 +118,7 @@ describe('which hand-over messages go by SMS', () => {
       `handover_opened ${numbers.heirB}`,
     ]);
     const heirSms = (await readSms(f.t.dataDir)).find((m) => m.phoneNumber === numbers.heirA)!;
-    expect(heirSms.text).toMatch(/^Kivora : succession de Owona Jean ouverte pour vous le .* http/);
+    expect(heirSms.text).toMatch(/^Kivora : succession d’Owona Jean ouverte pour vous le .* http/);
 
     // Rounds go on: nothing delivered is sent again, by either channel.
     whatsapp.failing.clear();

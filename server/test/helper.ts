@@ -94,7 +94,7 @@ export function instanceEnv(config: Config): Record<string, string> {
 
 export async function readOutbox(
   dataDir: string,
-): Promise<{ phoneNumber: string; code: string; createdAt: string }[]> {
+): Promise<{ phoneNumber: string; code: string; purpose?: string; createdAt: string }[]> {
   const text = await readFile(path.join(dataDir, outboxFileName), 'utf8').catch(() => '');
   return text
     .split('\n')
@@ -151,7 +151,9 @@ export async function buildTestApp(
 
   const lastCode = async (phoneNumber: string) => {
     const entry = (await readOutbox(dataDir))
-      .filter((line) => line.phoneNumber === phoneNumber)
+      .filter(
+        (line) => line.phoneNumber === phoneNumber && (line.purpose ?? 'sign-in') === 'sign-in',
+      )
       .at(-1);
     if (!entry) throw new Error(`no code was sent to ${phoneNumber}`);
     return entry.code;

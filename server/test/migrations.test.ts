@@ -52,6 +52,7 @@ describe('migrations', () => {
         '007-file-checksums',
         '008-reliability',
         '010-report-certificates',
+        '011-report-answers',
         '012-succession-file',
         '013-message-channels',
         '014-failures-and-withdrawals',

@@ -115,6 +115,7 @@ describe('a death certificate a report cites', () => {
     expect(await sweep).toBe(false);
     expect(await storedRow(name)).toBeDefined();
     expect(await t.app.fileStore.has('private', name)).toBe(true);
+    await t.app.handover.processReports();
     const [kept] = (await f.owner.get('/handover/status')).json().report.certificateUrls;
     expect(lastSegment(kept)).toBe(name);
   });

@@ -59,6 +59,7 @@ const asksForAnAnswer = new Set([
   'handoverOpened(owner)',
   'handoverOpened(contact)',
   'handoverOpened(heir)',
+  'sharesDisputed',
 ]);
 
 describe('every SMS text', () => {

@@ -1,7 +1,13 @@
 import { readFile } from 'node:fs/promises';
 import path from 'node:path';
 
-export type OutboxEntry = { phoneNumber: string; code: string; createdAt: string };
+/** `purpose` "alive": the code that answers a death report, never one that signs in. */
+export type OutboxEntry = {
+  phoneNumber: string;
+  code: string;
+  purpose?: string;
+  createdAt: string;
+};
 
 /** The codes the outbox sender of the service on `dataDir` wrote, oldest first. */
 export async function readOutbox(dataDir: string): Promise<OutboxEntry[]> {
@@ -18,10 +24,16 @@ export async function readOutbox(dataDir: string): Promise<OutboxEntry[]> {
 }
 
 /** The last code the outbox sender of the service on `dataDir` wrote for this number. */
-export async function latestOutboxCode(dataDir: string, phoneNumber: string): Promise<string> {
+export async function latestOutboxCode(
+  dataDir: string,
+  phoneNumber: string,
+  purpose = 'sign-in',
+): Promise<string> {
   const deadline = Date.now() + 5000;
   for (;;) {
-    const sent = (await readOutbox(dataDir)).filter((entry) => entry.phoneNumber === phoneNumber);
+    const sent = (await readOutbox(dataDir)).filter(
+      (entry) => entry.phoneNumber === phoneNumber && (entry.purpose ?? 'sign-in') === purpose,
+    );
     const last = sent.at(-1);
     if (last) return last.code;
     if (Date.now() > deadline) throw new Error(`No code was sent to ${phoneNumber}`);

@@ -14,6 +14,7 @@ import { boundaryMigration } from './migrations/006-boundary.js';
 import { fileChecksumsMigration } from './migrations/007-file-checksums.js';
 import { reliabilityMigration } from './migrations/008-reliability.js';
 import { reportCertificatesMigration } from './migrations/010-report-certificates.js';
+import { reportAnswersMigration } from './migrations/011-report-answers.js';
 import { successionFileMigration } from './migrations/012-succession-file.js';
 import { messageChannelsMigration } from './migrations/013-message-channels.js';
 import { failuresAndWithdrawalsMigration } from './migrations/014-failures-and-withdrawals.js';
@@ -106,6 +107,7 @@ const migrations = (dialect: DatabaseHandle['dialect']) =>
     ['007-file-checksums', fileChecksumsMigration],
     ['008-reliability', reliabilityMigration],
     ['010-report-certificates', reportCertificatesMigration],
+    ['011-report-answers', reportAnswersMigration],
     ['012-succession-file', successionFileMigration],
     ['013-message-channels', messageChannelsMigration],
     ['014-failures-and-withdrawals', failuresAndWithdrawalsMigration],

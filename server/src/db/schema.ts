@@ -144,7 +144,8 @@ export type ScheduledJobTable = {
   last_error: string | null;
 };
 
-export type MessageStatus = 'due' | 'sending' | 'sent' | 'failed';
+/** `dropped`: undone, or past its day, before it went out; never sent. */
+export type MessageStatus = 'due' | 'sending' | 'sent' | 'failed' | 'dropped';
 export type DeliveryRule = 'both' | 'sms_on_failure';
 /** `no_account`: WhatsApp's own answer that the number has none. */
 export type ChannelState = 'none' | 'failed' | 'sent' | 'no_account';
@@ -204,6 +205,19 @@ export type HandoverReportAttemptTable = {
   /** Null for attempts made before certificates were kept with them. */
   certificate_name: string | null;
   created_at: string;
+  /** The report the attempt reached; null when it reached none (the neutral answer). */
+  report_id: string | null;
+  /** Null until the attempt has been looked into, after its answer went out. */
+  processed_at: string | null;
+};
+
+export type HandoverAliveCodeTable = {
+  owner_id: string;
+  code_hash: string | null;
+  expires_at: string | null;
+  failed_attempts: number;
+  window_started_at: string;
+  sent_in_window: number;
 };
 
 export type HandoverTable = {
@@ -328,6 +342,7 @@ export type Database = {
   handovers: HandoverTable;
   handover_heirs: HandoverHeirTable;
   handover_disputes: HandoverDisputeTable;
+  handover_alive_codes: HandoverAliveCodeTable;
   journal_entries: JournalEntryTable;
   succession_regimes: SuccessionRegimeTable;
   succession_files: SuccessionFileTable;

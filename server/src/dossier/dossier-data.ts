@@ -54,9 +54,24 @@ export type DossierProperty = {
   shares: DossierShare[];
 };
 
+/** A death certificate as the heir's dossier identifies it. */
+export type DeathCertificate = {
+  originalName: string;
+  contentType: string;
+  size: number;
+  sha256: string | null;
+};
+
 /** Who the dossier is made for: an heir after a hand-over sees no phone numbers. */
 export type DossierAudience =
-  { kind: 'owner' } | { kind: 'heir'; heirName: string; status: 'open' | 'disputed' | 'final' };
+  | { kind: 'owner' }
+  | {
+      kind: 'heir';
+      heirName: string;
+      status: 'open' | 'disputed' | 'final';
+      /** What the transfer rests on: the report's date (none after inactivity), the opening's. */
+      death?: { reportedAt: string | null; openedAt: string; certificates: DeathCertificate[] };
+    };
 
 export const totalShares = (shares: DossierShare[]) =>
   shares.reduce((sum, share) => sum + share.percentage, 0);

@@ -1,5 +1,5 @@
 import { toUtm, type UtmPoint } from '@kivora/rules/utm';
-import type { DossierAudience, DossierProperty } from './dossier-data.js';
+import type { BoundaryMarker, DossierAudience, DossierProperty } from './dossier-data.js';
 import { totalShares } from './dossier-data.js';
 import {
   formatDate,
@@ -29,7 +29,7 @@ export type DossierStamp = { code: string; verifyUrl: string; madeAt: string };
 
 const statusText = {
   open: 'les parts sont en attente : le délai pour les contester court encore',
-  disputed: 'les parts sont contestées par un héritier',
+  disputed: 'les parts sont contestées par un bénéficiaire',
   final: 'les parts sont définitives',
 };
 
@@ -56,7 +56,7 @@ function heirNotice(doc: Pdf, audience: DossierAudience) {
   if (audience.kind !== 'heir') return;
   doc.moveDown(0.5);
   const text =
-    `Dossier remis à ${audience.heirName}, héritier, après l'ouverture de la transmission ` +
+    `Dossier remis à ${audience.heirName}, bénéficiaire, après l'ouverture de la transmission ` +
     `du coffre : la transmission est ouverte et ${statusText[audience.status]}.`;
   const height = doc
     .font(fonts.bold)
@@ -70,6 +70,44 @@ function heirNotice(doc: Pdf, audience: DossierAudience) {
   doc.text(text, margin + 8, y + 6, { width: contentWidth(doc) - 16 });
   doc.y = y + height + 14;
   doc.font(fonts.regular);
+  deathSection(doc, audience);
+}
+
+/** The report, the opening and the death certificate: what the heir's transfer rests on. */
+function deathSection(doc: Pdf, audience: DossierAudience) {
+  if (audience.kind !== 'heir' || !audience.death) return;
+  const { death } = audience;
+  heading(doc, 'Transmission');
+  labelRows(doc, [
+    [
+      'Décès signalé le',
+      death.reportedAt ? formatDateTime(death.reportedAt) : 'aucun signalement (inactivité)',
+    ],
+    ['Coffre ouvert le', formatDateTime(death.openedAt)],
+  ]);
+  if (!death.reportedAt) return;
+  doc.moveDown(0.3);
+  doc
+    .font(fonts.bold)
+    .fontSize(10)
+    .text(death.certificates.length > 1 ? 'Actes de décès' : 'Acte de décès', margin, doc.y);
+  if (death.certificates.length === 0) paragraph(doc, "Aucun acte de décès n'est conservé.");
+  for (const file of death.certificates) {
+    ensureRoom(doc, 40);
+    doc
+      .font(fonts.regular)
+      .fontSize(9)
+      .text(
+        `${file.originalName} · ${file.contentType} · ${formatSize(file.size)}`,
+        margin,
+        doc.y,
+        { width: contentWidth(doc) },
+      );
+    doc.font(fonts.mono).fontSize(7.5);
+    doc.text(`SHA-256 ${file.sha256 ?? "non relevé (fichier envoyé avant l'empreinte)"}`);
+    doc.moveDown(0.3);
+  }
+  doc.font(fonts.regular).fontSize(10);
 }
 
 function propertySection(doc: Pdf, p: DossierProperty) {
@@ -79,7 +117,7 @@ function propertySection(doc: Pdf, p: DossierProperty) {
     ['Ville', orDash(p.city)],
     ['Quartier', orDash(p.neighborhood)],
     ['Lieu-dit', orDash(p.placeName)],
-    ['Superficie', p.surface === null ? '—' : `${formatDecimal(p.surface)} m²`],
+    ...surfaceRows(p),
     ['Consistance', orDash(p.consistency)],
     ["Année d'acquisition", orDash(p.acquisitionYear)],
     [
@@ -93,6 +131,50 @@ function propertySection(doc: Pdf, p: DossierProperty) {
   ]);
 }
 
+// Beyond this share of the declared surface, the bounded one is pointed out, as the app does.
+const surfaceTolerance = 0.05;
+
+/** The declared and the bounded surface side by side, and their gap when it is large. */
+function surfaceRows(p: DossierProperty): [string, string][] {
+  const declared = p.surface === null ? '—' : `${formatDecimal(p.surface)}\u00a0m²`;
+  if (p.boundaryArea === null) return [['Superficie déclarée', declared]];
+  const rows: [string, string][] = [
+    ['Superficie déclarée', declared],
+    ['Surface bornée', `${formatInteger(p.boundaryArea)}\u00a0m² (calculée à partir des bornes)`],
+  ];
+  if (p.surface !== null && p.surface > 0) {
+    const gap = (p.boundaryArea - p.surface) / p.surface;
+    if (Math.abs(gap) > surfaceTolerance)
+      rows.push([
+        'Écart',
+        `${gap > 0 ? '+' : '−'}${formatFixed(Math.abs(gap) * 100, 1)}\u00a0% : la surface bornée ${gap > 0 ? 'dépasse' : 'est inférieure à'} la superficie déclarée de plus de 5\u00a0% ; à vérifier sur le terrain ou au titre foncier.`,
+      ]);
+  }
+  return rows;
+}
+
+/** The centre of the ring of markers, its area's centroid (the markers' mean for a degenerate ring). */
+function ringCentre(markers: BoundaryMarker[]) {
+  let twiceArea = 0;
+  let x = 0;
+  let y = 0;
+  markers.forEach((a, i) => {
+    const b = markers[(i + 1) % markers.length]!;
+    const cross = a.lng * b.lat - b.lng * a.lat;
+    twiceArea += cross;
+    x += (a.lng + b.lng) * cross;
+    y += (a.lat + b.lat) * cross;
+  });
+  if (Math.abs(twiceArea) < 1e-15) {
+    const n = markers.length;
+    return {
+      lat: markers.reduce((sum, m) => sum + m.lat, 0) / n,
+      lng: markers.reduce((sum, m) => sum + m.lng, 0) / n,
+    };
+  }
+  return { lat: y / (3 * twiceArea), lng: x / (3 * twiceArea) };
+}
+
 const utmText = (lat: number, lng: number, entered?: UtmPoint | null) => {
   const utm = entered ?? toUtm(lat, lng);
   return `UTM ${utm.zone} : E ${formatFixed(utm.easting, 1)} m, N ${formatFixed(utm.northing, 1)} m`;
@@ -101,22 +183,29 @@ const utmText = (lat: number, lng: number, entered?: UtmPoint | null) => {
 function positionSection(doc: Pdf, p: DossierProperty) {
   heading(doc, 'Position');
   const markers = p.boundaryMarkers ?? [];
-  const centre =
-    p.gpsLat !== null && p.gpsLng !== null ? { lat: p.gpsLat, lng: p.gpsLng } : markers[0];
+  const hasGps = p.gpsLat !== null && p.gpsLng !== null;
+  const bounded = markers.length >= 3 ? ringCentre(markers) : undefined;
+  const centre = bounded ?? (hasGps ? { lat: p.gpsLat!, lng: p.gpsLng! } : markers[0]);
   if (!centre) {
     paragraph(doc, "Aucune position GPS n'est enregistrée pour ce bien.");
     return;
   }
-  if (p.gpsLat !== null && p.gpsLng !== null)
+  if (bounded)
     labelRows(doc, [
       [
-        'Degrés décimaux (WGS 84)',
-        `latitude ${formatFixed(p.gpsLat, 6)}, longitude ${formatFixed(p.gpsLng, 6)}`,
+        'Centre de la parcelle (WGS 84)',
+        `latitude ${formatFixed(bounded.lat, 6)}, longitude ${formatFixed(bounded.lng, 6)}`,
       ],
-      ['Grille UTM (WGS 84)', utmText(p.gpsLat, p.gpsLng)],
+      ['Centre, grille UTM', utmText(bounded.lat, bounded.lng)],
     ]);
-  if (p.boundaryArea !== null)
-    labelRows(doc, [['Surface bornée', `${formatInteger(p.boundaryArea)} m²`]]);
+  if (hasGps)
+    labelRows(doc, [
+      [
+        bounded ? 'Point relevé (WGS 84)' : 'Degrés décimaux (WGS 84)',
+        `latitude ${formatFixed(p.gpsLat!, 6)}, longitude ${formatFixed(p.gpsLng!, 6)}`,
+      ],
+      [bounded ? 'Point relevé, grille UTM' : 'Grille UTM (WGS 84)', utmText(p.gpsLat!, p.gpsLng!)],
+    ]);
   for (const marker of markers)
     labelRows(doc, [
       [
@@ -124,6 +213,15 @@ function positionSection(doc: Pdf, p: DossierProperty) {
         `${formatFixed(marker.lat, 6)}, ${formatFixed(marker.lng, 6)}\n${utmText(marker.lat, marker.lng, marker.utm)}`,
       ],
     ]);
+  if (markers.length === 0) {
+    // A plan of a lone point would be one dot on an empty grid: said in words instead.
+    doc.moveDown(0.3);
+    paragraph(
+      doc,
+      "Aucune borne n'a été relevée pour ce bien : seule la position ci-dessus est connue, sans plan de la parcelle.",
+    );
+    return;
+  }
   const height = 190;
   ensureRoom(doc, height + 10);
   doc.moveDown(0.3);

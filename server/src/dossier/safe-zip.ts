@@ -4,7 +4,7 @@ import { PassThrough, Readable, Transform } from 'node:stream';
 import type { FastifyInstance } from 'fastify';
 import yazl from 'yazl';
 import { csvLine } from './csv.js';
-import type { DossierProperty } from './dossier-data.js';
+import type { DossierAudience, DossierFile, DossierProperty } from './dossier-data.js';
 import { safeEntryName, safeFileEntryName, uniqueNames } from './entry-names.js';
 import { makeDossier, markMissingFiles, type PendingCode } from './make-dossier.js';
 import { parcelsGeoJson } from './parcels-geojson.js';
@@ -45,6 +45,13 @@ const hashing = (done: (hex: string, size: number) => void) => {
  * memory stays flat whatever the safe holds. The dossiers' codes are kept only when the stream
  * reaches its last entries: a client that leaves half-way leaves no record behind.
  */
+export type ZipOptions = {
+  /** Whom each property's dossier is made for; the owner unless said. */
+  audienceOf?: (property: DossierProperty) => DossierAudience;
+  /** Files of no property, each in a folder of its own (an heir's death certificates). */
+  extraFiles?: { folder: string; file: Omit<DossierFile, 'kind' | 'createdAt'> }[];
+};
+
 export async function buildSafeZip(
   app: FastifyInstance,
   owner: { id: string; name: string },
@@ -52,6 +59,7 @@ export async function buildSafeZip(
   base: string,
   madeAt: string,
   keepCodes: (codes: PendingCode[]) => Promise<void>,
+  { audienceOf = () => ({ kind: 'owner' }), extraFiles = [] }: ZipOptions = {},
 ) {
   const zip = new yazl.ZipFile();
   const mtime = new Date(madeAt);
@@ -78,7 +86,7 @@ export async function buildSafeZip(
     };
     rows.push(dossierRow);
     zip.addReadStreamLazy(dossierRow.path!, { mtime, compress: false }, (callback) => {
-      const { pdf, code, pending } = makeDossier(property, { kind: 'owner' }, base, madeAt);
+      const { pdf, code, pending } = makeDossier(property, audienceOf(property), base, madeAt);
       dossierRow.verificationCode = code;
       codes.push(pending);
       const measured = hashing((sha256, size) => Object.assign(dossierRow, { sha256, size }));
@@ -114,6 +122,40 @@ export async function buildSafeZip(
         callback(null, out);
       });
     }
+  }
+  const extraFolders = new Map<string, { name: string; entryName: (name: string) => string }>();
+  for (const { folder, file } of extraFiles) {
+    const present = await app.fileStore.has(file.visibility, file.name);
+    let into = extraFolders.get(folder);
+    if (!into) {
+      into = { name: folderName(safeEntryName(folder, 'Documents')), entryName: uniqueNames() };
+      extraFolders.set(folder, into);
+    }
+    const row: IndexRow = {
+      path: present
+        ? `${into.name}/${into.entryName(safeFileEntryName(file.originalName, `fichier${path.extname(file.name)}`))}`
+        : null,
+      propertyId: '',
+      titleToLand: null,
+      type: 'DOCUMENT',
+      originalName: file.originalName,
+      contentType: file.contentType,
+      size: file.size,
+      sha256: file.sha256,
+      missing: !present,
+    };
+    rows.push(row);
+    if (row.path === null) continue;
+    zip.addReadStreamLazy(row.path, { mtime, compress: false }, (callback) => {
+      const content = app.fileStore.open(file.visibility, file.name);
+      const out = new PassThrough();
+      content.once('error', () => {
+        row.missing = true;
+        out.end();
+      });
+      content.pipe(out);
+      callback(null, out);
+    });
   }
   zip.addReadStreamLazy('parcels.geojson', { mtime }, (callback) =>
     callback(null, Readable.from([JSON.stringify(parcelsGeoJson(properties, folderOf), null, 2)])),

@@ -1,11 +1,18 @@
 import type { Kysely } from 'kysely';
 import type { Database } from '../db/schema.js';
 import { appendJournal } from '../repositories/handover-journal.js';
-import { dayMs, frenchDate } from './french-dates.js';
+import { dayMs, frenchDate, frenchDateTime } from './french-dates.js';
+import { dropUnsentMessages } from '../messages/outgoing-messages.js';
+import { cancelReport, reportersOf } from '../repositories/report-repository.js';
 import { appLink, lockOwner, tell, type HandoverContext } from './handover-context.js';
 import { contactStages, loadOwner } from './owner-state.js';
 import { toE164 } from './phone.js';
-import { handoverRevoked, reportCancelled, warningCancelled } from './texts.js';
+import {
+  handoverRevoked,
+  reportCancelled,
+  warningCancelled,
+  yourReportCancelled,
+} from './texts.js';
 import { personLabel } from '../person-name.js';
 
 export type ActivitySource = 'sign-in' | 'write' | 'screen' | 'alive';
@@ -22,8 +29,9 @@ const sourceLabels: Record<ActivitySource, string> = {
 const quietTouchMs = 10 * 60 * 1000;
 
 /**
- * The owner showed he is alive: the count starts again, a report is cancelled (his veto), an
- * opened hand-over is closed to the heirs (a false alarm). Answers whether anything was undone.
+ * The owner showed he is alive: the count starts again, an opened hand-over is closed to the
+ * heirs (a false alarm). An open report is ended by his explicit answer alone (`alive`, after
+ * its own code): his phone stays with his family, who use it. Answers whether anything was undone.
  */
 export async function recordActivity(
   ctx: HandoverContext,
@@ -35,53 +43,75 @@ export async function recordActivity(
     if (!(await lockOwner(trx, ctx.dialect, ownerId))) return false;
     const owner = await loadOwner(trx, ownerId);
     if (!owner?.watch) return false;
-    const { user, watch, report } = owner;
+    const { user, watch } = owner;
+    const report = source === 'alive' ? owner.report : undefined;
     const openHandover = owner.handover && !owner.handover.closed_at ? owner.handover : undefined;
-    const undoes = !!report || !!openHandover || watch.warning_stage !== null;
+    const warned = watch.warning_stage !== null;
+    const undoes = !!report || !!openHandover || warned;
     const sinceLast = now.getTime() - Date.parse(watch.last_activity_at);
     if (!undoes && sinceLast < quietTouchMs) return false;
 
     const contactPhone = toE164(user.urgent_person_phone);
-    const contactLabel = `votre contact d’urgence (${user.urgent_person_phone ?? ''})`;
+    const contactLabel = `votre contact d’urgence (${contactPhone ?? ''})`;
+    const name = personLabel(user);
+    // What was said of the undone steps and has not gone yet would now be false.
+    const neverTold = new Set<string>();
+    for (const kind of [report && 'death_reported', warned && 'inactivity_warning'] as const)
+      if (kind)
+        for (const phone of await dropUnsentMessages(trx, ownerId, [kind], now))
+          neverTold.add(phone);
+    // Whoever never heard of the step needs no word of its end; an account read it in the app.
+    const contactKnew =
+      contactPhone !== undefined &&
+      (!neverTold.has(contactPhone) ||
+        (await trx
+          .selectFrom('users')
+          .select('id')
+          .where('phone_number', '=', contactPhone)
+          .executeTakeFirst()) !== undefined);
     if (report) {
-      await trx
-        .updateTable('handover_reports')
-        .set({ status: 'cancelled', ended_at: now.toISOString() })
-        .where('id', '=', report.id)
-        .execute();
+      await cancelReport(trx, report.id, now);
       await appendJournal(
         trx,
         ownerId,
         {
           kind: 'veto',
-          text: `Signalement de décès annulé : vous vous êtes manifesté (${sourceLabels[source]}).`,
-          heirText: 'Signalement de décès annulé par le titulaire.',
+          text: `Signalement de décès du ${frenchDate(report.reported_at)} annulé le ${frenchDateTime(now)} : vous avez répondu « Je suis en vie » avec le code reçu au ${user.phone_number}.`,
+          heirText: `Signalement de décès annulé par le titulaire le ${frenchDate(now)}.`,
         },
         now,
       );
-      if (contactPhone) {
+      for (const reporter of await reportersOf(trx, report.id)) {
         await tell(
           trx,
-          { ownerId, phoneNumber: contactPhone, label: contactLabel },
-          reportCancelled(personLabel(user), now, appLink(ctx.config)),
+          {
+            ownerId,
+            phoneNumber: reporter.phone_number,
+            label: `la personne qui a signalé votre décès (${reporter.phone_number})`,
+            userId: reporter.id,
+          },
+          yourReportCancelled(name, new Date(reporter.created_at), now, appLink(ctx.config)),
           now,
         );
       }
-    } else if (
-      watch.warning_stage !== null &&
-      watch.warning_stage <= contactStages &&
-      contactPhone
-    ) {
+      if (contactPhone && contactKnew) {
+        await tell(
+          trx,
+          { ownerId, phoneNumber: contactPhone, label: contactLabel },
+          reportCancelled(name, now, appLink(ctx.config)),
+          now,
+        );
+      }
+    } else if (warned && watch.warning_stage! <= contactStages && contactPhone && contactKnew) {
       // The contact was warned; he learns as well that the alarm is over.
       await tell(
         trx,
         { ownerId, phoneNumber: contactPhone, label: contactLabel },
-        warningCancelled(personLabel(user), now, appLink(ctx.config)),
+        warningCancelled(name, now, appLink(ctx.config)),
         now,
       );
     }
-    if (openHandover)
-      await revokeHandover(trx, ctx, openHandover.id, ownerId, personLabel(user), now);
+    if (openHandover) await revokeHandover(trx, ctx, openHandover.id, ownerId, name, now);
 
     const journalDue =
       undoes ||
@@ -95,7 +125,9 @@ export async function recordActivity(
           kind: 'activity',
           text: undoes
             ? `Activité (${sourceLabels[source]}) : le décompte repart de zéro.`
-            : `Activité (${sourceLabels[source]}).`,
+            : owner.report
+              ? `Activité (${sourceLabels[source]}) ; le signalement de décès reste en cours : seule la réponse « Je suis en vie » l’annule.`
+              : `Activité (${sourceLabels[source]}).`,
         },
         now,
       );
@@ -105,7 +137,8 @@ export async function recordActivity(
       .set({
         last_activity_at: now.toISOString(),
         warning_stage: null,
-        last_warning_message_id: null,
+        // The report's message stays the owner's last warning while the report is open.
+        ...(!owner.report || report ? { last_warning_message_id: null } : {}),
         ...(journalDue && { activity_journaled_at: now.toISOString() }),
       })
       .where('owner_id', '=', ownerId)

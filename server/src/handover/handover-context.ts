@@ -54,6 +54,8 @@ export async function tell(
         isToOwner: to.userId !== undefined && to.userId === to.ownerId,
         daysAhead: to.daysAhead,
       }),
+      dueBy: message.dueBy,
+      audience: message.audience,
     },
     now,
   );

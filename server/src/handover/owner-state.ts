@@ -91,3 +91,37 @@ export function stateOf(owner: LoadedOwner, config: Config, now: Date): OwnerSta
     return 'warning';
   return 'watching';
 }
+
+/** What a scheduler round does to one owner now: warn him at a stage, open his vault, or nothing. */
+export type RoundStep =
+  | { kind: 'warn'; stage: number }
+  | { kind: 'open'; reason: 'inactivity' | 'report' }
+  | { kind: 'none' };
+
+/**
+ * The round's decision for one owner, from his records, the settings and the time alone. A
+ * report opens the vault at its deadline; otherwise the most urgent warning due goes out (only
+ * that one, however many a stopped service missed), and the count's end opens it. Nothing opens
+ * sooner than a day after the last warning (or the report's message) actually went out.
+ */
+export function roundStep(owner: LoadedOwner, config: Config, now: Date): RoundStep {
+  const { user, watch, report, handover } = owner;
+  if (user.death_alert_enabled !== 1 || !watch) return { kind: 'none' };
+  // Opened, or closed by an operator: nothing more happens until the owner is active again.
+  if (handover && Date.parse(handover.opened_at) >= Date.parse(watch.last_activity_at))
+    return { kind: 'none' };
+  const warnedLongEnough =
+    owner.lastWarningSentAt !== null &&
+    now.getTime() - Date.parse(owner.lastWarningSentAt) >= afterLastWarningMs;
+  if (report)
+    return Date.parse(report.deadline) <= now.getTime() && warnedLongEnough
+      ? { kind: 'open', reason: 'report' }
+      : { kind: 'none' };
+  const stage = dueStage(watch.last_activity_at, config, now);
+  if (stage !== undefined && (watch.warning_stage === null || stage < watch.warning_stage))
+    return { kind: 'warn', stage };
+  const end = addDays(watch.last_activity_at, config.handover.inactivityDays);
+  return end.getTime() <= now.getTime() && warnedLongEnough
+    ? { kind: 'open', reason: 'inactivity' }
+    : { kind: 'none' };
+}

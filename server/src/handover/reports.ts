@@ -1,5 +1,22 @@
 import { randomUUID } from 'node:crypto';
-import { HttpError, badRequest } from '../http-error.js';
+import type { Kysely } from 'kysely';
+import type { Database } from '../db/schema.js';
+import {
+  accountPhone,
+  addAttempt,
+  addReporter,
+  attemptsSince,
+  claimAttempt,
+  lastAttemptAt,
+  markAttemptReport,
+  openReport,
+  ownerBeneficiaryNumbers,
+  pendingAttempts,
+  reportsBy,
+  watchedOwnerByPhone,
+  type LastAttempt,
+  type PendingAttempt,
+} from '../repositories/report-repository.js';
 import { appendJournal } from '../repositories/handover-journal.js';
 import { holdOwnedFile } from '../repositories/storage-repository.js';
 import { storedNameFromUrl } from '../plugins/storage.js';
@@ -20,9 +37,25 @@ export const reportAnswer = 'Votre signalement a été enregistré.';
 export const reportsPerDay = 5;
 const certificateTypes = ['application/pdf', 'image/jpeg', 'image/png'];
 
+/** Why a report was not taken; the routes turn each into its HTTP answer. */
+export type RefusalReason = 'bad-input' | 'already-reported' | 'too-soon' | 'daily-limit';
+
+export class ReportRefusal extends Error {
+  override name = 'ReportRefusal';
+  constructor(
+    readonly reason: RefusalReason,
+    message: string,
+  ) {
+    super(message);
+  }
+}
+
+const badInput = (message: string) => new ReportRefusal('bad-input', message);
+
 /**
- * A death report. Whatever the number names, once the input is sound the answer is the same and
- * the attempt is counted, so that neither the answer nor the limit tells who named whom.
+ * A death report is answered before anything is looked up about the number it names: the answer
+ * then reads only the reporter's own attempts, and takes the same time whoever the number is.
+ * What the report does to a vault happens after the answer (`processPendingReports`).
  */
 export async function fileReport(
   ctx: HandoverContext,
@@ -32,152 +65,199 @@ export async function fileReport(
 ) {
   const phoneNumber = toE164(body.phoneNumber);
   if (!phoneNumber)
-    throw badRequest(
+    throw badInput(
       'Numéro de téléphone illisible : écrivez-le en entier, par exemple +237 6 90 00 00 00.',
     );
   const certificateName = body.certificateUrl ? storedNameFromUrl(body.certificateUrl) : undefined;
-  if (!certificateName) throw badRequest('Ajoutez l’acte de décès.');
+  if (!certificateName) throw badInput('Ajoutez l’acte de décès.');
 
   return ctx.db.transaction().execute(async (trx) => {
-    // Held until the report is written, so that the sweep of unattached uploads, which may have
-    // chosen this file, either has taken it already or finds the report naming it.
+    // Held until the attempt is written, so that the sweep of unattached uploads, which may have
+    // chosen this file, either has taken it already or finds the attempt naming it.
     const certificate = await holdOwnedFile(trx, certificateName, reporterId);
-    if (!certificate)
-      throw badRequest('Cet acte de décès est introuvable : ajoutez-le de nouveau.');
+    if (!certificate) throw badInput('Cet acte de décès est introuvable : ajoutez-le de nouveau.');
     if (
       certificate.visibility !== 'private' ||
       !certificateTypes.includes(certificate.content_type)
     )
-      throw badRequest(
+      throw badInput(
         'L’acte de décès doit être un PDF ou une photo (JPEG ou PNG), envoyé comme document privé.',
       );
-    const reporter = await trx
-      .selectFrom('users')
-      .select(['phone_number', 'name'])
-      .where('id', '=', reporterId)
-      .executeTakeFirstOrThrow();
+    const reporter = await accountPhone(trx, reporterId);
+    if (!reporter) throw badInput('Compte introuvable.');
     if (reporter.phone_number === phoneNumber)
-      throw badRequest('Vous ne pouvez pas signaler votre propre décès.');
-    const earlier = await trx
-      .selectFrom('handover_report_attempts')
-      .select(['phone_number', 'created_at'])
-      .where('reporter_id', '=', reporterId)
-      .where('created_at', '>', addDays(now, -ctx.config.handover.claimWaitDays).toISOString())
-      .execute();
-    if (earlier.some((attempt) => attempt.phone_number === phoneNumber))
-      throw new HttpError(409, 'Vous avez déjà signalé ce décès.');
-    const today = addDays(now, -1).toISOString();
-    if (earlier.filter((attempt) => attempt.created_at > today).length >= reportsPerDay)
-      throw new HttpError(429, 'Trop de signalements aujourd’hui. Réessayez demain.');
-    await trx
-      .insertInto('handover_report_attempts')
-      .values({
-        reporter_id: reporterId,
-        phone_number: phoneNumber,
-        certificate_name: certificateName,
-        created_at: now.toISOString(),
-      })
-      .execute();
+      throw badInput('Vous ne pouvez pas signaler votre propre décès.');
+    const last = await lastAttemptAt(trx, reporterId, phoneNumber);
+    const refusal = last && repeatRefusal(last, ctx.config.handover.reportCooldownDays, now);
+    if (refusal) throw refusal;
+    if ((await attemptsSince(trx, reporterId, addDays(now, -1))) >= reportsPerDay)
+      throw new ReportRefusal('daily-limit', 'Trop de signalements aujourd’hui. Réessayez demain.');
+    await addAttempt(trx, { reporterId, phoneNumber, certificateName, at: now });
+    return reportAnswer;
+  });
+}
 
-    const ownerRow = await trx
-      .selectFrom('users')
-      .select('id')
-      .where('phone_number', '=', phoneNumber)
-      .where('death_alert_enabled', '=', 1)
-      .executeTakeFirst();
-    if (!ownerRow) return reportAnswer;
-    if (!(await lockOwner(trx, ctx.dialect, ownerRow.id))) return reportAnswer;
-    const named = await trx
-      .selectFrom('beneficiaries')
-      .select(['phone1', 'phone2'])
-      .where('owner_id', '=', ownerRow.id)
-      .execute();
-    if (!named.some((b) => beneficiaryNumbers(b).includes(reporter.phone_number)))
-      return reportAnswer;
-    const owner = (await loadOwner(trx, ownerRow.id))!;
-    const state = stateOf(owner, ctx.config, now);
-    if (state === 'opened' || state === 'off') return reportAnswer;
+/**
+ * A reporter may name the same number again once the cool-down has passed: from the owner's
+ * answer when his report reached a vault, else from his own attempt. Both are his own records.
+ * Undefined: not while the report is open or the vault opened.
+ */
+function reportAgainFrom(last: LastAttempt, cooldownDays: number): Date | undefined {
+  if (last.status === 'open' || last.status === 'opened') return undefined;
+  if (last.status === 'cancelled' && last.ended_at) return addDays(last.ended_at, cooldownDays);
+  return addDays(last.created_at, cooldownDays);
+}
 
-    const reporterLabel = `${printedName(reporter.name) || 'un bénéficiaire'} (${reporter.phone_number})`;
-    if (owner.report) {
-      await trx
-        .insertInto('handover_reporters')
-        .values({
-          report_id: owner.report.id,
-          reporter_id: reporterId,
-          certificate_name: certificateName,
-          created_at: now.toISOString(),
-        })
-        .execute();
-      await appendJournal(
-        trx,
-        ownerRow.id,
-        {
-          kind: 'report_joined',
-          text: `Nouveau signalement de décès par ${reporterLabel}, avec un acte de décès ; il rejoint le signalement en cours.`,
-          heirText: 'Un autre bénéficiaire a confirmé le signalement de décès.',
-        },
-        now,
-      );
-      return reportAnswer;
-    }
-    const reportId = randomUUID();
-    const deadline = addDays(now, ctx.config.handover.claimWaitDays);
-    await trx
-      .insertInto('handover_reports')
-      .values({
-        id: reportId,
-        owner_id: ownerRow.id,
-        reported_at: now.toISOString(),
-        deadline: deadline.toISOString(),
-        paused_until: null,
-        status: 'open',
-        ended_at: null,
-      })
-      .execute();
-    await trx
-      .insertInto('handover_reporters')
-      .values({
-        report_id: reportId,
-        reporter_id: reporterId,
-        certificate_name: certificateName,
-        created_at: now.toISOString(),
-      })
-      .execute();
-    const { user } = owner;
-    const name = personLabel(user);
-    const ownerMessageId = await tellOwner(
-      trx,
-      user,
-      deathReported('owner', name, deadline, appLink(ctx.config)),
-      now,
+/** Why the same number may not be reported again now, if it may not. */
+export function repeatRefusal(
+  last: LastAttempt,
+  cooldownDays: number,
+  now: Date,
+): ReportRefusal | undefined {
+  const reported = frenchDate(last.created_at);
+  const from = reportAgainFrom(last, cooldownDays);
+  if (!from)
+    return new ReportRefusal(
+      'already-reported',
+      last.status === 'open'
+        ? `Vous avez déjà signalé ce décès le ${reported} ; le signalement est en cours.`
+        : `Vous avez déjà signalé ce décès le ${reported}.`,
     );
-    const contactPhone = toE164(user.urgent_person_phone);
-    if (contactPhone) {
-      await tellContact(
-        trx,
-        user,
-        contactPhone,
-        deathReported('contact', name, deadline, appLink(ctx.config)),
-        now,
-      );
-    }
+  if (from.getTime() <= now.getTime()) return undefined;
+  return new ReportRefusal(
+    'too-soon',
+    last.status === 'cancelled' && last.ended_at
+      ? `Le titulaire a confirmé être en vie le ${frenchDate(last.ended_at)}. Vous pourrez signaler ce décès de nouveau à partir du ${frenchDate(from)}.`
+      : `Vous avez déjà signalé ce décès le ${reported}. Vous pourrez le signaler de nouveau à partir du ${frenchDate(from)}.`,
+  );
+}
+
+/**
+ * "Mes signalements": every report the user made, newest first. Its state, the owner's name and
+ * the date from which he may report again come only where he is, today, a beneficiary of the
+ * owner his report reached; anything else would tell him who holds a vault.
+ */
+export async function myReports(ctx: HandoverContext, userId: string, now: Date) {
+  const me = await accountPhone(ctx.db, userId);
+  if (!me) return [];
+  const rows = await reportsBy(ctx.db, userId);
+  const ownerIds = [...new Set(rows.map((row) => row.owner_id).filter((id) => id !== null))];
+  const named = new Set(
+    (await ownerBeneficiaryNumbers(ctx.db, ownerIds))
+      .filter((b) => beneficiaryNumbers(b).includes(me.phone_number))
+      .map((b) => b.owner_id),
+  );
+  const latest = new Set<string>();
+  return rows.map((row) => {
+    const isLatest = !latest.has(row.phone_number);
+    latest.add(row.phone_number);
+    const told = row.owner_id !== null && named.has(row.owner_id);
+    const from = isLatest
+      ? reportAgainFrom(
+          told ? row : { ...row, status: null, ended_at: null },
+          ctx.config.handover.reportCooldownDays,
+        )
+      : undefined;
+    return {
+      phoneNumber: row.phone_number,
+      reportedAt: row.created_at,
+      ownerName: told
+        ? personLabel({ name: row.owner_name, phone_number: row.owner_phone! })
+        : null,
+      state: told ? row.status : null,
+      endedAt: told ? row.ended_at : null,
+      reportAgainFrom: from && from.getTime() > now.getTime() ? from.toISOString() : null,
+    };
+  });
+}
+
+/**
+ * Looks into the attempts answered but not yet looked into, each in its own transaction that
+ * claims it first, so that the request's own follow-up and a scheduler round after a crash never
+ * both file it. Each counts at the time it was made.
+ */
+export async function processPendingReports(ctx: HandoverContext, now: Date) {
+  for (const attempt of await pendingAttempts(ctx.db)) {
+    await ctx.db.transaction().execute(async (trx) => {
+      if (!(await claimAttempt(trx, attempt.seq, now))) return;
+      const reportId = await processAttempt(trx, ctx, attempt);
+      if (reportId) await markAttemptReport(trx, attempt.seq, reportId);
+    });
+  }
+}
+
+/** What one attempt does to the vault it names; answers the report it reached, if any. */
+async function processAttempt(
+  trx: Kysely<Database>,
+  ctx: HandoverContext,
+  attempt: PendingAttempt,
+): Promise<string | undefined> {
+  const now = new Date(attempt.created_at);
+  const { phone_number: phoneNumber, reporter_id: reporterId } = attempt;
+  const certificateName = attempt.certificate_name!;
+  const reporter = await accountPhone(trx, reporterId);
+  if (!reporter) return undefined;
+  const ownerRow = await watchedOwnerByPhone(trx, phoneNumber);
+  if (!ownerRow) return undefined;
+  if (!(await lockOwner(trx, ctx.dialect, ownerRow.id))) return undefined;
+  const named = await ownerBeneficiaryNumbers(trx, [ownerRow.id]);
+  if (!named.some((b) => beneficiaryNumbers(b).includes(reporter.phone_number))) return undefined;
+  const owner = (await loadOwner(trx, ownerRow.id))!;
+  const state = stateOf(owner, ctx.config, now);
+  if (state === 'opened' || state === 'off') return undefined;
+
+  const reporterLabel = `${printedName(reporter.name) || 'un bénéficiaire'} (${reporter.phone_number})`;
+  if (owner.report) {
+    await addReporter(trx, { reportId: owner.report.id, reporterId, certificateName, at: now });
     await appendJournal(
       trx,
-      user.id,
+      ownerRow.id,
       {
-        kind: 'report',
-        text: `Décès signalé par ${reporterLabel}, avec un acte de décès. Sans réponse de votre part, ouverture le ${frenchDate(deadline)}.`,
-        heirText: 'Décès du titulaire signalé, avec un acte de décès.',
+        kind: 'report_joined',
+        text: `Nouveau signalement de décès par ${reporterLabel}, avec un acte de décès ; il rejoint le signalement en cours.`,
+        heirText: 'Un autre bénéficiaire a confirmé le signalement de décès.',
       },
       now,
     );
-    // The report's message is the owner's last warning: the opening waits a day after it went out.
-    await trx
-      .updateTable('handover_watch')
-      .set({ last_warning_message_id: ownerMessageId })
-      .where('owner_id', '=', user.id)
-      .execute();
-    return reportAnswer;
-  });
+    return owner.report.id;
+  }
+  const reportId = randomUUID();
+  const deadline = addDays(now, ctx.config.handover.claimWaitDays);
+  await openReport(trx, { id: reportId, ownerId: ownerRow.id, at: now, deadline });
+  await addReporter(trx, { reportId, reporterId, certificateName, at: now });
+  const { user } = owner;
+  const name = personLabel(user);
+  const ownerMessageId = await tellOwner(
+    trx,
+    user,
+    deathReported('owner', name, deadline, appLink(ctx.config)),
+    now,
+  );
+  const contactPhone = toE164(user.urgent_person_phone);
+  if (contactPhone) {
+    await tellContact(
+      trx,
+      user,
+      contactPhone,
+      deathReported('contact', name, deadline, appLink(ctx.config)),
+      now,
+    );
+  }
+  await appendJournal(
+    trx,
+    user.id,
+    {
+      kind: 'report',
+      text: `Décès signalé par ${reporterLabel}, avec un acte de décès. Sans réponse de votre part, ouverture le ${frenchDate(deadline)}.`,
+      heirText: 'Décès du titulaire signalé, avec un acte de décès.',
+    },
+    now,
+  );
+  // The report's message is the owner's last warning: the opening waits a day after it went out.
+  await trx
+    .updateTable('handover_watch')
+    .set({ last_warning_message_id: ownerMessageId })
+    .where('owner_id', '=', user.id)
+    .execute();
+  return reportId;
 }

@@ -9,13 +9,7 @@ import {
   tellOwner,
   type HandoverContext,
 } from './handover-context.js';
-import {
-  afterLastWarningMs,
-  contactStages,
-  dueStage,
-  loadOwner,
-  type LoadedOwner,
-} from './owner-state.js';
+import { contactStages, loadOwner, roundStep, type LoadedOwner } from './owner-state.js';
 import { toE164 } from './phone.js';
 import { openHandover } from './open-handover.js';
 import { inactivityWarning } from './texts.js';
@@ -61,27 +55,9 @@ export async function advanceOwners(ctx: HandoverContext, now: Date) {
 }
 
 async function advance(trx: Kysely<Database>, ctx: HandoverContext, owner: LoadedOwner, now: Date) {
-  const { user, watch, report, handover } = owner;
-  if (user.death_alert_enabled !== 1 || !watch) return;
-  // Opened, or closed by an operator: nothing more happens until the owner is active again.
-  if (handover && Date.parse(handover.opened_at) >= Date.parse(watch.last_activity_at)) return;
-  const warnedLongEnough =
-    owner.lastWarningSentAt !== null &&
-    now.getTime() - Date.parse(owner.lastWarningSentAt) >= afterLastWarningMs;
-  if (report) {
-    if (Date.parse(report.deadline) <= now.getTime() && warnedLongEnough)
-      await openHandover(trx, ctx, owner, 'report', now);
-    return;
-  }
-  const stage = dueStage(watch.last_activity_at, ctx.config, now);
-  // Only the most urgent warning that is due goes out, however many a stopped service missed.
-  if (stage !== undefined && (watch.warning_stage === null || stage < watch.warning_stage)) {
-    await warn(trx, ctx, owner, stage, now);
-    return;
-  }
-  const end = addDays(watch.last_activity_at, ctx.config.handover.inactivityDays);
-  if (end.getTime() <= now.getTime() && warnedLongEnough)
-    await openHandover(trx, ctx, owner, 'inactivity', now);
+  const step = roundStep(owner, ctx.config, now);
+  if (step.kind === 'warn') await warn(trx, ctx, owner, step.stage, now);
+  else if (step.kind === 'open') await openHandover(trx, ctx, owner, step.reason, now);
 }
 
 async function warn(

@@ -20,7 +20,18 @@ export type QueuedMessage = {
   recipientLabel: string;
   smsText: string;
   rule: DeliveryRule;
+  /** The day the text names as still to come, and for whom it is worded (see `Restate`). */
+  dueBy?: Date;
+  audience?: string;
 };
+
+type StoredParams = { params: string[]; recipient: string; dueBy?: string; audience?: string };
+
+/** A message whose day is past when it goes out: written again, or undefined to drop it. */
+export type Restate = (
+  message: { kind: MessageKind; audience: string; params: string[] },
+  now: Date,
+) => { text: string; sms: string; params: string[] } | undefined;
 
 /**
  * Records a message as due, inside the caller's transaction: the step that wants it and the
@@ -36,7 +47,12 @@ export async function queueMessage(db: Kysely<Database>, message: QueuedMessage,
       phone_number: message.phoneNumber,
       kind: message.kind,
       text: message.text,
-      params: JSON.stringify({ params: message.params, recipient: message.recipientLabel }),
+      params: JSON.stringify({
+        params: message.params,
+        recipient: message.recipientLabel,
+        dueBy: message.dueBy?.toISOString(),
+        audience: message.audience,
+      } satisfies StoredParams),
       status: 'due',
       attempts: 0,
       last_error: null,
@@ -54,6 +70,29 @@ export async function queueMessage(db: Kysely<Database>, message: QueuedMessage,
 
 export type MessageSenders = { whatsapp: MessageSender; sms?: SmsSender };
 
+/**
+ * Drops, inside the transaction that undoes a step, the owner's messages of that step that have
+ * not gone out yet: one already being sent may still arrive, but none is sent after the undo.
+ * Answers the numbers that will not hear of the step.
+ */
+export async function dropUnsentMessages(
+  trx: Kysely<Database>,
+  ownerId: string,
+  kinds: MessageKind[],
+  now: Date,
+) {
+  const dropped = await trx
+    .updateTable('outgoing_messages')
+    .set({ status: 'dropped', claimed_until: null, last_error: `undone ${now.toISOString()}` })
+    .where('owner_id', '=', ownerId)
+    .where('kind', 'in', kinds)
+    .where('status', 'in', ['due', 'failed'])
+    .where('sent_at', 'is', null)
+    .returning('phone_number')
+    .execute();
+  return new Set(dropped.map((row) => row.phone_number));
+}
+
 // A sender that died mid-send leaves its claim; once it lapses the message is due again, and may
 // go twice: delivery is at least once. A live sender renews it while the send lasts.
 const claimMs = claimLeaseMs;
@@ -67,6 +106,7 @@ const kindLabels: Record<string, string> = {
   handover_opened: 'ouverture du coffre',
   handover_revoked: 'fermeture de l’accès',
   estate_closed: 'clôture de la succession',
+  shares_disputed: 'contestation des parts',
   access_granted: 'accès partagé',
   access_ended: 'fin d’un accès partagé',
   test_message: 'message d’essai',
@@ -194,6 +234,7 @@ export async function deliverMessage(
   senders: MessageSenders,
   clock: Clock,
   log: FastifyBaseLogger,
+  restate?: Restate,
 ) {
   const claimed = await db
     .updateTable('outgoing_messages')
@@ -212,11 +253,13 @@ export async function deliverMessage(
     .executeTakeFirst();
   if (Number(claimed.numUpdatedRows) !== 1) return undefined;
   // Read after the claim: another instance may have delivered a channel since the list was made.
-  const row = await db
+  const read = await db
     .selectFrom('outgoing_messages')
     .selectAll()
     .where('id', '=', id)
     .executeTakeFirstOrThrow();
+  const row = await freshOrDropped(db, read, clock.now(), restate);
+  if (!row) return undefined;
   const stopRenewing = keepClaimed(
     () =>
       db
@@ -256,6 +299,34 @@ export async function deliverMessage(
 }
 
 /**
+ * Never a deadline in the past: a message that a stopped service or a failing sender kept past
+ * the day it names is written again (both its texts) or dropped. A message one channel already
+ * delivered stays as it went. Answers the row to send, or undefined when dropped.
+ */
+async function freshOrDropped(db: Kysely<Database>, row: Row, now: Date, restate?: Restate) {
+  const stored = JSON.parse(row.params) as StoredParams;
+  if (!stored.dueBy || Date.parse(stored.dueBy) > now.getTime() || row.sent_at !== null) return row;
+  const again = stored.audience
+    ? restate?.(
+        { kind: row.kind as MessageKind, audience: stored.audience, params: stored.params },
+        now,
+      )
+    : undefined;
+  if (!again) {
+    await db
+      .updateTable('outgoing_messages')
+      .set({ status: 'dropped', claimed_until: null, last_error: 'past its day' })
+      .where('id', '=', row.id)
+      .execute();
+    return undefined;
+  }
+  const params = JSON.stringify({ ...stored, params: again.params, dueBy: undefined });
+  const changes = { text: again.text, sms_text: row.sms_text === null ? null : again.sms, params };
+  await db.updateTable('outgoing_messages').set(changes).where('id', '=', row.id).execute();
+  return { ...row, ...changes };
+}
+
+/**
  * Sends every due or failed message once; a channel that failed is tried again next round.
  */
 export async function deliverDueMessages(
@@ -264,6 +335,7 @@ export async function deliverDueMessages(
   clock: Clock,
   log: FastifyBaseLogger,
   sms?: SmsSender,
+  restate?: Restate,
 ) {
   const now = clock.now().toISOString();
   const due = await db
@@ -278,5 +350,5 @@ export async function deliverDueMessages(
     .orderBy('created_at')
     .limit(batch)
     .execute();
-  for (const { id } of due) await deliverMessage(db, id, { whatsapp, sms }, clock, log);
+  for (const { id } of due) await deliverMessage(db, id, { whatsapp, sms }, clock, log, restate);
 }

@@ -6,7 +6,11 @@ export type OtpSender = {
 export type SendOptions = {
   /** Epoch milliseconds by which every attempt, waits included, must have ended. */
   deadline?: number;
+  /** `alive`: the code that answers a death report, not one that signs in. */
+  purpose?: OtpPurpose;
 };
+
+export type OtpPurpose = 'sign-in' | 'alive';
 
 /** The code could not be handed over; the client may ask for a new one. */
 export class OtpDeliveryError extends Error {

@@ -9,9 +9,15 @@ export const outboxFileName = 'otp-outbox.jsonl';
 export function createOutboxSender(dataDir: string, clock: Clock): OtpSender {
   const file = path.join(dataDir, outboxFileName);
   return {
-    async send(phoneNumber, code) {
+    async send(phoneNumber, code, { purpose = 'sign-in' } = {}) {
       await mkdir(dataDir, { recursive: true });
-      const line = JSON.stringify({ phoneNumber, code, createdAt: clock.now().toISOString() });
+      const line = JSON.stringify({
+        phoneNumber,
+        code,
+        // Sign-in lines stay as they always were; the other purpose says what it is.
+        ...(purpose !== 'sign-in' && { purpose }),
+        createdAt: clock.now().toISOString(),
+      });
       await appendFile(file, `${line}\n`, { mode: 0o600 });
     },
   };

@@ -142,8 +142,10 @@ export async function findHeirProperty(
     .where('property_id', '=', propertyId)
     .orderBy('seq', 'desc')
     .executeTakeFirst();
+  const own = await findOwnDispute(db, handover.handoverId, propertyId, handover.beneficiaryIds);
   const assigned = shareRows.reduce((sum, row) => sum + row.percentage, 0);
   return {
+    myDisputeAt: own?.created_at ?? null,
     handover,
     property,
     files,
@@ -193,6 +195,43 @@ export function reportCertificates(db: Kysely<Database>, reportId: string) {
     .execute();
 }
 
+/**
+ * What the heirs' transfer rests on: when the death was reported, when the vault opened, and
+ * the death certificates that came with the report, with what identifies each file.
+ */
+export async function deathRecord(
+  db: Kysely<Database>,
+  handover: { reportId: string | null; openedAt: string },
+) {
+  const report = handover.reportId
+    ? await db
+        .selectFrom('handover_reports')
+        .select('reported_at')
+        .where('id', '=', handover.reportId)
+        .executeTakeFirst()
+    : undefined;
+  const certificates = handover.reportId
+    ? await db
+        .selectFrom('handover_reporters')
+        .innerJoin('stored_files', 'stored_files.name', 'handover_reporters.certificate_name')
+        .select([
+          'stored_files.name',
+          'stored_files.visibility',
+          'stored_files.original_name',
+          'stored_files.content_type',
+          'stored_files.size',
+          'stored_files.sha256',
+          'stored_files.created_at',
+        ])
+        .where('handover_reporters.report_id', '=', handover.reportId)
+        .orderBy('handover_reporters.created_at')
+        .execute()
+    : [];
+  return { reportedAt: report?.reported_at ?? null, openedAt: handover.openedAt, certificates };
+}
+
+export type DeathRecord = Awaited<ReturnType<typeof deathRecord>>;
+
 export const userLabel = (db: Kysely<Database>, userId: string) =>
   db
     .selectFrom('users')
@@ -200,9 +239,44 @@ export const userLabel = (db: Kysely<Database>, userId: string) =>
     .where('id', '=', userId)
     .executeTakeFirstOrThrow();
 
-/** An objection and its journal line, kept or lost together. */
-export function addDispute(
+/** An heir's own dispute of a property's shares, if he made one: one per heir. */
+export const findOwnDispute = (
   db: Kysely<Database>,
+  handoverId: string,
+  propertyId: string,
+  beneficiaryIds: string[],
+) =>
+  db
+    .selectFrom('handover_disputes')
+    .select(['created_at'])
+    .where('handover_id', '=', handoverId)
+    .where('property_id', '=', propertyId)
+    .where('beneficiary_id', 'in', beneficiaryIds)
+    .orderBy('seq')
+    .executeTakeFirst();
+
+/** The numbers of a property's heirs in a hand-over, but those of the given beneficiaries. */
+export async function otherHeirNumbers(
+  db: Kysely<Database>,
+  handoverId: string,
+  propertyId: string,
+  beneficiaryIds: string[],
+) {
+  const rows = await db
+    .selectFrom('handover_heirs')
+    .innerJoin('shares', 'shares.beneficiary_id', 'handover_heirs.beneficiary_id')
+    .select('handover_heirs.phone_number')
+    .distinct()
+    .where('handover_heirs.handover_id', '=', handoverId)
+    .where('shares.property_id', '=', propertyId)
+    .where('handover_heirs.beneficiary_id', 'not in', beneficiaryIds)
+    .execute();
+  return rows.map((row) => row.phone_number);
+}
+
+/** An objection and its journal line, kept or lost together, in the caller's transaction. */
+export async function addDispute(
+  trx: Kysely<Database>,
   dispute: {
     ownerId: string;
     handoverId: string;
@@ -213,22 +287,20 @@ export function addDispute(
     now: Date;
   },
 ) {
-  return db.transaction().execute(async (trx) => {
-    await trx
-      .insertInto('handover_disputes')
-      .values({
-        handover_id: dispute.handoverId,
-        property_id: dispute.propertyId,
-        beneficiary_id: dispute.beneficiaryId,
-        reason: dispute.reason,
-        created_at: dispute.now.toISOString(),
-      })
-      .execute();
-    await appendJournal(
-      trx,
-      dispute.ownerId,
-      { kind: 'objection', ...dispute.journal, propertyId: dispute.propertyId },
-      dispute.now,
-    );
-  });
+  await trx
+    .insertInto('handover_disputes')
+    .values({
+      handover_id: dispute.handoverId,
+      property_id: dispute.propertyId,
+      beneficiary_id: dispute.beneficiaryId,
+      reason: dispute.reason,
+      created_at: dispute.now.toISOString(),
+    })
+    .execute();
+  await appendJournal(
+    trx,
+    dispute.ownerId,
+    { kind: 'objection', ...dispute.journal, propertyId: dispute.propertyId },
+    dispute.now,
+  );
 }

@@ -523,6 +523,26 @@ export interface paths {
     patch?: never;
     trace?: never;
   };
+  '/dossier/received/{ownerId}/zip': {
+    parameters: {
+      query?: never;
+      header?: never;
+      path?: never;
+      cookie?: never;
+    };
+    /**
+     * Tout ce qu’un bénéficiaire a reçu d’une succession, en un fichier ZIP
+     * @description Pour chaque bien dont il a une part : son dossier, ses documents et ses photos ; et les actes de décès du signalement.
+     */
+    get: operations['exportReceivedSuccession'];
+    put?: never;
+    post?: never;
+    delete?: never;
+    options?: never;
+    head?: never;
+    patch?: never;
+    trace?: never;
+  };
   '/dossier/verify/{code}': {
     parameters: {
       query?: never;
@@ -614,6 +634,26 @@ export interface paths {
     patch?: never;
     trace?: never;
   };
+  '/handover/alive/code': {
+    parameters: {
+      query?: never;
+      header?: never;
+      path?: never;
+      cookie?: never;
+    };
+    get?: never;
+    put?: never;
+    /**
+     * Envoyer le code qui répond « Je suis en vie »
+     * @description Envoie au numéro du titulaire un code à 6 chiffres, valable 10 minutes, qui sert à cela seul : il ne connecte pas, et un code de connexion ne le remplace pas.
+     */
+    post: operations['sendAliveCode'];
+    delete?: never;
+    options?: never;
+    head?: never;
+    patch?: never;
+    trace?: never;
+  };
   '/handover/alive': {
     parameters: {
       query?: never;
@@ -623,7 +663,10 @@ export interface paths {
     };
     get?: never;
     put?: never;
-    /** Je suis en vie : annuler un signalement ou une alerte */
+    /**
+     * Je suis en vie : annuler un signalement ou une alerte
+     * @description Avec le code reçu par `sendAliveCode`.
+     */
     post: operations['confirmAlive'];
     delete?: never;
     options?: never;
@@ -672,7 +715,8 @@ export interface paths {
       path?: never;
       cookie?: never;
     };
-    get?: never;
+    /** Mes signalements */
+    get: operations['listMyReports'];
     put?: never;
     /** Signaler un décès */
     post: operations['reportDeath'];
@@ -3829,6 +3873,75 @@ export interface operations {
       };
     };
   };
+  exportReceivedSuccession: {
+    parameters: {
+      query?: {
+        /** @description Jeton de la page : la réponse pose le cookie kivora_ready_<jeton> */
+        ready?: string;
+      };
+      header?: never;
+      path: {
+        ownerId: string;
+      };
+      cookie?: never;
+    };
+    requestBody?: never;
+    responses: {
+      /** @description La succession reçue (ZIP) */
+      200: {
+        headers: {
+          [name: string]: unknown;
+        };
+        content: {
+          'application/zip': string;
+        };
+      };
+      /** @description Bad Request */
+      400: {
+        headers: {
+          [name: string]: unknown;
+        };
+        content: {
+          'application/json': {
+            message: string;
+          };
+        };
+      };
+      /** @description Unauthorized */
+      401: {
+        headers: {
+          [name: string]: unknown;
+        };
+        content: {
+          'application/json': {
+            message: string;
+          };
+        };
+      };
+      /** @description Not Found */
+      404: {
+        headers: {
+          [name: string]: unknown;
+        };
+        content: {
+          'application/json': {
+            message: string;
+          };
+        };
+      };
+      /** @description Service Unavailable */
+      503: {
+        headers: {
+          [name: string]: unknown;
+        };
+        content: {
+          'application/json': {
+            message: string;
+          };
+        };
+      };
+    };
+  };
   verifyDossier: {
     parameters: {
       query?: never;
@@ -4174,7 +4287,7 @@ export interface operations {
       };
     };
   };
-  confirmAlive: {
+  sendAliveCode: {
     parameters: {
       query?: never;
       header?: never;
@@ -4182,6 +4295,89 @@ export interface operations {
       cookie?: never;
     };
     requestBody?: never;
+    responses: {
+      /** @description OK */
+      200: {
+        headers: {
+          [name: string]: unknown;
+        };
+        content: {
+          'application/json': {
+            message: string;
+          };
+        };
+      };
+      /** @description Bad Request */
+      400: {
+        headers: {
+          [name: string]: unknown;
+        };
+        content: {
+          'application/json': {
+            message: string;
+          };
+        };
+      };
+      /** @description Unauthorized */
+      401: {
+        headers: {
+          [name: string]: unknown;
+        };
+        content: {
+          'application/json': {
+            message: string;
+          };
+        };
+      };
+      /** @description Too Many Requests */
+      429: {
+        headers: {
+          [name: string]: unknown;
+        };
+        content: {
+          'application/json': {
+            message: string;
+          };
+        };
+      };
+      /** @description Service Unavailable */
+      503: {
+        headers: {
+          [name: string]: unknown;
+        };
+        content: {
+          'application/json': {
+            message: string;
+          };
+        };
+      };
+      /** @description Insufficient Storage */
+      507: {
+        headers: {
+          [name: string]: unknown;
+        };
+        content: {
+          'application/json': {
+            message: string;
+          };
+        };
+      };
+    };
+  };
+  confirmAlive: {
+    parameters: {
+      query?: never;
+      header?: never;
+      path?: never;
+      cookie?: never;
+    };
+    requestBody: {
+      content: {
+        'application/json': {
+          code: string;
+        };
+      };
+    };
     responses: {
       /** @description OK */
       200: {
@@ -4331,6 +4527,55 @@ export interface operations {
             kind: string;
             at: string;
             text: string;
+          }[];
+        };
+      };
+      /** @description Unauthorized */
+      401: {
+        headers: {
+          [name: string]: unknown;
+        };
+        content: {
+          'application/json': {
+            message: string;
+          };
+        };
+      };
+      /** @description Service Unavailable */
+      503: {
+        headers: {
+          [name: string]: unknown;
+        };
+        content: {
+          'application/json': {
+            message: string;
+          };
+        };
+      };
+    };
+  };
+  listMyReports: {
+    parameters: {
+      query?: never;
+      header?: never;
+      path?: never;
+      cookie?: never;
+    };
+    requestBody?: never;
+    responses: {
+      /** @description OK */
+      200: {
+        headers: {
+          [name: string]: unknown;
+        };
+        content: {
+          'application/json': {
+            phoneNumber: string;
+            reportedAt: string;
+            ownerName: string | null;
+            state: 'open' | 'cancelled' | 'opened' | null;
+            endedAt: string | null;
+            reportAgainFrom: string | null;
           }[];
         };
       };
@@ -4764,6 +5009,18 @@ export interface operations {
               at: string;
             } | null;
             objectionUntil: string;
+            myDisputeAt: string | null;
+            death: {
+              reportedAt: string | null;
+              openedAt: string;
+              certificates: {
+                name: string;
+                contentType: string;
+                size: number;
+                sha256: string | null;
+                url: string;
+              }[];
+            };
           };
         };
       };
@@ -4989,6 +5246,18 @@ export interface operations {
               at: string;
             } | null;
             objectionUntil: string;
+            myDisputeAt: string | null;
+            death: {
+              reportedAt: string | null;
+              openedAt: string;
+              certificates: {
+                name: string;
+                contentType: string;
+                size: number;
+                sha256: string | null;
+                url: string;
+              }[];
+            };
           };
         };
       };

@@ -46,7 +46,7 @@ describe('a change attempted offline', () => {
     ['a deleted property', () => DioClient.instance.delete('/property/p1')],
     ['the death alert', () => DioClient.instance.patch('/succession/death-alert', {})],
     ['a read mark', () => DioClient.instance.patch('/notifications/n1/read')],
-    ['a hand-over answer', () => DioClient.instance.post('/handover/alive')],
+    ['a hand-over answer', () => DioClient.instance.post('/handover/alive', { code: '123456' })],
   ])('%s is refused before any request, saying nothing changed', async (_case, change) => {
     noteNetworkState(false);
     const sent = server.requests.length;

@@ -7,6 +7,7 @@ import {
 } from 'expo-router/react-navigation';
 
 import {
+  isAppLocation,
   isRecordLocation,
   isShellLocation,
   recordIdOf,
@@ -18,6 +19,9 @@ import {
 import { endScreenMessages } from '@/core/platform/screen-messages';
 
 import { newPageKey, storeRouteArgument } from './route-arguments';
+
+/** A page as its address names it: what survives a sign-in in the middle. */
+export type PageAddress = { location: AppLocation; params: Record<string, string> };
 
 /** The route name of the tab shell's group in the root stack. */
 export const shellRouteName = '(shell)';
@@ -117,6 +121,39 @@ export class AppRouter {
     const shell = visibleShell(root);
     const page = shell ? shell.routes[shell.index] : top;
     return page ? `/${page.name}` : undefined;
+  }
+
+  /**
+   * The page on view as its address names it: the location and the address's parameters (the
+   * record id or the query), which is all a reload or a link has. Undefined before mounting.
+   */
+  currentAddress(): PageAddress | undefined {
+    if (!this.navigation?.isReady()) return undefined;
+    const root = findAppRootStack(this.navigation.getRootState());
+    if (!root) return undefined;
+    const shell = visibleShell(root);
+    const page = shell ? shell.routes[shell.index] : root.routes[root.index];
+    if (!page) return undefined;
+    const location = `/${page.name}`;
+    if (!isAppLocation(location)) return undefined;
+    const params = page.params as Record<string, unknown> | undefined;
+    const texts = Object.fromEntries(
+      Object.entries(params ?? {}).filter(
+        (entry): entry is [string, string] => typeof entry[1] === 'string',
+      ),
+    );
+    return { location, params: texts };
+  }
+
+  /** Shows again a page kept by `currentAddress`, as a link to its address would. */
+  goToAddress({ location, params }: PageAddress): void {
+    const navigation = this.ready();
+    endScreenMessages();
+    const root = appRootStack(navigation.getRootState());
+    const name = routeNameOf(location);
+    const page: Page = { name, key: newPageKey(name), params };
+    if (isShellLocation(location)) resetStack(navigation, root, [shellPage([page])]);
+    else resetStack(navigation, root, [page]);
   }
 
   /** Closes the top page of the innermost stack that has one to close. */

@@ -17,7 +17,7 @@ export type {
   RouteArguments,
   ShellLocation,
 } from './app-location';
-export { AppRouter } from './app-router';
+export { AppRouter, type PageAddress } from './app-router';
 export { appRouterProvider } from './app-router-provider';
 export { useAddressQuery } from './use-address-query';
 export { useRouteArgument } from './use-route-argument';

@@ -2,4 +2,5 @@
 export { authRepositoryProvider } from './data/auth-repository';
 export { authProvider } from './providers/auth-notifier';
 export { hasPlaceholderName } from './providers/has-placeholder-name';
+export { keepReturnAddress, takeReturnAddress } from './presentation/return-address';
 export { codeDeliveryOf, noteCodeDelivery, sentBySmsText } from './providers/code-delivery';

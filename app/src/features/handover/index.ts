@@ -4,6 +4,7 @@ export { UnreachableNumberFlag } from './presentation/unreachable-number-flag';
 export { handoverProvider } from './providers/handover-notifier';
 export { ReportBanner } from './presentation/banner/report-banner';
 export { openDeathReportSheet } from './presentation/report/death-report-sheet';
+export { openMyReportsSheet } from './presentation/report/my-reports-sheet';
 export {
   ReceivedSuccessionsCard,
   openReceivedSuccessions,

@@ -9,16 +9,25 @@ import {
   beneficiaryName,
   findDossierOwner,
   findDossierPropertyById,
+  recordDossierCode,
 } from '../../repositories/dossier-repository.js';
-import { findHeirProperty } from '../../repositories/handover-repository.js';
+import {
+  deathRecord,
+  findHeirProperty,
+  heirHandovers,
+  heirProperties,
+} from '../../repositories/handover-repository.js';
 import { binaryAnswer } from './binary-answer.js';
 import { ReadyQuery } from './ready-signal.js';
 import { sendDossier } from './send-dossier.js';
+import { attachment } from './download-name.js';
 
 const HeirParams = Type.Object({
   ownerId: Type.String({ maxLength: 100 }),
   propertyId: Type.String({ maxLength: 100 }),
 });
+
+const HeirOwnerParams = Type.Object({ ownerId: Type.String({ maxLength: 100 }) });
 
 /**
  * After a hand-over, an heir's dossier of a property he holds a share of: the heirs' names,
@@ -51,6 +60,7 @@ export const heirDossierRoute: FastifyPluginAsyncTypebox<{ config: Config; clock
       const property = held && (await findDossierPropertyById(app.db, propertyId));
       if (!held || !property) throw notFound('Bien introuvable');
       property.shares = property.shares.map(({ phones: _phones, ...share }) => share);
+      const death = await deathRecord(app.db, held.handover);
       const heirName =
         (await beneficiaryName(app.db, held.handover.beneficiaryIds)) ??
         (await findDossierOwner(app.db, request.userId)).name;
@@ -58,9 +68,116 @@ export const heirDossierRoute: FastifyPluginAsyncTypebox<{ config: Config; clock
         app,
         reply,
         property,
-        { kind: 'heir', heirName, status: held.status },
+        {
+          kind: 'heir',
+          heirName,
+          status: held.status,
+          death: {
+            reportedAt: death.reportedAt,
+            openedAt: death.openedAt,
+            certificates: death.certificates.map((file) => ({
+              originalName: file.original_name,
+              contentType: file.content_type,
+              size: file.size,
+              sha256: file.sha256,
+            })),
+          },
+        },
         { base: publicBase(config, request), madeAt: now.toISOString() },
       );
+    },
+  );
+
+  app.get(
+    '/received/:ownerId/zip',
+    {
+      preHandler: app.requireUser,
+      compress: false,
+      schema: {
+        operationId: 'exportReceivedSuccession',
+        summary: 'Tout ce qu’un bénéficiaire a reçu d’une succession, en un fichier ZIP',
+        description:
+          'Pour chaque bien dont il a une part : son dossier, ses documents et ses photos ; et les actes de décès du signalement.',
+        params: HeirOwnerParams,
+        querystring: ReadyQuery,
+        response: {
+          200: binaryAnswer('application/zip', 'La succession reçue (ZIP)'),
+          400: ErrorAnswer,
+          404: ErrorAnswer,
+        },
+      },
+    },
+    async (request, reply) => {
+      const { ownerId } = request.params;
+      const now = clock.now();
+      const [handover] = await heirHandovers(app.db, request.userId, ownerId);
+      const received = handover ? await heirProperties(app.db, handover, now) : [];
+      if (!handover || received.length === 0) throw notFound('Succession introuvable');
+      const properties = [];
+      const statusOf = new Map<string, 'open' | 'disputed' | 'final'>();
+      for (const { id, status } of received) {
+        const property = await findDossierPropertyById(app.db, id);
+        if (!property) continue;
+        property.shares = property.shares.map(({ phones: _phones, ...share }) => share);
+        properties.push(property);
+        statusOf.set(id, status);
+      }
+      const death = await deathRecord(app.db, handover);
+      const heirName =
+        (await beneficiaryName(app.db, handover.beneficiaryIds)) ??
+        (await findDossierOwner(app.db, request.userId)).name;
+      const audience = {
+        heirName,
+        death: {
+          reportedAt: death.reportedAt,
+          openedAt: death.openedAt,
+          certificates: death.certificates.map((file) => ({
+            originalName: file.original_name,
+            contentType: file.content_type,
+            size: file.size,
+            sha256: file.sha256,
+          })),
+        },
+      };
+      const owner = await findDossierOwner(app.db, ownerId);
+      const madeAt = now.toISOString();
+      const { buildSafeZip } = await import('../../dossier/safe-zip.js');
+      const zip = await buildSafeZip(
+        app,
+        owner,
+        properties,
+        publicBase(config, request),
+        madeAt,
+        async (codes) => {
+          for (const code of codes) await recordDossierCode(app.db, code);
+        },
+        {
+          audienceOf: (property) => ({
+            kind: 'heir',
+            ...audience,
+            status: statusOf.get(property.id) ?? 'open',
+          }),
+          extraFiles: death.certificates.map((file) => ({
+            folder: 'Acte de décès',
+            file: {
+              name: file.name,
+              visibility: file.visibility,
+              originalName: file.original_name,
+              contentType: file.content_type,
+              size: file.size,
+              sha256: file.sha256,
+            },
+          })),
+        },
+      );
+      return reply
+        .header('content-type', 'application/zip')
+        .header(
+          'content-disposition',
+          attachment(`Succession ${owner.name || 'reçue'} ${madeAt.slice(0, 10)}.zip`),
+        )
+        .header('cache-control', 'private, no-store')
+        .send(zip);
     },
   );
 };

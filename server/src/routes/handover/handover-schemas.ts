@@ -55,6 +55,26 @@ export const WatchedRecord = Type.Object({
   canPause: Type.Boolean(),
 });
 
+/**
+ * A report its author made. What became of it is told only where he is a beneficiary of the
+ * owner it reached; otherwise the entry says no more than that he sent it.
+ */
+export const MyReportRecord = Type.Object({
+  phoneNumber: Type.String(),
+  reportedAt: Iso,
+  ownerName: Type.Union([Type.String(), Type.Null()]),
+  state: Type.Union([
+    Type.Literal('open'),
+    Type.Literal('cancelled'),
+    Type.Literal('opened'),
+    Type.Null(),
+  ]),
+  /** When the owner answered (cancelled) or the vault opened (opened). */
+  endedAt: NullableIso,
+  /** From when the same number may be reported again; null when it may be now. */
+  reportAgainFrom: NullableIso,
+});
+
 export const ReceivedRecord = Type.Object({
   ownerId: Type.String(),
   ownerName: Type.String(),

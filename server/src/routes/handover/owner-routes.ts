@@ -2,8 +2,12 @@ import type { FastifyPluginAsyncTypebox } from '@fastify/type-provider-typebox';
 import type { FastifyRequest } from 'fastify';
 import { Type } from 'typebox';
 import type { Clock } from '../../clock.js';
+import { recordActivity } from '../../handover/activity.js';
 import { loadOwner, opensAt, stateOf } from '../../handover/owner-state.js';
-import { reportCertificates } from '../../repositories/handover-repository.js';
+import { reportCertificates, userLabel } from '../../repositories/handover-repository.js';
+import { HttpError, badRequest } from '../../http-error.js';
+import { ErrorAnswer, MessageAnswer } from '../../http-schemas.js';
+import { OtpDeliveryError } from '../../otp/otp-sender.js';
 import { readOwnerJournal } from '../../repositories/handover-journal.js';
 import { HandoverStatus, JournalRecord } from './handover-schemas.js';
 
@@ -51,16 +55,50 @@ export const ownerRoutes: FastifyPluginAsyncTypebox<{ clock: Clock }> = async (a
   );
 
   app.post(
+    '/alive/code',
+    {
+      schema: {
+        operationId: 'sendAliveCode',
+        summary: 'Envoyer le code qui répond « Je suis en vie »',
+        description:
+          'Envoie au numéro du titulaire un code à 6 chiffres, valable 10 minutes, qui sert à cela seul : il ne connecte pas, et un code de connexion ne le remplace pas.',
+        response: { 200: MessageAnswer, 429: ErrorAnswer, 503: ErrorAnswer },
+      },
+    },
+    async (request) => {
+      const owner = await userLabel(app.db, request.userId);
+      const code = await app.handover.aliveCodes.issue(request.userId, clock.now());
+      try {
+        await app.otpSender.send(owner.phone_number, code, { purpose: 'alive' });
+      } catch (error) {
+        request.log.error(
+          { err: error instanceof OtpDeliveryError ? error.message : error },
+          'alive code not delivered',
+        );
+        throw new HttpError(503, "Le code n'a pas pu être envoyé. Réessayez dans un instant.");
+      }
+      return { message: `Code envoyé au ${owner.phone_number}` };
+    },
+  );
+
+  app.post(
     '/alive',
     {
       schema: {
         operationId: 'confirmAlive',
         summary: 'Je suis en vie : annuler un signalement ou une alerte',
-        response: { 200: HandoverStatus },
+        description: 'Avec le code reçu par `sendAliveCode`.',
+        body: Type.Object({ code: Type.String({ maxLength: 32 }) }),
+        response: { 200: HandoverStatus, 400: ErrorAnswer },
       },
     },
     async (request) => {
-      await app.handover.recordActivity(request.userId, 'alive');
+      const now = clock.now();
+      const code = request.body.code.replace(/\s/g, '');
+      if (!(await app.handover.aliveCodes.consume(request.userId, code, now)))
+        throw badRequest('Code incorrect ou expiré : demandez un nouveau code.');
+      // Not the plugin's forgiving form: a failed answer must not read as a cancelled report.
+      await recordActivity(ctx, request.userId, 'alive', now);
       return statusOf(request);
     },
   );

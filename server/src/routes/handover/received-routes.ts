@@ -6,7 +6,7 @@ import { HttpError, badRequest, notFound } from '../../http-error.js';
 import { ErrorAnswer } from '../../http-schemas.js';
 import { appendJournal } from '../../repositories/handover-journal.js';
 import {
-  addDispute,
+  deathRecord,
   findHeirProperty,
   heirHandovers,
   heirProperties,
@@ -18,6 +18,7 @@ import { heirGrant } from '../../storage/file-grants.js';
 import { successionOverdue } from '../../repositories/succession-file-repository.js';
 import { readHeirJournal } from '../../repositories/handover-journal.js';
 import { HeirPropertyRecord, heirPropertyRecord } from './heir-property-record.js';
+import { disputeShares } from '../../handover/disputes.js';
 import {
   DisputeBody,
   JournalRecord,
@@ -105,7 +106,7 @@ export const receivedRoutes: FastifyPluginAsyncTypebox<{ clock: Clock }> = async
         },
         now,
       );
-      return heirPropertyRecord(app, request, found);
+      return heirPropertyRecord(app, request, found, await deathRecord(app.db, found.handover));
     },
   );
 
@@ -170,24 +171,19 @@ export const receivedRoutes: FastifyPluginAsyncTypebox<{ clock: Clock }> = async
           409,
           'Le délai de contestation est écoulé : les parts sont définitives.',
         );
-      const heir = await heirName(request.userId);
-      const title = titleOf(found.property);
-      await addDispute(app.db, {
-        ownerId,
-        handoverId: found.handover.handoverId,
+      await disputeShares(app.handover.ctx, {
+        handover: found.handover,
         propertyId,
-        beneficiaryId: found.handover.beneficiaryIds[0]!,
+        propertyTitle: titleOf(found.property),
+        heir: await heirName(request.userId),
         reason,
-        journal: {
-          text: `${personLabel(heir)} conteste les parts de « ${title} » : ${reason}`,
-          heirText: `Parts de « ${title} » contestées : ${reason}`,
-        },
         now,
       });
       return heirPropertyRecord(
         app,
         request,
         (await findHeirProperty(app.db, request.userId, ownerId, propertyId, now))!,
+        await deathRecord(app.db, found.handover),
       );
     },
   );

@@ -4,12 +4,24 @@ import type { Clock } from '../../clock.js';
 import { loadOwner, opensAt, stateOf } from '../../handover/owner-state.js';
 import { toE164 } from '../../handover/phone.js';
 import { pauseReport } from '../../handover/pause-report.js';
-import { fileReport } from '../../handover/reports.js';
-import { notFound } from '../../http-error.js';
+import {
+  ReportRefusal,
+  fileReport,
+  myReports,
+  type RefusalReason,
+} from '../../handover/reports.js';
+import { HttpError, notFound } from '../../http-error.js';
 import { ErrorAnswer, MessageAnswer } from '../../http-schemas.js';
 import { userLabel, watchedCandidates } from '../../repositories/handover-repository.js';
-import { OwnerParam, ReportBody, WatchedRecord } from './handover-schemas.js';
+import { MyReportRecord, OwnerParam, ReportBody, WatchedRecord } from './handover-schemas.js';
 import { personLabel } from '../../person-name.js';
+
+const refusalStatus: Record<RefusalReason, number> = {
+  'bad-input': 400,
+  'already-reported': 409,
+  'too-soon': 409,
+  'daily-limit': 429,
+};
 
 /** Reporters and emergency contacts: people acting about someone else's vault. */
 export const reportRoutes: FastifyPluginAsyncTypebox<{ clock: Clock }> = async (app, { clock }) => {
@@ -24,10 +36,32 @@ export const reportRoutes: FastifyPluginAsyncTypebox<{ clock: Clock }> = async (
         body: ReportBody,
         response: { 200: MessageAnswer, 400: ErrorAnswer, 409: ErrorAnswer, 429: ErrorAnswer },
       },
+      // The answer has gone out before the number it names is looked into.
+      onResponse: async (_request, reply) => {
+        if (reply.statusCode === 200) app.handover.followUpReports();
+      },
     },
-    async (request) => ({
-      message: await fileReport(ctx, request.userId, request.body, clock.now()),
-    }),
+    async (request) => {
+      try {
+        return { message: await fileReport(ctx, request.userId, request.body, clock.now()) };
+      } catch (error) {
+        if (error instanceof ReportRefusal)
+          throw new HttpError(refusalStatus[error.reason], error.message);
+        throw error;
+      }
+    },
+  );
+
+  app.get(
+    '/reports',
+    {
+      schema: {
+        operationId: 'listMyReports',
+        summary: 'Mes signalements',
+        response: { 200: Type.Array(MyReportRecord) },
+      },
+    },
+    (request) => myReports(ctx, request.userId, clock.now()),
   );
 
   const entryOf = async (ownerId: string) => {

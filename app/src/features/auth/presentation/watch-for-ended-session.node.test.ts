@@ -8,11 +8,19 @@ import { showToast } from '@/core/platform/toast';
 import { appRouterProvider } from '@/core/router';
 
 import { authProvider } from '../providers/auth-notifier';
+import { takeReturnAddress } from './return-address';
 import { sessionEndedMessage, watchForEndedSession } from './watch-for-ended-session';
 
 // The router and the toast are drawn by React Native; here they only record what was asked.
 jest.mock('@/core/router', () => {
-  const router = { go: jest.fn(), currentLocation: jest.fn(() => '/home') };
+  const router = {
+    go: jest.fn(),
+    currentLocation: jest.fn(() => '/home'),
+    currentAddress: jest.fn(() => ({
+      location: '/received-property',
+      params: { owner: 'o-1', id: 'p-1' },
+    })),
+  };
   return { appRouterProvider: { read: () => router } };
 });
 jest.mock('@/core/platform/toast', () => ({ showToast: jest.fn() }));
@@ -38,6 +46,16 @@ beforeEach(() => {
 afterEach(() => stopWatching());
 
 describe('an ended session', () => {
+  it('keeps the page on view, so that the sign-in returns to it, once', async () => {
+    takeReturnAddress();
+    await DioClient.instance.get('/notifications').catch(() => undefined);
+    expect(takeReturnAddress()).toEqual({
+      location: '/received-property',
+      params: { owner: 'o-1', id: 'p-1' },
+    });
+    expect(takeReturnAddress()).toBeUndefined();
+  });
+
   it('the first 401 of many signs out, closes the sheets and goes to the login once; each caller still gets its failure', async () => {
     const results = await Promise.allSettled([
       DioClient.instance.get('/property/all'),

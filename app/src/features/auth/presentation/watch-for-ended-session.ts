@@ -3,6 +3,7 @@ import { showToast } from '@/core/platform/toast';
 import { appRouterProvider } from '@/core/router';
 
 import { authProvider } from '../providers/auth-notifier';
+import { keepReturnAddress } from './return-address';
 
 export const sessionEndedMessage = 'Votre session a pris fin. Veuillez vous reconnecter.';
 
@@ -25,6 +26,7 @@ export function watchForEndedSession(closeOpenSheets: () => void = () => undefin
     const location = router.currentLocation();
     if (hasEnded || location === undefined || signInLocations.has(location)) return;
     hasEnded = true;
+    keepReturnAddress(router.currentAddress());
     authProvider.notifier().logout();
     closeOpenSheets();
     router.go('/login');

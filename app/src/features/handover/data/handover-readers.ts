@@ -4,11 +4,13 @@ import { isJsonMap, type JsonMap, type JsonValue } from '@/core/network/json';
 import { readProperty } from '@/core/records';
 
 import type {
+  DeathRecord,
   DeathReport,
   HandoverState,
   HandoverStatus,
   HeirShare,
   JournalEntry,
+  MyReport,
   ReceivedProperty,
   ReceivedPropertySummary,
   ReceivedSuccession,
@@ -136,5 +138,45 @@ export function readReceivedProperty(value: unknown): ReceivedProperty {
     status: shareStatusOf(map.status),
     dispute: dispute ? { reason: text(dispute.reason), at: text(dispute.at) } : undefined,
     objectionUntil: text(map.objectionUntil),
+    myDisputeAt: text(map.myDisputeAt),
+    death: readDeath(mapOrUndefined(map.death)),
   };
 }
+
+function readDeath(map: JsonMap | undefined): DeathRecord | undefined {
+  if (!map) return undefined;
+  return {
+    reportedAt: text(map.reportedAt),
+    openedAt: text(map.openedAt),
+    certificates: listOf(map.certificates, (entry) => {
+      const name = text(entry.name);
+      const url = text(entry.url);
+      if (name === undefined || url === undefined) return undefined;
+      return {
+        name,
+        url,
+        contentType: text(entry.contentType),
+        size: wholeNumber(entry.size),
+        sha256: text(entry.sha256),
+      };
+    }),
+  };
+}
+
+const reportStates = ['open', 'cancelled', 'opened'] as const;
+
+export const readMyReports = (value: unknown): MyReport[] =>
+  listOf(value, (map) => {
+    const phoneNumber = text(map.phoneNumber);
+    const reportedAt = text(map.reportedAt);
+    if (phoneNumber === undefined || reportedAt === undefined) return undefined;
+    const state = reportStates.find((known) => known === map.state);
+    return {
+      phoneNumber,
+      reportedAt,
+      ownerName: text(map.ownerName),
+      state,
+      endedAt: text(map.endedAt),
+      reportAgainFrom: text(map.reportAgainFrom),
+    };
+  });

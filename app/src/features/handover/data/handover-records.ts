@@ -62,4 +62,30 @@ export type ReceivedProperty = {
   status: ShareStatus;
   dispute?: { reason?: string; at?: string };
   objectionUntil?: string;
+  /** When this heir disputed the shares himself: once only. */
+  myDisputeAt?: string;
+  death?: DeathRecord;
+};
+
+/** What the transfer rests on: the report, the opening and the death certificates. */
+export type DeathRecord = {
+  reportedAt?: string;
+  openedAt?: string;
+  certificates: {
+    name: string;
+    contentType?: string;
+    size?: number;
+    sha256?: string;
+    url: string;
+  }[];
+};
+
+/** One report the user made ("Mes signalements"); what became of it only where he is a beneficiary. */
+export type MyReport = {
+  phoneNumber: string;
+  reportedAt: string;
+  ownerName?: string;
+  state?: 'open' | 'cancelled' | 'opened';
+  endedAt?: string;
+  reportAgainFrom?: string;
 };

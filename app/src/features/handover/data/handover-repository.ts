@@ -10,12 +10,14 @@ import { provider } from '@/core/state';
 import type {
   HandoverStatus,
   JournalEntry,
+  MyReport,
   ReceivedProperty,
   ReceivedSuccession,
   WatchedOwner,
 } from './handover-records';
 import {
   readJournal,
+  readMyReports,
   readReceived,
   readReceivedProperty,
   readStatus,
@@ -36,9 +38,15 @@ export class HandoverRepository {
     );
   }
 
-  /** Cancels an open report; answers the status as it now stands. */
-  async declareAlive(): Promise<HandoverStatus> {
-    return readStatus((await client().post('/handover/alive')).data);
+  /** Sends the owner the code that answers a report; answers the service's message. */
+  async sendAliveCode(): Promise<string> {
+    const answer = expectJsonMap((await client().post('/handover/alive/code')).data);
+    return typeof answer.message === 'string' ? answer.message : 'Code envoyé';
+  }
+
+  /** Cancels an open report with the code received; answers the status as it now stands. */
+  async declareAlive(code: string): Promise<HandoverStatus> {
+    return readStatus((await client().post('/handover/alive', { code })).data);
   }
 
   async recordActivity(): Promise<void> {
@@ -68,6 +76,11 @@ export class HandoverRepository {
     return typeof answer.message === 'string'
       ? answer.message
       : 'Votre signalement a été enregistré.';
+  }
+
+  /** "Mes signalements", newest first. */
+  async getMyReports(): Promise<MyReport[]> {
+    return readMyReports((await client().get('/handover/reports')).data);
   }
 
   async getWatched(): Promise<WatchedOwner[]> {

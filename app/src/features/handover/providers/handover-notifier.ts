@@ -65,9 +65,14 @@ export class HandoverNotifier extends Notifier<HandoverView> {
     });
   }
 
-  /** Raises when the service did not take it: the report stays open and the banner stays. */
-  async declareAlive(): Promise<void> {
-    const status = await repository().declareAlive();
+  /** Answers the service's message, which names the number the code went to. */
+  async sendAliveCode(): Promise<string> {
+    return repository().sendAliveCode();
+  }
+
+  /** Raises when the service did not take it (a wrong code): the report and the banner stay. */
+  async declareAlive(code: string): Promise<void> {
+    const status = await repository().declareAlive(code);
     this.state = { ...this.state, status };
   }
 

@@ -4,13 +4,13 @@ import type { ScriptedAnswer as Answer } from '@/core/network/test-support/local
 import { setUpScriptedServer } from '@/core/network/test-support/set-up-scripted-server';
 import { showToast } from '@/core/platform/toast';
 import { appRouterProvider } from '@/core/router';
-import { authProvider } from '@/features/auth';
+import { authProvider, keepReturnAddress } from '@/features/auth';
 
 import { _verifyOtp } from './verify-otp';
 
 // The screen's two ways out, drawn by React Native, stand in here for the real router and toast.
 jest.mock('@/core/router', () => {
-  const router = { go: jest.fn() };
+  const router = { go: jest.fn(), goToAddress: jest.fn() };
   return { appRouterProvider: { read: () => router } };
 });
 jest.mock('@/core/platform/toast', () => ({ showToast: jest.fn() }));
@@ -29,6 +29,19 @@ function toastsShown(): unknown[] {
 }
 
 describe('_verifyOtp', () => {
+  it('returns a known account to the page it was sent to sign in from', async () => {
+    answers = {
+      '/auth/verify-otp': { status: 200, body: { user: knownAccount } },
+      '/profile/me': { status: 200, body: knownAccount },
+    };
+    keepReturnAddress({ location: '/received', params: {} });
+    go().mockClear();
+    await _verifyOtp(phoneNumber, '123456');
+    const router = appRouterProvider.read() as unknown as { goToAddress: jest.Mock };
+    expect(router.goToAddress.mock.calls).toEqual([[{ location: '/received', params: {} }]]);
+    expect(go()).not.toHaveBeenCalled();
+  });
+
   it.each<[string, Answer, Answer, string, string | undefined]>([
     [
       'a new account',

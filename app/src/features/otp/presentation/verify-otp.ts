@@ -1,6 +1,11 @@
 import { showToast } from '@/core/platform/toast';
 import { appRouterProvider } from '@/core/router';
-import { authRepositoryProvider, authProvider, hasPlaceholderName } from '@/features/auth';
+import {
+  authRepositoryProvider,
+  authProvider,
+  hasPlaceholderName,
+  takeReturnAddress,
+} from '@/features/auth';
 import { logoutMark, settingsProvider } from '@/features/settings';
 
 /** What the screen does once the service has answered: leave, or stay for another try. */
@@ -34,7 +39,10 @@ export async function _verifyOtp(
   if (hasPlaceholderName(settingsProvider.notifier().state)) {
     router.go('/setup');
   } else {
-    router.go('/home');
+    // A new account keeps the page through its set-up: the splash after it takes it.
+    const back = takeReturnAddress();
+    if (back) router.goToAddress(back);
+    else router.go('/home');
     showToast('Bienvenu Sur Kivora !');
   }
   return 'left';

@@ -13,6 +13,7 @@ import { text } from '@/core/theme/typography';
 import {
   handoverProvider,
   openDeathReportSheet,
+  openMyReportsSheet,
   openReceivedSuccessions,
   useReceivedOwnerCount,
   WatchedOwnersSection,
@@ -124,7 +125,7 @@ export function SettingsScreen() {
             testID="settings-received"
             leading={<MaterialIcons name="family-restroom" size={30} color={iconColor} />}
             title="Successions reçues"
-            subtitle="Les biens dont vous êtes héritier"
+            subtitle="Les biens dont vous êtes bénéficiaire"
             hasChevron
             onPress={openReceivedSuccessions}
           />
@@ -137,6 +138,14 @@ export function SettingsScreen() {
           subtitle="Un proche qui vous a désigné est décédé"
           hasChevron
           onPress={openDeathReportSheet}
+        />
+        <SettingsRow
+          testID="settings-my-reports"
+          leading={<MaterialIcons name="history" size={30} color={iconColor} />}
+          title="Mes signalements"
+          subtitle="Les décès que vous avez signalés"
+          hasChevron
+          onPress={openMyReportsSheet}
         />
         <SettingsDivider />
         <SettingsRow

@@ -1,6 +1,6 @@
 import { debugLog } from '@/core/platform/debug-log';
 import { appRouterProvider } from '@/core/router';
-import { hasPlaceholderName, authProvider } from '@/features/auth';
+import { hasPlaceholderName, authProvider, takeReturnAddress } from '@/features/auth';
 import { sendPendingLogout, settingsProvider } from '@/features/settings';
 
 export const loginPauseMs = 3000;
@@ -32,7 +32,9 @@ export async function _checkIfAlreadyLoggedIn(
   if (!isStillShown()) return;
   const router = appRouterProvider.read();
   if (isLoggedIn && !hasPlaceholderName(profile)) {
-    router.go('/home');
+    const back = takeReturnAddress();
+    if (back) router.goToAddress(back);
+    else router.go('/home');
   } else if (isLoggedIn) {
     router.go('/setup');
   } else {

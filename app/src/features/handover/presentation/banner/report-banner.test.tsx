@@ -1,9 +1,11 @@
 import { beforeEach, describe, expect, it, jest } from '@jest/globals';
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
+import { SafeAreaProvider } from 'react-native-safe-area-context';
 
 import { serviceRefusal } from '@/core/network/test-support/service-refusal';
 import { toastStore } from '@/core/platform/toast/toast-store';
 import { resetProvidersForTests } from '@/core/state';
+import { BottomSheetHost } from '@/shared/bottom-sheet';
 
 import type { HandoverStatus } from '../../data/handover-records';
 import { handoverRepositoryProvider } from '../../data/handover-repository';
@@ -44,24 +46,54 @@ describe('the report banner', () => {
     expect(screen.queryByText('Un décès a été signalé') !== null).toBe(isShown);
   });
 
-  it('goes with one tap once the service cancelled the report', async () => {
+  it('asks for the code sent for the answer, and goes once the service took the right one', async () => {
     await holding(reported);
+    const repository = handoverRepositoryProvider.read();
+    const sent = jest
+      .spyOn(repository, 'sendAliveCode')
+      .mockResolvedValue('Code envoyé au +237690000401');
     const alive = jest
-      .spyOn(handoverRepositoryProvider.read(), 'declareAlive')
-      .mockResolvedValue(watching);
-    render(<ReportBanner />);
+      .spyOn(repository, 'declareAlive')
+      .mockRejectedValueOnce(
+        serviceRefusal(400, 'Code incorrect ou expiré : demandez un nouveau code.', {
+          method: 'POST',
+          uri: '/handover/alive',
+        }),
+      )
+      .mockResolvedValueOnce(watching);
+    const metrics = {
+      frame: { x: 0, y: 0, width: 390, height: 844 },
+      insets: { top: 0, bottom: 0, left: 0, right: 0 },
+    };
+    render(
+      <SafeAreaProvider initialMetrics={metrics}>
+        <ReportBanner />
+        <BottomSheetHost />
+      </SafeAreaProvider>,
+    );
     await act(async () => fireEvent.press(screen.getByText('Je suis en vie')));
-    expect(alive).toHaveBeenCalledTimes(1);
+    expect(sent).toHaveBeenCalledTimes(1);
+    expect(screen.getByText(/^Code envoyé au \+237690000401\./)).toBeTruthy();
+
+    fireEvent.changeText(screen.getByTestId('alive-code'), '111111');
+    await act(async () => fireEvent.press(screen.getByText('Annuler le signalement')));
+    expect(screen.getByTestId('report-banner')).toBeTruthy();
+
+    fireEvent.changeText(screen.getByTestId('alive-code'), ' 123 456 ');
+    await act(async () => fireEvent.press(screen.getByText('Annuler le signalement')));
+    expect(alive.mock.calls.map(([code]) => code)).toEqual(['111111', '123456']);
     expect(screen.queryByTestId('report-banner')).toBeNull();
+    expect(toastStore.getState()?.message).toBe('Merci : le signalement est annulé.');
   });
 
   it('stays, and says why, when the service did not take the answer', async () => {
     await holding(reported);
-    jest
-      .spyOn(handoverRepositoryProvider.read(), 'declareAlive')
-      .mockRejectedValue(
-        serviceRefusal(503, 'Service indisponible', { method: 'POST', uri: '/handover/alive' }),
-      );
+    jest.spyOn(handoverRepositoryProvider.read(), 'sendAliveCode').mockRejectedValue(
+      serviceRefusal(503, 'Service indisponible', {
+        method: 'POST',
+        uri: '/handover/alive/code',
+      }),
+    );
     render(<ReportBanner />);
     await act(async () => fireEvent.press(screen.getByText('Je suis en vie')));
     expect(screen.getByTestId('report-banner')).toBeTruthy();

@@ -9,18 +9,20 @@ import { AppColors } from '@/core/theme/colors';
 import { text } from '@/core/theme/typography';
 
 import { handoverProvider, isReportOpen } from '../../providers/handover-notifier';
+import { openAliveCodeSheet } from './alive-code-sheet';
 
-/** Over every signed-in screen while someone reported the owner's death: one tap answers it. */
+/** Over every signed-in screen while someone reported the owner's death: the owner answers it here. */
 export function ReportBanner() {
   const isShown = useProvider(handoverProvider, (view) => isReportOpen(view.status?.state));
   const [isSending, setIsSending] = useState(false);
   if (!isShown) return null;
 
+  // The answer takes a code sent for it alone; the sheet asks for it.
   const answer = async () => {
     if (isSending) return;
     setIsSending(true);
     try {
-      await handoverProvider.notifier().declareAlive();
+      openAliveCodeSheet(await handoverProvider.notifier().sendAliveCode());
     } catch (error) {
       showToast(`Erreur : ${failureText(error)}`, 'long');
     } finally {

@@ -51,7 +51,7 @@ function DisputeSheet({ ownerId, propertyId, onDisputed, onClose }: DisputeSheet
         Contester les parts
       </Text>
       <Text style={text(14, 'regular', AppColors.outlineGrey)}>
-        Votre raison sera lue par tous les héritiers de ce bien.
+        Votre raison sera lue par tous les bénéficiaires de ce bien.
       </Text>
       <AppTextField
         testID="dispute-reason"

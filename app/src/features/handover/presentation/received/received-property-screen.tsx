@@ -29,9 +29,10 @@ import {
 
 import type { ReceivedProperty } from '../../data/handover-records';
 import { handoverRepositoryProvider } from '../../data/handover-repository';
+import { frenchDate } from '../french-date';
 import { HeirShares } from './heir-shares';
 import { openDisputeSheet } from './dispute-sheet';
-import { shareStatusText } from './share-status-text';
+import { ownDisputeText, shareStatusText } from './share-status-text';
 import { useReceivedProperty } from './use-received-property';
 
 const isNotFound = (error: unknown) =>
@@ -50,6 +51,40 @@ async function openDocument(ownerId: string, propertyId: string, document: Attac
   } catch {
     // Said below, as for a document the platform cannot open.
   }
+  showTransientMessage("Impossible d'ouvrir le document");
+}
+
+/** The report, the opening and the death certificate, which the heir may open. */
+function DeathSection({ record }: { record: ReceivedProperty }) {
+  const { death } = record;
+  if (!death) return null;
+  const reported = frenchDate(death.reportedAt);
+  const opened = frenchDate(death.openedAt);
+  const certificates: AttachmentEntry[] = death.certificates.map((file) => ({
+    type: 'DOCUMENT',
+    fileUrl: file.url,
+    fileName: file.name,
+  }));
+  return (
+    <View testID="death-record">
+      <SectionHeading title="Décès et ouverture" />
+      <Text style={text(15, 'regular', AppColors.black)}>
+        {reported ? `Décès signalé le ${reported}.` : 'Ouverture après une longue inactivité.'}
+        {opened ? ` Succession ouverte le ${opened}.` : ''}
+      </Text>
+      {certificates.length > 0 ? (
+        <DocumentsList
+          documents={certificates}
+          onDocumentPressed={(document) => void openCertificate(document)}
+        />
+      ) : null}
+    </View>
+  );
+}
+
+async function openCertificate(document: AttachmentEntry) {
+  const url = fileUrlOf(document);
+  if (url !== undefined && (await openUrl(url))) return;
   showTransientMessage("Impossible d'ouvrir le document");
 }
 
@@ -72,11 +107,19 @@ function ReceivedPropertyBody({ record, isDisputable, ownerId, propertyId, onCha
       </Text>
       <InfoChips property={property} />
 
-      <SectionHeading title="Parts des héritiers" />
+      <SectionHeading title="Parts des bénéficiaires" />
       <HeirShares record={record} />
       <Text testID="share-status" style={[text(15, 'semiBold', AppColors.black), styles.status]}>
         {shareStatusText(record)}
       </Text>
+      {ownDisputeText(record) ? (
+        <Text
+          testID="own-dispute"
+          style={[text(14, 'medium', AppColors.outlineGrey), styles.status]}
+        >
+          {ownDisputeText(record)}
+        </Text>
+      ) : null}
       {isDisputable ? (
         <AppButton
           testID="dispute-shares"
@@ -85,6 +128,8 @@ function ReceivedPropertyBody({ record, isDisputable, ownerId, propertyId, onCha
           onTap={() => openDisputeSheet({ ownerId, propertyId }, onChanged)}
         />
       ) : null}
+
+      <DeathSection record={record} />
 
       <PropertyLocationSection property={property} />
 

@@ -7,6 +7,8 @@ import { AppColors } from '@/core/theme/colors';
 import { touchRoom } from '@/core/theme/touch-target';
 import { text } from '@/core/theme/typography';
 import { AppBar } from '@/shared/app-bar';
+import { AppButton } from '@/shared/app-button';
+import { useExportDownload } from '@/shared/export-download';
 
 import type { ReceivedSuccession } from '../../data/handover-records';
 import { handoverProvider } from '../../providers/handover-notifier';
@@ -35,6 +37,7 @@ function OwnerSection({ succession }: { succession: ReceivedSuccession }) {
           }
         />
       ))}
+      <ReceivedZipButton succession={succession} />
       <Pressable
         testID="open-received-journal"
         accessibilityRole="button"
@@ -73,6 +76,32 @@ function OwnerSection({ succession }: { succession: ReceivedSuccession }) {
   );
 }
 
+/** Everything received from this owner in one file: the dossiers, the files, the death certificate. */
+function ReceivedZipButton({ succession }: { succession: ReceivedSuccession }) {
+  const exporter = useExportDownload("La succession n'a pas pu être téléchargée. Réessayez.");
+  const name = (succession.ownerName ?? 'reçue').replace(/[\\/:*?"<>|]/g, '_');
+  return (
+    <View>
+      <AppButton
+        testID="received-zip"
+        text="Tout télécharger (ZIP)"
+        icon="download-outline"
+        filled={false}
+        onTap={() =>
+          void exporter.start({
+            path: `/dossier/received/${encodeURIComponent(succession.ownerId)}/zip`,
+            fileName: `Succession ${name}.zip`,
+            contentType: 'application/zip',
+          })
+        }
+      />
+      {exporter.text ? (
+        <Text style={[text(14, 'regular', AppColors.grey), styles.progress]}>{exporter.text}</Text>
+      ) : null}
+    </View>
+  );
+}
+
 /** Per owner whose vault was opened to the user, the properties he holds a share of. */
 export function ReceivedSuccessionsScreen() {
   const received = useProvider(handoverProvider, (view) => view.received);
@@ -102,4 +131,5 @@ const styles = StyleSheet.create({
   list: { padding: 16, gap: 24 },
   section: { gap: 10 },
   link: { alignSelf: 'flex-start', ...touchRoom({ height: 17 }) },
+  progress: { marginTop: 8, textAlign: 'center' },
 });

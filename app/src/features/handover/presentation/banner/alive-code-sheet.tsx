@@ -1,0 +1,109 @@
+import { useRef, useState } from 'react';
+import { Pressable, StyleSheet, Text, View } from 'react-native';
+
+import { failureText } from '@/core/network/failure-text';
+import { showToast } from '@/core/platform/toast';
+import { showTransientMessage } from '@/core/platform/transient-message';
+import { AppColors } from '@/core/theme/colors';
+import { text } from '@/core/theme/typography';
+import { AppButton } from '@/shared/app-button';
+import { AppTextField } from '@/shared/app-text-field';
+import { openBottomSheet } from '@/shared/bottom-sheet';
+
+import { handoverProvider } from '../../providers/handover-notifier';
+
+export const reportCancelledText = 'Merci : le signalement est annulé.';
+
+type AliveCodeSheetProps = { sentTo: string; onClose: () => void };
+
+/**
+ * The owner's answer to a report: the code the service just sent to his number for this alone.
+ * A tap in the app proves nothing, since his family may hold his phone.
+ */
+function AliveCodeSheet({ sentTo, onClose }: AliveCodeSheetProps) {
+  const [code, setCode] = useState('');
+  const [sentMessage, setSentMessage] = useState(sentTo);
+  const [isSending, setIsSending] = useState(false);
+  const isBusy = useRef(false);
+
+  const confirm = async () => {
+    if (isBusy.current) return;
+    if (code.replace(/\s/g, '').length === 0) {
+      showTransientMessage('Saisissez le code reçu.');
+      return;
+    }
+    isBusy.current = true;
+    setIsSending(true);
+    try {
+      await handoverProvider.notifier().declareAlive(code.replace(/\s/g, ''));
+      onClose();
+      showToast(reportCancelledText, 'long');
+    } catch (error) {
+      showTransientMessage(failureText(error));
+    } finally {
+      isBusy.current = false;
+      setIsSending(false);
+    }
+  };
+
+  const sendAgain = async () => {
+    if (isBusy.current) return;
+    isBusy.current = true;
+    try {
+      setSentMessage(await handoverProvider.notifier().sendAliveCode());
+      setCode('');
+    } catch (error) {
+      showTransientMessage(`Le code n’a pas été envoyé : ${failureText(error)}`);
+    } finally {
+      isBusy.current = false;
+    }
+  };
+
+  return (
+    <View style={styles.content}>
+      <Text accessibilityRole="header" style={text(22, 'bold')}>
+        Je suis en vie
+      </Text>
+      <Text style={text(14, 'regular', AppColors.outlineGrey)}>
+        {`${sentMessage}. Ce code sert seulement à annuler le signalement de votre décès ; saisissez-le ci-dessous.`}
+      </Text>
+      <AppTextField
+        testID="alive-code"
+        label="Code reçu"
+        keyboardType="number-pad"
+        value={code}
+        onChangeText={setCode}
+      />
+      <AppButton
+        testID="alive-confirm"
+        text="Annuler le signalement"
+        isLoading={isSending}
+        onTap={() => void confirm()}
+      />
+      <Pressable
+        testID="alive-send-again"
+        accessibilityRole="button"
+        onPress={() => void sendAgain()}
+        style={styles.again}
+      >
+        <Text style={text(14, 'bold', AppColors.primaryGreen)}>Renvoyer un code</Text>
+      </Pressable>
+    </View>
+  );
+}
+
+export function openAliveCodeSheet(sentTo: string) {
+  openBottomSheet((close) => <AliveCodeSheet sentTo={sentTo} onClose={close} />, {
+    initialShare: 0.6,
+    minShare: 0.45,
+    maxShare: 0.9,
+    cornerRadius: 20,
+    testID: 'alive-code-sheet',
+    accessibilityLabel: 'Je suis en vie',
+  });
+}
+
+const styles = StyleSheet.create({
+  content: { paddingHorizontal: 20, paddingTop: 20, paddingBottom: 20, gap: 14 },
+  again: { alignSelf: 'center', paddingVertical: 8 },
+});
