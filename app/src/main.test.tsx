@@ -3,7 +3,7 @@ import { act, render } from '@testing-library/react-native';
 import { Text } from 'react-native';
 
 import { AppConfig } from '@/core/config/app-config';
-import { DioClient } from '@/core/network/dio-client';
+import { startApiClient } from '@/core/network/api-client';
 
 import { startUp, withStartUp } from './main';
 
@@ -11,7 +11,7 @@ jest.mock('@expo/metro-runtime', () => ({}));
 jest.mock('expo', () => ({ registerRootComponent: jest.fn() }));
 jest.mock('expo-router', () => ({ ExpoRoot: () => null }));
 jest.mock('@/core/config/app-config', () => ({ AppConfig: { init: jest.fn(async () => {}) } }));
-jest.mock('@/core/network/dio-client', () => ({ DioClient: { init: jest.fn(async () => {}) } }));
+jest.mock('@/core/network/api-client', () => ({ startApiClient: jest.fn(async () => {}) }));
 
 function deferred() {
   let resolve!: () => void;
@@ -26,21 +26,21 @@ describe('start-up', () => {
   it('opens the preferences store before building the backend client', async () => {
     const preferences = deferred();
     jest.mocked(AppConfig.init).mockReturnValueOnce(preferences.promise);
-    jest.mocked(DioClient.init).mockClear();
+    jest.mocked(startApiClient).mockClear();
 
     const started = startUp();
     await Promise.resolve();
-    expect(DioClient.init).not.toHaveBeenCalled();
+    expect(startApiClient).not.toHaveBeenCalled();
     preferences.resolve();
     await started;
-    expect(DioClient.init).toHaveBeenCalledTimes(1);
+    expect(startApiClient).toHaveBeenCalledTimes(1);
   });
 
   it('a failed step ends start-up before the next one runs', async () => {
     jest.mocked(AppConfig.init).mockRejectedValueOnce(new Error('preferences store unavailable'));
-    jest.mocked(DioClient.init).mockClear();
+    jest.mocked(startApiClient).mockClear();
     await expect(startUp()).rejects.toThrow('preferences store unavailable');
-    expect(DioClient.init).not.toHaveBeenCalled();
+    expect(startApiClient).not.toHaveBeenCalled();
   });
 
   it('draws nothing until start-up is over, then the routes', async () => {

@@ -7,14 +7,14 @@ import { ExpoRoot } from 'expo-router';
 import { useEffect, useState, type ComponentType } from 'react';
 
 import { AppConfig } from '@/core/config/app-config';
-import { DioClient } from '@/core/network/dio-client';
+import { startApiClient } from '@/core/network/api-client';
 import { startOfflineReading } from '@/core/offline/start-offline-reading';
 import { routeFiles } from '@/core/router/route-files';
 
 /** Each step completes before the next begins. */
 export async function startUp(): Promise<void> {
   await AppConfig.init();
-  await DioClient.init();
+  await startApiClient();
   await startOfflineReading();
 }
 

@@ -330,3 +330,24 @@ test.describe('the four figures on a narrow phone', () => {
     expect(widest).toBeLessThanOrEqual(320);
   });
 });
+
+test('a title number too wide to sit beside the badge stays whole, the badge going below', async ({
+  page,
+  service,
+}) => {
+  await createAccount(page.request, service);
+  const record = await createdProperty(page.request, { titleToLand: 'TF 12345/MFOUNDI' });
+  await page.goto(`/property-details?id=${record.id}`);
+
+  const heading = page.getByRole('heading', { name: 'TF 12345/MFOUNDI' });
+  await expect(heading).toBeVisible();
+  const lines = await heading.evaluate((element) => {
+    const range = document.createRange();
+    range.selectNodeContents(element);
+    return new Set([...range.getClientRects()].map((rect) => Math.round(rect.top))).size;
+  });
+  expect(lines).toBe(1);
+  const headingBox = await heading.boundingBox();
+  const badgeBox = await page.getByTestId('verification-badge').boundingBox();
+  expect(badgeBox!.y).toBeGreaterThanOrEqual(headingBox!.y + headingBox!.height);
+});

@@ -1,4 +1,5 @@
 import { afterEach, describe, expect, it } from 'vitest';
+import { frenchDate } from '../src/handover/french-dates.js';
 import { lastSegment, localPart, pdfBytes, uploadUrl } from './fixtures.js';
 import {
   day,
@@ -66,10 +67,22 @@ describe('access for a professional', () => {
     });
     // Seven days unless told otherwise.
     expect(Date.parse(grant.endsAt) - f.t.clock.now().getTime()).toBe(7 * day);
+    // The journal tells the end as the owner reads a date, as the notary's message does.
+    const given = ((await f.owner.get('/handover/journal')).json() as { text: string }[]).find(
+      (e) => e.text.includes('a donné un accès'),
+    );
+    expect(given?.text).toMatch(/jusqu’au \d{1,2} \p{L}+ \d{4}\.$/u);
+    expect(given?.text).toContain(frenchDate(grant.endsAt));
     await f.tick(60_000);
     expect(
       (await f.messages()).filter((m) => m.kind === 'access_granted').map((m) => m.phoneNumber),
     ).toEqual([notaryPhone]);
+    const sent = ((await f.owner.get('/handover/journal')).json() as { text: string }[]).map(
+      (e) => e.text,
+    );
+    expect(sent).toContain(
+      `Message WhatsApp (accès partagé) envoyé à votre notaire invité (${notaryPhone}).`,
+    );
 
     const notary = await f.user(notaryPhone);
     const [shared] = (await notary.get('/access/shared')).json();

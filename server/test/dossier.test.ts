@@ -313,6 +313,23 @@ describe('the verification page', () => {
       expect(page.body).toContain(expected);
   });
 
+  it('prints the bounded surface as the dossier printed it', async () => {
+    const { as, property } = await ownerWithProperty(t);
+    const bounded = await as.patch(`/property/${property.id}`, {
+      boundaryMarkers: [
+        { label: 'B1', lat: 3.848, lng: 11.502 },
+        { label: 'B2', lat: 3.848, lng: 11.503 },
+        { label: 'B3', lat: 3.849, lng: 11.5025 },
+      ],
+    });
+    expect(bounded.statusCode).toBe(200);
+    const text = await pdfText((await as.get(`/dossier/property/${property.id}`)).rawPayload);
+    const printed = /Surface bornée\s*([\d\s,]+ m²)/.exec(text)?.[1]?.replace(/\s+/g, ' ');
+    expect(printed).toMatch(/^\d{1,3}( \d{3})* m²$/);
+    const page = await verify(codeIn(text)!);
+    expect(page.body.replace(/\s+/g, ' ')).toContain(`Surface bornée : ${printed}`);
+  });
+
   it('takes a typed code in any case, with or without its dashes and spaces', async () => {
     const { as, property } = await ownerWithProperty(t);
     const code = await pageOf(t, as, property.id);

@@ -3,7 +3,7 @@ import { mkdtemp, rm, writeFile } from 'node:fs/promises';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 
-import { DioClient } from './dio-client';
+import { apiClient, startApiClientWith } from './api-client';
 import { MultipartForm } from './multipart';
 import { startLocalServer, type LocalServer } from './test-support/local-server';
 
@@ -38,10 +38,10 @@ it.each([
 ])(
   'uploads %s named with a double quote and a line break, byte for byte',
   async (_source, makeFile) => {
-    await DioClient.initWith({ baseUrl: server.baseUrl });
+    await startApiClientWith({ baseUrl: server.baseUrl });
 
     const form = MultipartForm.fromFile(await makeFile(), 'titre "foncier"\r\n.pdf');
-    const response = await DioClient.instance.post('/storage/upload/private', form);
+    const response = await apiClient.transport.post('/storage/upload/private', form);
 
     expect(response.data).toEqual({ url: 'https://files.example.test/public/abc.pdf' });
     const request = server.requests.at(-1)!;

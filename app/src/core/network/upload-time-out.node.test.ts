@@ -6,7 +6,7 @@ import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 
 import { ApiError } from './api-error';
-import { DioClient } from './dio-client';
+import { apiClient, startApiClientWith } from './api-client';
 import { MultipartForm } from './multipart';
 
 const receiveTimeoutMs = 300;
@@ -39,7 +39,7 @@ beforeAll(async () => {
   // Far more than the socket buffers hold, so that sending really waits on the service.
   bigFile = join(folder, 'plan.pdf');
   await writeFile(bigFile, Buffer.alloc(48 * 1024 * 1024, 7));
-  await DioClient.initWith({ baseUrl, receiveTimeoutMs });
+  await startApiClientWith({ baseUrl, receiveTimeoutMs });
 });
 
 // Time is the fake clock's, for the service's slowness and the client's time-out alike; the
@@ -69,7 +69,7 @@ afterAll(async () => {
 
 it('an upload that takes longer to send than the receive time-out still gets its answer', async () => {
   const form = MultipartForm.fromFile(bigFile, 'plan.pdf');
-  const answer = DioClient.instance.post('/prompt', form);
+  const answer = apiClient.transport.post('/prompt', form);
   await turnUntil(() => arrived.includes('/prompt'), 'the upload reaching the service');
 
   // The service holds the body four time-outs long while the client still sends it.
@@ -80,7 +80,7 @@ it('an upload that takes longer to send than the receive time-out still gets its
 });
 
 it('silence after the whole body is sent is still a receive time-out', async () => {
-  const answer = DioClient.instance
+  const answer = apiClient.transport
     .post('/silent', MultipartForm.fromFile(bigFile, 'plan.pdf'))
     .catch((error: unknown) => error);
   await turnUntil(() => arrived.includes('/silent'), 'the upload reaching the service');

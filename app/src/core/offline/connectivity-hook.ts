@@ -1,7 +1,12 @@
 import { ApiError } from '@/core/network/api-error';
 import type { RequestHook } from '@/core/network/request-hook';
 
-import { isOfflineNow, noteServiceReached, noteServiceUnreachable } from './connectivity';
+import {
+  isDeviceOffline,
+  noteRequestUnreachable,
+  noteServiceReached,
+  noteServiceUnreachable,
+} from './connectivity';
 import { isUnreachable } from './kept-copies';
 import { keptCopies } from './kept-reads';
 import { forgetOfflineCopies } from './offline-copies';
@@ -10,16 +15,20 @@ import { forgetOfflineCopies } from './offline-copies';
 // answers 401 without any session having ended.
 const isSignInPath = (path: string) => path.startsWith('/auth/');
 const isCodeRequest = (path: string) => path === '/auth/send-otp' || path === '/auth/verify-otp';
+/** The check of the service itself, and the probe that looks for its return while offline. */
+export const serviceCheckPath = '/health';
+const isServiceCheck = (path: string) => path === serviceCheckPath || path === '/auth/me';
 
 /**
- * Learns from every request whether the service can be reached, refuses a change while it
- * cannot (nothing is sent, nothing waits to be sent later), and wipes the kept copies as soon as
- * the service says the session is over.
+ * Learns from every request whether the service can be reached, refuses a change while the
+ * device has no network (nothing is sent, nothing waits to be sent later), and wipes the kept
+ * copies as soon as the service says the session is over. With a network, a change is always
+ * tried: its own failure, if any, is what the user is told.
  */
 export function createConnectivityHook(now: () => number = Date.now): RequestHook {
   return {
     onRequest(context) {
-      if (context.method === 'GET' || isSignInPath(context.path) || !isOfflineNow()) return;
+      if (context.method === 'GET' || isSignInPath(context.path) || !isDeviceOffline()) return;
       throw new ApiError({
         kind: 'offline',
         requestOptions: { method: context.method, uri: context.uri },
@@ -42,7 +51,8 @@ export function createConnectivityHook(now: () => number = Date.now): RequestHoo
           keptCopies.noteContact(at);
         }
       } else if (isUnreachable(error)) {
-        noteServiceUnreachable();
+        if (isServiceCheck(context.path)) noteServiceUnreachable();
+        else noteRequestUnreachable();
       }
     },
   };

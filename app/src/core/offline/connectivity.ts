@@ -69,6 +69,27 @@ export function noteServiceUnreachable(): void {
   publish();
 }
 
+let checkService: (() => Promise<unknown>) | undefined;
+let isChecking = false;
+
+/** How the service is asked whether it answers at all: the lightest request there is. */
+export function setServiceCheck(check: () => Promise<unknown>): void {
+  checkService = check;
+}
+
+/**
+ * A request failed for the network while the device has one. One dropped request is no outage
+ * (a packet lost on a mobile link): only a check of the service that fails too makes the app
+ * offline. The check's own failure reaches `noteServiceUnreachable` through the client's hook.
+ */
+export function noteRequestUnreachable(): void {
+  if (isChecking || isNetworkDown || !checkService) return;
+  isChecking = true;
+  void checkService()
+    .catch(() => undefined)
+    .finally(() => (isChecking = false));
+}
+
 export function isDeviceOffline(): boolean {
   return isNetworkDown;
 }
@@ -108,5 +129,6 @@ export function resetConnectivityForTests(): void {
   lastContactAt = null;
   lastKeptAt = null;
   lastToldAt = -Infinity;
+  isChecking = false;
   connectivityStore.setState({ isOffline: false, copyTakenAt: null }, true);
 }

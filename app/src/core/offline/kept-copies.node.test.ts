@@ -1,4 +1,5 @@
 import { beforeEach, describe, expect, it, jest } from '@jest/globals';
+import { QueryClient } from '@tanstack/react-query';
 
 import { ApiError } from '@/core/network/api-error';
 
@@ -36,7 +37,13 @@ function memoryStorage() {
 
 /** A store over `storage`, started as the app starts it, having heard from the service now. */
 async function keptOver(storage = memoryStorage()) {
-  const kept = new KeptCopies({ persister: keptRecordsPersister(storage), now: () => clock });
+  const kept = new KeptCopies({
+    client: new QueryClient({
+      defaultOptions: { queries: { gcTime: Infinity, retry: false, networkMode: 'always' } },
+    }),
+    persister: keptRecordsPersister(storage),
+    now: () => clock,
+  });
   await kept.start();
   return kept;
 }

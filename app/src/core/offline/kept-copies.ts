@@ -1,10 +1,10 @@
 import {
   CancelledError,
-  QueryClient,
   type Query,
+  type QueryClient,
   type QueryKey,
   type QueryState,
-} from '@tanstack/query-core';
+} from '@tanstack/react-query';
 import {
   persistQueryClientRestore,
   persistQueryClientSubscribe,
@@ -26,7 +26,7 @@ const dayMs = 24 * 60 * 60 * 1000;
 export const keptCopyMaxAgeMs = 30 * dayMs;
 
 // Bumped when the shape of what is kept changes: an older copy is then dropped, not misread.
-const buster = 'kivora-1';
+const buster = 'kivora-2';
 const lastContactKey: QueryKey = ['offline', 'last-contact'];
 
 const networkKinds = new Set(['connectionError', 'connectionTimeout', 'sendTimeout']);
@@ -36,7 +36,7 @@ export function isUnreachable(error: unknown): boolean {
   return error instanceof ApiError && networkKinds.has(error.kind);
 }
 
-export type KeptCopiesOptions = { persister?: Persister; now?: () => number };
+export type KeptCopiesOptions = { client: QueryClient; persister?: Persister; now?: () => number };
 
 /**
  * The records read from the service, kept on the device for offline reading. Every read goes to
@@ -44,19 +44,14 @@ export type KeptCopiesOptions = { persister?: Persister; now?: () => number };
  * the service has said the record or the session is gone.
  */
 export class KeptCopies {
-  readonly client = new QueryClient({
-    defaultOptions: {
-      // Kept until wiped, asked for again at every read, and never held back by the library's
-      // own idea of being online: the app decides that itself.
-      queries: { gcTime: Infinity, staleTime: 0, retry: false, networkMode: 'always' },
-    },
-  });
+  readonly client: QueryClient;
   private readonly now: () => number;
   private readonly persister?: Persister;
   private restored: Promise<void> = Promise.resolve();
   private stopPersisting = () => {};
 
-  constructor({ persister, now = Date.now }: KeptCopiesOptions = {}) {
+  constructor({ client, persister, now = Date.now }: KeptCopiesOptions) {
+    this.client = client;
     this.persister = persister;
     this.now = now;
   }
@@ -84,6 +79,9 @@ export class KeptCopies {
           queryClient: client,
           persister,
           buster,
+          // A screen's read that did not reach the service leaves its query failed, with the
+          // record it held: that record is still the copy to show at the next start offline.
+          dehydrateOptions: { shouldDehydrateQuery: (query) => query.state.data !== undefined },
         });
       });
     return this.restored;

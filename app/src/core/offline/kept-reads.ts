@@ -1,4 +1,7 @@
-import type { QueryKey } from '@tanstack/query-core';
+import type { QueryKey } from '@tanstack/react-query';
+
+import { accountKey, currentAccount, signOutAccount } from '@/core/query/account';
+import { queryClient } from '@/core/query/query-client';
 
 import { KeptCopies } from './kept-copies';
 import { keptRecordsPersister } from './kept-records-persister';
@@ -7,12 +10,21 @@ import { onForgetOfflineCopies } from './offline-copies';
 
 /** The app's one store of kept records. */
 export const keptCopies = new KeptCopies({
+  client: queryClient,
   persister: keptRecordsPersister(keptStorage),
 });
 
-onForgetOfflineCopies(() => keptCopies.forgetAll());
+onForgetOfflineCopies(() => {
+  signOutAccount();
+  return keptCopies.forgetAll();
+});
 
-/** Reads through the kept copies: see `KeptCopies.read`. */
+/** Reads through the kept copies, under the signed-in account: see `KeptCopies.read`. */
 export function readKept<T>(key: QueryKey, fetch: () => Promise<T>, inList?: QueryKey): Promise<T> {
-  return keptCopies.read(key, fetch, inList);
+  const account = currentAccount();
+  return keptCopies.read(
+    accountKey(account, ...key),
+    fetch,
+    inList && accountKey(account, ...inList),
+  );
 }

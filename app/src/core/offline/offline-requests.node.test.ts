@@ -1,9 +1,10 @@
 import { afterAll, beforeAll, beforeEach, describe, expect, it, jest } from '@jest/globals';
 
 import { ApiError } from '@/core/network/api-error';
-import { DioClient } from '@/core/network/dio-client';
+import { apiClient, startApiClientWith } from '@/core/network/api-client';
 import { failureText } from '@/core/network/failure-text';
 import { startLocalServer, type LocalServer } from '@/core/network/test-support/local-server';
+import { accountKey, currentAccount } from '@/core/query/account';
 import { resetProvidersForTests } from '@/core/state';
 
 import {
@@ -12,6 +13,7 @@ import {
   noteServiceReached,
   noteServiceUnreachable,
   onBackOnline,
+  setServiceCheck,
 } from './connectivity';
 import { keptCopies, readKept } from './kept-reads';
 import { onForgetOfflineCopies } from './offline-copies';
@@ -33,20 +35,23 @@ afterAll(() => server.close());
 beforeEach(async () => {
   resetProvidersForTests();
   answers = { 'GET /property/all': { status: 200, body: '[{"id":"p1"}]' } };
-  await DioClient.initWith({ baseUrl: server.baseUrl });
+  await startApiClientWith({ baseUrl: server.baseUrl });
+  setServiceCheck(() => apiClient.transport.get('/health'));
 });
 
+const keptList = () => keptCopies.client.getQueryData(accountKey(currentAccount(), 'properties'));
+
 const readList = () =>
-  readKept(['properties'], async () => (await DioClient.instance.get('/property/all')).data);
+  readKept(['properties'], async () => (await apiClient.transport.get('/property/all')).data);
 
 describe('a change attempted offline', () => {
   it.each([
-    ['an added property', () => DioClient.instance.post('/property/create', { city: 'Kribi' })],
-    ['an edited profile', () => DioClient.instance.patch('/profile/me', { name: 'A.B' })],
-    ['a deleted property', () => DioClient.instance.delete('/property/p1')],
-    ['the death alert', () => DioClient.instance.patch('/succession/death-alert', {})],
-    ['a read mark', () => DioClient.instance.patch('/notifications/n1/read')],
-    ['a hand-over answer', () => DioClient.instance.post('/handover/alive', { code: '123456' })],
+    ['an added property', () => apiClient.transport.post('/property/create', { city: 'Kribi' })],
+    ['an edited profile', () => apiClient.transport.patch('/profile/me', { name: 'A.B' })],
+    ['a deleted property', () => apiClient.transport.delete('/property/p1')],
+    ['the death alert', () => apiClient.transport.patch('/succession/death-alert', {})],
+    ['a read mark', () => apiClient.transport.patch('/notifications/n1/read')],
+    ['a hand-over answer', () => apiClient.transport.post('/handover/alive', { code: '123456' })],
   ])('%s is refused before any request, saying nothing changed', async (_case, change) => {
     noteNetworkState(false);
     const sent = server.requests.length;
@@ -65,7 +70,7 @@ describe('a change attempted offline', () => {
     noteNetworkState(false);
     noteNetworkState(true);
 
-    await DioClient.instance.post('/property/create', { city: 'Kribi' });
+    await apiClient.transport.post('/property/create', { city: 'Kribi' });
 
     expect(server.requests.at(-1)).toMatchObject({ method: 'POST', url: '/property/create' });
   });
@@ -73,7 +78,7 @@ describe('a change attempted offline', () => {
   it('a logout is still tried: it is the service that must hear of it', async () => {
     noteNetworkState(false);
 
-    await DioClient.instance.post('/auth/logout');
+    await apiClient.transport.post('/auth/logout');
 
     expect(server.requests.at(-1)).toMatchObject({ method: 'POST', url: '/auth/logout' });
   });
@@ -86,14 +91,19 @@ describe('the service out of reach, then back', () => {
     const stop = onBackOnline(backOnline);
     const gone = await startLocalServer(() => undefined);
     await gone.close();
-    await DioClient.initWith({ baseUrl: gone.baseUrl });
+    await startApiClientWith({ baseUrl: gone.baseUrl });
 
     await expect(readList()).resolves.toEqual([{ id: 'p1' }]);
-    expect(connectivityStore.getState().isOffline).toBe(true);
+    // The read alone proves nothing; the failed check of the service does.
+    await new Promise<void>((resolve) => {
+      const stopWaiting = connectivityStore.subscribe(({ isOffline }) => {
+        if (isOffline) resolve(stopWaiting());
+      });
+    });
     expect(connectivityStore.getState().copyTakenAt).toEqual(expect.any(Number));
 
-    await DioClient.initWith({ baseUrl: server.baseUrl });
-    await DioClient.instance.get('/auth/me');
+    await startApiClientWith({ baseUrl: server.baseUrl });
+    await apiClient.transport.get('/auth/me');
     expect(connectivityStore.getState()).toEqual({ isOffline: false, copyTakenAt: null });
     expect(backOnline).toHaveBeenCalledTimes(1);
     stop();
@@ -129,13 +139,13 @@ describe('a session the service no longer knows', () => {
     answers['GET /notifications'] = { status: 401, body: '{"message":"Non connecté"}' };
 
     const failure = await readKept(['notifications'], async () =>
-      DioClient.instance.get('/notifications'),
+      apiClient.transport.get('/notifications'),
     ).catch((error: unknown) => error);
 
     expect((failure as ApiError).response?.statusCode).toBe(401);
     await Promise.resolve();
     expect(otherCopies).toHaveBeenCalled();
-    expect(keptCopies.client.getQueryData(['properties'])).toBeUndefined();
+    expect(keptList()).toBeUndefined();
     stop();
   });
 
@@ -143,8 +153,8 @@ describe('a session the service no longer knows', () => {
     await readList();
     answers['POST /auth/verify-otp'] = { status: 401, body: '{"message":"Code invalide"}' };
 
-    await expect(DioClient.instance.post('/auth/verify-otp', {})).rejects.toBeInstanceOf(ApiError);
+    await expect(apiClient.transport.post('/auth/verify-otp', {})).rejects.toBeInstanceOf(ApiError);
 
-    expect(keptCopies.client.getQueryData(['properties'])).toEqual([{ id: 'p1' }]);
+    expect(keptList()).toEqual([{ id: 'p1' }]);
   });
 });

@@ -1,6 +1,17 @@
-import { DioClient } from '@/core/network/dio-client';
+import { apiClient } from '@/core/network/api-client';
 
-import { connectivityStore, isDeviceOffline, isOfflineNow, noteNetworkState } from './connectivity';
+import { restoreAccount } from '@/core/query/account';
+import { queryClient } from '@/core/query/query-client';
+
+import {
+  connectivityStore,
+  isDeviceOffline,
+  isOfflineNow,
+  noteKeptAt,
+  noteNetworkState,
+  onBackOnline,
+  setServiceCheck,
+} from './connectivity';
 import { keptCopies } from './kept-reads';
 import { watchNetworkState } from './network-state';
 
@@ -16,8 +27,8 @@ function watchForTheServiceBack(): void {
   const ask = () => {
     if (isAsking || !isOfflineNow() || isDeviceOffline()) return;
     isAsking = true;
-    DioClient.instance
-      .get('/auth/me')
+    apiClient
+      .GET('/auth/me')
       .catch(() => undefined)
       .finally(() => (isAsking = false));
   };
@@ -38,6 +49,16 @@ function watchForTheServiceBack(): void {
 
 /** At start-up, before the first screen reads anything: brings back what was kept. */
 export async function startOfflineReading(): Promise<void> {
+  setServiceCheck(() => apiClient.GET('/health'));
   watchForTheServiceBack();
+  // What is on screen when the link drops was read, at best, when the last record arrived.
+  queryClient.getQueryCache().subscribe((event) => {
+    if (event.type === 'updated' && event.action.type === 'success')
+      noteKeptAt(event.query.state.dataUpdatedAt);
+  });
+  // Kept copies give way to the service's records without a tap: what is shown is read again
+  // now, the rest when next shown.
+  onBackOnline(() => void queryClient.invalidateQueries());
   await keptCopies.start();
+  restoreAccount();
 }

@@ -20,3 +20,12 @@ export { readNotification, readNotifications } from './notification-record';
 export type { ProfileRecord, ProfileUpdate } from './profile-record';
 export { readProfile } from './profile-record';
 export type { WireAnswer, WireBody } from './wire';
+export {
+  expectList,
+  expectObject,
+  expectRecord,
+  readFileAddress,
+  readServiceMessage,
+  readSwitch,
+  readUserId,
+} from './answers';

@@ -1,7 +1,2 @@
-export { Notifier } from './notifier';
-export { notifierProvider, provider, resetProvidersForTests, useProvider } from './provider';
-export type { NotifierProvider, Provider } from './provider';
-export { LoadState } from './load-state';
-export { firstFetchRetryDelaysMs, withFirstFetchRetries } from './first-fetch-retry';
-export { loadFailureStore, useLoadFailure } from './load-failure';
-export type { LoadFailure, LoadFailureStore } from './load-failure';
+export { provider, resetProvidersForTests } from './provider';
+export type { Provider } from './provider';

@@ -1,7 +1,13 @@
 // What other features may use of the hand-over.
 export { isReachableBeneficiary } from './data/phone-number';
 export { UnreachableNumberFlag } from './presentation/unreachable-number-flag';
-export { handoverProvider } from './providers/handover-notifier';
+export {
+  loadHandover,
+  loadHandoverStatus,
+  loadReceivedSuccessions,
+  loadWatchedOwners,
+  useReceivedSuccessions,
+} from './data/handover-queries';
 export { ReportBanner } from './presentation/banner/report-banner';
 export { openDeathReportSheet } from './presentation/report/death-report-sheet';
 export { openMyReportsSheet } from './presentation/report/my-reports-sheet';

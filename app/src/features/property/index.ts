@@ -1,6 +1,6 @@
-// The property list and its add sheet, for the dashboard, the beneficiary sheets and the logout.
-export { propertyProvider, PropertyNotifier } from './providers/property-notifier';
-export type { PropertyListState } from './providers/property-notifier';
+// The property list and its add sheet, for the dashboard and the beneficiary sheets.
+export { reloadProperties, useProperties } from './data/property-queries';
+export type { PropertyListState } from './data/property-queries';
 
 /**
  * Opens the add sheet. The sheet is drawn by React Native and loaded on first use, so that

@@ -1,5 +1,5 @@
 // The profile as the other screens read it.
-export { settingsProvider } from './providers/settings-notifier';
+export { loadProfile, updateProfile, useProfile } from './data/profile-queries';
 export { profileRowTitle } from './presentation/profile-texts';
 export { logoutMark } from './data/logout-mark';
-export { sendPendingLogout } from './providers/pending-logout';
+export { sendPendingLogout } from './data/pending-logout';

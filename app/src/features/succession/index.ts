@@ -1,5 +1,4 @@
-// The beneficiary list, and the add-beneficiary sheet for the dashboard's quick action.
-export { successionProvider } from './providers/succession-notifier';
+// The add-beneficiary sheet, for the dashboard's quick action.
 
 /** Opens the add sheet; loaded on first use, as the property index does with its own. */
 export function showAddBeneficiarySheet(): void {

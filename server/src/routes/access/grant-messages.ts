@@ -77,7 +77,7 @@ async function queueAccessMessage(
       kind: message.kind,
       text: message.text,
       params: message.params,
-      recipientLabel: `${roleLabels[grant.role].toLowerCase()} invité`,
+      recipientLabel: `votre ${roleLabels[grant.role].toLowerCase()} invité (${grant.grantee_phone})`,
       smsText: message.sms,
       rule: deliveryRule({ kind: message.kind, isToOwner: false }),
     },

@@ -5,6 +5,7 @@ import type { Clock } from '../../clock.js';
 import type { Config } from '../../config.js';
 import type { AccessGrantTable } from '../../db/schema.js';
 import { publicBase } from '../../dossier/verification-code.js';
+import { frenchDate } from '../../handover/french-dates.js';
 import { toE164 } from '../../handover/phone.js';
 import { badRequest, notFound } from '../../http-error.js';
 import { ErrorAnswer } from '../../http-schemas.js';
@@ -225,7 +226,7 @@ export const accessRoutes: FastifyPluginAsyncTypebox<{ config: Config; clock: Cl
           .select(['name', 'phone_number'])
           .where('id', '=', request.userId)
           .executeTakeFirstOrThrow();
-        const text = `${personLabel(inviter)} a donné un accès (${roleLabels[row.role]}, ${await scopeLabel(row, trx)}) jusqu’au ${row.ends_at.slice(0, 10)}.`;
+        const text = `${personLabel(inviter)} a donné un accès (${roleLabels[row.role]}, ${await scopeLabel(row, trx)}) jusqu’au ${frenchDate(row.ends_at)}.`;
         await appendJournal(
           trx,
           ownerId,

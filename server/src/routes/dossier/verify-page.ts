@@ -1,5 +1,10 @@
 import type { DossierSnapshot } from '../../dossier/dossier-snapshot.js';
-import { formatDateTime, formatDecimal, orDash } from '../../dossier/french-format.js';
+import {
+  formatDateTime,
+  formatDecimal,
+  formatInteger,
+  orDash,
+} from '../../dossier/french-format.js';
 
 const escapeHtml = (text: string) => text.replace(/[&<>"']/g, (char) => `&#${char.charCodeAt(0)};`);
 
@@ -103,7 +108,8 @@ export function verifiedPage(
   const surfaces =
     s.surface === undefined
       ? ''
-      : `<br>Superficie déclarée : ${squareMetres(s.surface)}<br>Surface bornée : ${s.boundaryArea == null ? 'pas de limites relevées' : squareMetres(s.boundaryArea)}`;
+      : // The bounded area in whole square metres, as the dossier in the notary's hand prints it.
+        `<br>Superficie déclarée : ${squareMetres(s.surface)}<br>Surface bornée : ${s.boundaryArea == null ? 'pas de limites relevées' : `${formatInteger(s.boundaryArea)} m²`}`;
   return page(
     record.kind === 'unchanged' ? 'Dossier vérifié' : 'Dossier dépassé',
     `${recordNotice(record)}<h1>Dossier Kivora authentique</h1>

@@ -2,7 +2,7 @@ import { ApiError } from '../api-error';
 
 type Request = { method: string; uri: string };
 
-/** The service refusing a request, as `DioClient` raises it: `message` is the service's own text. */
+/** The service refusing a request, as `apiClient` raises it: `message` is the service's own text. */
 export function serviceRefusal(
   status: number,
   message: string,

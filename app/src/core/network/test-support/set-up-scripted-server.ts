@@ -2,12 +2,12 @@ import { afterAll, beforeAll, beforeEach, jest } from '@jest/globals';
 
 import { resetProvidersForTests } from '@/core/state';
 
-import { DioClient } from '../dio-client';
+import { startApiClientWith } from '../api-client';
 import { startScriptedServer, type LocalServer, type ScriptedAnswer } from './local-server';
 
 /**
  * For a whole test file: one scripted server, and before each test fresh providers, cleared mocks
- * and a `DioClient` pointed at it. Call it at the top of the file, so that the file's own
+ * and the `apiClient` pointed at it. Call it at the top of the file, so that the file's own
  * `beforeEach` runs after these and starts from a clean client.
  */
 export function setUpScriptedServer(
@@ -25,7 +25,7 @@ export function setUpScriptedServer(
   beforeEach(async () => {
     resetProvidersForTests();
     jest.clearAllMocks();
-    await DioClient.initWith({ baseUrl: running().baseUrl });
+    await startApiClientWith({ baseUrl: running().baseUrl });
   });
   return {
     get baseUrl() {

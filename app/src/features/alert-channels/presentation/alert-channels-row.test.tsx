@@ -1,13 +1,12 @@
 import { beforeEach, describe, expect, it, jest } from '@jest/globals';
-import { act, fireEvent, render, screen } from '@testing-library/react-native';
+import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-native';
 
 import { showToast } from '@/core/platform/toast';
 import { resetProvidersForTests } from '@/core/state';
 
-import {
-  alertChannelsRepositoryProvider,
-  type TestOutcome,
-} from '../data/alert-channels-repository';
+import { answerRoutes } from '@/core/network/test-support/api-answers';
+
+import type { TestOutcome } from '../data/alert-channels-queries';
 import { AlertChannelsRow } from './alert-channels-row';
 import { testOutcomeText } from './channel-texts';
 
@@ -20,22 +19,22 @@ beforeEach(() => {
 
 describe('AlertChannelsRow', () => {
   it('shows the channels that reach the owner and sends him a test message', async () => {
-    const repository = alertChannelsRepositoryProvider.read();
-    jest.spyOn(repository, 'getChannels').mockResolvedValue(['whatsapp', 'sms']);
-    const send = jest
-      .spyOn(repository, 'sendTestMessage')
-      .mockResolvedValue({ whatsapp: 'sent', sms: 'sent' });
+    const send = jest.fn(() => ({ whatsapp: 'sent', sms: 'sent' }));
+    answerRoutes({
+      'GET /alert-channels': () => ({ channels: ['whatsapp', 'sms', 'pigeon'] }),
+      'POST /alert-channels/test': send,
+    });
     render(<AlertChannelsRow />);
     expect(await screen.findByText('Canaux d’alerte : WhatsApp et SMS')).toBeTruthy();
     await act(async () => fireEvent.press(screen.getByText('M’envoyer un message d’essai')));
+    await waitFor(() =>
+      expect(showToast).toHaveBeenCalledWith('Message d’essai envoyé par WhatsApp et SMS.'),
+    );
     expect(send).toHaveBeenCalledTimes(1);
-    expect(showToast).toHaveBeenCalledWith('Message d’essai envoyé par WhatsApp et SMS.');
   });
 
   it('shows nothing while the service has not said', async () => {
-    jest
-      .spyOn(alertChannelsRepositoryProvider.read(), 'getChannels')
-      .mockRejectedValue(new Error('offline'));
+    answerRoutes({ 'GET /alert-channels': () => Promise.reject(new Error('offline')) });
     render(<AlertChannelsRow />);
     await act(async () => undefined);
     expect(screen.queryByTestId('alert-channels')).toBeNull();

@@ -1,48 +1,33 @@
 import Ionicons from '@expo/vector-icons/Ionicons';
-import { useEffect, useRef, useState } from 'react';
+import { useRef } from 'react';
 import { ActivityIndicator, Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { failureText, serviceMessage } from '@/core/network/failure-text';
 import { showToast } from '@/core/platform/toast';
-import { useIsStillShown } from '@/core/router';
 import { AppColors } from '@/core/theme/colors';
 import { touchTargetSize } from '@/core/theme/touch-target';
 import { text } from '@/core/theme/typography';
 
-import {
-  alertChannelsRepositoryProvider,
-  type AlertChannel,
-} from '../data/alert-channels-repository';
+import { useAlertChannels, useSendTestMessage } from '../data/alert-channels-queries';
 import { channelsText, testOutcomeText } from './channel-texts';
 
 /** Under the death alert: how the alerts reach the owner, and a test he sends himself. */
 export function AlertChannelsRow() {
-  const [channels, setChannels] = useState<AlertChannel[]>([]);
-  const [isSending, setIsSending] = useState(false);
+  const channels = useAlertChannels();
+  const sending = useSendTestMessage();
+  const isSending = sending.isPending;
+  // Set at the tap itself: the mutation's own state reaches the row a render later.
   const isSendingNow = useRef(false);
-  const isStillShown = useIsStillShown();
-
-  useEffect(() => {
-    alertChannelsRepositoryProvider
-      .read()
-      .getChannels()
-      .then((read) => isStillShown() && setChannels(read))
-      // Without the service's answer the row stays empty; the screen says the rest.
-      .catch(() => undefined);
-  }, [isStillShown]);
 
   const sendTest = async () => {
     if (isSendingNow.current) return;
     isSendingNow.current = true;
-    setIsSending(true);
     try {
-      const outcome = await alertChannelsRepositoryProvider.read().sendTestMessage();
-      showToast(testOutcomeText(outcome));
+      showToast(testOutcomeText(await sending.mutateAsync()));
     } catch (error) {
       showToast(serviceMessage(error) ?? failureText(error));
     } finally {
       isSendingNow.current = false;
-      if (isStillShown()) setIsSending(false);
     }
   };
 

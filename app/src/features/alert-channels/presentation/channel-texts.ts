@@ -1,4 +1,4 @@
-import type { AlertChannel, TestOutcome } from '../data/alert-channels-repository';
+import type { AlertChannel, TestOutcome } from '../data/alert-channels-queries';
 
 const names: Record<AlertChannel, string> = { whatsapp: 'WhatsApp', sms: 'SMS' };
 

@@ -5,7 +5,7 @@ import { showToast } from '@/core/platform/toast';
 import { resetProvidersForTests } from '@/core/state';
 import { appRouterProvider } from '@/core/router';
 
-import { authRepositoryProvider } from '../data/auth-repository';
+import { answerRoutes } from '@/core/network/test-support/api-answers';
 import { LoginScreen } from './login-screen';
 
 jest.mock('@/core/platform/toast', () => ({ showToast: jest.fn() }));
@@ -14,11 +14,14 @@ jest.mock(
   () => jest.requireActual<{ default: object }>('react-native-safe-area-context/jest/mock').default,
 );
 
-let sendOtp: jest.SpiedFunction<(phoneNumber: string) => Promise<unknown>>;
+const sendOtp = jest.fn(async (_phoneNumber: string): Promise<unknown> => ({}));
 
 beforeEach(() => {
   resetProvidersForTests();
-  sendOtp = jest.spyOn(authRepositoryProvider.read(), 'sendOtp').mockResolvedValue({});
+  sendOtp.mockReset().mockResolvedValue({});
+  answerRoutes({
+    'POST /auth/send-otp': ({ body }) => sendOtp((body as { phoneNumber: string }).phoneNumber),
+  });
   jest.spyOn(appRouterProvider.read(), 'go').mockImplementation(() => undefined);
 });
 

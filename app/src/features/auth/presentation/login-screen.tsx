@@ -8,8 +8,8 @@ import { sendPendingLogout } from '@/features/settings';
 import { AppButton } from '@/shared/app-button';
 import { SignInFrame } from '@/shared/sign-in-frame';
 
-import { authRepositoryProvider } from '../data/auth-repository';
-import { noteCodeDelivery, sentBySmsText } from '../providers/code-delivery';
+import { noteCodeDelivery, sentBySmsText } from '../data/code-delivery';
+import { sendOtp } from '../data/session';
 import { phoneNumberError } from './login-rules';
 import { PhoneField } from './phone-field';
 
@@ -34,7 +34,7 @@ export function LoginScreen() {
     await sendPendingLogout();
     let answer;
     try {
-      answer = await authRepositoryProvider.read().sendOtp(phoneNumber);
+      answer = await sendOtp(phoneNumber);
     } catch {
       showToast("Erreur lors de l'envoi");
       setIsLoading(false);

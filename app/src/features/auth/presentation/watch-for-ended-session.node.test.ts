@@ -1,13 +1,14 @@
 import { afterEach, beforeEach, describe, expect, it, jest } from '@jest/globals';
 
 import { ApiError } from '@/core/network/api-error';
-import { DioClient } from '@/core/network/dio-client';
+import { apiClient } from '@/core/network/api-client';
 import type { ScriptedAnswer as Answer } from '@/core/network/test-support/local-server';
 import { setUpScriptedServer } from '@/core/network/test-support/set-up-scripted-server';
 import { showToast } from '@/core/platform/toast';
 import { appRouterProvider } from '@/core/router';
 
-import { authProvider } from '../providers/auth-notifier';
+import { currentAccount, signInAccount } from '@/core/query/account';
+
 import { takeReturnAddress } from './return-address';
 import { sessionEndedMessage, watchForEndedSession } from './watch-for-ended-session';
 
@@ -40,7 +41,7 @@ beforeEach(() => {
     '/auth/me': expired,
   };
   router().currentLocation.mockReturnValue('/home');
-  authProvider.notifier().login();
+  signInAccount('u1');
   stopWatching = watchForEndedSession(closeOpenSheets);
 });
 afterEach(() => stopWatching());
@@ -48,7 +49,7 @@ afterEach(() => stopWatching());
 describe('an ended session', () => {
   it('keeps the page on view, so that the sign-in returns to it, once', async () => {
     takeReturnAddress();
-    await DioClient.instance.get('/notifications').catch(() => undefined);
+    await apiClient.transport.get('/notifications').catch(() => undefined);
     expect(takeReturnAddress()).toEqual({
       location: '/received-property',
       params: { owner: 'o-1', id: 'p-1' },
@@ -58,24 +59,24 @@ describe('an ended session', () => {
 
   it('the first 401 of many signs out, closes the sheets and goes to the login once; each caller still gets its failure', async () => {
     const results = await Promise.allSettled([
-      DioClient.instance.get('/property/all'),
-      DioClient.instance.get('/notifications'),
+      apiClient.transport.get('/property/all'),
+      apiClient.transport.get('/notifications'),
     ]);
 
     for (const result of results) {
       expect(result.status).toBe('rejected');
       expect((result as PromiseRejectedResult).reason).toBeInstanceOf(ApiError);
     }
-    expect(authProvider.notifier().state).toBe(false);
+    expect(currentAccount()).toBe('');
     expect(router().go.mock.calls).toEqual([['/login']]);
     expect(closeOpenSheets).toHaveBeenCalledTimes(1);
     expect(showToast).toHaveBeenCalledWith(sessionEndedMessage, 'long');
   });
 
   it('signing in again arms it anew', async () => {
-    await DioClient.instance.get('/notifications').catch(() => undefined);
-    authProvider.notifier().login();
-    await DioClient.instance.get('/notifications').catch(() => undefined);
+    await apiClient.transport.get('/notifications').catch(() => undefined);
+    signInAccount('u1');
+    await apiClient.transport.get('/notifications').catch(() => undefined);
     expect(router().go).toHaveBeenCalledTimes(2);
   });
 
@@ -86,14 +87,14 @@ describe('an ended session', () => {
     ['a request on the login page', '/notifications', '/login'],
   ])('%s is left to its screen', async (_case, path, location) => {
     router().currentLocation.mockReturnValue(location);
-    await expect(DioClient.instance.get(path)).rejects.toBeInstanceOf(ApiError);
+    await expect(apiClient.transport.get(path)).rejects.toBeInstanceOf(ApiError);
     expect(router().go).not.toHaveBeenCalled();
-    expect(authProvider.notifier().state).toBe(true);
+    expect(showToast).not.toHaveBeenCalled();
   });
 
   it('other refusals are not an ended session', async () => {
     answers['/notifications'] = { status: 403, body: {} };
-    await expect(DioClient.instance.get('/notifications')).rejects.toBeInstanceOf(ApiError);
+    await expect(apiClient.transport.get('/notifications')).rejects.toBeInstanceOf(ApiError);
     expect(router().go).not.toHaveBeenCalled();
   });
 });

@@ -2,7 +2,8 @@ import { onSessionEnded } from '@/core/network/session-end-hook';
 import { showToast } from '@/core/platform/toast';
 import { appRouterProvider } from '@/core/router';
 
-import { authProvider } from '../providers/auth-notifier';
+import { currentAccount, onAccountChange, signOutAccount } from '@/core/query/account';
+
 import { keepReturnAddress } from './return-address';
 
 export const sessionEndedMessage = 'Votre session a pris fin. Veuillez vous reconnecter.';
@@ -18,8 +19,8 @@ const signInLocations = new Set(['/splash_screen', '/onboarding', '/login', '/ot
  */
 export function watchForEndedSession(closeOpenSheets: () => void = () => undefined): () => void {
   let hasEnded = false;
-  const stopWatchingSignIn = authProvider.notifier().store.subscribe((isSignedIn) => {
-    if (isSignedIn) hasEnded = false;
+  const stopWatchingSignIn = onAccountChange(() => {
+    if (currentAccount() !== '') hasEnded = false;
   });
   const stopListening = onSessionEnded(() => {
     const router = appRouterProvider.read();
@@ -27,7 +28,7 @@ export function watchForEndedSession(closeOpenSheets: () => void = () => undefin
     if (hasEnded || location === undefined || signInLocations.has(location)) return;
     hasEnded = true;
     keepReturnAddress(router.currentAddress());
-    authProvider.notifier().logout();
+    signOutAccount();
     closeOpenSheets();
     router.go('/login');
     showToast(sessionEndedMessage, 'long');

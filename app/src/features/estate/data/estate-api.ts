@@ -1,8 +1,8 @@
-import { DioClient } from '@/core/network/dio-client';
-import { expectJsonMap } from '@/core/network/json';
+import { apiClient } from '@/core/network/api-client';
 import { MultipartForm } from '@/core/network/multipart';
 import { pathSegment } from '@/core/network/path-segment';
 import type { PickedFile } from '@/core/platform/file-picker';
+import { expectObject, readFileAddress } from '@/core/records';
 
 import {
   readFile,
@@ -18,20 +18,17 @@ import {
   type SuccessionFile,
 } from './estate-records';
 
-const client = () => DioClient.instance;
 const seg = pathSegment;
 
 export async function getSuccessionFile(ownerId: string): Promise<SuccessionFile> {
-  return readFile((await client().get(`/estates/${seg(ownerId)}/file`)).data);
+  return readFile((await apiClient.GET('/estates/{ownerId}/file', { path: { ownerId } })).data);
 }
 
 export async function uploadDocument(picked: PickedFile): Promise<string> {
   const source = picked.file ?? picked.uri;
   if (source === undefined) throw new Error(`Le fichier « ${picked.name} » est introuvable`);
   const form = MultipartForm.fromFile(source, picked.name);
-  const { url } = expectJsonMap((await client().post('/storage/upload/private', form)).data);
-  if (typeof url !== 'string') throw new TypeError('The service sent no address for the file');
-  return url;
+  return readFileAddress((await apiClient.POST('/storage/upload/private', { body: form })).data);
 }
 
 export async function changeStep(
@@ -39,15 +36,18 @@ export async function changeStep(
   key: string,
   change: { status?: StepStatus; documents?: string[] },
 ): Promise<SuccessionFile> {
-  const path = `/estates/${seg(ownerId)}/file/steps/${seg(key)}`;
-  return readFile((await client().patch(path, change)).data);
+  const { data } = await apiClient.PATCH('/estates/{ownerId}/file/steps/{key}', {
+    path: { ownerId, key },
+    body: change,
+  });
+  return readFile(data);
 }
 
 export async function documentUrl(ownerId: string, name: string): Promise<string> {
-  const path = `/estates/${seg(ownerId)}/file/documents/${seg(name)}`;
-  const { url } = expectJsonMap((await client().get(path)).data);
-  if (typeof url !== 'string') throw new TypeError('The service sent no address for the file');
-  return url;
+  const { data } = await apiClient.GET('/estates/{ownerId}/file/documents/{name}', {
+    path: { ownerId, name },
+  });
+  return readFileAddress(data);
 }
 
 export const draftPath = (ownerId: string, kind: 'heirs' | 'inventory') =>
@@ -64,27 +64,31 @@ export type Invitation = {
 };
 
 export async function inviteProfessional(invitation: Invitation): Promise<AccessGrant> {
-  return readGrant((await client().post('/access/grants', invitation)).data);
+  return readGrant((await apiClient.POST('/access/grants', { body: invitation })).data);
 }
 
 export async function listGrants(): Promise<AccessGrant[]> {
-  return readGrants((await client().get('/access/grants')).data);
+  return readGrants((await apiClient.GET('/access/grants')).data);
 }
 
 export async function revokeGrant(id: string): Promise<AccessGrant> {
-  return readGrant((await client().delete(`/access/grants/${seg(id)}`)).data);
+  return readGrant(
+    (await apiClient.DELETE('/access/grants/{grantId}', { path: { grantId: id } })).data,
+  );
 }
 
 export async function listSharedWithMe(): Promise<SharedWithMe[]> {
-  return readSharedList((await client().get('/access/shared')).data);
+  return readSharedList((await apiClient.GET('/access/shared')).data);
 }
 
 export async function getSharedProperty(
   grantId: string,
   propertyId: string,
 ): Promise<SharedProperty> {
-  const path = `/access/shared/${seg(grantId)}/properties/${seg(propertyId)}`;
-  return readSharedProperty((await client().get(path)).data);
+  const { data } = await apiClient.GET('/access/shared/{grantId}/properties/{propertyId}', {
+    path: { grantId, propertyId },
+  });
+  return readSharedProperty(data);
 }
 
 export const sharedDossierPath = (grantId: string, propertyId: string) =>
@@ -93,25 +97,34 @@ export const sharedDossierPath = (grantId: string, propertyId: string) =>
 /** Asked for at the tap, so that the opening is in the journal and the address fresh. */
 export async function sharedFileUrl(grantId: string, propertyId: string, fileUrl: string) {
   const name = new URL(fileUrl).pathname.split('/').pop() ?? '';
-  const path = `/access/shared/${seg(grantId)}/properties/${seg(propertyId)}/files/${seg(name)}`;
-  const { url } = expectJsonMap((await client().get(path)).data);
-  if (typeof url !== 'string') throw new TypeError('The service sent no address for the file');
-  return url;
+  const { data } = await apiClient.GET(
+    '/access/shared/{grantId}/properties/{propertyId}/files/{name}',
+    { path: { grantId, propertyId, name } },
+  );
+  return readFileAddress(data);
 }
 
 export type Regime = 'written' | 'common';
 
 export async function getOwnRegime(): Promise<{ regime: Regime; label: string }> {
-  const map = expectJsonMap((await client().get('/estates/regime')).data);
+  const map = expectObject<{ regime?: unknown; label?: unknown }>(
+    (await apiClient.GET('/estates/regime')).data,
+  );
   return { regime: map.regime === 'common' ? 'common' : 'written', label: String(map.label ?? '') };
 }
 
 export async function setOwnRegime(regime: Regime): Promise<{ regime: Regime; label: string }> {
-  const map = expectJsonMap((await client().patch('/estates/regime', { regime })).data);
+  const map = expectObject<{ regime?: unknown; label?: unknown }>(
+    (await apiClient.PATCH('/estates/regime', { body: { regime } })).data,
+  );
   return { regime: map.regime === 'common' ? 'common' : 'written', label: String(map.label ?? '') };
 }
 
 /** The heirs' own choice of regime, whatever the owner set beforehand. */
 export async function changeFileRegime(ownerId: string, regime: Regime): Promise<SuccessionFile> {
-  return readFile((await client().patch(`/estates/${seg(ownerId)}/file`, { regime })).data);
+  const { data } = await apiClient.PATCH('/estates/{ownerId}/file', {
+    path: { ownerId },
+    body: { regime },
+  });
+  return readFile(data);
 }

@@ -1,15 +1,14 @@
 import { useState } from 'react';
 import { Pressable, ScrollView, StyleSheet, Switch, Text, View } from 'react-native';
 
-import { ApiError } from '@/core/network/api-error';
+import { failureText } from '@/core/network/failure-text';
 import { showTransientMessage } from '@/core/platform/transient-message';
 import { appRouterProvider, useAddressQuery } from '@/core/router';
-import { useProvider } from '@/core/state';
 import { AppColors } from '@/core/theme/colors';
 import { touchRoom } from '@/core/theme/touch-target';
 import { text } from '@/core/theme/typography';
-import { handoverProvider } from '@/features/handover';
-import { propertyProvider } from '@/features/property';
+import { useReceivedSuccessions } from '@/features/handover';
+import { useProperties } from '@/features/property';
 import { AppBar } from '@/shared/app-bar';
 import { AppButton } from '@/shared/app-button';
 import { AppDropdown } from '@/shared/app-dropdown';
@@ -62,11 +61,9 @@ function GrantRow({ grant, onRevoke }: { grant: AccessGrant; onRevoke: () => voi
  */
 export function SharedAccessScreen() {
   const { owner } = useAddressQuery<'/shared-access'>();
-  const received = useProvider(handoverProvider, (view) =>
-    view.received.find((s) => s.ownerId === owner),
-  );
+  const received = useReceivedSuccessions().find((s) => s.ownerId === owner);
   // The owner's own properties, as his safe box already holds them.
-  const owned = useProvider(propertyProvider, (state) => state.value);
+  const owned = useProperties().value;
   const { value: grants, error, reload: load } = useLoaded(listGrants);
   const [phone, setPhone] = useState('');
   const [role, setRole] = useState<GrantRole>('notary');
@@ -74,7 +71,8 @@ export function SharedAccessScreen() {
   const [days, setDays] = useState('7');
   const [canUpload, setCanUpload] = useState(false);
   const [shareContacts, setShareContacts] = useState(false);
-  const [formError, setFormError] = useState<string | undefined>();
+  const [daysError, setDaysError] = useState<string | undefined>();
+  const [sendError, setSendError] = useState<string | undefined>();
 
   const scopes = [
     { value: everything, label: owner ? 'Tous les biens reçus' : 'Tous mes biens' },
@@ -87,10 +85,11 @@ export function SharedAccessScreen() {
   const invite = async () => {
     const count = Number(days);
     if (!Number.isInteger(count) || count < 1 || count > 90) {
-      setFormError('Durée : de 1 à 90 jours');
+      setDaysError('Durée : de 1 à 90 jours');
       return;
     }
-    setFormError(undefined);
+    setDaysError(undefined);
+    setSendError(undefined);
     try {
       await inviteProfessional({
         ...(owner && { ownerId: owner }),
@@ -105,11 +104,9 @@ export function SharedAccessScreen() {
       showTransientMessage('Invitation envoyée');
       load();
     } catch (failure) {
-      setFormError(
-        failure instanceof ApiError && failure.message
-          ? failure.message
-          : "L'invitation n'a pas pu être envoyée. Réessayez.",
-      );
+      // The service's refusal names what to change (the number, the property); a raw failure's
+      // own text is English and for the logs.
+      setSendError(`L’invitation n’a pas été envoyée : ${failureText(failure)}`);
     }
   };
 
@@ -165,7 +162,7 @@ export function SharedAccessScreen() {
           value={days}
           onChangeText={setDays}
           keyboardType="number-pad"
-          errorText={formError}
+          errorText={daysError}
         />
         <View style={styles.toggle}>
           <Text style={[text(15, 'regular', AppColors.black), styles.toggleText]}>
@@ -190,6 +187,11 @@ export function SharedAccessScreen() {
               onValueChange={setCanUpload}
             />
           </View>
+        ) : null}
+        {sendError !== undefined ? (
+          <Text testID="invite-error" style={text(14, 'regular', AppColors.errorRed)}>
+            {sendError}
+          </Text>
         ) : null}
         <AppButton testID="invite-send" text="Inviter" onTap={() => void invite()} />
         {error !== undefined ? (

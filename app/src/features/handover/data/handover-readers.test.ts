@@ -27,7 +27,6 @@ describe('the hand-over readers', () => {
         report: { reportedAt: 'a', deadline: 'b', pausedUntil: undefined, certificateUrls: [] },
       },
     ],
-    ['not a record', [], { deathAlertEnabled: false, state: 'off' }],
     [
       'an unknown state and odd types',
       { deathAlertEnabled: 'yes', state: 'gone', opensAt: 3 },
@@ -35,6 +34,14 @@ describe('the hand-over readers', () => {
     ],
   ])('reads %s', (_case, answer, expected) => {
     expect(readStatus(answer)).toEqual(expect.objectContaining(expected));
+  });
+
+  it.each([
+    ['a list', []],
+    ['a text', 'off'],
+    ['null', null],
+  ])('refuses a status that is %s rather than read it as an alert switched off', (_c, answer) => {
+    expect(() => readStatus(answer)).toThrow(TypeError);
   });
 
   it('drops entries that are not records or carry no id', () => {

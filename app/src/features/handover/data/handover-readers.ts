@@ -1,6 +1,6 @@
 import { handoverStates, shareStatuses } from '@kivora/rules/handover';
 
-import { isJsonMap, type JsonMap, type JsonValue } from '@/core/network/json';
+import { expectJsonMap, isJsonMap, type JsonMap, type JsonValue } from '@/core/network/json';
 import { readProperty } from '@/core/records';
 
 import type {
@@ -57,8 +57,12 @@ function reportOf(value: JsonValue | undefined): DeathReport | undefined {
   };
 }
 
+/**
+ * Raises on an answer that is no record: read as one, it would tell the owner his death alert is
+ * off, which the service never said.
+ */
 export function readStatus(value: unknown): HandoverStatus {
-  const map = isJsonMap(value) ? value : {};
+  const map = expectJsonMap(value);
   return {
     deathAlertEnabled: map.deathAlertEnabled === true,
     lastActivityAt: text(map.lastActivityAt),
@@ -90,6 +94,10 @@ export function readWatchedOwner(map: JsonMap): WatchedOwner | undefined {
 }
 
 export const readWatched = (value: unknown): WatchedOwner[] => listOf(value, readWatchedOwner);
+
+/** The answer to a pause: the owner's entry as it now stands; no object is a failure. */
+export const readPausedOwner = (value: unknown): WatchedOwner | undefined =>
+  readWatchedOwner(expectJsonMap(value));
 
 function readSummary(map: JsonMap): ReceivedPropertySummary | undefined {
   const id = text(map.id);

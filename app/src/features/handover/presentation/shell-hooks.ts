@@ -2,22 +2,20 @@ import { useEffect } from 'react';
 
 import { appRouterProvider } from '@/core/router';
 
-import { activityReporterProvider } from '../providers/activity-reporter';
-import { handoverProvider } from '../providers/handover-notifier';
+import { activityReporter } from '../data/activity-reporter';
+import { loadHandoverStatus } from '../data/handover-queries';
 
 /**
- * Run by the tab shell: each shell is a new sign-in or a new run, so what the last user held
- * is dropped; every push (always a tap) is activity. The shell asks the service nothing itself:
+ * Run by the tab shell: each shell is a new sign-in or a new run, so the activity hour starts
+ * again (another account's records are dropped by the account's own scope); every push (always
+ * a tap) is activity. The shell asks the service nothing itself:
  * an address opened without a session must not be turned into an ended session by it. The
  * screens the user lands on ask (the dashboard, the succession and settings screens, a tab tap).
  */
 export function useHandoverInShell(): void {
   useEffect(() => {
-    activityReporterProvider.read().forget();
-    handoverProvider.notifier().forget();
-    return appRouterProvider
-      .read()
-      .onPush(() => activityReporterProvider.read().noteScreenOpenedByHand());
+    activityReporter.startAgain();
+    return appRouterProvider.read().onPush(() => activityReporter.noteScreenOpenedByHand());
   }, []);
 }
 
@@ -26,6 +24,6 @@ export function useHandoverInShell(): void {
  * started is looked for, so that the banner comes without a restart.
  */
 export function noteTabOpenedByHand(): void {
-  activityReporterProvider.read().noteScreenOpenedByHand();
-  void handoverProvider.notifier().loadStatus();
+  activityReporter.noteScreenOpenedByHand();
+  void loadHandoverStatus();
 }

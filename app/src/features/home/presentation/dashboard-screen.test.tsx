@@ -3,13 +3,11 @@ import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-
 
 import type { PropertyRecord } from '@/core/records';
 import { appRouterProvider } from '@/core/router';
-import { resetProvidersForTests, LoadState } from '@/core/state';
-import {
-  propertyProvider,
-  showAddPropertyDialog,
-  type PropertyListState,
-} from '@/features/property';
-import { settingsProvider } from '@/features/settings';
+import { answerRoutes, type RouteAnswer } from '@/core/network/test-support/api-answers';
+import { accountKey, currentAccount } from '@/core/query/account';
+import { queryClient } from '@/core/query/query-client';
+import { resetProvidersForTests } from '@/core/state';
+import { showAddPropertyDialog } from '@/features/property';
 import { showAddBeneficiarySheet } from '@/features/succession';
 
 import { DashboardScreen } from './dashboard-screen';
@@ -42,32 +40,38 @@ const properties = (count: number): PropertyRecord[] =>
     beneficiaries: [],
   }));
 
-let loadProperties: jest.Mock<() => Promise<void>>;
-
 beforeEach(() => {
   resetProvidersForTests();
   jest.clearAllMocks();
-  settingsProvider.notifier().store.setState({ name: 'Mbarga.Jean Paul' }, true);
-  // The screen's own refresh is checked once; otherwise the state is what each test sets.
-  loadProperties = jest.fn(async () => undefined);
-  jest.spyOn(propertyProvider.notifier(), 'loadProperties').mockImplementation(loadProperties);
+  // Read before: the screen reads it no more.
+  holdProfile({ name: 'Mbarga.Jean Paul', phoneNumber: '+237690000000' });
 });
 
-function openWith(state: PropertyListState) {
-  propertyProvider.notifier().store.setState(state, true);
+const holdProfile = (profile: object) =>
+  queryClient.setQueryData(accountKey(currentAccount(), 'profile'), profile);
+
+/** The dashboard over the service's answer to the list read, with `held` already read before. */
+async function openWith(answer: RouteAnswer, held?: PropertyRecord[]) {
+  if (held) queryClient.setQueryData(accountKey(currentAccount(), 'properties'), held);
+  const routes = answerRoutes({ 'GET /property/all': answer }, { isFresh: true });
   render(<DashboardScreen />);
+  // The query's answer reaches the screen a few timer turns later.
+  for (let turn = 0; turn < 5; turn += 1)
+    await act(() => new Promise((resolve) => setTimeout(resolve, 0)));
+  return routes;
 }
 
 describe('DashboardScreen', () => {
-  it('greets the user by name and refreshes the list after its first frame', async () => {
-    openWith(LoadState.data([]));
+  it('greets the user by name and reads the list again', async () => {
+    const routes = await openWith(() => [], properties(1));
     expect(screen.getByTestId('dashboard-name')).toHaveTextContent('JEAN PAUL MBARGA');
-    await waitFor(() => expect(loadProperties).toHaveBeenCalledTimes(1));
+    const listReads = () => routes.GET.mock.calls.filter(([path]) => path === '/property/all');
+    await waitFor(() => expect(listReads()).toHaveLength(1));
   });
 
-  it('with seven properties: "7 biens sécurisés" and the first four as cards, each opening its details', () => {
+  it('with seven properties: "7 biens sécurisés" and the first four as cards, each opening its details', async () => {
     const list = properties(7);
-    openWith(LoadState.data(list));
+    await openWith(() => list);
     expect(screen.getByText('7 biens sécurisés')).toBeTruthy();
     expect(screen.getAllByText(/^Dossier: /).map((node) => node.props.children)).toEqual(
       ['TF-0', 'TF-1', 'TF-2', 'TF-3'].map((title) => `Dossier: ${title}`),
@@ -76,8 +80,8 @@ describe('DashboardScreen', () => {
     expect(router().push).toHaveBeenCalledWith('/property-details', list[2]);
   });
 
-  it('with no property: "0 biens sécurisés" and the two-line empty message', () => {
-    openWith(LoadState.data([]));
+  it('with no property: "0 biens sécurisés" and the two-line empty message', async () => {
+    await openWith(() => []);
     expect(screen.getByText('0 biens sécurisés')).toBeTruthy();
     expect(screen.getByText('Aucun bien pour le moment')).toBeTruthy();
     expect(
@@ -87,15 +91,15 @@ describe('DashboardScreen', () => {
     ).toBeTruthy();
   });
 
-  it('while loading, both the summary and the strip show progress', () => {
-    openWith(LoadState.loading(properties(2)));
+  it('while loading, both the summary and the strip show progress', async () => {
+    await openWith(() => new Promise(() => {}), properties(2));
     expect(screen.getByTestId('safe-box-summary-loading')).toBeTruthy();
     expect(screen.getByTestId('recent-properties-loading')).toBeTruthy();
     expect(screen.queryByText(/biens sécurisés/)).toBeNull();
   });
 
-  it('a failed list shows the failure in the summary and a plain text in place of the strip', () => {
-    openWith(LoadState.error(new TypeError('Expected a JSON list'), properties(2)));
+  it('a failed list shows the failure in the summary and a plain text in place of the strip', async () => {
+    await openWith(() => ({ not: 'a list' }), properties(2));
     expect(
       screen.getByText('Erreur : Une erreur inattendue est survenue. Réessayez.'),
     ).toBeTruthy();
@@ -103,8 +107,8 @@ describe('DashboardScreen', () => {
     expect(screen.queryByTestId('recent-property-0')).toBeNull();
   });
 
-  it('"Information legale" never stays selected', () => {
-    openWith(LoadState.data([]));
+  it('"Information legale" never stays selected', async () => {
+    await openWith(() => []);
     fireEvent.press(screen.getByTestId('dashboard-tab-1'));
     expect(screen.getByTestId('dashboard-tab-0')).toBeSelected();
     expect(screen.getByTestId('dashboard-tab-1')).not.toBeSelected();
@@ -113,8 +117,8 @@ describe('DashboardScreen', () => {
   it.each([
     ['quick-action-alerts', '/notifications'],
     ['see-all-properties', '/safe-box'],
-  ])('%s goes to %s', (testID, location) => {
-    openWith(LoadState.data([]));
+  ])('%s goes to %s', async (testID, location) => {
+    await openWith(() => []);
     fireEvent.press(screen.getByTestId(testID));
     expect(router().go).toHaveBeenCalledWith(location);
   });
@@ -123,15 +127,18 @@ describe('DashboardScreen', () => {
     ['quick-action-add-property', showAddPropertyDialog],
     ['new-property-button', showAddPropertyDialog],
     ['quick-action-add-beneficiary', showAddBeneficiarySheet],
-  ])('%s opens its sheet, whatever the number of properties', (testID, open) => {
-    openWith(LoadState.data(properties(5)));
+  ])('%s opens its sheet, whatever the number of properties', async (testID, open) => {
+    await openWith(() => properties(5));
     fireEvent.press(screen.getByTestId(testID));
     expect(open).toHaveBeenCalledTimes(1);
   });
 
-  it('redraws when the profile changes', () => {
-    openWith(LoadState.data([]));
-    act(() => settingsProvider.notifier().store.setState({ name: 'Ndongo.Marie' }, true));
+  it('redraws when the profile changes', async () => {
+    await openWith(() => []);
+    await act(async () => {
+      holdProfile({ name: 'Ndongo.Marie' });
+      await new Promise((resolve) => setTimeout(resolve, 0));
+    });
     expect(screen.getByTestId('dashboard-name')).toHaveTextContent('MARIE NDONGO');
   });
 });

@@ -3,13 +3,12 @@ import { useEffect, useState } from 'react';
 import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 
 import { appRouterProvider } from '@/core/router';
-import { useProvider } from '@/core/state';
 import { AppColors } from '@/core/theme/colors';
 import { touchRoom } from '@/core/theme/touch-target';
 import { text } from '@/core/theme/typography';
-import { handoverProvider, ReceivedSuccessionsCard } from '@/features/handover';
-import { settingsProvider } from '@/features/settings';
-import { propertyProvider, showAddPropertyDialog } from '@/features/property';
+import { loadHandover, ReceivedSuccessionsCard } from '@/features/handover';
+import { useProfile } from '@/features/settings';
+import { showAddPropertyDialog, useProperties } from '@/features/property';
 import { AppBar } from '@/shared/app-bar';
 import {
   ExtendedFloatingButton,
@@ -24,19 +23,15 @@ import { RecentProperties } from './dashboard/recent-properties';
 import { SafeBoxSummaryCard } from './dashboard/safe-box-summary-card';
 
 export function DashboardScreen() {
-  const properties = useProvider(propertyProvider);
-  const name = useProvider(settingsProvider, displayName);
+  const properties = useProperties();
+  const name = displayName(useProfile());
   const [selectedTab, setSelectedTab] = useState(0);
 
   useEffect(() => {
     // After the first frame, so that the list's loading views are what the user sees first.
     const frame = requestAnimationFrame(() => {
-      void propertyProvider.notifier().loadProperties();
       // Where every start lands: the report banner and the received successions' card.
-      void handoverProvider.notifier().loadAll();
-      // A page opened at its address skips the splash, which is what loads the profile.
-      const settings = settingsProvider.notifier();
-      if (settings.state.phoneNumber === undefined) void settings.loadProfile();
+      void loadHandover();
     });
     return () => cancelAnimationFrame(frame);
   }, []);

@@ -1,12 +1,11 @@
 import { beforeEach, describe, expect, it, jest } from '@jest/globals';
-import { fireEvent, render, screen, waitFor } from '@testing-library/react-native';
+import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-native';
 import { StyleSheet } from 'react-native';
 
 import type { JsonValue } from '@/core/network/json';
-import { readNotifications } from '@/core/records';
 import { resetProvidersForTests } from '@/core/state';
 
-import { notificationsRepositoryProvider } from '../data/notifications-repository';
+import { answerRoutes } from '@/core/network/test-support/api-answers';
 import { NotificationsScreen } from './notifications-screen';
 
 // Icons draw from fonts loaded asynchronously; their name and colour are what is checked.
@@ -30,22 +29,32 @@ jest.mock(
 const settle = { timeout: 5000 };
 
 let list: JsonValue[];
-let repository: ReturnType<typeof notificationsRepositoryProvider.read>;
+// The service as the screen reaches it: what each route answers, and what was asked of it.
+const repository = {
+  getNotifications: jest.fn(async (): Promise<unknown> => list),
+  markAsRead: jest.fn(async (_id: string): Promise<unknown> => ({})),
+  markAllAsRead: jest.fn(async (): Promise<unknown> => ({})),
+};
 
 beforeEach(() => {
   resetProvidersForTests();
-  repository = notificationsRepositoryProvider.read();
-  jest
-    .spyOn(repository, 'getNotifications')
-    .mockImplementation(async () => readNotifications(list) ?? []);
-  jest.spyOn(repository, 'markAsRead').mockResolvedValue();
-  jest.spyOn(repository, 'markAllAsRead').mockResolvedValue();
+  repository.getNotifications.mockReset().mockImplementation(async () => list);
+  repository.markAsRead.mockReset().mockResolvedValue({});
+  repository.markAllAsRead.mockReset().mockResolvedValue({});
+  answerRoutes({
+    'GET /notifications': () => repository.getNotifications(),
+    'PATCH /notifications/{id}/read': ({ path }) => repository.markAsRead(path!.id),
+    'PATCH /notifications/read-all': () => repository.markAllAsRead(),
+  });
 });
 
 async function open(notifications: JsonValue[]) {
   list = notifications;
   render(<NotificationsScreen />);
   await waitFor(() => expect(repository.getNotifications).toHaveBeenCalledTimes(1));
+  // The answer reaches the screen a few timer turns later.
+  for (let turn = 0; turn < 5; turn += 1)
+    await act(() => new Promise((resolve) => setTimeout(resolve, 0)));
 }
 
 const iconColor = (testID: string, name: string) =>
@@ -104,7 +113,7 @@ describe('NotificationsScreen', () => {
 
     list = [{ id: 'u', read: true }];
     fireEvent.press(screen.getByTestId('notification-0'));
-    expect(repository.markAsRead).toHaveBeenCalledWith('u');
+    await waitFor(() => expect(repository.markAsRead).toHaveBeenCalledWith('u'));
     await waitFor(() => expect(screen.queryByTestId('notification-0-unread')).toBeNull(), settle);
   });
 
@@ -117,7 +126,7 @@ describe('NotificationsScreen', () => {
 
     fireEvent.press(screen.getByLabelText('Tout marquer comme lu'));
 
-    expect(repository.markAllAsRead).toHaveBeenCalledTimes(1);
+    await waitFor(() => expect(repository.markAllAsRead).toHaveBeenCalledTimes(1));
     await waitFor(
       () => expect(screen.queryByLabelText('Tout marquer comme lu')).toBeNull(),
       settle,
@@ -133,7 +142,7 @@ describe('NotificationsScreen', () => {
   });
 
   it('a failed first load is told as such, never as an empty list, and "Réessayer" loads again', async () => {
-    const load = jest.mocked(repository.getNotifications);
+    const load = repository.getNotifications;
     load.mockRejectedValueOnce(new Error('Le service est injoignable.'));
     await open([{ id: 'u', title: 'Avis' }]);
     expect(await screen.findByText('Erreur lors du chargement')).toBeTruthy();
@@ -147,7 +156,7 @@ describe('NotificationsScreen', () => {
   it('a failed reload keeps the notifications last shown under the failure', async () => {
     await open([{ id: 'u', title: 'Avis' }]);
     expect(await screen.findByText('Avis')).toBeTruthy();
-    jest.mocked(repository.getNotifications).mockRejectedValueOnce(new Error('Hors ligne.'));
+    repository.getNotifications.mockRejectedValueOnce(new Error('Hors ligne.'));
     screen.unmount();
     render(<NotificationsScreen />);
     expect(await screen.findByText('Hors ligne.')).toBeTruthy();
@@ -156,7 +165,7 @@ describe('NotificationsScreen', () => {
 
   it('a failed mark leaves the list as it was', async () => {
     await open([{ id: 'u' }]);
-    jest.mocked(repository.markAsRead).mockRejectedValue(new Error('hors ligne'));
+    repository.markAsRead.mockRejectedValue(new Error('hors ligne'));
     fireEvent.press(screen.getByTestId('notification-0'));
     await waitFor(() => expect(repository.markAsRead).toHaveBeenCalled());
     expect(screen.getByTestId('notification-0-unread')).toBeTruthy();

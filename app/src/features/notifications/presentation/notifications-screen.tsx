@@ -1,16 +1,14 @@
 import MaterialIcons from '@expo/vector-icons/MaterialIcons';
-import { useEffect } from 'react';
 import { FlatList, StyleSheet, View } from 'react-native';
 
 import { isRefusedOffline } from '@/core/network/api-error';
 import { failureText } from '@/core/network/failure-text';
 import { showTransientMessage } from '@/core/platform/transient-message';
-import { useLoadFailure, useProvider } from '@/core/state';
 import { AppColors } from '@/core/theme/colors';
 import { AppBar, AppBarButton } from '@/shared/app-bar';
 import { LoadErrorPanel } from '@/shared/load-error-panel';
 
-import { notificationsProvider } from '../providers/notifications-notifier';
+import { useMarkAllAsRead, useMarkAsRead, useNotifications } from '../data/notification-queries';
 import { NotificationCard } from './notification-card';
 import { notificationViews, type NotificationView } from './notification-view';
 import { NotificationsEmptyState } from './notifications-empty-state';
@@ -22,21 +20,20 @@ const ignoreFailure = (error: unknown) => {
 };
 
 export function NotificationsScreen() {
-  const notifications = notificationViews(useProvider(notificationsProvider));
+  const list = useNotifications();
+  const notifications = notificationViews(list.notifications);
   const hasUnread = notifications.some((notification) => !notification.isRead);
-  const failure = useLoadFailure(notificationsProvider.notifier().loadFailure);
-
-  useEffect(() => {
-    void notificationsProvider.notifier().loadNotifications();
-  }, []);
+  const { failure } = list;
+  const marking = useMarkAsRead();
+  const markingAll = useMarkAllAsRead();
 
   const markAsRead = ({ id, isRead }: NotificationView) => {
     if (isRead || id === undefined) return;
-    notificationsProvider.notifier().markAsRead(id).catch(ignoreFailure);
+    marking.mutateAsync(id).catch(ignoreFailure);
   };
 
   const markAllAsRead = () => {
-    notificationsProvider.notifier().markAllAsRead().catch(ignoreFailure);
+    markingAll.mutateAsync(undefined).catch(ignoreFailure);
   };
 
   return (
@@ -58,8 +55,8 @@ export function NotificationsScreen() {
       {failure ? (
         <LoadErrorPanel
           testID="notifications-error"
-          error={failure.error}
-          onRetry={() => void notificationsProvider.notifier().loadNotifications()}
+          error={failure}
+          onRetry={list.reload}
           isCompact={notifications.length > 0}
         />
       ) : null}

@@ -4,22 +4,30 @@ import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { ApiError } from '@/core/network/api-error';
 import { showToast } from '@/core/platform/toast';
 import { resetProvidersForTests } from '@/core/state';
-import { authRepositoryProvider, noteCodeDelivery } from '@/features/auth';
+import { answerRoutes } from '@/core/network/test-support/api-answers';
+import { noteCodeDelivery } from '@/features/auth';
 
 import { SmsCodeLink, smsOfferDelayMs } from './sms-code-link';
 
 jest.mock('@/core/platform/toast', () => ({ showToast: jest.fn() }));
 
 const phoneNumber = '+237690000321';
-let sendOtp: jest.SpiedFunction<(phoneNumber: string, channel?: 'sms') => Promise<unknown>>;
+// The send as the service gets it: the number and the channel asked for.
+const sendOtp = jest.fn<(phoneNumber: string, channel?: string) => Promise<unknown>>();
 
 beforeEach(() => {
   jest.useFakeTimers();
   resetProvidersForTests();
   jest.mocked(showToast).mockClear();
-  sendOtp = jest
-    .spyOn(authRepositoryProvider.read(), 'sendOtp')
+  sendOtp
+    .mockReset()
     .mockResolvedValue({ message: 'Code envoyé', channel: 'sms', canSendSms: true });
+  answerRoutes({
+    'POST /auth/send-otp': ({ body }) => {
+      const { phoneNumber: number, channel } = body as { phoneNumber: string; channel?: string };
+      return sendOtp(number, channel);
+    },
+  });
 });
 
 const wait = (ms: number) => act(async () => void jest.advanceTimersByTime(ms));

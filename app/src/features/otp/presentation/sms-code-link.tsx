@@ -7,7 +7,7 @@ import { useIsStillShown } from '@/core/router';
 import { AppColors } from '@/core/theme/colors';
 import { touchTargetSize } from '@/core/theme/touch-target';
 import { text } from '@/core/theme/typography';
-import { authRepositoryProvider, codeDeliveryOf, sentBySmsText } from '@/features/auth';
+import { codeDeliveryOf, sendOtp, sentBySmsText } from '@/features/auth';
 
 // A WhatsApp code usually lands within seconds; past this the user may well be without data.
 export const smsOfferDelayMs = 30_000;
@@ -37,7 +37,7 @@ export function SmsCodeLink({ phoneNumber }: { phoneNumber: string }) {
     if (isSending.current) return;
     isSending.current = true;
     try {
-      await authRepositoryProvider.read().sendOtp(phoneNumber.trim(), 'sms');
+      await sendOtp(phoneNumber.trim(), 'sms');
       if (!isStillShown()) return;
       setIsBySms(true);
       setSentAt(Date.now());

@@ -4,7 +4,8 @@ import type { ScriptedAnswer as Answer } from '@/core/network/test-support/local
 import { setUpScriptedServer } from '@/core/network/test-support/set-up-scripted-server';
 import { showToast } from '@/core/platform/toast';
 import { appRouterProvider } from '@/core/router';
-import { authProvider, keepReturnAddress } from '@/features/auth';
+import { currentAccount } from '@/core/query/account';
+import { keepReturnAddress } from '@/features/auth';
 
 import { _verifyOtp } from './verify-otp';
 
@@ -16,8 +17,8 @@ jest.mock('@/core/router', () => {
 jest.mock('@/core/platform/toast', () => ({ showToast: jest.fn() }));
 
 const phoneNumber = '+237690000001';
-const newAccount = { name: `User_${phoneNumber}`, phoneNumber };
-const knownAccount = { name: 'Mbarga.Jean Paul', phoneNumber };
+const newAccount = { id: 'u1', name: `User_${phoneNumber}`, phoneNumber };
+const knownAccount = { id: 'u1', name: 'Mbarga.Jean Paul', phoneNumber };
 
 let answers: Record<string, Answer>;
 const server = setUpScriptedServer((url) => answers[url]);
@@ -70,7 +71,7 @@ describe('_verifyOtp', () => {
       answers = { '/auth/verify-otp': verified, '/profile/me': profile };
       await expect(_verifyOtp(` ${phoneNumber} `, ' 123456 ')).resolves.toBe('left');
 
-      expect(authProvider.notifier().state).toBe(true);
+      expect(currentAccount()).toBe('u1');
       expect(go()).toHaveBeenCalledWith(location);
       expect(toastsShown()).toEqual(toast ? [toast] : []);
       const sent = server.requests.find((request) => request.url === '/auth/verify-otp');
@@ -89,7 +90,7 @@ describe('_verifyOtp', () => {
     answers = { '/auth/verify-otp': verified };
     await expect(_verifyOtp(phoneNumber, '12')).resolves.toBe('stayed');
 
-    expect(authProvider.notifier().state).toBe(false);
+    expect(currentAccount()).toBe('');
     expect(go()).not.toHaveBeenCalled();
     expect(toastsShown()).toEqual(toast ? [toast] : []);
   });

@@ -1,12 +1,7 @@
 import { showToast } from '@/core/platform/toast';
 import { appRouterProvider } from '@/core/router';
-import {
-  authRepositoryProvider,
-  authProvider,
-  hasPlaceholderName,
-  takeReturnAddress,
-} from '@/features/auth';
-import { logoutMark, settingsProvider } from '@/features/settings';
+import { hasPlaceholderName, takeReturnAddress, verifyOtp } from '@/features/auth';
+import { loadProfile, logoutMark } from '@/features/settings';
 
 /** What the screen does once the service has answered: leave, or stay for another try. */
 export type VerifyOutcome = 'left' | 'stayed';
@@ -23,7 +18,7 @@ export async function _verifyOtp(
 ): Promise<VerifyOutcome> {
   let body;
   try {
-    body = await authRepositoryProvider.read().verifyOtp(phoneNumber.trim(), code.trim());
+    body = await verifyOtp(phoneNumber.trim(), code.trim());
   } catch {
     if (isStillShown()) showToast('Code OTP invalide');
     return 'stayed';
@@ -32,11 +27,10 @@ export async function _verifyOtp(
 
   // The new session replaced the old cookie: a logout still waiting would now end this one.
   await logoutMark.clear();
-  authProvider.notifier().login();
-  await settingsProvider.notifier().loadProfile();
+  const profile = await loadProfile();
   if (!isStillShown()) return 'left';
   const router = appRouterProvider.read();
-  if (hasPlaceholderName(settingsProvider.notifier().state)) {
+  if (hasPlaceholderName(profile)) {
     router.go('/setup');
   } else {
     // A new account keeps the page through its set-up: the splash after it takes it.

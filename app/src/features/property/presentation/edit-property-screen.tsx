@@ -8,7 +8,7 @@ import { AppBar, AppBarButton } from '@/shared/app-bar';
 import { AppButton } from '@/shared/app-button';
 import { RecordPage } from '@/shared/record-page';
 
-import { propertyProvider } from '../providers/property-notifier';
+import { propertyById } from '../data/property-queries';
 import { EditAttachments } from './edit-property/edit-attachments';
 import { useEditProperty } from './edit-property/use-edit-property';
 import { BoundaryField } from './property-form/boundary-field';
@@ -119,7 +119,7 @@ const styles = StyleSheet.create({
   column: { padding: 16, gap: 16 },
 });
 
-const loadRecord = (id: string) => propertyProvider.notifier().propertyById(id);
+const loadRecord = propertyById;
 
 /** Its record handed over by the page that pushed it, or fetched by the id in its address. */
 export function EditPropertyScreen() {

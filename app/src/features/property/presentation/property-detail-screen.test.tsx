@@ -9,7 +9,7 @@ import { clearRouteArgumentsForTests } from '@/core/router/route-arguments';
 import { serviceRefusal } from '@/core/network/test-support/service-refusal';
 import { resetProvidersForTests } from '@/core/state';
 
-import { propertyRepositoryProvider } from '../data/property-repository';
+import { answerRoutes } from '@/core/network/test-support/api-answers';
 
 // Icons load their fonts asynchronously and redraw outside act(); they play no part here.
 jest.mock('@expo/vector-icons/Ionicons', () => () => null);
@@ -67,11 +67,14 @@ describe('records the service should never send still draw the whole screen', ()
 
 describe('opened from its address alone (a reload, a link)', () => {
   const notKnown = serviceRefusal(404, 'Bien introuvable', { method: 'GET', uri: '/property/p1' });
-  let getProperty: jest.Spied<(id: string) => Promise<PropertyRecord>>;
+  const getProperty = jest.fn<(id: string) => Promise<PropertyRecord>>();
   beforeEach(() => {
     resetProvidersForTests();
-    jest.spyOn(propertyRepositoryProvider.read(), 'getAllProperties').mockResolvedValue([]);
-    getProperty = jest.spyOn(propertyRepositoryProvider.read(), 'getProperty');
+    getProperty.mockReset();
+    answerRoutes({
+      'GET /property/all': () => [],
+      'GET /property/{id}': ({ path }) => getProperty(path!.id),
+    });
   });
 
   it.each<[string, () => Promise<PropertyRecord>, string]>([

@@ -17,8 +17,8 @@ import { ExportDossierButton } from '@/shared/export-download';
 import { propertyTitle } from '@/shared/property-texts';
 import { RecordPage } from '@/shared/record-page';
 
-import { documentAddress } from '../providers/document-address';
-import { propertyProvider } from '../providers/property-notifier';
+import { documentAddress } from '../data/document-address';
+import { propertyById, useDeleteProperty } from '../data/property-queries';
 import { BeneficiariesStrip } from './property-detail/beneficiaries-strip';
 import { DeletionBlock } from './property-detail/deletion-block';
 import { DetailHeader, headerHeight } from './property-detail/detail-header';
@@ -51,7 +51,7 @@ function PropertyDetail() {
   const isStillShown = useIsStillShown();
   const insets = useSafeAreaInsets();
   const [scrollY] = useState(() => new Animated.Value(0));
-  const [isDeleting, setIsDeleting] = useState(false);
+  const deletion = useDeleteProperty();
   const [dossiersExported, setDossiersExported] = useState(0);
   const isLowerPartShown = useAfterFirstFrame(true);
   const router = appRouterProvider.read();
@@ -80,11 +80,10 @@ function PropertyDetail() {
       areLabelsInCapitals: true,
     });
     if (!isConfirmed) return;
-    setIsDeleting(true);
     try {
       const id = property.id;
       if (typeof id !== 'string') throw new Error('Ce bien n’a pas d’identifiant.');
-      await propertyProvider.notifier().deleteProperty(id);
+      await deletion.mutateAsync(id);
       if (isStillShown()) {
         // Told after the move: it speaks to the list the user lands on.
         router.back();
@@ -95,8 +94,6 @@ function PropertyDetail() {
     } catch (failure) {
       if (isStillShown())
         showTransientMessage(`Erreur lors de la suppression : ${failureText(failure)}`);
-    } finally {
-      if (isStillShown()) setIsDeleting(false);
     }
   };
 
@@ -173,7 +170,7 @@ function PropertyDetail() {
               </>
             ) : null}
 
-            <DeletionBlock isDeleting={isDeleting} onDeletePressed={_deleteProperty} />
+            <DeletionBlock isDeleting={deletion.isPending} onDeletePressed={_deleteProperty} />
           </>
         ) : null}
       </Animated.ScrollView>
@@ -196,7 +193,7 @@ const styles = StyleSheet.create({
   sellerBox: { padding: 16, borderRadius: 12, backgroundColor: AppColors.veryLightGrey },
 });
 
-const loadRecord = (id: string) => propertyProvider.notifier().propertyById(id);
+const loadRecord = propertyById;
 
 /** Its record handed over by the page that pushed it, or fetched by the id in its address. */
 export function PropertyDetailScreen() {

@@ -7,7 +7,6 @@ import { debugLog } from '@/core/platform/debug-log';
 import { afterNextPaint } from '@/core/platform/next-paint';
 import { showTransientMessage } from '@/core/platform/transient-message';
 import { appRouterProvider } from '@/core/router';
-import { useProvider } from '@/core/state';
 import { AppColors } from '@/core/theme/colors';
 import { AppBar, AppBarButton } from '@/shared/app-bar';
 import { LoadErrorPanel } from '@/shared/load-error-panel';
@@ -20,7 +19,7 @@ import {
 } from '@/shared/extended-floating-button';
 import { propertyTitle } from '@/shared/property-texts';
 
-import { propertyProvider } from '../providers/property-notifier';
+import { reloadProperties, useProperties } from '../data/property-queries';
 import {
   applyPropertyFilters,
   noFilters,
@@ -32,7 +31,7 @@ import { LazyPropertyMapView, preloadPropertyMap } from './safe-box/lazy-propert
 import { SafeBoxTabs, type SafeBoxTab } from './safe-box/safe-box-tabs';
 import { TabPane } from './safe-box/tab-pane';
 
-const loadProperties = () => void propertyProvider.notifier().loadProperties();
+const loadProperties = () => void reloadProperties();
 
 function showMarkerTitle(property: PropertyRecord) {
   showTransientMessage(`Bien : ${propertyTitle(property, 'Sans titre')}`);
@@ -45,14 +44,13 @@ function openProperty(property: PropertyRecord) {
 
 /** "Mon Coffre-Fort": the user's properties as cards or on a map. */
 export function SafeBoxScreen() {
-  const state = useProvider(propertyProvider);
+  const state = useProperties();
   const [tab, setTab] = useState<SafeBoxTab>(0);
   const [filters, setFilters] = useState<PropertyFilters>(noFilters);
   const [isFilterOpen, setIsFilterOpen] = useState(false);
   // The map mounts on its first visit and then stays, so the list's first cards do not wait for it.
   const [hasOpenedMap, setHasOpenedMap] = useState(false);
 
-  useEffect(loadProperties, []);
   const hasData = state.status === 'data';
   useEffect(() => {
     if (hasData) preloadPropertyMap();

@@ -3,20 +3,16 @@ import { beforeEach, describe, expect, it, jest } from '@jest/globals';
 import type { ScriptedAnswer as Answer } from '@/core/network/test-support/local-server';
 import { setUpScriptedServer } from '@/core/network/test-support/set-up-scripted-server';
 import { appRouterProvider } from '@/core/router';
-import { authProvider } from '@/features/auth';
 import AsyncStorage from '@react-native-async-storage/async-storage';
 
-import { DioClient } from '@/core/network/dio-client';
+import { startApiClientWith } from '@/core/network/api-client';
 import { showToast } from '@/core/platform/toast';
+import { accountKey, currentAccount, signInAccount } from '@/core/query/account';
+import { queryClient } from '@/core/query/query-client';
 import { resetProvidersForTests } from '@/core/state';
-// The hand-over's index brings its screens; the logout, run in node tests too, needs only its state.
-// eslint-disable-next-line import/no-restricted-paths
-import { handoverProvider } from '@/features/handover/providers/handover-notifier';
-import { successionProvider } from '@/features/succession';
 import { showConfirmDialog } from '@/shared/confirm-dialog';
 
 import { logoutMark } from '../data/logout-mark';
-import { settingsProvider } from '../providers/settings-notifier';
 import { logOut, serviceNotToldText } from './log-out';
 
 // The dialog and the router are drawn by React Native; here they answer and record.
@@ -40,8 +36,16 @@ beforeEach(async () => {
   go().mockClear();
   server.requests.length = 0;
   answers = { '/auth/logout': { status: 200, body: { message: 'Déconnecté' } } };
-  authProvider.notifier().login();
+  signInAccount('u1');
+  queryClient.setQueryData(accountKey('u1', 'profile'), { name: 'Mbarga.Jean Paul' });
+  queryClient.setQueryData(accountKey('u1', 'properties'), [{ id: 'p1' }]);
 });
+
+const heldRecords = () =>
+  queryClient
+    .getQueryCache()
+    .findAll({ queryKey: ['account'] })
+    .map((query) => query.queryKey);
 
 const sent = () => server.requests.map((r) => `${r.method} ${r.url}`);
 
@@ -58,14 +62,16 @@ describe('logOut', () => {
     });
     expect(server.requests).toHaveLength(0);
     expect(go()).not.toHaveBeenCalled();
-    expect(authProvider.notifier().state).toBe(true);
+    expect(currentAccount()).toBe('u1');
+    expect(heldRecords()).toHaveLength(2);
   });
 
   it('on yes, ends the session at the service, signs out and replaces everything by the login', async () => {
     answerDialog(true);
     await logOut();
     expect(sent()).toEqual(['POST /auth/logout']);
-    expect(authProvider.notifier().state).toBe(false);
+    expect(currentAccount()).toBe('');
+    expect(heldRecords()).toEqual([]);
     expect(go().mock.calls).toEqual([['/login']]);
     expect(await logoutMark.isSet()).toBe(false);
     expect(showToast).not.toHaveBeenCalled();
@@ -80,18 +86,12 @@ describe('logOut', () => {
       answerDialog(true);
       if (answer) answers['/auth/logout'] = answer;
       // Nothing listens on the discard port: the connection is refused.
-      else await DioClient.initWith({ baseUrl: 'http://127.0.0.1:9' });
-      const succession = successionProvider.notifier();
-      jest.spyOn(succession, 'forget');
-      const handover = jest.spyOn(handoverProvider.notifier(), 'forget');
-      jest.spyOn(settingsProvider.notifier(), 'logout');
+      else await startApiClientWith({ baseUrl: 'http://127.0.0.1:9' });
 
       await expect(logOut()).resolves.toBeUndefined();
 
-      expect(authProvider.notifier().state).toBe(false);
-      expect(settingsProvider.notifier().state).toEqual({});
-      expect(succession.forget).toHaveBeenCalled();
-      expect(handover).toHaveBeenCalled();
+      expect(currentAccount()).toBe('');
+      expect(heldRecords()).toEqual([]);
       expect(go().mock.calls).toEqual([['/login']]);
       expect(showToast).toHaveBeenCalledWith(serviceNotToldText, 'long');
       expect(await logoutMark.isSet()).toBe(true);

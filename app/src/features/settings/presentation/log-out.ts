@@ -1,16 +1,8 @@
 import { showToast } from '@/core/platform/toast';
 import { appRouterProvider } from '@/core/router';
-// The hand-over's and the property's indexes bring screen pieces; the logout, run in node tests
-// too, needs only their state holders.
-// eslint-disable-next-line import/no-restricted-paths
-import { handoverProvider } from '@/features/handover/providers/handover-notifier';
-import { notificationsProvider } from '@/features/notifications';
-// eslint-disable-next-line import/no-restricted-paths
-import { propertyProvider } from '@/features/property/providers/property-notifier';
-import { successionProvider } from '@/features/succession';
 import { showConfirmDialog } from '@/shared/confirm-dialog';
 
-import { settingsProvider } from '../providers/settings-notifier';
+import { logOutHere } from '../data/log-out-here';
 
 export const serviceNotToldText =
   "Vous êtes déconnecté de cet appareil. Le service n'a pas pu être prévenu : il le sera à la prochaine connexion.";
@@ -29,12 +21,7 @@ export async function logOut(): Promise<void> {
     isConfirmDestructive: true,
   });
   if (!isConfirmed) return;
-  const told = settingsProvider.notifier().logout();
-  // Only what was loaded: building a holder now would fetch the user's records again.
-  propertyProvider.builtNotifier()?.forget();
-  successionProvider.builtNotifier()?.forget();
-  notificationsProvider.builtNotifier()?.forget();
-  handoverProvider.builtNotifier()?.forget();
+  const told = logOutHere();
   appRouterProvider.read().go('/login');
   if (!(await told)) showToast(serviceNotToldText, 'long');
 }

@@ -2,10 +2,11 @@ import { beforeEach, describe, expect, it, jest } from '@jest/globals';
 import { fireEvent, render, screen, waitFor } from '@testing-library/react-native';
 import { StyleSheet } from 'react-native';
 
-import { profileFrom, type RawRecord } from '@/core/records/test-support';
+import type { RawRecord } from '@/core/records/test-support';
 import { resetProvidersForTests } from '@/core/state';
 
-import { settingsRepositoryProvider } from '../data/settings-repository';
+import { answerRoutes } from '@/core/network/test-support/api-answers';
+
 import { SettingsScreen } from './settings-screen';
 
 jest.mock('@expo/vector-icons/MaterialIcons', () => () => null);
@@ -19,18 +20,22 @@ jest.mock(
 );
 
 let profile: RawRecord;
+const getProfile = jest.fn(() => profile);
 
 beforeEach(() => {
   resetProvidersForTests();
-  jest
-    .spyOn(settingsRepositoryProvider.read(), 'getProfile')
-    .mockImplementation(async () => profileFrom(profile));
+  getProfile.mockClear();
+  answerRoutes({
+    'GET /profile/me': () => getProfile(),
+    'GET /handover/watched': () => [],
+    'GET /handover/received': () => [],
+  });
 });
 
 async function open(held: RawRecord) {
   profile = held;
   render(<SettingsScreen />);
-  await waitFor(() => expect(settingsRepositoryProvider.read().getProfile).toHaveBeenCalled());
+  await waitFor(() => expect(getProfile).toHaveBeenCalled());
 }
 
 const colorOf = (text: string) => StyleSheet.flatten(screen.getByText(text).props.style).color;

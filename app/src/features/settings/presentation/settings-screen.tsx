@@ -7,11 +7,11 @@ import { debugLog } from '@/core/platform/debug-log';
 import { showToast } from '@/core/platform/toast';
 import { openUrl } from '@/core/platform/url-opener';
 import { appRouterProvider } from '@/core/router';
-import { useProvider } from '@/core/state';
 import { AppColors } from '@/core/theme/colors';
 import { text } from '@/core/theme/typography';
 import {
-  handoverProvider,
+  loadReceivedSuccessions,
+  loadWatchedOwners,
   openDeathReportSheet,
   openMyReportsSheet,
   openReceivedSuccessions,
@@ -21,7 +21,7 @@ import {
 import { AppBar } from '@/shared/app-bar';
 import { setDataSaver, useDataSaver } from '@/shared/photo';
 
-import { settingsProvider } from '../providers/settings-notifier';
+import { useProfile } from '../data/profile-queries';
 import { logOut } from './log-out';
 import { openEditProfileSheet } from './edit-profile-sheet';
 import { ExportSafeRow } from './export-safe-row';
@@ -45,15 +45,14 @@ const logOutQuietly = () => {
 };
 
 export function SettingsScreen() {
-  const profile = useProvider(settingsProvider);
+  const profile = useProfile({ isReadOnShow: true });
   const isScreenLockEnabled = profile.isScreenLockEnabled === true;
   const receivedOwners = useReceivedOwnerCount();
   const isSavingData = useDataSaver();
 
   useEffect(() => {
-    void settingsProvider.notifier().loadProfile();
-    void handoverProvider.notifier().loadWatched();
-    void handoverProvider.notifier().loadReceived();
+    void loadWatchedOwners();
+    void loadReceivedSuccessions();
   }, []);
 
   return (

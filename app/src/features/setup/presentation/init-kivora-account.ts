@@ -1,5 +1,5 @@
 import { appRouterProvider } from '@/core/router';
-import { settingsProvider } from '@/features/settings';
+import { updateProfile } from '@/features/settings';
 
 export const setupPauseMs = 2000;
 
@@ -17,7 +17,7 @@ export async function initKivoraAccount(
   firstNames: string,
   isStillShown: () => boolean,
 ): Promise<void> {
-  await settingsProvider.notifier().updateProfile({ name: profileName(lastNames, firstNames) });
+  await updateProfile({ name: profileName(lastNames, firstNames) });
   await new Promise((resolve) => setTimeout(resolve, setupPauseMs));
   if (isStillShown()) appRouterProvider.read().go('/splash_screen');
 }

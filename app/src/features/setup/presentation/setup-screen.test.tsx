@@ -2,7 +2,8 @@ import { beforeEach, describe, expect, it, jest } from '@jest/globals';
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 
 import { resetProvidersForTests } from '@/core/state';
-import { settingsProvider } from '@/features/settings';
+import { accountKey, currentAccount } from '@/core/query/account';
+import { queryClient } from '@/core/query/query-client';
 
 import { SetupScreen } from './setup-screen';
 
@@ -19,7 +20,8 @@ const { initKivoraAccount } = jest.requireMock<{ initKivoraAccount: jest.Mock }>
 
 beforeEach(() => {
   resetProvidersForTests();
-  jest.spyOn(settingsProvider.notifier(), 'loadProfile').mockResolvedValue();
+  // An empty profile held: the screen reads nothing from the service.
+  queryClient.setQueryData(accountKey(currentAccount(), 'profile'), {});
   initKivoraAccount.mockClear();
 });
 

@@ -3,10 +3,9 @@ import { Controller, useForm } from 'react-hook-form';
 import { ScrollView, StyleSheet, Text, View } from 'react-native';
 
 import { useIsStillShown } from '@/core/router';
-import { useProvider } from '@/core/state';
 import { AppColors } from '@/core/theme/colors';
 import { text } from '@/core/theme/typography';
-import { settingsProvider } from '@/features/settings';
+import { useProfile } from '@/features/settings';
 import { AppBar } from '@/shared/app-bar';
 import { AppButton } from '@/shared/app-button';
 import { AppTextField } from '@/shared/app-text-field';
@@ -21,7 +20,7 @@ const nameFields: { key: keyof SetupForm; label: string; testID: string }[] = [
 ];
 
 export function SetupScreen() {
-  const phoneNumber = useProvider(settingsProvider, (profile) => profile.phoneNumber);
+  const phoneNumber = useProfile().phoneNumber;
   // Like a form field's initial value: the number first shown stays, whatever loads later.
   const [shownPhoneNumber] = useState(() => String(phoneNumber ?? null));
   const form = useForm({ defaultValues: emptySetupForm, resolver: setupFormResolver });

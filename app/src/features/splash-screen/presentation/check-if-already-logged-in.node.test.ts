@@ -1,7 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it, jest } from '@jest/globals';
 import AsyncStorage from '@react-native-async-storage/async-storage';
 
-import { DioClient } from '@/core/network/dio-client';
+import { startApiClientWith } from '@/core/network/api-client';
 import type { ServerResponse } from 'node:http';
 
 import {
@@ -172,7 +172,7 @@ describe('_checkIfAlreadyLoggedIn', () => {
         held.end(JSON.stringify(body));
       }
     });
-    await DioClient.initWith({ baseUrl: paired.baseUrl });
+    await startApiClientWith({ baseUrl: paired.baseUrl });
 
     const check = started(_checkIfAlreadyLoggedIn(() => true));
     await turnUntil(() => waiting.size === 2, 'both questions asked before either answer');

@@ -1,7 +1,9 @@
 import { debugLog } from '@/core/platform/debug-log';
 import { appRouterProvider } from '@/core/router';
-import { hasPlaceholderName, authProvider, takeReturnAddress } from '@/features/auth';
-import { sendPendingLogout, settingsProvider } from '@/features/settings';
+import type { ProfileRecord } from '@/core/records';
+import { signOutAccount } from '@/core/query/account';
+import { checkSession, hasPlaceholderName, takeReturnAddress } from '@/features/auth';
+import { loadProfile, sendPendingLogout } from '@/features/settings';
 
 export const loginPauseMs = 3000;
 
@@ -17,18 +19,15 @@ export async function _checkIfAlreadyLoggedIn(
 ): Promise<void> {
   // A logout the service has not heard of yet goes first; while it cannot be sent, the cookie
   // still held must not sign the user back in, so the service is not asked about it.
+  let isLoggedIn = false;
+  let profile: ProfileRecord = {};
   if (await sendPendingLogout()) {
     // Side by side: the profile is loaded even when signed out (the answer is simply an empty
     // profile then), so it never waits on the session's answer.
-    await Promise.all([
-      authProvider.notifier().checkSession(),
-      settingsProvider.notifier().loadProfile(),
-    ]);
+    [isLoggedIn, profile] = await Promise.all([checkSession(), loadProfile()]);
   } else {
-    authProvider.notifier().logout();
+    signOutAccount();
   }
-  const isLoggedIn = authProvider.notifier().state;
-  const profile = settingsProvider.notifier().state;
   if (!isStillShown()) return;
   const router = appRouterProvider.read();
   if (isLoggedIn && !hasPlaceholderName(profile)) {

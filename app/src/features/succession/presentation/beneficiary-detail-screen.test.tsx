@@ -10,7 +10,7 @@ import { AppColors } from '@/core/theme/colors';
 import { ConfirmDialogHost } from '@/shared/confirm-dialog';
 import { serviceRefusal } from '@/core/network/test-support/service-refusal';
 
-import { successionProvider } from '../providers/succession-notifier';
+import { fakeSuccessionService } from '../data/test-support';
 import { BeneficiaryDetailScreen } from './beneficiary-detail-screen';
 
 // The screen's route argument, as the router would hand it.
@@ -41,10 +41,8 @@ let back: jest.Mock;
 
 async function showScreen(record: BeneficiaryRecord, held: BeneficiaryRecord[] = [record]) {
   mockHanded = record;
-  const succession = successionProvider.notifier();
-  jest.spyOn(succession, 'loadBeneficiaries').mockImplementation(async () => {
-    succession.store.setState(held, true);
-  });
+  const succession = fakeSuccessionService();
+  succession.list.mockImplementation(async () => held);
   back = jest.fn();
   jest.spyOn(appRouterProvider.read(), 'back').mockImplementation(back);
   render(
@@ -53,7 +51,9 @@ async function showScreen(record: BeneficiaryRecord, held: BeneficiaryRecord[] =
       <ConfirmDialogHost />
     </>,
   );
-  await act(async () => {});
+  // The list's answer reaches the screen a few timer turns later.
+  for (let turn = 0; turn < 5; turn += 1)
+    await act(() => new Promise((resolve) => setTimeout(resolve, 0)));
   return succession;
 }
 
@@ -82,17 +82,15 @@ describe('BeneficiaryDetailScreen', () => {
 
   it('a removed share goes once the service agreed; a refused one stays, with the reason', async () => {
     const succession = await showScreen(awa);
-    const remove = jest
-      .spyOn(succession, 'removeFromProperty')
-      .mockRejectedValueOnce(serviceRefusal(404, 'Part introuvable'));
+    const remove = succession.removeFromProperty.mockRejectedValueOnce(
+      serviceRefusal(404, 'Part introuvable'),
+    );
     fireEvent.press(screen.getByLabelText('Retirer'));
     await act(async () => {});
     expect(screen.getByText('25 %')).toBeTruthy();
     expect(message()?.text).toBe('Erreur : Part introuvable');
 
-    remove.mockImplementationOnce(async () =>
-      succession.store.setState([{ ...awa, properties: [] }], true),
-    );
+    remove.mockImplementationOnce(async () => ({}));
     fireEvent.press(screen.getByLabelText('Retirer'));
     await act(async () => {});
     expect(remove).toHaveBeenLastCalledWith('b1', 'p1');
@@ -101,7 +99,7 @@ describe('BeneficiaryDetailScreen', () => {
 
   it('a cancelled deletion sends nothing; a confirmed one says so in green and goes back', async () => {
     const succession = await showScreen(awa);
-    const remove = jest.spyOn(succession, 'deleteBeneficiary').mockResolvedValue();
+    const remove = succession.deleteBeneficiary;
     fireEvent.press(screen.getByText('Supprimer ce bénéficiaire'));
     expect(screen.getByText('Supprimer ce bénéficiaire ?')).toBeTruthy();
     await act(async () => fireEvent.press(screen.getByText('Annuler')));
@@ -119,9 +117,7 @@ describe('BeneficiaryDetailScreen', () => {
 
   it('a failed deletion shows the reason and keeps the screen', async () => {
     const succession = await showScreen(awa);
-    jest
-      .spyOn(succession, 'deleteBeneficiary')
-      .mockRejectedValue(serviceRefusal(404, 'Bénéficiaire introuvable'));
+    succession.deleteBeneficiary.mockRejectedValue(serviceRefusal(404, 'Bénéficiaire introuvable'));
     fireEvent.press(screen.getByText('Supprimer ce bénéficiaire'));
     await act(async () => fireEvent.press(screen.getByText('Supprimer')));
     expect(message()?.text).toBe('Erreur : Bénéficiaire introuvable');

@@ -9,7 +9,7 @@ import { AppBar, AppBarButton } from '@/shared/app-bar';
 import { EditBeneficiaryBottomSheet } from '@/features/succession/presentation/beneficiary-sheets';
 import { RecordPage } from '@/shared/record-page';
 
-import { successionProvider } from '../providers/succession-notifier';
+import { beneficiaryById } from '../data/succession-queries';
 import { BeneficiaryAssignments } from './beneficiary-assignments';
 import { BeneficiaryContact } from './beneficiary-contact';
 import { useDeleteBeneficiary } from './use-delete-beneficiary';
@@ -76,7 +76,7 @@ const styles = StyleSheet.create({
   },
 });
 
-const loadRecord = (id: string) => successionProvider.notifier().beneficiaryById(id);
+const loadRecord = beneficiaryById;
 
 /** Its record handed over by the page that pushed it, or fetched by the id in its address. */
 export function BeneficiaryDetailScreen() {

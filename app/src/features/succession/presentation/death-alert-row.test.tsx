@@ -1,12 +1,12 @@
-import { beforeEach, describe, expect, it, jest } from '@jest/globals';
-import { act, fireEvent, render, screen } from '@testing-library/react-native';
+import { beforeEach, describe, expect, it } from '@jest/globals';
+import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-native';
 
 import { noteNetworkState } from '@/core/offline/connectivity';
 import { toastStore } from '@/core/platform/toast/toast-store';
 import { resetProvidersForTests } from '@/core/state';
 import { serviceRefusal } from '@/core/network/test-support/service-refusal';
 
-import { successionProvider } from '../providers/succession-notifier';
+import { fakeSuccessionService } from '../data/test-support';
 import { DeathAlertRow } from './death-alert-row';
 import { alertOffText, alertOnText } from './use-death-alert';
 
@@ -18,32 +18,34 @@ const refusal = serviceRefusal(503, 'Service indisponible', {
 });
 
 let toggles: { enabled: boolean; answer: Deferred }[];
+let service: ReturnType<typeof fakeSuccessionService>;
 
 beforeEach(() => {
   resetProvidersForTests();
   toastStore.setState(null, true);
   toggles = [];
-  const succession = successionProvider.notifier();
-  jest
-    .spyOn(succession, 'toggleAlertDeces')
-    .mockImplementation(
-      (enabled) =>
-        new Promise<void>((resolve, reject) =>
-          toggles.push({ enabled, answer: { resolve, reject } }),
-        ),
-    );
+  service = fakeSuccessionService();
+  service.setDeathAlert.mockImplementation(
+    (enabled) =>
+      new Promise<unknown>((resolve, reject) =>
+        toggles.push({ enabled, answer: { resolve: () => resolve({}), reject } }),
+      ),
+  );
 });
 
 const alertSwitch = () => screen.getByTestId('death-alert-switch');
 const isOn = () => alertSwitch().props.accessibilityState.checked;
 const toast = () => toastStore.getState()?.message;
+/** The changes the service was asked for, once `count` of them reached it. */
+async function sentChanges(count: number) {
+  await waitFor(() => expect(toggles).toHaveLength(count));
+  return toggles.map((t) => t.enabled);
+}
 
 async function shownWithServiceHolding(enabled: boolean | Error) {
-  jest
-    .spyOn(successionProvider.notifier(), 'readAlertDeces')
-    .mockImplementation(() =>
-      enabled instanceof Error ? Promise.reject(enabled) : Promise.resolve(enabled),
-    );
+  service.readDeathAlert.mockImplementation(() =>
+    enabled instanceof Error ? Promise.reject(enabled) : Promise.resolve({ enabled }),
+  );
   render(<DeathAlertRow />);
   await act(async () => {});
 }
@@ -72,7 +74,7 @@ describe('the death-alert switch', () => {
       await shownWithServiceHolding(held);
       fireEvent.press(alertSwitch());
       expect(isOn()).toBe(moved);
-      expect(toggles.map((t) => t.enabled)).toEqual([moved]);
+      expect(await sentChanges(1)).toEqual([moved]);
       expect(toast()).toBeUndefined();
 
       await act(async () => toggles[0].answer.resolve());
@@ -97,6 +99,7 @@ describe('the death-alert switch', () => {
   it('goes back with the service reason when the change is refused', async () => {
     await shownWithServiceHolding(false);
     fireEvent.press(alertSwitch());
+    await sentChanges(1);
     await act(async () => toggles[0].answer.reject(refusal));
     expect(isOn()).toBe(false);
     expect(toast()).toBe("L'alerte décès n'a pas été modifiée : Service indisponible");
@@ -106,9 +109,9 @@ describe('the death-alert switch', () => {
     await shownWithServiceHolding(false);
     fireEvent.press(alertSwitch());
     fireEvent.press(alertSwitch());
-    expect(toggles).toHaveLength(1);
+    expect(await sentChanges(1)).toEqual([true]);
     await act(async () => toggles[0].answer.resolve());
     fireEvent.press(alertSwitch());
-    expect(toggles.map((t) => t.enabled)).toEqual([true, false]);
+    expect(await sentChanges(2)).toEqual([true, false]);
   });
 });

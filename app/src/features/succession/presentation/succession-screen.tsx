@@ -1,9 +1,7 @@
 import Ionicons from '@expo/vector-icons/Ionicons';
-import { useEffect } from 'react';
 import { FlatList, StyleSheet, View } from 'react-native';
 
 import { appRouterProvider } from '@/core/router';
-import { useLoadFailure, useProvider } from '@/core/state';
 import { AppColors } from '@/core/theme/colors';
 import { AlertChannelsRow } from '@/features/alert-channels';
 import { HandoverStatusPanel } from '@/features/handover';
@@ -15,19 +13,13 @@ import {
   extendedFloatingButtonForeground,
 } from '@/shared/extended-floating-button';
 
-import { successionProvider } from '../providers/succession-notifier';
+import { useBeneficiaries } from '../data/succession-queries';
 import { BeneficiaryCard } from './beneficiary-card';
 import { DeathAlertRow } from './death-alert-row';
 import { EmptyBeneficiariesNotice } from './empty-beneficiaries-notice';
 
 export function SuccessionScreen() {
-  const beneficiaries = useProvider(successionProvider);
-  const failure = useLoadFailure(successionProvider.notifier().loadFailure);
-  const reload = () => void successionProvider.notifier().loadBeneficiaries();
-
-  useEffect(() => {
-    void successionProvider.notifier().loadBeneficiaries();
-  }, []);
+  const { beneficiaries, failure, reload } = useBeneficiaries();
 
   return (
     <View style={styles.screen}>
@@ -39,7 +31,7 @@ export function SuccessionScreen() {
       {failure ? (
         <LoadErrorPanel
           testID="succession-error"
-          error={failure.error}
+          error={failure}
           onRetry={reload}
           isCompact={beneficiaries.length > 0}
         />

@@ -1,12 +1,12 @@
 import { useCallback, useEffect, useState } from 'react';
 
 import { failureText, offlineWriteText } from '@/core/network/failure-text';
-import { isOfflineNow } from '@/core/offline';
+import { isDeviceOffline } from '@/core/offline/connectivity';
 import { showToast } from '@/core/platform/toast';
 import { useIsStillShown } from '@/core/router';
-import { handoverProvider } from '@/features/handover';
+import { loadHandoverStatus } from '@/features/handover';
 
-import { successionProvider } from '../providers/succession-notifier';
+import { readDeathAlert, useSetDeathAlert } from '../data/succession-queries';
 
 export const alertOnText =
   'Vous avez signaler une alert deces; 180jours est necessaire pour confirmer votre alerte';
@@ -27,11 +27,10 @@ export function useDeathAlert(): DeathAlertSwitch {
   const isStillShown = useIsStillShown();
   const [isEnabled, setIsEnabled] = useState(false);
   const [isSettled, setIsSettled] = useState(false);
+  const setting = useSetDeathAlert();
 
   useEffect(() => {
-    successionProvider
-      .notifier()
-      .readAlertDeces()
+    readDeathAlert()
       .then((enabled) => {
         if (!isStillShown()) return;
         setIsEnabled(enabled);
@@ -46,20 +45,20 @@ export function useDeathAlert(): DeathAlertSwitch {
   const toggle = useCallback(
     (value: boolean) => {
       if (!isSettled) return;
-      // Refused before it moves: a switch that flips and flips back would look half-done.
-      if (isOfflineNow()) {
+      // Refused before it moves, without a network: a switch that flips and flips back would
+      // look half-done. With one, the change is tried: only its own failure says no.
+      if (isDeviceOffline()) {
         showToast(`L'alerte décès n'a pas été modifiée : ${offlineWriteText}`, 'long');
         return;
       }
       setIsEnabled(value);
       setIsSettled(false);
-      successionProvider
-        .notifier()
-        .toggleAlertDeces(value)
+      setting
+        .mutateAsync(value)
         .then(() => {
           showToast(value ? alertOnText : alertOffText, 'long');
           // The dates under the switch start, or stop, with it.
-          void handoverProvider.notifier().loadStatus();
+          void loadHandoverStatus();
         })
         .catch((error: unknown) => {
           if (isStillShown()) setIsEnabled(!value);
@@ -69,7 +68,7 @@ export function useDeathAlert(): DeathAlertSwitch {
           if (isStillShown()) setIsSettled(true);
         });
     },
-    [isSettled, isStillShown],
+    [isSettled, isStillShown, setting],
   );
 
   return { isEnabled, isSettled, toggle };

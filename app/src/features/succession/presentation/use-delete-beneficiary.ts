@@ -1,4 +1,4 @@
-import { useRef, useState } from 'react';
+import { useRef } from 'react';
 
 import { failureText } from '@/core/network/failure-text';
 import { showTransientMessage } from '@/core/platform/transient-message';
@@ -6,11 +6,12 @@ import { appRouterProvider, useIsStillShown } from '@/core/router';
 import { AppColors } from '@/core/theme/colors';
 import { showConfirmDialog } from '@/shared/confirm-dialog';
 
-import { successionProvider } from '../providers/succession-notifier';
+import { useDeleteBeneficiary as useDeletion } from '../data/succession-queries';
 
 export function useDeleteBeneficiary(beneficiaryId: string | undefined) {
   const isStillShown = useIsStillShown();
-  const [isDeleting, setIsDeleting] = useState(false);
+  const deletion = useDeletion();
+  // Set at the tap itself: the dialog comes first, and a second tap meanwhile asks nothing.
   const isRunning = useRef(false);
 
   const _deleteBeneficiary = async () => {
@@ -27,10 +28,9 @@ export function useDeleteBeneficiary(beneficiaryId: string | undefined) {
         areLabelsInCapitals: true,
       });
       if (!isConfirmed) return;
-      setIsDeleting(true);
       try {
         if (beneficiaryId === undefined) throw new Error('Ce bénéficiaire n’a pas d’identifiant');
-        await successionProvider.notifier().deleteBeneficiary(beneficiaryId);
+        await deletion.mutateAsync(beneficiaryId);
         if (!isStillShown()) return;
         // Told after the move: it speaks to the list the user lands on.
         appRouterProvider.read().back();
@@ -39,13 +39,11 @@ export function useDeleteBeneficiary(beneficiaryId: string | undefined) {
         });
       } catch (error) {
         if (isStillShown()) showTransientMessage(`Erreur : ${failureText(error)}`);
-      } finally {
-        if (isStillShown()) setIsDeleting(false);
       }
     } finally {
       isRunning.current = false;
     }
   };
 
-  return { isDeleting, _deleteBeneficiary };
+  return { isDeleting: deletion.isPending, _deleteBeneficiary };
 }

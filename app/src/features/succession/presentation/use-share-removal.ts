@@ -4,7 +4,7 @@ import { failureText } from '@/core/network/failure-text';
 import { showTransientMessage } from '@/core/platform/transient-message';
 import { useIsStillShown } from '@/core/router';
 
-import { successionProvider } from '../providers/succession-notifier';
+import { useRemoveShare } from '../data/succession-queries';
 
 /**
  * Removing a share without waiting: its card goes once the service agreed, stays with the reason
@@ -12,15 +12,15 @@ import { successionProvider } from '../providers/succession-notifier';
  */
 export function useShareRemoval(beneficiaryId: string | undefined, onRemoved?: () => void) {
   const isStillShown = useIsStillShown();
+  const removal = useRemoveShare();
   const [pending, setPending] = useState<ReadonlySet<string>>(new Set());
 
   const remove = useCallback(
     (propertyId: string) => {
       if (beneficiaryId === undefined || pending.has(propertyId)) return;
       setPending((set) => new Set(set).add(propertyId));
-      successionProvider
-        .notifier()
-        .removeFromProperty(beneficiaryId, propertyId)
+      removal
+        .mutateAsync({ beneficiaryId, propertyId })
         .then(() => onRemoved?.())
         .catch((error: unknown) => showTransientMessage(`Erreur : ${failureText(error)}`))
         .finally(() => {
@@ -32,7 +32,7 @@ export function useShareRemoval(beneficiaryId: string | undefined, onRemoved?: (
           });
         });
     },
-    [beneficiaryId, pending, isStillShown, onRemoved],
+    [beneficiaryId, pending, isStillShown, onRemoved, removal],
   );
 
   return { isRemoving: (propertyId: string) => pending.has(propertyId), remove };

@@ -1,9 +1,6 @@
-import { useEffect } from 'react';
-
 import type { BeneficiaryRecord } from '@/core/records';
-import { useProvider } from '@/core/state';
 
-import { successionProvider } from '../providers/succession-notifier';
+import { useBeneficiaries } from '../data/succession-queries';
 
 /**
  * The beneficiary as the service now holds him: his record in the fresh list, else the one this
@@ -11,11 +8,7 @@ import { successionProvider } from '../providers/succession-notifier';
  */
 export function useShownBeneficiary(handed: BeneficiaryRecord): BeneficiaryRecord {
   const id = handed.id;
-  const held = useProvider(successionProvider, (list) =>
-    id === undefined ? undefined : list.find((record) => record.id === id),
-  );
-  useEffect(() => {
-    void successionProvider.notifier().loadBeneficiaries();
-  }, []);
+  const { beneficiaries } = useBeneficiaries();
+  const held = id === undefined ? undefined : beneficiaries.find((record) => record.id === id);
   return held ?? handed;
 }

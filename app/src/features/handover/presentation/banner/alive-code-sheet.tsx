@@ -10,7 +10,7 @@ import { AppButton } from '@/shared/app-button';
 import { AppTextField } from '@/shared/app-text-field';
 import { openBottomSheet } from '@/shared/bottom-sheet';
 
-import { handoverProvider } from '../../providers/handover-notifier';
+import { sendAliveCode, useDeclareAlive } from '../../data/handover-queries';
 
 export const reportCancelledText = 'Merci : le signalement est annulé.';
 
@@ -23,7 +23,8 @@ type AliveCodeSheetProps = { sentTo: string; onClose: () => void };
 function AliveCodeSheet({ sentTo, onClose }: AliveCodeSheetProps) {
   const [code, setCode] = useState('');
   const [sentMessage, setSentMessage] = useState(sentTo);
-  const [isSending, setIsSending] = useState(false);
+  const declaring = useDeclareAlive();
+  const isSending = declaring.isPending;
   const isBusy = useRef(false);
 
   const confirm = async () => {
@@ -33,16 +34,14 @@ function AliveCodeSheet({ sentTo, onClose }: AliveCodeSheetProps) {
       return;
     }
     isBusy.current = true;
-    setIsSending(true);
     try {
-      await handoverProvider.notifier().declareAlive(code.replace(/\s/g, ''));
+      await declaring.mutateAsync(code.replace(/\s/g, ''));
       onClose();
       showToast(reportCancelledText, 'long');
     } catch (error) {
       showTransientMessage(failureText(error));
     } finally {
       isBusy.current = false;
-      setIsSending(false);
     }
   };
 
@@ -50,7 +49,7 @@ function AliveCodeSheet({ sentTo, onClose }: AliveCodeSheetProps) {
     if (isBusy.current) return;
     isBusy.current = true;
     try {
-      setSentMessage(await handoverProvider.notifier().sendAliveCode());
+      setSentMessage(await sendAliveCode());
       setCode('');
     } catch (error) {
       showTransientMessage(`Le code n’a pas été envoyé : ${failureText(error)}`);

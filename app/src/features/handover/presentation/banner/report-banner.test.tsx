@@ -1,5 +1,5 @@
 import { beforeEach, describe, expect, it, jest } from '@jest/globals';
-import { act, fireEvent, render, screen } from '@testing-library/react-native';
+import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-native';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
 import { serviceRefusal } from '@/core/network/test-support/service-refusal';
@@ -8,8 +8,9 @@ import { resetProvidersForTests } from '@/core/state';
 import { BottomSheetHost } from '@/shared/bottom-sheet';
 
 import type { HandoverStatus } from '../../data/handover-records';
-import { handoverRepositoryProvider } from '../../data/handover-repository';
-import { handoverProvider } from '../../providers/handover-notifier';
+import { answerRoutes } from '@/core/network/test-support/api-answers';
+
+import { loadHandoverStatus } from '../../data/handover-queries';
 import { ReportBanner } from './report-banner';
 
 const reported: HandoverStatus = {
@@ -23,14 +24,24 @@ const reported: HandoverStatus = {
 };
 const watching: HandoverStatus = { deathAlertEnabled: true, state: 'watching' };
 
+// What the service does with the code's send and with the code, as the banner reaches it.
+const sendAliveCode = jest.fn<() => Promise<string>>();
+const declareAlive = jest.fn<(code: string) => Promise<unknown>>();
+
 function holding(status: HandoverStatus) {
-  jest.spyOn(handoverRepositoryProvider.read(), 'getStatus').mockResolvedValue(status);
-  return handoverProvider.notifier().loadStatus();
+  answerRoutes({
+    'GET /handover/status': () => status,
+    'POST /handover/alive/code': async () => ({ message: await sendAliveCode() }),
+    'POST /handover/alive': ({ body }) => declareAlive((body as { code: string }).code),
+  });
+  return loadHandoverStatus();
 }
 
 beforeEach(() => {
   resetProvidersForTests();
   toastStore.setState(null, true);
+  sendAliveCode.mockReset();
+  declareAlive.mockReset();
 });
 
 describe('the report banner', () => {
@@ -48,12 +59,8 @@ describe('the report banner', () => {
 
   it('asks for the code sent for the answer, and goes once the service took the right one', async () => {
     await holding(reported);
-    const repository = handoverRepositoryProvider.read();
-    const sent = jest
-      .spyOn(repository, 'sendAliveCode')
-      .mockResolvedValue('Code envoyé au +237690000401');
-    const alive = jest
-      .spyOn(repository, 'declareAlive')
+    const sent = sendAliveCode.mockResolvedValue('Code envoyé au +237690000401');
+    const alive = declareAlive
       .mockRejectedValueOnce(
         serviceRefusal(400, 'Code incorrect ou expiré : demandez un nouveau code.', {
           method: 'POST',
@@ -72,23 +79,24 @@ describe('the report banner', () => {
       </SafeAreaProvider>,
     );
     await act(async () => fireEvent.press(screen.getByText('Je suis en vie')));
+    expect(await screen.findByText(/^Code envoyé au \+237690000401\./)).toBeTruthy();
     expect(sent).toHaveBeenCalledTimes(1);
-    expect(screen.getByText(/^Code envoyé au \+237690000401\./)).toBeTruthy();
 
     fireEvent.changeText(screen.getByTestId('alive-code'), '111111');
     await act(async () => fireEvent.press(screen.getByText('Annuler le signalement')));
+    await waitFor(() => expect(alive).toHaveBeenCalledTimes(1));
     expect(screen.getByTestId('report-banner')).toBeTruthy();
 
     fireEvent.changeText(screen.getByTestId('alive-code'), ' 123 456 ');
     await act(async () => fireEvent.press(screen.getByText('Annuler le signalement')));
+    await waitFor(() => expect(screen.queryByTestId('report-banner')).toBeNull());
     expect(alive.mock.calls.map(([code]) => code)).toEqual(['111111', '123456']);
-    expect(screen.queryByTestId('report-banner')).toBeNull();
     expect(toastStore.getState()?.message).toBe('Merci : le signalement est annulé.');
   });
 
   it('stays, and says why, when the service did not take the answer', async () => {
     await holding(reported);
-    jest.spyOn(handoverRepositoryProvider.read(), 'sendAliveCode').mockRejectedValue(
+    sendAliveCode.mockRejectedValue(
       serviceRefusal(503, 'Service indisponible', {
         method: 'POST',
         uri: '/handover/alive/code',
@@ -96,7 +104,9 @@ describe('the report banner', () => {
     );
     render(<ReportBanner />);
     await act(async () => fireEvent.press(screen.getByText('Je suis en vie')));
+    await waitFor(() =>
+      expect(toastStore.getState()?.message).toBe('Erreur : Service indisponible'),
+    );
     expect(screen.getByTestId('report-banner')).toBeTruthy();
-    expect(toastStore.getState()?.message).toBe('Erreur : Service indisponible');
   });
 });

@@ -1,32 +1,28 @@
 import Ionicons from '@expo/vector-icons/Ionicons';
-import { useState } from 'react';
 import { ActivityIndicator, Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { failureText } from '@/core/network/failure-text';
 import { showToast } from '@/core/platform/toast';
-import { useProvider } from '@/core/state';
 import { AppColors } from '@/core/theme/colors';
 import { text } from '@/core/theme/typography';
 
-import { handoverProvider, isReportOpen } from '../../providers/handover-notifier';
+import { isReportOpen, useHandoverStatus, useSendAliveCode } from '../../data/handover-queries';
 import { openAliveCodeSheet } from './alive-code-sheet';
 
 /** Over every signed-in screen while someone reported the owner's death: the owner answers it here. */
 export function ReportBanner() {
-  const isShown = useProvider(handoverProvider, (view) => isReportOpen(view.status?.state));
-  const [isSending, setIsSending] = useState(false);
+  const isShown = isReportOpen(useHandoverStatus()?.state);
+  const sending = useSendAliveCode();
+  const isSending = sending.isPending;
   if (!isShown) return null;
 
   // The answer takes a code sent for it alone; the sheet asks for it.
   const answer = async () => {
     if (isSending) return;
-    setIsSending(true);
     try {
-      openAliveCodeSheet(await handoverProvider.notifier().sendAliveCode());
+      openAliveCodeSheet(await sending.mutateAsync());
     } catch (error) {
       showToast(`Erreur : ${failureText(error)}`, 'long');
-    } finally {
-      setIsSending(false);
     }
   };
 

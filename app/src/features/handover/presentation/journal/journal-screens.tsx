@@ -5,7 +5,7 @@ import { appRouterProvider, useAddressQuery } from '@/core/router';
 import { AppColors } from '@/core/theme/colors';
 import { AppBar } from '@/shared/app-bar';
 
-import { handoverRepositoryProvider } from '../../data/handover-repository';
+import { fetchJournal, fetchReceivedJournal } from '../../data/handover-queries';
 import type { JournalEntry } from '../../data/handover-records';
 import { JournalList } from './journal-list';
 
@@ -20,7 +20,7 @@ function JournalFrame({ fetchEntries }: { fetchEntries: () => Promise<JournalEnt
 
 /** The owner's own journal, every step of his hand-over. */
 export function VaultJournalScreen() {
-  const fetchEntries = useCallback(() => handoverRepositoryProvider.read().getJournal(), []);
+  const fetchEntries = useCallback(() => fetchJournal(), []);
   return <JournalFrame fetchEntries={fetchEntries} />;
 }
 
@@ -31,7 +31,7 @@ export function ReceivedJournalScreen() {
     () =>
       owner === undefined
         ? Promise.reject(new Error('Adresse incomplète'))
-        : handoverRepositoryProvider.read().getReceivedJournal(owner),
+        : fetchReceivedJournal(owner),
     [owner],
   );
   return <JournalFrame fetchEntries={fetchEntries} />;

@@ -10,7 +10,7 @@ import { AppTextField } from '@/shared/app-text-field';
 import { openBottomSheet } from '@/shared/bottom-sheet';
 
 import type { ReceivedProperty } from '../../data/handover-records';
-import { handoverProvider } from '../../providers/handover-notifier';
+import { useDisputeShares } from '../../data/handover-queries';
 
 type DisputeTarget = { ownerId: string; propertyId: string };
 
@@ -23,6 +23,7 @@ function DisputeSheet({ ownerId, propertyId, onDisputed, onClose }: DisputeSheet
   const [reason, setReason] = useState('');
   const [isSending, setIsSending] = useState(false);
   const isSendingNow = useRef(false);
+  const disputing = useDisputeShares();
 
   const send = async () => {
     if (isSendingNow.current) return;
@@ -33,9 +34,7 @@ function DisputeSheet({ ownerId, propertyId, onDisputed, onClose }: DisputeSheet
     isSendingNow.current = true;
     setIsSending(true);
     try {
-      onDisputed(
-        await handoverProvider.notifier().disputeShares(ownerId, propertyId, reason.trim()),
-      );
+      onDisputed(await disputing.mutateAsync({ ownerId, propertyId, reason: reason.trim() }));
       onClose();
     } catch (error) {
       showTransientMessage(`La contestation n’a pas été enregistrée : ${failureText(error)}`);

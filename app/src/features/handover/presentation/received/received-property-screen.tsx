@@ -28,7 +28,7 @@ import {
 } from '@/features/property';
 
 import type { ReceivedProperty } from '../../data/handover-records';
-import { handoverRepositoryProvider } from '../../data/handover-repository';
+import { receivedDocumentUrl } from '../../data/handover-queries';
 import { frenchDate } from '../french-date';
 import { HeirShares } from './heir-shares';
 import { openDisputeSheet } from './dispute-sheet';
@@ -45,7 +45,7 @@ async function openDocument(ownerId: string, propertyId: string, document: Attac
   try {
     if (fileUrl === undefined) throw new Error('no address');
     const url = await openedFileAddress(fileUrl, () =>
-      handoverRepositoryProvider.read().documentUrl(ownerId, propertyId, fileUrl),
+      receivedDocumentUrl(ownerId, propertyId, fileUrl),
     );
     if (await openUrl(url)) return;
   } catch {

@@ -2,31 +2,28 @@ import Ionicons from '@expo/vector-icons/Ionicons';
 import { StyleSheet, Text } from 'react-native';
 
 import { appRouterProvider } from '@/core/router';
-import { useProvider } from '@/core/state';
 import { AppColors } from '@/core/theme/colors';
 import { text } from '@/core/theme/typography';
 import { KivoraCardFrame } from '@/shared/kivora-card';
 
-import type { HandoverView } from '../../providers/handover-notifier';
-import { handoverProvider } from '../../providers/handover-notifier';
-
-const propertyCount = (view: HandoverView) =>
-  view.received.reduce((count, succession) => count + succession.properties.length, 0);
+import { useReceivedSuccessions } from '../../data/handover-queries';
 
 /** How many owners' vaults were opened to the user; zero while there is nothing. */
 export function useReceivedOwnerCount(): number {
-  return useProvider(handoverProvider, (view) => view.received.length);
+  return useReceivedSuccessions().length;
 }
 
 export const openReceivedSuccessions = () => appRouterProvider.read().push('/received');
 
 /** The dashboard's entry to what the user received, drawn only when there is something. */
 export function ReceivedSuccessionsCard() {
-  const owners = useReceivedOwnerCount();
-  const properties = useProvider(handoverProvider, propertyCount);
-  const isLate = useProvider(handoverProvider, (view) =>
-    view.received.some((succession) => succession.isSuccessionOverdue === true),
+  const received = useReceivedSuccessions();
+  const owners = received.length;
+  const properties = received.reduce(
+    (count, succession) => count + succession.properties.length,
+    0,
   );
+  const isLate = received.some((succession) => succession.isSuccessionOverdue === true);
   if (owners === 0) return null;
   return (
     <KivoraCardFrame

@@ -2,7 +2,6 @@ import { useEffect } from 'react';
 import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 
 import { appRouterProvider } from '@/core/router';
-import { useProvider } from '@/core/state';
 import { AppColors } from '@/core/theme/colors';
 import { touchRoom } from '@/core/theme/touch-target';
 import { text } from '@/core/theme/typography';
@@ -11,7 +10,7 @@ import { AppButton } from '@/shared/app-button';
 import { useExportDownload } from '@/shared/export-download';
 
 import type { ReceivedSuccession } from '../../data/handover-records';
-import { handoverProvider } from '../../providers/handover-notifier';
+import { loadReceivedSuccessions, useReceivedSuccessions } from '../../data/handover-queries';
 import { frenchDate } from '../french-date';
 import { ReceivedPropertyCard } from './received-property-card';
 
@@ -104,10 +103,10 @@ function ReceivedZipButton({ succession }: { succession: ReceivedSuccession }) {
 
 /** Per owner whose vault was opened to the user, the properties he holds a share of. */
 export function ReceivedSuccessionsScreen() {
-  const received = useProvider(handoverProvider, (view) => view.received);
+  const received = useReceivedSuccessions();
 
   useEffect(() => {
-    void handoverProvider.notifier().loadReceived();
+    void loadReceivedSuccessions();
   }, []);
 
   return (

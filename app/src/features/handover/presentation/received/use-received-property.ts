@@ -4,7 +4,7 @@ import { useOnBackOnline } from '@/core/offline';
 import { useIsStillShown } from '@/core/router';
 
 import type { ReceivedProperty } from '../../data/handover-records';
-import { handoverRepositoryProvider } from '../../data/handover-repository';
+import { fetchReceivedProperty } from '../../data/handover-queries';
 import { canDispute } from './share-status-text';
 
 export type ReceivedPropertyLoad =
@@ -30,13 +30,10 @@ export function useReceivedProperty(ownerId: string | undefined, propertyId: str
 
   const fetchRecord = useCallback(() => {
     if (ownerId === undefined || propertyId === undefined) return;
-    handoverRepositoryProvider
-      .read()
-      .getReceivedProperty(ownerId, propertyId)
-      .then(
-        (value) => isStillShown() && setLoad(shown(value)),
-        (error: unknown) => isStillShown() && setLoad({ status: 'error', error }),
-      );
+    fetchReceivedProperty(ownerId, propertyId).then(
+      (value) => isStillShown() && setLoad(shown(value)),
+      (error: unknown) => isStillShown() && setLoad({ status: 'error', error }),
+    );
   }, [ownerId, propertyId, isStillShown]);
 
   useEffect(fetchRecord, [fetchRecord]);

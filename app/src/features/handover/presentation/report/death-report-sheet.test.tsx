@@ -1,12 +1,12 @@
 import { beforeEach, describe, expect, it, jest } from '@jest/globals';
-import { act, fireEvent, render, screen } from '@testing-library/react-native';
+import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-native';
 
 import { serviceRefusal } from '@/core/network/test-support/service-refusal';
 import { pickFiles } from '@/core/platform/file-picker';
 import { messageStore } from '@/core/platform/transient-message/transient-message-store';
 import { resetProvidersForTests } from '@/core/state';
 
-import { handoverProvider } from '../../providers/handover-notifier';
+import { answerRoutes } from '@/core/network/test-support/api-answers';
 import { DeathReportSheet } from './death-report-sheet';
 
 jest.mock('@/core/platform/file-picker', () => ({ pickFiles: jest.fn() }));
@@ -14,13 +14,21 @@ jest.mock('@/core/platform/file-picker', () => ({ pickFiles: jest.fn() }));
 const certificate = { name: 'acte.pdf', uri: 'file:///acte.pdf' };
 const shownMessage = () => messageStore.getState().message?.text;
 
-let report: jest.SpiedFunction<ReturnType<typeof handoverProvider.notifier>['reportDeath']>;
+// The report as the service gets it: the number, and the address the certificate was stored at.
+const report = jest.fn<(phoneNumber: string, certificateUrl: string) => Promise<string>>();
 
 beforeEach(() => {
   resetProvidersForTests();
   messageStore.setState({ message: null });
   jest.mocked(pickFiles).mockResolvedValue([certificate]);
-  report = jest.spyOn(handoverProvider.notifier(), 'reportDeath');
+  report.mockReset();
+  answerRoutes({
+    'POST /storage/upload/private': () => ({ url: 'https://s/api/storage/private/acte.pdf' }),
+    'POST /handover/reports': async ({ body }) => {
+      const { phoneNumber, certificateUrl } = body as Record<string, string>;
+      return { message: await report(phoneNumber, certificateUrl) };
+    },
+  });
 });
 
 async function filledIn(phoneNumber: string) {
@@ -39,9 +47,11 @@ describe('the death report sheet', () => {
     await filledIn('6 90 00 00 01');
     send();
     send();
+    await waitFor(() => expect(report).toHaveBeenCalled());
     expect(report).toHaveBeenCalledTimes(1);
-    expect(report).toHaveBeenCalledWith('+237690000001', certificate);
+    expect(report).toHaveBeenCalledWith('+237690000001', 'https://s/api/storage/private/acte.pdf');
     await act(async () => answer('Votre signalement a été enregistré.'));
+    await waitFor(() => expect(screen.queryByTestId('report-answer')).not.toBeNull());
     expect(screen.getByTestId('report-answer')).toHaveTextContent(
       'Votre signalement a été enregistré.',
     );
@@ -56,6 +66,7 @@ describe('the death report sheet', () => {
     );
     await filledIn('690000001');
     await act(async () => send());
+    await waitFor(() => expect(shownMessage()).toBeDefined());
     expect(shownMessage()).toBe(
       'Le signalement n’a pas été envoyé : Vous ne pouvez pas signaler votre propre décès.',
     );

@@ -9,7 +9,7 @@ import { openBottomSheet } from '@/shared/bottom-sheet';
 import { KivoraCardFrame } from '@/shared/kivora-card';
 
 import type { MyReport } from '../../data/handover-records';
-import { handoverRepositoryProvider } from '../../data/handover-repository';
+import { fetchMyReports } from '../../data/handover-queries';
 import { frenchDate } from '../french-date';
 
 /** What became of a report, told only where the service says it (the reporter is a beneficiary). */
@@ -39,13 +39,10 @@ function MyReportsSheet() {
 
   useEffect(() => {
     let isShown = true;
-    handoverRepositoryProvider
-      .read()
-      .getMyReports()
-      .then(
-        (reports) => isShown && setLoad({ status: 'data', reports }),
-        (error: unknown) => isShown && setLoad({ status: 'error', message: failureText(error) }),
-      );
+    fetchMyReports().then(
+      (reports) => isShown && setLoad({ status: 'data', reports }),
+      (error: unknown) => isShown && setLoad({ status: 'error', message: failureText(error) }),
+    );
     return () => {
       isShown = false;
     };

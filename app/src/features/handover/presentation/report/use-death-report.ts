@@ -5,7 +5,7 @@ import { pickFiles, type PickedFile } from '@/core/platform/file-picker';
 import { showTransientMessage } from '@/core/platform/transient-message';
 import { useIsStillShown } from '@/core/router';
 
-import { handoverProvider } from '../../providers/handover-notifier';
+import { useReportDeath } from '../../data/handover-queries';
 import { checkReport } from './report-problem';
 
 /** The report form's entries, its send, and the service's answer once it came. */
@@ -15,6 +15,7 @@ export function useDeathReport() {
   const [isSending, setIsSending] = useState(false);
   const [answer, setAnswer] = useState<string>();
   const isSendingNow = useRef(false);
+  const reporting = useReportDeath();
   const isStillShown = useIsStillShown();
 
   const pickCertificate = async () => {
@@ -33,9 +34,10 @@ export function useDeathReport() {
     isSendingNow.current = true;
     setIsSending(true);
     try {
-      const message = await handoverProvider
-        .notifier()
-        .reportDeath(checked.phoneNumber, checked.certificate);
+      const message = await reporting.mutateAsync({
+        phoneNumber: checked.phoneNumber,
+        certificate: checked.certificate,
+      });
       if (isStillShown()) setAnswer(message);
     } catch (error) {
       showTransientMessage(`Le signalement n’a pas été envoyé : ${failureText(error)}`);

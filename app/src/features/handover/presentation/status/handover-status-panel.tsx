@@ -5,12 +5,11 @@ import { Pressable, StyleSheet, Text, View } from 'react-native';
 import { showTransientMessage } from '@/core/platform/transient-message';
 import { openUrl } from '@/core/platform/url-opener';
 import { appRouterProvider } from '@/core/router';
-import { useProvider } from '@/core/state';
 import { AppColors } from '@/core/theme/colors';
 import { touchTargetSize } from '@/core/theme/touch-target';
 import { text } from '@/core/theme/typography';
 
-import { handoverProvider, isReportOpen } from '../../providers/handover-notifier';
+import { isReportOpen, loadHandoverStatus, useHandoverStatus } from '../../data/handover-queries';
 import { statusLines } from './status-lines';
 
 async function openCertificate(url: string) {
@@ -19,13 +18,14 @@ async function openCertificate(url: string) {
 
 /** Under the death alert's switch: where the owner stands, and his vault's journal. */
 export function HandoverStatusPanel() {
-  const lines = useProvider(handoverProvider, (view) => statusLines(view.status).join('\n'));
-  const certificateUrl = useProvider(handoverProvider, (view) =>
-    isReportOpen(view.status?.state) ? view.status?.report?.certificateUrls[0] : undefined,
-  );
+  const status = useHandoverStatus();
+  const lines = statusLines(status).join('\n');
+  const certificateUrl = isReportOpen(status?.state)
+    ? status?.report?.certificateUrls[0]
+    : undefined;
 
   useEffect(() => {
-    void handoverProvider.notifier().loadStatus();
+    void loadHandoverStatus();
   }, []);
 
   return (

@@ -1,21 +1,20 @@
 import MaterialIcons from '@expo/vector-icons/MaterialIcons';
-import { useState } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 
 import { failureText } from '@/core/network/failure-text';
 import { showToast } from '@/core/platform/toast';
-import { useProvider } from '@/core/state';
 import { AppColors } from '@/core/theme/colors';
 import { text } from '@/core/theme/typography';
 import { AppButton } from '@/shared/app-button';
 import { showConfirmDialog } from '@/shared/confirm-dialog';
 
 import type { WatchedOwner } from '../../data/handover-records';
-import { handoverProvider } from '../../providers/handover-notifier';
+import { usePauseReport, useWatchedOwners } from '../../data/handover-queries';
 import { watchedStateText } from './watched-state-text';
 
 function WatchedOwnerEntry({ owner }: { owner: WatchedOwner }) {
-  const [isPausing, setIsPausing] = useState(false);
+  const pausing = usePauseReport();
+  const isPausing = pausing.isPending;
 
   const pause = async () => {
     const isConfirmed = await showConfirmDialog({
@@ -25,14 +24,11 @@ function WatchedOwnerEntry({ owner }: { owner: WatchedOwner }) {
       confirmLabel: 'Suspendre',
     });
     if (!isConfirmed) return;
-    setIsPausing(true);
     try {
-      await handoverProvider.notifier().pauseReport(owner.ownerId);
+      await pausing.mutateAsync(owner.ownerId);
       showToast('Délai suspendu pour 30 jours');
     } catch (error) {
       showToast(`Erreur : ${failureText(error)}`, 'long');
-    } finally {
-      setIsPausing(false);
     }
   };
 
@@ -55,7 +51,7 @@ function WatchedOwnerEntry({ owner }: { owner: WatchedOwner }) {
 
 /** For the emergency contact: the owners he watches over, shown only while something is open. */
 export function WatchedOwnersSection() {
-  const watched = useProvider(handoverProvider, (view) => view.watched);
+  const watched = useWatchedOwners();
   if (watched.length === 0) return null;
   return (
     <View testID="watched-owners" style={styles.section}>

@@ -1,4 +1,4 @@
-import { DioClient } from '@/core/network/dio-client';
+import { apiClient } from '@/core/network/api-client';
 import type { HttpClient } from '@/core/network/http-types';
 import { pathSegment } from '@/core/network/path-segment';
 import { debugLog } from '@/core/platform/debug-log';
@@ -6,7 +6,7 @@ import { debugLog } from '@/core/platform/debug-log';
 /** Removes one stored file; a refusal is only logged. Whether it worked is the answer. */
 export async function deleteStoredFile(
   name: string,
-  client: HttpClient = DioClient.instance,
+  client: HttpClient = apiClient.transport,
 ): Promise<boolean> {
   try {
     await client.delete(`/storage/storage/${pathSegment(name)}`);

@@ -3,7 +3,7 @@ import { mkdtemp, rm, writeFile } from 'node:fs/promises';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 
-import { DioClient } from '@/core/network/dio-client';
+import { startApiClientWith } from '@/core/network/api-client';
 import { startLocalServer, type LocalServer } from '@/core/network/test-support/local-server';
 import type { PickedFile } from '@/core/platform/file-picker';
 
@@ -23,7 +23,7 @@ beforeAll(async () => {
     response.end(JSON.stringify(answer.body));
   });
   folder = await mkdtemp(join(tmpdir(), 'kivora-picked-'));
-  await DioClient.initWith({ baseUrl: server.baseUrl });
+  await startApiClientWith({ baseUrl: server.baseUrl });
 });
 
 afterAll(async () => {

@@ -1,4 +1,4 @@
-import { DioClient } from '@/core/network/dio-client';
+import { apiClient } from '@/core/network/api-client';
 import type { HttpClient } from '@/core/network/http-types';
 import { isJsonMap } from '@/core/network/json';
 import { MultipartForm } from '@/core/network/multipart';
@@ -66,7 +66,7 @@ export async function uploadPickedFiles(
       try {
         onProgress?.({ index, count, sent: 0, total: 0 });
         const url = await uploadOne(
-          client ?? DioClient.instance,
+          client ?? apiClient.transport,
           kind,
           picked,
           shrinkPhoto,

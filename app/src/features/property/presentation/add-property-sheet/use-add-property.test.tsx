@@ -5,7 +5,7 @@ import type { PropertyCreation, PropertyRecord } from '@/core/records';
 import { serviceRefusal } from '@/core/network/test-support/service-refusal';
 import { showTransientMessage } from '@/core/platform/transient-message';
 import { resetProvidersForTests } from '@/core/state';
-import { propertyRepositoryProvider } from '@/features/property/data/property-repository';
+import { answerRoutes } from '@/core/network/test-support/api-answers';
 
 import { useAddProperty } from './use-add-property';
 
@@ -17,9 +17,11 @@ const refusal = serviceRefusal(400, 'Requête invalide : body/gpsLat must be <= 
 });
 
 function serviceWith(create: (body: PropertyCreation) => Promise<PropertyRecord>) {
-  const repository = propertyRepositoryProvider.read();
-  jest.spyOn(repository, 'getAllProperties').mockResolvedValue([]);
-  const createProperty = jest.spyOn(repository, 'createProperty').mockImplementation(create);
+  const createProperty = jest.fn(create);
+  answerRoutes({
+    'GET /property/all': () => [],
+    'POST /property/create': ({ body }) => createProperty(body as PropertyCreation),
+  });
   const close = jest.fn();
   const { result } = renderHook(() => useAddProperty(close));
   act(() => result.current.form.setValue('titleToLand', 'TF 9'));

@@ -17,7 +17,7 @@ import {
   type PropertyFormValues,
 } from '@/features/property/presentation/property-form/property-form-values';
 import { usePickedFiles } from '@/features/property/presentation/property-form/use-picked-files';
-import { propertyProvider } from '@/features/property/providers/property-notifier';
+import { useAddProperty as useCreation } from '@/features/property/data/property-queries';
 
 async function uploadAll(
   readLists: Parameters<typeof uploadPickedFiles>[0],
@@ -38,38 +38,44 @@ async function uploadAll(
 export function useAddProperty(close: () => void) {
   const form = useForm({ defaultValues: newPropertyFormValues, resolver: propertyFormResolver });
   const picked = usePickedFiles();
-  const [isSaving, setIsSaving] = useState(false);
+  const creation = useCreation();
+  // Set at the tap itself: the form's own submitting state reaches it a render later, and two
+  // taps within one frame would store everything twice.
   const [progress, setProgress] = useState<UploadProgress>();
   const isSavingNow = useRef(false);
 
   const create = useCallback(
     async (values: PropertyFormValues) => {
-      // The first save is still uploading or creating: a second would store everything twice.
-      if (isSavingNow.current) return;
-      isSavingNow.current = true;
-      setIsSaving(true);
       try {
         const upload = await uploadAll(picked.readLists, setProgress);
-        const notifier = propertyProvider.notifier();
-        await notifier.addProperty(buildCreationBody(values, upload));
-        const after = notifier.state;
-        await notifier.loadProperties();
-        // A refused creation must not pass for a success: the sheet stays, with the entries.
-        if (after.status === 'error') throw after.error;
+        await creation.mutateAsync(buildCreationBody(values, upload));
         close();
       } catch (error) {
+        // A refused creation must not pass for a success: the sheet stays, with the entries.
         debugLog(`Erreur finale : ${String(error)}`);
         showTransientMessage(`Erreur lors de l'enregistrement : ${saveFailureText(error)}`);
       } finally {
-        isSavingNow.current = false;
-        setIsSaving(false);
         setProgress(undefined);
       }
     },
-    [close, picked.readLists],
+    [close, creation, picked.readLists],
   );
   // Refused fields stop the save here, each saying why under it.
-  const save = useCallback(() => form.handleSubmit(create)(), [form, create]);
+  const save = useCallback(async () => {
+    if (isSavingNow.current) return;
+    isSavingNow.current = true;
+    try {
+      await form.handleSubmit(create)();
+    } finally {
+      isSavingNow.current = false;
+    }
+  }, [form, create]);
 
-  return { form, picked, isSaving, uploadText: uploadProgressText(progress), save };
+  return {
+    form,
+    picked,
+    isSaving: form.formState.isSubmitting,
+    uploadText: uploadProgressText(progress),
+    save,
+  };
 }

@@ -8,7 +8,7 @@ import { showTransientMessage } from '@/core/platform/transient-message';
 import { appRouterProvider } from '@/core/router';
 import { resetProvidersForTests } from '@/core/state';
 import { deleteStoredFile } from '@/features/property/data/attachments/delete-stored-file';
-import { propertyRepositoryProvider } from '@/features/property/data/property-repository';
+import { answerRoutes } from '@/core/network/test-support/api-answers';
 
 import { useEditProperty } from './use-edit-property';
 
@@ -35,9 +35,11 @@ const refusal = serviceRefusal(400, 'Requête invalide : body/gpsLat must be <= 
 });
 
 function screenWith(update: (id: string, body: PropertyUpdate) => Promise<PropertyRecord>) {
-  const repository = propertyRepositoryProvider.read();
-  jest.spyOn(repository, 'getAllProperties').mockResolvedValue([]);
-  const updateProperty = jest.spyOn(repository, 'updateProperty').mockImplementation(update);
+  const updateProperty = jest.fn(update);
+  answerRoutes({
+    'GET /property/all': () => [],
+    'PATCH /property/{id}': ({ path, body }) => updateProperty(path!.id, body as PropertyUpdate),
+  });
   const go = jest.spyOn(appRouterProvider.read(), 'go').mockImplementation(() => undefined);
   const { result } = renderHook(() => useEditProperty(record));
   act(() => result.current.removeStored('photos', result.current.stored.photos[0]));
@@ -112,8 +114,8 @@ it.each<[string, RawRecord, Record<string, string>]>([
 ])(
   '%s opens, and a save sends nothing until the field is filled',
   async (_case, stored, refused) => {
-    const repository = propertyRepositoryProvider.read();
-    const updateProperty = jest.spyOn(repository, 'updateProperty').mockResolvedValue({ id: 'p1' });
+    const updateProperty = jest.fn((_id: string, _body: unknown) => ({ id: 'p1' }));
+    answerRoutes({ 'PATCH /property/{id}': ({ path, body }) => updateProperty(path!.id, body) });
     jest.spyOn(appRouterProvider.read(), 'go').mockImplementation(() => undefined);
     const { result } = renderHook(() => useEditProperty(propertyFrom(stored)));
 

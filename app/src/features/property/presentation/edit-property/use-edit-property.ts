@@ -13,7 +13,7 @@ import {
   type UploadProgress,
 } from '@/features/property/data/attachments/upload-picked-files';
 import { uploadProgressText } from '@/features/property/presentation/property-form/upload-progress-text';
-import { propertyProvider } from '@/features/property/providers/property-notifier';
+import { useUpdateProperty } from '@/features/property/data/property-queries';
 
 import { propertyFormResolver } from '../property-form/property-form-rules';
 import type { PropertyFormValues } from '../property-form/property-form-values';
@@ -34,7 +34,8 @@ export function useEditProperty(record: PropertyRecord) {
   const picked = usePickedFiles();
   const [stored, setStored] = useState<StoredLists>(() => storedEntriesOf(record));
   const [removed, setRemoved] = useState<AttachmentEntry[]>([]);
-  const [isSaving, setIsSaving] = useState(false);
+  const updating = useUpdateProperty();
+  // Set at the tap itself: the form's own submitting state reaches it a render later.
   const [progress, setProgress] = useState<UploadProgress>();
   const isSavingNow = useRef(false);
   const isStillShown = useIsStillShown();
@@ -47,9 +48,6 @@ export function useEditProperty(record: PropertyRecord) {
 
   const update = useCallback(
     async (values: PropertyFormValues) => {
-      if (isSavingNow.current) return;
-      isSavingNow.current = true;
-      setIsSaving(true);
       try {
         const upload = await uploadPickedFiles(
           picked.readLists,
@@ -61,10 +59,10 @@ export function useEditProperty(record: PropertyRecord) {
         );
         const id = record.id;
         if (typeof id !== 'string') throw new Error("Ce bien n'a pas d'identifiant");
-        const notifier = propertyProvider.notifier();
-        await notifier.updateProperty(id, buildUpdateBody(values, keptUrlsOf(stored), upload));
-        const after = notifier.state;
-        if (after.status === 'error') throw after.error;
+        await updating.mutateAsync({
+          id,
+          body: buildUpdateBody(values, keptUrlsOf(stored), upload),
+        });
         for (const name of namesToDelete(removed, stored)) await deleteStoredFile(name);
         if (isStillShown()) {
           appRouterProvider.read().go('/safe-box');
@@ -77,23 +75,28 @@ export function useEditProperty(record: PropertyRecord) {
         if (isStillShown())
           showTransientMessage(`Erreur lors de la mise à jour : ${saveFailureText(error)}`);
       } finally {
-        isSavingNow.current = false;
-        if (isStillShown()) {
-          setIsSaving(false);
-          setProgress(undefined);
-        }
+        if (isStillShown()) setProgress(undefined);
       }
     },
-    [isStillShown, picked.readLists, record.id, removed, stored],
+    [isStillShown, picked.readLists, record.id, removed, stored, updating],
   );
-  const save = useCallback(() => form.handleSubmit(update)(), [form, update]);
+  // A second save while the first still uploads would store everything twice.
+  const save = useCallback(async () => {
+    if (isSavingNow.current) return;
+    isSavingNow.current = true;
+    try {
+      await form.handleSubmit(update)();
+    } finally {
+      isSavingNow.current = false;
+    }
+  }, [form, update]);
 
   return {
     form,
     picked,
     stored,
     removeStored,
-    isSaving,
+    isSaving: form.formState.isSubmitting,
     uploadText: uploadProgressText(progress),
     save,
   };

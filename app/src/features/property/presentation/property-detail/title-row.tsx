@@ -41,8 +41,10 @@ export function TitleRow({ title, isVerified }: TitleRowProps) {
   );
 }
 
+// The title sizes itself to its text: a title number too wide to sit beside the badge sends the
+// badge to the next line rather than being cut inside a word ("TF 12345/MFOUNDI").
 const styles = StyleSheet.create({
-  row: { flexDirection: 'row', alignItems: 'center', gap: 12 },
-  titles: { flex: 1 },
+  row: { flexDirection: 'row', flexWrap: 'wrap', alignItems: 'center', gap: 12 },
+  titles: { flexGrow: 1, flexShrink: 1, flexBasis: 'auto' },
   badge: { borderRadius: 50, paddingHorizontal: 12, paddingVertical: 6, maxWidth: '45%' },
 });

@@ -10,7 +10,7 @@ import { text } from '@/core/theme/typography';
 import { AppButton } from '@/shared/app-button';
 import { AppTextField } from '@/shared/app-text-field';
 
-import { settingsProvider } from '../../providers/settings-notifier';
+import { loadProfile, useProfile, useSaveProfile } from '../../data/profile-queries';
 import { profileChanges, profileForm, type ProfileForm } from './profile-form';
 import { profileFormResolver } from './profile-form-rules';
 import { saveFailureText } from './save-failure-text';
@@ -39,8 +39,10 @@ export type EditProfileBottomSheetProps = { onClose: () => void };
 
 export function EditProfileBottomSheet({ onClose }: EditProfileBottomSheetProps) {
   // Filled once: a profile published while the sheet is open does not overwrite the typing.
+  const profile = useProfile();
+  const saving = useSaveProfile();
   const form = useForm({
-    defaultValues: profileForm(settingsProvider.notifier().state),
+    defaultValues: profileForm(profile),
     resolver: profileFormResolver,
   });
   const isSaving = useRef(false);
@@ -50,7 +52,7 @@ export function EditProfileBottomSheet({ onClose }: EditProfileBottomSheetProps)
     if (isSaving.current) return;
     isSaving.current = true;
     try {
-      await settingsProvider.notifier().saveProfile(profileChanges(values));
+      await saving.mutateAsync(profileChanges(values));
     } catch (error) {
       isSaving.current = false;
       // An ended session has its own message, and the login replaces this sheet.
@@ -59,7 +61,7 @@ export function EditProfileBottomSheet({ onClose }: EditProfileBottomSheetProps)
       showTransientMessage(saveFailureText(error));
       return;
     }
-    await settingsProvider.notifier().loadProfile();
+    await loadProfile();
     isSaving.current = false;
     if (isStillShown()) onClose();
     showToast('Profil mise a jour avec succès');

@@ -3,11 +3,10 @@ import { act, fireEvent, render, screen } from '@testing-library/react-native';
 
 import type { JsonValue } from '@/core/network/json';
 import { propertyFrom } from '@/core/records/test-support';
-import type { BeneficiaryCreation, BeneficiaryRecord, BeneficiaryUpdate } from '@/core/records';
+
 import { serviceRefusal } from '@/core/network/test-support/service-refusal';
 import { showToast } from '@/core/platform/toast';
-import { LoadState } from '@/core/state';
-import { successionProvider } from '@/features/succession/providers/succession-notifier';
+import { fakeSuccessionService } from '@/features/succession/data/test-support';
 
 import { AddBeneficiaryForm } from './add-beneficiary-form';
 import { unreadableSharesText } from './share-part';
@@ -24,19 +23,22 @@ const typedBody = { name: 'Awa', link: 'ENFANT', phone1: '', phone2: '', email: 
 jest.mock('@/core/platform/toast', () => ({ showToast: jest.fn() }));
 
 let onClose: jest.Mock;
-let add: jest.SpiedFunction<(data: BeneficiaryCreation) => Promise<BeneficiaryRecord>>;
-let assign: jest.SpiedFunction<(b: string, p: string, n: number) => Promise<void>>;
-let update: jest.SpiedFunction<(id: string, data: BeneficiaryUpdate) => Promise<void>>;
+let service: ReturnType<typeof fakeSuccessionService>;
+let add: typeof service.addBeneficiary;
+let assign: typeof service.assignToProperty;
+let update: typeof service.updateBeneficiary;
 
-async function renderForm(list = listOf(halfGiven, fullyGiven, unreadable)) {
+async function renderForm(
+  list: Parameters<typeof withPropertyList>[0] = listOf(halfGiven, fullyGiven, unreadable),
+) {
+  service = fakeSuccessionService();
   withPropertyList(list);
-  const succession = successionProvider.notifier();
-  add = jest.spyOn(succession, 'addBeneficiary').mockResolvedValue({ id: 'b9' });
-  assign = jest.spyOn(succession, 'assignToProperty').mockResolvedValue();
-  update = jest.spyOn(succession, 'updateBeneficiary').mockResolvedValue();
+  ({ addBeneficiary: add, assignToProperty: assign, updateBeneficiary: update } = service);
   onClose = jest.fn();
   render(<AddBeneficiaryForm onClose={onClose} />);
-  await act(async () => {});
+  // The list query's answer reaches the form a few timer turns later.
+  for (let turn = 0; turn < 5; turn += 1)
+    await act(() => new Promise((resolve) => setTimeout(resolve, 0)));
 }
 
 const typeName = (name: string) =>
@@ -77,12 +79,8 @@ describe('AddBeneficiaryForm', () => {
     expect(onClose).toHaveBeenCalledTimes(1);
   });
 
-  it.each<[string, LoadState<BeneficiaryRecord[]>, string]>([
-    [
-      'a list that failed to load',
-      LoadState.error(new Error('x')),
-      'Impossible de charger les biens',
-    ],
+  it.each<[string, Parameters<typeof withPropertyList>[0], string]>([
+    ['a list that failed to load', new Error('x'), 'Impossible de charger les biens'],
     ['an empty list', listOf(), 'Aucun bien disponible'],
   ])(
     '%s: the property part says so and the beneficiary is still created',
@@ -96,7 +94,7 @@ describe('AddBeneficiaryForm', () => {
   );
 
   it('shows progress while the property list loads', async () => {
-    await renderForm(LoadState.loading());
+    await renderForm('loading');
     expect(screen.getByTestId('properties-loading')).toBeTruthy();
   });
 

@@ -3,14 +3,16 @@ import { useForm } from 'react-hook-form';
 
 import type { BeneficiaryCreation, PropertyRecord } from '@/core/records';
 import { showToast } from '@/core/platform/toast';
-import { useProvider } from '@/core/state';
 import {
   beneficiaryBody,
   type BeneficiaryFields,
 } from '@/features/succession/data/beneficiary-body';
 import { defaultRelationship } from '@/features/succession/data/relationship-codes';
-import { successionProvider } from '@/features/succession/providers/succession-notifier';
-import { propertyProvider } from '@/features/property';
+import {
+  useAddBeneficiary,
+  useUpdateBeneficiary,
+} from '@/features/succession/data/succession-queries';
+import { useProperties } from '@/features/property';
 
 import { AssignPropertyPart } from './assign-property-part';
 import { BeneficiaryFormFields } from './beneficiary-form-fields';
@@ -37,18 +39,19 @@ const sameBody = (a: BeneficiaryCreation, b: BeneficiaryCreation) =>
 
 export function AddBeneficiaryForm({ onClose }: { onClose: () => void }) {
   const form = useForm({ defaultValues: emptyFields, resolver: beneficiaryFormResolver });
-  const properties = useProvider(propertyProvider, (state) => state.value ?? noProperties);
+  const properties = useProperties().value ?? noProperties;
   const choice = usePropertyChoice((id) => usedShareInPropertyList(id, properties));
   // After a failed assignment the beneficiary exists: a second tap must not create him again.
   const created = useRef<{ id: string; body: BeneficiaryCreation }>(undefined);
 
+  const adding = useAddBeneficiary();
+  const updating = useUpdateBeneficiary();
   const { isSaving, errorText, save } = useBeneficiarySave(async (body) => {
-    const succession = successionProvider.notifier();
     if (created.current === undefined) {
-      const { id } = await succession.addBeneficiary(body);
-      created.current = { id, body };
+      const { record } = await adding.mutateAsync(body);
+      created.current = { id: record.id, body };
     } else if (!sameBody(created.current.body, body)) {
-      await succession.updateBeneficiary(created.current.id, body);
+      await updating.mutateAsync({ id: created.current.id, body });
       created.current = { ...created.current, body };
     }
     return created.current.id;

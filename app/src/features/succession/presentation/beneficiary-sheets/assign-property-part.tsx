@@ -1,7 +1,3 @@
-import { useEffect } from 'react';
-
-import { propertyProvider } from '@/features/property';
-
 import { PropertyPart } from './property-part';
 import type { ShareSlider } from './share-allocation';
 import { SharePart } from './share-part';
@@ -13,12 +9,8 @@ export type AssignPropertyPartProps = {
   sliderOf: (share: number, remaining: number) => ShareSlider;
 };
 
-/** The property a beneficiary receives a share of, and that share; it loads the properties. */
+/** The property a beneficiary receives a share of, and that share. */
 export function AssignPropertyPart({ choice, sliderOf }: AssignPropertyPartProps) {
-  useEffect(() => {
-    void propertyProvider.notifier().loadProperties();
-  }, []);
-
   const remaining = choice.used == null ? null : 100 - choice.used;
   return (
     <PropertyPart propertyId={choice.propertyId} onChoose={choice.choose}>

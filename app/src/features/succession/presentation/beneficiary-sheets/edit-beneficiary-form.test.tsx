@@ -1,10 +1,10 @@
 import { beforeEach, describe, expect, it, jest } from '@jest/globals';
-import { act, fireEvent, render, screen } from '@testing-library/react-native';
+import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-native';
 
-import type { BeneficiaryRecord, BeneficiaryUpdate } from '@/core/records';
+import type { BeneficiaryRecord } from '@/core/records';
 import { propertyFrom } from '@/core/records/test-support';
 import { showToast } from '@/core/platform/toast';
-import { successionProvider } from '@/features/succession/providers/succession-notifier';
+import { fakeSuccessionService } from '@/features/succession/data/test-support';
 
 import { EditBeneficiaryForm } from './edit-beneficiary-form';
 import { listOf, withPropertyList } from './test-support';
@@ -35,14 +35,14 @@ const awa: BeneficiaryRecord = {
 jest.mock('@/core/platform/toast', () => ({ showToast: jest.fn() }));
 
 let onClose: jest.Mock;
-let update: jest.SpiedFunction<(id: string, data: BeneficiaryUpdate) => Promise<void>>;
-let assign: jest.SpiedFunction<(b: string, p: string, n: number) => Promise<void>>;
+let service: ReturnType<typeof fakeSuccessionService>;
+let update: typeof service.updateBeneficiary;
+let assign: typeof service.assignToProperty;
 
 async function renderForm(beneficiary: BeneficiaryRecord) {
+  service = fakeSuccessionService();
   withPropertyList(listOf(house, field, given));
-  const succession = successionProvider.notifier();
-  update = jest.spyOn(succession, 'updateBeneficiary').mockResolvedValue();
-  assign = jest.spyOn(succession, 'assignToProperty').mockResolvedValue();
+  ({ updateBeneficiary: update, assignToProperty: assign } = service);
   onClose = jest.fn();
   const view = render(<EditBeneficiaryForm beneficiary={beneficiary} onClose={onClose} />);
   await act(async () => {});
@@ -119,20 +119,20 @@ describe('EditBeneficiaryForm', () => {
 
   it('removing a share sends the removal, then reloads; its card goes once the list no longer has it', async () => {
     const view = await renderForm(awa);
-    const succession = successionProvider.notifier();
     let agree = () => {};
-    const remove = jest
-      .spyOn(succession, 'removeFromProperty')
-      .mockImplementation(() => new Promise<void>((resolve) => (agree = resolve)));
-    const reload = jest.spyOn(succession, 'loadBeneficiaries').mockResolvedValue();
+    const remove = service.removeFromProperty.mockImplementation(
+      () => new Promise<unknown>((resolve) => (agree = () => resolve({}))),
+    );
+    const reload = service.list;
     expect(screen.getByText('Yaoundé • 30 %')).toBeTruthy();
 
     fireEvent.press(screen.getByLabelText('Retirer'));
     fireEvent.press(screen.getByLabelText('Retirer'));
+    await waitFor(() => expect(remove).toHaveBeenCalled());
     expect(remove.mock.calls).toEqual([['b1', 'p1']]);
     expect(reload).not.toHaveBeenCalled();
     await act(async () => agree());
-    expect(reload).toHaveBeenCalledTimes(1);
+    await waitFor(() => expect(reload).toHaveBeenCalledTimes(1));
 
     view.rerender(
       <EditBeneficiaryForm beneficiary={{ ...awa, properties: [] }} onClose={onClose} />,

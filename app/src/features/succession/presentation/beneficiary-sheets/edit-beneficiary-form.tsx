@@ -3,7 +3,6 @@ import { Text } from 'react-native';
 
 import type { BeneficiaryRecord, PropertyRecord } from '@/core/records';
 import { showToast } from '@/core/platform/toast';
-import { useProvider } from '@/core/state';
 import { AppColors } from '@/core/theme/colors';
 import { text } from '@/core/theme/typography';
 import {
@@ -12,8 +11,8 @@ import {
 } from '@/features/succession/data/beneficiary-body';
 import { editableRelationship } from '@/features/succession/data/relationship-codes';
 import { AssignmentList } from '@/features/succession/presentation/assignment-list';
-import { successionProvider } from '../../providers/succession-notifier';
-import { propertyProvider } from '@/features/property';
+import { reloadBeneficiaries, useUpdateBeneficiary } from '../../data/succession-queries';
+import { useProperties } from '@/features/property';
 
 import { AssignPropertyPart } from './assign-property-part';
 import { BeneficiaryFormFields } from './beneficiary-form-fields';
@@ -40,12 +39,13 @@ export type EditBeneficiaryFormProps = { beneficiary: BeneficiaryRecord; onClose
 /** `beneficiary` follows the list: his shares redraw when one is removed, his fields do not. */
 export function EditBeneficiaryForm({ beneficiary, onClose }: EditBeneficiaryFormProps) {
   const form = useForm({ defaultValues: fieldsOf(beneficiary), resolver: beneficiaryFormResolver });
-  const properties = useProvider(propertyProvider, (state) => state.value ?? noProperties);
+  const properties = useProperties().value ?? noProperties;
   const choice = usePropertyChoice((id) => usedShareInPropertyList(id, properties, beneficiary.id));
+  const updating = useUpdateBeneficiary();
   const { isSaving, errorText, save } = useBeneficiarySave(async (body) => {
     const id = beneficiary.id;
     if (id === undefined) throw new Error('Ce bénéficiaire n’a pas d’identifiant');
-    await successionProvider.notifier().updateBeneficiary(id, body);
+    await updating.mutateAsync({ id, body });
     return id;
   }, onSaved);
 
@@ -70,7 +70,7 @@ export function EditBeneficiaryForm({ beneficiary, onClose }: EditBeneficiaryFor
         <AssignmentList
           beneficiary={beneficiary}
           isCompact
-          onRemoved={() => void successionProvider.notifier().loadBeneficiaries()}
+          onRemoved={() => void reloadBeneficiaries()}
         />
       )}
       <SheetHeading>Assigner ou modifier un bien</SheetHeading>

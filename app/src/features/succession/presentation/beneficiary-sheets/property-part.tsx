@@ -2,10 +2,9 @@ import type { ReactNode } from 'react';
 import { ActivityIndicator, StyleSheet, Text, View } from 'react-native';
 
 import type { PropertyRecord } from '@/core/records';
-import { useProvider } from '@/core/state';
 import { AppColors } from '@/core/theme/colors';
 import { text } from '@/core/theme/typography';
-import { propertyProvider } from '@/features/property';
+import { useProperties } from '@/features/property';
 import { AppDropdown } from '@/shared/app-dropdown';
 import { propertyTitle } from '@/shared/property-texts';
 
@@ -22,7 +21,7 @@ const optionOf = (property: PropertyRecord) => [
 
 /** The user's properties to give a share of, by the state of the property list. */
 export function PropertyPart({ propertyId, onChoose, children }: PropertyPartProps) {
-  const state = useProvider(propertyProvider);
+  const state = useProperties();
   if (state.status === 'loading') {
     return <ActivityIndicator testID="properties-loading" style={styles.spaced} />;
   }

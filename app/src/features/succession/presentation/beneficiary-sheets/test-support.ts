@@ -1,17 +1,28 @@
 import { jest } from '@jest/globals';
 
+import { answerRoutes } from '@/core/network/test-support/api-answers';
+import { accountKey, currentAccount } from '@/core/query/account';
+import { queryClient } from '@/core/query/query-client';
 import type { PropertyRecord } from '@/core/records';
 import { resetProvidersForTests } from '@/core/state';
-import { LoadState, type LoadState as ListState } from '@/core/state';
-import { PropertyNotifier, propertyProvider } from '@/features/property';
 
-/** A fresh process whose property list holds `state`, with no request to the service. */
-export function withPropertyList(state: ListState<PropertyRecord[]>) {
+/**
+ * A fresh process whose property list holds `list` without asking the service again, or whose
+ * read of it is still on its way ('loading') or failed (an error).
+ */
+export function withPropertyList(list: PropertyRecord[] | 'loading' | Error) {
   resetProvidersForTests();
   jest.spyOn(console, 'debug').mockImplementation(() => {});
-  jest.spyOn(PropertyNotifier.prototype, 'initialFetch').mockResolvedValue();
-  jest.spyOn(PropertyNotifier.prototype, 'loadProperties').mockResolvedValue();
-  propertyProvider.notifier().store.setState(state, true);
+  const key = accountKey(currentAccount(), 'properties');
+  if (Array.isArray(list)) {
+    // Fresh for good: showing the list reads nothing again.
+    queryClient.setQueryDefaults(key, { staleTime: Infinity });
+    queryClient.setQueryData(key, list);
+    return;
+  }
+  answerRoutes({
+    'GET /property/all': () => (list === 'loading' ? new Promise(() => {}) : Promise.reject(list)),
+  });
 }
 
-export const listOf = (...properties: PropertyRecord[]) => LoadState.data(properties);
+export const listOf = (...properties: PropertyRecord[]) => properties;

@@ -3,7 +3,7 @@ import { act, renderHook } from '@testing-library/react-native';
 
 import { resetProvidersForTests } from '@/core/state';
 import { serviceRefusal } from '@/core/network/test-support/service-refusal';
-import { successionProvider } from '@/features/succession/providers/succession-notifier';
+import { fakeSuccessionService } from '@/features/succession/data/test-support';
 import { beneficiaryBody } from '@/features/succession/data/beneficiary-body';
 
 import { useBeneficiarySave } from './use-beneficiary-save';
@@ -21,12 +21,12 @@ const body = beneficiaryBody({
   email: '',
   adresse: '',
 });
-let assign: jest.SpiedFunction<(b: string, p: string, n: number) => Promise<void>>;
+let assign: ReturnType<typeof fakeSuccessionService>['assignToProperty'];
 
 beforeEach(() => {
   resetProvidersForTests();
   jest.spyOn(console, 'debug').mockImplementation(() => {});
-  assign = jest.spyOn(successionProvider.notifier(), 'assignToProperty');
+  assign = fakeSuccessionService().assignToProperty;
 });
 
 function renderSave(saveRecord: () => Promise<string>) {
@@ -37,7 +37,7 @@ function renderSave(saveRecord: () => Promise<string>) {
 
 describe('useBeneficiarySave', () => {
   it('saves the record, then the share of the chosen property, then closes', async () => {
-    assign.mockResolvedValue();
+    assign.mockResolvedValue(undefined);
     const saveRecord = jest.fn(async () => 'b1');
     const { hook, onSaved } = renderSave(saveRecord);
     await act(() => hook.result.current.save(body, { propertyId: 'p1', percentage: 40 }));

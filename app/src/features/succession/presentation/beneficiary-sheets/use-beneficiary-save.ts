@@ -4,7 +4,7 @@ import type { BeneficiaryCreation } from '@/core/records';
 import { failureText } from '@/core/network/failure-text';
 import { debugLog } from '@/core/platform/debug-log';
 import { useIsStillShown } from '@/core/router';
-import { successionProvider } from '@/features/succession/providers/succession-notifier';
+import { useAssignShare } from '@/features/succession/data/succession-queries';
 
 export type Assignment = { propertyId: string; percentage: number };
 
@@ -18,6 +18,7 @@ export function useBeneficiarySave(
   onSaved: () => void,
 ) {
   const isStillShown = useIsStillShown();
+  const assigning = useAssignShare();
   const isRunning = useRef(false);
   const [isSaving, setIsSaving] = useState(false);
   const [errorText, setErrorText] = useState<string>();
@@ -32,9 +33,7 @@ export function useBeneficiarySave(
       const id = await saveRecord(body);
       isRecordSaved = true;
       if (assignment) {
-        await successionProvider
-          .notifier()
-          .assignToProperty(id, assignment.propertyId, assignment.percentage);
+        await assigning.mutateAsync({ beneficiaryId: id, ...assignment });
       }
       if (isStillShown()) onSaved();
     } catch (error) {
