@@ -1,5 +1,5 @@
 import { beforeEach, describe, expect, it, jest } from '@jest/globals';
-import { act, fireEvent, render, screen } from '@testing-library/react-native';
+import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-native';
 
 import type { BeneficiaryRecord } from '@/core/records';
 import { beneficiaryFrom, type RawRecord } from '@/core/records/test-support';
@@ -90,11 +90,14 @@ describe('BeneficiaryDetailScreen', () => {
     expect(screen.getByText('25 %')).toBeTruthy();
     expect(message()?.text).toBe('Erreur : Part introuvable');
 
+    // Having agreed, the service no longer lists the share: the list read after the removal
+    // must not bring it back.
     remove.mockImplementationOnce(async () => ({}));
+    succession.list.mockImplementation(async () => [{ ...awa, properties: [] }]);
     fireEvent.press(screen.getByLabelText('Retirer'));
-    await act(async () => {});
+    await waitFor(() => expect(remove).toHaveBeenCalledTimes(2));
+    await waitFor(() => expect(screen.queryByText('25 %')).toBeNull());
     expect(remove).toHaveBeenLastCalledWith('b1', 'p1');
-    expect(screen.queryByText('25 %')).toBeNull();
   });
 
   it('a cancelled deletion sends nothing; a confirmed one says so in green and goes back', async () => {
