@@ -145,9 +145,12 @@ test('with the service out of reach, a reload shows the kept list and detail; af
   await page.unroute('**/api/**');
   await page.goto('/settings');
   await page.getByText('Déconnexion', { exact: true }).click();
+  // The device forgets first and tells the service after, so the cookie goes with its answer.
+  const serviceTold = page.waitForResponse('**/api/auth/logout');
   await page.getByRole('button', { name: 'Déconnecter' }).click();
   await page.waitForURL('**/login');
   await expect.poll(() => keptOnDevice(page)).not.toContain('TF 4521/Wouri');
+  expect((await serviceTold).status()).toBe(200);
   const cookies = await page.context().cookies();
   expect(cookies.filter((cookie) => cookie.httpOnly)).toEqual([]);
 
