@@ -53,7 +53,15 @@ module.exports = defineConfig([
           paths: [
             {
               name: '@expo/vector-icons',
-              message: "Import the icon set by its own path: '@expo/vector-icons/Ionicons'.",
+              message: "Import the icon set from '@/core/theme/icons/' (e.g. ionicons).",
+            },
+          ],
+          // A whole set's font weighs up to 1.3 MB on a phone; core/theme/icons/ has the same
+          // sets cut to the names the code uses (scripts/icon-imports.mjs rewrites the imports).
+          patterns: [
+            {
+              group: ['@expo/vector-icons/*', '!@expo/vector-icons/createIconSet'],
+              message: "Import the icon set from '@/core/theme/icons/' (e.g. ionicons).",
             },
           ],
         },

@@ -1,6 +1,6 @@
 import { defineConfig } from '@playwright/test';
 
-import { findChromium, noChromiumMessage } from './harness/chromium';
+import { findChromium, noChromiumMessage } from '../tools/browser/chromium.ts';
 import { serviceURL } from './harness/service-settings';
 
 const executablePath = await findChromium();

@@ -1,6 +1,7 @@
 // Cuts the four Inter Tight faces of the app down to the characters French text needs and
 // writes them as WOFF2 into public/fonts/, named after their content so that browsers may keep
-// them for good, then writes their @font-face rules and preloads into public/index.html.
+// them for good, then writes their @font-face rules and preloads into public/index.html. Phones
+// read no WOFF2: they get the same cut as TrueType in assets/fonts/ (src/core/theme/inter-tight-fonts.ts).
 // Run after changing the faces or the characters: node scripts/web-fonts.mjs
 import { createHash } from 'node:crypto';
 import { readdirSync, readFileSync, rmSync, writeFileSync } from 'node:fs';
@@ -13,6 +14,7 @@ import subsetFont from 'subset-font';
 const require = createRequire(import.meta.url);
 const appDir = path.resolve(path.dirname(fileURLToPath(import.meta.url)), '..');
 const fontsDir = path.join(appDir, 'public/fonts');
+const phoneFontsDir = path.join(appDir, 'assets/fonts');
 const templateFile = path.join(appDir, 'public/index.html');
 
 // Family names as the app's styles write them (src/core/theme/typography.ts). Only the
@@ -61,6 +63,9 @@ async function main() {
     writeFileSync(path.join(fontsDir, name), woff2);
     written.push({ family, href: `/fonts/${name}`, isPreloaded });
     console.log(`${name}: ${source.length} -> ${woff2.length} bytes`);
+    const ttf = await subsetFont(source, frenchCharacters, { targetFormat: 'truetype' });
+    writeFileSync(path.join(phoneFontsDir, `${family}.ttf`), ttf);
+    console.log(`assets/fonts/${family}.ttf: ${source.length} -> ${ttf.length} bytes`);
   }
   const preloads = written
     .filter(({ isPreloaded }) => isPreloaded)

@@ -3,9 +3,16 @@ import { mkdtemp } from 'node:fs/promises';
 import { createServer } from 'node:net';
 import { tmpdir } from 'node:os';
 import path from 'node:path';
+import { fileURLToPath, pathToFileURL } from 'node:url';
 
+import { spawnService, waitForService } from '../../tools/service/service-process.ts';
 import { latestOutboxCode } from './fixtures';
-import { spawnService, waitForService } from './service-process';
+
+const clockAhead = pathToFileURL(
+  path.join(path.dirname(fileURLToPath(import.meta.url)), 'clock-ahead.ts'),
+).href;
+// Node reads the preload's TypeScript itself from 22.18 and 23.6 on; an older one is told to.
+const typeStripping = process.features.typescript ? [] : ['--experimental-strip-types'];
 
 function freePort(): Promise<number> {
   return new Promise((resolve, reject) => {
@@ -46,8 +53,12 @@ export async function startPrivateService(
       dataDir,
       stdio: 'ignore',
       detached: true,
-      clockOffsetDays,
-      env: options.env,
+      // Days ahead through a preload of the tests' own, never through the service's settings.
+      nodeArgs: clockOffsetDays === 0 ? [] : [...typeStripping, '--import', clockAhead],
+      env:
+        clockOffsetDays === 0
+          ? options.env
+          : { ...options.env, KIVORA_E2E_CLOCK_AHEAD_DAYS: String(clockOffsetDays) },
     });
     await waitForService(url, 30_000, 'The private service did not start');
   };

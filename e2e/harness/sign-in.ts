@@ -1,5 +1,6 @@
-import type { APIRequestContext, APIResponse, Page } from '@playwright/test';
+import type { APIRequestContext, Page } from '@playwright/test';
 
+import { createAccount as accountAtService, expectOk } from '../../tools/service/accounts.ts';
 import { uniqueCameroonNumber, type ServiceHandle } from './fixtures';
 import type { PropertyBody, PropertyRecord } from './api-records';
 
@@ -17,10 +18,7 @@ export async function createAccount(
   phoneNumber = uniqueCameroonNumber().international,
 ): Promise<Account> {
   const national = phoneNumber.replace(/^\+237/, '');
-  await expectOk(request.post('/api/auth/send-otp', { data: { phoneNumber } }));
-  const code = await service.latestCode(phoneNumber);
-  await expectOk(request.post('/api/auth/verify-otp', { data: { phoneNumber, code } }));
-  await expectOk(request.patch('/api/profile/me', { data: { name } }));
+  await accountAtService(request, service, name, phoneNumber);
   return { phoneNumber, national, name };
 }
 
@@ -38,10 +36,4 @@ export async function createProperty(page: Page, body: PropertyBody) {
   return (await answer.json()) as PropertyRecord;
 }
 
-export async function expectOk(answer: Promise<APIResponse>): Promise<APIResponse> {
-  const response = await answer;
-  if (!response.ok()) {
-    throw new Error(`${response.url()} answered ${response.status()}: ${await response.text()}`);
-  }
-  return response;
-}
+export { expectOk };

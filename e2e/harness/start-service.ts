@@ -1,10 +1,10 @@
 // Playwright's web server: a fresh data folder, an up-to-date web build, then the real service.
 import { mkdirSync, rmSync } from 'node:fs';
 
-import { ensureServiceBuild } from '../../scripts/service-build.mjs';
-import { ensureWebBuild } from '../../scripts/web-build.mjs';
+import { ensureServiceBuild } from '../../tools/build/service-build.ts';
+import { ensureWebBuild } from '../../tools/build/web-build.ts';
+import { spawnService } from '../../tools/service/service-process.ts';
 
-import { spawnService } from './service-process';
 import { serviceDataDir, servicePort } from './service-settings';
 
 rmSync(serviceDataDir, { recursive: true, force: true });

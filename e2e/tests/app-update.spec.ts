@@ -2,7 +2,7 @@ import { cp, mkdtemp, readFile, rm, writeFile } from 'node:fs/promises';
 import { tmpdir } from 'node:os';
 import path from 'node:path';
 
-import { webDir, writeServiceWorker } from '../../scripts/web-build.mjs';
+import { webDir, writeServiceWorker } from '../../tools/build/web-build.ts';
 import { expect, test } from '../harness/fixtures';
 import { startPrivateService } from '../harness/private-service';
 import { waitForServiceWorker } from '../harness/service-worker';

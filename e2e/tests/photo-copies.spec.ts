@@ -2,7 +2,7 @@ import type { APIRequestContext, Page, Response } from '@playwright/test';
 import sharp from 'sharp';
 
 import { expect, test } from '../harness/fixtures';
-import { phonePhoto } from '../harness/phone-photo';
+import { phonePhoto } from '../../tools/fixtures/phone-photo.ts';
 import { pickThrough, propertiesOf } from '../harness/property-files';
 import { createAccount, createProperty } from '../harness/sign-in';
 

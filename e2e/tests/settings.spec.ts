@@ -175,7 +175,8 @@ test('logging out asks first, ends the session at the service and leaves no way 
   await dialog.getByText('Déconnecter', { exact: true }).click();
   await page.waitForURL('**/login');
   await expect(page.getByTestId('tab-0')).toHaveCount(0);
-  expect((await page.request.get('/api/auth/me')).status()).toBe(401);
+  // The login shows at once; the service is told right after the device's copies are wiped.
+  await expect.poll(async () => (await page.request.get('/api/auth/me')).status()).toBe(401);
 
   // A new start on the page the logout left: the login, with nothing to go back to.
   await page.reload();

@@ -52,6 +52,34 @@ test('texts are drawn in the Inter Tight faces bundled with the app', async ({ p
   for (const url of interTight) expect(url.startsWith(page.url().split('/home')[0])).toBe(true);
 });
 
+test("icons are drawn from the app's one icon font, cut to the glyphs it names", async ({
+  page,
+  service,
+}) => {
+  const fontRequests: string[] = [];
+  page.on('request', (request) => {
+    if (/\.(ttf|otf|woff2?)(\?|$)/.test(request.url())) fontRequests.push(request.url());
+  });
+  await signIn(page, service);
+  const tabIcons = page.getByTestId('tab-0').locator('*', { hasNotText: 'Accueil' });
+  await expect
+    .poll(() =>
+      tabIcons.evaluateAll((elements) =>
+        elements
+          .filter((element) => getComputedStyle(element).fontFamily.includes('kivora-icons'))
+          .map((element) => element.getBoundingClientRect().width),
+      ),
+    )
+    .toEqual([expect.any(Number)]);
+  await expect
+    .poll(() => page.evaluate(() => document.fonts.check('24px kivora-icons')))
+    .toBe(true);
+  const iconFonts = fontRequests.filter((url) => !/intertight/i.test(url));
+  expect(iconFonts.map((url) => new URL(url).pathname.split('/').pop()?.split('.')[0])).toEqual([
+    'kivora-icons',
+  ]);
+});
+
 test('tapping Coffre shows /safe-box and highlights it; tapping Accueil brings it back', async ({
   page,
   service,

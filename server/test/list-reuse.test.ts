@@ -1,7 +1,7 @@
 import http from 'node:http';
 import type { AddressInfo } from 'node:net';
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
-import { seedList } from '../load/seed-list.js';
+import { seedList } from './seed-list.js';
 import { runVerifyProperty } from '../src/cli/verify-property-command.js';
 import { openDatabase } from '../src/db/database.js';
 import { propertiesPerPage } from '../src/routes/property/property-list.js';

@@ -1,5 +1,5 @@
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
-import { seedList } from '../load/seed-list.js';
+import { seedList } from './seed-list.js';
 import { propertiesPerPage } from '../src/routes/property/property-list.js';
 import { buildTestApp, type TestApp } from './helper.js';
 import { api } from './fixtures.js';

@@ -41,9 +41,6 @@ function recording(db: Kysely<Database>) {
   return { db: db2, statements };
 }
 
-// One of the ports kept for this engineer's own services.
-const timingPort = 18411;
-
 const median = (values: number[]) => [...values].sort((a, b) => a - b)[values.length >> 1]!;
 
 /**
@@ -86,7 +83,7 @@ describe('the death report answers in the same time whatever it names', () => {
     const heir = await f.user(numbers.heirA);
     const certificate = await uploadUrl(f.t, heir.cookie, 'private', 'acte.pdf', pdfBytes);
     // Over a socket, as a reporter meets it: the answer is his once its bytes have gone out.
-    const address = await f.t.app.listen({ host: '127.0.0.1', port: timingPort });
+    const address = await f.t.app.listen({ host: '127.0.0.1', port: 0 });
     const times: Record<string, number[]> = Object.fromEntries(
       Object.keys(targets).map((label) => [label, []]),
     );

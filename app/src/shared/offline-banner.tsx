@@ -1,4 +1,4 @@
-import Ionicons from '@expo/vector-icons/Ionicons';
+import Ionicons from '@/core/theme/icons/ionicons';
 import { StyleSheet, Text, View } from 'react-native';
 
 import { useConnectivity } from '@/core/offline';

@@ -12,7 +12,7 @@ import { clearRouteArgumentsForTests } from './route-arguments';
 
 // The real route files, layouts and screens, on the phone navigators.
 // Icons load their fonts asynchronously and redraw outside act(); they play no part here.
-jest.mock('@expo/vector-icons/Ionicons', () => () => null);
+jest.mock('@/core/theme/icons/ionicons', () => () => null);
 
 const appDirectory = path.resolve(__dirname, '../../app');
 

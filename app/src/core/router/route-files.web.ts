@@ -36,7 +36,7 @@ const groups: Group[] = [
   },
   {
     prefix: './(shell)/',
-    // Written by scripts/web-build.mjs from the folder, before each export.
+    // Written by tools/build/web-build.ts from the folder, before each export.
     keys: shellRouteFiles.filter((key) => key !== shellLayoutKey),
     load: () => import('./shell-routes').then((group) => group.default()),
   },

@@ -1,6 +1,5 @@
 // What other features may use of the hand-over.
-export { isReachableBeneficiary } from './data/phone-number';
-export { UnreachableNumberFlag } from './presentation/unreachable-number-flag';
+export { UnreachableNumberFlag } from './presentation/lazy-unreachable-number-flag';
 export {
   loadHandover,
   loadHandoverStatus,
@@ -9,7 +8,7 @@ export {
   useReceivedSuccessions,
 } from './data/handover-queries';
 export { ReportBanner } from './presentation/banner/report-banner';
-export { openDeathReportSheet } from './presentation/report/death-report-sheet';
+export { openDeathReportSheet } from './presentation/report/open-death-report-sheet';
 export { openMyReportsSheet } from './presentation/report/my-reports-sheet';
 export {
   ReceivedSuccessionsCard,

@@ -1,4 +1,4 @@
-import Ionicons from '@expo/vector-icons/Ionicons';
+import Ionicons from '@/core/theme/icons/ionicons';
 import { Image, Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { storedNameOf, useKeptFileUri } from '@/core/offline/file-cache';

@@ -12,8 +12,8 @@ import { showAddBeneficiarySheet } from '@/features/succession';
 
 import { DashboardScreen } from './dashboard-screen';
 
-jest.mock('@expo/vector-icons/MaterialIcons', () => () => null);
-jest.mock('@expo/vector-icons/Ionicons', () => () => null);
+jest.mock('@/core/theme/icons/material-icons', () => () => null);
+jest.mock('@/core/theme/icons/ionicons', () => () => null);
 jest.mock(
   'react-native-safe-area-context',
   () => jest.requireActual<{ default: object }>('react-native-safe-area-context/jest/mock').default,

@@ -1,4 +1,4 @@
-import type Ionicons from '@expo/vector-icons/Ionicons';
+import type Ionicons from '@/core/theme/icons/ionicons';
 import type { ComponentProps } from 'react';
 
 import type { ShellLocation } from '@/core/router';

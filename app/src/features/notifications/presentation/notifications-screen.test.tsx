@@ -9,7 +9,7 @@ import { answerRoutes } from '@/core/network/test-support/api-answers';
 import { NotificationsScreen } from './notifications-screen';
 
 // Icons draw from fonts loaded asynchronously; their name and colour are what is checked.
-jest.mock('@expo/vector-icons/MaterialIcons', () => {
+jest.mock('@/core/theme/icons/material-icons', () => {
   const { Text } = jest.requireActual<typeof import('react-native')>('react-native');
   return function Icon({ name, color }: { name: string; color: string }) {
     return (

@@ -1,4 +1,4 @@
-import MaterialIcons from '@expo/vector-icons/MaterialIcons';
+import MaterialIcons from '@/core/theme/icons/material-icons';
 import { FlatList, StyleSheet, View } from 'react-native';
 
 import { isRefusedOffline } from '@/core/network/api-error';

@@ -12,9 +12,9 @@ import { resetProvidersForTests } from '@/core/state';
 import { answerRoutes } from '@/core/network/test-support/api-answers';
 
 // Icons load their fonts asynchronously and redraw outside act(); they play no part here.
-jest.mock('@expo/vector-icons/Ionicons', () => () => null);
-jest.mock('@expo/vector-icons/MaterialIcons', () => () => null);
-jest.mock('@expo/vector-icons/MaterialCommunityIcons', () => () => null);
+jest.mock('@/core/theme/icons/ionicons', () => () => null);
+jest.mock('@/core/theme/icons/material-icons', () => () => null);
+jest.mock('@/core/theme/icons/material-community-icons', () => () => null);
 
 const appDirectory = path.resolve(__dirname, '../../../app');
 

@@ -9,7 +9,7 @@ import { answerRoutes } from '@/core/network/test-support/api-answers';
 
 import { SettingsScreen } from './settings-screen';
 
-jest.mock('@expo/vector-icons/MaterialIcons', () => () => null);
+jest.mock('@/core/theme/icons/material-icons', () => () => null);
 const mockDownloadFile = jest.fn((_request: { path: string }) => new Promise<void>(() => {}));
 jest.mock('@/core/platform/file-download', () => ({
   downloadFile: (request: { path: string }) => mockDownloadFile(request),

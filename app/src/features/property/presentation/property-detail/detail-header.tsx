@@ -1,5 +1,5 @@
-import Ionicons from '@expo/vector-icons/Ionicons';
-import MaterialIcons from '@expo/vector-icons/MaterialIcons';
+import Ionicons from '@/core/theme/icons/ionicons';
+import MaterialIcons from '@/core/theme/icons/material-icons';
 import { StatusBar } from 'expo-status-bar';
 import { useState } from 'react';
 import {

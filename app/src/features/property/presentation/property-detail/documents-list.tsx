@@ -1,4 +1,4 @@
-import MaterialIcons from '@expo/vector-icons/MaterialIcons';
+import MaterialIcons from '@/core/theme/icons/material-icons';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import type { AttachmentEntry } from '@/core/records';

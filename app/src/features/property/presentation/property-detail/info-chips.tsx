@@ -2,7 +2,7 @@ import type { ComponentProps } from 'react';
 import { useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 
-import type MaterialIcons from '@expo/vector-icons/MaterialIcons';
+import type MaterialIcons from '@/core/theme/icons/material-icons';
 import type { PropertyRecord } from '@/core/records';
 
 import { _InfoChip } from './info-chip';

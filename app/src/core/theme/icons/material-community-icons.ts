@@ -1,0 +1,7 @@
+import createIconSet from '@expo/vector-icons/createIconSet';
+
+import glyphMaps from './glyph-maps.json';
+import { iconFont, iconFontName } from './icon-font';
+
+/** MaterialCommunityIcons's glyphs that the app names, with the whole set's component and props. */
+export default createIconSet(glyphMaps['material-community-icons'], iconFontName, iconFont);
