@@ -19,6 +19,30 @@ export type { NotificationRecord } from './notification-record';
 export { readNotification, readNotifications } from './notification-record';
 export type { ProfileRecord, ProfileUpdate } from './profile-record';
 export { readProfile } from './profile-record';
+export type {
+  DeathRecord,
+  DeathReport,
+  HandoverState,
+  HandoverStatus,
+  HeirShare,
+  JournalEntry,
+  MyReport,
+  ReceivedProperty,
+  ReceivedPropertySummary,
+  ReceivedSuccession,
+  ShareStatus,
+  WatchedOwner,
+} from './handover-record';
+export {
+  readHandoverStatus,
+  readJournal,
+  readMyReports,
+  readPausedOwner,
+  readReceivedProperty,
+  readReceivedSuccessions,
+  readWatchedOwner,
+  readWatchedOwners,
+} from './handover-record';
 export type { WireAnswer, WireBody } from './wire';
 export {
   expectList,

@@ -2,31 +2,29 @@ import { useMutation, useQuery } from '@tanstack/react-query';
 
 import { apiClient } from '@/core/network/api-client';
 import { isNotFound } from '@/core/network/api-error';
-import { readFileAddress, readServiceMessage } from '@/core/records';
+import {
+  readFileAddress,
+  readHandoverStatus,
+  readJournal,
+  readMyReports,
+  readPausedOwner,
+  readReceivedProperty,
+  readReceivedSuccessions,
+  readServiceMessage,
+  readWatchedOwners,
+  type HandoverStatus,
+  type JournalEntry,
+  type MyReport,
+  type ReceivedProperty,
+  type ReceivedSuccession,
+  type WatchedOwner,
+} from '@/core/records';
 import { MultipartForm } from '@/core/network/multipart';
 import { onBackOnline, readKept } from '@/core/offline';
 import { debugLog } from '@/core/platform/debug-log';
 import type { PickedFile } from '@/core/platform/file-picker';
 import { accountKey, currentAccount, useAccount } from '@/core/query/account';
 import { queryClient } from '@/core/query/query-client';
-
-import {
-  readJournal,
-  readMyReports,
-  readReceived,
-  readReceivedProperty,
-  readStatus,
-  readWatched,
-  readPausedOwner,
-} from './handover-readers';
-import type {
-  HandoverStatus,
-  JournalEntry,
-  MyReport,
-  ReceivedProperty,
-  ReceivedSuccession,
-  WatchedOwner,
-} from './handover-records';
 
 /** A report waits for the owner's answer, paused or not. */
 export const isReportOpen = (state: string | undefined) =>
@@ -36,9 +34,10 @@ const statusKey = (account: string) => accountKey(account, 'handover-status');
 const watchedKey = (account: string) => accountKey(account, 'watched');
 const receivedKey = (account: string) => accountKey(account, 'received');
 
-const fetchStatus = async () => readStatus((await apiClient.GET('/handover/status')).data);
-const fetchWatched = async () => readWatched((await apiClient.GET('/handover/watched')).data);
-const fetchReceived = async () => readReceived((await apiClient.GET('/handover/received')).data);
+const fetchStatus = async () => readHandoverStatus((await apiClient.GET('/handover/status')).data);
+const fetchWatched = async () => readWatchedOwners((await apiClient.GET('/handover/watched')).data);
+const fetchReceived = async () =>
+  readReceivedSuccessions((await apiClient.GET('/handover/received')).data);
 
 /*
  * The hand-over as it concerns the signed-in user: as owner, as emergency contact and as heir.
@@ -56,7 +55,9 @@ const quietly = (load: Promise<unknown>): Promise<void> =>
 export const loadHandoverStatus = () =>
   quietly(queryClient.fetchQuery({ queryKey: statusKey(currentAccount()), queryFn: fetchStatus }));
 export const loadWatchedOwners = () =>
-  quietly(queryClient.fetchQuery({ queryKey: watchedKey(currentAccount()), queryFn: fetchWatched }));
+  quietly(
+    queryClient.fetchQuery({ queryKey: watchedKey(currentAccount()), queryFn: fetchWatched }),
+  );
 export const loadReceivedSuccessions = () =>
   quietly(
     queryClient.fetchQuery({ queryKey: receivedKey(currentAccount()), queryFn: fetchReceived }),
@@ -106,7 +107,7 @@ export function useDeclareAlive() {
       mutationFn: async (code: string) => {
         const account = currentAccount();
         const { data } = await apiClient.POST('/handover/alive', { body: { code } });
-        return { account, status: readStatus(data) };
+        return { account, status: readHandoverStatus(data) };
       },
       onSuccess: ({ account, status }) => queryClient.setQueryData(statusKey(account), status),
     },
@@ -148,7 +149,13 @@ async function uploadCertificate(picked: PickedFile): Promise<string> {
 export function useReportDeath() {
   return useMutation(
     {
-      mutationFn: async ({ phoneNumber, certificate }: { phoneNumber: string; certificate: PickedFile }) => {
+      mutationFn: async ({
+        phoneNumber,
+        certificate,
+      }: {
+        phoneNumber: string;
+        certificate: PickedFile;
+      }) => {
         const certificateUrl = await uploadCertificate(certificate);
         const { data } = await apiClient.POST('/handover/reports', {
           body: { phoneNumber, certificateUrl },

@@ -7,7 +7,7 @@ import { toastStore } from '@/core/platform/toast/toast-store';
 import { resetProvidersForTests } from '@/core/state';
 import { BottomSheetHost } from '@/shared/bottom-sheet';
 
-import type { HandoverStatus } from '../../data/handover-records';
+import type { HandoverStatus } from '@/core/records';
 import { answerRoutes } from '@/core/network/test-support/api-answers';
 
 import { loadHandoverStatus } from '../../data/handover-queries';

@@ -6,7 +6,7 @@ import { useIsStillShown } from '@/core/router';
 import { AppColors } from '@/core/theme/colors';
 import { text } from '@/core/theme/typography';
 
-import type { JournalEntry } from '../../data/handover-records';
+import type { JournalEntry } from '@/core/records';
 import { frenchDateTime } from '../french-date';
 
 type JournalLoad =

@@ -6,7 +6,7 @@ import { AppColors } from '@/core/theme/colors';
 import { AppBar } from '@/shared/app-bar';
 
 import { fetchJournal, fetchReceivedJournal } from '../../data/handover-queries';
-import type { JournalEntry } from '../../data/handover-records';
+import type { JournalEntry } from '@/core/records';
 import { JournalList } from './journal-list';
 
 function JournalFrame({ fetchEntries }: { fetchEntries: () => Promise<JournalEntry[]> }) {

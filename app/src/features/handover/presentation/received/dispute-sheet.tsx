@@ -9,7 +9,7 @@ import { AppButton } from '@/shared/app-button';
 import { AppTextField } from '@/shared/app-text-field';
 import { openBottomSheet } from '@/shared/bottom-sheet';
 
-import type { ReceivedProperty } from '../../data/handover-records';
+import type { ReceivedProperty } from '@/core/records';
 import { useDisputeShares } from '../../data/handover-queries';
 
 type DisputeTarget = { ownerId: string; propertyId: string };

@@ -3,7 +3,7 @@ import { StyleSheet, Text, View } from 'react-native';
 import { AppColors } from '@/core/theme/colors';
 import { text } from '@/core/theme/typography';
 
-import type { ReceivedProperty } from '../../data/handover-records';
+import type { ReceivedProperty } from '@/core/records';
 
 /** Every heir's share of the property, then the user's own and what no one was given. */
 export function HeirShares({ record }: { record: ReceivedProperty }) {

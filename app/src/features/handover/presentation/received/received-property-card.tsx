@@ -5,7 +5,7 @@ import { AppColors } from '@/core/theme/colors';
 import { text } from '@/core/theme/typography';
 import { KivoraCardFrame } from '@/shared/kivora-card';
 
-import type { ReceivedPropertySummary } from '../../data/handover-records';
+import type { ReceivedPropertySummary } from '@/core/records';
 import { shareStatusLabel } from './share-status-text';
 
 export type ReceivedPropertyCardProps = { property: ReceivedPropertySummary; onPress: () => void };

@@ -5,7 +5,7 @@ import { failureText } from '@/core/network/failure-text';
 import { openedFileAddress } from '@/core/offline/file-cache';
 import { showTransientMessage } from '@/core/platform/transient-message';
 import { openUrl } from '@/core/platform/url-opener';
-import type { AttachmentEntry } from '@/core/records';
+import type { AttachmentEntry, ReceivedProperty } from '@/core/records';
 import { appRouterProvider, useAddressQuery } from '@/core/router';
 import { AppColors } from '@/core/theme/colors';
 import { text } from '@/core/theme/typography';
@@ -27,7 +27,6 @@ import {
   titleOf,
 } from '@/features/property';
 
-import type { ReceivedProperty } from '../../data/handover-records';
 import { receivedDocumentUrl } from '../../data/handover-queries';
 import { frenchDate } from '../french-date';
 import { HeirShares } from './heir-shares';

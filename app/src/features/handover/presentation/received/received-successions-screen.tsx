@@ -9,7 +9,7 @@ import { AppBar } from '@/shared/app-bar';
 import { AppButton } from '@/shared/app-button';
 import { useExportDownload } from '@/shared/export-download';
 
-import type { ReceivedSuccession } from '../../data/handover-records';
+import type { ReceivedSuccession } from '@/core/records';
 import { loadReceivedSuccessions, useReceivedSuccessions } from '../../data/handover-queries';
 import { frenchDate } from '../french-date';
 import { ReceivedPropertyCard } from './received-property-card';

@@ -1,4 +1,4 @@
-import type { ReceivedProperty, ShareStatus } from '../../data/handover-records';
+import type { ReceivedProperty, ShareStatus } from '@/core/records';
 import { frenchDate } from '../french-date';
 
 export function shareStatusLabel(status: ShareStatus): string {

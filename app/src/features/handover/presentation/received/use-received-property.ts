@@ -3,7 +3,7 @@ import { useCallback, useEffect, useState } from 'react';
 import { useOnBackOnline } from '@/core/offline';
 import { useIsStillShown } from '@/core/router';
 
-import type { ReceivedProperty } from '../../data/handover-records';
+import type { ReceivedProperty } from '@/core/records';
 import { fetchReceivedProperty } from '../../data/handover-queries';
 import { canDispute } from './share-status-text';
 

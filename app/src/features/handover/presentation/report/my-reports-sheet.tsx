@@ -8,7 +8,7 @@ import { text } from '@/core/theme/typography';
 import { openBottomSheet } from '@/shared/bottom-sheet';
 import { KivoraCardFrame } from '@/shared/kivora-card';
 
-import type { MyReport } from '../../data/handover-records';
+import type { MyReport } from '@/core/records';
 import { fetchMyReports } from '../../data/handover-queries';
 import { frenchDate } from '../french-date';
 

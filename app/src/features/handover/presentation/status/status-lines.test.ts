@@ -1,6 +1,6 @@
 import { describe, expect, it } from '@jest/globals';
 
-import type { HandoverStatus } from '../../data/handover-records';
+import type { HandoverStatus } from '@/core/records';
 import { statusLines } from './status-lines';
 
 // Midday UTC: the same calendar day in every time zone a test machine may use.

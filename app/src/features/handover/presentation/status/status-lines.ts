@@ -1,4 +1,4 @@
-import type { HandoverStatus } from '../../data/handover-records';
+import type { HandoverStatus } from '@/core/records';
 import { frenchDate } from '../french-date';
 
 const dated = (label: string, iso: string | undefined) => {

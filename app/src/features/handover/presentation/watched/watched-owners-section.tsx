@@ -8,7 +8,7 @@ import { text } from '@/core/theme/typography';
 import { AppButton } from '@/shared/app-button';
 import { showConfirmDialog } from '@/shared/confirm-dialog';
 
-import type { WatchedOwner } from '../../data/handover-records';
+import type { WatchedOwner } from '@/core/records';
 import { usePauseReport, useWatchedOwners } from '../../data/handover-queries';
 import { watchedStateText } from './watched-state-text';
 

@@ -1,4 +1,4 @@
-import type { WatchedOwner } from '../../data/handover-records';
+import type { WatchedOwner } from '@/core/records';
 import { frenchDate } from '../french-date';
 
 const on = (label: string, iso: string | undefined) => {
