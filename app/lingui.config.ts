@@ -26,6 +26,8 @@ export default defineConfig({
   compileNamespace: 'ts',
   // Without line numbers an edit elsewhere in a file leaves its catalog as it was.
   format: formatter({ lineNumbers: false }),
+  // The French text stays beside its id in the built code too: see scripts/i18n.mjs.
+  descriptorFields: 'message',
   runtimeConfigModule: {
     i18n: ['@/core/i18n/i18n', 'i18n'],
     Trans: ['@/core/i18n/trans', 'Trans'],

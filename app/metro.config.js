@@ -26,6 +26,11 @@ const partsOf = {
 };
 const resolveRequest = config.resolver.resolveRequest;
 config.resolver.resolveRequest = (context, moduleName, platform) => {
+  if (moduleName === '@lingui/message-utils/compileMessage')
+    return {
+      type: 'sourceFile',
+      filePath: path.join(__dirname, 'src/core/i18n/precompiled-only.js'),
+    };
   const whole = partsOf[moduleName];
   if (whole) return { type: 'sourceFile', filePath: path.join(__dirname, whole.entry) };
   const [, name, part] = /^(@tanstack\/[a-z-]+)\/parts\/(\w+)$/.exec(moduleName) ?? [];

@@ -3,10 +3,12 @@
 // (src/core/i18n/compiled/). `--check` writes nothing and fails when a catalog is not what the
 // code gives, when a text has no English, or when a compiled catalog is older than its sources.
 import { spawnSync } from 'node:child_process';
-import { mkdtempSync, readdirSync, readFileSync, rmSync } from 'node:fs';
+import { mkdtempSync, readdirSync, readFileSync, rmSync, writeFileSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import path from 'node:path';
 import { fileURLToPath } from 'node:url';
+
+import { generateMessageId } from '@lingui/message-utils/generateMessageId';
 
 const appDir = path.resolve(path.dirname(fileURLToPath(import.meta.url)), '..');
 const compiledDir = path.join(appDir, 'src/core/i18n/compiled');
@@ -21,9 +23,33 @@ function lingui(args, env = {}) {
   if (result.status !== 0) process.exit(result.status ?? 1);
 }
 
+// The code carries each French text beside its id, and a text without placeholders is shown
+// as it stands: the French catalog the entry script loads keeps only the texts that need their
+// compiled form (placeholders, plurals, quotes), the ones a reader of the code could get wrong.
+function trimFrench(dir) {
+  const file = path.join(dir, 'fr.ts');
+  const source = readFileSync(file, 'utf8');
+  const [, json] = /JSON\.parse\((".*")\)/s.exec(source) ?? [];
+  if (!json) throw new Error(`${file}: not a compiled catalog`);
+  const messages = JSON.parse(JSON.parse(json));
+  const needed = Object.fromEntries(
+    Object.entries(messages).filter(
+      ([id, compiled]) =>
+        !(
+          Array.isArray(compiled) &&
+          compiled.length === 1 &&
+          typeof compiled[0] === 'string' &&
+          generateMessageId(compiled[0]) === id
+        ),
+    ),
+  );
+  writeFileSync(file, source.replace(json, JSON.stringify(JSON.stringify(needed))));
+}
+
 if (!isCheck) {
   lingui(['extract', '--clean']);
   lingui(['compile', '--strict']);
+  trimFrench(compiledDir);
   process.exit(0);
 }
 
@@ -33,6 +59,7 @@ lingui(['check', 'missing', '--mode', 'catalog', '--verbose']);
 const fresh = mkdtempSync(path.join(tmpdir(), 'kivora-i18n-'));
 try {
   lingui(['compile', '--strict'], { KIVORA_I18N_COMPILED_DIR: fresh });
+  trimFrench(fresh);
   const stale = readdirSync(fresh).filter((file) => {
     const committed = path.join(compiledDir, file);
     try {
