@@ -44,10 +44,11 @@ const layerZones = [
 // Folders whose texts are not in the catalogs yet. Whoever translates one takes it off this list;
 // once it is empty every text the app shows must come from a catalog.
 const notYetTranslated = [
-  'app',
-  'core',
-  'shared',
-  ...features.map((feature) => `features/${feature}`),
+  'features/alert-channels',
+  'features/estate',
+  'features/handover',
+  'features/property',
+  'features/succession',
 ];
 
 // A text shown to the user is written with the macros (`<Trans>`, `t`, `msg`, `plural`); a
@@ -60,6 +61,8 @@ const unlocalizedStrings = [
       '^(?![A-Z])\\S+$',
       // UPPER_CASE constants, units and codes
       '^[A-Z0-9_-]+$',
+      // the names of the app and its maker
+      '^(Kivora|Velmora)$',
     ],
     ignoreNames: [
       { regex: { pattern: '^(testID|nativeID|key|id|name|type|href|pathname|icon|iconName)$' } },

@@ -1,3 +1,4 @@
+import { useLingui } from '@lingui/react/macro';
 import Ionicons from '@/core/theme/icons/ionicons';
 import { StatusBar } from 'expo-status-bar';
 import { Pressable, StyleSheet, Text, View, type PressableProps } from 'react-native';
@@ -28,6 +29,7 @@ export function AppBar({
   onBack,
   actions,
 }: AppBarProps) {
+  const { t } = useLingui();
   const insets = useSafeAreaInsets();
   return (
     <View style={[styles.bar, { backgroundColor, paddingTop: insets.top }]}>
@@ -37,7 +39,7 @@ export function AppBar({
         {onBack ? (
           <Pressable
             accessibilityRole="button"
-            accessibilityLabel="Retour"
+            accessibilityLabel={t`Retour`}
             onPress={onBack}
             style={styles.back}
           >

@@ -1,6 +1,6 @@
 import type { FieldErrors, FieldValues, Resolver } from 'react-hook-form';
 
-/** A field's rule: the French sentence that says why its value is refused, or nothing. */
+/** A field's rule: the sentence that says why its value is refused, or nothing. */
 export type FieldRule<V, K extends keyof V> = (value: V[K], values: V) => string | undefined;
 
 export type FormRules<V> = { [K in keyof V]?: FieldRule<V, K> };
@@ -22,8 +22,14 @@ export function rulesResolver<V extends FieldValues>(rules: FormRules<V>): Resol
   };
 }
 
-/** The rule of a field marked with an asterisk: blanks alone do not fill it. */
+/**
+ * The rule of a field marked with an asterisk: blanks alone do not fill it. A rule made once
+ * for a form's lifetime takes its message as a function, so that it is said in the language
+ * shown when it is said.
+ */
 export const required =
-  (message: string) =>
-  (value: unknown): string | undefined =>
-    typeof value === 'string' && value.trim() !== '' ? undefined : message;
+  (message: string | (() => string)) =>
+  (value: unknown): string | undefined => {
+    if (typeof value === 'string' && value.trim() !== '') return undefined;
+    return typeof message === 'function' ? message() : message;
+  };

@@ -1,3 +1,4 @@
+import { Trans, useLingui } from '@lingui/react/macro';
 import Ionicons from '@/core/theme/icons/ionicons';
 import type { ReactNode } from 'react';
 import { Pressable, StyleSheet, Text, View, type StyleProp, type ViewStyle } from 'react-native';
@@ -56,8 +57,13 @@ export function KivoraCardFrame({
 
 /** The one summary card of a property. */
 export function KivoraCard({ property, isVertical, onPress, testID }: KivoraCardProps) {
-  const title = `Dossier: ${propertyTitle(property)}`;
-  const location = `${propertyPlace(property)}\nGPS: ${property.gpsLat ?? ''}, ${property.gpsLng ?? ''}`;
+  const { t } = useLingui();
+  const name = propertyTitle(property);
+  const title = t`Dossier: ${name}`;
+  const place = propertyPlace(property);
+  const latitude = property.gpsLat ?? '';
+  const longitude = property.gpsLng ?? '';
+  const location = t`${place}\nGPS: ${latitude}, ${longitude}`;
   const titleID = testID ? `${testID}-title` : undefined;
   const beneficiaries = Array.isArray(property.beneficiaries) ? property.beneficiaries.length : 0;
   const folder = (
@@ -78,9 +84,13 @@ export function KivoraCard({ property, isVertical, onPress, testID }: KivoraCard
           <Text testID={titleID} style={text(18.5, 'bold')}>
             {title}
           </Text>
-          <Text style={[text(15.5, 'bold'), styles.gap8]}>Localisation</Text>
+          <Text style={[text(15.5, 'bold'), styles.gap8]}>
+            <Trans>Localisation</Trans>
+          </Text>
           <Text style={text(14)}>{location}</Text>
-          <Text style={[text(15.5, 'bold'), styles.gap16]}>Succession</Text>
+          <Text style={[text(15.5, 'bold'), styles.gap16]}>
+            <Trans>Succession</Trans>
+          </Text>
           <Text style={[text(20, 'bold'), styles.gap8]}>{beneficiaries}</Text>
         </>
       ) : (

@@ -1,3 +1,4 @@
+import { Trans, useLingui } from '@lingui/react/macro';
 import Ionicons from '@/core/theme/icons/ionicons';
 import { StyleSheet, Text, View } from 'react-native';
 
@@ -18,6 +19,7 @@ export type LoadErrorPanelProps = {
 
 /** A failed load, told in a sentence the user can act on, with the way to try again. */
 export function LoadErrorPanel({ error, onRetry, testID, isCompact = false }: LoadErrorPanelProps) {
+  const { t } = useLingui();
   return (
     <View
       testID={testID}
@@ -26,13 +28,13 @@ export function LoadErrorPanel({ error, onRetry, testID, isCompact = false }: Lo
     >
       {isCompact ? null : <Ionicons name="alert-circle" size={64} color={AppColors.errorRed} />}
       <Text style={[text(isCompact ? 15 : 18, 'bold'), styles.centred]}>
-        Erreur lors du chargement
+        <Trans>Erreur lors du chargement</Trans>
       </Text>
       <Text style={[text(14, 'regular', AppColors.outlineGrey), styles.centred]}>
         {failureText(error)}
       </Text>
       <View style={styles.button}>
-        <AppButton testID={`${testID}-retry`} text="Réessayer" onTap={onRetry} />
+        <AppButton testID={`${testID}-retry`} text={t`Réessayer`} onTap={onRetry} />
       </View>
     </View>
   );

@@ -1,3 +1,6 @@
+import { useLanguage } from '@/core/i18n/language';
+import { Trans } from '@lingui/react/macro';
+import { t } from '@lingui/core/macro';
 import Ionicons from '@/core/theme/icons/ionicons';
 import { StyleSheet, Text, View } from 'react-native';
 
@@ -14,18 +17,21 @@ const twoDigits = (value: number) => String(value).padStart(2, '0');
 export function copyTimeText(at: number): string {
   const date = new Date(at);
   const day = `${twoDigits(date.getDate())}/${twoDigits(date.getMonth() + 1)}/${date.getFullYear()}`;
-  return `${day} à ${twoDigits(date.getHours())}:${twoDigits(date.getMinutes())}`;
+  const time = `${twoDigits(date.getHours())}:${twoDigits(date.getMinutes())}`;
+  return t`${day} à ${time}`;
 }
 
 /** A quiet line while kept data is on show offline, saying how old it is. */
 export function OfflineBanner() {
   const { isOffline, copyTakenAt } = useConnectivity();
+  useLanguage();
   if (!isOffline || copyTakenAt === null) return null;
+  const copyTime = copyTimeText(copyTakenAt);
   return (
     <View testID="offline-banner" accessibilityRole="summary" style={styles.banner}>
       <Ionicons name="cloud-offline-outline" size={16} color={AppColors.outlineGrey} />
       <Text style={text(13, 'medium', AppColors.outlineGrey)}>
-        {`Hors ligne — données du ${copyTimeText(copyTakenAt)}`}
+        <Trans>Hors ligne — données du {copyTime}</Trans>
       </Text>
     </View>
   );

@@ -1,7 +1,8 @@
+import { t } from '@lingui/core/macro';
 import type { PropertySummary } from '@/core/records';
 
 /** The property's display name. */
-export function propertyTitle(property: PropertySummary, fallback = 'Bien sans titre'): string {
+export function propertyTitle(property: PropertySummary, fallback = t`Bien sans titre`): string {
   return property.titleToLand ?? fallback;
 }
 

@@ -24,4 +24,5 @@ export const placeholderAddressMarker = `@temp.${mailDomain}`;
 export const mapTileUrl =
   process.env.EXPO_PUBLIC_MAP_TILE_URL ?? 'https://tile.openstreetmap.org/{z}/{x}/{y}.png';
 export const mapTileAttribution =
+  // eslint-disable-next-line lingui/no-unlocalized-strings -- the tiles' owner and licence, by name
   '&copy; <a href="https://www.openstreetmap.org/copyright">OpenStreetMap</a>';

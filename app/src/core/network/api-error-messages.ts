@@ -1,3 +1,4 @@
+/* eslint-disable lingui/no-unlocalized-strings -- the debug log's words: a user is told failureText's */
 function statusClass(status: number): string {
   if (status >= 100 && status <= 199) {
     return 'This is an informational response - the request was received, continuing processing';

@@ -1,3 +1,4 @@
+/* eslint-disable lingui/no-unlocalized-strings -- the debug log's words: a user is told failureText's */
 import type { ApiResponse } from './http-types';
 
 /** What went wrong, in the order the failures are listed to users and logs. */

@@ -25,6 +25,7 @@ export function expectJsonList(value: unknown): JsonValue[] {
 
 function describe(value: unknown): string {
   if (value === null) return 'null';
+  // eslint-disable-next-line lingui/no-unlocalized-strings -- a developer's message
   if (Array.isArray(value)) return 'a list';
   return typeof value;
 }

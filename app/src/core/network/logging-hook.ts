@@ -1,3 +1,4 @@
+/* eslint-disable lingui/no-unlocalized-strings -- the debug log, never shown */
 import type { RequestContext, RequestHook, ServerAnswer } from './request-hook';
 import { MultipartForm } from './multipart';
 

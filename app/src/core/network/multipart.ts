@@ -1,3 +1,4 @@
+/* eslint-disable lingui/no-unlocalized-strings -- what the wire carries */
 import { mediaTypeForFileName } from './media-type';
 
 /** A file to upload: a path or URI on phones and in Node, a File or Blob on the web. */

@@ -1,3 +1,4 @@
+/* eslint-disable lingui/no-unlocalized-strings -- font names */
 import type { TextStyle } from 'react-native';
 
 /** Inter Tight faces packaged with the app; one family per weight, as React Native needs. */

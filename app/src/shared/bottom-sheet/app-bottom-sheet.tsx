@@ -1,3 +1,4 @@
+import { useLingui } from '@lingui/react/macro';
 import { useState, type ReactNode } from 'react';
 import {
   Animated,
@@ -50,6 +51,7 @@ export function AppBottomSheet({
   shouldScrollContent = true,
   children,
 }: AppBottomSheetProps) {
+  const { t } = useLingui();
   const insets = useSafeAreaInsets();
   const modalLayer = useModalLayerRef();
   useBackCloses(isOpen, onDismiss);
@@ -80,7 +82,7 @@ export function AppBottomSheet({
           style={styles.outside}
           onPress={onDismiss}
           accessibilityRole="button"
-          accessibilityLabel="Fermer"
+          accessibilityLabel={t`Fermer`}
         />
         <Animated.View
           testID={testID}

@@ -1,3 +1,4 @@
+import { useLingui } from '@lingui/react/macro';
 import { Modal, Pressable, StyleSheet, Text, View } from 'react-native';
 import { useStore } from 'zustand';
 
@@ -10,6 +11,7 @@ import { answerDialog, dialogStore } from './dialog-store';
 
 /** Draws the question of `showConfirmDialog`; mounted once in the root layout. */
 export function ConfirmDialogHost() {
+  const { t } = useLingui();
   const dialog = useStore(dialogStore);
   const modalLayer = useModalLayerRef();
   useBackCloses(dialog !== null, () => answerDialog(false));
@@ -50,7 +52,7 @@ export function ConfirmDialogHost() {
           style={StyleSheet.absoluteFill}
           onPress={() => answerDialog(false)}
           accessibilityRole="button"
-          accessibilityLabel="Fermer"
+          accessibilityLabel={t`Fermer`}
           // The buttons of the card are the way out for the keyboard; this one is for a tap.
           tabIndex={-1}
         />

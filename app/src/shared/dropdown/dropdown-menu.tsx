@@ -1,3 +1,4 @@
+import { useLingui } from '@lingui/react/macro';
 import { useEffect, useRef, useState } from 'react';
 import {
   Modal,
@@ -60,6 +61,7 @@ function OpenMenu<T extends string>({
   onDismiss,
   testID,
 }: DropdownMenuProps<T>) {
+  const { t } = useLingui();
   const screen = useWindowDimensions();
   const modalLayer = useModalLayerRef();
   useBackCloses(true, onDismiss);
@@ -117,7 +119,7 @@ function OpenMenu<T extends string>({
         style={StyleSheet.absoluteFill}
         onPress={onDismiss}
         accessibilityRole="button"
-        accessibilityLabel="Fermer"
+        accessibilityLabel={t`Fermer`}
         // Escape closes the list for the keyboard; Tab stays among the options.
         tabIndex={-1}
         // The browser's modal hands the focus to its first element once it is on top: that is

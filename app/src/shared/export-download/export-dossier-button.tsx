@@ -1,3 +1,4 @@
+import { useLingui } from '@lingui/react/macro';
 import { StyleSheet, Text, View } from 'react-native';
 
 import { AppColors } from '@/core/theme/colors';
@@ -17,12 +18,14 @@ export type ExportDossierButtonProps = {
 
 /** A property's printable dossier, for the notary: a PDF saved or shared. */
 export function ExportDossierButton({ path, title, onExported }: ExportDossierButtonProps) {
-  const exporter = useExportDownload("Le dossier n'a pas pu être exporté. Réessayez.");
+  const { t } = useLingui();
+  const exporter = useExportDownload(t`Le dossier n'a pas pu être exporté. Réessayez.`);
+  const safeName = title.replace(/[\\/:*?"<>|]/g, '_');
   const onTap = () =>
     void exporter
       .start({
         path,
-        fileName: `Dossier ${title.replace(/[\\/:*?"<>|]/g, '_')}.pdf`,
+        fileName: t`Dossier ${safeName}.pdf`,
         contentType: 'application/pdf',
       })
       .then(onExported);
@@ -30,7 +33,7 @@ export function ExportDossierButton({ path, title, onExported }: ExportDossierBu
     <View style={styles.box}>
       <AppButton
         testID="export-dossier"
-        text="Exporter le dossier"
+        text={t`Exporter le dossier`}
         icon="document-text-outline"
         filled={false}
         onTap={onTap}

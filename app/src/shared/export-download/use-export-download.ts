@@ -1,3 +1,5 @@
+import { formatNumber } from '@/core/i18n/format';
+import { t } from '@lingui/core/macro';
 import { useCallback, useRef, useState } from 'react';
 
 import { debugLog } from '@/core/platform/debug-log';
@@ -6,16 +8,16 @@ import { showTransientMessage } from '@/core/platform/transient-message';
 
 export type ExportFile = Pick<DownloadRequest, 'path' | 'fileName' | 'contentType'>;
 
-const megabytes = (bytes: number) =>
-  `${(bytes / 1024 / 1024).toLocaleString('fr-FR', { maximumFractionDigits: 1 })} Mo`;
-
 /** What the row or button says while an export runs; undefined when none does. */
 export function progressText(state: ExportState): string | undefined {
   if (state.phase === 'idle') return undefined;
-  if (state.phase === 'preparing') return 'Préparation…';
-  if (state.total > 0)
-    return `Téléchargement… ${Math.floor((state.received / state.total) * 100)} %`;
-  return `Téléchargement… ${megabytes(state.received)}`;
+  if (state.phase === 'preparing') return t`Préparation…`;
+  if (state.total > 0) {
+    const percent = Math.floor((state.received / state.total) * 100);
+    return t`Téléchargement… ${percent} %`;
+  }
+  const megabytes = formatNumber(Math.round((state.received / 1024 / 1024) * 10) / 10);
+  return t`Téléchargement… ${megabytes} Mo`;
 }
 
 type ExportState =

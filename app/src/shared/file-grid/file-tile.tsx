@@ -1,3 +1,4 @@
+import { useLingui } from '@lingui/react/macro';
 import Ionicons from '@/core/theme/icons/ionicons';
 import { Image, Pressable, StyleSheet, Text, View } from 'react-native';
 
@@ -23,6 +24,7 @@ const removeRed = '#E53935';
 
 /** One square of a file grid: a thumbnail or a file icon, and the red remove control. */
 export function FileTile({ content, size, name, onRemove, testID }: FileTileProps) {
+  const { t } = useLingui();
   // A stored photo shows from its kept copy when there is one, else from its small copy; a
   // picked file is local already, its address left as it is.
   const address = content.kind === 'image' ? photoAddressFor(content.uri, size) : '';
@@ -46,7 +48,7 @@ export function FileTile({ content, size, name, onRemove, testID }: FileTileProp
         <Pressable
           testID={`${testID}-tap`}
           accessibilityRole="button"
-          accessibilityLabel={`${name}, toucher pour afficher`}
+          accessibilityLabel={t`${name}, toucher pour afficher`}
           onPress={() => revealPhoto(content.uri)}
           style={styles.file}
         >
@@ -71,7 +73,7 @@ export function FileTile({ content, size, name, onRemove, testID }: FileTileProp
       <Pressable
         testID={`${testID}-remove`}
         accessibilityRole="button"
-        accessibilityLabel="Retirer"
+        accessibilityLabel={t`Retirer`}
         onPress={onRemove}
         style={styles.remove}
       >

@@ -1,3 +1,4 @@
+import { useLingui } from '@lingui/react/macro';
 import MaterialIcons from '@/core/theme/icons/material-icons';
 import { useState } from 'react';
 import { ActivityIndicator, Image, Modal, Pressable, StyleSheet, Text, View } from 'react-native';
@@ -25,6 +26,7 @@ const closePhotoViewer = () => viewerStore.setState(null, true);
 
 /** Mounted once in the root layout, beside the other hosts. */
 export function PhotoViewerHost() {
+  const { t } = useLingui();
   const shown = useStore(viewerStore);
   const modalLayer = useModalLayerRef();
   useBackCloses(shown !== null, closePhotoViewer);
@@ -33,7 +35,7 @@ export function PhotoViewerHost() {
       visible={shown !== null}
       animationType="fade"
       onRequestClose={closePhotoViewer}
-      aria-label="Photo"
+      aria-label={t`Photo`}
       ref={modalLayer}
     >
       {shown ? <FullPhoto key={shown.fileUrl} fileUrl={shown.fileUrl} /> : null}
@@ -56,12 +58,13 @@ function SizedPhoto({
   size: 1280 | 320;
   onFailed: () => void;
 }) {
+  const { t } = useLingui();
   const insets = useSafeAreaInsets();
   const large = photoCopyAddress(fileUrl, size);
   const uri = useKeptFileUri(large);
   const [state, setState] = useState<'loading' | 'shown' | 'broken'>('loading');
   const downloadOriginal = async () => {
-    if (!(await openUrl(fileUrl))) showToast("Impossible d'ouvrir la photo");
+    if (!(await openUrl(fileUrl))) showToast(t`Impossible d'ouvrir la photo`);
   };
   return (
     <View testID="photo-viewer" style={styles.screen}>
@@ -90,7 +93,7 @@ function SizedPhoto({
         <Pressable
           testID="photo-viewer-close"
           accessibilityRole="button"
-          accessibilityLabel="Fermer"
+          accessibilityLabel={t`Fermer`}
           onPress={closePhotoViewer}
           style={styles.close}
         >
@@ -104,7 +107,7 @@ function SizedPhoto({
         style={[styles.original, { bottom: insets.bottom + 24 }]}
       >
         <MaterialIcons name="file-download" size={22} color={AppColors.white} />
-        <Text style={text(15, 'semiBold', AppColors.white)}>{"Télécharger l'original"}</Text>
+        <Text style={text(15, 'semiBold', AppColors.white)}>{t`Télécharger l'original`}</Text>
       </Pressable>
     </View>
   );

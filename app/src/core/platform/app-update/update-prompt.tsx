@@ -1,3 +1,4 @@
+import { Trans } from '@lingui/react/macro';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 import { useStore } from 'zustand';
 
@@ -14,10 +15,12 @@ export function UpdatePrompt() {
     <View pointerEvents="box-none" style={styles.layer}>
       <View testID="update-prompt" role="status" style={styles.card}>
         <Text style={[text(14, 'regular', AppColors.white), styles.message]}>
-          Une nouvelle version de Kivora est prête.
+          <Trans>Une nouvelle version de Kivora est prête.</Trans>
         </Text>
         <Pressable accessibilityRole="button" onPress={dismissUpdate} style={styles.action}>
-          <Text style={text(14, 'semiBold', AppColors.white)}>Plus tard</Text>
+          <Text style={text(14, 'semiBold', AppColors.white)}>
+            <Trans>Plus tard</Trans>
+          </Text>
         </Pressable>
         <Pressable
           testID="apply-update"
@@ -25,7 +28,9 @@ export function UpdatePrompt() {
           onPress={applyUpdate}
           style={styles.action}
         >
-          <Text style={text(14, 'bold', AppColors.white)}>Recharger</Text>
+          <Text style={text(14, 'bold', AppColors.white)}>
+            <Trans>Recharger</Trans>
+          </Text>
         </Pressable>
       </View>
     </View>

@@ -25,6 +25,7 @@ function waitForCookie(name: string): Promise<string | undefined> {
       const value = readCookie(name);
       if (value === undefined && Date.now() - startedAt < giveUpMs) return;
       clearInterval(timer);
+      // eslint-disable-next-line lingui/no-unlocalized-strings -- a cookie, not a text
       document.cookie = `${name}=; Path=/; Max-Age=0; SameSite=Strict`;
       resolve(value);
     }, pollMs);

@@ -1,3 +1,5 @@
+import { t } from '@lingui/core/macro';
+
 import type { LocationService } from './types';
 
 export type LocationMessage = { text: string; isSuccess: boolean };
@@ -25,24 +27,25 @@ export async function getCurrentLocation(procedure: LocationProcedure): Promise<
   procedure.setLocating(true);
   try {
     if (!(await service.isServiceEnabled())) {
-      refuse('Veuillez activer la localisation');
+      refuse(t`Veuillez activer la localisation`);
       return;
     }
     let permission = await service.readPermission();
     if (permission === 'askable') permission = await service.requestPermission();
     if (permission === 'deniedForever') {
-      refuse('Permission de localisation refusée définitivement');
+      refuse(t`Permission de localisation refusée définitivement`);
       return;
     }
     if (permission !== 'granted') {
-      refuse('Permission de localisation refusée');
+      refuse(t`Permission de localisation refusée`);
       return;
     }
     const { latitude, longitude } = await service.currentPosition();
     procedure.fillPosition(latitude.toFixed(6), longitude.toFixed(6));
-    showMessage({ text: '✅ Localisation actuelle récupérée', isSuccess: true });
+    showMessage({ text: t`✅ Localisation actuelle récupérée`, isSuccess: true });
   } catch (error) {
-    refuse(`Erreur localisation : ${failureText(error)}`);
+    const reason = failureText(error);
+    refuse(t`Erreur localisation : ${reason}`);
   } finally {
     procedure.setLocating(false);
   }

@@ -1,3 +1,4 @@
+import { t } from '@lingui/core/macro';
 import type { LocationPermission, LocationService, Position } from './types';
 
 // The browser's geolocation: a page whose browser has none has no location service.
@@ -24,7 +25,7 @@ function positionFailure(error: GeolocationPositionError): PositionFailure {
 function locate(): Promise<Position> {
   return new Promise((resolve, reject) => {
     const service = geolocation();
-    if (!service) return reject(new PositionFailure(false, 'Geolocation is not available'));
+    if (!service) return reject(new PositionFailure(false, t`Geolocation is not available`));
     service.getCurrentPosition(
       ({ coords }) => resolve({ latitude: coords.latitude, longitude: coords.longitude }),
       (error) => reject(positionFailure(error)),

@@ -1,3 +1,4 @@
+import { useLingui } from '@lingui/react/macro';
 import MaterialIcons from '@/core/theme/icons/material-icons';
 import type L from 'leaflet';
 import { Pressable, StyleSheet, View } from 'react-native';
@@ -10,11 +11,12 @@ import { touchTargetSize } from '@/core/theme/touch-target';
  * never when the map opens.
  */
 export function CentreOnMeButton({ map }: { map: L.Map }) {
+  const { t } = useLingui();
   return (
     <Pressable
       testID="map-centre-on-me"
       accessibilityRole="button"
-      accessibilityLabel="Centrer sur ma position"
+      accessibilityLabel={t`Centrer sur ma position`}
       onPress={() => map.locate({ setView: true, maxZoom: 16, enableHighAccuracy: true })}
       style={styles.button}
     >

@@ -1,6 +1,9 @@
+import { t } from '@lingui/core/macro';
 import L, { type PopupEvent } from 'leaflet';
 import { useState } from 'react';
 import { Marker, Popup, useMap, useMapEvents } from 'react-leaflet';
+
+import { useLanguage } from '@/core/i18n/language';
 
 import { groupLabel, lastGroupedZoom, type MapGroup, type MarkerIndex } from './marker-index';
 import type { MapMarker } from './types';
@@ -37,12 +40,14 @@ function groupIcon(count: number): L.DivIcon {
   return L.divIcon({
     className: 'kivora-map-group',
     iconSize: [box, box],
+    /* eslint-disable lingui/no-unlocalized-strings -- markup around a figure */
     html:
       `<span aria-hidden="true" style="display:flex;align-items:center;justify-content:center;` +
       `margin:${(box - size) / 2}px;` +
       `width:${size}px;height:${size}px;border-radius:50%;background:rgba(18,69,52,0.85);` +
       `border:3px solid #B2FF8A;box-sizing:border-box;color:#fff;font:bold 13px sans-serif">` +
       `${count}</span>`,
+    /* eslint-enable lingui/no-unlocalized-strings */
   });
 }
 
@@ -53,6 +58,8 @@ function boundsOf(map: L.Map) {
 
 /** The markers and groups inside the visible part of the map, redrawn after every move. */
 export function LeafletItems({ index }: { index: MarkerIndex }) {
+  // The groups' names are written in the language shown: a change redraws them.
+  useLanguage();
   const map = useMap();
   const [view, setView] = useState(() => ({ bounds: boundsOf(map), zoom: map.getZoom() }));
   const follow = () => setView({ bounds: boundsOf(map), zoom: map.getZoom() });
@@ -85,8 +92,9 @@ export function LeafletItems({ index }: { index: MarkerIndex }) {
 // Leaflet names the bubble's close cross in English, with no option to change it.
 function nameCloseButton({ popup }: PopupEvent) {
   const close = popup.getElement()?.querySelector('.leaflet-popup-close-button');
-  close?.setAttribute('aria-label', 'Fermer');
-  close?.setAttribute('title', 'Fermer');
+  const label = t`Fermer`;
+  close?.setAttribute('aria-label', label);
+  close?.setAttribute('title', label);
 }
 
 function PropertyMarker({ marker }: { marker: MapMarker }) {

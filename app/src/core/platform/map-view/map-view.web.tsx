@@ -1,3 +1,4 @@
+import { useLingui } from '@lingui/react/macro';
 import 'leaflet/dist/leaflet.css';
 import './map-targets.css';
 
@@ -25,6 +26,7 @@ export function MapView({
   onPress,
   testID,
 }: MapViewProps) {
+  const { t } = useLingui();
   const index = useMemo(() => createMarkerIndex(markers), [markers]);
   const [map, setMap] = useState<L.Map | null>(null);
   return (
@@ -36,7 +38,7 @@ export function MapView({
         zoomControl={false}
         ref={setMap}
       >
-        <ZoomControl zoomInTitle="Zoom avant" zoomOutTitle="Zoom arrière" />
+        <ZoomControl zoomInTitle={t`Zoom avant`} zoomOutTitle={t`Zoom arrière`} />
         {mapTileUrl ? <TileLayer url={mapTileUrl} attribution={mapTileAttribution} /> : null}
         <FollowContainerSize />
         {shapes ? <LeafletShapes shapes={shapes} /> : null}

@@ -1,3 +1,4 @@
+import { t } from '@lingui/core/macro';
 import Supercluster from 'supercluster';
 
 import type { MapMarker } from './types';
@@ -21,7 +22,7 @@ export const lastGroupedZoom = 15;
 const groupingThreshold = 100;
 
 export function groupLabel(count: number): string {
-  return `Groupe de ${count} biens`;
+  return t`Groupe de ${count} biens`;
 }
 
 /**

@@ -1,3 +1,4 @@
+import { t } from '@lingui/core/macro';
 import type L from 'leaflet';
 import { useState } from 'react';
 import { Circle, CircleMarker, useMapEvents } from 'react-leaflet';
@@ -25,8 +26,8 @@ export function OwnPosition() {
     locationerror: (event: L.ErrorEvent) =>
       showTransientMessage(
         event.code === permissionDenied
-          ? 'Autorisez la localisation dans le navigateur pour voir votre position.'
-          : 'Votre position est introuvable pour le moment. Réessayez.',
+          ? t`Autorisez la localisation dans le navigateur pour voir votre position.`
+          : t`Votre position est introuvable pour le moment. Réessayez.`,
       ),
   });
   if (found === undefined) return null;

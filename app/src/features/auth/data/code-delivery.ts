@@ -1,3 +1,5 @@
+import { t } from '@lingui/core/macro';
+
 /** How the last code went, as the service said, for the code screen that follows the send. */
 export type CodeDelivery = { phoneNumber: string; isBySms: boolean; canSendSms: boolean };
 
@@ -20,4 +22,4 @@ export const codeDeliveryOf = (phoneNumber: string) =>
   last?.phoneNumber === phoneNumber ? last : undefined;
 
 /** The line the sign-in screens show once a code went by SMS. */
-export const sentBySmsText = (phoneNumber: string) => `Code envoyé par SMS au ${phoneNumber}`;
+export const sentBySmsText = (phoneNumber: string) => t`Code envoyé par SMS au ${phoneNumber}`;

@@ -1,3 +1,4 @@
+import { useLingui } from '@lingui/react/macro';
 import { useEffect, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 
@@ -14,6 +15,7 @@ import { phoneNumberError } from './login-rules';
 import { PhoneField } from './phone-field';
 
 export function LoginScreen() {
+  const { t } = useLingui();
   const [phone, setPhone] = useState('+237');
   const [national, setNational] = useState('');
   const [errorText, setErrorText] = useState<string>();
@@ -36,7 +38,7 @@ export function LoginScreen() {
     try {
       answer = await sendOtp(phoneNumber);
     } catch {
-      showToast("Erreur lors de l'envoi");
+      showToast(t`Erreur lors de l'envoi`);
       setIsLoading(false);
       return;
     }
@@ -45,15 +47,15 @@ export function LoginScreen() {
     appRouterProvider.read().go('/otp', phoneNumber);
     // WhatsApp could not take the code and the service sent it by SMS instead.
     showToast(
-      answer.channel === 'sms' ? sentBySmsText(phoneNumber) : 'Code OTP envoyé sur WhatsApp',
+      answer.channel === 'sms' ? sentBySmsText(phoneNumber) : t`Code OTP envoyé sur WhatsApp`,
     );
   };
 
   return (
     <SignInFrame
-      title="Connexion"
-      heading="Pour accedez a votre espace, entrer votre numero de telephone."
-      explanation="Pour verifier votre demande, nous allons vous envoyez un code de verification sur votre compte whatsapp domiciler a ce meme numero."
+      title={t`Connexion`}
+      heading={t`Pour accedez a votre espace, entrer votre numero de telephone.`}
+      explanation={t`Pour verifier votre demande, nous allons vous envoyez un code de verification sur votre compte whatsapp domiciler a ce meme numero.`}
     >
       <View style={styles.field}>
         <PhoneField
@@ -67,7 +69,12 @@ export function LoginScreen() {
         />
       </View>
       <View style={styles.button}>
-        <AppButton testID="send-otp" text="• Me Connecter" isLoading={isLoading} onTap={_sendOtp} />
+        <AppButton
+          testID="send-otp"
+          text={t`• Me Connecter`}
+          isLoading={isLoading}
+          onTap={_sendOtp}
+        />
       </View>
     </SignInFrame>
   );

@@ -70,7 +70,7 @@ describe('an ended session', () => {
     expect(currentAccount()).toBe('');
     expect(router().go.mock.calls).toEqual([['/login']]);
     expect(closeOpenSheets).toHaveBeenCalledTimes(1);
-    expect(showToast).toHaveBeenCalledWith(sessionEndedMessage, 'long');
+    expect(showToast).toHaveBeenCalledWith(sessionEndedMessage(), 'long');
   });
 
   it('signing in again arms it anew', async () => {

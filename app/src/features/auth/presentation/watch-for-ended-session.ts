@@ -1,3 +1,4 @@
+import { t } from '@lingui/core/macro';
 import { onSessionEnded } from '@/core/network/session-end-hook';
 import { showToast } from '@/core/platform/toast';
 import { appRouterProvider } from '@/core/router';
@@ -6,7 +7,7 @@ import { currentAccount, onAccountChange, signOutAccount } from '@/core/query/ac
 
 import { keepReturnAddress } from './return-address';
 
-export const sessionEndedMessage = 'Votre session a pris fin. Veuillez vous reconnecter.';
+export const sessionEndedMessage = () => t`Votre session a pris fin. Veuillez vous reconnecter.`;
 
 // Where the user is already signing in, or about to be asked to: a 401 there changes nothing.
 const signInLocations = new Set(['/splash_screen', '/onboarding', '/login', '/otp']);
@@ -31,7 +32,7 @@ export function watchForEndedSession(closeOpenSheets: () => void = () => undefin
     signOutAccount();
     closeOpenSheets();
     router.go('/login');
-    showToast(sessionEndedMessage, 'long');
+    showToast(sessionEndedMessage(), 'long');
   });
   return () => {
     stopWatchingSignIn();

@@ -1,3 +1,4 @@
+import { useLingui } from '@lingui/react/macro';
 import Ionicons from '@/core/theme/icons/ionicons';
 import { useRef } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
@@ -24,6 +25,7 @@ export function BottomNavigationBar({
   selectedIndex,
   onTabTapped,
 }: BottomNavigationBarProps) {
+  const { t } = useLingui();
   const insets = useSafeAreaInsets();
   const theme = AppTheme.lightTheme;
   const ref = useRef<View>(null);
@@ -33,7 +35,7 @@ export function BottomNavigationBar({
       ref={ref}
       onLayout={holdRoomBelow}
       role="navigation"
-      aria-label="Navigation principale"
+      aria-label={t`Navigation principale`}
       style={[
         styles.bar,
         {
@@ -51,7 +53,7 @@ export function BottomNavigationBar({
               key={tab.location}
               testID={`tab-${index}`}
               role="tab"
-              aria-label={tab.label}
+              aria-label={t(tab.label)}
               aria-selected={isSelected}
               onPress={() => onTabTapped(index)}
               style={styles.item}
@@ -64,7 +66,7 @@ export function BottomNavigationBar({
                   isSelected ? text(15.5, 'bold', color) : text(14.5, 'regular', color),
                 ]}
               >
-                {tab.label}
+                {t(tab.label)}
               </Text>
             </Pressable>
           );

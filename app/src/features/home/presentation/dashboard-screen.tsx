@@ -1,3 +1,4 @@
+import { Trans, useLingui } from '@lingui/react/macro';
 import MaterialIcons from '@/core/theme/icons/material-icons';
 import { useEffect, useState } from 'react';
 import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
@@ -23,6 +24,7 @@ import { RecentProperties } from './dashboard/recent-properties';
 import { SafeBoxSummaryCard } from './dashboard/safe-box-summary-card';
 
 export function DashboardScreen() {
+  const { t } = useLingui();
   const properties = useProperties();
   const name = displayName(useProfile());
   const [selectedTab, setSelectedTab] = useState(0);
@@ -46,21 +48,23 @@ export function DashboardScreen() {
       <DashboardTabBar selectedIndex={selectedTab} onTabTapped={_onTabTapped} />
       <ScrollView bounces contentContainerStyle={styles.body}>
         <Text accessibilityRole="header" style={text(25, 'bold')}>
-          Tableau de bord
+          <Trans>Tableau de bord</Trans>
         </Text>
         <GreetingCard name={name} />
         <SafeBoxSummaryCard state={properties} />
         <ReceivedSuccessionsCard />
         <QuickActions />
         <View style={styles.recentHeader}>
-          <Text style={text(20, 'bold')}>Vos biens récents</Text>
+          <Text style={text(20, 'bold')}>
+            <Trans>Vos biens récents</Trans>
+          </Text>
           <Pressable
             testID="see-all-properties"
             accessibilityRole="button"
             onPress={() => appRouterProvider.read().go('/safe-box')}
             style={styles.seeAll}
           >
-            <Text style={text(14.5, 'bold', AppColors.black)}>{'Voir tout'.toUpperCase()}</Text>
+            <Text style={text(14.5, 'bold', AppColors.black)}>{t`Voir tout`.toUpperCase()}</Text>
           </Pressable>
         </View>
         <RecentProperties state={properties} />
@@ -68,7 +72,7 @@ export function DashboardScreen() {
       </ScrollView>
       <ExtendedFloatingButton
         testID="new-property-button"
-        label="Nouveau Bien"
+        label={t`Nouveau Bien`}
         labelSize={15.5}
         paddingLeft={16}
         icon={<MaterialIcons name="add" size={30} color={extendedFloatingButtonForeground} />}

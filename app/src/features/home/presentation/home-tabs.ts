@@ -1,21 +1,23 @@
+import type { MessageDescriptor } from '@lingui/core';
+import { msg } from '@lingui/core/macro';
 import type Ionicons from '@/core/theme/icons/ionicons';
 import type { ComponentProps } from 'react';
 
 import type { ShellLocation } from '@/core/router';
 
 export type HomeTab = {
-  label: string;
+  label: MessageDescriptor;
   icon: ComponentProps<typeof Ionicons>['name'];
   location: ShellLocation;
 };
 
 /** The bottom bar's tabs, in bar order. */
 export const homeTabs: readonly HomeTab[] = [
-  { label: 'Accueil', icon: 'home', location: '/home' },
-  { label: 'Coffre', icon: 'shield', location: '/safe-box' },
-  { label: 'Succession', icon: 'people', location: '/succession' },
-  { label: 'Alertes', icon: 'notifications', location: '/notifications' },
-  { label: 'Plus', icon: 'settings', location: '/settings' },
+  { label: msg`Accueil`, icon: 'home', location: '/home' },
+  { label: msg`Coffre`, icon: 'shield', location: '/safe-box' },
+  { label: msg`Succession`, icon: 'people', location: '/succession' },
+  { label: msg`Alertes`, icon: 'notifications', location: '/notifications' },
+  { label: msg`Plus`, icon: 'settings', location: '/settings' },
 ];
 
 // A pushed page lights the tab it belongs to, however it was reached (a tap, a link, Back, a reload).

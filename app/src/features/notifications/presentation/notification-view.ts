@@ -1,3 +1,4 @@
+import { t } from '@lingui/core/macro';
 import type MaterialIcons from '@/core/theme/icons/material-icons';
 import type { ComponentProps } from 'react';
 
@@ -32,7 +33,7 @@ function notificationView(record: NotificationRecord): NotificationView {
     id: record.id,
     isRead: record.read === true,
     kind: Object.hasOwn(kinds, type) ? kinds[type] : systemKind,
-    title: record.title ?? 'Notification',
+    title: record.title ?? t`Notification`,
     message: record.message ?? '',
     dateLine: dateLine(record.createdAt),
   };
@@ -72,10 +73,13 @@ export function dateLine(createdAt: string | undefined, timeZone?: string): stri
   if (createdAt === undefined || createdAt === '') return undefined;
   const moment = /T\d{2}:\d{2}.*(Z|[+-]\d{2}:?\d{2})$/.test(createdAt) ? new Date(createdAt) : null;
   if (moment === null || Number.isNaN(moment.getTime())) {
-    return createdAt.slice(0, 16).replaceAll('T', ' à ');
+    const [day, time] = createdAt.slice(0, 16).split('T');
+    return time === undefined ? day : t`${day} à ${time}`;
   }
   const parts = formatterIn(timeZone).formatToParts(moment);
   const part = (type: Intl.DateTimeFormatPartTypes) =>
     parts.find((found) => found.type === type)?.value ?? '';
-  return `${part('year')}-${part('month')}-${part('day')} à ${part('hour')}:${part('minute')}`;
+  const day = `${part('year')}-${part('month')}-${part('day')}`;
+  const time = `${part('hour')}:${part('minute')}`;
+  return t`${day} à ${time}`;
 }

@@ -1,3 +1,4 @@
+import { Trans } from '@lingui/react/macro';
 import MaterialIcons from '@/core/theme/icons/material-icons';
 import { StyleSheet, Text, View } from 'react-native';
 
@@ -7,9 +8,11 @@ export function NotificationsEmptyState() {
   return (
     <View style={styles.centre}>
       <MaterialIcons name="notifications-off" size={90} color="#E0E0E0" />
-      <Text style={[text(23, 'bold'), styles.title]}>Aucune notification</Text>
+      <Text style={[text(23, 'bold'), styles.title]}>
+        <Trans>Aucune notification</Trans>
+      </Text>
       <Text style={[text(14, 'semiBold', '#757575'), styles.hint]}>
-        Vous serez notifié ici des alertes importantes
+        <Trans>Vous serez notifié ici des alertes importantes</Trans>
       </Text>
     </View>
   );

@@ -1,3 +1,4 @@
+import { useLingui } from '@lingui/react/macro';
 import MaterialIcons from '@/core/theme/icons/material-icons';
 import { FlatList, StyleSheet, View } from 'react-native';
 
@@ -20,6 +21,7 @@ const ignoreFailure = (error: unknown) => {
 };
 
 export function NotificationsScreen() {
+  const { t } = useLingui();
   const list = useNotifications();
   const notifications = notificationViews(list.notifications);
   const hasUnread = notifications.some((notification) => !notification.isRead);
@@ -39,12 +41,12 @@ export function NotificationsScreen() {
   return (
     <View style={styles.screen}>
       <AppBar
-        title="Notifications & Alertes"
+        title={t`Notifications & Alertes`}
         actions={
           hasUnread ? (
             <AppBarButton
               testID="mark-all-read"
-              accessibilityLabel="Tout marquer comme lu"
+              accessibilityLabel={t`Tout marquer comme lu`}
               onPress={markAllAsRead}
             >
               <MaterialIcons name="done-all" size={24} color={AppColors.white} />

@@ -1,3 +1,4 @@
+import { Trans } from '@lingui/react/macro';
 import { StyleSheet, Text, View } from 'react-native';
 
 import { AppColors } from '@/core/theme/colors';
@@ -7,7 +8,9 @@ import { text } from '@/core/theme/typography';
 export function OnboardingScreen() {
   return (
     <View style={styles.screen}>
-      <Text style={text(23, 'bold', AppColors.black)}>Bienvenue sur Kivora</Text>
+      <Text style={text(23, 'bold', AppColors.black)}>
+        <Trans>Bienvenue sur Kivora</Trans>
+      </Text>
     </View>
   );
 }

@@ -1,3 +1,4 @@
+import { Trans, useLingui } from '@lingui/react/macro';
 import { useRef, useState } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
@@ -12,6 +13,7 @@ import { SmsCodeLink } from './sms-code-link';
 import { _verifyOtp } from './verify-otp';
 
 export function OtpLoginScreen() {
+  const { t } = useLingui();
   const phoneNumber = useRouteArgument<'/otp'>();
   const [code, setCode] = useState('');
   const [isLoading, setIsLoading] = useState(false);
@@ -33,9 +35,9 @@ export function OtpLoginScreen() {
 
   return (
     <SignInFrame
-      title={`Confirmation pour ${phoneNumber}`}
-      heading="Confirmerz votre session"
-      explanation="Nous vous avons envoyer un code de verificationa dans votre messagerie Whatsapp, inserez-le ici."
+      title={t`Confirmation pour ${phoneNumber}`}
+      heading={t`Confirmerz votre session`}
+      explanation={t`Nous vous avons envoyer un code de verificationa dans votre messagerie Whatsapp, inserez-le ici.`}
     >
       <View style={styles.cells}>
         <OtpCells value={code} onChanged={setCode} />
@@ -43,7 +45,7 @@ export function OtpLoginScreen() {
       <View style={styles.button}>
         <AppButton
           testID="verify-otp"
-          text="Verifier le code"
+          text={t`Verifier le code`}
           isLoading={isLoading}
           onTap={verify}
         />
@@ -55,7 +57,9 @@ export function OtpLoginScreen() {
         onPress={() => appRouterProvider.read().go('/login')}
         style={styles.changeNumber}
       >
-        <Text style={styles.changeNumberText}>Changer de numéro</Text>
+        <Text style={styles.changeNumberText}>
+          <Trans>Changer de numéro</Trans>
+        </Text>
       </Pressable>
     </SignInFrame>
   );

@@ -1,3 +1,4 @@
+import { Trans, useLingui } from '@lingui/react/macro';
 import { useEffect, useRef, useState } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
@@ -17,6 +18,7 @@ export const smsOfferDelayMs = 30_000;
  * be it on request or because WhatsApp could not take it.
  */
 export function SmsCodeLink({ phoneNumber }: { phoneNumber: string }) {
+  const { t } = useLingui();
   const delivery = codeDeliveryOf(phoneNumber);
   const [isBySms, setIsBySms] = useState(delivery?.isBySms === true);
   const [sentAt, setSentAt] = useState(0);
@@ -43,7 +45,7 @@ export function SmsCodeLink({ phoneNumber }: { phoneNumber: string }) {
       setSentAt(Date.now());
       showToast(sentBySmsText(phoneNumber));
     } catch (error) {
-      if (isStillShown()) showToast(serviceMessage(error) ?? "Erreur lors de l'envoi");
+      if (isStillShown()) showToast(serviceMessage(error) ?? t`Erreur lors de l'envoi`);
     } finally {
       isSending.current = false;
     }
@@ -63,7 +65,9 @@ export function SmsCodeLink({ phoneNumber }: { phoneNumber: string }) {
           onPress={() => void sendBySms()}
           style={styles.link}
         >
-          <Text style={text(14.5, 'bold', AppColors.primaryGreen)}>Recevoir le code par SMS</Text>
+          <Text style={text(14.5, 'bold', AppColors.primaryGreen)}>
+            <Trans>Recevoir le code par SMS</Trans>
+          </Text>
         </Pressable>
       ) : null}
     </View>

@@ -1,3 +1,4 @@
+import { t } from '@lingui/core/macro';
 import { showToast } from '@/core/platform/toast';
 import { appRouterProvider } from '@/core/router';
 import { hasPlaceholderName, takeReturnAddress, verifyOtp } from '@/features/auth';
@@ -20,7 +21,7 @@ export async function _verifyOtp(
   try {
     body = await verifyOtp(phoneNumber.trim(), code.trim());
   } catch {
-    if (isStillShown()) showToast('Code OTP invalide');
+    if (isStillShown()) showToast(t`Code OTP invalide`);
     return 'stayed';
   }
   if (body.user === undefined || body.user === null) return 'stayed';
@@ -37,7 +38,7 @@ export async function _verifyOtp(
     const back = takeReturnAddress();
     if (back) router.goToAddress(back);
     else router.go('/home');
-    showToast('Bienvenu Sur Kivora !');
+    showToast(t`Bienvenu Sur Kivora !`);
   }
   return 'left';
 }

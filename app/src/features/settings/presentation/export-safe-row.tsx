@@ -1,3 +1,4 @@
+import { useLingui } from '@lingui/react/macro';
 import MaterialIcons from '@/core/theme/icons/material-icons';
 
 import { AppColors } from '@/core/theme/colors';
@@ -7,21 +8,23 @@ import { SettingsRow } from './settings-row';
 
 /** Everything in the safe at once: each property's dossier and originals, in one ZIP. */
 export function ExportSafeRow() {
-  const exporter = useExportDownload("Le coffre n'a pas pu être exporté. Réessayez.");
+  const { t } = useLingui();
+  const exporter = useExportDownload(t`Le coffre n'a pas pu être exporté. Réessayez.`);
   return (
     <SettingsRow
       testID="settings-export-safe"
       leading={<MaterialIcons name="archive" size={30} color={AppColors.primaryGreen} />}
-      title="Exporter mon coffre"
-      subtitle={exporter.text ?? 'Dossiers, documents et photos dans un fichier ZIP'}
+      title={t`Exporter mon coffre`}
+      subtitle={exporter.text ?? t`Dossiers, documents et photos dans un fichier ZIP`}
       hasChevron
-      onPress={() =>
+      onPress={() => {
+        const day = new Date().toISOString().slice(0, 10);
         void exporter.start({
           path: '/dossier/safe',
-          fileName: `Coffre Kivora ${new Date().toISOString().slice(0, 10)}.zip`,
+          fileName: t`Coffre Kivora ${day}.zip`,
           contentType: 'application/zip',
-        })
-      }
+        });
+      }}
     />
   );
 }

@@ -93,7 +93,7 @@ describe('logOut', () => {
       expect(currentAccount()).toBe('');
       expect(heldRecords()).toEqual([]);
       expect(go().mock.calls).toEqual([['/login']]);
-      expect(showToast).toHaveBeenCalledWith(serviceNotToldText, 'long');
+      expect(showToast).toHaveBeenCalledWith(serviceNotToldText(), 'long');
       expect(await logoutMark.isSet()).toBe(true);
     },
   );

@@ -1,11 +1,12 @@
+import { t } from '@lingui/core/macro';
 import { showToast } from '@/core/platform/toast';
 import { appRouterProvider } from '@/core/router';
 import { showConfirmDialog } from '@/shared/confirm-dialog';
 
 import { logOutHere } from '../data/log-out-here';
 
-export const serviceNotToldText =
-  "Vous êtes déconnecté de cet appareil. Le service n'a pas pu être prévenu : il le sera à la prochaine connexion.";
+export const serviceNotToldText = () =>
+  t`Vous êtes déconnecté de cet appareil. Le service n'a pas pu être prévenu : il le sera à la prochaine connexion.`;
 
 /**
  * Asks first; on yes ends the session on this device whatever the service answers: the
@@ -14,14 +15,14 @@ export const serviceNotToldText =
  */
 export async function logOut(): Promise<void> {
   const isConfirmed = await showConfirmDialog({
-    title: 'Déconnexion',
-    message: 'Voulez-vous vraiment vous déconnecter ?',
-    cancelLabel: 'Annuler',
-    confirmLabel: 'Déconnecter',
+    title: t`Déconnexion`,
+    message: t`Voulez-vous vraiment vous déconnecter ?`,
+    cancelLabel: t`Annuler`,
+    confirmLabel: t`Déconnecter`,
     isConfirmDestructive: true,
   });
   if (!isConfirmed) return;
   const told = logOutHere();
   appRouterProvider.read().go('/login');
-  if (!(await told)) showToast(serviceNotToldText, 'long');
+  if (!(await told)) showToast(serviceNotToldText(), 'long');
 }

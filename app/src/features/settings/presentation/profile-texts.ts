@@ -1,3 +1,4 @@
+import { t } from '@lingui/core/macro';
 import type { ProfileRecord } from '@/core/records';
 
 /** The profile row's title: the whole name, its full stops as spaces, in capitals. */
@@ -7,5 +8,6 @@ export function profileRowTitle(profile: ProfileRecord): string {
 
 /** "Tel: " and the number; a profile without one (a failed load) shows the label alone. */
 export function profileRowSubtitle(profile: ProfileRecord): string {
-  return `Tel: ${profile.phoneNumber ?? ''}`;
+  const phoneNumber = profile.phoneNumber ?? '';
+  return t`Tel: ${phoneNumber}`;
 }

@@ -1,3 +1,6 @@
+import { useLingui } from '@lingui/react/macro';
+import type { MessageDescriptor } from '@lingui/core';
+import { msg } from '@lingui/core/macro';
 import MaterialIcons from '@/core/theme/icons/material-icons';
 import { useEffect, useState } from 'react';
 
@@ -7,13 +10,20 @@ import { showConfirmDialog } from '@/shared/confirm-dialog';
 
 import { SettingsRow } from './settings-row';
 
-const other: Record<Regime, { regime: Regime; name: string }> = {
-  written: { regime: 'common', name: 'la common law (Nord-Ouest, Sud-Ouest)' },
-  common: { regime: 'written', name: 'le droit écrit' },
+const other: Record<Regime, { regime: Regime; consequence: MessageDescriptor }> = {
+  written: {
+    regime: 'common',
+    consequence: msg`Vos héritiers suivront la common law (Nord-Ouest, Sud-Ouest) dans leur dossier de succession. Ils pourront encore le changer.`,
+  },
+  common: {
+    regime: 'written',
+    consequence: msg`Vos héritiers suivront le droit écrit dans leur dossier de succession. Ils pourront encore le changer.`,
+  },
 };
 
 /** The regime the owner's heirs will follow in their succession file; written law unless set. */
 export function RegimeRow({ iconColor }: { iconColor: string }) {
+  const { t } = useLingui();
   const [chosen, setChosen] = useState<{ regime: Regime; label: string } | undefined>();
   useEffect(() => {
     let isCurrent = true;
@@ -29,24 +39,24 @@ export function RegimeRow({ iconColor }: { iconColor: string }) {
     if (!chosen) return;
     const next = other[chosen.regime];
     const confirmed = await showConfirmDialog({
-      title: 'Régime de succession',
-      message: `Vos héritiers suivront ${next.name} dans leur dossier de succession. Ils pourront encore le changer.`,
-      cancelLabel: 'Annuler',
-      confirmLabel: 'Choisir',
+      title: t`Régime de succession`,
+      message: t(next.consequence),
+      cancelLabel: t`Annuler`,
+      confirmLabel: t`Choisir`,
     });
     if (!confirmed) return;
     try {
       setChosen(await setOwnRegime(next.regime));
     } catch {
-      showTransientMessage("Le régime n'a pas pu être changé. Réessayez.");
+      showTransientMessage(t`Le régime n'a pas pu être changé. Réessayez.`);
     }
   };
   return (
     <SettingsRow
       testID="settings-regime"
       leading={<MaterialIcons name="gavel" size={30} color={iconColor} />}
-      title="Régime de succession"
-      subtitle={chosen?.label ?? 'Droit écrit'}
+      title={t`Régime de succession`}
+      subtitle={chosen?.label ?? t`Droit écrit`}
       hasChevron
       onPress={() => void change()}
     />

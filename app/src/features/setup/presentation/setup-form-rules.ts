@@ -1,3 +1,4 @@
+import { t } from '@lingui/core/macro';
 import { required, rulesResolver, type FormRules } from '@/shared/form-rules';
 
 export type SetupForm = { lastNames: string; firstNames: string };
@@ -6,8 +7,8 @@ export const emptySetupForm: SetupForm = { lastNames: '', firstNames: '' };
 
 /** Every rule of the set-up form, by field. */
 export const setupFormRules: FormRules<SetupForm> = {
-  lastNames: required('Vos noms légaux sont obligatoires.'),
-  firstNames: required('Vos prénoms légaux sont obligatoires.'),
+  lastNames: required(() => t`Vos noms légaux sont obligatoires.`),
+  firstNames: required(() => t`Vos prénoms légaux sont obligatoires.`),
 };
 
 export const setupFormResolver = rulesResolver(setupFormRules);

@@ -1,3 +1,6 @@
+import { Trans, useLingui } from '@lingui/react/macro';
+import type { MessageDescriptor } from '@lingui/core';
+import { msg } from '@lingui/core/macro';
 import { useCallback, useState } from 'react';
 import { Controller, useForm } from 'react-hook-form';
 import { ScrollView, StyleSheet, Text, View } from 'react-native';
@@ -14,12 +17,13 @@ import { initKivoraAccount } from './init-kivora-account';
 import { emptySetupForm, setupFormResolver, type SetupForm } from './setup-form-rules';
 import { WaitSheet } from './wait-sheet';
 
-const nameFields: { key: keyof SetupForm; label: string; testID: string }[] = [
-  { key: 'lastNames', label: 'Noms legal *', testID: 'setup-last-names' },
-  { key: 'firstNames', label: 'Prenoms legal *', testID: 'setup-first-names' },
+const nameFields: { key: keyof SetupForm; label: MessageDescriptor; testID: string }[] = [
+  { key: 'lastNames', label: msg`Noms legal *`, testID: 'setup-last-names' },
+  { key: 'firstNames', label: msg`Prenoms legal *`, testID: 'setup-first-names' },
 ];
 
 export function SetupScreen() {
+  const { t } = useLingui();
   const phoneNumber = useProfile().phoneNumber;
   // Like a form field's initial value: the number first shown stays, whatever loads later.
   const [shownPhoneNumber] = useState(() => String(phoneNumber ?? null));
@@ -37,7 +41,7 @@ export function SetupScreen() {
   return (
     <View style={styles.screen}>
       <AppBar
-        title="Welcome"
+        title={t`Welcome`}
         isTitleCentered
         backgroundColor={AppColors.veryLightGrey}
         foregroundColor={AppColors.black}
@@ -45,10 +49,12 @@ export function SetupScreen() {
       />
       <ScrollView bounces contentContainerStyle={styles.body} keyboardShouldPersistTaps="handled">
         <Text style={text(25, 'bold', AppColors.black)}>
-          {'Kivora !\nPrennez 5 secondes pour configurer votre profil.'}
+          {t`Kivora !\nPrennez 5 secondes pour configurer votre profil.`}
         </Text>
         <Text style={[text(15, 'semiBold', AppColors.hintGrey), styles.hint]}>
-          Veuillez remplir les informations suivants pour rendre operationel votre compte
+          <Trans>
+            Veuillez remplir les informations suivants pour rendre operationel votre compte
+          </Trans>
         </Text>
         <View style={styles.form}>
           {nameFields.map(({ key, label, testID }) => (
@@ -60,7 +66,7 @@ export function SetupScreen() {
                   <AppTextField
                     inputRef={field.ref}
                     testID={testID}
-                    label={label}
+                    label={t(label)}
                     value={field.value}
                     onChangeText={field.onChange}
                     errorText={fieldState.error?.message}
@@ -71,12 +77,12 @@ export function SetupScreen() {
           ))}
           <AppTextField
             testID="setup-phone"
-            label="Numero de telephone"
+            label={t`Numero de telephone`}
             value={shownPhoneNumber}
             editable={false}
           />
           <View style={styles.buttonGap} />
-          <AppButton testID="setup-accept" text="Accepter & Continuer" onTap={createAccount} />
+          <AppButton testID="setup-accept" text={t`Accepter & Continuer`} onTap={createAccount} />
         </View>
       </ScrollView>
       <WaitSheet isVisible={isWaitSheetShown} onDismissed={hideWaitSheet} />

@@ -1,3 +1,4 @@
+import { Trans, useLingui } from '@lingui/react/macro';
 import { ActivityIndicator, StyleSheet, Text, View } from 'react-native';
 
 import { AppColors } from '@/core/theme/colors';
@@ -8,6 +9,7 @@ export type WaitSheetProps = { isVisible: boolean; onDismissed: () => void };
 
 /** A sheet that only says "please wait"; closing it leaves the work it covers running. */
 export function WaitSheet({ isVisible, onDismissed }: WaitSheetProps) {
+  const { t } = useLingui();
   return (
     <AppBottomSheet
       testID="wait-sheet"
@@ -17,12 +19,12 @@ export function WaitSheet({ isVisible, onDismissed }: WaitSheetProps) {
       minShare={0.6}
       maxShare={0.95}
       cornerRadius={24}
-      accessibilityLabel="Veuillez patienter"
+      accessibilityLabel={t`Veuillez patienter`}
     >
       <View style={styles.content}>
         <ActivityIndicator color={AppColors.primaryGreen} size="large" />
         <Text style={[text(16.5, 'semiBold', AppColors.black), styles.message]}>
-          Veuillez patientez....
+          <Trans>Veuillez patientez....</Trans>
         </Text>
       </View>
     </AppBottomSheet>

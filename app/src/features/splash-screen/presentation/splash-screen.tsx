@@ -1,3 +1,4 @@
+import { Trans } from '@lingui/react/macro';
 import { StatusBar } from 'expo-status-bar';
 import { useEffect, useLayoutEffect, useState } from 'react';
 import { Image, StyleSheet, Text, View } from 'react-native';
@@ -37,10 +38,11 @@ export function SplashScreen() {
         />
       </View>
       <Text style={[text(17, 'semiBold', AppColors.veryLightGrey), styles.slogan]}>
-        Votre patrimoine, enfin en sécurité.
+        <Trans>Votre patrimoine, enfin en sécurité.</Trans>
       </Text>
       <View style={styles.flexible} />
       <Text style={styles.maker}>ONDARA</Text>
+      {/* eslint-disable-next-line lingui/no-unlocalized-strings -- a version number */}
       <Text style={styles.maker}>V.0.1</Text>
       <View style={styles.bottomSpace} />
     </View>

@@ -48,7 +48,7 @@ export function useDeathAlert(): DeathAlertSwitch {
       // Refused before it moves, without a network: a switch that flips and flips back would
       // look half-done. With one, the change is tried: only its own failure says no.
       if (isDeviceOffline()) {
-        showToast(`L'alerte décès n'a pas été modifiée : ${offlineWriteText}`, 'long');
+        showToast(`L'alerte décès n'a pas été modifiée : ${offlineWriteText()}`, 'long');
         return;
       }
       setIsEnabled(value);

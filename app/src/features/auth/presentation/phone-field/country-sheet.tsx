@@ -1,3 +1,6 @@
+import type { Language } from '@/core/i18n/languages';
+import { useLanguage } from '@/core/i18n/language';
+import { useLingui } from '@lingui/react/macro';
 import { useMemo, useState } from 'react';
 import { FlatList, Pressable, StyleSheet, Text, TextInput } from 'react-native';
 
@@ -13,12 +16,15 @@ export type CountrySheetProps = {
   onPicked: (country: Country) => void;
   onDismissed: () => void;
   /** The countries matching a query (see countries.ts), handed in with the numbering plan. */
-  search: (query: string) => readonly Country[];
+  search: (query: string, language: Language) => readonly Country[];
 };
 
 export function CountrySheet({ isVisible, onPicked, onDismissed, search }: CountrySheetProps) {
   const [query, setQuery] = useState('');
-  const shown = useMemo(() => search(query), [search, query]);
+  const { t } = useLingui();
+  // Another language names and orders the countries otherwise.
+  const language = useLanguage();
+  const shown = useMemo(() => search(query, language), [search, query, language]);
 
   // Each opening starts from the whole list, however the last one ended.
   const pick = (country: Country) => {
@@ -39,7 +45,7 @@ export function CountrySheet({ isVisible, onPicked, onDismissed, search }: Count
       minShare={0.5}
       maxShare={0.95}
       cornerRadius={24}
-      accessibilityLabel="Choisir un pays"
+      accessibilityLabel={t`Choisir un pays`}
       // Some 240 flags: the list draws only the rows on screen, so it scrolls itself.
       shouldScrollContent={false}
     >
@@ -47,7 +53,7 @@ export function CountrySheet({ isVisible, onPicked, onDismissed, search }: Count
         testID="country-search"
         value={query}
         onChangeText={setQuery}
-        placeholder="Rechercher un pays"
+        placeholder={t`Rechercher un pays`}
         placeholderTextColor={AppColors.grey}
         autoCorrect={false}
         style={styles.search}

@@ -1,3 +1,4 @@
+import { Trans, useLingui } from '@lingui/react/macro';
 import Ionicons from '@/core/theme/icons/ionicons';
 import type { CountryCode } from '@kivora/rules/phone-plan';
 import { useEffect, useState } from 'react';
@@ -28,6 +29,7 @@ export type PhoneFieldProps = {
 };
 
 export function PhoneField({ onChanged, isEnabled, errorText }: PhoneFieldProps) {
+  const { t } = useLingui();
   const [country, setCountry] = useState<CountryCode>(defaultCountryCode);
   const [national, setNational] = useState('');
   const [isFocused, setIsFocused] = useState(false);
@@ -77,7 +79,7 @@ export function PhoneField({ onChanged, isEnabled, errorText }: PhoneFieldProps)
   return (
     <View>
       <FieldOutline
-        label="Numéro de téléphone"
+        label={t`Numéro de téléphone`}
         isFocused={isFocused}
         restColor={errorText ? AppColors.errorRed : AppColors.fieldOutline}
         height={58}
@@ -86,7 +88,7 @@ export function PhoneField({ onChanged, isEnabled, errorText }: PhoneFieldProps)
         <Pressable
           testID="phone-country"
           accessibilityRole="button"
-          accessibilityLabel={`Pays : +${callingCode}`}
+          accessibilityLabel={t`Pays : +${callingCode}`}
           disabled={!isEnabled}
           onPressIn={() => void preloadCountrySheet()}
           onPress={() => setIsSheetShown(true)}
@@ -120,7 +122,7 @@ export function PhoneField({ onChanged, isEnabled, errorText }: PhoneFieldProps)
         <FieldError testID="phone-number-error">{errorText}</FieldError>
       ) : rules?.isInvalidNational(country, national) ? (
         <Text style={[text(12.5, 'regular', AppColors.errorRed), styles.error]}>
-          Invalid phone number
+          <Trans>Invalid phone number</Trans>
         </Text>
       ) : null}
       <LazyCountrySheet

@@ -1,3 +1,6 @@
+import { useLingui } from '@lingui/react/macro';
+import type { MessageDescriptor } from '@lingui/core';
+import { msg } from '@lingui/core/macro';
 import MaterialIcons from '@/core/theme/icons/material-icons';
 import type { ComponentProps } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
@@ -6,17 +9,18 @@ import { AppColors } from '@/core/theme/colors';
 import { touchTargetSize } from '@/core/theme/touch-target';
 import { text } from '@/core/theme/typography';
 
-type Tab = { label: string; icon: ComponentProps<typeof MaterialIcons>['name'] };
+type Tab = { label: MessageDescriptor; icon: ComponentProps<typeof MaterialIcons>['name'] };
 
 const tabs: readonly Tab[] = [
-  { label: "Vu d'enssemble", icon: 'dashboard' },
-  { label: 'Information legale', icon: 'info' },
+  { label: msg`Vu d'enssemble`, icon: 'dashboard' },
+  { label: msg`Information legale`, icon: 'info' },
 ];
 
 export type DashboardTabBarProps = { selectedIndex: number; onTabTapped: (index: number) => void };
 
 /** The two pills under the app bar's title. */
 export function DashboardTabBar({ selectedIndex, onTabTapped }: DashboardTabBarProps) {
+  const { t } = useLingui();
   return (
     <View role="tablist" style={styles.bar}>
       {tabs.map((tab, index) => {
@@ -24,11 +28,11 @@ export function DashboardTabBar({ selectedIndex, onTabTapped }: DashboardTabBarP
         const iconColor = isSelected ? AppColors.primaryGreen : 'rgba(245, 245, 245, 0.7)';
         return (
           <Pressable
-            key={tab.label}
+            key={tab.icon}
             testID={`dashboard-tab-${index}`}
             role="tab"
             aria-selected={isSelected}
-            aria-label={tab.label}
+            aria-label={t(tab.label)}
             onPress={() => onTabTapped(index)}
             style={[styles.pill, isSelected ? styles.selected : styles.unselected]}
           >
@@ -37,7 +41,7 @@ export function DashboardTabBar({ selectedIndex, onTabTapped }: DashboardTabBarP
               numberOfLines={1}
               style={text(16.5, 'semiBold', isSelected ? AppColors.primaryGreen : '#EEEEEE')}
             >
-              {tab.label}
+              {t(tab.label)}
             </Text>
           </Pressable>
         );

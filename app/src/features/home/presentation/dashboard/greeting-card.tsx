@@ -1,3 +1,4 @@
+import { Trans } from '@lingui/react/macro';
 import { Image, StyleSheet, Text, View } from 'react-native';
 
 import { AppColors } from '@/core/theme/colors';
@@ -9,7 +10,9 @@ export function GreetingCard({ name }: { name: string }) {
   return (
     <View style={styles.card}>
       <View style={styles.texts}>
-        <Text style={text(17, 'regular', AppColors.outlineGrey)}>Bienvenue.</Text>
+        <Text style={text(17, 'regular', AppColors.outlineGrey)}>
+          <Trans>Bienvenue.</Trans>
+        </Text>
         <Text testID="dashboard-name" numberOfLines={1} style={text(23, 'bold', AppColors.black)}>
           {name}
         </Text>

@@ -1,3 +1,4 @@
+import { Trans, useLingui } from '@lingui/react/macro';
 import { StyleSheet, Text, View } from 'react-native';
 
 import { appRouterProvider } from '@/core/router';
@@ -14,28 +15,31 @@ const orange = '#FF9800';
 const orangeLabel = '#A05F00';
 
 export function QuickActions() {
+  const { t } = useLingui();
   return (
     <>
-      <Text style={[text(20, 'bold'), styles.heading]}>Actions rapides</Text>
+      <Text style={[text(20, 'bold'), styles.heading]}>
+        <Trans>Actions rapides</Trans>
+      </Text>
       <View style={styles.row}>
         <_QuickActionButton
           testID="quick-action-add-property"
           icon="add-circle-outline"
-          label="Ajouter un bien"
+          label={t`Ajouter un bien`}
           color={AppColors.primaryGreen}
           onTap={showAddPropertyDialog}
         />
         <_QuickActionButton
           testID="quick-action-add-beneficiary"
           icon="family-restroom"
-          label="Succession"
+          label={t`Succession`}
           color={purple}
           onTap={showAddBeneficiarySheet}
         />
         <_QuickActionButton
           testID="quick-action-alerts"
           icon="notifications"
-          label="Alertes"
+          label={t`Alertes`}
           color={orange}
           labelColor={orangeLabel}
           onTap={() => appRouterProvider.read().go('/notifications')}

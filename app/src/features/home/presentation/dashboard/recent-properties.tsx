@@ -1,3 +1,4 @@
+import { Trans, useLingui } from '@lingui/react/macro';
 import { ActivityIndicator, ScrollView, StyleSheet, Text, View } from 'react-native';
 
 import { appRouterProvider } from '@/core/router';
@@ -7,23 +8,28 @@ import type { PropertyListState } from '@/features/property';
 import { KivoraCard } from '@/shared/kivora-card';
 
 const shownCount = 4;
-const emptyHint =
-  "Aucun bien securiser pour le moment, cliquer sur le boutton '+ Nouveau bien' pour commencer";
 
 /** The first properties of the list as cards in a sideways strip, or why there are none. */
 export function RecentProperties({ state }: { state: PropertyListState }) {
+  const { t } = useLingui();
   if (state.status === 'loading') {
     return <ActivityIndicator testID="recent-properties-loading" color={AppColors.primaryGreen} />;
   }
   if (state.status === 'error') {
-    return <Text style={text(14.5)}>Impossible de charger les biens récents</Text>;
+    return (
+      <Text style={text(14.5)}>
+        <Trans>Impossible de charger les biens récents</Trans>
+      </Text>
+    );
   }
   if (state.value.length === 0) {
     return (
       <View style={styles.empty}>
-        <Text style={[text(20, 'bold'), styles.centred]}>Aucun bien pour le moment</Text>
+        <Text style={[text(20, 'bold'), styles.centred]}>
+          <Trans>Aucun bien pour le moment</Trans>
+        </Text>
         <Text style={[text(14.5, 'semiBold', AppColors.grey), styles.centred, styles.hint]}>
-          {emptyHint}
+          {t`Aucun bien securiser pour le moment, cliquer sur le boutton '+ Nouveau bien' pour commencer`}
         </Text>
       </View>
     );

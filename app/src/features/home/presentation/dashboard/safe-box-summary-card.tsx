@@ -1,3 +1,4 @@
+import { Trans, useLingui } from '@lingui/react/macro';
 import { ActivityIndicator, StyleSheet, Text, View } from 'react-native';
 
 import { failureText } from '@/core/network/failure-text';
@@ -11,6 +12,7 @@ const darkGreen = '#004D00';
 
 /** How many properties the safe box holds, or why that is not known yet. */
 export function SafeBoxSummaryCard({ state }: { state: PropertyListState }) {
+  const { t } = useLingui();
   if (state.status === 'loading') {
     return (
       <GradientBox
@@ -25,12 +27,14 @@ export function SafeBoxSummaryCard({ state }: { state: PropertyListState }) {
     );
   }
   if (state.status === 'error') {
+    const reason = failureText(state.error);
     return (
       <View testID="safe-box-summary-error" style={[styles.box, styles.error]}>
-        <Text style={[text(14), styles.centred]}>{`Erreur : ${failureText(state.error)}`}</Text>
+        <Text style={[text(14), styles.centred]}>{t`Erreur : ${reason}`}</Text>
       </View>
     );
   }
+  const count = state.value.length;
   return (
     <GradientBox
       testID="safe-box-summary"
@@ -39,11 +43,15 @@ export function SafeBoxSummaryCard({ state }: { state: PropertyListState }) {
       end={{ x: 1, y: 1 }}
       style={styles.card}
     >
-      <Text style={text(18, 'semiBold', AppColors.white)}>Mon Coffre-Fort</Text>
-      <Text style={[text(28, 'bold', AppColors.white), styles.count]}>
-        {`${state.value.length} biens sécurisés`}
+      <Text style={text(18, 'semiBold', AppColors.white)}>
+        <Trans>Mon Coffre-Fort</Trans>
       </Text>
-      <Text style={text(16, 'regular', 'rgba(255, 255, 255, 0.7)')}>Protégés et géoréférencés</Text>
+      <Text style={[text(28, 'bold', AppColors.white), styles.count]}>
+        {t`${count} biens sécurisés`}
+      </Text>
+      <Text style={text(16, 'regular', 'rgba(255, 255, 255, 0.7)')}>
+        <Trans>Protégés et géoréférencés</Trans>
+      </Text>
     </GradientBox>
   );
 }

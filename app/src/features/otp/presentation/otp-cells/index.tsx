@@ -1,3 +1,4 @@
+import { useLingui } from '@lingui/react/macro';
 import { useState } from 'react';
 import { StyleSheet, TextInput, View } from 'react-native';
 
@@ -15,6 +16,7 @@ export type OtpCellsProps = { value: string; onChanged: (code: string) => void }
  * platform's code autofill working as in any text input, the cells only show its digits.
  */
 export function OtpCells({ value, onChanged }: OtpCellsProps) {
+  const { t } = useLingui();
   const [isFocused, setIsFocused] = useState(false);
 
   const change = (typed: string) => {
@@ -40,7 +42,7 @@ export function OtpCells({ value, onChanged }: OtpCellsProps) {
       ))}
       <TextInput
         testID="otp-input"
-        accessibilityLabel="Code de vérification"
+        accessibilityLabel={t`Code de vérification`}
         value={value}
         onChangeText={change}
         maxLength={otpLength}

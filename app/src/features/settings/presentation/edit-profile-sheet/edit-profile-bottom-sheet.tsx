@@ -1,3 +1,6 @@
+import { Trans, useLingui } from '@lingui/react/macro';
+import type { MessageDescriptor } from '@lingui/core';
+import { msg } from '@lingui/core/macro';
 import { useRef } from 'react';
 import { Controller, useForm } from 'react-hook-form';
 import { StyleSheet, Text, View } from 'react-native';
@@ -15,22 +18,23 @@ import { profileChanges, profileForm, type ProfileForm } from './profile-form';
 import { profileFormResolver } from './profile-form-rules';
 import { saveFailureText } from './save-failure-text';
 
-const heritageText =
-  'Informations lié a votre heritage seront utiliser par Ondara en cas de situation en necessité absolut. Completez (Optionel) les informations ci-dessous.';
-
-type Field = { key: keyof ProfileForm; label: string; testID: string };
+type Field = { key: keyof ProfileForm; label: MessageDescriptor; testID: string };
 
 const ownFields: Field[] = [
-  { key: 'lastNames', label: 'Noms', testID: 'profile-last-names' },
-  { key: 'firstNames', label: 'Prenoms', testID: 'profile-first-names' },
-  { key: 'email', label: 'Email', testID: 'profile-email' },
+  { key: 'lastNames', label: msg`Noms`, testID: 'profile-last-names' },
+  { key: 'firstNames', label: msg`Prenoms`, testID: 'profile-first-names' },
+  { key: 'email', label: msg`Email`, testID: 'profile-email' },
 ];
 const contactFields: Field[] = [
-  { key: 'urgentPersonName', label: 'Noms & prénoms du contact', testID: 'profile-urgent-name' },
-  { key: 'urgentPersonEmail', label: 'Email du contact', testID: 'profile-urgent-email' },
+  {
+    key: 'urgentPersonName',
+    label: msg`Noms & prénoms du contact`,
+    testID: 'profile-urgent-name',
+  },
+  { key: 'urgentPersonEmail', label: msg`Email du contact`, testID: 'profile-urgent-email' },
   {
     key: 'urgentPersonPhone',
-    label: 'Numéro de téléphone du contact',
+    label: msg`Numéro de téléphone du contact`,
     testID: 'profile-urgent-phone',
   },
 ];
@@ -38,6 +42,7 @@ const contactFields: Field[] = [
 export type EditProfileBottomSheetProps = { onClose: () => void };
 
 export function EditProfileBottomSheet({ onClose }: EditProfileBottomSheetProps) {
+  const { t } = useLingui();
   // Filled once: a profile published while the sheet is open does not overwrite the typing.
   const profile = useProfile();
   const saving = useSaveProfile();
@@ -64,7 +69,7 @@ export function EditProfileBottomSheet({ onClose }: EditProfileBottomSheetProps)
     await loadProfile();
     isSaving.current = false;
     if (isStillShown()) onClose();
-    showToast('Profil mise a jour avec succès');
+    showToast(t`Profil mise a jour avec succès`);
   };
 
   const field = ({ key, label, testID }: Field) => (
@@ -76,7 +81,7 @@ export function EditProfileBottomSheet({ onClose }: EditProfileBottomSheetProps)
         <AppTextField
           inputRef={input.ref}
           testID={testID}
-          label={label}
+          label={t(label)}
           value={input.value}
           onChangeText={input.onChange}
           errorText={fieldState.error?.message}
@@ -88,16 +93,23 @@ export function EditProfileBottomSheet({ onClose }: EditProfileBottomSheetProps)
   return (
     <View style={styles.content}>
       <Text accessibilityRole="header" style={text(24, 'bold')}>
-        Modifier mon profil
+        <Trans>Modifier mon profil</Trans>
       </Text>
       {ownFields.map(field)}
-      <Text style={[text(20, 'semiBold'), styles.heading]}>Information lier a votre heritage</Text>
-      <Text style={text(14)}>{heritageText}</Text>
+      <Text style={[text(20, 'semiBold'), styles.heading]}>
+        <Trans>Information lier a votre heritage</Trans>
+      </Text>
+      <Text style={text(14)}>
+        <Trans>
+          Informations lié a votre heritage seront utiliser par Ondara en cas de situation en
+          necessité absolut. Completez (Optionel) les informations ci-dessous.
+        </Trans>
+      </Text>
       {contactFields.map(field)}
       <View style={styles.button}>
         <AppButton
           testID="profile-save"
-          text="Enregistrer"
+          text={t`Enregistrer`}
           onTap={() => void form.handleSubmit(saveProfile)()}
         />
       </View>

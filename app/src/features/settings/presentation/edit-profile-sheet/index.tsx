@@ -1,3 +1,4 @@
+import { t } from '@lingui/core/macro';
 import { openBottomSheet } from '@/shared/bottom-sheet';
 
 import { EditProfileBottomSheet } from './edit-profile-bottom-sheet';
@@ -10,6 +11,6 @@ export function openEditProfileSheet(): void {
     maxShare: 0.9,
     cornerRadius: 20,
     testID: 'edit-profile-sheet',
-    accessibilityLabel: 'Modifier mon profil',
+    accessibilityLabel: t`Modifier mon profil`,
   });
 }
