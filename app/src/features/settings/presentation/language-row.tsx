@@ -58,7 +58,7 @@ export function LanguageRow({ iconColor }: { iconColor: string }) {
         value={language}
         onChoose={choose}
         onDismiss={close}
-        testID="settings-language-menu"
+        testID="settings-language"
       />
     </View>
   );
