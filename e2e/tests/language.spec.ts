@@ -41,6 +41,7 @@ test('the settings switch every screen to English at once, and the choice outliv
     await expect(page.getByText(text, { exact: true })).toBeVisible();
   }
   await expect(page.getByTestId('settings-language')).toContainText('English');
+  await expect(page.locator('html')).toHaveAttribute('lang', 'en');
   for (const [index, label] of ['Home', 'Safe', 'Succession', 'Alerts', 'More'].entries()) {
     await expect(page.getByTestId(`tab-${index}`)).toHaveAttribute('aria-label', label);
   }

@@ -4,6 +4,7 @@ import { useSyncExternalStore } from 'react';
 import { i18n } from './i18n';
 import { isLanguage, type Language } from './languages';
 import { loadMessages } from './load-messages';
+import { namePageLanguage } from './page-language';
 
 const storageKey = 'kivora.language';
 
@@ -23,6 +24,7 @@ export async function showLanguage(language: Language): Promise<void> {
   const messages = await loadMessages(language);
   if (lastAsked !== language || i18n.locale === language) return;
   i18n.loadAndActivate({ locale: language, messages });
+  namePageLanguage(language);
 }
 
 /** Shows `language` and keeps it as this device's choice for the next start. */
