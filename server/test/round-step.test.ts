@@ -1,6 +1,11 @@
 import { describe, expect, it } from 'vitest';
 import { loadConfig } from '../src/config.js';
-import { roundStep, type LoadedOwner } from '../src/handover/owner-state.js';
+import {
+  decideOwner,
+  dueActivityBefore,
+  type OwnerDecision,
+  type OwnerRecords,
+} from '../src/handover/owner-state.js';
 
 const day = 24 * 3600 * 1000;
 const now = new Date('2027-06-01T08:00:00.000Z');
@@ -13,8 +18,10 @@ function owner(parts: {
   lastWarningSent?: number | null;
   reportDeadline?: number;
   openedAgo?: number;
+  closedAgo?: number;
+  pausedFor?: number;
   alertOn?: boolean;
-}): LoadedOwner {
+}): OwnerRecords {
   return {
     user: {
       id: 'o',
@@ -39,7 +46,7 @@ function owner(parts: {
             owner_id: 'o',
             reported_at: ago(parts.reportDeadline + 30),
             deadline: ago(parts.reportDeadline),
-            paused_until: null,
+            paused_until: parts.pausedFor === undefined ? null : ago(-parts.pausedFor),
             status: 'open',
             ended_at: null,
           },
@@ -54,7 +61,7 @@ function owner(parts: {
             report_id: null,
             objection_until: ago(parts.openedAgo - 30),
             revoked_at: null,
-            closed_at: null,
+            closed_at: parts.closedAgo === undefined ? null : ago(parts.closedAgo),
           },
     lastWarningSentAt:
       parts.lastWarningSent === undefined || parts.lastWarningSent === null
@@ -63,58 +70,106 @@ function owner(parts: {
   };
 }
 
+const at = (days: number) => new Date(ago(days));
+
 // Days are counted back from now: a report deadline of 1 passed a day ago, of -1 is tomorrow.
-describe('the round’s step for one owner', () => {
-  it.each<[string, Parameters<typeof owner>[0], ReturnType<typeof roundStep>]>([
-    ['active lately', { lastActivity: 10 }, { kind: 'none' }],
-    ['30 days from the end', { lastActivity: 150 }, { kind: 'warn', stage: 30 }],
+describe('one owner decided: the state his screens show and the round’s step', () => {
+  it.each<[string, Parameters<typeof owner>[0], OwnerDecision]>([
+    [
+      'active lately',
+      { lastActivity: 10 },
+      { state: 'watching', opensAt: at(-170), step: { kind: 'none' } },
+    ],
+    [
+      '30 days from the end',
+      { lastActivity: 150 },
+      { state: 'warning', opensAt: at(-30), step: { kind: 'warn', stage: 30, opensAt: at(-30) } },
+    ],
     [
       'warned at 30, now 13 days from the end',
       { lastActivity: 167, warningStage: 30 },
-      { kind: 'warn', stage: 14 },
+      { state: 'warning', opensAt: at(-13), step: { kind: 'warn', stage: 14, opensAt: at(-13) } },
     ],
     [
-      'back after a long stop: only the most urgent warning',
+      'warned at 30, 20 days from the end: nothing new',
+      { lastActivity: 160, warningStage: 30, lastWarningSent: 10 },
+      { state: 'warning', opensAt: at(-20), step: { kind: 'none' } },
+    ],
+    [
+      'back after a long stop: only the most urgent warning, told as a day from now',
       { lastActivity: 200 },
-      { kind: 'warn', stage: 1 },
+      { state: 'warning', opensAt: at(20), step: { kind: 'warn', stage: 1, opensAt: at(-1) } },
     ],
     [
       'past the end, warned half a day ago',
       { lastActivity: 181, warningStage: 1, lastWarningSent: 0.5 },
-      { kind: 'none' },
+      { state: 'warning', opensAt: at(-0.5), step: { kind: 'none' } },
     ],
     [
       'past the end, warned two days ago',
       { lastActivity: 182, warningStage: 1, lastWarningSent: 2 },
-      { kind: 'open', reason: 'inactivity' },
+      { state: 'warning', opensAt: at(1), step: { kind: 'open', reason: 'inactivity' } },
     ],
     [
       'past the end, the last warning never went out',
       { lastActivity: 182, warningStage: 1, lastWarningSent: null },
-      { kind: 'none' },
+      { state: 'warning', opensAt: at(2), step: { kind: 'none' } },
     ],
     [
       'a report before its deadline',
       { lastActivity: 5, reportDeadline: -3, lastWarningSent: 27 },
-      { kind: 'none' },
+      { state: 'reported', opensAt: at(-3), step: { kind: 'none' } },
+    ],
+    [
+      'a report held by the emergency contact',
+      { lastActivity: 5, reportDeadline: -3, lastWarningSent: 27, pausedFor: 10 },
+      { state: 'paused', opensAt: at(-3), step: { kind: 'none' } },
     ],
     [
       'a report past its deadline, its message sent',
       { lastActivity: 40, reportDeadline: 1, lastWarningSent: 31 },
-      { kind: 'open', reason: 'report' },
+      { state: 'reported', opensAt: at(1), step: { kind: 'open', reason: 'report' } },
     ],
     [
       'a report past its deadline, its message not sent yet',
       { lastActivity: 40, reportDeadline: 1, lastWarningSent: null },
-      { kind: 'none' },
+      { state: 'reported', opensAt: at(1), step: { kind: 'none' } },
     ],
     [
       'opened since the last activity',
       { lastActivity: 200, openedAgo: 10, lastWarningSent: 12 },
-      { kind: 'none' },
+      { state: 'opened', opensAt: at(10), step: { kind: 'none' } },
     ],
-    ['the alert off', { lastActivity: 400, alertOn: false }, { kind: 'none' }],
-  ])('%s', (_, parts, step) => {
-    expect(roundStep(owner(parts), config, now)).toEqual(step);
+    [
+      'closed by an operator, the alert on again but no activity since the opening',
+      { lastActivity: 200, openedAgo: 10, closedAgo: 2, lastWarningSent: 12 },
+      { state: 'warning', opensAt: at(11), step: { kind: 'none' } },
+    ],
+    [
+      'an old hand-over before the last activity is history',
+      { lastActivity: 150, openedAgo: 400, closedAgo: 390 },
+      { state: 'warning', opensAt: at(-30), step: { kind: 'warn', stage: 30, opensAt: at(-30) } },
+    ],
+    [
+      'the alert off',
+      { lastActivity: 400, alertOn: false },
+      { state: 'off', opensAt: null, step: { kind: 'none' } },
+    ],
+  ])('%s', (_, parts, decision) => {
+    expect(decideOwner(owner(parts), config.handover, now)).toEqual(decision);
+  });
+
+  // A round reads only the owners whose first warning may be due, or who have an open report.
+  it.each([
+    ['180', 150],
+    ['45', 15],
+    ['30', 16],
+  ])('with %s days of inactivity, a round looks at activity %i days old or older', (days, old) => {
+    const settings = loadConfig({ KIVORA_INACTIVITY_DAYS: days }).handover;
+    expect(dueActivityBefore(settings, now)).toEqual(at(old));
+    const justWarned = owner({ lastActivity: old });
+    const notYet = owner({ lastActivity: old - 0.01 });
+    expect(decideOwner(justWarned, settings, now).step.kind).toBe('warn');
+    expect(decideOwner(notYet, settings, now).step.kind).toBe('none');
   });
 });

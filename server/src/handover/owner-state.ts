@@ -1,126 +1,118 @@
 import { contactStages, warningStages, type HandoverState } from '@kivora/rules/handover';
-import type { Kysely } from 'kysely';
-import type { Config } from '../config.js';
-import type { Database } from '../db/schema.js';
+import type { HandoverSettings } from '../config.js';
+import type { OwnerRecords } from '../repositories/owner-watch-repository.js';
 import { addDays, dayMs } from './french-dates.js';
 
 export { contactStages, warningStages };
+export type { OwnerRecords };
 // The hand-over never opens sooner than this after the owner's last warning actually went out.
 export const afterLastWarningMs = dayMs;
 
 export type OwnerState = HandoverState;
 
-/** Everything the protocol reads of one owner, in one place so that every path decides alike. */
-export async function loadOwner(db: Kysely<Database>, ownerId: string) {
-  const user = await db
-    .selectFrom('users')
-    .select([
-      'id',
-      'name',
-      'phone_number',
-      'urgent_person_name',
-      'urgent_person_phone',
-      'death_alert_enabled',
-    ])
-    .where('id', '=', ownerId)
-    .executeTakeFirst();
-  if (!user) return undefined;
-  const watch = await db
-    .selectFrom('handover_watch')
-    .selectAll()
-    .where('owner_id', '=', ownerId)
-    .executeTakeFirst();
-  const report = await db
-    .selectFrom('handover_reports')
-    .selectAll()
-    .where('owner_id', '=', ownerId)
-    .where('status', '=', 'open')
-    .executeTakeFirst();
-  // The newest one not undone by the owner: open, or closed by an operator.
-  const handover = await db
-    .selectFrom('handovers')
-    .selectAll()
-    .where('owner_id', '=', ownerId)
-    .where('revoked_at', 'is', null)
-    .orderBy('opened_at', 'desc')
-    .executeTakeFirst();
-  const lastWarning = watch?.last_warning_message_id
-    ? await db
-        .selectFrom('outgoing_messages')
-        .select(['id', 'sent_at'])
-        .where('id', '=', watch.last_warning_message_id)
-        .executeTakeFirst()
-    : undefined;
-  return { user, watch, report, handover, lastWarningSentAt: lastWarning?.sent_at ?? null };
+/** What a scheduler round does to one owner now: warn him at a stage, open his vault, or nothing. */
+export type RoundStep =
+  | { kind: 'warn'; stage: number; opensAt: Date }
+  | { kind: 'open'; reason: 'inactivity' | 'report' }
+  | { kind: 'none' };
+
+/** Where one owner stands, as his screens show it, and what the round does to him now. */
+export type OwnerDecision = {
+  state: OwnerState;
+  /** When the vault opens, or opened; null while the alert is off. */
+  opensAt: Date | null;
+  step: RoundStep;
+};
+
+/** Warnings that fall after the last activity: with 30 days set there is no 30-day warning. */
+export const stagesFor = (settings: HandoverSettings) =>
+  warningStages.filter((d) => d < settings.inactivityDays);
+
+/**
+ * Owners whose last activity is later than this are further from their count's end than the
+ * first warning: a round can leave them alone unless a report is open.
+ */
+export function dueActivityBefore(settings: HandoverSettings, now: Date) {
+  const firstStage = stagesFor(settings)[0] ?? 0;
+  return addDays(now, firstStage - settings.inactivityDays);
 }
 
-export type LoadedOwner = NonNullable<Awaited<ReturnType<typeof loadOwner>>>;
+/** The most urgent warning whose day has come, or undefined. */
+function dueStage(lastActivityAt: string, settings: HandoverSettings, now: Date) {
+  const end = addDays(lastActivityAt, settings.inactivityDays).getTime();
+  return [...stagesFor(settings)].reverse().find((days) => end - days * dayMs <= now.getTime());
+}
+
+/**
+ * The owner's hand-over that stands since his last activity: open to his heirs, or closed by an
+ * operator. Activity undoes an open one, so an older one is history.
+ */
+function standingHandover({ watch, handover }: OwnerRecords) {
+  if (!handover || !watch) return undefined;
+  return Date.parse(handover.opened_at) >= Date.parse(watch.last_activity_at)
+    ? handover
+    : undefined;
+}
 
 /** The day the hand-over is due: the count's or the report's end, and never before a day after the last warning sent. */
-export function opensAt(owner: LoadedOwner, config: Config): Date | null {
+function dueAt(owner: OwnerRecords, settings: HandoverSettings): Date | null {
   if (!owner.watch) return null;
   const due = owner.report
     ? new Date(owner.report.deadline)
-    : addDays(owner.watch.last_activity_at, config.handover.inactivityDays);
+    : addDays(owner.watch.last_activity_at, settings.inactivityDays);
   if (!owner.lastWarningSentAt) return due;
   const floor = Date.parse(owner.lastWarningSentAt) + afterLastWarningMs;
   return new Date(Math.max(due.getTime(), floor));
 }
 
-/** Warnings that fall after the last activity: with 30 days set there is no 30-day warning. */
-export const stagesFor = (inactivityDays: number) =>
-  warningStages.filter((d) => d < inactivityDays);
-
-/** The most urgent warning whose day has come, or undefined. */
-export function dueStage(lastActivityAt: string, config: Config, now: Date) {
-  const end = addDays(lastActivityAt, config.handover.inactivityDays).getTime();
-  return [...stagesFor(config.handover.inactivityDays)]
-    .reverse()
-    .find((days) => end - days * dayMs <= now.getTime());
-}
-
-export function stateOf(owner: LoadedOwner, config: Config, now: Date): OwnerState {
-  if (owner.handover && !owner.handover.closed_at) return 'opened';
-  if (owner.user.death_alert_enabled !== 1 || !owner.watch) return 'off';
-  if (owner.report) {
-    return owner.report.paused_until && Date.parse(owner.report.paused_until) > now.getTime()
-      ? 'paused'
-      : 'reported';
-  }
-  if (owner.watch.warning_stage !== null || dueStage(owner.watch.last_activity_at, config, now))
-    return 'warning';
-  return 'watching';
-}
-
-/** What a scheduler round does to one owner now: warn him at a stage, open his vault, or nothing. */
-export type RoundStep =
-  | { kind: 'warn'; stage: number }
-  | { kind: 'open'; reason: 'inactivity' | 'report' }
-  | { kind: 'none' };
-
 /**
- * The round's decision for one owner, from his records, the settings and the time alone. A
- * report opens the vault at its deadline; otherwise the most urgent warning due goes out (only
- * that one, however many a stopped service missed), and the count's end opens it. Nothing opens
- * sooner than a day after the last warning (or the report's message) actually went out.
+ * One owner decided from his records, the settings and the time alone, so that his screens and
+ * the round never disagree. A report opens the vault at its deadline; otherwise the most urgent
+ * warning due goes out (only that one, however many a stopped service missed), and the count's
+ * end opens it. Nothing opens sooner than a day after the last warning (or the report's
+ * message) actually went out.
  */
-export function roundStep(owner: LoadedOwner, config: Config, now: Date): RoundStep {
-  const { user, watch, report, handover } = owner;
-  if (user.death_alert_enabled !== 1 || !watch) return { kind: 'none' };
-  // Opened, or closed by an operator: nothing more happens until the owner is active again.
-  if (handover && Date.parse(handover.opened_at) >= Date.parse(watch.last_activity_at))
-    return { kind: 'none' };
+export function decideOwner(
+  owner: OwnerRecords,
+  settings: HandoverSettings,
+  now: Date,
+): OwnerDecision {
+  const { user, watch, report } = owner;
+  const standing = standingHandover(owner);
+  if (standing && !standing.closed_at)
+    return { state: 'opened', opensAt: new Date(standing.opened_at), step: { kind: 'none' } };
+  if (user.death_alert_enabled !== 1 || !watch)
+    return { state: 'off', opensAt: null, step: { kind: 'none' } };
+  const opensAt = dueAt(owner, settings);
+  // Closed by an operator: nothing more happens until the owner is active again.
+  const step = standing ? { kind: 'none' as const } : nextStep(owner, settings, now);
+  if (report) {
+    const paused = report.paused_until && Date.parse(report.paused_until) > now.getTime();
+    return { state: paused ? 'paused' : 'reported', opensAt, step };
+  }
+  const warning =
+    watch.warning_stage !== null || dueStage(watch.last_activity_at, settings, now) !== undefined;
+  return { state: warning ? 'warning' : 'watching', opensAt, step };
+}
+
+function nextStep(owner: OwnerRecords, settings: HandoverSettings, now: Date): RoundStep {
+  const watch = owner.watch!;
   const warnedLongEnough =
     owner.lastWarningSentAt !== null &&
     now.getTime() - Date.parse(owner.lastWarningSentAt) >= afterLastWarningMs;
-  if (report)
-    return Date.parse(report.deadline) <= now.getTime() && warnedLongEnough
+  if (owner.report)
+    return Date.parse(owner.report.deadline) <= now.getTime() && warnedLongEnough
       ? { kind: 'open', reason: 'report' }
       : { kind: 'none' };
-  const stage = dueStage(watch.last_activity_at, config, now);
+  const end = addDays(watch.last_activity_at, settings.inactivityDays);
+  const stage = dueStage(watch.last_activity_at, settings, now);
   if (stage !== undefined && (watch.warning_stage === null || stage < watch.warning_stage))
-    return { kind: 'warn', stage };
-  const end = addDays(watch.last_activity_at, config.handover.inactivityDays);
+    // Told to the owner as the later of the count's end and a day from now, the soonest it can open.
+    return {
+      kind: 'warn',
+      stage,
+      opensAt: new Date(Math.max(end.getTime(), now.getTime() + afterLastWarningMs)),
+    };
   return end.getTime() <= now.getTime() && warnedLongEnough
     ? { kind: 'open', reason: 'inactivity' }
     : { kind: 'none' };
