@@ -2,6 +2,7 @@ import type { ShareStatus } from '@kivora/rules/handover';
 import type { Kysely } from 'kysely';
 import type { Database } from '../db/schema.js';
 import { appendJournal } from './handover-journal.js';
+import { ownerProperty, propertyFiles, propertyShares } from './property-readers.js';
 
 export type { ShareStatus };
 
@@ -105,36 +106,14 @@ export async function findHeirProperty(
 ) {
   const [handover] = await heirHandovers(db, heirUserId, ownerId);
   if (!handover) return undefined;
-  const property = await db
-    .selectFrom('properties')
-    .selectAll()
-    .where('id', '=', propertyId)
-    .where('owner_id', '=', ownerId)
-    .executeTakeFirst();
+  const property = await ownerProperty(db, ownerId, propertyId);
   if (!property) return undefined;
-  const shareRows = await db
-    .selectFrom('shares')
-    .innerJoin('beneficiaries', 'beneficiaries.id', 'shares.beneficiary_id')
-    .select(['beneficiaries.id', 'beneficiaries.name', 'beneficiaries.link', 'shares.percentage'])
-    .where('shares.property_id', '=', propertyId)
-    .orderBy('shares.created_at')
-    .execute();
+  const shareRows = await propertyShares(db, propertyId);
   const myShare = shareRows
     .filter((row) => handover.beneficiaryIds.includes(row.id))
     .reduce((sum, row) => sum + row.percentage, 0);
   if (myShare === 0) return undefined;
-  const files = await db
-    .selectFrom('property_files')
-    .innerJoin('stored_files', 'stored_files.name', 'property_files.file_name')
-    .select([
-      'property_files.kind',
-      'stored_files.name',
-      'stored_files.visibility',
-      'stored_files.original_name',
-    ])
-    .where('property_files.property_id', '=', propertyId)
-    .orderBy('property_files.position')
-    .execute();
+  const files = await propertyFiles(db, propertyId);
   const dispute = await db
     .selectFrom('handover_disputes')
     .select(['reason', 'created_at'])

@@ -40,7 +40,7 @@ import { fileRecord, StepBody, SuccessionFileRecord } from '../estates/file-sche
 import { applyStepChange } from '../estates/step-change.js';
 import { PropertyRecord } from '../property/property-schemas.js';
 import { grantNames, queueEnded, queueGranted } from './grant-messages.js';
-import { sharedProperty } from './shared-property.js';
+import { sharedProperty } from '../../repositories/property-readers.js';
 
 const Role = Type.Union([Type.Literal('notary'), Type.Literal('lawyer'), Type.Literal('surveyor')]);
 const GrantParam = Type.Object({ grantId: Type.String({ maxLength: 100 }) });
