@@ -5,7 +5,7 @@ import { dayMs, frenchDate, frenchDateTime } from './french-dates.js';
 import { dropUnsentMessages } from '../messages/outgoing-messages.js';
 import { cancelReport, reportersOf } from '../repositories/report-repository.js';
 import { appLink, tell, type HandoverContext } from './handover-context.js';
-import { contactStages } from './owner-state.js';
+import { contactStages } from './owner-decision.js';
 import {
   accountIdByPhone,
   loadOwner,

@@ -4,7 +4,7 @@ import { loadOwner, lockOwner } from '../repositories/owner-watch-repository.js'
 import { holdReport } from '../repositories/report-repository.js';
 import { addDays, frenchDate } from './french-dates.js';
 import type { HandoverContext } from './handover-context.js';
-import { decideOwner } from './owner-state.js';
+import { decideOwner } from './owner-decision.js';
 import { refuse } from './refusal.js';
 import { toE164 } from './phone.js';
 import { printedName } from '../person-name.js';

@@ -22,7 +22,7 @@ import { holdOwnedFile } from '../repositories/storage-repository.js';
 import { storedNameFromUrl } from '../plugins/storage.js';
 import { addDays, frenchDate } from './french-dates.js';
 import { appLink, tellContact, tellOwner, type HandoverContext } from './handover-context.js';
-import { decideOwner } from './owner-state.js';
+import { decideOwner } from './owner-decision.js';
 import { loadOwner, lockOwner, noteReportMessage } from '../repositories/owner-watch-repository.js';
 import { refuse, type HandoverRefusal } from './refusal.js';
 import { beneficiaryNumbers, toE164 } from './phone.js';

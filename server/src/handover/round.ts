@@ -10,7 +10,7 @@ import {
 } from '../repositories/owner-watch-repository.js';
 import { frenchDate } from './french-dates.js';
 import { appLink, tellContact, tellOwner, type HandoverContext } from './handover-context.js';
-import { contactStages, decideOwner, dueActivityBefore } from './owner-state.js';
+import { contactStages, decideOwner, dueActivityBefore } from './owner-decision.js';
 import { toE164 } from './phone.js';
 import { openHandover } from './open-handover.js';
 import { inactivityWarning } from './texts.js';

@@ -3,7 +3,7 @@ import type { FastifyRequest } from 'fastify';
 import { Type } from 'typebox';
 import type { Clock } from '../../clock.js';
 import { recordActivity } from '../../handover/activity.js';
-import { decideOwner } from '../../handover/owner-state.js';
+import { decideOwner } from '../../handover/owner-decision.js';
 import { loadOwner } from '../../repositories/owner-watch-repository.js';
 import { reportCertificates, userLabel } from '../../repositories/handover-repository.js';
 import { HttpError, badRequest } from '../../http-error.js';

@@ -1,7 +1,7 @@
 import type { FastifyPluginAsyncTypebox } from '@fastify/type-provider-typebox';
 import { Type } from 'typebox';
 import type { Clock } from '../../clock.js';
-import { decideOwner } from '../../handover/owner-state.js';
+import { decideOwner } from '../../handover/owner-decision.js';
 import { loadOwner } from '../../repositories/owner-watch-repository.js';
 import { toE164 } from '../../handover/phone.js';
 import { pauseReport } from '../../handover/pause-report.js';

@@ -5,7 +5,7 @@ import {
   dueActivityBefore,
   type OwnerDecision,
   type OwnerRecords,
-} from '../src/handover/owner-state.js';
+} from '../src/handover/owner-decision.js';
 
 const day = 24 * 3600 * 1000;
 const now = new Date('2027-06-01T08:00:00.000Z');
