@@ -15,12 +15,12 @@ const refusalStatus: Record<RefusalReason, number> = {
   'too-many-codes': 429,
 };
 
-export const refusalAnswer = (refusal: HandoverRefusal) =>
+const refusalAnswer = (refusal: HandoverRefusal) =>
   new HttpError(refusalStatus[refusal.reason], refusal.message);
 
 /**
- * The hand-over's refusals become HTTP answers here; every other failure, and the answer itself,
- * goes on to the service's own error handler, so that each is answered one way.
+ * The hand-over's refusals become HTTP answers here, then go on to the service's own error
+ * handler with every other failure, so that all are sent and logged one way.
  */
 export function answerRefusals(app: FastifyInstance) {
   app.setErrorHandler((error) => {
