@@ -2,6 +2,7 @@ import type { ShareStatus } from '@kivora/rules/handover';
 import type { Kysely } from 'kysely';
 import type { Database } from '../db/schema.js';
 import { appendJournal } from './handover-journal.js';
+import { hasOpenReport } from './owner-watch-repository.js';
 import { ownerProperty, propertyFiles, propertyShares } from './property-readers.js';
 
 export type { ShareStatus };
@@ -149,18 +150,7 @@ export function watchedCandidates(db: Kysely<Database>) {
     .select(['users.id', 'users.urgent_person_phone'])
     .where('users.death_alert_enabled', '=', 1)
     .where('users.urgent_person_phone', 'is not', null)
-    .where((eb) =>
-      eb.or([
-        eb('handover_watch.warning_stage', 'is not', null),
-        eb.exists(
-          eb
-            .selectFrom('handover_reports')
-            .select('handover_reports.id')
-            .whereRef('handover_reports.owner_id', '=', 'users.id')
-            .where('handover_reports.status', '=', 'open'),
-        ),
-      ]),
-    )
+    .where((eb) => eb.or([eb('handover_watch.warning_stage', 'is not', null), hasOpenReport(eb)]))
     .execute();
 }
 

@@ -1,4 +1,4 @@
-import type { Kysely } from 'kysely';
+import type { ExpressionBuilder, Kysely } from 'kysely';
 import type { Database } from '../db/schema.js';
 
 /** The rows the death alert keeps of one owner: his account, his watch, what stands open. */
@@ -68,6 +68,16 @@ export async function lockOwner(
   return (await locked.executeTakeFirst()) !== undefined;
 }
 
+/** Whether the owner of the watch row in the query has a death report open. */
+export const hasOpenReport = (eb: ExpressionBuilder<Database, 'handover_watch'>) =>
+  eb.exists(
+    eb
+      .selectFrom('handover_reports')
+      .select('handover_reports.id')
+      .whereRef('handover_reports.owner_id', '=', 'handover_watch.owner_id')
+      .where('handover_reports.status', '=', 'open'),
+  );
+
 /** Owners with the alert on whose last activity is before the given time or who have an open report. */
 export async function watchedOwnersDue(db: Kysely<Database>, activityBefore: Date) {
   const rows = await db
@@ -78,13 +88,7 @@ export async function watchedOwnersDue(db: Kysely<Database>, activityBefore: Dat
     .where((eb) =>
       eb.or([
         eb('handover_watch.last_activity_at', '<=', activityBefore.toISOString()),
-        eb.exists(
-          eb
-            .selectFrom('handover_reports')
-            .select('handover_reports.id')
-            .whereRef('handover_reports.owner_id', '=', 'handover_watch.owner_id')
-            .where('handover_reports.status', '=', 'open'),
-        ),
+        hasOpenReport(eb),
       ]),
     )
     .execute();
