@@ -142,6 +142,42 @@ export async function findHeirProperty(
   };
 }
 
+/** When a hand-over opened, and on which report if any. */
+export const handoverOpening = (db: Kysely<Database>, handoverId: string) =>
+  db
+    .selectFrom('handovers')
+    .select(['report_id', 'opened_at'])
+    .where('id', '=', handoverId)
+    .executeTakeFirstOrThrow();
+
+/** The beneficiary records an heir's account stands for in a hand-over, and his share's status. */
+export async function heirShareOf(
+  db: Kysely<Database>,
+  handoverId: string,
+  heirUserId: string,
+  propertyId: string,
+  now: Date,
+) {
+  const heir = await db
+    .selectFrom('handover_heirs')
+    .innerJoin('users', 'users.phone_number', 'handover_heirs.phone_number')
+    .innerJoin('handovers', 'handovers.id', 'handover_heirs.handover_id')
+    .select(['handover_heirs.beneficiary_id', 'handovers.objection_until'])
+    .where('handover_heirs.handover_id', '=', handoverId)
+    .where('users.id', '=', heirUserId)
+    .execute();
+  const disputed = await db
+    .selectFrom('handover_disputes')
+    .select('seq')
+    .where('handover_id', '=', handoverId)
+    .where('property_id', '=', propertyId)
+    .executeTakeFirst();
+  return {
+    beneficiaryIds: heir.map((h) => h.beneficiary_id),
+    status: shareStatus(!!disputed, heir[0]!.objection_until, now),
+  };
+}
+
 /** The owners for whom a user is the emergency contact and who are in a warning or a report. */
 export function watchedCandidates(db: Kysely<Database>) {
   return db
