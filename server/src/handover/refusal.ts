@@ -11,16 +11,15 @@ export type RefusalReason =
   | 'objection-closed'
   | 'too-many-codes';
 
-/** A refusal whose message is meant for the person who asked, as it stands. */
+/** A refusal and what the person who asked is told, as an HTTP answer carries it. */
 export class HandoverRefusal extends Error {
   override name = 'HandoverRefusal';
   constructor(
     readonly reason: RefusalReason,
-    message: string,
+    readonly said: string,
   ) {
-    super(message);
+    super(said);
   }
 }
 
-export const refuse = (reason: RefusalReason, message: string) =>
-  new HandoverRefusal(reason, message);
+export const refuse = (reason: RefusalReason, said: string) => new HandoverRefusal(reason, said);

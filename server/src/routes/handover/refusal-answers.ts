@@ -16,7 +16,7 @@ const refusalStatus: Record<RefusalReason, number> = {
 };
 
 const refusalAnswer = (refusal: HandoverRefusal) =>
-  new HttpError(refusalStatus[refusal.reason], refusal.message);
+  new HttpError(refusalStatus[refusal.reason], refusal.said);
 
 /**
  * The hand-over's refusals become HTTP answers here, then go on to the service's own error
