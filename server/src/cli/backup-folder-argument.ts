@@ -1,5 +1,5 @@
-import { parseArgs } from 'node:util';
 import { loadConfig, type Config } from '../config.js';
+import { commandArguments } from './command-arguments.js';
 import type { Output } from './with-database.js';
 
 export const megabytes = (bytes: number) => `${(bytes / 1024 / 1024).toFixed(1)} MB`;
@@ -14,21 +14,8 @@ export function backupFolderArgument(
   out: Output,
   words: { help: string; nameTheFolder: string; notEmbedded: string },
 ): { folder: string; config: Config } | number {
-  let parsed;
-  try {
-    parsed = parseArgs({
-      args: argv,
-      allowPositionals: true,
-      options: { help: { type: 'boolean' } },
-    });
-  } catch (error) {
-    out.error(`${(error as Error).message}\n\n${words.help}`);
-    return 2;
-  }
-  if (parsed.values.help) {
-    out.log(words.help);
-    return 0;
-  }
+  const parsed = commandArguments(argv, out, words.help, { positionals: true });
+  if (typeof parsed === 'number') return parsed;
   if (parsed.positionals.length !== 1) {
     out.error(`${words.nameTheFolder}\n\n${words.help}`);
     return 2;
