@@ -141,6 +141,12 @@ describe('one owner decided: the state his screens show and the round’s step',
       { state: 'opened', opensAt: at(10), step: { kind: 'none' } },
     ],
     [
+      // The count restarted by the switch alone: the heirs' access stands, and nothing is sent.
+      'open to the heirs, the count started again since',
+      { lastActivity: 150, openedAgo: 200 },
+      { state: 'opened', opensAt: at(200), step: { kind: 'none' } },
+    ],
+    [
       'closed by an operator, the alert on again but no activity since the opening',
       { lastActivity: 200, openedAgo: 10, closedAgo: 2, lastWarningSent: 12 },
       { state: 'warning', opensAt: at(11), step: { kind: 'none' } },

@@ -5,7 +5,7 @@ import { dayMs, frenchDate, frenchDateTime } from './french-dates.js';
 import { dropUnsentMessages } from '../messages/outgoing-messages.js';
 import { cancelReport, reportersOf } from '../repositories/report-repository.js';
 import { appLink, tell, type HandoverContext } from './handover-context.js';
-import { contactStages } from './owner-decision.js';
+import { contactStages, openedHandover } from './owner-decision.js';
 import {
   accountIdByPhone,
   loadOwner,
@@ -53,7 +53,7 @@ export async function recordActivity(
     if (!owner?.watch) return false;
     const { user, watch } = owner;
     const report = source === 'alive' ? owner.report : undefined;
-    const openHandover = owner.handover && !owner.handover.closed_at ? owner.handover : undefined;
+    const openHandover = openedHandover(owner);
     const warned = watch.warning_stage !== null;
     const undoes = !!report || !!openHandover || warned;
     const sinceLast = now.getTime() - Date.parse(watch.last_activity_at);

@@ -43,16 +43,15 @@ function dueStage(lastActivityAt: string, settings: HandoverSettings, now: Date)
   return [...stagesFor(settings)].reverse().find((days) => end - days * dayMs <= now.getTime());
 }
 
-/**
- * The owner's hand-over that stands since his last activity: open to his heirs, or closed by an
- * operator. Activity undoes an open one, so an older one is history.
- */
-function standingHandover({ watch, handover }: OwnerRecords) {
-  if (!handover || !watch) return undefined;
-  return Date.parse(handover.opened_at) >= Date.parse(watch.last_activity_at)
-    ? handover
-    : undefined;
-}
+/** The owner's hand-over while it is open to his heirs: "opened" is decided here alone. */
+export const openedHandover = ({ handover }: OwnerRecords) =>
+  handover && !handover.closed_at ? handover : undefined;
+
+/** Closed by an operator since the owner's last activity: nothing more happens until he is active again. */
+const closedSinceActivity = ({ handover, watch }: OwnerRecords) =>
+  !!handover?.closed_at &&
+  !!watch &&
+  Date.parse(handover.opened_at) >= Date.parse(watch.last_activity_at);
 
 /** The day the hand-over is due: the count's or the report's end, and never before a day after the last warning sent. */
 function dueAt(owner: OwnerRecords, settings: HandoverSettings): Date | null {
@@ -78,14 +77,15 @@ export function decideOwner(
   now: Date,
 ): OwnerDecision {
   const { user, watch, report } = owner;
-  const standing = standingHandover(owner);
-  if (standing && !standing.closed_at)
-    return { state: 'opened', opensAt: new Date(standing.opened_at), step: { kind: 'none' } };
+  const opened = openedHandover(owner);
+  if (opened)
+    return { state: 'opened', opensAt: new Date(opened.opened_at), step: { kind: 'none' } };
   if (user.death_alert_enabled !== 1 || !watch)
     return { state: 'off', opensAt: null, step: { kind: 'none' } };
   const opensAt = dueAt(owner, settings);
-  // Closed by an operator: nothing more happens until the owner is active again.
-  const step = standing ? { kind: 'none' as const } : nextStep(owner, settings, now);
+  const step = closedSinceActivity(owner)
+    ? { kind: 'none' as const }
+    : nextStep(owner, settings, now);
   if (report) {
     const paused = report.paused_until && Date.parse(report.paused_until) > now.getTime();
     return { state: paused ? 'paused' : 'reported', opensAt, step };
