@@ -1,6 +1,8 @@
 import { describe, expect, it } from '@jest/globals';
 import { getCountryCallingCode, type CountryCode } from '@kivora/rules/phone-plan';
 
+import type { Language } from '@/core/i18n/languages';
+
 import { countries, searchCountries } from './countries';
 import { defaultCallingCode, defaultCountryCode } from './default-country';
 import { internationalForm, isInvalidNational } from './international-form';
@@ -60,5 +62,22 @@ describe('the country list', () => {
     ['gb', 'GB'],
   ])('a search for %j finds %s', (query, code) => {
     expect(searchCountries(query).map((country) => country.code)).toContain(code);
+  });
+
+  it.each<[string, Language, string, string | undefined]>([
+    ['germany', 'en', 'DE', 'Germany'],
+    ['germany', 'fr', 'DE', undefined],
+    ['allemagne', 'en', 'DE', undefined],
+    ['ascension', 'en', 'AC', 'Ascension Island'],
+  ])('%j in %s finds %s named %j', (query, language, code, name) => {
+    const found = searchCountries(query, language).find((country) => country.code === code);
+    expect(found?.name).toBe(name);
+  });
+
+  it('in English, Cameroon first and then English alphabetical order', () => {
+    const english = searchCountries('', 'en');
+    expect(english[0]).toMatchObject({ code: 'CM', name: 'Cameroon' });
+    const rest = english.slice(1).map((country) => country.name);
+    expect(rest).toEqual([...rest].sort((a, b) => a.localeCompare(b, 'en')));
   });
 });
