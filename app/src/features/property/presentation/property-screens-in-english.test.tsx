@@ -8,6 +8,7 @@ import type { ReactTestRendererJSON } from 'react-test-renderer';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
 import { setLanguage } from '@/core/i18n';
+import type { HttpClient } from '@/core/network/http-types';
 import { answerRoutes } from '@/core/network/test-support/api-answers';
 import { signInAccount } from '@/core/query/account';
 import { propertyFrom } from '@/core/records/test-support';
@@ -15,11 +16,14 @@ import { appRouterProvider } from '@/core/router';
 import { clearRouteArgumentsForTests } from '@/core/router/route-arguments';
 import { resetProvidersForTests } from '@/core/state';
 
+import { saveFailureText } from '../data/attachments/upload-failure';
+import { uploadPickedFiles } from '../data/attachments/upload-picked-files';
 import { AddPropertyBottomSheet } from './add-property-sheet';
 import { emptyBoundaryDraft } from './boundary-editor/boundary-draft';
 import { BoundaryEditor } from './boundary-editor';
 import { FilterBottomSheet } from './filter-sheet';
 import { noFilters } from './filter-sheet/property-filter';
+import { uploadProgressText } from './property-form/upload-progress-text';
 import { SafeBoxScreen } from './safe-box-screen';
 
 // Icons load their fonts asynchronously and redraw outside act(); they play no part here.
@@ -280,6 +284,21 @@ describe('the boundary editor words its findings in English', () => {
       'Zone inconnue : 32N ou 33N seulement',
     );
     expect(screen.getByText('Limites de la parcelle')).toBeTruthy();
+  });
+});
+
+describe('what a save tells in English', () => {
+  it('how far the files have gone, and which file stopped it and why', async () => {
+    expect(uploadProgressText({ index: 1, count: 6, sent: 45, total: 100 })).toBe(
+      'Sending 2/6 · 45%',
+    );
+    // The file fails before anything is sent: no client is reached.
+    const noClient = {} as HttpClient;
+    const lists = () => ({ photos: [{ name: 'lost.jpg' }], documents: [] });
+    const failure = await uploadPickedFiles(lists, noClient).catch((error: unknown) => error);
+    expect(saveFailureText(failure)).toBe(
+      'Sending “lost.jpg” failed: The file “lost.jpg” has no local path',
+    );
   });
 });
 
