@@ -47,7 +47,6 @@ const notYetTranslated = [
   'features/alert-channels',
   'features/estate',
   'features/handover',
-  'features/property',
   'features/succession',
 ];
 
