@@ -7,11 +7,9 @@ afterEach(() => {
 });
 
 // Hermes has no Intl.PluralRules: the phones' polyfill gives both languages' plural rules.
-it('an engine without plural rules gets French and English ones from the polyfill', () => {
+it('an engine without plural rules gets French and English ones from the polyfill', async () => {
   Object.defineProperty(Intl, 'PluralRules', { value: undefined, configurable: true });
-  jest.isolateModules(() => {
-    require('./intl-polyfills.native');
-  });
+  await jest.isolateModulesAsync(() => import('./intl-polyfills.native'));
   expect(Intl.PluralRules).not.toBe(native);
   const select = (locale: string, count: number) => new Intl.PluralRules(locale).select(count);
   expect([0, 1, 1.5, 2].map((count) => select('fr-CM', count))).toEqual([
