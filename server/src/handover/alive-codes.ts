@@ -2,6 +2,7 @@ import type { Kysely } from 'kysely';
 import type { Database } from '../db/schema.js';
 import { hmac, newOtpCode, safeEqual } from '../crypto-tokens.js';
 import { HttpError } from '../http-error.js';
+import { plainRefusal } from '../language/refusal.js';
 
 export const aliveCodeLifetimeMs = 10 * 60 * 1000;
 const maxFailedAttempts = 5;
@@ -28,7 +29,7 @@ export function createAliveCodes(db: Kysely<Database>, key: Buffer) {
           .executeTakeFirst();
         const windowOpen = row && now.getTime() - Date.parse(row.window_started_at) < hourMs;
         if (windowOpen && row.sent_in_window >= sendsPerHour)
-          throw new HttpError(429, 'Trop de codes demandés. Réessayez dans une heure.');
+          throw new HttpError(429, plainRefusal('tooManyAliveCodes'));
         const values = {
           code_hash: hashOf(ownerId, code),
           expires_at: new Date(now.getTime() + aliveCodeLifetimeMs).toISOString(),

@@ -5,17 +5,13 @@ import {
   otherHeirNumbers,
   type HeirHandover,
 } from '../repositories/handover-repository.js';
-import { frenchDate } from './french-dates.js';
 import { appLink, lockOwner, tell, type HandoverContext } from './handover-context.js';
 import { toE164 } from './phone.js';
 import { sharesDisputed } from './texts.js';
 import { personLabel } from '../person-name.js';
+import { refusal } from '../language/refusal.js';
 
-const alreadySent = (at: string) =>
-  new HttpError(
-    409,
-    `Contestation envoyée le ${frenchDate(at)} : vous ne pouvez contester qu’une fois.`,
-  );
+const alreadySent = (at: string) => new HttpError(409, refusal('alreadyDisputed', at));
 
 /**
  * An heir disputes a property's shares once; the property's other heirs and the owner's

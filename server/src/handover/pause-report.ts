@@ -5,6 +5,7 @@ import { lockOwner, type HandoverContext } from './handover-context.js';
 import { loadOwner, stateOf } from './owner-state.js';
 import { toE164 } from './phone.js';
 import { printedName } from '../person-name.js';
+import { plainRefusal } from '../language/refusal.js';
 
 export const pauseDays = 30;
 
@@ -24,12 +25,11 @@ export async function pauseReport(
     await lockOwner(trx, ctx.dialect, ownerId);
     const owner = await loadOwner(trx, ownerId);
     if (!owner || toE164(owner.user.urgent_person_phone) !== contact.phone_number)
-      throw notFound('Introuvable');
+      throw notFound('notFound');
     const state = stateOf(owner, ctx.config, now);
     if (!owner.report || state === 'opened')
-      throw new HttpError(409, 'Aucun signalement en cours à suspendre.');
-    if (owner.report.paused_until)
-      throw new HttpError(409, 'Ce délai a déjà été suspendu une fois.');
+      throw new HttpError(409, plainRefusal('noReportToPause'));
+    if (owner.report.paused_until) throw new HttpError(409, plainRefusal('pauseAlreadyUsed'));
     const pausedUntil = addDays(now, pauseDays);
     const deadline = addDays(owner.report.deadline, pauseDays);
     await trx

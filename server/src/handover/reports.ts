@@ -32,6 +32,13 @@ import { loadOwner, stateOf } from './owner-state.js';
 import { beneficiaryNumbers, toE164 } from './phone.js';
 import { deathReported } from './texts.js';
 import { personLabel, printedName } from '../person-name.js';
+import {
+  plainRefusal,
+  refusal,
+  refusalText,
+  type PlainRefusalKey,
+  type Refusal,
+} from '../language/refusal.js';
 
 export const reportAnswer = 'Votre signalement a été enregistré.';
 export const reportsPerDay = 5;
@@ -44,13 +51,13 @@ export class ReportRefusal extends Error {
   override name = 'ReportRefusal';
   constructor(
     readonly reason: RefusalReason,
-    message: string,
+    readonly refusal: Refusal,
   ) {
-    super(message);
+    super(refusalText(refusal, 'fr'));
   }
 }
 
-const badInput = (message: string) => new ReportRefusal('bad-input', message);
+const badInput = (key: PlainRefusalKey) => new ReportRefusal('bad-input', plainRefusal(key));
 
 /**
  * A death report is answered before anything is looked up about the number it names: the answer
@@ -64,34 +71,28 @@ export async function fileReport(
   now: Date,
 ) {
   const phoneNumber = toE164(body.phoneNumber);
-  if (!phoneNumber)
-    throw badInput(
-      'Numéro de téléphone illisible : écrivez-le en entier, par exemple +237 6 90 00 00 00.',
-    );
+  if (!phoneNumber) throw badInput('unreadablePhone');
   const certificateName = body.certificateUrl ? storedNameFromUrl(body.certificateUrl) : undefined;
-  if (!certificateName) throw badInput('Ajoutez l’acte de décès.');
+  if (!certificateName) throw badInput('certificateMissing');
 
   return ctx.db.transaction().execute(async (trx) => {
     // Held until the attempt is written, so that the sweep of unattached uploads, which may have
     // chosen this file, either has taken it already or finds the attempt naming it.
     const certificate = await holdOwnedFile(trx, certificateName, reporterId);
-    if (!certificate) throw badInput('Cet acte de décès est introuvable : ajoutez-le de nouveau.');
+    if (!certificate) throw badInput('certificateNotFound');
     if (
       certificate.visibility !== 'private' ||
       !certificateTypes.includes(certificate.content_type)
     )
-      throw badInput(
-        'L’acte de décès doit être un PDF ou une photo (JPEG ou PNG), envoyé comme document privé.',
-      );
+      throw badInput('certificateWrongType');
     const reporter = await accountPhone(trx, reporterId);
-    if (!reporter) throw badInput('Compte introuvable.');
-    if (reporter.phone_number === phoneNumber)
-      throw badInput('Vous ne pouvez pas signaler votre propre décès.');
+    if (!reporter) throw badInput('accountNotFound');
+    if (reporter.phone_number === phoneNumber) throw badInput('ownDeath');
     const last = await lastAttemptAt(trx, reporterId, phoneNumber);
     const refusal = last && repeatRefusal(last, ctx.config.handover.reportCooldownDays, now);
     if (refusal) throw refusal;
     if ((await attemptsSince(trx, reporterId, addDays(now, -1))) >= reportsPerDay)
-      throw new ReportRefusal('daily-limit', 'Trop de signalements aujourd’hui. Réessayez demain.');
+      throw new ReportRefusal('daily-limit', plainRefusal('tooManyReports'));
     await addAttempt(trx, { reporterId, phoneNumber, certificateName, at: now });
     return reportAnswer;
   });
@@ -114,21 +115,21 @@ export function repeatRefusal(
   cooldownDays: number,
   now: Date,
 ): ReportRefusal | undefined {
-  const reported = frenchDate(last.created_at);
+  const reported = last.created_at;
   const from = reportAgainFrom(last, cooldownDays);
   if (!from)
     return new ReportRefusal(
       'already-reported',
       last.status === 'open'
-        ? `Vous avez déjà signalé ce décès le ${reported} ; le signalement est en cours.`
-        : `Vous avez déjà signalé ce décès le ${reported}.`,
+        ? refusal('alreadyReportedOpen', reported)
+        : refusal('alreadyReported', reported),
     );
   if (from.getTime() <= now.getTime()) return undefined;
   return new ReportRefusal(
     'too-soon',
     last.status === 'cancelled' && last.ended_at
-      ? `Le titulaire a confirmé être en vie le ${frenchDate(last.ended_at)}. Vous pourrez signaler ce décès de nouveau à partir du ${frenchDate(from)}.`
-      : `Vous avez déjà signalé ce décès le ${reported}. Vous pourrez le signaler de nouveau à partir du ${frenchDate(from)}.`,
+      ? refusal('confirmedAlive', last.ended_at, from)
+      : refusal('reportAgainFrom', reported, from),
   );
 }
 

@@ -5,6 +5,7 @@ import { dueDate, regimeSteps, stepKey, type StepDefinition } from '../successio
 import { badRequest } from '../http-error.js';
 import { appendJournal } from './handover-journal.js';
 import { holdOwnedFile } from './storage-repository.js';
+import { plainRefusal } from '../language/refusal.js';
 
 export type Estate = {
   handoverId: string;
@@ -283,7 +284,7 @@ export async function changeStep(
     // Held with the step, so that a deletion of one of them waits and then sees it named here.
     for (const name of change.documents)
       if (!(await holdOwnedFile(trx, name, actorId)))
-        throw badRequest('Document introuvable : envoyez-le de nouveau.');
+        throw badRequest(plainRefusal('stepDocumentMissing'));
     if (change.documents.length > 0)
       await trx
         .insertInto('succession_uploads')

@@ -41,6 +41,7 @@ import { applyStepChange } from '../estates/step-change.js';
 import { PropertyRecord } from '../property/property-schemas.js';
 import { grantNames, queueEnded, queueGranted } from './grant-messages.js';
 import { sharedProperty } from './shared-property.js';
+import { plainRefusal } from '../../language/refusal.js';
 
 const Role = Type.Union([Type.Literal('notary'), Type.Literal('lawyer'), Type.Literal('surveyor')]);
 const GrantParam = Type.Object({ grantId: Type.String({ maxLength: 100 }) });
@@ -121,7 +122,7 @@ const SharedPropertyRecord = Type.Object({
   ),
 });
 
-const missing = () => notFound('Introuvable');
+const missing = () => notFound('notFound');
 
 /**
  * Time-limited access for a notary, lawyer or surveyor: the inviter's side (invite, list, revoke)
@@ -194,16 +195,15 @@ export const accessRoutes: FastifyPluginAsyncTypebox<{ config: Config; clock: Cl
       if (!reach) throw missing();
       const propertyId = body.propertyId ?? null;
       if (propertyId !== null && !reach.propertyIds.includes(propertyId)) throw missing();
-      if (reach.propertyIds.length === 0)
-        throw badRequest('Aucun bien à partager : ajoutez d’abord un bien.');
+      if (reach.propertyIds.length === 0) throw badRequest(plainRefusal('nothingToShare'));
       const phone = toE164(body.phoneNumber);
-      if (!phone) throw badRequest('Numéro de téléphone invalide');
+      if (!phone) throw badRequest(plainRefusal('invalidPhone'));
       const me = await app.db
         .selectFrom('users')
         .select('phone_number')
         .where('id', '=', request.userId)
         .executeTakeFirstOrThrow();
-      if (phone === me.phone_number) throw badRequest('Vous ne pouvez pas vous inviter vous-même.');
+      if (phone === me.phone_number) throw badRequest(plainRefusal('inviteSelf'));
       const grant = await app.db.transaction().execute(async (trx) => {
         const row = await insertGrant(
           trx,

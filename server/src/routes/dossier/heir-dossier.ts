@@ -58,7 +58,7 @@ export const heirDossierRoute: FastifyPluginAsyncTypebox<{ config: Config; clock
       const now = clock.now();
       const held = await findHeirProperty(app.db, request.userId, ownerId, propertyId, now);
       const property = held && (await findDossierPropertyById(app.db, propertyId));
-      if (!held || !property) throw notFound('Bien introuvable');
+      if (!held || !property) throw notFound('propertyNotFound');
       property.shares = property.shares.map(({ phones: _phones, ...share }) => share);
       const death = await deathRecord(app.db, held.handover);
       const heirName =
@@ -112,7 +112,7 @@ export const heirDossierRoute: FastifyPluginAsyncTypebox<{ config: Config; clock
       const now = clock.now();
       const [handover] = await heirHandovers(app.db, request.userId, ownerId);
       const received = handover ? await heirProperties(app.db, handover, now) : [];
-      if (!handover || received.length === 0) throw notFound('Succession introuvable');
+      if (!handover || received.length === 0) throw notFound('estateNotFound');
       const properties = [];
       const statusOf = new Map<string, 'open' | 'disputed' | 'final'>();
       for (const { id, status } of received) {

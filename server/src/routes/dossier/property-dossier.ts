@@ -32,7 +32,7 @@ export const propertyDossierRoute: FastifyPluginAsyncTypebox<{
     },
     async (request, reply) => {
       const property = await findOwnedDossierProperty(app.db, request.userId, request.params.id);
-      if (!property) throw notFound('Bien introuvable');
+      if (!property) throw notFound('propertyNotFound');
       return sendDossier(
         app,
         reply,

@@ -18,6 +18,8 @@ import {
   verifiedPage,
   withdrawnCodePage,
 } from './verify-page.js';
+import { refusal, refusalText } from '../../language/refusal.js';
+import { requestLanguage } from '../../language/request-language.js';
 
 const html = (reply: FastifyReply, status: number, body: string) =>
   reply
@@ -63,9 +65,12 @@ export const verifyRoute: FastifyPluginAsyncTypebox<{ perMinute: number }> = asy
 ) => {
   await app.register(rateLimit, {
     global: false,
-    errorResponseBuilder: (_request, context) => ({
+    errorResponseBuilder: (request, context) => ({
       statusCode: 429,
-      message: `Trop de vérifications depuis cette adresse : réessayez dans ${Math.ceil(context.ttl / 1000)} s.`,
+      message: refusalText(
+        refusal('tooManyVerifications', Math.ceil(context.ttl / 1000)),
+        requestLanguage(request),
+      ),
     }),
   });
   const limited = { rateLimit: { max: perMinute, timeWindow: 60_000 } };

@@ -20,6 +20,7 @@ import { binaryAnswer } from '../dossier/binary-answer.js';
 import { sendDraft } from './drafts.js';
 import { fileRecord, IsoDay, Regime, StepBody, SuccessionFileRecord } from './file-schemas.js';
 import { applyStepChange, isCalendarDay } from './step-change.js';
+import { plainRefusal } from '../../language/refusal.js';
 
 const OwnerParam = Type.Object({ ownerId: Type.String({ maxLength: 100 }) });
 const StepParams = Type.Object({
@@ -35,7 +36,7 @@ const DraftParams = Type.Object({
   kind: Type.Union([Type.Literal('heirs'), Type.Literal('inventory')]),
 });
 
-const missing = () => notFound('Introuvable');
+const missing = () => notFound('notFound');
 
 /** The estate of an owner whose open hand-over names the user among its heirs. */
 export async function heirEstate(
@@ -126,8 +127,7 @@ export const estateRoutes: FastifyPluginAsyncTypebox<{ clock: Clock }> = async (
       const estate = await heirEstate(app.db, request.userId, request.params.ownerId);
       if (!estate) throw missing();
       const { regime, deathDate } = request.body;
-      if (deathDate && !isCalendarDay(deathDate))
-        throw badRequest('Date invalide : attendu AAAA-MM-JJ');
+      if (deathDate && !isCalendarDay(deathDate)) throw badRequest(plainRefusal('invalidDate'));
       const file = await ensureFile(app.db, estate, now);
       const label = await actorLabel(app.db, estate.handoverId, request.userId);
       const changes = [

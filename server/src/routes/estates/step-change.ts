@@ -11,6 +11,7 @@ import {
   type Estate,
 } from '../../repositories/succession-file-repository.js';
 import { statusLabels } from '../../succession-file/steps.js';
+import { plainRefusal, refusal } from '../../language/refusal.js';
 
 const fileTypes = ['application/pdf', 'image/jpeg', 'image/png'];
 
@@ -39,22 +40,21 @@ export async function applyStepChange(
       s.key === key &&
       (!s.property || !limit.onlyProperties || limit.onlyProperties.includes(s.property.id)),
   );
-  if (!step) throw notFound('Étape introuvable');
+  if (!step) throw notFound('stepNotFound');
   if (!limit.statusAllowed && (body.status !== undefined || body.date !== undefined))
-    throw notFound('Étape introuvable');
-  if (body.date && !isCalendarDay(body.date))
-    throw badRequest('Date invalide : attendu AAAA-MM-JJ');
+    throw notFound('stepNotFound');
+  if (body.date && !isCalendarDay(body.date)) throw badRequest(plainRefusal('invalidDate'));
   const names = (body.documents ?? []).map((url) => {
     const name = storedNameFromUrl(url);
-    if (!name) throw badRequest(`URL de fichier inconnue : ${url.slice(0, 200)}`);
+    if (!name) throw badRequest(refusal('unknownFileUrl', url.slice(0, 200)));
     return name;
   });
   if (body.status === undefined && body.date === undefined && names.length === 0)
-    throw badRequest('Rien à changer : indiquez un statut, une date ou un document.');
+    throw badRequest(plainRefusal('nothingToChange'));
   for (const name of names) {
     const held = await holdOwnedFile(db, name, actor.id);
     if (!held || held.visibility !== 'private' || !fileTypes.includes(held.content_type))
-      throw badRequest('Les documents du dossier sont des PDF, JPEG ou PNG envoyés par vous.');
+      throw badRequest(plainRefusal('stepDocumentTypes'));
   }
   const already = names.length
     ? await db
@@ -63,7 +63,7 @@ export async function applyStepChange(
         .where('file_name', 'in', names)
         .execute()
     : [];
-  if (already.length > 0) throw badRequest('Ce document est déjà dans le dossier.');
+  if (already.length > 0) throw badRequest(plainRefusal('documentAlreadyInFile'));
   const parts = [
     body.status && `statut « ${statusLabels[body.status]} »`,
     body.date !== undefined && (body.date ? `date ${body.date}` : 'date retirée'),

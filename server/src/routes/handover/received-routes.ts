@@ -28,8 +28,9 @@ import {
   ReceivedRecord,
 } from './handover-schemas.js';
 import { personLabel, printedName } from '../../person-name.js';
+import { plainRefusal } from '../../language/refusal.js';
 
-const missing = () => notFound('Introuvable');
+const missing = () => notFound('notFound');
 const titleOf = (p: { title_to_land: string | null; city: string | null }) =>
   p.title_to_land || p.city || 'bien sans titre';
 
@@ -165,12 +166,9 @@ export const receivedRoutes: FastifyPluginAsyncTypebox<{ clock: Clock }> = async
       const now = clock.now();
       const found = await findHeirProperty(app.db, request.userId, ownerId, propertyId, now);
       if (!found) throw missing();
-      if (!reason) throw badRequest('Indiquez en quelques mots pourquoi vous contestez les parts.');
+      if (!reason) throw badRequest(plainRefusal('disputeReasonMissing'));
       if (now.getTime() >= Date.parse(found.handover.objectionUntil))
-        throw new HttpError(
-          409,
-          'Le délai de contestation est écoulé : les parts sont définitives.',
-        );
+        throw new HttpError(409, plainRefusal('objectionClosed'));
       await disputeShares(app.handover.ctx, {
         handover: found.handover,
         propertyId,

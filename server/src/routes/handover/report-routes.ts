@@ -46,7 +46,7 @@ export const reportRoutes: FastifyPluginAsyncTypebox<{ clock: Clock }> = async (
         return { message: await fileReport(ctx, request.userId, request.body, clock.now()) };
       } catch (error) {
         if (error instanceof ReportRefusal)
-          throw new HttpError(refusalStatus[error.reason], error.message);
+          throw new HttpError(refusalStatus[error.reason], error.refusal);
         throw error;
       }
     },
@@ -120,7 +120,7 @@ export const reportRoutes: FastifyPluginAsyncTypebox<{ clock: Clock }> = async (
     async (request) => {
       const { ownerId } = request.params;
       if (!(await watchedBy(request.userId)).some((entry) => entry.ownerId === ownerId))
-        throw notFound('Introuvable');
+        throw notFound('notFound');
       await pauseReport(ctx, request.userId, ownerId, clock.now());
       return entryOf(ownerId);
     },

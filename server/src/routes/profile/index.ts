@@ -30,7 +30,7 @@ export const profileRoutes: FastifyPluginAsyncTypebox = async (app) => {
 
   const loadProfile = async (userId: string) => {
     const user = await findUser(app.db, userId);
-    if (!user) throw notFound('Profil introuvable');
+    if (!user) throw notFound('profileNotFound');
     return toProfileRecord(user);
   };
 
