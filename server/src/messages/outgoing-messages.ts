@@ -8,6 +8,7 @@ import { NoWhatsAppError } from '../otp/otp-sender.js';
 import { appendJournal, type JournalLine } from '../repositories/handover-journal.js';
 import type { SmsSender } from '../sms/sms-sender.js';
 import type { MessageSender } from './message-sender.js';
+import { defaultLanguage, type Language } from '../language/language.js';
 import { claimLeaseMs, keepClaimed } from '../scheduler/heartbeat.js';
 
 export type QueuedMessage = {
@@ -23,13 +24,21 @@ export type QueuedMessage = {
   /** The day the text names as still to come, and for whom it is worded (see `Restate`). */
   dueBy?: Date;
   audience?: string;
+  /** The recipient's language, which the text is written in; French when left out. */
+  language?: Language;
 };
 
-type StoredParams = { params: string[]; recipient: string; dueBy?: string; audience?: string };
+type StoredParams = {
+  params: string[];
+  recipient: string;
+  dueBy?: string;
+  audience?: string;
+  language?: Language;
+};
 
 /** A message whose day is past when it goes out: written again, or undefined to drop it. */
 export type Restate = (
-  message: { kind: MessageKind; audience: string; params: string[] },
+  message: { kind: MessageKind; audience: string; params: string[]; language: Language },
   now: Date,
 ) => { text: string; sms: string; params: string[] } | undefined;
 
@@ -52,6 +61,7 @@ export async function queueMessage(db: Kysely<Database>, message: QueuedMessage,
         recipient: message.recipientLabel,
         dueBy: message.dueBy?.toISOString(),
         audience: message.audience,
+        language: message.language,
       } satisfies StoredParams),
       status: 'due',
       attempts: 0,
@@ -131,7 +141,7 @@ const reasonOf = (error: unknown) => (error instanceof Error ? error.message : S
  * wants both or WhatsApp could not take it. A channel that delivered is never tried again.
  */
 async function sendOnce(row: Row, senders: MessageSenders, log: FastifyBaseLogger) {
-  const { params, recipient } = JSON.parse(row.params) as { params: string[]; recipient: string };
+  const { params, recipient, language } = JSON.parse(row.params) as StoredParams;
   const label = kindLabels[row.kind] ?? row.kind;
   const sms = row.sms_text !== null ? senders.sms : undefined;
   const outcome: Outcome = { whatsapp: row.whatsapp_state, sms: row.sms_state, lines: [] };
@@ -159,6 +169,7 @@ async function sendOnce(row: Row, senders: MessageSenders, log: FastifyBaseLogge
         kind: row.kind as never,
         text: row.text,
         params,
+        language: language ?? defaultLanguage,
       });
       outcome.whatsapp = 'sent';
       outcome.lines.push({
@@ -308,7 +319,12 @@ async function freshOrDropped(db: Kysely<Database>, row: Row, now: Date, restate
   if (!stored.dueBy || Date.parse(stored.dueBy) > now.getTime() || row.sent_at !== null) return row;
   const again = stored.audience
     ? restate?.(
-        { kind: row.kind as MessageKind, audience: stored.audience, params: stored.params },
+        {
+          kind: row.kind as MessageKind,
+          audience: stored.audience,
+          params: stored.params,
+          language: stored.language ?? defaultLanguage,
+        },
         now,
       )
     : undefined;

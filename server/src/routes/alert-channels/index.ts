@@ -69,7 +69,7 @@ export const alertChannelRoutes: FastifyPluginAsyncTypebox<{
         throw new HttpError(429, plainRefusal('tooManyTestMessages'), {
           'retry-after': String(testWindowMs / 1000),
         });
-      const message = testMessage(personLabel(user), now, appLink(config));
+      const message = testMessage(personLabel(user), now, appLink(config))[user.language];
       const id = await queueMessage(
         app.db,
         {
@@ -81,6 +81,7 @@ export const alertChannelRoutes: FastifyPluginAsyncTypebox<{
           recipientLabel: `vous (${user.phone_number})`,
           smsText: message.sms,
           rule: 'both',
+          language: user.language,
         },
         now,
       );

@@ -1,0 +1,89 @@
+import { readFile } from 'node:fs/promises';
+import path from 'node:path';
+import { afterEach, describe, expect, it } from 'vitest';
+import { loadConfig } from '../src/config.js';
+import { createWhatsAppMessageSender } from '../src/messages/message-sender.js';
+import { smsOutboxFileName } from '../src/sms/sms-outbox.js';
+import { smsSegments } from '../src/sms/sms-text.js';
+import { startFakeWhatsApp } from './fake-whatsapp.js';
+import { day, handoverFixture, numbers, type HandoverFixture } from './handover-setup.js';
+
+type SmsLine = { phoneNumber: string; kind: string; text: string; segments: number };
+
+const readSms = async (dataDir: string): Promise<SmsLine[]> =>
+  (await readFile(path.join(dataDir, smsOutboxFileName), 'utf8').catch(() => ''))
+    .split('\n')
+    .filter(Boolean)
+    .map((line) => JSON.parse(line));
+
+describe('hand-over messages in the recipient’s language', () => {
+  let f: HandoverFixture | undefined;
+  let fake: Awaited<ReturnType<typeof startFakeWhatsApp>> | undefined;
+  afterEach(async () => {
+    await f?.t.close();
+    await fake?.close();
+  });
+
+  it('warn an English-speaking owner in English by WhatsApp, SMS and in the app, and his contact without an account too', async () => {
+    f = await handoverFixture({ KIVORA_SMS_SENDER: 'outbox' });
+    await f.owner.patch('/profile/me', { language: 'en' });
+    await f.tick(173 * day);
+
+    const whatsapp = await f.messages();
+    const toOwner = whatsapp.find((m) => m.phoneNumber === numbers.owner)!;
+    expect(toOwner.text).toMatch(
+      /^Kivora: with no activity from you, your safe will be opened to your beneficiaries on \d{1,2} [A-Z][a-z]+ \d{4}\. Open the app to prevent it\. http/,
+    );
+    const toContact = whatsapp.find((m) => m.phoneNumber === numbers.contact)!;
+    expect(toContact.text).toContain(
+      'Kivora: Owona Jean named you as emergency contact and no longer uses the app.',
+    );
+
+    const [sms] = (await readSms(f.t.dataDir)).filter((m) => m.phoneNumber === numbers.owner);
+    expect(sms!.text).toMatch(/^Kivora: with no activity from you, your safe opens/);
+    expect(sms!.segments).toBe(smsSegments(sms!.text));
+    expect(sms!.segments).toBe(1);
+
+    const notes = (await f.owner.get('/notifications')).json() as { title: string }[];
+    expect(notes.map((n) => n.title)).toContain('Your safe will soon open');
+  });
+
+  it('open the safe to a French-speaking heir in French while the English-speaking owner reads English', async () => {
+    f = await handoverFixture();
+    await f.owner.patch('/profile/me', { language: 'en' });
+    const heir = await f.user(numbers.heirA);
+    await heir.patch('/profile/me', { language: 'fr' });
+    // A stopped count opens no sooner than a day after its last warning went out.
+    await f.tick(179.5 * day);
+    await f.tick(day);
+    const opened = (await f.messages()).filter((m) => m.kind === 'handover_opened');
+    const textTo = (phone: string) => opened.find((m) => m.phoneNumber === phone)!.text;
+    expect(textTo(numbers.owner)).toMatch(/^Kivora: your safe was opened to your beneficiaries/);
+    expect(textTo(numbers.heirA)).toMatch(/^Kivora : Owona Jean vous a désigné comme bénéficiaire/);
+    // Paul has no account: he reads the owner's language.
+    expect(textTo(numbers.heirB)).toMatch(/^Kivora: Owona Jean named you as a beneficiary/);
+  });
+
+  it('send the English variant of the template, its date in English', async () => {
+    fake = await startFakeWhatsApp([200, 200]);
+    const { whatsapp } = loadConfig({
+      KIVORA_WHATSAPP_API_URL: fake.url,
+      KIVORA_WHATSAPP_TOKEN: 'token',
+      KIVORA_WHATSAPP_PHONE_NUMBER_ID: '42',
+      KIVORA_WHATSAPP_ENGLISH_LANGUAGE: 'en_GB',
+    });
+    f = await handoverFixture(
+      {},
+      { messageSender: createWhatsAppMessageSender(whatsapp, { baseDelayMs: 1, maxDelayMs: 5 }) },
+    );
+    await f.owner.patch('/profile/me', { language: 'en' });
+    await f.tick(150 * day);
+    const body = fake.received[0]!.body as {
+      to: string;
+      template: { language: { code: string }; components: { parameters: { text: string }[] }[] };
+    };
+    expect(body.to).toBe(numbers.owner.slice(1));
+    expect(body.template.language.code).toBe('en_GB');
+    expect(body.template.components[0]!.parameters[1]!.text).toMatch(/^\d{1,2} [A-Z][a-z]+ \d{4}$/);
+  });
+});
