@@ -42,6 +42,7 @@ import { PropertyRecord } from '../property/property-schemas.js';
 import { grantNames, queueEnded, queueGranted } from './grant-messages.js';
 import { sharedProperty } from './shared-property.js';
 import { plainRefusal } from '../../language/refusal.js';
+import { userLanguage } from '../../language/user-language.js';
 
 const Role = Type.Union([Type.Literal('notary'), Type.Literal('lawyer'), Type.Literal('surveyor')]);
 const GrantParam = Type.Object({ grantId: Type.String({ maxLength: 100 }) });
@@ -552,6 +553,7 @@ export const accessRoutes: FastifyPluginAsyncTypebox<{ config: Config; clock: Cl
       return sendDossier(app, reply, property, audience, {
         base: publicBase(config, request),
         madeAt: now.toISOString(),
+        language: await userLanguage(app.db, request.userId),
       });
     },
   );

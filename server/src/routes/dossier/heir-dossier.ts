@@ -21,6 +21,7 @@ import { binaryAnswer } from './binary-answer.js';
 import { ReadyQuery } from './ready-signal.js';
 import { sendDossier } from './send-dossier.js';
 import { attachment } from './download-name.js';
+import { userLanguage } from '../../language/user-language.js';
 
 const HeirParams = Type.Object({
   ownerId: Type.String({ maxLength: 100 }),
@@ -83,7 +84,11 @@ export const heirDossierRoute: FastifyPluginAsyncTypebox<{ config: Config; clock
             })),
           },
         },
-        { base: publicBase(config, request), madeAt: now.toISOString() },
+        {
+          base: publicBase(config, request),
+          madeAt: now.toISOString(),
+          language: await userLanguage(app.db, request.userId),
+        },
       );
     },
   );
@@ -157,6 +162,7 @@ export const heirDossierRoute: FastifyPluginAsyncTypebox<{ config: Config; clock
             ...audience,
             status: statusOf.get(property.id) ?? 'open',
           }),
+          language: await userLanguage(app.db, request.userId),
           extraFiles: death.certificates.map((file) => ({
             folder: 'Acte de décès',
             file: {
