@@ -53,6 +53,49 @@ describe('a dossier in the language of the one who asks', () => {
     expect(codeIn(text)).toBeDefined();
   });
 
+  it('shows the verification page in the browser’s language, with a link to the other one', async () => {
+    t = await buildTestApp();
+    const { as, property } = await ownerWithProperty(t);
+    const code = codeIn(
+      await pdfText((await as.get(`/dossier/property/${property.id}`)).rawPayload),
+    )!;
+    await as.patch(`/property/${property.id}`, { city: 'Bamenda' });
+    const open = (url: string, language?: string) =>
+      t!.app.inject({ url, headers: language ? { 'accept-language': language } : {} });
+
+    const english = await open(`/api/dossier/verify/${code}`, 'en-GB,en;q=0.9,fr;q=0.5');
+    expect(english.statusCode).toBe(200);
+    for (const expected of [
+      '<html lang="en">',
+      'This property has changed since this dossier: place</p>',
+      'Authentic Kivora dossier',
+      'Land certificate: <strong>TF 1234/MFOUNDI</strong>',
+      '<td>Child</td><td>60%</td>',
+      'Unassigned: 15%',
+      `href="/api/dossier/verify/${code}?lang=fr" hreflang="fr" lang="fr">Français</a>`,
+    ])
+      expect(english.body).toContain(expected);
+    expect(english.body).not.toMatch(/Titre foncier|Bénéficiaires|Non attribué|Enfant/);
+
+    // The link wins over the browser's own language, and the French page links back.
+    const french = await open(`/api/dossier/verify/${code}?lang=fr`, 'en');
+    expect(french.body).toContain('<html lang="fr">');
+    expect(french.body).toContain('Ce bien a été modifié depuis ce dossier : lieu</p>');
+    expect(french.body).toContain(`href="/api/dossier/verify/${code}?lang=en"`);
+
+    // A typed code keeps the language the form was shown in.
+    const form = await open('/api/dossier/verify?lang=en');
+    expect(form.body).toContain('<input type="hidden" name="lang" value="en">');
+    const typed = await open(`/api/dossier/verify?lang=en&code=${code.slice(0, -1)}`);
+    expect([
+      typed.statusCode,
+      typed.body.includes('does not have the form of a Kivora code'),
+    ]).toEqual([400, true]);
+    expect((await open('/api/dossier/verify/0000', 'de')).body).toContain(
+      'Code de vérification inconnu',
+    );
+  });
+
   it('gives an English-speaking heir his ZIP with its dossiers and summary in English, the French heir his in French', async () => {
     f = await handoverFixture();
     await reportDeath(f, numbers.heirA);

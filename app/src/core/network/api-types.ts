@@ -3954,7 +3954,9 @@ export interface operations {
   };
   verifyDossier: {
     parameters: {
-      query?: never;
+      query?: {
+        lang?: string;
+      };
       header?: never;
       path: {
         code: string;
@@ -4027,6 +4029,7 @@ export interface operations {
     parameters: {
       query?: {
         code?: string;
+        lang?: string;
       };
       header?: never;
       path?: never;
