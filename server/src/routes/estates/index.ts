@@ -15,7 +15,8 @@ import {
   type Estate,
 } from '../../repositories/succession-file-repository.js';
 import { heirGrant } from '../../storage/file-grants.js';
-import { regimeLabels } from '../../succession-file/steps.js';
+import { regimeLabelIn, regimeLabels } from '../../succession-file/steps.js';
+import { requestLanguage } from '../../language/request-language.js';
 import { binaryAnswer } from '../dossier/binary-answer.js';
 import { sendDraft } from './drafts.js';
 import { fileRecord, IsoDay, Regime, StepBody, SuccessionFileRecord } from './file-schemas.js';
@@ -73,7 +74,7 @@ export const estateRoutes: FastifyPluginAsyncTypebox<{ clock: Clock }> = async (
     },
     async (request) => {
       const regime = await ownerRegime(app.db, request.userId);
-      return { regime, label: regimeLabels[regime] };
+      return { regime, label: regimeLabelIn(regime, requestLanguage(request)) };
     },
   );
 
@@ -89,7 +90,10 @@ export const estateRoutes: FastifyPluginAsyncTypebox<{ clock: Clock }> = async (
     },
     async (request) => {
       await setOwnerRegime(app.db, request.userId, request.body.regime, clock.now());
-      return { regime: request.body.regime, label: regimeLabels[request.body.regime] };
+      return {
+        regime: request.body.regime,
+        label: regimeLabelIn(request.body.regime, requestLanguage(request)),
+      };
     },
   );
 
