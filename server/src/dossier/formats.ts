@@ -1,10 +1,8 @@
-import type { Language } from '../language/language.js';
+import { locales, type Language } from '../language/language.js';
 
 /** Intl puts narrow no-break spaces between thousands; the embedded font prints them, but some readers of the text do not. */
 const plainSpaces = (text: string) => text.replace(/[\u202f\u00a0]/g, ' ');
 
-// French keeps the forms its dossiers have always printed; English is Cameroon's ("25,000,000").
-const locales: Record<Language, string> = { fr: 'fr-FR', en: 'en-CM' };
 const timeZone = 'Africa/Douala';
 const units: Record<Language, { byte: string; kilo: string; mega: string; clock: string }> = {
   fr: { byte: 'o', kilo: 'Ko', mega: 'Mo', clock: 'heure de Douala' },

@@ -1,10 +1,12 @@
-import { localeOf, type Language } from './language.js';
+import { languages, locales, type Language } from './language.js';
 
-// Dates are told on Cameroon's clock. French keeps the form its texts have always had.
-const longDates: Record<Language, Intl.DateTimeFormat> = {
-  fr: new Intl.DateTimeFormat('fr-FR', { dateStyle: 'long', timeZone: 'Africa/Douala' }),
-  en: new Intl.DateTimeFormat(localeOf('en'), { dateStyle: 'long', timeZone: 'Africa/Douala' }),
-};
+// Dates are told on Cameroon's clock.
+const longDates = Object.fromEntries(
+  languages.map((language) => [
+    language,
+    new Intl.DateTimeFormat(locales[language], { dateStyle: 'long', timeZone: 'Africa/Douala' }),
+  ]),
+) as Record<Language, Intl.DateTimeFormat>;
 
 /** "4 janvier 2027" or "4 January 2027". */
 export const longDate = (at: Date | string, language: Language) =>

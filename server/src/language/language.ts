@@ -6,5 +6,8 @@ export const defaultLanguage: Language = 'fr';
 export const isLanguage = (value: unknown): value is Language =>
   typeof value === 'string' && (languages as readonly string[]).includes(value);
 
-/** The locale numbers and dates are written in: the country's, in the chosen language. */
-export const localeOf = (language: Language) => (language === 'en' ? 'en-CM' : 'fr-CM');
+/**
+ * The locale numbers and dates are written in: Cameroon's English ("25,000,000", "4 January
+ * 2027"); French keeps the forms its texts have always printed.
+ */
+export const locales: Record<Language, string> = { fr: 'fr-FR', en: 'en-CM' };
