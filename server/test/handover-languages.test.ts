@@ -46,6 +46,32 @@ describe('hand-over messages in the recipient’s language', () => {
 
     const notes = (await f.owner.get('/notifications')).json() as { title: string }[];
     expect(notes.map((n) => n.title)).toContain('Your safe will soon open');
+
+    // His journal reads in the language his app asks for; French stays as it always was.
+    const journal = async (language: string) =>
+      (
+        (
+          await f!.t.app.inject({
+            url: '/api/handover/journal',
+            headers: { cookie: f!.owner.cookie, 'accept-language': language },
+          })
+        ).json() as { kind: string; text: string }[]
+      ).map((e) => e.text);
+    const english = await journal('en');
+    expect(english).toContainEqual(
+      expect.stringMatching(
+        /^Warning at D-7 \(opening planned on \d{1,2} [A-Z][a-z]+ \d{4}\): notification in the app and WhatsApp to you \(\+237690000401\) and to your emergency contact \(\+237690000409\)\.$/,
+      ),
+    );
+    expect(english).toContain('WhatsApp message (inactivity warning) sent to you (+237690000401).');
+    expect(english).toContain(
+      'SMS (inactivity warning) sent to you (+237690000401): written to the local outbox.',
+    );
+    const french = await journal('fr');
+    expect(french).toContain(
+      'Message WhatsApp (avertissement d’inactivité) envoyé à vous (+237690000401).',
+    );
+    expect(french.filter((text) => text.startsWith('Avertissement à J-7'))).toHaveLength(1);
   });
 
   it('open the safe to a French-speaking heir in French while the English-speaking owner reads English', async () => {

@@ -257,6 +257,9 @@ export type JournalEntryTable = {
   text: string;
   /** What the heirs read of this step; null when it is the owner's alone. */
   heir_text: string | null;
+  /** The same lines in English; null on lines written only in French. */
+  text_en: string | null;
+  heir_text_en: string | null;
   /** Set when the step concerns one property, whose heirs alone then read it. */
   property_id: string | null;
 };

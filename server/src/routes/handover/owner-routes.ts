@@ -11,6 +11,7 @@ import { OtpDeliveryError } from '../../otp/otp-sender.js';
 import { readOwnerJournal } from '../../repositories/handover-journal.js';
 import { HandoverStatus, JournalRecord } from './handover-schemas.js';
 import { plainRefusal } from '../../language/refusal.js';
+import { requestLanguage } from '../../language/request-language.js';
 
 /** The owner's own view: where he stands, the veto, his vault's journal. */
 export const ownerRoutes: FastifyPluginAsyncTypebox<{ clock: Clock }> = async (app, { clock }) => {
@@ -128,6 +129,6 @@ export const ownerRoutes: FastifyPluginAsyncTypebox<{ clock: Clock }> = async (a
         response: { 200: Type.Array(JournalRecord) },
       },
     },
-    (request) => readOwnerJournal(app.db, request.userId),
+    (request) => readOwnerJournal(app.db, request.userId, requestLanguage(request)),
   );
 };

@@ -29,6 +29,7 @@ import {
 } from './handover-schemas.js';
 import { personLabel, printedName } from '../../person-name.js';
 import { plainRefusal } from '../../language/refusal.js';
+import { requestLanguage } from '../../language/request-language.js';
 
 const missing = () => notFound('notFound');
 const titleOf = (p: { title_to_land: string | null; city: string | null }) =>
@@ -103,6 +104,7 @@ export const receivedRoutes: FastifyPluginAsyncTypebox<{ clock: Clock }> = async
         {
           kind: 'property_viewed',
           text: `${personLabel(heir)} a consulté « ${titleOf(found.property)} ».`,
+          english: { text: `${personLabel(heir)} viewed “${titleOf(found.property)}”.` },
           propertyId,
         },
         now,
@@ -135,6 +137,9 @@ export const receivedRoutes: FastifyPluginAsyncTypebox<{ clock: Clock }> = async
         {
           kind: 'document_opened',
           text: `${personLabel(heir)} a ouvert « ${file.original_name} » de « ${titleOf(found.property)} ».`,
+          english: {
+            text: `${personLabel(heir)} opened “${file.original_name}” of “${titleOf(found.property)}”.`,
+          },
           propertyId,
         },
         now,
@@ -206,6 +211,7 @@ export const receivedRoutes: FastifyPluginAsyncTypebox<{ clock: Clock }> = async
         app.db,
         ownerId,
         properties.map((p) => p.id),
+        requestLanguage(request),
       );
     },
   );
