@@ -10,7 +10,7 @@ const relationships: Record<string, Record<Language, string>> = {
 };
 const consistencies: Record<string, Record<Language, string>> = {
   BATI: { fr: 'Bâti', en: 'Built' },
-  NON_BATI: { fr: 'Non bâti', en: 'Not built' },
+  NON_BATI: { fr: 'Non bâti', en: 'Undeveloped' },
 };
 
 export const relationshipLabel = (code: string) => relationships[code]?.fr ?? code;
