@@ -90,6 +90,34 @@ describe('hand-over messages in the recipient’s language', () => {
     expect(textTo(numbers.heirB)).toMatch(/^Kivora: Owona Jean named you as a beneficiary/);
   });
 
+  it('tell an English-speaking owner that his notary opened what he shared, and invite the notary in the owner’s language', async () => {
+    f = await handoverFixture();
+    await f.owner.patch('/profile/me', { language: 'en' });
+    const granted = await f.t.app.inject({
+      method: 'POST',
+      url: '/api/access/grants',
+      headers: { cookie: f.owner.cookie, 'accept-language': 'en' },
+      payload: { propertyId: f.house, phoneNumber: '6 90 00 04 50', role: 'notary' },
+    });
+    expect(granted.json()).toMatchObject({ roleLabel: 'Notary', scopeLabel: 'TF 1203/Mfoundi' });
+    await f.tick(60_000);
+    const [toNotary] = (await f.messages()).filter((m) => m.phoneNumber === '+237690000450');
+    expect(toNotary!.text).toMatch(
+      /^Kivora: Owona Jean gives you access to a dossier on Kivora until/,
+    );
+
+    const notary = await f.user('+237690000450');
+    const shared = (await notary.get('/access/shared')).json() as { id: string }[];
+    await notary.get(`/access/shared/${shared[0]!.id}/properties/${f.house}`);
+    const notes = (await f.owner.get('/notifications')).json() as {
+      title: string;
+      message: string;
+    }[];
+    expect(notes.find((n) => n.title === 'Shared access used')?.message).toBe(
+      'Notary +237690000450 opened what you shared for the first time.',
+    );
+  });
+
   it('send the English variant of the template, its date in English', async () => {
     fake = await startFakeWhatsApp([200, 200]);
     const { whatsapp } = loadConfig({

@@ -1,4 +1,5 @@
 import { afterEach, describe, expect, it } from 'vitest';
+import { pdfText } from './file-readers.js';
 import {
   day,
   handoverFixture,
@@ -76,5 +77,25 @@ describe('the succession file in English', () => {
     expect(written.find((s) => s.key === 'inheritance_tax')!.name).toContain(
       'estate transfer duties',
     );
+
+    // The drafts are printed, like a dossier, in the language the heir chose.
+    await heirA.patch('/profile/me', { language: 'en' });
+    const heirs = await heirA.get(`/estates/${ownerId}/drafts/heirs`);
+    expect(heirs.headers['content-disposition']).toContain('filename="List of heirs _draft_.pdf"');
+    const heirsText = await pdfText(heirs.rawPayload);
+    for (const expected of [
+      'DRAFT — TO BE CHECKED BY A NOTARY',
+      'List of heirs',
+      'Estate of',
+      'Awa Owona — 60%',
+      'Contact: +237690000402',
+      'Unassigned',
+    ])
+      expect(heirsText).toContain(expected);
+    const inventory = await pdfText(
+      (await heirA.get(`/estates/${ownerId}/drafts/inventory`)).rawPayload,
+    );
+    expect(inventory).toContain('Inventory of the properties received');
+    expect(inventory).not.toMatch(/Titre foncier|Projet|Aucun bien|page \d+ sur/);
   });
 });

@@ -43,6 +43,9 @@ import { grantNames, queueEnded, queueGranted } from './grant-messages.js';
 import { sharedProperty } from './shared-property.js';
 import { plainRefusal } from '../../language/refusal.js';
 import { userLanguage } from '../../language/user-language.js';
+import { accessWords } from './access-words.js';
+import { requestLanguage } from '../../language/request-language.js';
+import type { Language } from '../../language/language.js';
 
 const Role = Type.Union([Type.Literal('notary'), Type.Literal('lawyer'), Type.Literal('surveyor')]);
 const GrantParam = Type.Object({ grantId: Type.String({ maxLength: 100 }) });
@@ -145,25 +148,26 @@ export const accessRoutes: FastifyPluginAsyncTypebox<{ config: Config; clock: Cl
     },
   });
 
-  const scopeLabel = async (grant: AccessGrantTable, db = app.db) => {
+  const scopeLabel = async (grant: AccessGrantTable, db = app.db, language: Language = 'fr') => {
+    const words = accessWords(language);
     if (grant.property_id === null)
-      return grant.handover_id === null ? 'Tous mes biens' : 'Tous les biens reçus';
+      return grant.handover_id === null ? words.allMine : words.allReceived;
     const property = await db
       .selectFrom('properties')
       .select(['title_to_land', 'city'])
       .where('id', '=', grant.property_id)
       .executeTakeFirst();
-    return property ? titleOf(property) : 'Bien supprimé';
+    return property ? titleOf(property) : words.deleted;
   };
 
-  const grantRecord = async (grant: AccessGrantTable, now: Date) => ({
+  const grantRecord = async (grant: AccessGrantTable, now: Date, language: Language) => ({
     id: grant.id,
     role: grant.role,
-    roleLabel: roleLabels[grant.role],
+    roleLabel: accessWords(language).roles[grant.role],
     phoneNumber: grant.grantee_phone,
     ownerId: grant.owner_id,
     propertyId: grant.property_id,
-    scopeLabel: await scopeLabel(grant),
+    scopeLabel: await scopeLabel(grant, app.db, language),
     canUpload: grant.can_upload === 1,
     shareContacts: grant.share_contacts === 1,
     createdAt: grant.created_at,
@@ -241,7 +245,7 @@ export const accessRoutes: FastifyPluginAsyncTypebox<{ config: Config; clock: Cl
         );
         return row;
       });
-      return grantRecord(grant, now);
+      return grantRecord(grant, now, requestLanguage(request));
     },
   );
 
@@ -257,7 +261,8 @@ export const accessRoutes: FastifyPluginAsyncTypebox<{ config: Config; clock: Cl
     async (request) => {
       const now = clock.now();
       const grants = await grantsMadeBy(app.db, request.userId);
-      return Promise.all(grants.map((grant) => grantRecord(grant, now)));
+      const language = requestLanguage(request);
+      return Promise.all(grants.map((grant) => grantRecord(grant, now, language)));
     },
   );
 
@@ -299,7 +304,7 @@ export const accessRoutes: FastifyPluginAsyncTypebox<{ config: Config; clock: Cl
         return current;
       });
       if (!grant) throw missing();
-      return grantRecord(grant, now);
+      return grantRecord(grant, now, requestLanguage(request));
     },
   );
 
@@ -335,17 +340,19 @@ export const accessRoutes: FastifyPluginAsyncTypebox<{ config: Config; clock: Cl
       },
       now,
     );
-    if (await markFirstUse(app.db, grant.id, now))
+    if (await markFirstUse(app.db, grant.id, now)) {
+      // Told to the inviter in his own language, naming the professional as he is named there.
+      const words = accessWords(await userLanguage(app.db, grant.inviter_id));
+      const named = namedOnly(viewer)
+        ? `${namedOnly(viewer)} (${words.roles[grant.role]})`
+        : `${words.roles[grant.role]} ${viewer.phone_number}`;
       await publishNotification(
         app.db,
         { kind: 'user', userId: grant.inviter_id },
-        {
-          type: 'SYSTEM',
-          title: 'Accès partagé utilisé',
-          message: `${who} a ouvert pour la première fois ce que vous lui avez partagé.`,
-        },
+        { type: 'SYSTEM', title: words.firstUseTitle, message: words.firstUse(named) },
         now,
       );
+    }
     return { ...found, now };
   };
 
@@ -399,7 +406,7 @@ export const accessRoutes: FastifyPluginAsyncTypebox<{ config: Config; clock: Cl
         out.push({
           id: grant.id,
           role: grant.role,
-          roleLabel: roleLabels[grant.role],
+          roleLabel: accessWords(requestLanguage(request)).roles[grant.role],
           ...names,
           endsAt: grant.ends_at,
           canUpload: grant.can_upload === 1,
