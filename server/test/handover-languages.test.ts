@@ -6,7 +6,14 @@ import { createWhatsAppMessageSender } from '../src/messages/message-sender.js';
 import { smsOutboxFileName } from '../src/sms/sms-outbox.js';
 import { smsSegments } from '../src/sms/sms-text.js';
 import { startFakeWhatsApp } from './fake-whatsapp.js';
-import { day, handoverFixture, numbers, type HandoverFixture } from './handover-setup.js';
+import { pdfBytes, uploadUrl } from './fixtures.js';
+import {
+  day,
+  handoverFixture,
+  numbers,
+  reportDeath,
+  type HandoverFixture,
+} from './handover-setup.js';
 
 type SmsLine = { phoneNumber: string; kind: string; text: string; segments: number };
 
@@ -115,6 +122,31 @@ describe('hand-over messages in the recipient’s language', () => {
     }[];
     expect(notes.find((n) => n.title === 'Shared access used')?.message).toBe(
       'Notary +237690000450 opened what you shared for the first time.',
+    );
+  });
+
+  it('refuse a second report of the same death with the date written in the asker’s language', async () => {
+    f = await handoverFixture();
+    await reportDeath(f, numbers.heirA);
+    const heir = await f.user(numbers.heirA);
+    const again = async (language: string) =>
+      f!.t.app.inject({
+        method: 'POST',
+        url: '/api/handover/reports',
+        headers: { cookie: heir.cookie, 'accept-language': language },
+        payload: {
+          phoneNumber: numbers.owner,
+          certificateUrl: await uploadUrl(f!.t, heir.cookie, 'private', 'acte.pdf', pdfBytes),
+        },
+      });
+    const english = await again('en');
+    const french = await again('fr');
+    expect([english.statusCode, french.statusCode]).toEqual([409, 409]);
+    expect(english.json().message).toBe(
+      'You already reported this death on 20 December 2026; the report is under way.',
+    );
+    expect(french.json().message).toBe(
+      'Vous avez déjà signalé ce décès le 20 décembre 2026 ; le signalement est en cours.',
     );
   });
 

@@ -1,17 +1,18 @@
-import { HttpError } from '../http-error.js';
 import {
   addDispute,
   findOwnDispute,
   otherHeirNumbers,
   type HeirHandover,
 } from '../repositories/handover-repository.js';
-import { appLink, lockOwner, tell, type HandoverContext } from './handover-context.js';
+import { lockOwner, ownerContact } from '../repositories/owner-watch-repository.js';
+import { appLink, tell, type HandoverContext } from './handover-context.js';
+import { HandoverRefusal, refuse } from './refusal.js';
 import { toE164 } from './phone.js';
 import { sharesDisputed } from './texts.js';
 import { personLabel } from '../person-name.js';
-import { refusal } from '../language/refusal.js';
+import { plainRefusal, refusal } from '../language/refusal.js';
 
-const alreadySent = (at: string) => new HttpError(409, refusal('alreadyDisputed', at));
+const alreadySent = (at: string) => refuse('already-disputed', refusal('alreadyDisputed', at));
 
 /**
  * An heir disputes a property's shares once; the property's other heirs and the owner's
@@ -28,7 +29,11 @@ export async function disputeShares(
     now: Date;
   },
 ) {
-  const { handover, propertyId, heir, reason, now } = input;
+  const { handover, propertyId, heir, now } = input;
+  const reason = input.reason.trim();
+  if (!reason) throw refuse('bad-input', plainRefusal('disputeReasonMissing'));
+  if (now.getTime() >= Date.parse(handover.objectionUntil))
+    throw refuse('objection-closed', plainRefusal('objectionClosed'));
   try {
     await ctx.db.transaction().execute(async (trx) => {
       // Two taps at once: the second waits here, then finds the first.
@@ -53,11 +58,7 @@ export async function disputeShares(
         },
         now,
       });
-      const owner = await trx
-        .selectFrom('users')
-        .select(['id', 'name', 'phone_number', 'urgent_person_phone'])
-        .where('id', '=', handover.ownerId)
-        .executeTakeFirstOrThrow();
+      const owner = await ownerContact(trx, handover.ownerId);
       const ownerName = personLabel(owner);
       const message = sharesDisputed(
         ownerName,
@@ -89,7 +90,7 @@ export async function disputeShares(
         );
     });
   } catch (error) {
-    if (error instanceof HttpError) throw error;
+    if (error instanceof HandoverRefusal) throw error;
     // The unique index: a dispute of this heir committed between our read and our write.
     const own = await findOwnDispute(
       ctx.db,

@@ -4,31 +4,14 @@ import type { Database } from '../db/schema.js';
 import { deliveryRule } from '../messages/channel-rules.js';
 import { queueMessage } from '../messages/outgoing-messages.js';
 import { publishNotification } from '../repositories/notification-repository.js';
+import type { Dialect } from '../repositories/owner-watch-repository.js';
 import { defaultLanguage, type Language } from '../language/language.js';
 import type { Messages } from './texts.js';
 
-export type Dialect = 'sqlite' | 'postgres';
 export type HandoverContext = { db: Kysely<Database>; dialect: Dialect; config: Config };
 
 export const appLink = (config: Config, path = '/') =>
   `${config.publicUrl ?? `http://localhost:${config.port}`}${path}`;
-
-/**
- * Holds the owner's watch row until the transaction ends, so that his activity, a report and a
- * scheduler round never decide on the same owner at once; SQLite's write lock, taken at BEGIN,
- * already does. With `skipLocked`, an owner busy elsewhere answers false at once.
- */
-export async function lockOwner(
-  trx: Kysely<Database>,
-  dialect: Dialect,
-  ownerId: string,
-  skipLocked = false,
-) {
-  const query = trx.selectFrom('handover_watch').select('owner_id').where('owner_id', '=', ownerId);
-  if (dialect !== 'postgres') return (await query.executeTakeFirst()) !== undefined;
-  const locked = skipLocked ? query.forUpdate().skipLocked() : query.forUpdate();
-  return (await locked.executeTakeFirst()) !== undefined;
-}
 
 /**
  * Who a number reaches and the language to tell him in: his own when it belongs to an account,

@@ -21,43 +21,20 @@ import { appendJournal } from '../repositories/handover-journal.js';
 import { holdOwnedFile } from '../repositories/storage-repository.js';
 import { storedNameFromUrl } from '../plugins/storage.js';
 import { addDays, frenchDate } from './french-dates.js';
-import {
-  appLink,
-  lockOwner,
-  tellContact,
-  tellOwner,
-  type HandoverContext,
-} from './handover-context.js';
-import { loadOwner, stateOf } from './owner-state.js';
+import { appLink, tellContact, tellOwner, type HandoverContext } from './handover-context.js';
+import { decideOwner } from './owner-decision.js';
+import { loadOwner, lockOwner, noteReportMessage } from '../repositories/owner-watch-repository.js';
+import { refuse, type HandoverRefusal } from './refusal.js';
 import { beneficiaryNumbers, toE164 } from './phone.js';
 import { deathReported } from './texts.js';
 import { personLabel, printedName } from '../person-name.js';
-import {
-  plainRefusal,
-  refusal,
-  refusalText,
-  type PlainRefusalKey,
-  type Refusal,
-} from '../language/refusal.js';
+import { plainRefusal, refusal, type PlainRefusalKey } from '../language/refusal.js';
 
 export const reportAnswer = 'Votre signalement a été enregistré.';
 export const reportsPerDay = 5;
 const certificateTypes = ['application/pdf', 'image/jpeg', 'image/png'];
 
-/** Why a report was not taken; the routes turn each into its HTTP answer. */
-export type RefusalReason = 'bad-input' | 'already-reported' | 'too-soon' | 'daily-limit';
-
-export class ReportRefusal extends Error {
-  override name = 'ReportRefusal';
-  constructor(
-    readonly reason: RefusalReason,
-    readonly refusal: Refusal,
-  ) {
-    super(refusalText(refusal, 'fr'));
-  }
-}
-
-const badInput = (key: PlainRefusalKey) => new ReportRefusal('bad-input', plainRefusal(key));
+const badInput = (key: PlainRefusalKey) => refuse('bad-input', plainRefusal(key));
 
 /**
  * A death report is answered before anything is looked up about the number it names: the answer
@@ -92,7 +69,7 @@ export async function fileReport(
     const refusal = last && repeatRefusal(last, ctx.config.handover.reportCooldownDays, now);
     if (refusal) throw refusal;
     if ((await attemptsSince(trx, reporterId, addDays(now, -1))) >= reportsPerDay)
-      throw new ReportRefusal('daily-limit', plainRefusal('tooManyReports'));
+      throw refuse('daily-limit', plainRefusal('tooManyReports'));
     await addAttempt(trx, { reporterId, phoneNumber, certificateName, at: now });
     return reportAnswer;
   });
@@ -114,18 +91,18 @@ export function repeatRefusal(
   last: LastAttempt,
   cooldownDays: number,
   now: Date,
-): ReportRefusal | undefined {
+): HandoverRefusal | undefined {
   const reported = last.created_at;
   const from = reportAgainFrom(last, cooldownDays);
   if (!from)
-    return new ReportRefusal(
+    return refuse(
       'already-reported',
       last.status === 'open'
         ? refusal('alreadyReportedOpen', reported)
         : refusal('alreadyReported', reported),
     );
   if (from.getTime() <= now.getTime()) return undefined;
-  return new ReportRefusal(
+  return refuse(
     'too-soon',
     last.status === 'cancelled' && last.ended_at
       ? refusal('confirmedAlive', last.ended_at, from)
@@ -204,7 +181,7 @@ async function processAttempt(
   const named = await ownerBeneficiaryNumbers(trx, [ownerRow.id]);
   if (!named.some((b) => beneficiaryNumbers(b).includes(reporter.phone_number))) return undefined;
   const owner = (await loadOwner(trx, ownerRow.id))!;
-  const state = stateOf(owner, ctx.config, now);
+  const { state } = decideOwner(owner, ctx.config.handover, now);
   if (state === 'opened' || state === 'off') return undefined;
 
   const reporterLabel = `${printedName(reporter.name) || 'un bénéficiaire'} (${reporter.phone_number})`;
@@ -255,10 +232,6 @@ async function processAttempt(
     now,
   );
   // The report's message is the owner's last warning: the opening waits a day after it went out.
-  await trx
-    .updateTable('handover_watch')
-    .set({ last_warning_message_id: ownerMessageId })
-    .where('owner_id', '=', user.id)
-    .execute();
+  await noteReportMessage(trx, user.id, ownerMessageId);
   return reportId;
 }
