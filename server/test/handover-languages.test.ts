@@ -95,6 +95,27 @@ describe('hand-over messages in the recipient’s language', () => {
     expect(textTo(numbers.heirA)).toMatch(/^Kivora : Owona Jean vous a désigné comme bénéficiaire/);
     // Paul has no account: he reads the owner's language.
     expect(textTo(numbers.heirB)).toMatch(/^Kivora: Owona Jean named you as a beneficiary/);
+
+    // Each journal in the language its reader's app asks for.
+    const ownerId = (await f.owner.get('/auth/me')).json().user.id as string;
+    const read = async (url: string, cookie: string, language: string) =>
+      (
+        (
+          await f!.t.app.inject({ url, headers: { cookie, 'accept-language': language } })
+        ).json() as { text: string }[]
+      ).map((e) => e.text);
+    expect(await read('/api/handover/journal', f.owner.cookie, 'en')).toContain(
+      'Safe opened after the period of inactivity to 2 beneficiaries: Awa Owona, Paul Owona.',
+    );
+    const heirJournal = `/api/handover/received/${ownerId}/journal`;
+    expect(await read(heirJournal, heir.cookie, 'en')).toContainEqual(
+      expect.stringMatching(
+        /^Opening of the estate; disputes possible until \d{1,2} [A-Z][a-z]+ \d{4}\.$/,
+      ),
+    );
+    expect(await read(heirJournal, heir.cookie, 'fr')).toContainEqual(
+      expect.stringMatching(/^Ouverture de la succession ; contestations possibles jusqu’au /),
+    );
   });
 
   it('tell an English-speaking owner that his notary opened what he shared, and invite the notary in the owner’s language', async () => {

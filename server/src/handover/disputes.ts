@@ -11,6 +11,7 @@ import { toE164 } from './phone.js';
 import { sharesDisputed } from './texts.js';
 import { personLabel } from '../person-name.js';
 import { plainRefusal, refusal } from '../language/refusal.js';
+import { journalEnglish } from './journal-english.js';
 
 const alreadySent = (at: string) => refuse('already-disputed', refusal('alreadyDisputed', at));
 
@@ -55,6 +56,7 @@ export async function disputeShares(
         journal: {
           text: `${personLabel(heir)} conteste les parts de « ${title} » : ${reason}`,
           heirText: `Parts de « ${title} » contestées : ${reason}`,
+          english: journalEnglish.dispute(personLabel(heir), title, reason),
         },
         now,
       });

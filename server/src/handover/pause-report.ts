@@ -9,6 +9,7 @@ import { refuse } from './refusal.js';
 import { toE164 } from './phone.js';
 import { printedName } from '../person-name.js';
 import { plainRefusal } from '../language/refusal.js';
+import { journalEnglish } from './journal-english.js';
 
 export const pauseDays = 30;
 
@@ -38,6 +39,12 @@ export async function pauseReport(
         kind: 'pause',
         text: `Délai suspendu ${pauseDays} jours par votre contact d’urgence ${printedName(contact.name)} (${contact.phone_number}) ; ouverture au plus tôt le ${frenchDate(deadline)}.`,
         heirText: `Délai suspendu ${pauseDays} jours par le contact d’urgence.`,
+        english: journalEnglish.pause(
+          pauseDays,
+          printedName(contact.name),
+          contact.phone_number,
+          deadline,
+        ),
       },
       now,
     );

@@ -29,6 +29,7 @@ import { beneficiaryNumbers, toE164 } from './phone.js';
 import { deathReported } from './texts.js';
 import { personLabel, printedName } from '../person-name.js';
 import { plainRefusal, refusal, type PlainRefusalKey } from '../language/refusal.js';
+import { journalEnglish } from './journal-english.js';
 
 export const reportAnswer = 'Votre signalement a été enregistré.';
 export const reportsPerDay = 5;
@@ -185,6 +186,7 @@ async function processAttempt(
   if (state === 'opened' || state === 'off') return undefined;
 
   const reporterLabel = `${printedName(reporter.name) || 'un bénéficiaire'} (${reporter.phone_number})`;
+  const englishReporter = `${printedName(reporter.name) || 'a beneficiary'} (${reporter.phone_number})`;
   if (owner.report) {
     await addReporter(trx, { reportId: owner.report.id, reporterId, certificateName, at: now });
     await appendJournal(
@@ -194,6 +196,7 @@ async function processAttempt(
         kind: 'report_joined',
         text: `Nouveau signalement de décès par ${reporterLabel}, avec un acte de décès ; il rejoint le signalement en cours.`,
         heirText: 'Un autre bénéficiaire a confirmé le signalement de décès.',
+        english: journalEnglish.reportJoined(englishReporter),
       },
       now,
     );
@@ -228,6 +231,7 @@ async function processAttempt(
       kind: 'report',
       text: `Décès signalé par ${reporterLabel}, avec un acte de décès. Sans réponse de votre part, ouverture le ${frenchDate(deadline)}.`,
       heirText: 'Décès du titulaire signalé, avec un acte de décès.',
+      english: journalEnglish.report(englishReporter, deadline),
     },
     now,
   );
