@@ -144,6 +144,19 @@ describe('hand-over messages in the recipient’s language', () => {
     expect(notes.find((n) => n.title === 'Shared access used')?.message).toBe(
       'Notary +237690000450 opened what you shared for the first time.',
     );
+    const journal = (
+      (
+        await f.t.app.inject({
+          url: '/api/handover/journal',
+          headers: { cookie: f.owner.cookie, 'accept-language': 'en' },
+        })
+      ).json() as { text: string }[]
+    ).map((e) => e.text);
+    expect(journal).toContainEqual(
+      expect.stringMatching(
+        /gave access \(Notary, TF 1203\/Mfoundi\) until \d{1,2} [A-Z][a-z]+ \d{4}\.$/,
+      ),
+    );
   });
 
   it('refuse a second report of the same death with the date written in the asker’s language', async () => {

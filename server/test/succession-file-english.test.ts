@@ -78,6 +78,22 @@ describe('the succession file in English', () => {
       'estate transfer duties',
     );
 
+    await heirA.patch(`/estates/${ownerId}/file/steps/heredity_judgment`, {
+      status: 'doing',
+    });
+    const journal = (
+      (
+        await f.t.app.inject({
+          url: `/api/handover/received/${ownerId}/journal`,
+          headers: { cookie: heirA.cookie, 'accept-language': 'en' },
+        })
+      ).json() as { text: string }[]
+    ).map((e) => e.text);
+    expect(journal).toContain('Awa Owona: succession file, regime “Written law (droit écrit)”.');
+    expect(journal).toContain(
+      'Awa Owona: “Judgment of heirship (jugement d’hérédité)”, status “In progress”.',
+    );
+
     // The drafts are printed, like a dossier, in the language the heir chose.
     await heirA.patch('/profile/me', { language: 'en' });
     const heirs = await heirA.get(`/estates/${ownerId}/drafts/heirs`);

@@ -46,6 +46,7 @@ import { userLanguage } from '../../language/user-language.js';
 import { accessWords } from './access-words.js';
 import { requestLanguage } from '../../language/request-language.js';
 import type { Language } from '../../language/language.js';
+import { longDate } from '../../language/dates.js';
 
 const Role = Type.Union([Type.Literal('notary'), Type.Literal('lawyer'), Type.Literal('surveyor')]);
 const GrantParam = Type.Object({ grantId: Type.String({ maxLength: 100 }) });
@@ -232,6 +233,7 @@ export const accessRoutes: FastifyPluginAsyncTypebox<{ config: Config; clock: Cl
           .where('id', '=', request.userId)
           .executeTakeFirstOrThrow();
         const text = `${personLabel(inviter)} a donné un accès (${roleLabels[row.role]}, ${await scopeLabel(row, trx)}) jusqu’au ${frenchDate(row.ends_at)}.`;
+        const english = `${personLabel(inviter)} gave access (${accessWords('en').roles[row.role]}, ${await scopeLabel(row, trx, 'en')}) until ${longDate(row.ends_at, 'en')}.`;
         await appendJournal(
           trx,
           ownerId,
@@ -239,6 +241,10 @@ export const accessRoutes: FastifyPluginAsyncTypebox<{ config: Config; clock: Cl
             kind: 'access_granted',
             text,
             ...(row.handover_id && { heirText: text }),
+            english: {
+              text: english,
+              ...(row.handover_id && { heirText: english }),
+            },
             ...(propertyId && { propertyId }),
           },
           now,
@@ -289,6 +295,7 @@ export const accessRoutes: FastifyPluginAsyncTypebox<{ config: Config; clock: Cl
         if (found.revoked_at === null && found.ends_at > now.toISOString()) {
           await queueEnded(trx, config, current, now);
           const text = `Accès ${roleLabels[current.role]} (${await scopeLabel(current, trx)}) retiré.`;
+          const english = `${accessWords('en').roles[current.role]} access (${await scopeLabel(current, trx, 'en')}) withdrawn.`;
           await appendJournal(
             trx,
             current.owner_id,
@@ -296,6 +303,10 @@ export const accessRoutes: FastifyPluginAsyncTypebox<{ config: Config; clock: Cl
               kind: 'access_revoked',
               text,
               ...(current.handover_id && { heirText: text }),
+              english: {
+                text: english,
+                ...(current.handover_id && { heirText: english }),
+              },
               ...(current.property_id && { propertyId: current.property_id }),
             },
             now,

@@ -138,13 +138,20 @@ export const estateRoutes: FastifyPluginAsyncTypebox<{ clock: Clock }> = async (
         regime && regime !== file.regime && `régime « ${regimeLabels[regime]} »`,
         deathDate && deathDate !== file.death_date && `date du décès ${deathDate}`,
       ].filter(Boolean);
+      const englishChanges = [
+        regime && regime !== file.regime && `regime “${regimeLabelIn(regime, 'en')}”`,
+        deathDate && deathDate !== file.death_date && `date of death ${deathDate}`,
+      ].filter(Boolean);
       if (changes.length > 0)
         await changeFile(
           app.db,
           estate,
           request.userId,
           { regime, deathDate },
-          `${label} : dossier de succession, ${changes.join(', ')}.`,
+          {
+            text: `${label} : dossier de succession, ${changes.join(', ')}.`,
+            english: `${label}: succession file, ${englishChanges.join(', ')}.`,
+          },
           now,
         );
       const view = await readFile(app.db, estate, now);

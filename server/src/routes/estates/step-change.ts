@@ -10,7 +10,7 @@ import {
   expandSteps,
   type Estate,
 } from '../../repositories/succession-file-repository.js';
-import { statusLabels } from '../../succession-file/steps.js';
+import { statusLabelIn, statusLabels, stepTexts } from '../../succession-file/steps.js';
 import { plainRefusal, refusal } from '../../language/refusal.js';
 
 const fileTypes = ['application/pdf', 'image/jpeg', 'image/png'];
@@ -73,13 +73,23 @@ export async function applyStepChange(
   const title = step.property
     ? `${step.definition.name} — ${step.property.title}`
     : step.definition.name;
+  const english = stepTexts(step.definition, 'en').name;
+  const englishTitle = step.property ? `${english} — ${step.property.title}` : english;
+  const englishParts = [
+    body.status && `status “${statusLabelIn(body.status, 'en')}”`,
+    body.date !== undefined && (body.date ? `date ${body.date}` : 'date removed'),
+    names.length > 0 && `${names.length} document${names.length > 1 ? 's' : ''} added`,
+  ].filter(Boolean);
   await changeStep(
     db,
     estate,
     step,
     actor.id,
     { status: body.status, date: body.date, documents: names },
-    `${actor.label} : « ${title} », ${parts.join(', ')}.`,
+    {
+      text: `${actor.label} : « ${title} », ${parts.join(', ')}.`,
+      english: `${actor.label}: “${englishTitle}”, ${englishParts.join(', ')}.`,
+    },
     now,
   );
 }
