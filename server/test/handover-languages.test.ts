@@ -152,6 +152,7 @@ describe('hand-over messages in the recipient’s language', () => {
         })
       ).json() as { text: string }[]
     ).map((e) => e.text);
+    expect(journal).toContain('Notary +237690000450 viewed “TF 1203/Mfoundi”.');
     expect(journal).toContainEqual(
       expect.stringMatching(
         /gave access \(Notary, TF 1203\/Mfoundi\) until \d{1,2} [A-Z][a-z]+ \d{4}\.$/,

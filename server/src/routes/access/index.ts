@@ -319,11 +319,22 @@ export const accessRoutes: FastifyPluginAsyncTypebox<{ config: Config; clock: Cl
     },
   );
 
+  /** A professional as the journal and the inviter's notice name him, in one language. */
+  const named = (
+    viewer: { name: string | null; phone_number: string },
+    role: AccessGrantTable['role'],
+    language: Language,
+  ) => {
+    const roleName = accessWords(language).roles[role];
+    const name = namedOnly(viewer);
+    return name ? `${name} (${roleName})` : `${roleName} ${viewer.phone_number}`;
+  };
+
   /** A live grant of the caller, or 404; the first use of it is told to its inviter. */
   const held = async (
     request: FastifyRequest,
     grantId: string,
-    what: string,
+    what: { fr: string; en: string },
     propertyId?: string,
   ) => {
     const now = clock.now();
@@ -336,10 +347,8 @@ export const accessRoutes: FastifyPluginAsyncTypebox<{ config: Config; clock: Cl
       .select(['name', 'phone_number'])
       .where('id', '=', request.userId)
       .executeTakeFirstOrThrow();
-    const who = namedOnly(viewer)
-      ? `${namedOnly(viewer)} (${roleLabels[grant.role]})`
-      : `${roleLabels[grant.role]} ${viewer.phone_number}`;
-    const text = `${who} ${what}`;
+    const text = `${named(viewer, grant.role, 'fr')} ${what.fr}`;
+    const english = `${named(viewer, grant.role, 'en')} ${what.en}`;
     await appendJournal(
       app.db,
       grant.owner_id,
@@ -347,20 +356,23 @@ export const accessRoutes: FastifyPluginAsyncTypebox<{ config: Config; clock: Cl
         kind: 'access_used',
         text,
         ...(grant.handover_id && { heirText: text }),
+        english: { text: english, ...(grant.handover_id && { heirText: english }) },
         ...(propertyId && { propertyId }),
       },
       now,
     );
     if (await markFirstUse(app.db, grant.id, now)) {
       // Told to the inviter in his own language, naming the professional as he is named there.
-      const words = accessWords(await userLanguage(app.db, grant.inviter_id));
-      const named = namedOnly(viewer)
-        ? `${namedOnly(viewer)} (${words.roles[grant.role]})`
-        : `${words.roles[grant.role]} ${viewer.phone_number}`;
+      const language = await userLanguage(app.db, grant.inviter_id);
+      const words = accessWords(language);
       await publishNotification(
         app.db,
         { kind: 'user', userId: grant.inviter_id },
-        { type: 'SYSTEM', title: words.firstUseTitle, message: words.firstUse(named) },
+        {
+          type: 'SYSTEM',
+          title: words.firstUseTitle,
+          message: words.firstUse(named(viewer, grant.role, language)),
+        },
         now,
       );
     }
@@ -476,7 +488,13 @@ export const accessRoutes: FastifyPluginAsyncTypebox<{ config: Config; clock: Cl
             .executeTakeFirst()
         : undefined;
     if (!property) throw missing();
-    return held(request, grantId, `a consulté « ${titleOf(property)} ».`, propertyId);
+    const title = titleOf(property);
+    return held(
+      request,
+      grantId,
+      { fr: `a consulté « ${title} ».`, en: `viewed “${title}”.` },
+      propertyId,
+    );
   }
 
   app.get(
@@ -502,7 +520,10 @@ export const accessRoutes: FastifyPluginAsyncTypebox<{ config: Config; clock: Cl
       const { grant } = await held(
         request,
         grantId,
-        `a ouvert « ${file.original_name} » de « ${titleOf(shared.property)} ».`,
+        {
+          fr: `a ouvert « ${file.original_name} » de « ${titleOf(shared.property)} ».`,
+          en: `opened “${file.original_name}” of “${titleOf(shared.property)}”.`,
+        },
         propertyId,
       );
       return { url: app.fileUrls.urlFor(request, file, professionalGrant(grant.id)) };
@@ -533,7 +554,10 @@ export const accessRoutes: FastifyPluginAsyncTypebox<{ config: Config; clock: Cl
       const { grant, now } = await held(
         request,
         grantId,
-        `a téléchargé le dossier de « ${property.titleToLand || property.city || 'bien sans titre'} ».`,
+        {
+          fr: `a téléchargé le dossier de « ${property.titleToLand || property.city || 'bien sans titre'} ».`,
+          en: `downloaded the dossier of “${property.titleToLand || property.city || 'property without a title'}”.`,
+        },
         propertyId,
       );
       if (grant.share_contacts !== 1)
@@ -561,7 +585,11 @@ export const accessRoutes: FastifyPluginAsyncTypebox<{ config: Config; clock: Cl
     },
   );
 
-  const sharedEstate = async (request: FastifyRequest, grantId: string, what: string) => {
+  const sharedEstate = async (
+    request: FastifyRequest,
+    grantId: string,
+    what: { fr: string; en: string },
+  ) => {
     const peek = await heldGrant(app.db, request.userId, grantId, clock.now());
     const estate = peek && (await fullEstate(peek.grant));
     if (!peek || !estate) throw missing();
@@ -586,7 +614,7 @@ export const accessRoutes: FastifyPluginAsyncTypebox<{ config: Config; clock: Cl
       const { grant, propertyIds, estate, now } = await sharedEstate(
         request,
         request.params.grantId,
-        'a consulté le dossier de succession.',
+        { fr: 'a consulté le dossier de succession.', en: 'viewed the succession file.' },
       );
       const view = await readFile(app.db, estate, now);
       return fileRecord(
@@ -615,7 +643,10 @@ export const accessRoutes: FastifyPluginAsyncTypebox<{ config: Config; clock: Cl
       const { grant, propertyIds, estate, now } = await sharedEstate(
         request,
         request.params.grantId,
-        'a déposé un document dans le dossier de succession.',
+        {
+          fr: 'a déposé un document dans le dossier de succession.',
+          en: 'added a document to the succession file.',
+        },
       );
       if (grant.can_upload !== 1) throw missing();
       const viewer = await app.db
@@ -662,11 +693,10 @@ export const accessRoutes: FastifyPluginAsyncTypebox<{ config: Config; clock: Cl
       const estate = peek && (await fullEstate(peek.grant));
       const file = estate && (await fileDocument(app.db, estate, name));
       if (!peek || !estate || !file) throw missing();
-      await held(
-        request,
-        request.params.grantId,
-        `a ouvert « ${file.original_name} » du dossier de succession.`,
-      );
+      await held(request, request.params.grantId, {
+        fr: `a ouvert « ${file.original_name} » du dossier de succession.`,
+        en: `opened “${file.original_name}” of the succession file.`,
+      });
       return { url: app.fileUrls.urlFor(request, file, professionalGrant(peek.grant.id)) };
     },
   );
