@@ -5,7 +5,7 @@ import type { WireAnswer, WireBody } from './wire';
 export type ProfileRecord = Partial<Tolerant<WireAnswer<'/profile/me', 'get'>>>;
 export type ProfileUpdate = WireBody<'/profile/me', 'patch'>;
 
-// A language the app does not speak reads as none, and the app's own choice stands.
+// A language the app does not speak reads as none, as does a profile that never chose: French.
 const language: Field<'fr' | 'en'> = (value) =>
   value === 'fr' || value === 'en' ? value : undefined;
 

@@ -1,5 +1,6 @@
 import { useMutation } from '@tanstack/react-query';
 
+import { currentLanguage, setLanguage, type Language } from '@/core/i18n';
 import { apiClient } from '@/core/network/api-client';
 import { readKept } from '@/core/offline';
 import { accountKey, currentAccount, useAccount } from '@/core/query/account';
@@ -11,9 +12,19 @@ const profilePart = ['profile'] as const;
 const profileKey = (account: string) => accountKey(account, ...profilePart);
 const noProfile: ProfileRecord = {};
 
+/**
+ * Once signed in, the app speaks the profile's language (French for an account that never
+ * chose), on this device as on any other, and keeps it for the next start.
+ */
+async function followLanguageOf(profile: ProfileRecord | undefined): Promise<ProfileRecord> {
+  if (!profile) return noProfile;
+  await setLanguage(profile.language ?? 'fr');
+  return profile;
+}
+
 async function fetchProfile(): Promise<ProfileRecord> {
   const { data } = await apiClient.GET('/profile/me');
-  return readProfile(expectObject(data)) ?? {};
+  return followLanguageOf(readProfile(expectObject(data)));
 }
 
 /**
@@ -47,7 +58,7 @@ export async function loadProfile(): Promise<ProfileRecord> {
 async function sendProfile(changes: ProfileUpdate) {
   const account = currentAccount();
   const { data } = await apiClient.PATCH('/profile/me', { body: changes });
-  return { account, profile: readProfile(expectObject(data)) ?? {} };
+  return { account, profile: await followLanguageOf(readProfile(expectObject(data))) };
 }
 
 const keepProfile = ({ account, profile }: { account: string; profile: ProfileRecord }) =>
@@ -67,6 +78,21 @@ export async function updateProfile(changes: ProfileUpdate): Promise<void> {
     keepProfile(await sendProfile(changes));
   } catch {
     queryClient.setQueryData(profileKey(currentAccount()), noProfile);
+  }
+}
+
+/**
+ * "Langue / Language": every screen turns at once, then the profile keeps the choice for the
+ * account's other devices. A refusal brings the language before back, and is raised.
+ */
+export async function chooseLanguage(language: Language): Promise<void> {
+  const before = currentLanguage();
+  await setLanguage(language);
+  try {
+    keepProfile(await sendProfile({ language }));
+  } catch (error) {
+    await setLanguage(before);
+    throw error;
   }
 }
 

@@ -1,40 +1,54 @@
 import { afterEach, beforeEach, expect, it, jest } from '@jest/globals';
 import AsyncStorage from '@react-native-async-storage/async-storage';
-import { act, fireEvent, render, screen } from '@testing-library/react-native';
+import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-native';
 
 import { setLanguage } from '@/core/i18n';
 import { answerRoutes } from '@/core/network/test-support/api-answers';
+import { serviceRefusal } from '@/core/network/test-support/service-refusal';
+import { showTransientMessage } from '@/core/platform/transient-message';
+import type { RawRecord } from '@/core/records/test-support';
 import { resetProvidersForTests } from '@/core/state';
 
 import { SettingsScreen } from './settings-screen';
 
 jest.mock('@/core/theme/icons/material-icons', () => () => null);
+jest.mock('@/core/platform/transient-message', () => ({ showTransientMessage: jest.fn() }));
 jest.mock(
   'react-native-safe-area-context',
   () => jest.requireActual<{ default: object }>('react-native-safe-area-context/jest/mock').default,
 );
 
+let stored: RawRecord;
+
 beforeEach(() => {
   resetProvidersForTests();
+  stored = { name: 'Mbarga.Jean Paul', phoneNumber: '+237690000001', language: 'fr' };
   answerRoutes({
-    'GET /profile/me': () => ({ name: 'Mbarga.Jean Paul', phoneNumber: '+237690000001' }),
+    'GET /profile/me': () => stored,
+    'PATCH /profile/me': ({ body }) => (stored = { ...stored, ...(body as RawRecord) }),
     'GET /handover/watched': () => [],
     'GET /handover/received': () => [],
   });
 });
+
+async function choose(language: 'fr' | 'en') {
+  fireEvent.press(screen.getByTestId('settings-language'));
+  await act(async () =>
+    fireEvent.press(await screen.findByTestId(`settings-language-option-${language}`)),
+  );
+}
 
 afterEach(async () => {
   await act(() => setLanguage('fr'));
   await AsyncStorage.clear();
 });
 
-it('"Langue / Language" turns the open screen to English at once and keeps the choice here', async () => {
+it('"Langue / Language" turns the open screen to English at once and keeps the choice in the profile and here', async () => {
   render(<SettingsScreen />);
   expect(await screen.findByText('Paramètres')).toBeTruthy();
   expect(screen.getByTestId('settings-language')).toHaveTextContent('Langue / LanguageFrançais');
 
-  fireEvent.press(screen.getByTestId('settings-language'));
-  await act(async () => fireEvent.press(await screen.findByTestId('settings-language-option-en')));
+  await choose('en');
 
   expect(await screen.findByText('Settings')).toBeTruthy();
   expect(screen.getByText('Export my safe')).toBeTruthy();
@@ -42,4 +56,38 @@ it('"Langue / Language" turns the open screen to English at once and keeps the c
   expect(screen.getByTestId('settings-language')).toHaveTextContent('Langue / LanguageEnglish');
   expect(screen.queryByText('Paramètres')).toBeNull();
   expect(await AsyncStorage.getItem('kivora.language')).toBe('en');
+  expect(stored.language).toBe('en');
+});
+
+it('a refused change puts French back and says why, in French', async () => {
+  render(<SettingsScreen />);
+  expect(await screen.findByText('Paramètres')).toBeTruthy();
+  answerRoutes({
+    'PATCH /profile/me': () => {
+      throw serviceRefusal(500, 'Le service est en maintenance.');
+    },
+  });
+
+  await choose('en');
+
+  await waitFor(() =>
+    expect(showTransientMessage).toHaveBeenCalledWith(
+      "La langue n'a pas pu être enregistrée : Le service est en maintenance.",
+    ),
+  );
+  expect(screen.getByText('Paramètres')).toBeTruthy();
+  expect(screen.getByTestId('settings-language')).toHaveTextContent('Langue / LanguageFrançais');
+  expect(await AsyncStorage.getItem('kivora.language')).toBe('fr');
+});
+
+it.each<[string, RawRecord, string, string]>([
+  ['in English', { language: 'en' }, 'Settings', 'en'],
+  ['without a language', {}, 'Paramètres', 'fr'],
+  ['in a language the app lacks', { language: 'de' }, 'Paramètres', 'fr'],
+])('a profile read %s shows the app in its language', async (_case, held, title, kept) => {
+  await act(() => setLanguage(kept === 'en' ? 'fr' : 'en'));
+  stored = { name: 'Mbarga.Jean Paul', ...held };
+  render(<SettingsScreen />);
+  expect(await screen.findByText(title)).toBeTruthy();
+  expect(await AsyncStorage.getItem('kivora.language')).toBe(kept);
 });

@@ -3,9 +3,12 @@ import { useLingui } from '@lingui/react/macro';
 import { useId, useRef, useState } from 'react';
 import { View } from 'react-native';
 
-import { setLanguage, useLanguage, type Language } from '@/core/i18n';
+import { useLanguage, type Language } from '@/core/i18n';
+import { failureText } from '@/core/network/failure-text';
+import { showTransientMessage } from '@/core/platform/transient-message';
 import { DropdownMenu, type MenuAnchor } from '@/shared/dropdown/dropdown-menu';
 
+import { chooseLanguage } from '../data/profile-queries';
 import { SettingsRow } from './settings-row';
 
 // Each language by its own name, so that a reader of either finds his own.
@@ -35,7 +38,12 @@ export function LanguageRow({ iconColor }: { iconColor: string }) {
   };
   const choose = (chosen: Language) => {
     close();
-    void setLanguage(chosen);
+    if (chosen === language) return;
+    chooseLanguage(chosen).catch((error: unknown) => {
+      const reason = failureText(error);
+      // Said once the language before is back, in that language.
+      showTransientMessage(t`La langue n'a pas pu être enregistrée : ${reason}`);
+    });
   };
 
   return (

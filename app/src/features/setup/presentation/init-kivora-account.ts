@@ -1,3 +1,4 @@
+import { currentLanguage } from '@/core/i18n/language';
 import { appRouterProvider } from '@/core/router';
 import { updateProfile } from '@/features/settings';
 
@@ -17,7 +18,8 @@ export async function initKivoraAccount(
   firstNames: string,
   isStillShown: () => boolean,
 ): Promise<void> {
-  await updateProfile({ name: profileName(lastNames, firstNames) });
+  // A new account keeps the language its owner signed in with.
+  await updateProfile({ name: profileName(lastNames, firstNames), language: currentLanguage() });
   await new Promise((resolve) => setTimeout(resolve, setupPauseMs));
   if (isStillShown()) appRouterProvider.read().go('/splash_screen');
 }
