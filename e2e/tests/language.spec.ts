@@ -1,7 +1,7 @@
 import type { Page } from '@playwright/test';
 
-import { expect, test } from '../harness/fixtures';
-import { signIn } from '../harness/sign-in';
+import { expect, test, uniqueCameroonNumber } from '../harness/fixtures';
+import { createAccount, expectOk, signIn } from '../harness/sign-in';
 
 const shot = (page: Page, name: string) =>
   page.screenshot({ path: test.info().outputPath(`${name}.png`) });
@@ -14,13 +14,31 @@ async function chooseLanguage(page: Page, language: 'fr' | 'en') {
 test.describe('a browser that speaks English first', () => {
   test.use({ locale: 'en-GB' });
 
-  test('is greeted in English before sign-in', async ({ page }) => {
+  test('is greeted in English before sign-in, and its new account keeps English', async ({
+    page,
+    service,
+  }) => {
     await page.goto('/');
     await page.waitForURL('**/login');
     await expect(page.getByText('Sign in', { exact: true })).toBeVisible();
     await expect(page.getByText('To reach your space, enter your phone number.')).toBeVisible();
     await expect(page.getByText('Connexion')).toHaveCount(0);
     await shot(page, 'login-en');
+
+    const { national, international } = uniqueCameroonNumber();
+    await page.getByTestId('phone-number').fill(national);
+    await page.getByTestId('send-otp').click();
+    await expect(page.getByText(`Confirmation for ${international}`)).toBeVisible();
+    await page.getByTestId('otp-input').fill(await service.latestCode(international));
+    await page.getByText('Check the code').click();
+    await page.waitForURL('**/setup');
+    await page.getByTestId('setup-last-names').fill('Fon');
+    await page.getByTestId('setup-first-names').fill('Peter');
+    await page.getByText('Accept & Continue').click();
+    await page.waitForURL('**/home');
+    await expect(page.getByRole('heading', { name: 'Dashboard' })).toBeVisible();
+    const profile = await page.request.get('/api/profile/me');
+    expect(await profile.json()).toMatchObject({ name: 'Fon.Peter', language: 'en' });
   });
 });
 
@@ -52,6 +70,10 @@ test('the settings switch every screen to English at once, and the choice outliv
   await expect(page.getByRole('heading', { name: 'Notifications & Alerts' })).toBeVisible();
   await shot(page, 'notifications-en');
 
+  // The profile keeps the choice for the account's other devices.
+  const profile = await page.request.get('/api/profile/me');
+  expect((await profile.json()).language).toBe('en');
+
   await page.reload();
   await page.getByTestId('tab-0').click();
   await expect(page.getByRole('heading', { name: 'Dashboard' })).toBeVisible();
@@ -64,4 +86,21 @@ test('the settings switch every screen to English at once, and the choice outliv
   await chooseLanguage(page, 'fr');
   await expect(page.getByRole('heading', { name: 'Paramètres' })).toBeVisible();
   await expect(page.getByTestId('tab-1')).toHaveAttribute('aria-label', 'Coffre');
+});
+
+test('an account whose profile is in English is shown in English after sign-in, whatever the browser speaks', async ({
+  page,
+  service,
+}) => {
+  await page.goto('/');
+  await page.waitForURL('**/login');
+  await expect(page.getByText('Connexion', { exact: true })).toBeVisible();
+  const account = await createAccount(page.request, service, 'Ngo.Awa');
+  await expectOk(page.request.patch('/api/profile/me', { data: { language: 'en' } }));
+  expect(account.name).toBe('Ngo.Awa');
+
+  await page.goto('/');
+  await page.waitForURL('**/home');
+  await expect(page.getByRole('heading', { name: 'Dashboard' })).toBeVisible();
+  await expect(page.getByTestId('tab-4')).toHaveAttribute('aria-label', 'More');
 });

@@ -2,7 +2,7 @@ import { t } from '@lingui/core/macro';
 import { showToast } from '@/core/platform/toast';
 import { appRouterProvider } from '@/core/router';
 import { hasPlaceholderName, takeReturnAddress, verifyOtp } from '@/features/auth';
-import { loadProfile, logoutMark } from '@/features/settings';
+import { followProfileLanguage, loadProfile, logoutMark } from '@/features/settings';
 
 /** What the screen does once the service has answered: leave, or stay for another try. */
 export type VerifyOutcome = 'left' | 'stayed';
@@ -29,9 +29,13 @@ export async function _verifyOtp(
   // The new session replaced the old cookie: a logout still waiting would now end this one.
   await logoutMark.clear();
   const profile = await loadProfile();
+  const isNew = hasPlaceholderName(profile);
+  // Home and its welcome are told in the account's language; a new account keeps the one
+  // its owner signed in with, which the set-up stores.
+  if (!isNew) await followProfileLanguage(profile);
   if (!isStillShown()) return 'left';
   const router = appRouterProvider.read();
-  if (hasPlaceholderName(profile)) {
+  if (isNew) {
     router.go('/setup');
   } else {
     // A new account keeps the page through its set-up: the splash after it takes it.

@@ -14,17 +14,19 @@ const noProfile: ProfileRecord = {};
 
 /**
  * Once signed in, the app speaks the profile's language (French for an account that never
- * chose), on this device as on any other, and keeps it for the next start.
+ * chose), on this device as on any other, and keeps it for the next start. Not before the
+ * account is set up: the service makes every new account French, while its owner has just
+ * read the sign-in in the language of his device, which the set-up then stores.
  */
-async function followLanguageOf(profile: ProfileRecord | undefined): Promise<ProfileRecord> {
-  if (!profile) return noProfile;
+export async function followProfileLanguage(profile: ProfileRecord): Promise<void> {
+  // An empty profile is a read that failed, not an account without a language.
+  if (Object.keys(profile).length === 0) return;
   await setLanguage(profile.language ?? 'fr');
-  return profile;
 }
 
 async function fetchProfile(): Promise<ProfileRecord> {
   const { data } = await apiClient.GET('/profile/me');
-  return followLanguageOf(readProfile(expectObject(data)));
+  return readProfile(expectObject(data)) ?? {};
 }
 
 /**
@@ -58,7 +60,10 @@ export async function loadProfile(): Promise<ProfileRecord> {
 async function sendProfile(changes: ProfileUpdate) {
   const account = currentAccount();
   const { data } = await apiClient.PATCH('/profile/me', { body: changes });
-  return { account, profile: await followLanguageOf(readProfile(expectObject(data))) };
+  const profile = readProfile(expectObject(data)) ?? {};
+  // The answer holds the language the service now keeps: a change of this device, or the set-up's.
+  await followProfileLanguage(profile);
+  return { account, profile };
 }
 
 const keepProfile = ({ account, profile }: { account: string; profile: ProfileRecord }) =>

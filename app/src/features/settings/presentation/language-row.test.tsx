@@ -2,13 +2,15 @@ import { afterEach, beforeEach, expect, it, jest } from '@jest/globals';
 import AsyncStorage from '@react-native-async-storage/async-storage';
 import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-native';
 
-import { setLanguage } from '@/core/i18n';
+import { currentLanguage, setLanguage } from '@/core/i18n';
 import { answerRoutes } from '@/core/network/test-support/api-answers';
 import { serviceRefusal } from '@/core/network/test-support/service-refusal';
 import { showTransientMessage } from '@/core/platform/transient-message';
+import { readProfile } from '@/core/records';
 import type { RawRecord } from '@/core/records/test-support';
 import { resetProvidersForTests } from '@/core/state';
 
+import { followProfileLanguage } from '../data/profile-queries';
 import { SettingsScreen } from './settings-screen';
 
 jest.mock('@/core/theme/icons/material-icons', () => () => null);
@@ -80,14 +82,14 @@ it('a refused change puts French back and says why, in French', async () => {
   expect(await AsyncStorage.getItem('kivora.language')).toBe('fr');
 });
 
-it.each<[string, RawRecord, string, string]>([
-  ['in English', { language: 'en' }, 'Settings', 'en'],
-  ['without a language', {}, 'Paramètres', 'fr'],
-  ['in a language the app lacks', { language: 'de' }, 'Paramètres', 'fr'],
-])('a profile read %s shows the app in its language', async (_case, held, title, kept) => {
-  await act(() => setLanguage(kept === 'en' ? 'fr' : 'en'));
-  stored = { name: 'Mbarga.Jean Paul', ...held };
-  render(<SettingsScreen />);
-  expect(await screen.findByText(title)).toBeTruthy();
+it.each<[string, RawRecord, string | null]>([
+  ['in English', { name: 'Mbarga.Jean Paul', language: 'en' }, 'en'],
+  ['without a language', { name: 'Mbarga.Jean Paul' }, 'fr'],
+  ['in a language the app lacks', { name: 'Mbarga.Jean Paul', language: 'de' }, 'fr'],
+  ['that could not be read (empty)', {}, null],
+])('a signed-in profile read %s sets the language shown and kept', async (_case, held, kept) => {
+  const profile = readProfile(held) ?? {};
+  await followProfileLanguage(profile);
   expect(await AsyncStorage.getItem('kivora.language')).toBe(kept);
+  expect(currentLanguage()).toBe(kept ?? 'fr');
 });

@@ -3,7 +3,7 @@ import { appRouterProvider } from '@/core/router';
 import type { ProfileRecord } from '@/core/records';
 import { signOutAccount } from '@/core/query/account';
 import { checkSession, hasPlaceholderName, takeReturnAddress } from '@/features/auth';
-import { loadProfile, sendPendingLogout } from '@/features/settings';
+import { followProfileLanguage, loadProfile, sendPendingLogout } from '@/features/settings';
 
 export const loginPauseMs = 3000;
 
@@ -28,9 +28,12 @@ export async function _checkIfAlreadyLoggedIn(
   } else {
     signOutAccount();
   }
+  const isSetUp = isLoggedIn && !hasPlaceholderName(profile);
+  // The first screen after this one is drawn in the account's language.
+  if (isSetUp) await followProfileLanguage(profile);
   if (!isStillShown()) return;
   const router = appRouterProvider.read();
-  if (isLoggedIn && !hasPlaceholderName(profile)) {
+  if (isSetUp) {
     const back = takeReturnAddress();
     if (back) router.goToAddress(back);
     else router.go('/home');
