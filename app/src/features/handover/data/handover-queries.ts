@@ -67,9 +67,11 @@ export async function loadHandover(): Promise<void> {
   await Promise.all([loadHandoverStatus(), loadWatchedOwners(), loadReceivedSuccessions()]);
 }
 
-// Read again when the network comes back, once a screen has loaded them.
+// Read again when the network comes back, once a screen has loaded them. A screen that merely
+// holds the status creates its query without loading it: that is no load.
 onBackOnline(() => {
-  if (queryClient.getQueryState(statusKey(currentAccount())) !== undefined) void loadHandover();
+  const state = queryClient.getQueryState(statusKey(currentAccount()));
+  if (state && state.dataUpdateCount + state.errorUpdateCount > 0) void loadHandover();
 });
 
 function useHeld<T>(key: (account: string) => readonly unknown[], read: () => Promise<T>) {
