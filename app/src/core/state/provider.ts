@@ -1,4 +1,4 @@
-import { keptCopies } from '@/core/offline/kept-reads';
+import { keptCopies } from '@/core/offline/kept-copies-instance';
 import { resetConnectivityForTests } from '@/core/offline/connectivity';
 import { resetAccountForTests } from '@/core/query/account';
 

@@ -83,8 +83,7 @@ describe('the hand-over as the screens hold it', () => {
       noteNetworkState(true);
     });
 
-    if (isLoaded)
-      await waitFor(() => expect(routes.GET).toHaveBeenCalledWith('/handover/status'));
+    if (isLoaded) await waitFor(() => expect(routes.GET).toHaveBeenCalledWith('/handover/status'));
     // The never-loaded case: the same round has had every chance to start a read.
     else await act(async () => {});
     expect(routes.GET.mock.calls.some(([path]) => path === '/handover/status')).toBe(isLoaded);

@@ -2,9 +2,9 @@ import { useMutation } from '@tanstack/react-query';
 
 import { apiClient } from '@/core/network/api-client';
 import { isNotFound } from '@/core/network/api-error';
-import { readKept } from '@/core/offline';
 import { debugLog } from '@/core/platform/debug-log';
 import { accountKey, currentAccount, useAccount } from '@/core/query/account';
+import { fetchServiceQuery } from '@/core/query/fetch-service-query';
 import { queryClient } from '@/core/query/query-client';
 import { useServiceQuery } from '@/core/query/use-service-query';
 import {
@@ -18,11 +18,10 @@ import {
   type PropertyUpdate,
 } from '@/core/records';
 
-const listPart = ['properties'] as const;
 // A list read before this run (a kept copy brought back at start) is no answer of the service:
 // a page opened at its address asks the service first, like any read.
 const startedAt = Date.now();
-const listKey = (account: string) => accountKey(account, ...listPart);
+const listKey = (account: string) => accountKey(account, 'properties');
 const recordKey = (account: string, id: string) => accountKey(account, 'property', id);
 
 /** An object without a text "id" cannot stand for a property: as wrong a shape as a list. */
@@ -71,18 +70,19 @@ export function reloadProperties(): Promise<void> {
  * kept copy offline); undefined when the service knows no such property for this user.
  */
 export async function propertyById(id: string): Promise<PropertyRecord | undefined> {
-  const list = queryClient.getQueryState<PropertyRecord[]>(listKey(currentAccount()));
+  const account = currentAccount();
+  const list = queryClient.getQueryState<PropertyRecord[]>(listKey(account));
   const listed =
     list && list.dataUpdatedAt >= startedAt
       ? list.data?.find((property) => property.id === id)
       : undefined;
   if (listed) return listed;
   try {
-    return await readKept(
-      ['property', id],
-      async () => asRecord((await apiClient.GET('/property/{id}', { path: { id } })).data),
-      listPart,
-    );
+    return await fetchServiceQuery({
+      queryKey: recordKey(account, id),
+      queryFn: async () => asRecord((await apiClient.GET('/property/{id}', { path: { id } })).data),
+      listKey: listKey(account),
+    });
   } catch (error) {
     if (isNotFound(error)) return undefined;
     throw error;
@@ -100,45 +100,54 @@ function keepRecord(account: string, record: PropertyRecord): void {
 }
 
 export function useAddProperty() {
-  return useMutation({
-    mutationFn: async (body: PropertyCreation) => {
-      const account = currentAccount();
-      const { data } = await apiClient.POST('/property/create', { body });
-      return { account, record: asRecord(data) };
+  return useMutation(
+    {
+      mutationFn: async (body: PropertyCreation) => {
+        const account = currentAccount();
+        const { data } = await apiClient.POST('/property/create', { body });
+        return { account, record: asRecord(data) };
+      },
+      onSuccess: async ({ account, record }) => {
+        keepRecord(account, record);
+        // The list may have failed to load before: the service's own order and records.
+        await queryClient.invalidateQueries({ queryKey: listKey(account) });
+      },
     },
-    onSuccess: async ({ account, record }) => {
-      keepRecord(account, record);
-      // The list may have failed to load before: the service's own order and records.
-      await queryClient.invalidateQueries({ queryKey: listKey(account) });
-    },
-  }, queryClient);
+    queryClient,
+  );
 }
 
 export function useUpdateProperty() {
-  return useMutation({
-    mutationFn: async ({ id, body }: { id: string; body: PropertyUpdate }) => {
-      const account = currentAccount();
-      const { data } = await apiClient.PATCH('/property/{id}', { path: { id }, body });
-      return { account, record: asRecord(data) };
+  return useMutation(
+    {
+      mutationFn: async ({ id, body }: { id: string; body: PropertyUpdate }) => {
+        const account = currentAccount();
+        const { data } = await apiClient.PATCH('/property/{id}', { path: { id }, body });
+        return { account, record: asRecord(data) };
+      },
+      onSuccess: ({ account, record }) => keepRecord(account, record),
     },
-    onSuccess: ({ account, record }) => keepRecord(account, record),
-  }, queryClient);
+    queryClient,
+  );
 }
 
 export function useDeleteProperty() {
-  return useMutation({
-    mutationFn: async (id: string) => {
-      const account = currentAccount();
-      await apiClient.DELETE('/property/{id}', { path: { id } });
-      return { account, id };
+  return useMutation(
+    {
+      mutationFn: async (id: string) => {
+        const account = currentAccount();
+        await apiClient.DELETE('/property/{id}', { path: { id } });
+        return { account, id };
+      },
+      onSuccess: ({ account, id }) => {
+        queryClient.removeQueries({ queryKey: recordKey(account, id), exact: true });
+        queryClient.setQueryData<PropertyRecord[]>(listKey(account), (list) =>
+          list?.filter((held) => held.id !== id),
+        );
+      },
     },
-    onSuccess: ({ account, id }) => {
-      queryClient.removeQueries({ queryKey: recordKey(account, id), exact: true });
-      queryClient.setQueryData<PropertyRecord[]>(listKey(account), (list) =>
-        list?.filter((held) => held.id !== id),
-      );
-    },
-  }, queryClient);
+    queryClient,
+  );
 }
 
 /** A newly signed address for a private file (a public file's address never changes). */
