@@ -247,6 +247,16 @@ export async function receivedDocumentUrl(
   return readFileAddress(data);
 }
 
+/** The dossier of a property received, made for the heir, for the platform's download. */
+export const receivedDossierAddress = (ownerId: string, propertyId: string) =>
+  apiClient.address('/dossier/received/{ownerId}/properties/{propertyId}', {
+    path: { ownerId, propertyId },
+  });
+
+/** Everything received from one owner in one ZIP, for the platform's download. */
+export const receivedZipAddress = (ownerId: string) =>
+  apiClient.address('/dossier/received/{ownerId}/zip', { path: { ownerId } });
+
 export async function recordActivity(): Promise<void> {
   await apiClient.POST('/handover/activity');
 }

@@ -157,3 +157,7 @@ export async function freshFileUrl(storedName: string): Promise<string> {
   });
   return readFileAddress(data);
 }
+
+/** The property's printable dossier, for the platform's download. */
+export const propertyDossierAddress = (id: string) =>
+  apiClient.address('/dossier/property/{id}', { path: { id } });

@@ -18,7 +18,7 @@ import { propertyTitle } from '@/shared/property-texts';
 import { RecordPage } from '@/shared/record-page';
 
 import { documentAddress } from '../data/document-address';
-import { propertyById, useDeleteProperty } from '../data/property-queries';
+import { propertyById, propertyDossierAddress, useDeleteProperty } from '../data/property-queries';
 import { BeneficiariesStrip } from './property-detail/beneficiaries-strip';
 import { DeletionBlock } from './property-detail/deletion-block';
 import { DetailHeader, headerHeight } from './property-detail/detail-header';
@@ -162,7 +162,7 @@ function PropertyDetail() {
             {typeof property.id === 'string' ? (
               <>
                 <ExportDossierButton
-                  path={`/dossier/property/${encodeURIComponent(property.id)}`}
+                  path={propertyDossierAddress(property.id)}
                   title={propertyTitle(property)}
                   onExported={() => setDossiersExported((count) => count + 1)}
                 />

@@ -27,7 +27,7 @@ import {
   titleOf,
 } from '@/features/property';
 
-import { receivedDocumentUrl } from '../../data/handover-queries';
+import { receivedDocumentUrl, receivedDossierAddress } from '../../data/handover-queries';
 import { frenchDate } from '../french-date';
 import { HeirShares } from './heir-shares';
 import { openDisputeSheet } from './dispute-sheet';
@@ -142,7 +142,7 @@ function ReceivedPropertyBody({ record, isDisputable, ownerId, propertyId, onCha
       />
 
       <ExportDossierButton
-        path={`/dossier/received/${encodeURIComponent(ownerId)}/properties/${encodeURIComponent(propertyId)}`}
+        path={receivedDossierAddress(ownerId, propertyId)}
         title={titleOf(property)}
       />
     </ScrollView>

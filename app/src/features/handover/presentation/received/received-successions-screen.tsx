@@ -10,7 +10,11 @@ import { AppButton } from '@/shared/app-button';
 import { useExportDownload } from '@/shared/export-download';
 
 import type { ReceivedSuccession } from '@/core/records';
-import { loadReceivedSuccessions, useReceivedSuccessions } from '../../data/handover-queries';
+import {
+  loadReceivedSuccessions,
+  receivedZipAddress,
+  useReceivedSuccessions,
+} from '../../data/handover-queries';
 import { frenchDate } from '../french-date';
 import { ReceivedPropertyCard } from './received-property-card';
 
@@ -88,7 +92,7 @@ function ReceivedZipButton({ succession }: { succession: ReceivedSuccession }) {
         filled={false}
         onTap={() =>
           void exporter.start({
-            path: `/dossier/received/${encodeURIComponent(succession.ownerId)}/zip`,
+            path: receivedZipAddress(succession.ownerId),
             fileName: `Succession ${name}.zip`,
             contentType: 'application/zip',
           })

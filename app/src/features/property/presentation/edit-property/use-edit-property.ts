@@ -51,7 +51,6 @@ export function useEditProperty(record: PropertyRecord) {
       try {
         const upload = await uploadPickedFiles(
           picked.readLists,
-          undefined,
           (now) => {
             if (isStillShown()) setProgress(now);
           },
