@@ -7,7 +7,7 @@ import { startLocalServer, type LocalServer } from '@/core/network/test-support/
 import { accountKey, currentAccount } from '@/core/query/account';
 import { fetchServiceQuery } from '@/core/query/fetch-service-query';
 import { queryClient } from '@/core/query/query-client';
-import { resetProvidersForTests } from '@/core/state';
+import { resetAppStateForTests } from '@/core/state';
 
 import {
   connectivityStore,
@@ -34,7 +34,7 @@ beforeAll(async () => {
 afterAll(() => server.close());
 
 beforeEach(async () => {
-  resetProvidersForTests();
+  resetAppStateForTests();
   answers = { 'GET /property/all': { status: 200, body: '[{"id":"p1"}]' } };
   await startApiClientWith({ baseUrl: server.baseUrl });
   setServiceCheck(() => apiClient.transport.get('/health'));

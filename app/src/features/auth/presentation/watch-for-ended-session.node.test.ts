@@ -5,7 +5,7 @@ import { apiClient } from '@/core/network/api-client';
 import type { ScriptedAnswer as Answer } from '@/core/network/test-support/local-server';
 import { setUpScriptedServer } from '@/core/network/test-support/set-up-scripted-server';
 import { showToast } from '@/core/platform/toast';
-import { appRouterProvider } from '@/core/router';
+import { appRouter } from '@/core/router';
 
 import { currentAccount, signInAccount } from '@/core/query/account';
 
@@ -22,7 +22,7 @@ jest.mock('@/core/router', () => {
       params: { owner: 'o-1', id: 'p-1' },
     })),
   };
-  return { appRouterProvider: { read: () => router } };
+  return { appRouter: () => router };
 });
 jest.mock('@/core/platform/toast', () => ({ showToast: jest.fn() }));
 
@@ -30,7 +30,7 @@ const expired: Answer = { status: 401, body: { message: 'Session absente ou expi
 let answers: Record<string, Answer>;
 let stopWatching: () => void;
 const closeOpenSheets = jest.fn();
-const router = () => appRouterProvider.read() as unknown as Record<string, jest.Mock>;
+const router = () => appRouter() as unknown as Record<string, jest.Mock>;
 setUpScriptedServer((url) => answers[url]);
 
 beforeEach(() => {

@@ -4,7 +4,7 @@ import { act, renderHook, waitFor } from '@testing-library/react-native';
 import { answerRoutes } from '@/core/network/test-support/api-answers';
 import { noteNetworkState } from '@/core/offline/connectivity';
 import { signInAccount } from '@/core/query/account';
-import { resetProvidersForTests } from '@/core/state';
+import { resetAppStateForTests } from '@/core/state';
 
 import {
   loadHandoverStatus,
@@ -27,7 +27,7 @@ const watched = [
 let status: () => unknown;
 
 beforeEach(() => {
-  resetProvidersForTests();
+  resetAppStateForTests();
   signInAccount('u1');
   status = () => reported;
   answerRoutes({

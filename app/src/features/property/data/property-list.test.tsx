@@ -5,7 +5,7 @@ import { ApiError } from '@/core/network/api-error';
 import { answerRoutes } from '@/core/network/test-support/api-answers';
 import { serviceRefusal } from '@/core/network/test-support/service-refusal';
 import { signInAccount } from '@/core/query/account';
-import { resetProvidersForTests } from '@/core/state';
+import { resetAppStateForTests } from '@/core/state';
 
 import {
   reloadProperties,
@@ -29,7 +29,7 @@ let calledAt: number[];
 
 beforeEach(() => {
   jest.useFakeTimers({ now: 0 });
-  resetProvidersForTests();
+  resetAppStateForTests();
   signInAccount('u1');
   calledAt = [];
   served = () => [{ id: 'a' }];

@@ -1,7 +1,7 @@
 import { Controller } from 'react-hook-form';
 import { ActivityIndicator, ScrollView, StyleSheet, Text, View } from 'react-native';
 
-import { appRouterProvider, useRouteArgument } from '@/core/router';
+import { appRouter, useRouteArgument } from '@/core/router';
 import { AppColors } from '@/core/theme/colors';
 import { text } from '@/core/theme/typography';
 import { AppBar, AppBarButton } from '@/shared/app-bar';
@@ -29,7 +29,7 @@ function EditPropertyForm() {
     <View style={styles.screen}>
       <AppBar
         title="Modifier le bien"
-        onBack={() => appRouterProvider.read().back()}
+        onBack={() => appRouter().back()}
         actions={
           <AppBarButton
             accessibilityLabel="Enregistrer"

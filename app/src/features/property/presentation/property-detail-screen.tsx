@@ -8,7 +8,7 @@ import { debugLog } from '@/core/platform/debug-log';
 import { showTransientMessage } from '@/core/platform/transient-message';
 import { useAfterFirstFrame } from '@/core/platform/next-paint';
 import { openUrl } from '@/core/platform/url-opener';
-import { appRouterProvider, useIsStillShown, useRouteArgument } from '@/core/router';
+import { appRouter, useIsStillShown, useRouteArgument } from '@/core/router';
 import { AppColors } from '@/core/theme/colors';
 import { text } from '@/core/theme/typography';
 import { showConfirmDialog } from '@/shared/confirm-dialog';
@@ -54,7 +54,7 @@ function PropertyDetail() {
   const deletion = useDeleteProperty();
   const [dossiersExported, setDossiersExported] = useState(0);
   const isLowerPartShown = useAfterFirstFrame(true);
-  const router = appRouterProvider.read();
+  const router = appRouter();
 
   const photos = photosOf(property);
   const documents = documentsOf(property);

@@ -4,7 +4,7 @@ import { SafeAreaProvider } from 'react-native-safe-area-context';
 
 import { serviceRefusal } from '@/core/network/test-support/service-refusal';
 import { toastStore } from '@/core/platform/toast/toast-store';
-import { resetProvidersForTests } from '@/core/state';
+import { resetAppStateForTests } from '@/core/state';
 import { BottomSheetHost } from '@/shared/bottom-sheet';
 
 import type { HandoverStatus } from '@/core/records';
@@ -38,7 +38,7 @@ function holding(status: HandoverStatus) {
 }
 
 beforeEach(() => {
-  resetProvidersForTests();
+  resetAppStateForTests();
   toastStore.setState(null, true);
   sendAliveCode.mockReset();
   declareAlive.mockReset();

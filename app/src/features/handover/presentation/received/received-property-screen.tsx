@@ -6,7 +6,7 @@ import { openedFileAddress } from '@/core/offline/file-cache';
 import { showTransientMessage } from '@/core/platform/transient-message';
 import { openUrl } from '@/core/platform/url-opener';
 import type { AttachmentEntry, ReceivedProperty } from '@/core/records';
-import { appRouterProvider, useAddressQuery } from '@/core/router';
+import { appRouter, useAddressQuery } from '@/core/router';
 import { AppColors } from '@/core/theme/colors';
 import { text } from '@/core/theme/typography';
 import { AppBar } from '@/shared/app-bar';
@@ -155,7 +155,7 @@ export function ReceivedPropertyScreen() {
   const { load, retry, replace } = useReceivedProperty(owner, id);
   return (
     <View testID="received-property-screen" style={styles.screen}>
-      <AppBar title="Bien reçu" onBack={() => appRouterProvider.read().back()} />
+      <AppBar title="Bien reçu" onBack={() => appRouter().back()} />
       {load.status === 'loading' ? (
         <ActivityIndicator style={styles.centre} color={AppColors.primaryGreen} />
       ) : load.status === 'error' ? (

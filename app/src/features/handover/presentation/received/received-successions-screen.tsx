@@ -1,7 +1,7 @@
 import { useEffect } from 'react';
 import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 
-import { appRouterProvider } from '@/core/router';
+import { appRouter } from '@/core/router';
 import { AppColors } from '@/core/theme/colors';
 import { touchRoom } from '@/core/theme/touch-target';
 import { text } from '@/core/theme/typography';
@@ -19,7 +19,7 @@ import { frenchDate } from '../french-date';
 import { ReceivedPropertyCard } from './received-property-card';
 
 function OwnerSection({ succession }: { succession: ReceivedSuccession }) {
-  const router = appRouterProvider.read();
+  const router = appRouter();
   const opened = frenchDate(succession.openedAt);
   return (
     <View testID="received-owner" style={styles.section}>
@@ -115,7 +115,7 @@ export function ReceivedSuccessionsScreen() {
 
   return (
     <View style={styles.screen}>
-      <AppBar title="Successions reçues" onBack={() => appRouterProvider.read().back()} />
+      <AppBar title="Successions reçues" onBack={() => appRouter().back()} />
       <ScrollView contentContainerStyle={styles.list}>
         {received.length === 0 ? (
           <Text style={text(15, 'regular', AppColors.outlineGrey)}>Aucune succession reçue</Text>

@@ -5,7 +5,7 @@ import type { AttachmentEntry, PropertyRecord } from '@/core/records';
 import { debugLog } from '@/core/platform/debug-log';
 import { shrinkPhoto } from '@/core/platform/photo-shrink';
 import { showTransientMessage } from '@/core/platform/transient-message';
-import { appRouterProvider, useIsStillShown } from '@/core/router';
+import { appRouter, useIsStillShown } from '@/core/router';
 import { deleteStoredFile } from '@/features/property/data/attachments/delete-stored-file';
 import { saveFailureText } from '@/features/property/data/attachments/upload-failure';
 import {
@@ -64,7 +64,7 @@ export function useEditProperty(record: PropertyRecord) {
         });
         for (const name of namesToDelete(removed, stored)) await deleteStoredFile(name);
         if (isStillShown()) {
-          appRouterProvider.read().go('/safe-box');
+          appRouter().go('/safe-box');
           showTransientMessage('Bien mis à jour avec succès');
         }
       } catch (error) {
