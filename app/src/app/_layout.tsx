@@ -19,7 +19,7 @@ import { ConfirmDialogHost } from '@/shared/confirm-dialog';
 import { PhotoViewerHost } from '@/shared/photo';
 
 /** The root application: the router's root stack under the app's one theme. */
-export default function MyApp() {
+export default function RootLayout() {
   const router = appRouter();
   const navigation = useNavigationContainerRef();
   router.attach(navigation);
