@@ -1,3 +1,4 @@
+import { t } from '@lingui/core/macro';
 import { apiClient } from '@/core/network/api-client';
 import { MultipartForm } from '@/core/network/multipart';
 import type { PickedFile } from '@/core/platform/file-picker';
@@ -31,8 +32,10 @@ async function uploadOne(
   // Photos go lighter; documents are the owner's evidence and leave exactly as picked.
   const picked = kind === 'photos' ? await shrinkPhoto(chosen) : chosen;
   const source = picked.file ?? picked.uri;
-  if (source === undefined)
-    throw new Error(`Le fichier « ${picked.name} » n'a pas de chemin local`);
+  if (source === undefined) {
+    const { name } = picked;
+    throw new Error(t`Le fichier « ${name} » n'a pas de chemin local`);
+  }
   const { data } = await apiClient.POST(routeByKind[kind], {
     body: MultipartForm.fromFile(source, picked.name, 'file', onSent),
   });
@@ -73,7 +76,7 @@ export async function uploadPickedFiles(
       if (now.photos !== started.photos || now.documents !== started.documents) {
         throw new UploadFailure(
           picked.name,
-          new Error("La liste des fichiers a changé pendant l'envoi"),
+          new Error(t`La liste des fichiers a changé pendant l'envoi`),
         );
       }
     }
