@@ -1,6 +1,6 @@
 import { t } from '@lingui/core/macro';
 import { showToast } from '@/core/platform/toast';
-import { appRouterProvider } from '@/core/router';
+import { appRouter } from '@/core/router';
 import { hasPlaceholderName, takeReturnAddress, verifyOtp } from '@/features/auth';
 import { followProfileLanguage, loadProfile, logoutMark } from '@/features/settings';
 
@@ -34,7 +34,7 @@ export async function _verifyOtp(
   // its owner signed in with, which the set-up stores.
   if (!isNew) await followProfileLanguage(profile);
   if (!isStillShown()) return 'left';
-  const router = appRouterProvider.read();
+  const router = appRouter();
   if (isNew) {
     router.go('/setup');
   } else {

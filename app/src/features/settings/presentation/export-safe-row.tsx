@@ -4,6 +4,7 @@ import MaterialIcons from '@/core/theme/icons/material-icons';
 import { AppColors } from '@/core/theme/colors';
 import { useExportDownload } from '@/shared/export-download';
 
+import { safeExportAddress } from '../data/safe-export';
 import { SettingsRow } from './settings-row';
 
 /** Everything in the safe at once: each property's dossier and originals, in one ZIP. */
@@ -20,7 +21,7 @@ export function ExportSafeRow() {
       onPress={() => {
         const day = new Date().toISOString().slice(0, 10);
         void exporter.start({
-          path: '/dossier/safe',
+          path: safeExportAddress(),
           fileName: t`Coffre Kivora ${day}.zip`,
           contentType: 'application/zip',
         });

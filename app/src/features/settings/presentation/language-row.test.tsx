@@ -8,7 +8,7 @@ import { serviceRefusal } from '@/core/network/test-support/service-refusal';
 import { showTransientMessage } from '@/core/platform/transient-message';
 import { readProfile } from '@/core/records';
 import type { RawRecord } from '@/core/records/test-support';
-import { resetProvidersForTests } from '@/core/state';
+import { resetAppStateForTests } from '@/core/state';
 
 import { followProfileLanguage } from '../data/profile-queries';
 import { SettingsScreen } from './settings-screen';
@@ -23,7 +23,7 @@ jest.mock(
 let stored: RawRecord;
 
 beforeEach(() => {
-  resetProvidersForTests();
+  resetAppStateForTests();
   stored = { name: 'Mbarga.Jean Paul', phoneNumber: '+237690000001', language: 'fr' };
   answerRoutes({
     'GET /profile/me': () => stored,

@@ -1,6 +1,6 @@
 import { t } from '@lingui/core/macro';
 import { showToast } from '@/core/platform/toast';
-import { appRouterProvider } from '@/core/router';
+import { appRouter } from '@/core/router';
 import { showConfirmDialog } from '@/shared/confirm-dialog';
 
 import { logOutHere } from '../data/log-out-here';
@@ -23,6 +23,6 @@ export async function logOut(): Promise<void> {
   });
   if (!isConfirmed) return;
   const told = logOutHere();
-  appRouterProvider.read().go('/login');
+  appRouter().go('/login');
   if (!(await told)) showToast(serviceNotToldText(), 'long');
 }

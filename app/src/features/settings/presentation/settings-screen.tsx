@@ -8,7 +8,7 @@ import { webPages } from '@/core/config/settings';
 import { debugLog } from '@/core/platform/debug-log';
 import { showToast } from '@/core/platform/toast';
 import { openUrl } from '@/core/platform/url-opener';
-import { appRouterProvider } from '@/core/router';
+import { appRouter } from '@/core/router';
 import { AppColors } from '@/core/theme/colors';
 import { text } from '@/core/theme/typography';
 import {
@@ -78,7 +78,7 @@ export function SettingsScreen() {
   }, []);
 
   const push = (location: '/shared-access' | '/shared-with-me') => () =>
-    appRouterProvider.read().push(location, {});
+    appRouter().push(location, {});
 
   // Groups of rows, a divider between two groups.
   const groups: Entry[][] = [
@@ -125,7 +125,7 @@ export function SettingsScreen() {
         title: t`Dossiers partagés avec moi`,
         subtitle: t`Ce que des clients vous ont confié`,
         hasChevron: true,
-        onPress: () => appRouterProvider.read().push('/shared-with-me'),
+        onPress: () => appRouter().push('/shared-with-me'),
       },
     ],
     [

@@ -1,5 +1,5 @@
 import { currentLanguage } from '@/core/i18n/language';
-import { appRouterProvider } from '@/core/router';
+import { appRouter } from '@/core/router';
 import { updateProfile } from '@/features/settings';
 
 export const setupPauseMs = 2000;
@@ -21,5 +21,5 @@ export async function initKivoraAccount(
   // A new account keeps the language its owner signed in with.
   await updateProfile({ name: profileName(lastNames, firstNames), language: currentLanguage() });
   await new Promise((resolve) => setTimeout(resolve, setupPauseMs));
-  if (isStillShown()) appRouterProvider.read().go('/splash_screen');
+  if (isStillShown()) appRouter().go('/splash_screen');
 }

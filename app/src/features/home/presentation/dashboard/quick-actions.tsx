@@ -1,7 +1,7 @@
 import { Trans, useLingui } from '@lingui/react/macro';
 import { StyleSheet, Text, View } from 'react-native';
 
-import { appRouterProvider } from '@/core/router';
+import { appRouter } from '@/core/router';
 import { AppColors } from '@/core/theme/colors';
 import { text } from '@/core/theme/typography';
 import { showAddPropertyDialog } from '@/features/property';
@@ -42,7 +42,7 @@ export function QuickActions() {
           label={t`Alertes`}
           color={orange}
           labelColor={orangeLabel}
-          onTap={() => appRouterProvider.read().go('/notifications')}
+          onTap={() => appRouter().go('/notifications')}
         />
       </View>
     </>
