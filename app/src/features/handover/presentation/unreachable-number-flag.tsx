@@ -1,3 +1,5 @@
+import { Trans } from '@lingui/react/macro';
+
 import Ionicons from '@/core/theme/icons/ionicons';
 import { StyleSheet, Text, View } from 'react-native';
 
@@ -13,7 +15,9 @@ export function UnreachableNumberFlag({ beneficiary }: { beneficiary: Beneficiar
   return (
     <View testID="unreachable-number" style={styles.flag}>
       <Ionicons name="alert-circle" size={16} color={AppColors.errorRed} />
-      <Text style={text(13, 'bold', AppColors.errorRed)}>Numéro injoignable</Text>
+      <Text style={text(13, 'bold', AppColors.errorRed)}>
+        <Trans>Numéro injoignable</Trans>
+      </Text>
     </View>
   );
 }
