@@ -1,4 +1,4 @@
-import { Trans } from '@lingui/react/macro';
+import { useLingui } from '@lingui/react/macro';
 
 import Ionicons from '@/core/theme/icons/ionicons';
 import { StyleSheet, Text, View } from 'react-native';
@@ -11,13 +11,12 @@ import { isReachableBeneficiary } from '../data/phone-number';
 
 /** Said where the owner sees a beneficiary: an heir without a readable number is never told. */
 export function UnreachableNumberFlag({ beneficiary }: { beneficiary: BeneficiaryRecord }) {
+  const { t } = useLingui();
   if (isReachableBeneficiary(beneficiary)) return null;
   return (
     <View testID="unreachable-number" style={styles.flag}>
       <Ionicons name="alert-circle" size={16} color={AppColors.errorRed} />
-      <Text style={text(13, 'bold', AppColors.errorRed)}>
-        <Trans>Numéro injoignable</Trans>
-      </Text>
+      <Text style={text(13, 'bold', AppColors.errorRed)}>{t`Numéro injoignable`}</Text>
     </View>
   );
 }

@@ -57,12 +57,10 @@ export function useBeneficiaries() {
 
 /** Reads the list again, shown or not; a failure is the list's, told where it is shown. */
 export function reloadBeneficiaries(): Promise<void> {
-  return queryClient
-    .fetchQuery(beneficiariesQuery(currentAccount()))
-    .then(
-      () => undefined,
-      () => undefined,
-    );
+  return queryClient.fetchQuery(beneficiariesQuery(currentAccount())).then(
+    () => undefined,
+    () => undefined,
+  );
 }
 
 /**
@@ -138,7 +136,11 @@ export const successionChanges = {
       );
       queryClient.setQueryData(recordKey(account, record.id), record);
     },
-  } satisfies MutationOptions<{ account: string; record: BeneficiaryRecord }, Error, BeneficiaryCreation>,
+  } satisfies MutationOptions<
+    { account: string; record: BeneficiaryRecord },
+    Error,
+    BeneficiaryCreation
+  >,
 
   update: change(
     async ({ id, body }: { id: string; body: BeneficiaryUpdate }) =>
@@ -162,33 +164,39 @@ export const successionChanges = {
   ),
 
   removeShare: {
-      // The property travels in the path and the beneficiary in the body, as the service wants.
-      mutationFn: async ({ beneficiaryId, propertyId }: { beneficiaryId: string; propertyId: string }) => {
-        const account = currentAccount();
-        await apiClient.DELETE('/success/property-down/{propertyId}', {
-          path: { propertyId },
-          body: { beneficiaryId },
-        });
-        return { account, beneficiaryId, propertyId };
-      },
-      onSuccess: ({ account, beneficiaryId, propertyId }) => {
-        const withoutShare = (record: BeneficiaryRecord) =>
-          record.id !== beneficiaryId
-            ? record
-            : {
-                ...record,
-                properties: (record.properties ?? []).filter(
-                  ({ property }) => property.id !== propertyId,
-                ),
-              };
-        queryClient.setQueryData<BeneficiaryRecord[]>(listKey(account), (list) =>
-          list?.map(withoutShare),
-        );
-        queryClient.setQueryData<BeneficiaryRecord>(
-          recordKey(account, beneficiaryId),
-          (record) => record && withoutShare(record),
-        );
-      },
+    // The property travels in the path and the beneficiary in the body, as the service wants.
+    mutationFn: async ({
+      beneficiaryId,
+      propertyId,
+    }: {
+      beneficiaryId: string;
+      propertyId: string;
+    }) => {
+      const account = currentAccount();
+      await apiClient.DELETE('/success/property-down/{propertyId}', {
+        path: { propertyId },
+        body: { beneficiaryId },
+      });
+      return { account, beneficiaryId, propertyId };
+    },
+    onSuccess: ({ account, beneficiaryId, propertyId }) => {
+      const withoutShare = (record: BeneficiaryRecord) =>
+        record.id !== beneficiaryId
+          ? record
+          : {
+              ...record,
+              properties: (record.properties ?? []).filter(
+                ({ property }) => property.id !== propertyId,
+              ),
+            };
+      queryClient.setQueryData<BeneficiaryRecord[]>(listKey(account), (list) =>
+        list?.map(withoutShare),
+      );
+      queryClient.setQueryData<BeneficiaryRecord>(
+        recordKey(account, beneficiaryId),
+        (record) => record && withoutShare(record),
+      );
+    },
   } satisfies MutationOptions<
     { account: string; beneficiaryId: string; propertyId: string },
     Error,
@@ -196,17 +204,17 @@ export const successionChanges = {
   >,
 
   delete: {
-      mutationFn: async (id: string) => {
-        const account = currentAccount();
-        await apiClient.DELETE('/succession/beneficiaries/{id}', { path: { id } });
-        return { account, id };
-      },
-      onSuccess: ({ account, id }) => {
-        queryClient.removeQueries({ queryKey: recordKey(account, id), exact: true });
-        queryClient.setQueryData<BeneficiaryRecord[]>(listKey(account), (list) =>
-          list?.filter((record) => record.id !== id),
-        );
-      },
+    mutationFn: async (id: string) => {
+      const account = currentAccount();
+      await apiClient.DELETE('/succession/beneficiaries/{id}', { path: { id } });
+      return { account, id };
+    },
+    onSuccess: ({ account, id }) => {
+      queryClient.removeQueries({ queryKey: recordKey(account, id), exact: true });
+      queryClient.setQueryData<BeneficiaryRecord[]>(listKey(account), (list) =>
+        list?.filter((record) => record.id !== id),
+      );
+    },
   } satisfies MutationOptions<{ account: string; id: string }, Error, string>,
 
   deathAlert: {
@@ -229,8 +237,7 @@ export const useSetDeathAlert = () => useMutation(successionChanges.deathAlert, 
 
 /** Whether the death alert is on at the service (only the boolean true counts); raises when it cannot be read. */
 export async function readDeathAlert(): Promise<boolean> {
-  return readKept(
-    deathAlertPart,
-    async () => readSwitch((await apiClient.GET('/succession/death-alert')).data, 'enabled'),
+  return readKept(deathAlertPart, async () =>
+    readSwitch((await apiClient.GET('/succession/death-alert')).data, 'enabled'),
   );
 }
