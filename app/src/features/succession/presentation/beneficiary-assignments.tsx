@@ -1,4 +1,4 @@
-import { Trans } from '@lingui/react/macro';
+import { Trans, useLingui } from '@lingui/react/macro';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import type { BeneficiaryRecord } from '@/core/records';
@@ -17,6 +17,7 @@ export function BeneficiaryAssignments({
   beneficiary,
   onAddProperty,
 }: BeneficiaryAssignmentsProps) {
+  const { t } = useLingui();
   const assignments = beneficiary.properties ?? [];
   return (
     <>
@@ -36,10 +37,7 @@ export function BeneficiaryAssignments({
             <Trans>Aucun bien assigné pour le moment</Trans>
           </Text>
           <Text style={[text(14, 'regular', AppColors.grey), styles.centred]}>
-            <Trans>
-              Ce beneficiaire n'est pas encore assigner a une de vos proprieter, pour completer
-              patiellement son dossier legal Ondara veuillez lui assigner a une proprieter.
-            </Trans>
+            {t`Ce beneficiaire n'est pas encore assigner a une de vos proprieter, pour completer patiellement son dossier legal Ondara veuillez lui assigner a une proprieter.`}
           </Text>
         </View>
       ) : (

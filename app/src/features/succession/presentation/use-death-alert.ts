@@ -15,10 +15,8 @@ const alertOn = msg`Vous avez signaler une alert deces; 180jours est necessaire 
 const alertOff = msg`ALerte deces, desactiver`;
 
 // The toasts of a confirmed change, in the language shown now (read as values where compared).
-/* eslint-disable import/no-mutable-exports */
 export let alertOnText = i18n._(alertOn);
 export let alertOffText = i18n._(alertOff);
-/* eslint-enable import/no-mutable-exports */
 i18n.on('change', () => {
   alertOnText = i18n._(alertOn);
   alertOffText = i18n._(alertOff);
@@ -54,7 +52,7 @@ export function useDeathAlert(): DeathAlertSwitch {
         const reason = failureText(error);
         if (isStillShown()) showToast(t`Erreur : ${reason}`, 'long');
       });
-  }, [isStillShown]);
+  }, [isStillShown, t]);
 
   const toggle = useCallback(
     (value: boolean) => {

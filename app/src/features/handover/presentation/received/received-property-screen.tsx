@@ -44,7 +44,6 @@ const isNotFound = (error: unknown) =>
 async function openDocument(ownerId: string, propertyId: string, document: AttachmentEntry) {
   const fileUrl = fileUrlOf(document);
   try {
-    // eslint-disable-next-line lingui/no-unlocalized-strings -- caught below, never shown
     if (fileUrl === undefined) throw new Error('no address');
     const url = await openedFileAddress(fileUrl, () =>
       receivedDocumentUrl(ownerId, propertyId, fileUrl),

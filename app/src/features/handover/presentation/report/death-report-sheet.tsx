@@ -44,6 +44,7 @@ export function DeathReportSheet({ onClose }: { onClose: () => void }) {
         label={t`Numéro de téléphone du défunt`}
         keyboardType="phone-pad"
         autoComplete="off"
+        // eslint-disable-next-line lingui/no-unlocalized-strings -- a number's shape, alike in both
         placeholder="+237 6XX XX XX XX"
         value={report.phoneNumber}
         onChangeText={report.setPhoneNumber}

@@ -21,7 +21,6 @@ export type SharePartProps = {
 const unreadableShares = msg`Les parts déjà attribuées de ce bien sont illisibles : aucune part ne lui sera attribuée.`;
 
 // The line in the language shown now, read as a value where it is compared.
-// eslint-disable-next-line import/no-mutable-exports
 export let unreadableSharesText = i18n._(unreadableShares);
 i18n.on('change', () => {
   unreadableSharesText = i18n._(unreadableShares);

@@ -8,7 +8,6 @@ import { proposedShare } from './share-allocation';
 export const fullyGiven = msg`Le bénéficiaire est enregistré, sans part de ce bien : il est déjà entièrement attribué.`;
 
 // The toast in the language shown now, read as a value where it is compared.
-// eslint-disable-next-line import/no-mutable-exports
 export let fullyGivenNotice = i18n._(fullyGiven);
 i18n.on('change', () => {
   fullyGivenNotice = i18n._(fullyGiven);
