@@ -9,6 +9,7 @@ import { appRouterProvider } from '@/core/router';
 import { AppColors } from '@/core/theme/colors';
 import { touchRoom } from '@/core/theme/touch-target';
 import { text } from '@/core/theme/typography';
+import { relationshipCodeText } from '@/features/handover';
 import { AppBar } from '@/shared/app-bar';
 import { ExportDossierButton } from '@/shared/export-download';
 import { LoadErrorPanel } from '@/shared/load-error-panel';
@@ -66,7 +67,8 @@ function PropertyPanel({ grantId, propertyId }: { grantId: string; propertyId: s
   );
 }
 
-function ShareLine({ name, relationship, percentage }: SharedProperty['shares'][number]) {
+function ShareLine({ name, relationship: code, percentage }: SharedProperty['shares'][number]) {
+  const relationship = relationshipCodeText(code);
   return (
     <Text style={text(14, 'regular', AppColors.black)}>
       <Trans>

@@ -6,10 +6,9 @@ import { Pressable, StyleSheet, Text, View } from 'react-native';
 import type { BeneficiaryRecord } from '@/core/records';
 import { AppColors } from '@/core/theme/colors';
 import { text } from '@/core/theme/typography';
-import { UnreachableNumberFlag } from '@/features/handover';
+import { UnreachableNumberFlag, relationshipCodeText } from '@/features/handover';
 
 import { BeneficiaryAvatar } from './beneficiary-avatar';
-import { relationshipCodeText } from './relationship-code-text';
 
 export type BeneficiaryCardProps = { beneficiary: BeneficiaryRecord; onPress: () => void };
 

@@ -4,11 +4,10 @@ import { StyleSheet, Text, View } from 'react-native';
 import type { BeneficiaryRecord } from '@/core/records';
 import { AppColors } from '@/core/theme/colors';
 import { text } from '@/core/theme/typography';
-import { UnreachableNumberFlag } from '@/features/handover';
+import { UnreachableNumberFlag, relationshipCodeText } from '@/features/handover';
 import { InfoRow } from '@/shared/info-row';
 
 import { BeneficiaryAvatar } from './beneficiary-avatar';
-import { relationshipCodeText } from './relationship-code-text';
 
 /** Avatar, name, relationship code and the contact rows of one beneficiary. */
 export function BeneficiaryContact({ beneficiary }: { beneficiary: BeneficiaryRecord }) {

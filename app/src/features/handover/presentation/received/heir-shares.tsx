@@ -7,6 +7,8 @@ import { text } from '@/core/theme/typography';
 
 import type { ReceivedProperty } from '@/core/records';
 
+import { relationshipCodeText } from '../relationship-code-text';
+
 /** Every heir's share of the property, then the user's own and what no one was given. */
 export function HeirShares({ record }: { record: ReceivedProperty }) {
   const mine = formatNumber(record.myShare ?? 0);
@@ -20,7 +22,7 @@ export function HeirShares({ record }: { record: ReceivedProperty }) {
             {share.relationship ? (
               <Text
                 style={text(13, 'regular', AppColors.outlineGrey)}
-              >{` · ${share.relationship}`}</Text>
+              >{` · ${relationshipCodeText(share.relationship)}`}</Text>
             ) : null}
           </Text>
           <Text style={text(15, 'bold', AppColors.black)}>

@@ -2,7 +2,7 @@ import { msg } from '@lingui/core/macro';
 
 import { i18n } from '@/core/i18n';
 
-// French screens show the stored code itself ("ENFANT"); another language would read a French
+// French screens show the stored code itself (a beneficiary's "link", an heir's relationship) ("ENFANT"); another language would read a French
 // word there, so each known code has its own text in the catalog. An unknown code is shown as is.
 const codeTexts = {
   ENFANT: msg({ message: 'ENFANT', context: 'relationship code' }),
