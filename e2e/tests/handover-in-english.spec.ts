@@ -1,6 +1,6 @@
 import type { Locator, Page } from '@playwright/test';
 
-import { expect, test, type ServiceHandle } from '../harness/fixtures';
+import { expect, test, uniqueCameroonNumber, type ServiceHandle } from '../harness/fixtures';
 import { handoverApiOf } from '../harness/handover';
 import { openedHandover, personOnPhone } from '../harness/opened-handover';
 import { pdfFile, pickThrough } from '../harness/property-files';
@@ -61,7 +61,9 @@ test('the owner and a beneficiary go through a death report in English', async (
       page.getByTestId('beneficiary-card').filter({ hasText: 'Paul Essomba' }),
     ).toContainText('CHILD • 690');
     await expect(page.getByText('Number unreachable')).toBeVisible();
-    await expect(page.getByRole('switch', { name: 'Turn on the Death Alert protocol' })).toBeChecked();
+    await expect(
+      page.getByRole('switch', { name: 'Turn on the Death Alert protocol' }),
+    ).toBeChecked();
     await shot(page, 'succession');
 
     const reporter = heir.page;
@@ -82,7 +84,9 @@ test('the owner and a beneficiary go through a death report in English', async (
     await reporter.getByTestId('settings-my-reports').click();
     const mine = reporter.getByTestId('my-report');
     await expect(mine).toContainText(new RegExp(`Reported on ${longDate.source}`));
-    await expect(mine).toContainText(new RegExp(`A new report is possible from ${longDate.source}`));
+    await expect(mine).toContainText(
+      new RegExp(`A new report is possible from ${longDate.source}`),
+    );
     await settled(reporter.getByTestId('my-reports-sheet'));
     await shot(reporter, 'my-reports');
     // Back closes the sheet, and the settings are there again under it.
@@ -132,7 +136,7 @@ test('an heir reads what he received, the succession file and its shared access 
   browser,
 }) => {
   test.setTimeout(180_000);
-  const { heir, close } = await openedHandover(browser);
+  const { service, heir, close } = await openedHandover(browser);
   try {
     const { page } = heir;
     await inEnglish(page);
@@ -189,8 +193,49 @@ test('an heir reads what he received, the succession file and its shared access 
     await page.getByRole('button', { name: 'Invite' }).click();
     await expect(page.getByText('Length: from 1 to 90 days')).toBeVisible();
     await shot(page, 'shared-access');
-    await page.goBack();
-    await expect(page.getByTestId('received-owner')).toBeVisible();
+
+    const notaryNumber = uniqueCameroonNumber();
+    await page.getByLabel('Phone number').fill(notaryNumber.national);
+    await page.getByLabel('Length (days, from 1 to 90)').fill('7');
+    await page.getByRole('button', { name: 'Invite' }).click();
+    const grantRow = page.getByTestId('grant-row');
+    // The role and what is shared are named by the service, in the language the app asks for.
+    await expect(grantRow).toContainText(` — ${notaryNumber.international}`);
+    await expect(grantRow).toContainText(new RegExp(`Until ${longDate.source}`));
+
+    const notary = await personOnPhone(
+      browser,
+      service,
+      'Nkodo.Maître',
+      notaryNumber.international,
+    );
+    try {
+      const notaryPage = notary.page;
+      await inEnglish(notaryPage);
+      await notaryPage.goto('/shared-with-me');
+      const grant = notaryPage.getByTestId('shared-grant');
+      await expect(grant).toContainText(
+        new RegExp(` — shared by Awa Ngo Mbella until ${longDate.source}`),
+      );
+      // Opened from the keyboard: the title is a button that says whether it is expanded.
+      const title = grant.getByTestId('shared-property-title');
+      await title.focus();
+      await notaryPage.keyboard.press('Enter');
+      await expect(title).toHaveAttribute('aria-expanded', 'true');
+      await expect(notaryPage.getByTestId('shared-property')).toContainText(
+        /Awa Ngo Mbella \(.+\): \d+%/,
+      );
+      await shot(notaryPage, 'shared-with-me');
+    } finally {
+      await notary.close();
+    }
+
+    await page.getByTestId('revoke-grant').click();
+    const question = page.getByRole('dialog');
+    await expect(question).toContainText(`will see nothing more, from now on.`);
+    await shot(page, 'revoke-question');
+    await page.getByRole('button', { name: 'Remove', exact: true }).click();
+    await expect(grantRow).toContainText('Removed');
   } finally {
     await close();
   }

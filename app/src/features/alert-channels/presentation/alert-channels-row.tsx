@@ -44,6 +44,7 @@ export function AlertChannelsRow() {
         testID="send-test-message"
         accessibilityRole="button"
         accessibilityState={{ busy: isSending }}
+        aria-busy={isSending}
         onPress={() => void sendTest()}
         style={styles.link}
       >

@@ -9,7 +9,6 @@ import { appRouterProvider } from '@/core/router';
 import { AppColors } from '@/core/theme/colors';
 import { touchRoom } from '@/core/theme/touch-target';
 import { text } from '@/core/theme/typography';
-import { relationshipCodeText } from '@/features/handover';
 import { AppBar } from '@/shared/app-bar';
 import { ExportDossierButton } from '@/shared/export-download';
 import { LoadErrorPanel } from '@/shared/load-error-panel';
@@ -67,8 +66,8 @@ function PropertyPanel({ grantId, propertyId }: { grantId: string; propertyId: s
   );
 }
 
-function ShareLine({ name, relationship: code, percentage }: SharedProperty['shares'][number]) {
-  const relationship = relationshipCodeText(code);
+/** The relationship is the service's own word for it, in the language the app asked for. */
+function ShareLine({ name, relationship, percentage }: SharedProperty['shares'][number]) {
   return (
     <Text style={text(14, 'regular', AppColors.black)}>
       <Trans>
@@ -121,6 +120,9 @@ export function SharedWithMeScreen() {
                     testID="shared-property-title"
                     accessibilityRole="button"
                     accessibilityState={{ expanded: open === key }}
+                    // The web reads only the aria form: without it a screen reader never hears
+                    // that the title opened the property under it.
+                    aria-expanded={open === key}
                     onPress={() => setOpen(open === key ? undefined : key)}
                     style={styles.link}
                   >

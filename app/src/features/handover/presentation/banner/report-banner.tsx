@@ -41,6 +41,7 @@ export function ReportBanner() {
         accessibilityRole="button"
         accessibilityLabel={t`Je suis en vie`}
         accessibilityState={{ busy: isSending }}
+        aria-busy={isSending}
         onPress={() => void answer()}
         style={styles.button}
       >
