@@ -26,6 +26,7 @@ const listKey = (account: string) => accountKey(account, ...listPart);
 const recordKey = (account: string, id: string) => accountKey(account, 'property', id);
 
 /** An object without a text "id" cannot stand for a property: as wrong a shape as a list. */
+// eslint-disable-next-line lingui/no-unlocalized-strings -- names the record in a log line's TypeError
 const asRecord = (body: unknown) => expectRecord(readProperty, body, 'a property record');
 
 /**
