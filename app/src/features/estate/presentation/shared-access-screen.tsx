@@ -132,7 +132,7 @@ export function SharedAccessScreen() {
       title: t`Retirer l'accès`,
       message: t`${role} ${number} ne verra plus rien, dès maintenant.`,
       cancelLabel: t`Annuler`,
-      confirmLabel: t`Retirer`,
+      confirmLabel: t({ message: 'Retirer', context: 'access' }),
       isConfirmDestructive: true,
     });
     if (!confirmed) return;

@@ -165,9 +165,9 @@ describe('the succession in English', () => {
         'Buea • 60%',
         'Assign or change a property',
         'Choose a property',
-        'Save the changes',
+        'Save changes',
       ],
-      ['Remove', 'Save the changes'],
+      ['Remove', 'Save changes'],
     ],
   ])('%s', async (_screen, element, given, texts, names) => {
     given();
