@@ -34,7 +34,7 @@ export function AssignmentCard({ assignment, isCompact = false, onRemove }: Assi
       {isCompact ? null : <Text style={text(17.5, 'bold', AppColors.black)}>{share}</Text>}
       <Pressable
         accessibilityRole="button"
-        accessibilityLabel={t({ message: 'Retirer', context: 'share' })}
+        accessibilityLabel={t({ message: 'Retirer', context: 'removing a share' })}
         accessibilityState={{ disabled: !onRemove }}
         disabled={!onRemove}
         onPress={onRemove}
