@@ -112,7 +112,7 @@ describe('the estate screens in English', () => {
         'Succession file',
         'A guide to the steps; it is no legal advice.',
         'Regime: Common law',
-        'Switch to the civil law',
+        'Switch to written law',
         'List of heirs (draft)',
         'Inventory of the estate (draft)',
         'Letters of Administration',
