@@ -114,7 +114,7 @@ describe('the estate screens in English', () => {
         'Regime: Common law',
         'Switch to written law',
         'List of heirs (draft)',
-        'Inventory of the estate (draft)',
+        'Inventory of properties (draft)',
         'Letters of Administration',
         'They name the administrator of the estate.',
         'Where: Probate registry of the High Court',
