@@ -6,7 +6,7 @@ import { SafeAreaProvider } from 'react-native-safe-area-context';
 import { setLanguage } from '@/core/i18n';
 import { shownTexts } from '@/core/i18n/test-support/shown-texts';
 import { answerRoutes } from '@/core/network/test-support/api-answers';
-import { resetProvidersForTests } from '@/core/state';
+import { resetAppStateForTests } from '@/core/state';
 
 import { SharedAccessScreen } from './shared-access-screen';
 import { SharedWithMeScreen } from './shared-with-me-screen';
@@ -80,7 +80,7 @@ const metrics = {
 };
 
 beforeEach(async () => {
-  resetProvidersForTests();
+  resetAppStateForTests();
   mockAddress = {};
   answerRoutes({
     'GET /estates/{ownerId}/file': () => file,

@@ -6,7 +6,7 @@ import { SafeAreaProvider } from 'react-native-safe-area-context';
 import { setLanguage } from '@/core/i18n';
 import { shownTexts } from '@/core/i18n/test-support/shown-texts';
 import { answerRoutes } from '@/core/network/test-support/api-answers';
-import { resetProvidersForTests } from '@/core/state';
+import { resetAppStateForTests } from '@/core/state';
 import { BottomSheetHost, closeAllBottomSheets } from '@/shared/bottom-sheet';
 
 import {
@@ -78,7 +78,7 @@ const withSheets = (element: ReactElement | null) => (
 );
 
 beforeEach(async () => {
-  resetProvidersForTests();
+  resetAppStateForTests();
   answerRoutes({
     'GET /handover/status': () => reported,
     'GET /handover/received': () => received,

@@ -3,7 +3,7 @@ import { useLingui } from '@lingui/react/macro';
 import Ionicons from '@/core/theme/icons/ionicons';
 import { FlatList, StyleSheet, View } from 'react-native';
 
-import { appRouterProvider } from '@/core/router';
+import { appRouter } from '@/core/router';
 import { AppColors } from '@/core/theme/colors';
 import { AlertChannelsRow } from '@/features/alert-channels';
 import { HandoverStatusPanel } from '@/features/handover';
@@ -50,7 +50,7 @@ export function SuccessionScreen() {
           renderItem={({ item }) => (
             <BeneficiaryCard
               beneficiary={item}
-              onPress={() => appRouterProvider.read().push('/beneficiary-details', item)}
+              onPress={() => appRouter().push('/beneficiary-details', item)}
             />
           )}
         />

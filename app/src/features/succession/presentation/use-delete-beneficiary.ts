@@ -3,7 +3,7 @@ import { useRef } from 'react';
 
 import { failureText } from '@/core/network/failure-text';
 import { showTransientMessage } from '@/core/platform/transient-message';
-import { appRouterProvider, useIsStillShown } from '@/core/router';
+import { appRouter, useIsStillShown } from '@/core/router';
 import { AppColors } from '@/core/theme/colors';
 import { showConfirmDialog } from '@/shared/confirm-dialog';
 
@@ -35,7 +35,7 @@ Tous les liens avec les biens seront également supprimés.`,
         await deletion.mutateAsync(beneficiaryId);
         if (!isStillShown()) return;
         // Told after the move: it speaks to the list the user lands on.
-        appRouterProvider.read().back();
+        appRouter().back();
         showTransientMessage(t`Bénéficiaire supprimé avec succès`, {
           backgroundColor: AppColors.successGreen,
         });

@@ -3,7 +3,7 @@ import { useLingui } from '@lingui/react/macro';
 import { useCallback } from 'react';
 import { StyleSheet, View } from 'react-native';
 
-import { appRouterProvider, useAddressQuery } from '@/core/router';
+import { appRouter, useAddressQuery } from '@/core/router';
 import { AppColors } from '@/core/theme/colors';
 import { AppBar } from '@/shared/app-bar';
 
@@ -15,7 +15,7 @@ function JournalFrame({ fetchEntries }: { fetchEntries: () => Promise<JournalEnt
   const { t } = useLingui();
   return (
     <View testID="journal-screen" style={styles.screen}>
-      <AppBar title={t`Journal du coffre`} onBack={() => appRouterProvider.read().back()} />
+      <AppBar title={t`Journal du coffre`} onBack={() => appRouter().back()} />
       <JournalList fetchEntries={fetchEntries} />
     </View>
   );

@@ -2,7 +2,7 @@ import { Trans, useLingui } from '@lingui/react/macro';
 import { useEffect } from 'react';
 import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 
-import { appRouterProvider } from '@/core/router';
+import { appRouter } from '@/core/router';
 import { AppColors } from '@/core/theme/colors';
 import { touchRoom } from '@/core/theme/touch-target';
 import { text } from '@/core/theme/typography';
@@ -11,12 +11,16 @@ import { AppButton } from '@/shared/app-button';
 import { useExportDownload } from '@/shared/export-download';
 
 import type { ReceivedSuccession } from '@/core/records';
-import { loadReceivedSuccessions, useReceivedSuccessions } from '../../data/handover-queries';
+import {
+  loadReceivedSuccessions,
+  receivedZipAddress,
+  useReceivedSuccessions,
+} from '../../data/handover-queries';
 import { shownDate } from '../shown-date';
 import { ReceivedPropertyCard } from './received-property-card';
 
 function OwnerSection({ succession }: { succession: ReceivedSuccession }) {
-  const router = appRouterProvider.read();
+  const router = appRouter();
   const { t } = useLingui();
   const opened = shownDate(succession.openedAt);
   return (
@@ -97,7 +101,7 @@ function ReceivedZipButton({ succession }: { succession: ReceivedSuccession }) {
         filled={false}
         onTap={() =>
           void exporter.start({
-            path: `/dossier/received/${encodeURIComponent(succession.ownerId)}/zip`,
+            path: receivedZipAddress(succession.ownerId),
             fileName: t`Succession ${name}.zip`,
             contentType: 'application/zip',
           })
@@ -121,7 +125,7 @@ export function ReceivedSuccessionsScreen() {
 
   return (
     <View style={styles.screen}>
-      <AppBar title={t`Successions reçues`} onBack={() => appRouterProvider.read().back()} />
+      <AppBar title={t`Successions reçues`} onBack={() => appRouter().back()} />
       <ScrollView contentContainerStyle={styles.list}>
         {received.length === 0 ? (
           <Text style={text(15, 'regular', AppColors.outlineGrey)}>
