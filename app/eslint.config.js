@@ -41,15 +41,6 @@ const layerZones = [
   })),
 ];
 
-// Folders whose texts are not in the catalogs yet. Whoever translates one takes it off this list;
-// once it is empty every text the app shows must come from a catalog.
-const notYetTranslated = [
-  'features/alert-channels',
-  'features/estate',
-  'features/handover',
-  'features/succession',
-];
-
 // A text shown to the user is written with the macros (`<Trans>`, `t`, `msg`, `plural`); a
 // literal is allowed only where no one reads it: names, keys, styles, routes, test ids.
 const unlocalizedStrings = [
@@ -139,7 +130,6 @@ module.exports = defineConfig([
   {
     files: ['src/**/*.{ts,tsx}'],
     ignores: [
-      ...notYetTranslated.map((folder) => `src/${folder}/**`),
       'src/**/*.test.{ts,tsx}',
       'src/**/test-support/**',
       'src/**/test-support.{ts,tsx}',

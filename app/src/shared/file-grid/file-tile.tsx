@@ -73,7 +73,7 @@ export function FileTile({ content, size, name, onRemove, testID }: FileTileProp
       <Pressable
         testID={`${testID}-remove`}
         accessibilityRole="button"
-        accessibilityLabel={t`Retirer`}
+        accessibilityLabel={t({ message: 'Retirer', context: 'a file' })}
         onPress={onRemove}
         style={styles.remove}
       >

@@ -1,3 +1,4 @@
+import { t } from '@lingui/core/macro';
 import { toE164 } from '@kivora/rules/phone';
 
 import type { PickedFile } from '@/core/platform/file-picker';
@@ -10,16 +11,15 @@ export type CheckedReport =
 /** The report as it can be sent, or what is wrong with it, in the user's words. */
 export function checkReport({ phoneNumber, certificate }: ReportEntries): CheckedReport {
   if (phoneNumber.trim() === '') {
-    return { ok: false, message: 'Saisissez le numéro de téléphone du défunt.' };
+    return { ok: false, message: t`Saisissez le numéro de téléphone du défunt.` };
   }
   const number = toE164(phoneNumber);
   if (number === undefined) {
     return {
       ok: false,
-      message:
-        'Ce numéro n’est pas valide : saisissez-le au format international (+237…) ou camerounais (6…).',
+      message: t`Ce numéro n’est pas valide : saisissez-le au format international (+237…) ou camerounais (6…).`,
     };
   }
-  if (!certificate) return { ok: false, message: 'Ajoutez l’acte de décès.' };
+  if (!certificate) return { ok: false, message: t`Ajoutez l’acte de décès.` };
   return { ok: true, phoneNumber: number, certificate };
 }
