@@ -80,3 +80,30 @@ describe('refusals in the asker’s language', () => {
     expect((await ask('/no-such-route', 'en')).json()).toEqual({ message: 'Resource not found' });
   });
 });
+
+describe('a new account’s welcome', () => {
+  it.each([
+    ['en', 'Welcome to Kivora'],
+    [undefined, 'Bienvenue sur Kivora'],
+  ])('is written in the language its first sign-in asked for (%j)', async (language, title) => {
+    const t = await buildTestApp();
+    try {
+      const phoneNumber = '+237690000790';
+      const headers = language ? { 'accept-language': language } : {};
+      await t.app.inject({ method: 'POST', url: '/api/auth/send-otp', payload: { phoneNumber } });
+      const verified = await t.app.inject({
+        method: 'POST',
+        url: '/api/auth/verify-otp',
+        headers,
+        payload: { phoneNumber, code: await t.lastCode(phoneNumber) },
+      });
+      const cookie = String(verified.headers['set-cookie']).split(';')[0]!;
+      const notes = (
+        await t.app.inject({ url: '/api/notifications', headers: { cookie } })
+      ).json() as { title: string }[];
+      expect(notes.map((n) => n.title)).toEqual([title]);
+    } finally {
+      await t.close();
+    }
+  });
+});

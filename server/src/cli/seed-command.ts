@@ -1,3 +1,4 @@
+import { defaultLanguage } from '../language/language.js';
 import { randomUUID } from 'node:crypto';
 import { loadConfig } from '../config.js';
 import { findOrCreateAccount } from '../repositories/auth-repository.js';
@@ -73,7 +74,7 @@ export async function runSeed(argv: string[], env: NodeJS.ProcessEnv, out: Outpu
     const owner = await findOrCreateAccount(
       db,
       newAccount(phone, mailDomain),
-      welcomeNotification,
+      welcomeNotification(defaultLanguage),
       now,
     );
     const random = generator(seed);

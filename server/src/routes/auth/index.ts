@@ -10,6 +10,7 @@ import { ProfileRecord, toProfileRecord } from '../profile/profile-record.js';
 import { findOrCreateAccount, underSendLocks } from '../../repositories/auth-repository.js';
 import { findUser } from '../../repositories/profile-repository.js';
 import { newAccount, welcomeNotification } from './accounts.js';
+import { requestLanguage } from '../../language/request-language.js';
 import { createOtpCodes } from './otp-codes.js';
 import { createFailureLimiter } from './failure-limits.js';
 import { createSendLimiter } from './send-limits.js';
@@ -114,7 +115,7 @@ export const authRoutes: FastifyPluginAsyncTypebox<{ config: Config; clock: Cloc
       const user = await findOrCreateAccount(
         app.db,
         newAccount(phoneNumber, config.mailDomain),
-        welcomeNotification,
+        welcomeNotification(requestLanguage(request)),
         now.toISOString(),
       );
       await app.startSession(reply, user.id);

@@ -30,6 +30,11 @@ beforeEach(() => {
     'PATCH /profile/me': ({ body }) => (stored = { ...stored, ...(body as RawRecord) }),
     'GET /handover/watched': () => [],
     'GET /handover/received': () => [],
+    // The service names the regime in the language the request asks for.
+    'GET /estates/regime': () => ({
+      regime: 'written',
+      label: currentLanguage() === 'en' ? 'Written law (droit écrit)' : 'Droit écrit',
+    }),
   });
 });
 
@@ -92,4 +97,12 @@ it.each<[string, RawRecord, string | null]>([
   await followProfileLanguage(profile);
   expect(await AsyncStorage.getItem('kivora.language')).toBe(kept);
   expect(currentLanguage()).toBe(kept ?? 'fr');
+});
+
+it('the regime the service names is read again in the language just chosen', async () => {
+  render(<SettingsScreen />);
+  expect(await screen.findByText('Droit écrit')).toBeTruthy();
+  await choose('en');
+  expect(await screen.findByText('Written law (droit écrit)')).toBeTruthy();
+  expect(screen.queryByText('Droit écrit')).toBeNull();
 });

@@ -4,6 +4,7 @@ import { msg } from '@lingui/core/macro';
 import MaterialIcons from '@/core/theme/icons/material-icons';
 import { useEffect, useState } from 'react';
 
+import { useLanguage } from '@/core/i18n';
 import { showTransientMessage } from '@/core/platform/transient-message';
 import { getOwnRegime, setOwnRegime, type Regime } from '@/features/estate';
 import { showConfirmDialog } from '@/shared/confirm-dialog';
@@ -25,6 +26,8 @@ const other: Record<Regime, { regime: Regime; consequence: MessageDescriptor }> 
 export function RegimeRow({ iconColor }: { iconColor: string }) {
   const { t } = useLingui();
   const [chosen, setChosen] = useState<{ regime: Regime; label: string } | undefined>();
+  // The service words the regime's name in the language asked for: read again on a switch.
+  const language = useLanguage();
   useEffect(() => {
     let isCurrent = true;
     getOwnRegime().then(
@@ -34,7 +37,7 @@ export function RegimeRow({ iconColor }: { iconColor: string }) {
     return () => {
       isCurrent = false;
     };
-  }, []);
+  }, [language]);
   const change = async () => {
     if (!chosen) return;
     const next = other[chosen.regime];
