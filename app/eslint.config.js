@@ -3,6 +3,7 @@ const { readdirSync } = require('node:fs');
 const path = require('node:path');
 const { defineConfig } = require('eslint/config');
 const expoConfig = require('eslint-config-expo/flat');
+const lingui = require('eslint-plugin-lingui');
 
 const src = path.join(__dirname, 'src');
 const features = readdirSync(path.join(src, 'features'), { withFileTypes: true })
@@ -40,9 +41,73 @@ const layerZones = [
   })),
 ];
 
+// Folders whose texts are not in the catalogs yet. Whoever translates one takes it off this list;
+// once it is empty every text the app shows must come from a catalog.
+const notYetTranslated = [
+  'app',
+  'core',
+  'shared',
+  ...features.map((feature) => `features/${feature}`),
+];
+
+// A text shown to the user is written with the macros (`<Trans>`, `t`, `msg`, `plural`); a
+// literal is allowed only where no one reads it: names, keys, styles, routes, test ids.
+const unlocalizedStrings = [
+  'error',
+  {
+    ignore: [
+      // one word in lower case, a path, a key or an identifier ('kivora.language', '/home')
+      '^(?![A-Z])\\S+$',
+      // UPPER_CASE constants, units and codes
+      '^[A-Z0-9_-]+$',
+    ],
+    ignoreNames: [
+      { regex: { pattern: '^(testID|nativeID|key|id|name|type|href|pathname|icon|iconName)$' } },
+      { regex: { pattern: '(Style|Color|Colour|Key|Id|Ids|Url|Path|Route|Mode|Type|Kind)$' } },
+      {
+        regex: { pattern: '^(accessibilityRole|role|autoComplete|textContentType|keyboardType)$' },
+      },
+      { regex: { pattern: '^(inputMode|enterKeyHint|autoCapitalize|returnKeyType|resizeMode)$' } },
+      { regex: { pattern: '^(pointerEvents|behavior|variant|tone|size|weight|align)$' } },
+      { regex: { pattern: '^[A-Z0-9_]+$' } },
+    ],
+    ignoreFunctions: [
+      'console.*',
+      'require',
+      '*Error',
+      'debug',
+      'debugLog',
+      'log',
+      'DOMException',
+      'StyleSheet.create',
+      'text',
+      '*.push',
+      '*.go',
+      '*.replace',
+      'router.*',
+      '*.addEventListener',
+      '*.removeEventListener',
+      '*.getItem',
+      '*.setItem',
+      '*.removeItem',
+      '*.get',
+      '*.has',
+      '*.includes',
+      '*.startsWith',
+      '*.endsWith',
+      '*.split',
+      '*.join',
+      'accountKey',
+      'Platform.select',
+      'jest.*',
+    ],
+    useTsTypes: true,
+  },
+];
+
 module.exports = defineConfig([
   expoConfig,
-  { ignores: ['dist/*', '.expo/*'] },
+  { ignores: ['dist/*', '.expo/*', 'src/core/i18n/compiled/*'] },
   { files: ['eslint.config.js'], languageOptions: { globals: { __dirname: 'readonly' } } },
   {
     rules: {
@@ -67,6 +132,26 @@ module.exports = defineConfig([
         },
       ],
       'import/no-restricted-paths': ['error', { basePath: __dirname, zones: layerZones }],
+    },
+  },
+  {
+    files: ['src/**/*.{ts,tsx}'],
+    ignores: [
+      ...notYetTranslated.map((folder) => `src/${folder}/**`),
+      'src/**/*.test.{ts,tsx}',
+      'src/**/test-support/**',
+      'src/**/test-support.{ts,tsx}',
+      'src/core/i18n/compiled/**',
+      'src/core/network/api-types.ts',
+    ],
+    plugins: { lingui },
+    languageOptions: { parserOptions: { projectService: true, tsconfigRootDir: __dirname } },
+    rules: {
+      'lingui/no-unlocalized-strings': unlocalizedStrings,
+      'lingui/t-call-in-function': 'error',
+      'lingui/no-single-variables-to-translate': 'error',
+      'lingui/no-expression-in-message': 'error',
+      'lingui/no-trans-inside-trans': 'error',
     },
   },
 ]);

@@ -7,6 +7,7 @@ import { ExpoRoot } from 'expo-router';
 import { useEffect, useState, type ComponentType } from 'react';
 
 import { AppConfig } from '@/core/config/app-config';
+import { startLanguage } from '@/core/i18n/start-language';
 import { startApiClient } from '@/core/network/api-client';
 import { startOfflineReading } from '@/core/offline/start-offline-reading';
 import { routeFiles } from '@/core/router/route-files';
@@ -14,6 +15,8 @@ import { routeFiles } from '@/core/router/route-files';
 /** Each step completes before the next begins. */
 export async function startUp(): Promise<void> {
   await AppConfig.init();
+  // The first screen is drawn in the language it will keep.
+  await startLanguage();
   await startApiClient();
   await startOfflineReading();
 }

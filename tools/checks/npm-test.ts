@@ -81,6 +81,8 @@ check('types app', 'npm', ['run', 'typecheck', '-w', 'app']);
 check('types server', 'npm', ['run', 'typecheck', '-w', 'server']);
 check('types e2e', 'npm', ['run', 'typecheck', '-w', 'e2e']);
 check('types tools', 'npm', ['run', 'typecheck', '-w', 'tools']);
+// Every text in a catalog, in both languages, and the compiled catalogs made from these.
+check('catalogs current', 'npm', ['run', '-s', 'i18n:check', '-w', 'app']);
 check('API types current', process.execPath, [
   ...typeStripping,
   'tools/build/api-types.ts',

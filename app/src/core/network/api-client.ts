@@ -11,6 +11,7 @@ import { contentTypeHook } from './content-type-hook';
 import { defaultCookieDirectory } from './cookie-files';
 import { createFetchClient } from './fetch-client';
 import type { ApiResponse, HttpClient, RequestBody } from './http-types';
+import { languageHook } from './language-hook';
 import { createLoggingHook } from './logging-hook';
 import type { MultipartForm } from './multipart';
 import { pathSegment } from './path-segment';
@@ -140,7 +141,7 @@ export async function startApiClient(): Promise<void> {
 
 export async function startApiClientWith(options: ApiClientOptions): Promise<void> {
   // The connectivity hook goes first: a change refused offline must not touch anything.
-  const hooks: RequestHook[] = [createConnectivityHook(), contentTypeHook];
+  const hooks: RequestHook[] = [createConnectivityHook(), contentTypeHook, languageHook];
   if (options.cookieDirectory !== undefined) {
     hooks.push(createStoredCookieHook(options.cookieDirectory));
   }

@@ -1,3 +1,4 @@
+import { Trans } from '@lingui/react/macro';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { AppColors } from '@/core/theme/colors';
@@ -10,13 +11,15 @@ export function NotFoundScreen() {
   return (
     <View testID="not-found-screen" style={styles.screen}>
       <Text accessibilityRole="header" style={text(24, 'bold', AppColors.primaryGreen)}>
-        Page introuvable
+        <Trans>Page introuvable</Trans>
       </Text>
       <Text style={[text(16, 'regular', AppColors.outlineGrey), styles.explanation]}>
-        Cette page n’existe pas ou n’est plus disponible.
+        <Trans>Cette page n’existe pas ou n’est plus disponible.</Trans>
       </Text>
       <Pressable accessibilityRole="button" onPress={goToStart} style={styles.button}>
-        <Text style={text(16, 'semiBold', AppColors.white)}>Retour à l’accueil</Text>
+        <Text style={text(16, 'semiBold', AppColors.white)}>
+          <Trans>Retour à l’accueil</Trans>
+        </Text>
       </Pressable>
     </View>
   );

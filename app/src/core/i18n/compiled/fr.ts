@@ -1,0 +1,1 @@
+/*eslint-disable*/import type{Messages}from"@lingui/core";export const messages=JSON.parse("{\"2eX07n\":[\"Retour à l’accueil\"],\"Qqd3fb\":[\"Cette page n’existe pas ou n’est plus disponible.\"],\"tFuJwG\":[\"Page introuvable\"]}")as Messages;
