@@ -36,7 +36,11 @@ const partsOf = {
 };
 const appSources = path.join(__dirname, 'src') + path.sep;
 const resolveRequest = config.resolver.resolveRequest;
+// Lingui compiles a message at run time only in development: exported builds carry compiled
+// catalogs, and its compiler (a lexer and a message parser) would only weigh on the entry.
+const devOnly = new Set(['@lingui/message-utils/compileMessage']);
 config.resolver.resolveRequest = (context, moduleName, platform) => {
+  if (devOnly.has(moduleName) && process.env.NODE_ENV === 'production') return { type: 'empty' };
   const whole = partsOf[moduleName];
   if (whole && (!whole.onlyForApp || context.originModulePath.startsWith(appSources)))
     return { type: 'sourceFile', filePath: path.join(__dirname, whole.entry) };
