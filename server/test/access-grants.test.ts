@@ -4,20 +4,12 @@ import { lastSegment, localPart, pdfBytes, uploadUrl } from './fixtures.js';
 import {
   day,
   handoverFixture,
+  openedByReport,
   numbers,
-  reportDeath,
   type HandoverFixture,
 } from './handover-setup.js';
 
 const notaryPhone = '+237690000450';
-
-async function opened(f: HandoverFixture) {
-  await reportDeath(f, numbers.heirA);
-  await f.tick(60_000);
-  await f.tick(31 * day);
-  expect((await f.owner.get('/handover/status')).json().state).toBe('opened');
-  return (await f.owner.get('/auth/me')).json().user.id as string;
-}
 
 const served = async (f: HandoverFixture, url: string) =>
   (await f.t.app.inject({ url: localPart(url) })).statusCode;
@@ -159,7 +151,7 @@ describe('access for a professional', () => {
 
   it('lets an heir share what he received, for the estate or one property, and revoke it at once', async () => {
     f = await handoverFixture();
-    const ownerId = await opened(f);
+    const ownerId = await openedByReport(f);
     const heirA = await f.user(numbers.heirA);
     const heirB = await f.user(numbers.heirB);
     // A holds no share of the field: he cannot share it.

@@ -1,19 +1,11 @@
 import { afterEach, describe, expect, it } from 'vitest';
 import { localPart } from './fixtures.js';
 import {
-  day,
   handoverFixture,
+  openedByReport,
   numbers,
-  reportDeath,
   type HandoverFixture,
 } from './handover-setup.js';
-
-async function opened(f: HandoverFixture) {
-  await reportDeath(f, numbers.heirA);
-  await f.tick(60_000);
-  await f.tick(31 * day);
-  expect((await f.owner.get('/handover/status')).json().state).toBe('opened');
-}
 
 const serve = async (f: HandoverFixture, url: string) =>
   (await f.t.app.inject({ url: url.startsWith('/') ? url : localPart(url) })).statusCode;
@@ -24,7 +16,7 @@ describe('the addresses an heir holds', () => {
 
   it('stop serving at once when the hand-over is revoked, while the owner’s own still serve', async () => {
     f = await handoverFixture();
-    await opened(f);
+    await openedByReport(f);
     const ownerId = (await f.owner.get('/auth/me')).json().user.id;
     const heirA = await f.user(numbers.heirA);
     const [entry] = (await heirA.get('/handover/received')).json();
@@ -48,7 +40,7 @@ describe('the addresses an heir holds', () => {
 
   it('carry their grant inside the signature', async () => {
     f = await handoverFixture();
-    await opened(f);
+    await openedByReport(f);
     const ownerId = (await f.owner.get('/auth/me')).json().user.id;
     const heirA = await f.user(numbers.heirA);
     const name = new URL(

@@ -3,18 +3,10 @@ import { localPart } from './fixtures.js';
 import {
   day,
   handoverFixture,
+  openedByReport,
   numbers,
-  reportDeath,
   type HandoverFixture,
 } from './handover-setup.js';
-
-/** Reported, then past the wait: the quickest way to an opened hand-over. */
-async function opened(f: HandoverFixture) {
-  await reportDeath(f, numbers.heirA);
-  await f.tick(60_000);
-  await f.tick(31 * day);
-  expect((await f.owner.get('/handover/status')).json().state).toBe('opened');
-}
 
 describe('the heirs after the opening', () => {
   let f: HandoverFixture | undefined;
@@ -34,7 +26,7 @@ describe('the heirs after the opening', () => {
     expect((await heirA.get('/handover/received')).json()).toEqual([]);
     const before = (await f.owner.get('/auth/me')).json().user.id;
     expect((await heirA.get(`/handover/received/${before}/journal`)).statusCode).toBe(404);
-    await opened(f);
+    await openedByReport(f);
     const ownerId = (await f.owner.get('/auth/me')).json().user.id;
     const [entry] = (await heirA.get('/handover/received')).json();
     expect(entry).toMatchObject({
@@ -105,7 +97,7 @@ describe('the heirs after the opening', () => {
 
   it('takes objections during the window, shown to the heirs of that property; the rest turns final after it', async () => {
     f = await handoverFixture({ KIVORA_OBJECTION_DAYS: '30' });
-    await opened(f);
+    await openedByReport(f);
     const ownerId = (await f.owner.get('/auth/me')).json().user.id;
     const heirA = await f.user(numbers.heirA);
     const heirB = await f.user(numbers.heirB);
@@ -147,7 +139,7 @@ describe('the heirs after the opening', () => {
 
   it('closes the heirs’ access at once when the owner comes back, tells them, and records it', async () => {
     f = await handoverFixture();
-    await opened(f);
+    await openedByReport(f);
     const heirA = await f.user(numbers.heirA);
     expect((await heirA.get('/handover/received')).json()).toHaveLength(1);
     await f.user(numbers.owner);

@@ -105,6 +105,16 @@ export async function reportDeath(
   return { reporter, answer };
 }
 
+/** Reported, then past the wait: the quickest way to an opened hand-over. Answers the owner's id. */
+export async function openedByReport(f: HandoverFixture) {
+  await reportDeath(f, numbers.heirA);
+  await f.tick(60_000);
+  await f.tick(31 * day);
+  const state = (await f.owner.get('/handover/status')).json().state;
+  if (state !== 'opened') throw new Error(`the hand-over is ${state}, not opened`);
+  return (await f.owner.get('/auth/me')).json().user.id as string;
+}
+
 /** The last code of a purpose that the outbox holds for a number. */
 export async function lastCodeFor(t: TestApp, phoneNumber: string, purpose: 'sign-in' | 'alive') {
   const entry = (await readOutbox(t.dataDir))

@@ -2,20 +2,11 @@ import { afterEach, describe, expect, it } from 'vitest';
 import { pdfText } from './file-readers.js';
 import { lastSegment, localPart, pdfBytes, pngBytes, uploadUrl } from './fixtures.js';
 import {
-  day,
   handoverFixture,
+  openedByReport,
   numbers,
-  reportDeath,
   type HandoverFixture,
 } from './handover-setup.js';
-
-async function opened(f: HandoverFixture) {
-  await reportDeath(f, numbers.heirA);
-  await f.tick(60_000);
-  await f.tick(31 * day);
-  expect((await f.owner.get('/handover/status')).json().state).toBe('opened');
-  return (await f.owner.get('/auth/me')).json().user.id as string;
-}
 
 type Step = {
   key: string;
@@ -37,7 +28,7 @@ describe('the succession file of an opened estate', () => {
 
   it('is one file for every heir of the estate, journaled for all of them, and no one else’s', async () => {
     f = await handoverFixture();
-    const ownerId = await opened(f);
+    const ownerId = await openedByReport(f);
     const heirA = await f.user(numbers.heirA);
     const heirB = await f.user(numbers.heirB);
     const stranger = await f.user(numbers.stranger);
@@ -136,7 +127,7 @@ describe('the succession file of an opened estate', () => {
 
   it('shows the tax step in red past its twelve months, on the file and on the heirs’ list', async () => {
     f = await handoverFixture();
-    const ownerId = await opened(f);
+    const ownerId = await openedByReport(f);
     const heirB = await f.user(numbers.heirB);
     const file = (await heirB.get(`/estates/${ownerId}/file`)).json();
     const tax = step(file, 'inheritance_tax');
@@ -166,7 +157,7 @@ describe('the succession file of an opened estate', () => {
     expect((await f.owner.get('/estates/regime')).json()).toMatchObject({ regime: 'written' });
     const chosen = await f.owner.patch('/estates/regime', { regime: 'common' });
     expect(chosen.json()).toMatchObject({ regime: 'common' });
-    const ownerId = await opened(f);
+    const ownerId = await openedByReport(f);
     const heirA = await f.user(numbers.heirA);
     const file = (await heirA.get(`/estates/${ownerId}/file`)).json();
     expect(file.regime).toBe('common');
@@ -179,7 +170,7 @@ describe('the succession file of an opened estate', () => {
 
   it('keeps its documents through the sweep of unattached uploads', async () => {
     f = await handoverFixture({ KIVORA_UNATTACHED_UPLOAD_HOURS: '1' });
-    const ownerId = await opened(f);
+    const ownerId = await openedByReport(f);
     const heirA = await f.user(numbers.heirA);
     const kept = await uploadUrl(f.t, heirA.cookie, 'private', 'pv.pdf', pdfBytes);
     const loose = await uploadUrl(f.t, heirA.cookie, 'private', 'brouillon.pdf', pdfBytes);
@@ -197,7 +188,7 @@ describe('the succession file of an opened estate', () => {
   it('drafts the heirs’ list and the inventory as PDFs marked as drafts', async () => {
     f = await handoverFixture();
     await f.owner.patch(`/property/${f.house}`, { surface: 450, gpsLat: 3.86, gpsLng: 11.5 });
-    const ownerId = await opened(f);
+    const ownerId = await openedByReport(f);
     const heirA = await f.user(numbers.heirA);
     const heirs = await heirA.get(`/estates/${ownerId}/drafts/heirs`);
     expect(heirs.headers['content-type']).toBe('application/pdf');

@@ -1,29 +1,12 @@
-import { mkdir, mkdtemp, rm, stat, writeFile } from 'node:fs/promises';
-import { tmpdir } from 'node:os';
-import path from 'node:path';
+import { stat } from 'node:fs/promises';
 import { brotliDecompressSync, gunzipSync } from 'node:zlib';
-import { afterEach, describe, expect, it } from 'vitest';
-import { buildTestApp, type TestApp } from './helper.js';
+import { describe, expect, it } from 'vitest';
+import { webBuildFixture } from './web-build-fixture.js';
 
 const html = { accept: 'text/html,application/xhtml+xml' };
 
 describe('web build and unknown paths', () => {
-  let t: TestApp | undefined;
-  let webDir: string | undefined;
-  afterEach(async () => {
-    await t?.close();
-    if (webDir) await rm(webDir, { recursive: true, force: true });
-  });
-
-  async function withWebBuild() {
-    const dir = await mkdtemp(path.join(tmpdir(), 'kivora-web-'));
-    webDir = dir;
-    await mkdir(path.join(dir, '_expo', 'static'), { recursive: true });
-    await writeFile(path.join(dir, 'index.html'), '<!doctype html><title>Kivora</title>');
-    await writeFile(path.join(dir, '_expo', 'static', 'entry.js'), 'console.log(1)');
-    t = await buildTestApp({ KIVORA_WEB_DIR: dir });
-    return t;
-  }
+  const { withWebBuild, withoutWebBuild } = webBuildFixture();
 
   it('serves the build at / and its files, and sends app locations to index.html', async () => {
     const { app } = await withWebBuild();
@@ -40,7 +23,7 @@ describe('web build and unknown paths', () => {
   });
 
   it('compresses a large API answer and leaves a small one as it is', async () => {
-    t = await buildTestApp();
+    const t = await withoutWebBuild();
     const rows = Array.from({ length: 2000 }, (_, i) => ({ id: `p${i}`, city: 'Douala' }));
     t.app.get('/api/large', async () => ({ rows }));
     t.app.get('/api/small', async () => ({ ok: true }));
@@ -78,7 +61,7 @@ describe('web build and unknown paths', () => {
   });
 
   it('says how to build the app when the web build is missing', async () => {
-    t = await buildTestApp();
+    const t = await withoutWebBuild();
     await expect(stat(t.config.webDir)).rejects.toThrow();
     const root = await t.app.inject({ method: 'GET', url: '/' });
     expect(root.statusCode).toBe(503);
@@ -90,7 +73,7 @@ describe('web build and unknown paths', () => {
   });
 
   it('answers an internal failure without its details', async () => {
-    t = await buildTestApp();
+    const t = await withoutWebBuild();
     t.app.get('/api/boom', async () => {
       throw new Error('secret table name users_private');
     });

@@ -1,38 +1,21 @@
-import { mkdir, mkdtemp, readFile, rm, stat, writeFile } from 'node:fs/promises';
-import { tmpdir } from 'node:os';
+import { mkdir, readFile, stat, writeFile } from 'node:fs/promises';
 import path from 'node:path';
 import { brotliDecompressSync, gunzipSync } from 'node:zlib';
-import { afterEach, describe, expect, it } from 'vitest';
-import { buildTestApp, type TestApp } from '../../server/test/helper.js';
+import { describe, expect, it } from 'vitest';
+import { webBuildFixture } from '../../server/test/web-build-fixture.js';
 import { compressWebBuild, writeServiceWorker } from '../build/web-build.ts';
 
 const html = { accept: 'text/html,application/xhtml+xml' };
 
 // The build's compressed copies and its service worker, as the real service sends them.
 describe('the web build, served', () => {
-  let t: TestApp | undefined;
-  let webDir: string | undefined;
-  afterEach(async () => {
-    await t?.close();
-    if (webDir) await rm(webDir, { recursive: true, force: true });
-  });
-
-  async function withWebBuild() {
-    const dir = await mkdtemp(path.join(tmpdir(), 'kivora-web-'));
-    webDir = dir;
-    await mkdir(path.join(dir, '_expo', 'static'), { recursive: true });
-    await writeFile(path.join(dir, 'index.html'), '<!doctype html><title>Kivora</title>');
-    await writeFile(path.join(dir, '_expo', 'static', 'entry.js'), 'console.log(1)');
-    t = await buildTestApp({ KIVORA_WEB_DIR: dir });
-    return t;
-  }
+  const { withWebBuild } = webBuildFixture();
 
   const hashedScript = '/_expo/static/js/web/main-0123456789abcdef0123456789abcdef.js';
   const hashedImage = '/assets/assets/icons/logo.0123456789abcdef0123456789abcdef@2x.png';
 
   async function withCompressedBuild() {
-    const { app } = await withWebBuild();
-    const dir = webDir!;
+    const { app, dir } = await withWebBuild();
     const script = `console.log(${JSON.stringify('Votre patrimoine, enfin en sécurité. '.repeat(200))});`;
     await mkdir(path.join(dir, '_expo/static/js/web'), { recursive: true });
     await mkdir(path.join(dir, 'assets/assets/icons'), { recursive: true });

@@ -1,8 +1,8 @@
 import type { Kysely } from 'kysely';
-import { parseArgs } from 'node:util';
 import { systemClock, type Clock } from '../clock.js';
 import type { Database } from '../db/schema.js';
 import { withDatabase, type Output } from './with-database.js';
+import { commandArguments } from './command-arguments.js';
 
 export const backlogHelp = `Show the messages waiting to go out and the periodic jobs with their claims; with
 --release, free the claims of an instance that is gone, so that the next round takes its work.
@@ -56,20 +56,10 @@ export async function runBacklog(
   out: Output,
   clock: Clock = systemClock,
 ) {
-  let parsed;
-  try {
-    parsed = parseArgs({
-      args: argv,
-      options: { release: { type: 'string' }, help: { type: 'boolean' } },
-    });
-  } catch (error) {
-    out.error(`${(error as Error).message}\n\n${backlogHelp}`);
-    return 2;
-  }
-  if (parsed.values.help) {
-    out.log(backlogHelp);
-    return 0;
-  }
+  const parsed = commandArguments(argv, out, backlogHelp, {
+    options: { release: { type: 'string' } },
+  });
+  if (typeof parsed === 'number') return parsed;
   const instance = parsed.values.release;
   return withDatabase(env, async (db) => {
     if (instance !== undefined) {

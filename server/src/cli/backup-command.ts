@@ -1,8 +1,7 @@
-import { parseArgs } from 'node:util';
-import { loadConfig } from '../config.js';
 import { passphraseSetting } from '../backup/backup-cipher.js';
 import { makeBackup } from '../backup/make-backup.js';
 import { BackupError } from '../backup/manifest.js';
+import { backupFolderArgument, megabytes } from './backup-folder-argument.js';
 import type { Output } from './with-database.js';
 
 export const backupHelp = `Copy the service's SQLite database, every stored file it refers to and the keys into a new
@@ -14,40 +13,20 @@ Usage:
 
 The folder must be new or empty, and outside the data folder. See docs/backup.md.`;
 
-export const megabytes = (bytes: number) => `${(bytes / 1024 / 1024).toFixed(1)} MB`;
-
 /** Runs the operator command; answers the process exit code. */
 export async function runBackup(argv: string[], env: NodeJS.ProcessEnv, out: Output) {
-  let parsed;
-  try {
-    parsed = parseArgs({
-      args: argv,
-      allowPositionals: true,
-      options: { help: { type: 'boolean' } },
-    });
-  } catch (error) {
-    out.error(`${(error as Error).message}\n\n${backupHelp}`);
-    return 2;
-  }
-  if (parsed.values.help) {
-    out.log(backupHelp);
-    return 0;
-  }
-  if (parsed.positionals.length !== 1) {
-    out.error(`Name the folder to write the backup to.\n\n${backupHelp}`);
-    return 2;
-  }
-  const config = loadConfig(env);
-  if (config.databaseUrl !== undefined || config.storage === 's3') {
-    out.error(
+  const args = backupFolderArgument(argv, env, out, {
+    help: backupHelp,
+    nameTheFolder: 'Name the folder to write the backup to.',
+    notEmbedded:
       "This command copies the embedded SQLite database and the local file store. With PostgreSQL or a bucket, use pg_dump and the bucket's versioning as docs/backup.md describes.",
-    );
-    return 2;
-  }
+  });
+  if (typeof args === 'number') return args;
+  const { folder, config } = args;
   try {
     const report = await makeBackup({
       dataDir: config.dataDir,
-      target: parsed.positionals[0]!,
+      target: folder,
       passphrase: env[passphraseSetting] || undefined,
       log: (line) => out.log(line),
     });

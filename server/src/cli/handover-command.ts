@@ -1,8 +1,8 @@
-import { parseArgs } from 'node:util';
 import { systemClock, type Clock } from '../clock.js';
 import { loadConfig } from '../config.js';
 import { closeEstate } from '../handover/close-estate.js';
 import { withDatabase, type Output } from './with-database.js';
+import { commandArguments } from './command-arguments.js';
 
 export const handoverHelp = `Close an estate once the court has decided.
 
@@ -22,23 +22,12 @@ export async function runHandover(
   out: Output,
   clock: Clock = systemClock,
 ) {
-  let parsed;
-  try {
-    parsed = parseArgs({
-      args: argv,
-      options: { owner: { type: 'string' }, help: { type: 'boolean' } },
-      allowPositionals: true,
-      strict: true,
-    });
-  } catch (error) {
-    out.error(`${(error as Error).message}\n\n${handoverHelp}`);
-    return 2;
-  }
+  const parsed = commandArguments(argv, out, handoverHelp, {
+    options: { owner: { type: 'string' } },
+    positionals: true,
+  });
+  if (typeof parsed === 'number') return parsed;
   const { values, positionals } = parsed;
-  if (values.help) {
-    out.log(handoverHelp);
-    return 0;
-  }
   if (positionals[0] !== 'close' || positionals.length !== 1 || !values.owner) {
     out.error(handoverHelp);
     return 2;

@@ -1,9 +1,9 @@
 import path from 'node:path';
-import { parseArgs } from 'node:util';
 import { loadConfig } from '../config.js';
 import { moveFilesToBucket } from '../storage/move-to-bucket.js';
 import { createS3Client, createS3FileStore, s3AccessProblem } from '../storage/s3-file-store.js';
 import { withDatabase, type Output } from './with-database.js';
+import { commandArguments } from './command-arguments.js';
 
 export const moveFilesHelp = `Copy every stored file from the local data folder into the S3 bucket, each copy checked
 by its SHA-256. Safe to stop and run again: files already moved and checked are skipped.
@@ -22,17 +22,8 @@ export async function runMoveFiles(
   out: Output,
   hooks: { afterCopy?: (name: string) => void } = {},
 ) {
-  let parsed;
-  try {
-    parsed = parseArgs({ args: argv, options: { help: { type: 'boolean' } } });
-  } catch (error) {
-    out.error(`${(error as Error).message}\n\n${moveFilesHelp}`);
-    return 2;
-  }
-  if (parsed.values.help) {
-    out.log(moveFilesHelp);
-    return 0;
-  }
+  const parsed = commandArguments(argv, out, moveFilesHelp);
+  if (typeof parsed === 'number') return parsed;
   const config = loadConfig(env);
   if (config.storage !== 's3') {
     out.error(`Set KIVORA_STORAGE=s3 and the settings of the bucket to fill.\n\n${moveFilesHelp}`);

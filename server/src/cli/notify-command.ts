@@ -1,4 +1,3 @@
-import { parseArgs } from 'node:util';
 import { systemClock, type Clock } from '../clock.js';
 import { findUserId } from '../repositories/profile-repository.js';
 import { withDatabase, type Output } from './with-database.js';
@@ -8,6 +7,7 @@ import {
   type Audience,
   type NotificationType,
 } from '../repositories/notification-repository.js';
+import { commandArguments } from './command-arguments.js';
 
 export const notifyHelp = `Publish a notification to Kivora users.
 
@@ -33,29 +33,18 @@ export async function runNotify(
   out: Output,
   clock: Clock = systemClock,
 ) {
-  let values;
-  try {
-    ({ values } = parseArgs({
-      args: argv,
-      options: {
-        type: { type: 'string' },
-        title: { type: 'string' },
-        message: { type: 'string' },
-        user: { type: 'string' },
-        all: { type: 'boolean' },
-        city: { type: 'string' },
-        help: { type: 'boolean' },
-      },
-      strict: true,
-    }));
-  } catch (error) {
-    out.error(`${(error as Error).message}\n\n${notifyHelp}`);
-    return 2;
-  }
-  if (values.help) {
-    out.log(notifyHelp);
-    return 0;
-  }
+  const parsed = commandArguments(argv, out, notifyHelp, {
+    options: {
+      type: { type: 'string' },
+      title: { type: 'string' },
+      message: { type: 'string' },
+      user: { type: 'string' },
+      all: { type: 'boolean' },
+      city: { type: 'string' },
+    },
+  });
+  if (typeof parsed === 'number') return parsed;
+  const { values } = parsed;
   const problems: string[] = [];
   const type = values.type as NotificationType | undefined;
   if (!type || !notificationTypes.includes(type))

@@ -1,9 +1,7 @@
-import { parseArgs } from 'node:util';
-import { loadConfig } from '../config.js';
 import { passphraseSetting } from '../backup/backup-cipher.js';
 import { BackupError } from '../backup/manifest.js';
 import { restoreBackup } from '../backup/restore-backup.js';
-import { megabytes } from './backup-command.js';
+import { backupFolderArgument, megabytes } from './backup-folder-argument.js';
 import type { Output } from './with-database.js';
 
 export const restoreHelp = `Restore a backup made by \`npm run backup -w server\` into an empty data folder (KIVORA_DATA_DIR).
@@ -15,35 +13,17 @@ Usage:
 
 /** Runs the operator command; answers the process exit code. */
 export async function runRestore(argv: string[], env: NodeJS.ProcessEnv, out: Output) {
-  let parsed;
-  try {
-    parsed = parseArgs({
-      args: argv,
-      allowPositionals: true,
-      options: { help: { type: 'boolean' } },
-    });
-  } catch (error) {
-    out.error(`${(error as Error).message}\n\n${restoreHelp}`);
-    return 2;
-  }
-  if (parsed.values.help) {
-    out.log(restoreHelp);
-    return 0;
-  }
-  if (parsed.positionals.length !== 1) {
-    out.error(`Name the backup folder to restore.\n\n${restoreHelp}`);
-    return 2;
-  }
-  const config = loadConfig(env);
-  if (config.databaseUrl !== undefined || config.storage === 's3') {
-    out.error(
+  const args = backupFolderArgument(argv, env, out, {
+    help: restoreHelp,
+    nameTheFolder: 'Name the backup folder to restore.',
+    notEmbedded:
       'This command restores the embedded SQLite setup; for PostgreSQL see docs/backup.md.',
-    );
-    return 2;
-  }
+  });
+  if (typeof args === 'number') return args;
+  const { folder, config } = args;
   try {
     const report = await restoreBackup({
-      backup: parsed.positionals[0]!,
+      backup: folder,
       dataDir: config.dataDir,
       passphrase: env[passphraseSetting] || undefined,
     });

@@ -1,10 +1,10 @@
 import { randomUUID } from 'node:crypto';
-import { parseArgs } from 'node:util';
 import { loadConfig } from '../config.js';
 import { findOrCreateAccount } from '../repositories/auth-repository.js';
 import { newAccount, welcomeNotification } from '../routes/auth/accounts.js';
 import { seedPlaces } from './seed-places.js';
 import { withDatabase, type Output } from './with-database.js';
+import { commandArguments } from './command-arguments.js';
 
 export const seedHelp = `Add demo properties to one account, spread over the towns of Cameroon.
 
@@ -43,25 +43,15 @@ function parseWhole(text: string | undefined, fallback: number): number | undefi
 
 /** Runs the operator command; answers the process exit code. */
 export async function runSeed(argv: string[], env: NodeJS.ProcessEnv, out: Output) {
-  let values;
-  try {
-    ({ values } = parseArgs({
-      args: argv,
-      options: {
-        phone: { type: 'string' },
-        count: { type: 'string' },
-        seed: { type: 'string' },
-        help: { type: 'boolean' },
-      },
-    }));
-  } catch (error) {
-    out.error(`${(error as Error).message}\n\n${seedHelp}`);
-    return 2;
-  }
-  if (values.help) {
-    out.log(seedHelp);
-    return 0;
-  }
+  const parsed = commandArguments(argv, out, seedHelp, {
+    options: {
+      phone: { type: 'string' },
+      count: { type: 'string' },
+      seed: { type: 'string' },
+    },
+  });
+  if (typeof parsed === 'number') return parsed;
+  const { values } = parsed;
   const phone = values.phone;
   const count = parseWhole(values.count, 50);
   const seed = parseWhole(values.seed, Date.now() % 1_000_000);

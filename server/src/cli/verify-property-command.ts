@@ -1,6 +1,6 @@
-import { parseArgs } from 'node:util';
 import { setPropertyVerified } from '../repositories/property-repository.js';
 import { withDatabase, type Output } from './with-database.js';
+import { commandArguments } from './command-arguments.js';
 
 export const verifyPropertyHelp = `Mark a property as verified by Kivora (or withdraw the mark).
 
@@ -13,21 +13,11 @@ Options:
 
 /** Runs the operator command; answers the process exit code. */
 export async function runVerifyProperty(argv: string[], env: NodeJS.ProcessEnv, out: Output) {
-  let parsed;
-  try {
-    parsed = parseArgs({
-      args: argv,
-      options: { undo: { type: 'boolean' }, help: { type: 'boolean' } },
-      allowPositionals: true,
-    });
-  } catch (error) {
-    out.error(`${(error as Error).message}\n\n${verifyPropertyHelp}`);
-    return 2;
-  }
-  if (parsed.values.help) {
-    out.log(verifyPropertyHelp);
-    return 0;
-  }
+  const parsed = commandArguments(argv, out, verifyPropertyHelp, {
+    options: { undo: { type: 'boolean' } },
+    positionals: true,
+  });
+  if (typeof parsed === 'number') return parsed;
   const [propertyId, ...extra] = parsed.positionals;
   if (propertyId === undefined || extra.length > 0) {
     out.error(`Give exactly one property id.\n\n${verifyPropertyHelp}`);

@@ -4,8 +4,16 @@ import { appendJournal } from '../repositories/handover-journal.js';
 import { dayMs, frenchDate, frenchDateTime } from './french-dates.js';
 import { dropUnsentMessages } from '../messages/outgoing-messages.js';
 import { cancelReport, reportersOf } from '../repositories/report-repository.js';
-import { appLink, lockOwner, tell, type HandoverContext } from './handover-context.js';
-import { contactStages, loadOwner } from './owner-state.js';
+import { appLink, tell, type HandoverContext } from './handover-context.js';
+import { contactStages, openedHandover } from './owner-decision.js';
+import {
+  accountIdByPhone,
+  loadOwner,
+  lockOwner,
+  restartCount,
+  startWatch,
+} from '../repositories/owner-watch-repository.js';
+import { heirPhones, revokeHandover } from '../repositories/vault-opening-repository.js';
 import { toE164 } from './phone.js';
 import {
   handoverRevoked,
@@ -45,7 +53,7 @@ export async function recordActivity(
     if (!owner?.watch) return false;
     const { user, watch } = owner;
     const report = source === 'alive' ? owner.report : undefined;
-    const openHandover = owner.handover && !owner.handover.closed_at ? owner.handover : undefined;
+    const openHandover = openedHandover(owner);
     const warned = watch.warning_stage !== null;
     const undoes = !!report || !!openHandover || warned;
     const sinceLast = now.getTime() - Date.parse(watch.last_activity_at);
@@ -63,12 +71,7 @@ export async function recordActivity(
     // Whoever never heard of the step needs no word of its end; an account read it in the app.
     const contactKnew =
       contactPhone !== undefined &&
-      (!neverTold.has(contactPhone) ||
-        (await trx
-          .selectFrom('users')
-          .select('id')
-          .where('phone_number', '=', contactPhone)
-          .executeTakeFirst()) !== undefined);
+      (!neverTold.has(contactPhone) || (await accountIdByPhone(trx, contactPhone)) !== undefined);
     if (report) {
       await cancelReport(trx, report.id, now);
       await appendJournal(
@@ -111,7 +114,7 @@ export async function recordActivity(
         now,
       );
     }
-    if (openHandover) await revokeHandover(trx, ctx, openHandover.id, ownerId, name, now);
+    if (openHandover) await undoOpening(trx, ctx, openHandover.id, ownerId, name, now);
 
     const journalDue =
       undoes ||
@@ -132,22 +135,16 @@ export async function recordActivity(
         now,
       );
     }
-    await trx
-      .updateTable('handover_watch')
-      .set({
-        last_activity_at: now.toISOString(),
-        warning_stage: null,
-        // The report's message stays the owner's last warning while the report is open.
-        ...(!owner.report || report ? { last_warning_message_id: null } : {}),
-        ...(journalDue && { activity_journaled_at: now.toISOString() }),
-      })
-      .where('owner_id', '=', ownerId)
-      .execute();
+    await restartCount(trx, ownerId, now, {
+      // The report's message stays the owner's last warning while the report is open.
+      forgetLastWarning: !owner.report || !!report,
+      journaled: journalDue,
+    });
     return undoes;
   });
 }
 
-async function revokeHandover(
+async function undoOpening(
   trx: Kysely<Database>,
   ctx: HandoverContext,
   handoverId: string,
@@ -155,18 +152,8 @@ async function revokeHandover(
   ownerName: string,
   now: Date,
 ) {
-  await trx
-    .updateTable('handovers')
-    .set({ revoked_at: now.toISOString() })
-    .where('id', '=', handoverId)
-    .execute();
-  const phones = await trx
-    .selectFrom('handover_heirs')
-    .select('phone_number')
-    .distinct()
-    .where('handover_id', '=', handoverId)
-    .execute();
-  for (const { phone_number } of phones) {
+  await revokeHandover(trx, handoverId, now);
+  for (const phone_number of await heirPhones(trx, handoverId)) {
     await tell(
       trx,
       { ownerId, phoneNumber: phone_number, label: `votre bénéficiaire (${phone_number})` },
@@ -193,25 +180,7 @@ export async function recordSwitch(
   enabled: boolean,
   now: Date,
 ) {
-  if (enabled) {
-    await trx
-      .insertInto('handover_watch')
-      .values({
-        owner_id: ownerId,
-        last_activity_at: now.toISOString(),
-        activity_journaled_at: null,
-        warning_stage: null,
-        last_warning_message_id: null,
-      })
-      .onConflict((oc) =>
-        oc.column('owner_id').doUpdateSet({
-          last_activity_at: now.toISOString(),
-          warning_stage: null,
-          last_warning_message_id: null,
-        }),
-      )
-      .execute();
-  }
+  if (enabled) await startWatch(trx, ownerId, now);
   await appendJournal(
     trx,
     ownerId,

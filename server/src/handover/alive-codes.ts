@@ -1,7 +1,14 @@
 import type { Kysely } from 'kysely';
 import type { Database } from '../db/schema.js';
 import { hmac, newOtpCode, safeEqual } from '../crypto-tokens.js';
-import { HttpError } from '../http-error.js';
+import {
+  aliveCodeOf,
+  countFailedAliveCode,
+  heldAliveCode,
+  saveAliveCode,
+  spendAliveCode,
+} from '../repositories/alive-code-repository.js';
+import { refuse } from './refusal.js';
 
 export const aliveCodeLifetimeMs = 10 * 60 * 1000;
 const maxFailedAttempts = 5;
@@ -20,15 +27,10 @@ export function createAliveCodes(db: Kysely<Database>, key: Buffer) {
     async issue(ownerId: string, now: Date) {
       const code = newOtpCode();
       await db.transaction().execute(async (trx) => {
-        const row = await trx
-          .selectFrom('handover_alive_codes')
-          .selectAll()
-          .where('owner_id', '=', ownerId)
-          .forUpdate()
-          .executeTakeFirst();
+        const row = await heldAliveCode(trx, ownerId);
         const windowOpen = row && now.getTime() - Date.parse(row.window_started_at) < hourMs;
         if (windowOpen && row.sent_in_window >= sendsPerHour)
-          throw new HttpError(429, 'Trop de codes demandés. Réessayez dans une heure.');
+          throw refuse('too-many-codes', 'Trop de codes demandés. Réessayez dans une heure.');
         const values = {
           code_hash: hashOf(ownerId, code),
           expires_at: new Date(now.getTime() + aliveCodeLifetimeMs).toISOString(),
@@ -36,22 +38,14 @@ export function createAliveCodes(db: Kysely<Database>, key: Buffer) {
           window_started_at: windowOpen ? row.window_started_at : now.toISOString(),
           sent_in_window: windowOpen ? row.sent_in_window + 1 : 1,
         };
-        await trx
-          .insertInto('handover_alive_codes')
-          .values({ owner_id: ownerId, ...values })
-          .onConflict((oc) => oc.column('owner_id').doUpdateSet(values))
-          .execute();
+        await saveAliveCode(trx, ownerId, values);
       });
       return code;
     },
 
     /** True once for the right live code; wrong tries count, and the fifth voids the code. */
     async consume(ownerId: string, code: string, now: Date) {
-      const row = await db
-        .selectFrom('handover_alive_codes')
-        .selectAll()
-        .where('owner_id', '=', ownerId)
-        .executeTakeFirst();
+      const row = await aliveCodeOf(db, ownerId);
       if (
         !row?.code_hash ||
         !row.expires_at ||
@@ -60,22 +54,11 @@ export function createAliveCodes(db: Kysely<Database>, key: Buffer) {
       )
         return false;
       if (!safeEqual(hashOf(ownerId, code), row.code_hash)) {
-        await db
-          .updateTable('handover_alive_codes')
-          .set((eb) => ({ failed_attempts: eb('failed_attempts', '+', 1) }))
-          .where('owner_id', '=', ownerId)
-          .execute();
+        await countFailedAliveCode(db, ownerId);
         return false;
       }
       // Spent by whichever request clears it first.
-      const used = await db
-        .updateTable('handover_alive_codes')
-        .set({ code_hash: null, expires_at: null })
-        .where('owner_id', '=', ownerId)
-        .where('code_hash', '=', row.code_hash)
-        .where('failed_attempts', '<', maxFailedAttempts)
-        .executeTakeFirst();
-      return Number(used.numUpdatedRows) === 1;
+      return spendAliveCode(db, ownerId, row.code_hash, maxFailedAttempts);
     },
   };
 }

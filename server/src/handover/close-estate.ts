@@ -1,6 +1,12 @@
 import { appendJournal } from '../repositories/handover-journal.js';
 import { frenchDate } from './french-dates.js';
-import { appLink, lockOwner, tell, type HandoverContext } from './handover-context.js';
+import { appLink, tell, type HandoverContext } from './handover-context.js';
+import { lockOwner, switchOffDeathAlert } from '../repositories/owner-watch-repository.js';
+import {
+  closeHandover,
+  heirPhones,
+  openHandoverOf,
+} from '../repositories/vault-opening-repository.js';
 import { estateClosed } from './texts.js';
 import { personLabel } from '../person-name.js';
 
@@ -11,32 +17,12 @@ import { personLabel } from '../person-name.js';
 export async function closeEstate(ctx: HandoverContext, ownerId: string, now: Date) {
   return ctx.db.transaction().execute(async (trx) => {
     await lockOwner(trx, ctx.dialect, ownerId);
-    const handover = await trx
-      .selectFrom('handovers')
-      .innerJoin('users', 'users.id', 'handovers.owner_id')
-      .select(['handovers.id', 'users.name', 'users.phone_number'])
-      .where('handovers.owner_id', '=', ownerId)
-      .where('handovers.revoked_at', 'is', null)
-      .where('handovers.closed_at', 'is', null)
-      .executeTakeFirst();
+    const handover = await openHandoverOf(trx, ownerId);
     if (!handover) return undefined;
-    await trx
-      .updateTable('handovers')
-      .set({ closed_at: now.toISOString() })
-      .where('id', '=', handover.id)
-      .execute();
-    await trx
-      .updateTable('users')
-      .set({ death_alert_enabled: 0, death_alert_changed_at: now.toISOString() })
-      .where('id', '=', ownerId)
-      .execute();
-    const phones = await trx
-      .selectFrom('handover_heirs')
-      .select('phone_number')
-      .distinct()
-      .where('handover_id', '=', handover.id)
-      .execute();
-    for (const { phone_number } of phones) {
+    await closeHandover(trx, handover.id, now);
+    await switchOffDeathAlert(trx, ownerId, now);
+    const phones = await heirPhones(trx, handover.id);
+    for (const phone_number of phones) {
       await tell(
         trx,
         { ownerId, phoneNumber: phone_number, label: `votre bénéficiaire (${phone_number})` },

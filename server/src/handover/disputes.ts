@@ -1,4 +1,3 @@
-import { HttpError } from '../http-error.js';
 import {
   addDispute,
   findOwnDispute,
@@ -6,14 +5,16 @@ import {
   type HeirHandover,
 } from '../repositories/handover-repository.js';
 import { frenchDate } from './french-dates.js';
-import { appLink, lockOwner, tell, type HandoverContext } from './handover-context.js';
+import { lockOwner, ownerContact } from '../repositories/owner-watch-repository.js';
+import { appLink, tell, type HandoverContext } from './handover-context.js';
+import { HandoverRefusal, refuse } from './refusal.js';
 import { toE164 } from './phone.js';
 import { sharesDisputed } from './texts.js';
 import { personLabel } from '../person-name.js';
 
 const alreadySent = (at: string) =>
-  new HttpError(
-    409,
+  refuse(
+    'already-disputed',
     `Contestation envoyée le ${frenchDate(at)} : vous ne pouvez contester qu’une fois.`,
   );
 
@@ -32,7 +33,15 @@ export async function disputeShares(
     now: Date;
   },
 ) {
-  const { handover, propertyId, heir, reason, now } = input;
+  const { handover, propertyId, heir, now } = input;
+  const reason = input.reason.trim();
+  if (!reason)
+    throw refuse('bad-input', 'Indiquez en quelques mots pourquoi vous contestez les parts.');
+  if (now.getTime() >= Date.parse(handover.objectionUntil))
+    throw refuse(
+      'objection-closed',
+      'Le délai de contestation est écoulé : les parts sont définitives.',
+    );
   try {
     await ctx.db.transaction().execute(async (trx) => {
       // Two taps at once: the second waits here, then finds the first.
@@ -57,11 +66,7 @@ export async function disputeShares(
         },
         now,
       });
-      const owner = await trx
-        .selectFrom('users')
-        .select(['id', 'name', 'phone_number', 'urgent_person_phone'])
-        .where('id', '=', handover.ownerId)
-        .executeTakeFirstOrThrow();
+      const owner = await ownerContact(trx, handover.ownerId);
       const ownerName = personLabel(owner);
       const message = sharesDisputed(
         ownerName,
@@ -93,7 +98,7 @@ export async function disputeShares(
         );
     });
   } catch (error) {
-    if (error instanceof HttpError) throw error;
+    if (error instanceof HandoverRefusal) throw error;
     // The unique index: a dispute of this heir committed between our read and our write.
     const own = await findOwnDispute(
       ctx.db,

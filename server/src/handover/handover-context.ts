@@ -4,30 +4,13 @@ import type { Database } from '../db/schema.js';
 import { deliveryRule } from '../messages/channel-rules.js';
 import { queueMessage } from '../messages/outgoing-messages.js';
 import { publishNotification } from '../repositories/notification-repository.js';
+import { accountIdByPhone, type Dialect } from '../repositories/owner-watch-repository.js';
 import type { Message } from './texts.js';
 
-export type Dialect = 'sqlite' | 'postgres';
 export type HandoverContext = { db: Kysely<Database>; dialect: Dialect; config: Config };
 
 export const appLink = (config: Config, path = '/') =>
   `${config.publicUrl ?? `http://localhost:${config.port}`}${path}`;
-
-/**
- * Holds the owner's watch row until the transaction ends, so that his activity, a report and a
- * scheduler round never decide on the same owner at once; SQLite's write lock, taken at BEGIN,
- * already does. With `skipLocked`, an owner busy elsewhere answers false at once.
- */
-export async function lockOwner(
-  trx: Kysely<Database>,
-  dialect: Dialect,
-  ownerId: string,
-  skipLocked = false,
-) {
-  const query = trx.selectFrom('handover_watch').select('owner_id').where('owner_id', '=', ownerId);
-  if (dialect !== 'postgres') return (await query.executeTakeFirst()) !== undefined;
-  const locked = skipLocked ? query.forUpdate().skipLocked() : query.forUpdate();
-  return (await locked.executeTakeFirst()) !== undefined;
-}
 
 /**
  * Tells one person: a message recorded as due (by WhatsApp, by SMS as its kind's rule says), and
@@ -59,15 +42,7 @@ export async function tell(
     },
     now,
   );
-  const userId =
-    to.userId ??
-    (
-      await trx
-        .selectFrom('users')
-        .select('id')
-        .where('phone_number', '=', to.phoneNumber)
-        .executeTakeFirst()
-    )?.id;
+  const userId = to.userId ?? (await accountIdByPhone(trx, to.phoneNumber));
   if (userId) {
     await publishNotification(
       trx,

@@ -4,7 +4,13 @@ import type { Database } from '../db/schema.js';
 import { appendJournal } from '../repositories/handover-journal.js';
 import { addDays, frenchDate } from './french-dates.js';
 import { appLink, tell, tellOwner, type HandoverContext } from './handover-context.js';
-import type { LoadedOwner } from './owner-state.js';
+import type { OwnerRecords } from '../repositories/owner-watch-repository.js';
+import { markReportOpened } from '../repositories/report-repository.js';
+import {
+  addHeir,
+  beneficiariesWithShares,
+  insertHandover,
+} from '../repositories/vault-opening-repository.js';
 import { beneficiaryNumbers } from './phone.js';
 import { handoverOpened } from './texts.js';
 import { personLabel } from '../person-name.js';
@@ -13,53 +19,26 @@ import { personLabel } from '../person-name.js';
 export async function openHandover(
   trx: Kysely<Database>,
   ctx: HandoverContext,
-  { user, report }: LoadedOwner,
+  { user, report }: OwnerRecords,
   reason: 'inactivity' | 'report',
   now: Date,
 ) {
   const handoverId = randomUUID();
-  await trx
-    .insertInto('handovers')
-    .values({
-      id: handoverId,
-      owner_id: user.id,
-      opened_at: now.toISOString(),
-      reason,
-      report_id: report?.id ?? null,
-      objection_until: addDays(now, ctx.config.handover.objectionDays).toISOString(),
-      revoked_at: null,
-      closed_at: null,
-    })
-    .execute();
-  if (report) {
-    await trx
-      .updateTable('handover_reports')
-      .set({ status: 'opened', ended_at: now.toISOString() })
-      .where('id', '=', report.id)
-      .execute();
-  }
-  const heirs = await trx
-    .selectFrom('beneficiaries')
-    .select(['id', 'name', 'phone1', 'phone2'])
-    .where('owner_id', '=', user.id)
-    .where((eb) =>
-      eb.exists(
-        eb
-          .selectFrom('shares')
-          .select('shares.property_id')
-          .whereRef('shares.beneficiary_id', '=', 'beneficiaries.id'),
-      ),
-    )
-    .orderBy('seq')
-    .execute();
+  await insertHandover(trx, {
+    id: handoverId,
+    ownerId: user.id,
+    at: now,
+    reason,
+    reportId: report?.id ?? null,
+    objectionUntil: addDays(now, ctx.config.handover.objectionDays),
+  });
+  if (report) await markReportOpened(trx, report.id, now);
+  const heirs = await beneficiariesWithShares(trx, user.id);
   const phones = new Set<string>();
   for (const heir of heirs) {
     for (const phone of beneficiaryNumbers(heir)) {
       phones.add(phone);
-      await trx
-        .insertInto('handover_heirs')
-        .values({ handover_id: handoverId, beneficiary_id: heir.id, phone_number: phone })
-        .execute();
+      await addHeir(trx, { handoverId, beneficiaryId: heir.id, phoneNumber: phone });
     }
   }
   const name = personLabel(user);

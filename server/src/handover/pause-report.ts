@@ -1,8 +1,11 @@
-import { HttpError, notFound } from '../http-error.js';
 import { appendJournal } from '../repositories/handover-journal.js';
+import { userLabel } from '../repositories/handover-repository.js';
+import { loadOwner, lockOwner } from '../repositories/owner-watch-repository.js';
+import { holdReport } from '../repositories/report-repository.js';
 import { addDays, frenchDate } from './french-dates.js';
-import { lockOwner, type HandoverContext } from './handover-context.js';
-import { loadOwner, stateOf } from './owner-state.js';
+import type { HandoverContext } from './handover-context.js';
+import { decideOwner } from './owner-decision.js';
+import { refuse } from './refusal.js';
 import { toE164 } from './phone.js';
 import { printedName } from '../person-name.js';
 
@@ -16,27 +19,18 @@ export async function pauseReport(
   now: Date,
 ) {
   await ctx.db.transaction().execute(async (trx) => {
-    const contact = await trx
-      .selectFrom('users')
-      .select(['phone_number', 'name'])
-      .where('id', '=', contactUserId)
-      .executeTakeFirstOrThrow();
+    const contact = await userLabel(trx, contactUserId);
     await lockOwner(trx, ctx.dialect, ownerId);
     const owner = await loadOwner(trx, ownerId);
     if (!owner || toE164(owner.user.urgent_person_phone) !== contact.phone_number)
-      throw notFound('Introuvable');
-    const state = stateOf(owner, ctx.config, now);
+      throw refuse('not-found', 'Introuvable');
+    const { state } = decideOwner(owner, ctx.config.handover, now);
     if (!owner.report || state === 'opened')
-      throw new HttpError(409, 'Aucun signalement en cours à suspendre.');
+      throw refuse('nothing-to-pause', 'Aucun signalement en cours à suspendre.');
     if (owner.report.paused_until)
-      throw new HttpError(409, 'Ce délai a déjà été suspendu une fois.');
-    const pausedUntil = addDays(now, pauseDays);
+      throw refuse('already-paused', 'Ce délai a déjà été suspendu une fois.');
     const deadline = addDays(owner.report.deadline, pauseDays);
-    await trx
-      .updateTable('handover_reports')
-      .set({ paused_until: pausedUntil.toISOString(), deadline: deadline.toISOString() })
-      .where('id', '=', owner.report.id)
-      .execute();
+    await holdReport(trx, owner.report.id, { until: addDays(now, pauseDays), deadline });
     await appendJournal(
       trx,
       ownerId,

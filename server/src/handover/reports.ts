@@ -21,14 +21,10 @@ import { appendJournal } from '../repositories/handover-journal.js';
 import { holdOwnedFile } from '../repositories/storage-repository.js';
 import { storedNameFromUrl } from '../plugins/storage.js';
 import { addDays, frenchDate } from './french-dates.js';
-import {
-  appLink,
-  lockOwner,
-  tellContact,
-  tellOwner,
-  type HandoverContext,
-} from './handover-context.js';
-import { loadOwner, stateOf } from './owner-state.js';
+import { appLink, tellContact, tellOwner, type HandoverContext } from './handover-context.js';
+import { decideOwner } from './owner-decision.js';
+import { loadOwner, lockOwner, noteReportMessage } from '../repositories/owner-watch-repository.js';
+import { refuse, type HandoverRefusal } from './refusal.js';
 import { beneficiaryNumbers, toE164 } from './phone.js';
 import { deathReported } from './texts.js';
 import { personLabel, printedName } from '../person-name.js';
@@ -37,20 +33,7 @@ export const reportAnswer = 'Votre signalement a été enregistré.';
 export const reportsPerDay = 5;
 const certificateTypes = ['application/pdf', 'image/jpeg', 'image/png'];
 
-/** Why a report was not taken; the routes turn each into its HTTP answer. */
-export type RefusalReason = 'bad-input' | 'already-reported' | 'too-soon' | 'daily-limit';
-
-export class ReportRefusal extends Error {
-  override name = 'ReportRefusal';
-  constructor(
-    readonly reason: RefusalReason,
-    message: string,
-  ) {
-    super(message);
-  }
-}
-
-const badInput = (message: string) => new ReportRefusal('bad-input', message);
+const badInput = (message: string) => refuse('bad-input', message);
 
 /**
  * A death report is answered before anything is looked up about the number it names: the answer
@@ -91,7 +74,7 @@ export async function fileReport(
     const refusal = last && repeatRefusal(last, ctx.config.handover.reportCooldownDays, now);
     if (refusal) throw refusal;
     if ((await attemptsSince(trx, reporterId, addDays(now, -1))) >= reportsPerDay)
-      throw new ReportRefusal('daily-limit', 'Trop de signalements aujourd’hui. Réessayez demain.');
+      throw refuse('daily-limit', 'Trop de signalements aujourd’hui. Réessayez demain.');
     await addAttempt(trx, { reporterId, phoneNumber, certificateName, at: now });
     return reportAnswer;
   });
@@ -113,18 +96,18 @@ export function repeatRefusal(
   last: LastAttempt,
   cooldownDays: number,
   now: Date,
-): ReportRefusal | undefined {
+): HandoverRefusal | undefined {
   const reported = frenchDate(last.created_at);
   const from = reportAgainFrom(last, cooldownDays);
   if (!from)
-    return new ReportRefusal(
+    return refuse(
       'already-reported',
       last.status === 'open'
         ? `Vous avez déjà signalé ce décès le ${reported} ; le signalement est en cours.`
         : `Vous avez déjà signalé ce décès le ${reported}.`,
     );
   if (from.getTime() <= now.getTime()) return undefined;
-  return new ReportRefusal(
+  return refuse(
     'too-soon',
     last.status === 'cancelled' && last.ended_at
       ? `Le titulaire a confirmé être en vie le ${frenchDate(last.ended_at)}. Vous pourrez signaler ce décès de nouveau à partir du ${frenchDate(from)}.`
@@ -203,7 +186,7 @@ async function processAttempt(
   const named = await ownerBeneficiaryNumbers(trx, [ownerRow.id]);
   if (!named.some((b) => beneficiaryNumbers(b).includes(reporter.phone_number))) return undefined;
   const owner = (await loadOwner(trx, ownerRow.id))!;
-  const state = stateOf(owner, ctx.config, now);
+  const { state } = decideOwner(owner, ctx.config.handover, now);
   if (state === 'opened' || state === 'off') return undefined;
 
   const reporterLabel = `${printedName(reporter.name) || 'un bénéficiaire'} (${reporter.phone_number})`;
@@ -254,10 +237,6 @@ async function processAttempt(
     now,
   );
   // The report's message is the owner's last warning: the opening waits a day after it went out.
-  await trx
-    .updateTable('handover_watch')
-    .set({ last_warning_message_id: ownerMessageId })
-    .where('owner_id', '=', user.id)
-    .execute();
+  await noteReportMessage(trx, user.id, ownerMessageId);
   return reportId;
 }

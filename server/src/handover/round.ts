@@ -1,43 +1,20 @@
 import type { Kysely } from 'kysely';
 import type { Database } from '../db/schema.js';
 import { appendJournal } from '../repositories/handover-journal.js';
-import { addDays, dayMs, frenchDate } from './french-dates.js';
 import {
-  appLink,
+  loadOwner,
   lockOwner,
-  tellContact,
-  tellOwner,
-  type HandoverContext,
-} from './handover-context.js';
-import { contactStages, loadOwner, roundStep, type LoadedOwner } from './owner-state.js';
+  noteWarning,
+  watchedOwnersDue,
+  type OwnerRecords,
+} from '../repositories/owner-watch-repository.js';
+import { frenchDate } from './french-dates.js';
+import { appLink, tellContact, tellOwner, type HandoverContext } from './handover-context.js';
+import { contactStages, decideOwner, dueActivityBefore } from './owner-decision.js';
 import { toE164 } from './phone.js';
 import { openHandover } from './open-handover.js';
 import { inactivityWarning } from './texts.js';
 import { personLabel } from '../person-name.js';
-
-/** Owners whose count is near its end or who have an open report: the only ones a round can move. */
-async function candidates(ctx: HandoverContext, now: Date) {
-  const nearEnd = addDays(now, 30 - ctx.config.handover.inactivityDays).toISOString();
-  const rows = await ctx.db
-    .selectFrom('handover_watch')
-    .innerJoin('users', 'users.id', 'handover_watch.owner_id')
-    .select('handover_watch.owner_id')
-    .where('users.death_alert_enabled', '=', 1)
-    .where((eb) =>
-      eb.or([
-        eb('handover_watch.last_activity_at', '<=', nearEnd),
-        eb.exists(
-          eb
-            .selectFrom('handover_reports')
-            .select('handover_reports.id')
-            .whereRef('handover_reports.owner_id', '=', 'handover_watch.owner_id')
-            .where('handover_reports.status', '=', 'open'),
-        ),
-      ]),
-    )
-    .execute();
-  return rows.map((row) => row.owner_id);
-}
 
 /**
  * One look at every owner who may be due. Each owner is decided in a transaction holding his
@@ -45,7 +22,8 @@ async function candidates(ctx: HandoverContext, now: Date) {
  * skipped and seen again next round.
  */
 export async function advanceOwners(ctx: HandoverContext, now: Date) {
-  for (const ownerId of await candidates(ctx, now)) {
+  const due = await watchedOwnersDue(ctx.db, dueActivityBefore(ctx.config.handover, now));
+  for (const ownerId of due) {
     await ctx.db.transaction().execute(async (trx) => {
       if (!(await lockOwner(trx, ctx.dialect, ownerId, true))) return;
       const owner = await loadOwner(trx, ownerId);
@@ -54,27 +32,25 @@ export async function advanceOwners(ctx: HandoverContext, now: Date) {
   }
 }
 
-async function advance(trx: Kysely<Database>, ctx: HandoverContext, owner: LoadedOwner, now: Date) {
-  const step = roundStep(owner, ctx.config, now);
-  if (step.kind === 'warn') await warn(trx, ctx, owner, step.stage, now);
+async function advance(
+  trx: Kysely<Database>,
+  ctx: HandoverContext,
+  owner: OwnerRecords,
+  now: Date,
+) {
+  const { step } = decideOwner(owner, ctx.config.handover, now);
+  if (step.kind === 'warn') await warn(trx, ctx, owner, step, now);
   else if (step.kind === 'open') await openHandover(trx, ctx, owner, step.reason, now);
 }
 
 async function warn(
   trx: Kysely<Database>,
   ctx: HandoverContext,
-  { user, watch }: LoadedOwner,
-  stage: number,
+  { user }: OwnerRecords,
+  { stage, opensAt: end }: { stage: number; opensAt: Date },
   now: Date,
 ) {
   const name = personLabel(user);
-  // Told to the owner as the later of the count's end and a day from now, the soonest it can open.
-  const end = new Date(
-    Math.max(
-      addDays(watch!.last_activity_at, ctx.config.handover.inactivityDays).getTime(),
-      now.getTime() + dayMs,
-    ),
-  );
   const ownerMessageId = await tellOwner(
     trx,
     user,
@@ -104,9 +80,5 @@ async function warn(
     },
     now,
   );
-  await trx
-    .updateTable('handover_watch')
-    .set({ warning_stage: stage, last_warning_message_id: ownerMessageId })
-    .where('owner_id', '=', user.id)
-    .execute();
+  await noteWarning(trx, user.id, stage, ownerMessageId);
 }

@@ -2,6 +2,8 @@ import type { ShareStatus } from '@kivora/rules/handover';
 import type { Kysely } from 'kysely';
 import type { Database } from '../db/schema.js';
 import { appendJournal } from './handover-journal.js';
+import { hasOpenReport } from './owner-watch-repository.js';
+import { ownerProperty, propertyFiles, propertyShares } from './property-readers.js';
 
 export type { ShareStatus };
 
@@ -105,36 +107,14 @@ export async function findHeirProperty(
 ) {
   const [handover] = await heirHandovers(db, heirUserId, ownerId);
   if (!handover) return undefined;
-  const property = await db
-    .selectFrom('properties')
-    .selectAll()
-    .where('id', '=', propertyId)
-    .where('owner_id', '=', ownerId)
-    .executeTakeFirst();
+  const property = await ownerProperty(db, ownerId, propertyId);
   if (!property) return undefined;
-  const shareRows = await db
-    .selectFrom('shares')
-    .innerJoin('beneficiaries', 'beneficiaries.id', 'shares.beneficiary_id')
-    .select(['beneficiaries.id', 'beneficiaries.name', 'beneficiaries.link', 'shares.percentage'])
-    .where('shares.property_id', '=', propertyId)
-    .orderBy('shares.created_at')
-    .execute();
+  const shareRows = await propertyShares(db, propertyId);
   const myShare = shareRows
     .filter((row) => handover.beneficiaryIds.includes(row.id))
     .reduce((sum, row) => sum + row.percentage, 0);
   if (myShare === 0) return undefined;
-  const files = await db
-    .selectFrom('property_files')
-    .innerJoin('stored_files', 'stored_files.name', 'property_files.file_name')
-    .select([
-      'property_files.kind',
-      'stored_files.name',
-      'stored_files.visibility',
-      'stored_files.original_name',
-    ])
-    .where('property_files.property_id', '=', propertyId)
-    .orderBy('property_files.position')
-    .execute();
+  const files = await propertyFiles(db, propertyId);
   const dispute = await db
     .selectFrom('handover_disputes')
     .select(['reason', 'created_at'])
@@ -162,6 +142,42 @@ export async function findHeirProperty(
   };
 }
 
+/** When a hand-over opened, and on which report if any. */
+export const handoverOpening = (db: Kysely<Database>, handoverId: string) =>
+  db
+    .selectFrom('handovers')
+    .select(['report_id', 'opened_at'])
+    .where('id', '=', handoverId)
+    .executeTakeFirstOrThrow();
+
+/** The beneficiary records an heir's account stands for in a hand-over, and his share's status. */
+export async function heirShareOf(
+  db: Kysely<Database>,
+  handoverId: string,
+  heirUserId: string,
+  propertyId: string,
+  now: Date,
+) {
+  const heir = await db
+    .selectFrom('handover_heirs')
+    .innerJoin('users', 'users.phone_number', 'handover_heirs.phone_number')
+    .innerJoin('handovers', 'handovers.id', 'handover_heirs.handover_id')
+    .select(['handover_heirs.beneficiary_id', 'handovers.objection_until'])
+    .where('handover_heirs.handover_id', '=', handoverId)
+    .where('users.id', '=', heirUserId)
+    .execute();
+  const disputed = await db
+    .selectFrom('handover_disputes')
+    .select('seq')
+    .where('handover_id', '=', handoverId)
+    .where('property_id', '=', propertyId)
+    .executeTakeFirst();
+  return {
+    beneficiaryIds: heir.map((h) => h.beneficiary_id),
+    status: shareStatus(!!disputed, heir[0]!.objection_until, now),
+  };
+}
+
 /** The owners for whom a user is the emergency contact and who are in a warning or a report. */
 export function watchedCandidates(db: Kysely<Database>) {
   return db
@@ -170,18 +186,7 @@ export function watchedCandidates(db: Kysely<Database>) {
     .select(['users.id', 'users.urgent_person_phone'])
     .where('users.death_alert_enabled', '=', 1)
     .where('users.urgent_person_phone', 'is not', null)
-    .where((eb) =>
-      eb.or([
-        eb('handover_watch.warning_stage', 'is not', null),
-        eb.exists(
-          eb
-            .selectFrom('handover_reports')
-            .select('handover_reports.id')
-            .whereRef('handover_reports.owner_id', '=', 'users.id')
-            .where('handover_reports.status', '=', 'open'),
-        ),
-      ]),
-    )
+    .where((eb) => eb.or([eb('handover_watch.warning_stage', 'is not', null), hasOpenReport(eb)]))
     .execute();
 }
 

@@ -167,3 +167,23 @@ export const accountPhone = async (db: Kysely<Database>, userId: string) =>
     .select(['phone_number', 'name'])
     .where('id', '=', userId)
     .executeTakeFirst()) ?? undefined;
+
+/** The vault opened on the report: it ends with the opening. */
+export const markReportOpened = (db: Kysely<Database>, reportId: string, at: Date) =>
+  db
+    .updateTable('handover_reports')
+    .set({ status: 'opened', ended_at: at.toISOString() })
+    .where('id', '=', reportId)
+    .execute();
+
+/** The emergency contact's hold: the wait and the deadline move together. */
+export const holdReport = (
+  db: Kysely<Database>,
+  reportId: string,
+  hold: { until: Date; deadline: Date },
+) =>
+  db
+    .updateTable('handover_reports')
+    .set({ paused_until: hold.until.toISOString(), deadline: hold.deadline.toISOString() })
+    .where('id', '=', reportId)
+    .execute();

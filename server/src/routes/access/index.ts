@@ -24,7 +24,7 @@ import {
 } from '../../repositories/access-grant-repository.js';
 import { beneficiaryName, findDossierPropertyById } from '../../repositories/dossier-repository.js';
 import { appendJournal } from '../../repositories/handover-journal.js';
-import { shareStatus } from '../../repositories/handover-repository.js';
+import { handoverOpening, heirShareOf } from '../../repositories/handover-repository.js';
 import { publishNotification } from '../../repositories/notification-repository.js';
 import { propertyRecordOf } from '../../repositories/property-records.js';
 import {
@@ -40,7 +40,7 @@ import { fileRecord, StepBody, SuccessionFileRecord } from '../estates/file-sche
 import { applyStepChange } from '../estates/step-change.js';
 import { PropertyRecord } from '../property/property-schemas.js';
 import { grantNames, queueEnded, queueGranted } from './grant-messages.js';
-import { sharedProperty } from './shared-property.js';
+import { sharedProperty } from '../../repositories/property-readers.js';
 
 const Role = Type.Union([Type.Literal('notary'), Type.Literal('lawyer'), Type.Literal('surveyor')]);
 const GrantParam = Type.Object({ grantId: Type.String({ maxLength: 100 }) });
@@ -362,11 +362,7 @@ export const accessRoutes: FastifyPluginAsyncTypebox<{ config: Config; clock: Cl
   const fullEstate = async (grant: AccessGrantTable) => {
     const base = estateOf(grant);
     if (!base) return undefined;
-    const handover = await app.db
-      .selectFrom('handovers')
-      .select(['report_id', 'opened_at'])
-      .where('id', '=', base.handoverId)
-      .executeTakeFirstOrThrow();
+    const handover = await handoverOpening(app.db, base.handoverId);
     return { ...base, reportId: handover.report_id, openedAt: handover.opened_at };
   };
 
@@ -525,28 +521,17 @@ export const accessRoutes: FastifyPluginAsyncTypebox<{ config: Config; clock: Cl
         property.shares = property.shares.map(({ phones: _phones, ...share }) => share);
       let audience: Parameters<typeof sendDossier>[3] = { kind: 'owner' };
       if (grant.handover_id !== null) {
-        const heir = await app.db
-          .selectFrom('handover_heirs')
-          .innerJoin('users', 'users.phone_number', 'handover_heirs.phone_number')
-          .innerJoin('handovers', 'handovers.id', 'handover_heirs.handover_id')
-          .select(['handover_heirs.beneficiary_id', 'handovers.objection_until'])
-          .where('handover_heirs.handover_id', '=', grant.handover_id)
-          .where('users.id', '=', grant.inviter_id)
-          .execute();
-        const disputed = await app.db
-          .selectFrom('handover_disputes')
-          .select('seq')
-          .where('handover_id', '=', grant.handover_id)
-          .where('property_id', '=', propertyId)
-          .executeTakeFirst();
+        const heir = await heirShareOf(
+          app.db,
+          grant.handover_id,
+          grant.inviter_id,
+          propertyId,
+          now,
+        );
         audience = {
           kind: 'heir',
-          heirName:
-            (await beneficiaryName(
-              app.db,
-              heir.map((h) => h.beneficiary_id),
-            )) ?? 'un héritier',
-          status: shareStatus(!!disputed, heir[0]!.objection_until, now),
+          heirName: (await beneficiaryName(app.db, heir.beneficiaryIds)) ?? 'un héritier',
+          status: heir.status,
         };
       }
       return sendDossier(app, reply, property, audience, {

@@ -3,7 +3,8 @@ import type { FastifyRequest } from 'fastify';
 import { Type } from 'typebox';
 import type { Clock } from '../../clock.js';
 import { recordActivity } from '../../handover/activity.js';
-import { loadOwner, opensAt, stateOf } from '../../handover/owner-state.js';
+import { decideOwner } from '../../handover/owner-decision.js';
+import { loadOwner } from '../../repositories/owner-watch-repository.js';
 import { reportCertificates, userLabel } from '../../repositories/handover-repository.js';
 import { HttpError, badRequest } from '../../http-error.js';
 import { ErrorAnswer, MessageAnswer } from '../../http-schemas.js';
@@ -18,18 +19,13 @@ export const ownerRoutes: FastifyPluginAsyncTypebox<{ clock: Clock }> = async (a
   const statusOf = async (request: FastifyRequest) => {
     const now = clock.now();
     const owner = (await loadOwner(app.db, request.userId))!;
-    const state = stateOf(owner, ctx.config, now);
+    const { state, opensAt } = decideOwner(owner, ctx.config.handover, now);
     const report = owner.report && state !== 'opened' ? owner.report : undefined;
     const certificates = report ? await reportCertificates(app.db, report.id) : [];
     return {
       deathAlertEnabled: owner.user.death_alert_enabled === 1,
       lastActivityAt: state === 'off' ? null : (owner.watch?.last_activity_at ?? null),
-      opensAt:
-        state === 'opened'
-          ? owner.handover!.opened_at
-          : state === 'off'
-            ? null
-            : (opensAt(owner, ctx.config)?.toISOString() ?? null),
+      opensAt: opensAt?.toISOString() ?? null,
       state,
       report: report
         ? {

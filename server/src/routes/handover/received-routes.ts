@@ -2,7 +2,7 @@ import type { FastifyPluginAsyncTypebox } from '@fastify/type-provider-typebox';
 import type { FastifyRequest } from 'fastify';
 import { Type } from 'typebox';
 import type { Clock } from '../../clock.js';
-import { HttpError, badRequest, notFound } from '../../http-error.js';
+import { notFound } from '../../http-error.js';
 import { ErrorAnswer } from '../../http-schemas.js';
 import { appendJournal } from '../../repositories/handover-journal.js';
 import {
@@ -161,22 +161,15 @@ export const receivedRoutes: FastifyPluginAsyncTypebox<{ clock: Clock }> = async
     },
     async (request) => {
       const { ownerId, propertyId } = request.params;
-      const reason = request.body.reason.trim();
       const now = clock.now();
       const found = await findHeirProperty(app.db, request.userId, ownerId, propertyId, now);
       if (!found) throw missing();
-      if (!reason) throw badRequest('Indiquez en quelques mots pourquoi vous contestez les parts.');
-      if (now.getTime() >= Date.parse(found.handover.objectionUntil))
-        throw new HttpError(
-          409,
-          'Le délai de contestation est écoulé : les parts sont définitives.',
-        );
       await disputeShares(app.handover.ctx, {
         handover: found.handover,
         propertyId,
         propertyTitle: titleOf(found.property),
         heir: await heirName(request.userId),
-        reason,
+        reason: request.body.reason,
         now,
       });
       return heirPropertyRecord(

@@ -1,27 +1,16 @@
 import type { FastifyPluginAsyncTypebox } from '@fastify/type-provider-typebox';
 import { Type } from 'typebox';
 import type { Clock } from '../../clock.js';
-import { loadOwner, opensAt, stateOf } from '../../handover/owner-state.js';
+import { decideOwner } from '../../handover/owner-decision.js';
+import { loadOwner } from '../../repositories/owner-watch-repository.js';
 import { toE164 } from '../../handover/phone.js';
 import { pauseReport } from '../../handover/pause-report.js';
-import {
-  ReportRefusal,
-  fileReport,
-  myReports,
-  type RefusalReason,
-} from '../../handover/reports.js';
-import { HttpError, notFound } from '../../http-error.js';
+import { fileReport, myReports } from '../../handover/reports.js';
+import { notFound } from '../../http-error.js';
 import { ErrorAnswer, MessageAnswer } from '../../http-schemas.js';
 import { userLabel, watchedCandidates } from '../../repositories/handover-repository.js';
 import { MyReportRecord, OwnerParam, ReportBody, WatchedRecord } from './handover-schemas.js';
 import { personLabel } from '../../person-name.js';
-
-const refusalStatus: Record<RefusalReason, number> = {
-  'bad-input': 400,
-  'already-reported': 409,
-  'too-soon': 409,
-  'daily-limit': 429,
-};
 
 /** Reporters and emergency contacts: people acting about someone else's vault. */
 export const reportRoutes: FastifyPluginAsyncTypebox<{ clock: Clock }> = async (app, { clock }) => {
@@ -41,15 +30,9 @@ export const reportRoutes: FastifyPluginAsyncTypebox<{ clock: Clock }> = async (
         if (reply.statusCode === 200) app.handover.followUpReports();
       },
     },
-    async (request) => {
-      try {
-        return { message: await fileReport(ctx, request.userId, request.body, clock.now()) };
-      } catch (error) {
-        if (error instanceof ReportRefusal)
-          throw new HttpError(refusalStatus[error.reason], error.message);
-        throw error;
-      }
-    },
+    async (request) => ({
+      message: await fileReport(ctx, request.userId, request.body, clock.now()),
+    }),
   );
 
   app.get(
@@ -67,13 +50,13 @@ export const reportRoutes: FastifyPluginAsyncTypebox<{ clock: Clock }> = async (
   const entryOf = async (ownerId: string) => {
     const now = clock.now();
     const owner = (await loadOwner(app.db, ownerId))!;
-    const state = stateOf(owner, ctx.config, now);
+    const { state, opensAt } = decideOwner(owner, ctx.config.handover, now);
     return {
       ownerId,
       ownerName: personLabel(owner.user),
       state,
       lastActivityAt: owner.watch?.last_activity_at ?? null,
-      opensAt: opensAt(owner, ctx.config)?.toISOString() ?? null,
+      opensAt: opensAt?.toISOString() ?? null,
       report: owner.report
         ? {
             reportedAt: owner.report.reported_at,
