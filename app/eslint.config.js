@@ -43,11 +43,14 @@ const layerZones = [
 
 // Folders whose texts are not in the catalogs yet. Whoever translates one takes it off this list;
 // once it is empty every text the app shows must come from a catalog.
+const translatedFeatures = ['property'];
 const notYetTranslated = [
   'app',
   'core',
   'shared',
-  ...features.map((feature) => `features/${feature}`),
+  ...features
+    .filter((feature) => !translatedFeatures.includes(feature))
+    .map((feature) => `features/${feature}`),
 ];
 
 // A text shown to the user is written with the macros (`<Trans>`, `t`, `msg`, `plural`); a

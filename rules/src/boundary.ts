@@ -39,10 +39,15 @@ const grouped = (n: number) =>
     .replace(/[\u202f\u00a0]/g, ' ');
 const degrees = (n: number) => String(Math.round(n * 1e4) / 1e4).replace('.', ',');
 
+/** Whether a place lies within Cameroon's extent. */
+export function isInCameroon({ lat, lng }: LatLng): boolean {
+  const { south, north, west, east } = cameroonExtent;
+  return lat >= south && lat <= north && lng >= west && lng <= east;
+}
+
 /** Why a marker cannot be part of a parcel in Cameroon, naming it; nothing when it can. */
 export function outsideCameroon({ label, lat, lng, utm }: TypedPlace): string | undefined {
-  const { south, north, west, east } = cameroonExtent;
-  if (lat >= south && lat <= north && lng >= west && lng <= east) return undefined;
+  if (isInCameroon({ lat, lng })) return undefined;
   // Figures read in the wrong zone, or a latitude and longitude given the other way round.
   const check = utm
     ? 'vérifiez sa zone et ses coordonnées'
@@ -50,19 +55,28 @@ export function outsideCameroon({ label, lat, lng, utm }: TypedPlace): string | 
   return `${label} tombe hors du Cameroun (latitude ${degrees(lat)} ; longitude ${degrees(lng)}) : ${check}`;
 }
 
-/** Why the ring, closed back to its first marker, has a side no parcel has; nothing otherwise. */
-export function overlongEdge(ring: readonly LabelledPlace[]): string | undefined {
+/** The first side of the ring, closed back to its first marker, longer than any parcel's. */
+export function firstOverlongSide(
+  ring: readonly LabelledPlace[],
+): { from: LabelledPlace; to: LabelledPlace; metres: number } | undefined {
   if (ring.length < 2) return undefined;
   for (let i = 0; i < ring.length; i++) {
-    const [a, b] = [ring[i]!, ring[(i + 1) % ring.length]!];
-    const metres = distance(a, b);
-    if (metres > longestEdgeMetres)
-      return (
-        `${a.label} et ${b.label} sont à ${grouped(metres / 1000)} km l'une de l'autre, trop loin ` +
-        'pour une même parcelle : vérifiez leur zone et leurs coordonnées'
-      );
+    const [from, to] = [ring[i]!, ring[(i + 1) % ring.length]!];
+    const metres = distance(from, to);
+    if (metres > longestEdgeMetres) return { from, to, metres };
   }
   return undefined;
+}
+
+/** Why the ring, closed back to its first marker, has a side no parcel has; nothing otherwise. */
+export function overlongEdge(ring: readonly LabelledPlace[]): string | undefined {
+  const side = firstOverlongSide(ring);
+  if (!side) return undefined;
+  const { from: a, to: b, metres } = side;
+  return (
+    `${a.label} et ${b.label} sont à ${grouped(metres / 1000)} km l'une de l'autre, trop loin ` +
+    'pour une même parcelle : vérifiez leur zone et leurs coordonnées'
+  );
 }
 
 /** The first reason the ring cannot be a parcel in Cameroon, naming its marker. */

@@ -26,6 +26,7 @@ const listKey = (account: string) => accountKey(account, ...listPart);
 const recordKey = (account: string, id: string) => accountKey(account, 'property', id);
 
 /** An object without a text "id" cannot stand for a property: as wrong a shape as a list. */
+// eslint-disable-next-line lingui/no-unlocalized-strings -- names the record in a log line's TypeError
 const asRecord = (body: unknown) => expectRecord(readProperty, body, 'a property record');
 
 /**
@@ -100,45 +101,54 @@ function keepRecord(account: string, record: PropertyRecord): void {
 }
 
 export function useAddProperty() {
-  return useMutation({
-    mutationFn: async (body: PropertyCreation) => {
-      const account = currentAccount();
-      const { data } = await apiClient.POST('/property/create', { body });
-      return { account, record: asRecord(data) };
+  return useMutation(
+    {
+      mutationFn: async (body: PropertyCreation) => {
+        const account = currentAccount();
+        const { data } = await apiClient.POST('/property/create', { body });
+        return { account, record: asRecord(data) };
+      },
+      onSuccess: async ({ account, record }) => {
+        keepRecord(account, record);
+        // The list may have failed to load before: the service's own order and records.
+        await queryClient.invalidateQueries({ queryKey: listKey(account) });
+      },
     },
-    onSuccess: async ({ account, record }) => {
-      keepRecord(account, record);
-      // The list may have failed to load before: the service's own order and records.
-      await queryClient.invalidateQueries({ queryKey: listKey(account) });
-    },
-  }, queryClient);
+    queryClient,
+  );
 }
 
 export function useUpdateProperty() {
-  return useMutation({
-    mutationFn: async ({ id, body }: { id: string; body: PropertyUpdate }) => {
-      const account = currentAccount();
-      const { data } = await apiClient.PATCH('/property/{id}', { path: { id }, body });
-      return { account, record: asRecord(data) };
+  return useMutation(
+    {
+      mutationFn: async ({ id, body }: { id: string; body: PropertyUpdate }) => {
+        const account = currentAccount();
+        const { data } = await apiClient.PATCH('/property/{id}', { path: { id }, body });
+        return { account, record: asRecord(data) };
+      },
+      onSuccess: ({ account, record }) => keepRecord(account, record),
     },
-    onSuccess: ({ account, record }) => keepRecord(account, record),
-  }, queryClient);
+    queryClient,
+  );
 }
 
 export function useDeleteProperty() {
-  return useMutation({
-    mutationFn: async (id: string) => {
-      const account = currentAccount();
-      await apiClient.DELETE('/property/{id}', { path: { id } });
-      return { account, id };
+  return useMutation(
+    {
+      mutationFn: async (id: string) => {
+        const account = currentAccount();
+        await apiClient.DELETE('/property/{id}', { path: { id } });
+        return { account, id };
+      },
+      onSuccess: ({ account, id }) => {
+        queryClient.removeQueries({ queryKey: recordKey(account, id), exact: true });
+        queryClient.setQueryData<PropertyRecord[]>(listKey(account), (list) =>
+          list?.filter((held) => held.id !== id),
+        );
+      },
     },
-    onSuccess: ({ account, id }) => {
-      queryClient.removeQueries({ queryKey: recordKey(account, id), exact: true });
-      queryClient.setQueryData<PropertyRecord[]>(listKey(account), (list) =>
-        list?.filter((held) => held.id !== id),
-      );
-    },
-  }, queryClient);
+    queryClient,
+  );
 }
 
 /** A newly signed address for a private file (a public file's address never changes). */

@@ -1,3 +1,4 @@
+import { Trans, useLingui } from '@lingui/react/macro';
 import { Controller } from 'react-hook-form';
 import { ActivityIndicator, ScrollView, StyleSheet, Text, View } from 'react-native';
 
@@ -24,15 +25,16 @@ function EditPropertyForm() {
     useEditProperty(record);
   const { control, setValue } = form;
   const { isLocating, locate } = useLocationFiller(setValue);
+  const { t } = useLingui();
 
   return (
     <View style={styles.screen}>
       <AppBar
-        title="Modifier le bien"
+        title={t`Modifier le bien`}
         onBack={() => appRouterProvider.read().back()}
         actions={
           <AppBarButton
-            accessibilityLabel="Enregistrer"
+            accessibilityLabel={t`Enregistrer`}
             accessibilityState={{ busy: isSaving }}
             onPress={save}
             testID="save-bar"
@@ -40,7 +42,9 @@ function EditPropertyForm() {
             {isSaving ? (
               <ActivityIndicator color={AppColors.white} />
             ) : (
-              <Text style={text(16, 'bold', AppColors.white)}>Enregistrer</Text>
+              <Text style={text(16, 'bold', AppColors.white)}>
+                <Trans>Enregistrer</Trans>
+              </Text>
             )}
           </AppBarButton>
         }
@@ -58,20 +62,24 @@ function EditPropertyForm() {
           />
         ))}
         <ConsistencyField control={control} />
-        <PropertyTextField control={control} name="titleToLand" label="Titre foncier" />
-        <PropertyTextField control={control} name="city" label="Ville" />
-        <PropertyTextField control={control} name="neighborhood" label="Quartier" />
-        <PropertyTextField control={control} name="placeName" label="Lieu-dit" />
-        <PropertyTextField control={control} name="surface" label="Superficie (m²)" isNumeric />
+        <PropertyTextField control={control} name="titleToLand" label={t`Titre foncier`} />
+        <PropertyTextField control={control} name="city" label={t`Ville`} />
+        <PropertyTextField control={control} name="neighborhood" label={t`Quartier`} />
+        <PropertyTextField control={control} name="placeName" label={t`Lieu-dit`} />
+        <PropertyTextField control={control} name="surface" label={t`Superficie (m²)`} isNumeric />
         <PropertyTextField
           control={control}
           name="acquisitionPrice"
-          label="Prix d'Acquisition"
+          label={t`Prix d'Acquisition`}
           isNumeric
         />
-        <GpsFields control={control} latitudeLabel="GPS Latitude" longitudeLabel="GPS Longitude" />
+        <GpsFields
+          control={control}
+          latitudeLabel={t`GPS Latitude`}
+          longitudeLabel={t`GPS Longitude`}
+        />
         <AppButton
-          text="Mettre à jour"
+          text={t`Mettre à jour`}
           icon="location-outline"
           filled={false}
           isLoading={isLocating}
@@ -82,28 +90,28 @@ function EditPropertyForm() {
         <PropertyTextField
           control={control}
           name="acquisitionYear"
-          label="Année d'acquisition"
+          label={t`Année d'acquisition`}
           isNumeric
         />
         <PropertyTextField
           control={control}
           name="technicalFolder"
-          label="Dossier technique / TF mère"
+          label={t`Dossier technique / TF mère`}
         />
-        <PropertyTextField control={control} name="salerInfo" label="Infos vendeur" />
+        <PropertyTextField control={control} name="salerInfo" label={t`Infos vendeur`} />
         <Controller
           control={control}
           name="nationalDomain"
           render={({ field }) => (
             <NationalDomainRow
-              title="Domaine National"
+              title={t`Domaine National`}
               value={field.value}
               onChange={field.onChange}
             />
           )}
         />
         <AppButton
-          text="Enregistrer les modifications"
+          text={t`Enregistrer les modifications`}
           isLoading={isSaving}
           progressText={uploadText}
           onTap={save}

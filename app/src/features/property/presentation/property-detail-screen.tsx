@@ -1,3 +1,4 @@
+import { Trans, useLingui } from '@lingui/react/macro';
 import { useState } from 'react';
 import { Animated, Pressable, StyleSheet, Text, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
@@ -55,6 +56,7 @@ function PropertyDetail() {
   const [dossiersExported, setDossiersExported] = useState(0);
   const isLowerPartShown = useAfterFirstFrame(true);
   const router = appRouterProvider.read();
+  const { t } = useLingui();
 
   const photos = photosOf(property);
   const documents = documentsOf(property);
@@ -66,34 +68,36 @@ function PropertyDetail() {
     debugLog('Opening file');
     const fileUrl = fileUrlOf(document);
     const isOpened = fileUrl !== undefined && (await openUrl(documentAddress(fileUrl)));
-    if (!isOpened && isStillShown()) showTransientMessage("Impossible d'ouvrir le document");
+    if (!isOpened && isStillShown()) showTransientMessage(t`Impossible d'ouvrir le document`);
   };
 
   const _deleteProperty = async () => {
     const isConfirmed = await showConfirmDialog({
-      title: 'Supprimer ce bien ?',
-      message:
-        'Cette action est irréversible.\nTous les documents et liens avec les bénéficiaires seront supprimés.',
-      cancelLabel: 'Annuler',
-      confirmLabel: 'Supprimer',
+      title: t`Supprimer ce bien ?`,
+      message: t`Cette action est irréversible.
+Tous les documents et liens avec les bénéficiaires seront supprimés.`,
+      cancelLabel: t`Annuler`,
+      confirmLabel: t`Supprimer`,
       isConfirmDestructive: true,
       areLabelsInCapitals: true,
     });
     if (!isConfirmed) return;
     try {
       const id = property.id;
-      if (typeof id !== 'string') throw new Error('Ce bien n’a pas d’identifiant.');
+      if (typeof id !== 'string') throw new Error(t`Ce bien n’a pas d’identifiant.`);
       await deletion.mutateAsync(id);
       if (isStillShown()) {
         // Told after the move: it speaks to the list the user lands on.
         router.back();
-        showTransientMessage('Bien supprimé avec succès', {
+        showTransientMessage(t`Bien supprimé avec succès`, {
           backgroundColor: AppColors.successGreen,
         });
       }
     } catch (failure) {
-      if (isStillShown())
-        showTransientMessage(`Erreur lors de la suppression : ${failureText(failure)}`);
+      if (isStillShown()) {
+        const reason = failureText(failure);
+        showTransientMessage(t`Erreur lors de la suppression : ${reason}`);
+      }
     }
   };
 
@@ -118,27 +122,29 @@ function PropertyDetail() {
           <Pressable
             testID="header-photo-open"
             accessibilityRole="button"
-            accessibilityLabel="Afficher la photo"
+            accessibilityLabel={t`Afficher la photo`}
             onPress={() => openHeaderPhoto(headerPhotoUrl)}
             style={[styles.headerPhotoTap, { height: headerHeight.expanded + insets.top }]}
           />
         ) : null}
         <TitleRow title={titleOf(property)} isVerified={isVerified(property)} />
         <Text style={[text(16, 'regular', AppColors.black), styles.location]}>
-          <Text style={text(16, 'bold', AppColors.black)}>Localisé a: </Text>
+          <Text style={text(16, 'bold', AppColors.black)}>
+            <Trans>Localisé a:</Trans>{' '}
+          </Text>
           {locationText(property)}
         </Text>
         <InfoChips property={property} />
 
-        <SectionHeading title="Information du vendeur" />
+        <SectionHeading title={t`Information du vendeur`} />
         <View style={styles.sellerBox}>
           <Text style={text(16, 'regular', AppColors.black)}>{sellerText(property)}</Text>
         </View>
 
         <SectionHeading
-          title="Beneficiaires"
+          title={t`Beneficiaires`}
           action={{
-            label: 'Ajouter',
+            label: t`Ajouter`,
             testID: 'add-beneficiary',
             onPress: () => router.go('/succession'),
           }}
@@ -153,10 +159,10 @@ function PropertyDetail() {
           <>
             <PropertyLocationSection property={property} />
 
-            <SectionHeading title="Photos du bien" />
+            <SectionHeading title={t`Photos du bien`} />
             <PhotoGrid photos={photos} />
 
-            <SectionHeading title="Documents officiels" />
+            <SectionHeading title={t`Documents officiels`} />
             <DocumentsList documents={documents} onDocumentPressed={openDocument} />
 
             {typeof property.id === 'string' ? (

@@ -1,3 +1,5 @@
+import { t } from '@lingui/core/macro';
+import { useLingui } from '@lingui/react/macro';
 import Ionicons from '@/core/theme/icons/ionicons';
 import { useEffect, useMemo, useState } from 'react';
 import { ActivityIndicator, StyleSheet, View } from 'react-native';
@@ -34,7 +36,8 @@ import { TabPane } from './safe-box/tab-pane';
 const loadProperties = () => void reloadProperties();
 
 function showMarkerTitle(property: PropertyRecord) {
-  showTransientMessage(`Bien : ${propertyTitle(property, 'Sans titre')}`);
+  const title = propertyTitle(property, t`Sans titre`);
+  showTransientMessage(t`Bien : ${title}`);
 }
 
 function openProperty(property: PropertyRecord) {
@@ -44,6 +47,7 @@ function openProperty(property: PropertyRecord) {
 
 /** "Mon Coffre-Fort": the user's properties as cards or on a map. */
 export function SafeBoxScreen() {
+  const { t } = useLingui();
   const state = useProperties();
   const [tab, setTab] = useState<SafeBoxTab>(0);
   const [filters, setFilters] = useState<PropertyFilters>(noFilters);
@@ -67,11 +71,11 @@ export function SafeBoxScreen() {
   return (
     <View style={styles.screen}>
       <AppBar
-        title="Mon Coffre-Fort"
+        title={t`Mon Coffre-Fort`}
         actions={
           <AppBarButton
             testID="filter-button"
-            accessibilityLabel="Filtrer"
+            accessibilityLabel={t`Filtrer`}
             onPress={() => setIsFilterOpen(true)}
           >
             <Ionicons name="filter" size={24} color={AppColors.white} />
@@ -108,7 +112,7 @@ export function SafeBoxScreen() {
         {/* Centred over the map, whose right edge holds the map's own buttons. */}
         <ExtendedFloatingButton
           testID="add-property-button"
-          label="Ajouter Un Nouveau Bien"
+          label={t`Ajouter Un Nouveau Bien`}
           labelSize={15}
           height={52}
           icon={<Ionicons name="add" size={24} color={extendedFloatingButtonForeground} />}

@@ -1,3 +1,5 @@
+import { t } from '@lingui/core/macro';
+
 import { failureText } from '@/core/network/failure-text';
 
 /** The first file whose upload failed, with the failure itself. */
@@ -17,11 +19,13 @@ export class UploadFailure extends Error {
 
 /**
  * What the user reads when a save fails: which file, and why in the service's words (too
- * large, wrong type) when it said so, else a short French sentence for the kind of failure.
+ * large, wrong type) when it said so, else a short sentence for the kind of failure.
  */
 export function saveFailureText(error: unknown): string {
   if (error instanceof UploadFailure) {
-    return `Échec de l'envoi de « ${error.fileName} » : ${failureText(error.cause)}`;
+    const { fileName } = error;
+    const reason = failureText(error.cause);
+    return t`Échec de l'envoi de « ${fileName} » : ${reason}`;
   }
   return failureText(error);
 }

@@ -1,3 +1,4 @@
+import { t } from '@lingui/core/macro';
 import { apiClient } from '@/core/network/api-client';
 import type { HttpClient } from '@/core/network/http-types';
 import { isJsonMap } from '@/core/network/json';
@@ -32,8 +33,10 @@ async function uploadOne(
   // Photos go lighter; documents are the owner's evidence and leave exactly as picked.
   const picked = kind === 'photos' ? await shrinkPhoto(chosen) : chosen;
   const source = picked.file ?? picked.uri;
-  if (source === undefined)
-    throw new Error(`Le fichier « ${picked.name} » n'a pas de chemin local`);
+  if (source === undefined) {
+    const { name } = picked;
+    throw new Error(t`Le fichier « ${name} » n'a pas de chemin local`);
+  }
   const { data } = await client.post(
     pathByKind[kind],
     MultipartForm.fromFile(source, picked.name, 'file', onSent),
@@ -81,7 +84,7 @@ export async function uploadPickedFiles(
       if (now.photos !== started.photos || now.documents !== started.documents) {
         throw new UploadFailure(
           picked.name,
-          new Error("La liste des fichiers a changé pendant l'envoi"),
+          new Error(t`La liste des fichiers a changé pendant l'envoi`),
         );
       }
     }

@@ -1,3 +1,5 @@
+import { msg } from '@lingui/core/macro';
+import { useLingui } from '@lingui/react/macro';
 import { StyleSheet, Text, View } from 'react-native';
 
 import type { PickedFile } from '@/core/platform/file-picker';
@@ -15,23 +17,30 @@ export type AddAttachmentsProps = {
 
 const texts = {
   photos: {
-    heading: 'Photos du bien (visibles publiquement)',
-    button: 'Ajouter des photos',
+    heading: msg`Photos du bien (visibles publiquement)`,
+    button: msg`Ajouter des photos`,
     icon: 'images-outline',
   },
   documents: {
-    heading: 'Documents officiels (titre foncier, plans, actes...)',
-    button: 'Ajouter documents',
+    heading: msg`Documents officiels (titre foncier, plans, actes...)`,
+    button: msg`Ajouter documents`,
     icon: 'document-text-outline',
   },
 } as const;
 
 export function AddAttachments({ kind, picked, onPick, onRemove }: AddAttachmentsProps) {
+  const { i18n } = useLingui();
   const { heading, button, icon } = texts[kind];
   return (
     <View style={styles.section}>
-      <Text style={text(16, 'bold', AppColors.black)}>{heading}</Text>
-      <AppButton text={button} icon={icon} filled={false} onTap={onPick} testID={`pick-${kind}`} />
+      <Text style={text(16, 'bold', AppColors.black)}>{i18n._(heading)}</Text>
+      <AppButton
+        text={i18n._(button)}
+        icon={icon}
+        filled={false}
+        onTap={onPick}
+        testID={`pick-${kind}`}
+      />
       <FileGrid testID={`grid-${kind}`} picked={picked} onRemovePicked={onRemove} />
     </View>
   );

@@ -1,3 +1,4 @@
+import { Trans, useLingui } from '@lingui/react/macro';
 import { Controller } from 'react-hook-form';
 import { StyleSheet, Text, View } from 'react-native';
 
@@ -22,43 +23,46 @@ export function AddPropertyBottomSheet({ close }: AddPropertyBottomSheetProps) {
   const { form, picked, isSaving, uploadText, save } = useAddProperty(close);
   const { control, setValue } = form;
   const { isLocating, locate } = useLocationFiller(setValue);
+  const { t } = useLingui();
 
   return (
     <View style={styles.column}>
       <Text accessibilityRole="header" style={text(24, 'bold', AppColors.black)}>
-        Nouveau bien immobilier
+        <Trans>Nouveau bien immobilier</Trans>
       </Text>
       <ConsistencyField control={control} />
-      <PropertyTextField control={control} name="titleToLand" label="Titre foncier *" />
-      <PropertyTextField control={control} name="city" label="Ville *" />
-      <PropertyTextField control={control} name="neighborhood" label="Quartier" />
-      <PropertyTextField control={control} name="placeName" label="Lieu-dit" />
-      <PropertyTextField control={control} name="surface" label="Superficie (m²)" isNumeric />
-      <Text style={text(16, 'bold', AppColors.black)}>Coordonnées GPS</Text>
+      <PropertyTextField control={control} name="titleToLand" label={t`Titre foncier *`} />
+      <PropertyTextField control={control} name="city" label={t`Ville *`} />
+      <PropertyTextField control={control} name="neighborhood" label={t`Quartier`} />
+      <PropertyTextField control={control} name="placeName" label={t`Lieu-dit`} />
+      <PropertyTextField control={control} name="surface" label={t`Superficie (m²)`} isNumeric />
+      <Text style={text(16, 'bold', AppColors.black)}>
+        <Trans>Coordonnées GPS</Trans>
+      </Text>
       <LocationButton isLocating={isLocating} onPress={locate} />
-      <GpsFields control={control} latitudeLabel="Latitude" longitudeLabel="Longitude" />
+      <GpsFields control={control} latitudeLabel={t`Latitude`} longitudeLabel={t`Longitude`} />
       <BoundaryField control={control} />
       <PropertyTextField
         control={control}
         name="acquisitionYear"
-        label="Année d'acquisition"
+        label={t`Année d'acquisition`}
         isNumeric
       />
       <PropertyTextField
         control={control}
         name="acquisitionPrice"
-        label="Prix d'acquisition en FCFA"
+        label={t`Prix d'acquisition en FCFA`}
         isNumeric
       />
       <PropertyTextField
         control={control}
         name="technicalFolder"
-        label="Dossier technique / TF mère"
+        label={t`Dossier technique / TF mère`}
       />
       <PropertyTextField
         control={control}
         name="salerInfo"
-        label="Informations vendeur"
+        label={t`Informations vendeur`}
         lines={2}
       />
       <AddAttachments
@@ -72,8 +76,8 @@ export function AddPropertyBottomSheet({ close }: AddPropertyBottomSheetProps) {
         name="nationalDomain"
         render={({ field }) => (
           <NationalDomainRow
-            title="Ce bien est du domaine National"
-            subtitle="Cela veut dire qu'il possedes un matricule legal et valide"
+            title={t`Ce bien est du domaine National`}
+            subtitle={t`Cela veut dire qu'il possedes un matricule legal et valide`}
             value={field.value}
             onChange={field.onChange}
           />
@@ -86,7 +90,7 @@ export function AddPropertyBottomSheet({ close }: AddPropertyBottomSheetProps) {
         onRemove={(file) => picked.remove('documents', file)}
       />
       <AppButton
-        text="Enregistrer le bien"
+        text={t`Enregistrer le bien`}
         icon="save-outline"
         isLoading={isSaving}
         progressText={uploadText}

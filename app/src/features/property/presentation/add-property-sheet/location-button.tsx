@@ -1,3 +1,4 @@
+import { Trans } from '@lingui/react/macro';
 import Ionicons from '@/core/theme/icons/ionicons';
 import { ActivityIndicator, Pressable, StyleSheet, Text } from 'react-native';
 
@@ -28,7 +29,7 @@ export function LocationButton({ isLocating, onPress }: LocationButtonProps) {
         <Ionicons name="location" size={18} color={AppColors.white} />
       )}
       <Text style={text(15, 'semiBold', AppColors.white)}>
-        📍 Utiliser ma localisation actuelle
+        <Trans>📍 Utiliser ma localisation actuelle</Trans>
       </Text>
     </Pressable>
   );

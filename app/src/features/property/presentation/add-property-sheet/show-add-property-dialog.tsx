@@ -1,3 +1,4 @@
+import { t } from '@lingui/core/macro';
 import { openBottomSheet } from '@/shared/bottom-sheet';
 
 import { AddPropertyBottomSheet } from './add-property-bottom-sheet';
@@ -10,6 +11,6 @@ export function showAddPropertyDialog(): void {
     maxShare: 0.95,
     cornerRadius: 24,
     testID: 'add-property-sheet',
-    accessibilityLabel: 'Nouveau bien immobilier',
+    accessibilityLabel: t`Nouveau bien immobilier`,
   });
 }

@@ -1,3 +1,4 @@
+import { t } from '@lingui/core/macro';
 import { useCallback, useRef, useState } from 'react';
 import { useForm } from 'react-hook-form';
 
@@ -53,7 +54,8 @@ export function useAddProperty(close: () => void) {
       } catch (error) {
         // A refused creation must not pass for a success: the sheet stays, with the entries.
         debugLog(`Erreur finale : ${String(error)}`);
-        showTransientMessage(`Erreur lors de l'enregistrement : ${saveFailureText(error)}`);
+        const reason = saveFailureText(error);
+        showTransientMessage(t`Erreur lors de l'enregistrement : ${reason}`);
       } finally {
         setProgress(undefined);
       }

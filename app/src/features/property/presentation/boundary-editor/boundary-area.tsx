@@ -1,3 +1,4 @@
+import { Trans } from '@lingui/react/macro';
 import { StyleSheet, Text, View } from 'react-native';
 
 import { AppColors } from '@/core/theme/colors';
@@ -11,17 +12,24 @@ export type BoundaryAreaProps = { area: number | undefined; declared: number | u
 export function BoundaryArea({ area, declared }: BoundaryAreaProps) {
   if (area === undefined) return null;
   const gap = surfaceGap(area, declared);
+  const computed = areaText(area);
+  const declaredText = declared === undefined ? undefined : areaText(declared);
+  const percent = gap?.percent;
   return (
     <View testID="boundary-area" accessibilityLiveRegion="polite" style={styles.box}>
-      <Text style={text(15, 'semiBold', AppColors.black)}>Surface calculée : {areaText(area)}</Text>
-      {declared !== undefined && gap ? (
+      <Text style={text(15, 'semiBold', AppColors.black)}>
+        <Trans>Surface calculée : {computed}</Trans>
+      </Text>
+      {declaredText !== undefined && percent !== undefined ? (
         <Text style={text(13, 'regular', AppColors.outlineGrey)}>
-          Superficie déclarée : {areaText(declared)} (écart {gap.percent})
+          <Trans>
+            Superficie déclarée : {declaredText} (écart {percent})
+          </Trans>
         </Text>
       ) : null}
       {gap?.isLarge ? (
         <Text testID="boundary-gap" style={text(13, 'semiBold', AppColors.errorRed)}>
-          L&apos;écart dépasse 5 % : vérifiez les bornes ou la superficie déclarée.
+          <Trans>L&apos;écart dépasse 5 % : vérifiez les bornes ou la superficie déclarée.</Trans>
         </Text>
       ) : null}
     </View>

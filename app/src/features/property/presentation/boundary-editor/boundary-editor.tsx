@@ -1,7 +1,9 @@
+import { Trans, useLingui } from '@lingui/react/macro';
 import { maxMarkers } from '@kivora/rules/boundary';
 import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 
+import { useLanguage } from '@/core/i18n';
 import { AppColors } from '@/core/theme/colors';
 import { text } from '@/core/theme/typography';
 import { AppButton } from '@/shared/app-button';
@@ -44,7 +46,11 @@ export function BoundaryEditor({ value, onChange, declaredSurface = '' }: Bounda
     },
     [onChange],
   );
-  const reading = useMemo(() => readBoundary(value), [value]);
+  // The reading's problems are sentences: read again when the language changes.
+  const language = useLanguage();
+  // eslint-disable-next-line react-hooks/exhaustive-deps -- readBoundary writes in the language shown
+  const reading = useMemo(() => readBoundary(value), [value, language]);
+  const { t } = useLingui();
   const [isMapShown, setIsMapShown] = useState(false);
   const place = useCallback(
     (first: string, second: string) => change((d) => addMarker(d, 'latlng', { first, second })),
@@ -57,16 +63,18 @@ export function BoundaryEditor({ value, onChange, declaredSurface = '' }: Bounda
   return (
     <View testID="boundary-editor" style={styles.column}>
       <Text accessibilityRole="header" style={text(16, 'bold', AppColors.black)}>
-        Limites de la parcelle
+        <Trans>Limites de la parcelle</Trans>
       </Text>
       <Text style={text(13, 'regular', AppColors.hintGrey)}>
-        Facultatif : les bornes du plan de bornage (B1, B2…), dans l&apos;ordre du plan.
+        <Trans>
+          Facultatif : les bornes du plan de bornage (B1, B2…), dans l&apos;ordre du plan.
+        </Trans>
       </Text>
       <EntryChoice value={value.entry} onChange={(entry) => change((d) => ({ ...d, entry }))} />
       {usesZone ? (
         <View style={styles.zone}>
           <AppTextField
-            label="Zone UTM (32N ou 33N)"
+            label={t`Zone UTM (32N ou 33N)`}
             value={value.zone}
             onChangeText={(zone) => change((d) => ({ ...d, zone }))}
             autoCapitalize="characters"
@@ -90,7 +98,7 @@ export function BoundaryEditor({ value, onChange, declaredSurface = '' }: Bounda
       <FieldProblem message={reading.ringProblem} testID="boundary-ring-problem" />
       <BoundaryArea area={reading.area} declared={readPlanNumber(declaredSurface)} />
       <AppButton
-        text="Ajouter une borne"
+        text={t`Ajouter une borne`}
         icon="add"
         filled={false}
         enabled={!isFull}
@@ -98,7 +106,7 @@ export function BoundaryEditor({ value, onChange, declaredSurface = '' }: Bounda
         testID="boundary-add"
       />
       <AppButton
-        text="Ajouter ma position"
+        text={t`Ajouter ma position`}
         icon="locate-outline"
         filled={false}
         enabled={!isFull}
@@ -107,7 +115,7 @@ export function BoundaryEditor({ value, onChange, declaredSurface = '' }: Bounda
         testID="boundary-locate"
       />
       <AppButton
-        text={isMapShown ? 'Masquer la carte' : 'Placer les bornes sur la carte'}
+        text={isMapShown ? t`Masquer la carte` : t`Placer les bornes sur la carte`}
         icon="map-outline"
         filled={false}
         onTap={() => setIsMapShown((shown) => !shown)}

@@ -1,3 +1,4 @@
+import { Trans, useLingui } from '@lingui/react/macro';
 import { useMemo } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 
@@ -30,12 +31,15 @@ export function BoundaryMap({ placed, isRing, onTap, onMoveMarker }: BoundaryMap
     title: marker.label,
     onMove: (position: MapPosition) => onMoveMarker(marker.key, position),
   }));
-  const shapes = isRing ? [{ id: 'boundary', ring, title: 'Limites de la parcelle' }] : [];
+  const { t } = useLingui();
+  const shapes = isRing ? [{ id: 'boundary', ring, title: t`Limites de la parcelle` }] : [];
   return (
     <View style={styles.column}>
       <Text style={text(13, 'regular', AppColors.hintGrey)}>
-        Touchez la carte à chaque borne, dans l&apos;ordre ; faites glisser une borne pour la
-        déplacer.
+        <Trans>
+          Touchez la carte à chaque borne, dans l&apos;ordre ; faites glisser une borne pour la
+          déplacer.
+        </Trans>
       </Text>
       <View testID="boundary-map" style={styles.panel}>
         <MapView initialCamera={camera} markers={markers} shapes={shapes} onPress={onTap} />

@@ -1,3 +1,6 @@
+import { msg } from '@lingui/core/macro';
+import type { MessageDescriptor } from '@lingui/core';
+import { useLingui } from '@lingui/react/macro';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { AppColors } from '@/core/theme/colors';
@@ -6,9 +9,9 @@ import { text } from '@/core/theme/typography';
 
 import type { MarkerEntry } from './boundary-draft';
 
-const choices: { entry: MarkerEntry; label: string }[] = [
-  { entry: 'utm', label: 'Plan (X/Y en m)' },
-  { entry: 'latlng', label: 'Latitude/Longitude' },
+const choices: { entry: MarkerEntry; label: MessageDescriptor }[] = [
+  { entry: 'utm', label: msg`Plan (X/Y en m)` },
+  { entry: 'latlng', label: msg`Latitude/Longitude` },
 ];
 
 /** How the next markers typed by hand are given. */
@@ -19,10 +22,16 @@ export function EntryChoice({
   value: MarkerEntry;
   onChange: (entry: MarkerEntry) => void;
 }) {
+  const { t, i18n } = useLingui();
   return (
-    <View accessibilityRole="radiogroup" accessibilityLabel="Saisie des bornes" style={styles.row}>
-      {choices.map(({ entry, label }) => {
+    <View
+      accessibilityRole="radiogroup"
+      accessibilityLabel={t`Saisie des bornes`}
+      style={styles.row}
+    >
+      {choices.map(({ entry, label: descriptor }) => {
         const isChosen = entry === value;
+        const label = i18n._(descriptor);
         return (
           <Pressable
             key={entry}

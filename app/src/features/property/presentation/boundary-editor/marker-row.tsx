@@ -1,3 +1,4 @@
+import { useLingui } from '@lingui/react/macro';
 import Ionicons from '@/core/theme/icons/ionicons';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
@@ -59,6 +60,7 @@ export function MarkerRow({
 }: MarkerRowProps) {
   const utm = marker.entry === 'utm';
   const { label } = marker;
+  const { t } = useLingui();
   return (
     <View testID={`boundary-${label}`} style={styles.row}>
       <View style={styles.head}>
@@ -66,23 +68,23 @@ export function MarkerRow({
         <View style={styles.actions}>
           <RowAction
             icon="arrow-up"
-            label={`Monter ${label}`}
+            label={t`Monter ${label}`}
             onPress={() => onMove(-1)}
             enabled={!isFirst}
           />
           <RowAction
             icon="arrow-down"
-            label={`Descendre ${label}`}
+            label={t`Descendre ${label}`}
             onPress={() => onMove(1)}
             enabled={!isLast}
           />
-          <RowAction icon="trash-outline" label={`Retirer ${label}`} onPress={onRemove} />
+          <RowAction icon="trash-outline" label={t`Retirer ${label}`} onPress={onRemove} />
         </View>
       </View>
       <View style={styles.pair}>
         <View style={styles.half}>
           <AppTextField
-            label={utm ? 'X (m)' : 'Latitude'}
+            label={utm ? t`X (m)` : t`Latitude`}
             value={marker.first}
             onChangeText={(first) => onChange({ first })}
             keyboardType={utm ? 'decimal-pad' : 'default'}
@@ -92,7 +94,7 @@ export function MarkerRow({
         </View>
         <View style={styles.half}>
           <AppTextField
-            label={utm ? 'Y (m)' : 'Longitude'}
+            label={utm ? t`Y (m)` : t`Longitude`}
             value={marker.second}
             onChangeText={(second) => onChange({ second })}
             keyboardType={utm ? 'decimal-pad' : 'default'}

@@ -1,3 +1,5 @@
+import { msg } from '@lingui/core/macro';
+import { useLingui } from '@lingui/react/macro';
 import { StyleSheet, Text, View } from 'react-native';
 
 import type { AttachmentEntry } from '@/core/records';
@@ -17,10 +19,14 @@ export type EditAttachmentsProps = {
 };
 
 const texts = {
-  photos: { heading: 'Photos du bien', button: 'Ajouter des photos', icon: 'images-outline' },
+  photos: {
+    heading: msg`Photos du bien`,
+    button: msg`Ajouter des photos`,
+    icon: 'images-outline',
+  },
   documents: {
-    heading: 'Documents officiels',
-    button: 'Ajouter documents',
+    heading: msg`Documents officiels`,
+    button: msg`Ajouter documents`,
     icon: 'document-text-outline',
   },
 } as const;
@@ -34,11 +40,18 @@ export function EditAttachments({
   onRemoveStored,
   onRemovePicked,
 }: EditAttachmentsProps) {
+  const { i18n } = useLingui();
   const { heading, button, icon } = texts[kind];
   return (
     <View style={styles.section}>
-      <Text style={text(17, 'bold', AppColors.black)}>{heading}</Text>
-      <AppButton text={button} icon={icon} filled={false} onTap={onPick} testID={`pick-${kind}`} />
+      <Text style={text(17, 'bold', AppColors.black)}>{i18n._(heading)}</Text>
+      <AppButton
+        text={i18n._(button)}
+        icon={icon}
+        filled={false}
+        onTap={onPick}
+        testID={`pick-${kind}`}
+      />
       <FileGrid
         testID={`grid-${kind}`}
         isEditing

@@ -1,3 +1,4 @@
+import { t } from '@lingui/core/macro';
 import { useCallback, useRef, useState } from 'react';
 import { useForm } from 'react-hook-form';
 
@@ -58,7 +59,7 @@ export function useEditProperty(record: PropertyRecord) {
           shrinkPhoto,
         );
         const id = record.id;
-        if (typeof id !== 'string') throw new Error("Ce bien n'a pas d'identifiant");
+        if (typeof id !== 'string') throw new Error(t`Ce bien n'a pas d'identifiant`);
         await updating.mutateAsync({
           id,
           body: buildUpdateBody(values, keptUrlsOf(stored), upload),
@@ -66,14 +67,16 @@ export function useEditProperty(record: PropertyRecord) {
         for (const name of namesToDelete(removed, stored)) await deleteStoredFile(name);
         if (isStillShown()) {
           appRouterProvider.read().go('/safe-box');
-          showTransientMessage('Bien mis à jour avec succès');
+          showTransientMessage(t`Bien mis à jour avec succès`);
         }
       } catch (error) {
         debugLog(`Erreur sauvegarde : ${String(error)}`);
         // The forms of the app stay silent on a failed save; here the user would believe his
         // changes kept, so he is told, and his entries stay for another try.
-        if (isStillShown())
-          showTransientMessage(`Erreur lors de la mise à jour : ${saveFailureText(error)}`);
+        if (isStillShown()) {
+          const reason = saveFailureText(error);
+          showTransientMessage(t`Erreur lors de la mise à jour : ${reason}`);
+        }
       } finally {
         if (isStillShown()) setProgress(undefined);
       }

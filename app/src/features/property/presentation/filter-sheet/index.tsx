@@ -1,3 +1,4 @@
+import { Trans, useLingui } from '@lingui/react/macro';
 import { StyleSheet, Text, View } from 'react-native';
 
 import { useAfterFirstFrame } from '@/core/platform/next-paint';
@@ -9,11 +10,7 @@ import { AppBottomSheet } from '@/shared/bottom-sheet';
 
 import { useFilterFormState, type FilterFieldKey } from './filter-form-state';
 import type { PropertyFilters } from './property-filter';
-
-const consistencies = [
-  { value: 'BATI', label: 'Bâti' },
-  { value: 'NON_BATI', label: 'Non bâti' },
-];
+import { useConsistencyOptions } from '../property-form/property-form-values';
 
 export type FilterBottomSheetProps = {
   isOpen: boolean;
@@ -26,6 +23,7 @@ export type FilterBottomSheetProps = {
 export function FilterBottomSheet({ isOpen, filters, onApply, onDismiss }: FilterBottomSheetProps) {
   // On the web the form comes the frame after the sheet's own, while the sheet slides in.
   const isFormShown = useAfterFirstFrame(isOpen);
+  const { t } = useLingui();
   return (
     <AppBottomSheet
       isOpen={isOpen}
@@ -35,7 +33,7 @@ export function FilterBottomSheet({ isOpen, filters, onApply, onDismiss }: Filte
       maxShare={0.95}
       cornerRadius={24}
       testID="filter-sheet"
-      accessibilityLabel="Filtrer les biens"
+      accessibilityLabel={t`Filtrer les biens`}
     >
       {/* Mounted only while open, so that every opening starts from the criteria in force. */}
       {isFormShown ? <FilterForm filters={filters} onApply={onApply} /> : null}
@@ -45,6 +43,8 @@ export function FilterBottomSheet({ isOpen, filters, onApply, onDismiss }: Filte
 
 function FilterForm({ filters, onApply }: Pick<FilterBottomSheetProps, 'filters' | 'onApply'>) {
   const form = useFilterFormState(filters);
+  const { t } = useLingui();
+  const consistencies = useConsistencyOptions();
   const field = (key: FilterFieldKey, label: string, isNumeric = false) => (
     <View style={isNumeric ? styles.half : undefined}>
       <AppTextField
@@ -59,33 +59,38 @@ function FilterForm({ filters, onApply }: Pick<FilterBottomSheetProps, 'filters'
   return (
     <View style={styles.form}>
       <Text accessibilityRole="header" style={text(22, 'bold')}>
-        Filtrer les biens
+        <Trans>Filtrer les biens</Trans>
       </Text>
       <AppDropdown
         testID="filter-consistency"
-        label="Consistance"
+        label={t`Consistance`}
         value={form.working.consistency}
         options={consistencies}
         onChange={form.setConsistency}
       />
-      {field('city', 'Ville')}
-      {field('neighborhood', 'Quartier')}
+      {field('city', t`Ville`)}
+      {field('neighborhood', t`Quartier`)}
       <View style={styles.row}>
-        {field('surfaceMin', 'Superficie min (m²)', true)}
-        {field('surfaceMax', 'Superficie max (m²)', true)}
+        {field('surfaceMin', t`Superficie min (m²)`, true)}
+        {field('surfaceMax', t`Superficie max (m²)`, true)}
       </View>
       <View style={styles.row}>
-        {field('yearMin', 'Année min', true)}
-        {field('yearMax', 'Année max', true)}
+        {field('yearMin', t`Année min`, true)}
+        {field('yearMax', t`Année max`, true)}
       </View>
       <View style={styles.row}>
         <View style={styles.half}>
-          <AppButton testID="filter-reset" text="Réinitialiser" filled={false} onTap={form.reset} />
+          <AppButton
+            testID="filter-reset"
+            text={t`Réinitialiser`}
+            filled={false}
+            onTap={form.reset}
+          />
         </View>
         <View style={styles.half}>
           <AppButton
             testID="filter-apply"
-            text="Appliquer les filtres"
+            text={t`Appliquer les filtres`}
             onTap={() => onApply(form.criteria())}
           />
         </View>

@@ -1,3 +1,4 @@
+import { Trans } from '@lingui/react/macro';
 import MaterialIcons from '@/core/theme/icons/material-icons';
 import { Image, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 
@@ -20,7 +21,7 @@ export function BeneficiariesStrip({ shares, onBeneficiaryPressed }: Beneficiari
       <View style={styles.empty}>
         <MaterialIcons name="group" size={36} color={AppColors.grey} />
         <Text style={[text(15, 'bold', AppColors.outlineGrey), styles.centred]}>
-          Vous n&apos;avez aucun bénéficiaire pour le moment.
+          <Trans>Vous n&apos;avez aucun bénéficiaire pour le moment.</Trans>
         </Text>
       </View>
     );

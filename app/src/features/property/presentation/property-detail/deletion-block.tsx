@@ -1,3 +1,4 @@
+import { Trans, useLingui } from '@lingui/react/macro';
 import { ActivityIndicator, StyleSheet, Text, View } from 'react-native';
 
 import { AppColors } from '@/core/theme/colors';
@@ -7,6 +8,7 @@ import { AppButton } from '@/shared/app-button';
 export type DeletionBlockProps = { isDeleting: boolean; onDeletePressed: () => void };
 
 export function DeletionBlock({ isDeleting, onDeletePressed }: DeletionBlockProps) {
+  const { t } = useLingui();
   if (isDeleting) {
     return (
       <View style={styles.progress}>
@@ -16,14 +18,18 @@ export function DeletionBlock({ isDeleting, onDeletePressed }: DeletionBlockProp
   }
   return (
     <View style={styles.box}>
-      <Text style={text(17, 'bold', AppColors.black)}>Element Plus d&apos;Actualité ?</Text>
+      <Text style={text(17, 'bold', AppColors.black)}>
+        <Trans>Element Plus d&apos;Actualité ?</Trans>
+      </Text>
       <Text style={[text(14, 'regular', AppColors.grey), styles.explanation]}>
-        Lorsque vous demander la suppresion d&apos;un element deja verifier par Ondara, celle-ci
-        peut prendre un certains temps.
+        <Trans>
+          Lorsque vous demander la suppresion d&apos;un element deja verifier par Ondara, celle-ci
+          peut prendre un certains temps.
+        </Trans>
       </Text>
       <AppButton
         testID="delete-property"
-        text="Suprimer ce bien"
+        text={t`Suprimer ce bien`}
         icon="trash"
         filled
         enabled

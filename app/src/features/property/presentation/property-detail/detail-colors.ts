@@ -5,6 +5,7 @@ export const detailColors = {
   pendingText: '#424242',
   pendingBackground: '#EEEEEE',
   documentRed: '#D32F2F',
+  // eslint-disable-next-line lingui/no-unlocalized-strings -- a colour
   paleGreen: 'rgba(18, 69, 52, 0.12)',
   tileGrey: '#E0E0E0',
 } as const;

@@ -1,3 +1,4 @@
+import { Trans, useLingui } from '@lingui/react/macro';
 import Ionicons from '@/core/theme/icons/ionicons';
 import MaterialIcons from '@/core/theme/icons/material-icons';
 import { StatusBar } from 'expo-status-bar';
@@ -38,6 +39,7 @@ export type DetailHeaderProps = {
 export function DetailHeader({ scrollY, topInset, photoUrl, onBack, onEdit }: DetailHeaderProps) {
   // Across the screen: the copy the screen's width needs (the photo is cropped to the height).
   const { width } = useWindowDimensions();
+  const { t } = useLingui();
   // Saving data, the header makes do with the small copy, which is also all that is kept.
   const isSavingData = useDataSaver();
   const address = !photoUrl
@@ -92,7 +94,7 @@ export function DetailHeader({ scrollY, topInset, photoUrl, onBack, onEdit }: De
           <View testID="header-photo-tap" style={styles.waiting}>
             <MaterialIcons name="image" size={48} color={AppColors.grey} />
             <Text style={text(14, 'medium', AppColors.outlineGrey)}>
-              Toucher pour afficher la photo
+              <Trans>Toucher pour afficher la photo</Trans>
             </Text>
           </View>
         ) : (
@@ -109,7 +111,7 @@ export function DetailHeader({ scrollY, topInset, photoUrl, onBack, onEdit }: De
       <View pointerEvents="box-none" style={[styles.buttons, { top: topInset }]}>
         <Pressable
           accessibilityRole="button"
-          accessibilityLabel="Retour"
+          accessibilityLabel={t`Retour`}
           onPress={onBack}
           style={styles.button}
         >
@@ -120,7 +122,7 @@ export function DetailHeader({ scrollY, topInset, photoUrl, onBack, onEdit }: De
         <Pressable
           testID="edit-property"
           accessibilityRole="button"
-          accessibilityLabel="Modifier"
+          accessibilityLabel={t`Modifier`}
           onPress={onEdit}
           style={styles.button}
         >

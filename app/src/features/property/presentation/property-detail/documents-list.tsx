@@ -1,3 +1,4 @@
+import { Trans } from '@lingui/react/macro';
 import MaterialIcons from '@/core/theme/icons/material-icons';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
@@ -15,7 +16,11 @@ export type DocumentsListProps = {
 
 export function DocumentsList({ documents, onDocumentPressed }: DocumentsListProps) {
   if (documents.length === 0) {
-    return <Text style={text(15, 'regular', AppColors.grey)}>Aucun document ajouté</Text>;
+    return (
+      <Text style={text(15, 'regular', AppColors.grey)}>
+        <Trans>Aucun document ajouté</Trans>
+      </Text>
+    );
   }
   return (
     <View>

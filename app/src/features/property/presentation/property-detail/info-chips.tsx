@@ -3,6 +3,7 @@ import { useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 
 import type MaterialIcons from '@/core/theme/icons/material-icons';
+import { useLanguage } from '@/core/i18n';
 import type { PropertyRecord } from '@/core/records';
 
 import { _InfoChip } from './info-chip';
@@ -22,6 +23,8 @@ const gap = 8;
 
 /** Surface, year, built or not, and price, spread over the width and each always whole. */
 export function InfoChips({ property }: { property: PropertyRecord }) {
+  // The chips' words and figures follow the language shown.
+  useLanguage();
   const [width, setWidth] = useState(0);
   const columns = width >= widthForOneRow ? 4 : 2;
   const chipWidth = width === 0 ? undefined : (width - gap * (columns - 1)) / columns;

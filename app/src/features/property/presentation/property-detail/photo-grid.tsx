@@ -1,3 +1,4 @@
+import { Trans } from '@lingui/react/macro';
 import MaterialIcons from '@/core/theme/icons/material-icons';
 import { useState } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
@@ -17,7 +18,9 @@ export function PhotoGrid({ photos }: { photos: AttachmentEntry[] }) {
     return (
       <View style={styles.empty}>
         <MaterialIcons name="perm-media" size={36} color={AppColors.grey} />
-        <Text style={text(15, 'bold', AppColors.outlineGrey)}>Aucune photo ajoutée</Text>
+        <Text style={text(15, 'bold', AppColors.outlineGrey)}>
+          <Trans>Aucune photo ajoutée</Trans>
+        </Text>
       </View>
     );
   }

@@ -1,3 +1,4 @@
+import { Trans, useLingui } from '@lingui/react/macro';
 import MaterialIcons from '@/core/theme/icons/material-icons';
 import { useState } from 'react';
 import { ActivityIndicator, Image, Pressable, StyleSheet, Text } from 'react-native';
@@ -47,6 +48,7 @@ function Tile({ fileUrl, address, uri, size, mayLoad, testID }: TileProps) {
     if (address) void keepFile(address);
   };
   const isWaitingForTap = !mayLoad && state !== 'broken';
+  const { t } = useLingui();
   return (
     <Pressable
       testID={testID}
@@ -54,10 +56,10 @@ function Tile({ fileUrl, address, uri, size, mayLoad, testID }: TileProps) {
       accessibilityRole="button"
       accessibilityLabel={
         state === 'broken'
-          ? 'Photo indisponible'
+          ? t`Photo indisponible`
           : isWaitingForTap
-            ? 'Photo du bien, toucher pour afficher'
-            : 'Photo du bien'
+            ? t`Photo du bien, toucher pour afficher`
+            : t`Photo du bien`
       }
       disabled={!fileUrl || state === 'broken'}
       onPress={() => {
@@ -83,7 +85,7 @@ function Tile({ fileUrl, address, uri, size, mayLoad, testID }: TileProps) {
             testID={testID && `${testID}-tap`}
             style={text(12, 'medium', AppColors.outlineGrey)}
           >
-            Afficher
+            <Trans>Afficher</Trans>
           </Text>
         </>
       ) : null}

@@ -1,3 +1,6 @@
+import { t } from '@lingui/core/macro';
+
+import { currentLanguage, formatAmount, formatNumber } from '@/core/i18n';
 import type {
   AttachmentEntry,
   BeneficiaryRecord,
@@ -16,7 +19,7 @@ export const documentsOf = (record: PropertyRecord) =>
   (record.documents ?? []).filter((entry) => !isPhoto(entry));
 export const shareEntriesOf = (record: PropertyRecord) => record.beneficiaries ?? [];
 
-export const titleOf = (record: PropertyRecord) => record.titleToLand ?? 'Bien sans titre';
+export const titleOf = (record: PropertyRecord) => record.titleToLand ?? t`Bien sans titre`;
 export const isVerified = (record: PropertyRecord) => record.isVerified === true;
 
 /** A text that says something: the add sheet sends an untouched field as "", which says nothing. */
@@ -28,14 +31,23 @@ export function locationText(record: PropertyRecord): string {
   return `${record.city ?? ''} • ${area}`;
 }
 
+const isFrench = () => currentLanguage() === 'fr';
+
 const withUnit = (value: number | undefined, unit: string) =>
   value === undefined ? '-' : `${value}${unit}`;
 
+// French shows the figure as stored ("1200.5 m²"); English groups it as its readers do.
+const surfaceText = (value: number | undefined) =>
+  value === undefined || isFrench() ? withUnit(value, ' m²') : `${formatNumber(value)} m²`;
+
 const francs = new Intl.NumberFormat('fr-FR');
 
-/** A price as French readers group it ("2 500 000 CFA"); a missing one shows as "-". */
+/**
+ * A price as French readers group it ("2 500 000 CFA"), or as English ones do ("2,500,000
+ * FCFA"); a missing one shows as "-".
+ */
 const priceText = (value: number | undefined) =>
-  value === undefined ? '-' : `${francs.format(value)} CFA`;
+  value === undefined ? '-' : isFrench() ? `${francs.format(value)} CFA` : formatAmount(value);
 
 export type ChipKind = 'surface' | 'year' | 'built' | 'unbuilt' | 'price';
 
@@ -43,14 +55,14 @@ export type ChipKind = 'surface' | 'year' | 'built' | 'unbuilt' | 'price';
 export function infoChips(record: PropertyRecord): { kind: ChipKind; label: string }[] {
   const isBuilt = record.consistency === 'BATI';
   return [
-    { kind: 'surface', label: withUnit(record.surface, ' m²') },
+    { kind: 'surface', label: surfaceText(record.surface) },
     { kind: 'year', label: withUnit(record.acquisitionYear, '') },
-    isBuilt ? { kind: 'built', label: 'Bâti' } : { kind: 'unbuilt', label: 'Non bâti' },
+    isBuilt ? { kind: 'built', label: t`Bâti` } : { kind: 'unbuilt', label: t`Non bâti` },
     { kind: 'price', label: priceText(record.acquisitionPrice) },
   ];
 }
 
-export const sellerText = (record: PropertyRecord) => record.salerInfo ?? 'N/A';
+export const sellerText = (record: PropertyRecord) => record.salerInfo ?? t`N/A`;
 
 /**
  * The first word of the name, a space, that word's first letter and a full stop: "Paul P.".
@@ -58,7 +70,7 @@ export const sellerText = (record: PropertyRecord) => record.salerInfo ?? 'N/A';
  */
 export function shortName(name: string | undefined): string {
   const firstWord = name?.trimStart().split(' ')[0] ?? '';
-  if (firstWord === '') return 'Sans nom';
+  if (firstWord === '') return t`Sans nom`;
   const [firstLetter] = Array.from(firstWord);
   return `${firstWord} ${firstLetter}.`;
 }
@@ -68,7 +80,7 @@ export const beneficiaryOf = (share: ShareEntry): BeneficiaryRecord | undefined 
 
 export const fileUrlOf = (entry: AttachmentEntry) => entry.fileUrl || undefined;
 
-export const documentTitle = (entry: AttachmentEntry) => entry.fileName || 'Document';
+export const documentTitle = (entry: AttachmentEntry) => entry.fileName || t`Document`;
 
 export const documentSubtitle = (entry: AttachmentEntry) => entry.type;
 

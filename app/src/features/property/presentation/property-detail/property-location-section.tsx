@@ -1,3 +1,4 @@
+import { useLingui } from '@lingui/react/macro';
 import { showTransientMessage } from '@/core/platform/transient-message';
 import { mapsUrl, openUrl } from '@/core/platform/url-opener';
 import type { PropertyRecord } from '@/core/records';
@@ -12,6 +13,7 @@ import { SectionHeading } from './section-heading';
 /** Where the property lies: its parcel or its point on a map, and the way to the maps app. */
 export function PropertyLocationSection({ property }: { property: PropertyRecord }) {
   const isStillShown = useIsStillShown();
+  const { t } = useLingui();
   const ring = boundaryRingOf(property);
   // A parcel known by its boundary alone is found at its middle, not at the default town.
   const hasPoint = property.gpsLat != null && property.gpsLng != null;
@@ -19,14 +21,14 @@ export function PropertyLocationSection({ property }: { property: PropertyRecord
 
   const openInMaps = async () => {
     const isOpened = await openUrl(mapsUrl(position.latitude, position.longitude));
-    if (!isOpened && isStillShown()) showTransientMessage("Impossible d'ouvrir la carte");
+    if (!isOpened && isStillShown()) showTransientMessage(t`Impossible d'ouvrir la carte`);
   };
 
   return (
     <>
       <SectionHeading
-        title="Localisation Cartographié"
-        action={{ label: 'Voir Sur Map', testID: 'open-in-maps', onPress: openInMaps }}
+        title={t`Localisation Cartographié`}
+        action={{ label: t`Voir Sur Map`, testID: 'open-in-maps', onPress: openInMaps }}
       />
       <PropertyMapPanel position={position} ring={ring} markerLabel={propertyTitle(property)} />
     </>

@@ -1,3 +1,4 @@
+import { useLingui } from '@lingui/react/macro';
 import { StyleSheet, View } from 'react-native';
 
 import { cameraAround, MapView, type MapPosition } from '@/core/platform/map-view';
@@ -13,13 +14,15 @@ export type PropertyMapPanelProps = {
 
 /** The property at street level: its parcel's shape, or one marker with no information text. */
 export function PropertyMapPanel({ position, ring, markerLabel }: PropertyMapPanelProps) {
+  const { t } = useLingui();
+  const name = markerLabel;
   return (
     <View testID="property-map" style={styles.panel}>
       {ring ? (
         <MapView
           initialCamera={cameraAround(ring)}
           markers={[]}
-          shapes={[{ id: 'boundary', ring, title: `Limites de la parcelle ${markerLabel}` }]}
+          shapes={[{ id: 'boundary', ring, title: t`Limites de la parcelle ${name}` }]}
         />
       ) : (
         <MapView

@@ -1,3 +1,4 @@
+import { Trans, useLingui } from '@lingui/react/macro';
 import { StyleSheet, Text, View } from 'react-native';
 
 import { AppColors } from '@/core/theme/colors';
@@ -8,10 +9,13 @@ import { detailColors } from './detail-colors';
 export type TitleRowProps = { title: string; isVerified: boolean };
 
 export function TitleRow({ title, isVerified }: TitleRowProps) {
+  const { t } = useLingui();
   return (
     <View style={styles.row}>
       <View style={styles.titles}>
-        <Text style={text(14, 'regular', AppColors.outlineGrey)}>Libélé du bien :</Text>
+        <Text style={text(14, 'regular', AppColors.outlineGrey)}>
+          <Trans>Libélé du bien :</Trans>
+        </Text>
         <Text accessibilityRole="header" style={text(24, 'bold', AppColors.black)}>
           {title}
         </Text>
@@ -34,7 +38,7 @@ export function TitleRow({ title, isVerified }: TitleRowProps) {
             isVerified ? detailColors.verifiedText : detailColors.pendingText,
           )}
         >
-          {isVerified ? 'Kivora Verified' : 'En Attente De Verification'}
+          {isVerified ? t`Kivora Verified` : t`En Attente De Verification`}
         </Text>
       </View>
     </View>

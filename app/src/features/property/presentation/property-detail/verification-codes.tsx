@@ -1,5 +1,7 @@
+import { Trans, useLingui } from '@lingui/react/macro';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
+import { intlLocales, useLanguage, type Language } from '@/core/i18n';
 import { failureText } from '@/core/network/failure-text';
 import { showTransientMessage } from '@/core/platform/transient-message';
 import { AppColors } from '@/core/theme/colors';
@@ -10,32 +12,51 @@ import { showConfirmDialog } from '@/shared/confirm-dialog';
 import { useDossierCodes, type DossierCode } from '../../data/dossier-codes';
 import { SectionHeading } from './section-heading';
 
-const moment = new Intl.DateTimeFormat('fr-FR', {
-  dateStyle: 'long',
-  timeStyle: 'short',
-  timeZone: 'Africa/Douala',
-});
-const when = (iso: string) => moment.format(new Date(iso));
+// French keeps the French reader's form ("4 janvier 2027 à 09:30"), English the Cameroonian one.
+const momentLocales: Record<Language, string> = { fr: 'fr-FR', en: intlLocales.en };
+const moments = new Map<Language, Intl.DateTimeFormat>();
+
+function when(iso: string, language: Language): string {
+  let moment = moments.get(language);
+  if (!moment) {
+    moment = new Intl.DateTimeFormat(momentLocales[language], {
+      dateStyle: 'long',
+      timeStyle: 'short',
+      // eslint-disable-next-line lingui/no-unlocalized-strings -- a time zone's name
+      timeZone: 'Africa/Douala',
+    });
+    moments.set(language, moment);
+  }
+  return moment.format(new Date(iso));
+}
 
 function CodeRow({ code, onWithdraw }: { code: DossierCode; onWithdraw: () => void }) {
+  const { t } = useLingui();
+  const language = useLanguage();
+  const created = when(code.createdAt, language);
+  const withdrawn = code.withdrawnAt ? when(code.withdrawnAt, language) : undefined;
   return (
     <View testID="verification-code" style={styles.row}>
       <View style={styles.texts}>
-        <Text style={text(15, 'semiBold', AppColors.black)}>Dossier du {when(code.createdAt)}</Text>
-        {code.withdrawnAt ? (
+        <Text style={text(15, 'semiBold', AppColors.black)}>
+          <Trans>Dossier du {created}</Trans>
+        </Text>
+        {withdrawn ? (
           <Text style={text(13, 'regular', AppColors.grey)}>
-            Retiré le {when(code.withdrawnAt)}
+            <Trans>Retiré le {withdrawn}</Trans>
           </Text>
         ) : null}
       </View>
-      {code.withdrawnAt ? null : (
+      {withdrawn ? null : (
         <Pressable
           accessibilityRole="button"
-          accessibilityLabel={`Retirer le code du dossier du ${when(code.createdAt)}`}
+          accessibilityLabel={t`Retirer le code du dossier du ${created}`}
           onPress={onWithdraw}
           style={styles.action}
         >
-          <Text style={[text(14, 'bold', AppColors.errorRed), styles.capitals]}>Retirer</Text>
+          <Text style={[text(14, 'bold', AppColors.errorRed), styles.capitals]}>
+            <Trans>Retirer</Trans>
+          </Text>
         </Pressable>
       )}
     </View>
@@ -54,37 +75,42 @@ export function VerificationCodes({
   readAgainOn: number;
 }) {
   const { codes, failure, withdraw } = useDossierCodes(propertyId, readAgainOn);
+  const { t } = useLingui();
   const confirmWithdrawal = async (code: DossierCode) => {
     const isConfirmed = await showConfirmDialog({
-      title: 'Retirer ce code ?',
-      message:
-        'La page de vérification de ce dossier dira qu’il a été retiré et ne montrera plus son contenu. Ce retrait est définitif.',
-      cancelLabel: 'Annuler',
-      confirmLabel: 'Retirer',
+      title: t`Retirer ce code ?`,
+      message: t`La page de vérification de ce dossier dira qu’il a été retiré et ne montrera plus son contenu. Ce retrait est définitif.`,
+      cancelLabel: t`Annuler`,
+      confirmLabel: t`Retirer`,
       isConfirmDestructive: true,
     });
     if (!isConfirmed) return;
     try {
       await withdraw(code.id);
-      showTransientMessage('Code retiré', { backgroundColor: AppColors.successGreen });
+      showTransientMessage(t`Code retiré`, { backgroundColor: AppColors.successGreen });
     } catch (error) {
-      showTransientMessage(`Le code n’a pas été retiré : ${failureText(error)}`);
+      const reason = failureText(error);
+      showTransientMessage(t`Le code n’a pas été retiré : ${reason}`);
     }
   };
+  const readFailure =
+    failure !== undefined && codes === undefined ? failureText(failure) : undefined;
   return (
     <View testID="verification-codes">
-      <SectionHeading title="Codes de vérification" />
+      <SectionHeading title={t`Codes de vérification`} />
       <Text style={[text(14, 'regular', AppColors.grey), styles.explanation]}>
-        Chaque dossier téléchargé porte un code qui permet de vérifier son contenu. Retirez le code
-        d’un dossier qui ne doit plus servir.
+        <Trans>
+          Chaque dossier téléchargé porte un code qui permet de vérifier son contenu. Retirez le
+          code d’un dossier qui ne doit plus servir.
+        </Trans>
       </Text>
-      {failure !== undefined && codes === undefined ? (
+      {readFailure !== undefined ? (
         <Text style={text(14, 'regular', AppColors.errorRed)}>
-          Les codes n’ont pas pu être lus : {failureText(failure)}
+          <Trans>Les codes n’ont pas pu être lus : {readFailure}</Trans>
         </Text>
       ) : codes === undefined ? null : codes.length === 0 ? (
         <Text style={text(14, 'regular', AppColors.black)}>
-          Aucun dossier de ce bien n’a encore été téléchargé.
+          <Trans>Aucun dossier de ce bien n’a encore été téléchargé.</Trans>
         </Text>
       ) : (
         codes.map((code) => (

@@ -228,10 +228,10 @@ describe('the rules of the property forms', () => {
   it.each<[Partial<PropertyFormValues>, Record<string, string>]>([
     [{ surface: '12,5', acquisitionPrice: '25 000 000', acquisitionYear: '2019' }, {}],
     [{ surface: '', gpsLat: ' ', acquisitionYear: '' }, {}],
-    [{ surface: 'Abc' }, { surface: unreadableNumberText }],
-    [{ acquisitionPrice: '25 000 000 FCFA' }, { acquisitionPrice: unreadableNumberText }],
-    [{ gpsLat: '3°52', gpsLng: '11,5' }, { gpsLat: unreadableNumberText }],
-    [{ acquisitionYear: '2019,5' }, { acquisitionYear: unreadableYearText }],
+    [{ surface: 'Abc' }, { surface: unreadableNumberText() }],
+    [{ acquisitionPrice: '25 000 000 FCFA' }, { acquisitionPrice: unreadableNumberText() }],
+    [{ gpsLat: '3°52', gpsLng: '11,5' }, { gpsLat: unreadableNumberText() }],
+    [{ acquisitionYear: '2019,5' }, { acquisitionYear: unreadableYearText() }],
   ])('%j is judged %j', async (edits, refused) => {
     expect(await judged(edits)).toEqual(refused);
   });

@@ -1,3 +1,5 @@
+import { useLingui } from '@lingui/react/macro';
+
 import { emptyBoundaryDraft, type BoundaryDraft } from '../boundary-editor/boundary-draft';
 
 /** The texts of a property form as typed; numbers are parsed only when a body is built. */
@@ -21,6 +23,7 @@ export type PropertyFormValues = {
 
 export const newPropertyFormValues: PropertyFormValues = {
   titleToLand: '',
+  // eslint-disable-next-line lingui/no-unlocalized-strings -- a town's name, the same in English
   city: 'Yaoundé',
   neighborhood: '',
   placeName: '',
@@ -36,7 +39,11 @@ export const newPropertyFormValues: PropertyFormValues = {
   boundary: emptyBoundaryDraft,
 };
 
-export const consistencyOptions = [
-  { value: 'BATI', label: 'Bâti' },
-  { value: 'NON_BATI', label: 'Non bâti' },
-];
+/** The two consistencies a form offers, named in the language shown. */
+export function useConsistencyOptions() {
+  const { t } = useLingui();
+  return [
+    { value: 'BATI', label: t`Bâti` },
+    { value: 'NON_BATI', label: t`Non bâti` },
+  ];
+}

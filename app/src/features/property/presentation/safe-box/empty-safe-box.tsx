@@ -1,3 +1,4 @@
+import { Trans } from '@lingui/react/macro';
 import MaterialCommunityIcons from '@/core/theme/icons/material-community-icons';
 import { StyleSheet, Text, View } from 'react-native';
 
@@ -10,10 +11,10 @@ export function EmptySafeBox() {
     <View testID="safe-box-empty" style={styles.box}>
       <MaterialCommunityIcons name="mailbox-outline" size={96} color={AppColors.grey} />
       <Text style={[text(18, 'bold'), styles.centred]}>
-        {"Aucun bien enregistré pour l'instant !"}
+        <Trans>Aucun bien enregistré pour l&apos;instant !</Trans>
       </Text>
       <Text style={[text(14, 'regular', AppColors.grey), styles.centred]}>
-        Cliquez sur le bouton + pour ajouter votre premier bien.
+        <Trans>Cliquez sur le bouton + pour ajouter votre premier bien.</Trans>
       </Text>
     </View>
   );

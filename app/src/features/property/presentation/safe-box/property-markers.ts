@@ -1,3 +1,4 @@
+import { t } from '@lingui/core/macro';
 import type { MapMarker, MapShape } from '@/core/platform/map-view';
 import type { PropertyRecord } from '@/core/records';
 import { boundaryRingOf, ringCentre } from '@/features/property/data/boundary/boundary-ring';
@@ -55,7 +56,8 @@ export function propertyShapes(
   return properties.flatMap((property, i) => {
     const ring = boundaryRingOf(property);
     if (!ring) return [];
-    const title = `Limites de la parcelle ${propertyTitle(property)}`;
+    const name = propertyTitle(property);
+    const title = t`Limites de la parcelle ${name}`;
     return [{ id: `${property.id}#${i}`, ring, title, onPress: () => onPress(property) }];
   });
 }

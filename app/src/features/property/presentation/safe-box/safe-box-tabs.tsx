@@ -1,3 +1,5 @@
+import { msg } from '@lingui/core/macro';
+import { useLingui } from '@lingui/react/macro';
 import Ionicons from '@/core/theme/icons/ionicons';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
@@ -8,8 +10,8 @@ import { text } from '@/core/theme/typography';
 export type SafeBoxTab = 0 | 1;
 
 const tabs = [
-  { label: 'Vue en liste', icon: 'list' },
-  { label: 'Vue sur carte', icon: 'map' },
+  { label: msg`Vue en liste`, icon: 'list' },
+  { label: msg`Vue sur carte`, icon: 'map' },
 ] as const;
 
 const selectedGreen = '#B2FF8A';
@@ -20,6 +22,7 @@ export type SafeBoxTabsProps = { selected: SafeBoxTab; onSelect: (tab: SafeBoxTa
 
 /** The two views' switch, lying on the green top bar. */
 export function SafeBoxTabs({ selected, onSelect }: SafeBoxTabsProps) {
+  const { i18n } = useLingui();
   return (
     <View accessibilityRole="tablist" style={styles.bar}>
       {tabs.map((tab, index) => {
@@ -27,7 +30,7 @@ export function SafeBoxTabs({ selected, onSelect }: SafeBoxTabsProps) {
         const color = isSelected ? selectedText : idleGrey;
         return (
           <Pressable
-            key={tab.label}
+            key={tab.icon}
             testID={`safe-box-tab-${index}`}
             accessibilityRole="tab"
             accessibilityState={{ selected: isSelected }}
@@ -35,7 +38,7 @@ export function SafeBoxTabs({ selected, onSelect }: SafeBoxTabsProps) {
             style={[styles.tab, isSelected ? styles.selected : styles.idle]}
           >
             <Ionicons name={tab.icon} size={18} color={color} />
-            <Text style={[text(14, 'semiBold', color), styles.label]}>{tab.label}</Text>
+            <Text style={[text(14, 'semiBold', color), styles.label]}>{i18n._(tab.label)}</Text>
           </Pressable>
         );
       })}
