@@ -25,6 +25,8 @@ export type WhatsAppSettings = {
   phoneNumberId: string;
   templateName: string;
   templateLanguage: string;
+  /** Language code of the English variant of each hand-over template. */
+  englishTemplateLanguage: string;
   /** The approved template of each kind of hand-over message. */
   messageTemplates: Record<MessageKind, string>;
 };
@@ -143,6 +145,7 @@ export function loadConfig(env: Env = process.env): Config {
     phoneNumberId: read('KIVORA_WHATSAPP_PHONE_NUMBER_ID') ?? '',
     templateName: read('KIVORA_WHATSAPP_TEMPLATE') ?? 'kivora_code',
     templateLanguage: read('KIVORA_WHATSAPP_LANGUAGE') ?? 'fr',
+    englishTemplateLanguage: read('KIVORA_WHATSAPP_ENGLISH_LANGUAGE') ?? 'en',
     messageTemplates: Object.fromEntries(
       messageKinds.map((kind) => [
         kind,

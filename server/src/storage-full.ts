@@ -12,6 +12,3 @@ export function isStorageFull(error: unknown): boolean {
     code === '53100' // PostgreSQL's disk_full
   );
 }
-
-export const storageFullMessage =
-  "Espace de stockage du serveur plein : l'enregistrement n'a pas pu être fait. Réessayez plus tard.";

@@ -56,6 +56,7 @@ describe('migrations', () => {
         '012-succession-file',
         '013-message-channels',
         '014-failures-and-withdrawals',
+        '016-profile-language',
       ]);
     } finally {
       await handle.db.destroy();

@@ -57,7 +57,18 @@ describe('profile', () => {
     });
   });
 
+  it('reads French until the person chooses English, and keeps the choice', async () => {
+    expect((await as.get('/profile/me')).json().language).toBe('fr');
+    const answer = await as.patch('/profile/me', { language: 'en' });
+    expect(answer.json().language).toBe('en');
+    await as.patch('/profile/me', { name: 'Mballa.Awa' });
+    expect((await as.get('/profile/me')).json().language).toBe('en');
+  });
+
   it.each([
+    [{ language: 'de' }],
+    [{ language: 'EN' }],
+    [{ language: null }],
     [{ name: 42 }],
     [{ email: true }],
     [{ name: 'x'.repeat(201) }],

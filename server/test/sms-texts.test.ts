@@ -1,6 +1,7 @@
 import { describe, expect, it } from 'vitest';
 import * as texts from '../src/handover/texts.js';
-import type { Message } from '../src/handover/texts.js';
+import type { Message, Messages } from '../src/handover/texts.js';
+import type { Language } from '../src/language/language.js';
 import { messageKinds } from '../src/config.js';
 import { codeSms } from '../src/otp/sms-code-text.js';
 import { smsMaxLength, smsSegments } from '../src/sms/sms-text.js';
@@ -35,15 +36,15 @@ function sample(name: string, ownerName: string, audience: string) {
  * Every message the texts module makes, for each audience where it takes one: a text added to the
  * module is held to the same bound without being listed here.
  */
-function everyMessage(ownerName: string) {
+function everyMessage(ownerName: string, language: Language = 'fr') {
   const made: [string, Message][] = [];
   for (const [exported, value] of Object.entries(texts)) {
     if (typeof value !== 'function') continue;
-    const maker = value as unknown as (...args: unknown[]) => Message;
+    const maker = value as unknown as (...args: unknown[]) => Messages | undefined;
     const names = parameterNames(maker);
     for (const audience of names.includes('audience') ? audiences : (['owner'] as const)) {
       const shown = names.includes('audience') ? `${exported}(${audience})` : exported;
-      const message = maker(...names.map((name) => sample(name, ownerName, audience)));
+      const message = maker(...names.map((name) => sample(name, ownerName, audience)))?.[language];
       // Helpers that answer no message of their own (a message made again) are left out.
       if (typeof message?.sms === 'string') made.push([shown, message]);
     }
@@ -68,6 +69,10 @@ describe('every SMS text', () => {
     ...everyMessage(longName).map(([n, m]) => [`${n}, long name`, m.sms, n] as const),
     ['the sign-in code', codeSms('123456'), 'code'] as const,
   ];
+  const englishCases = [
+    ...everyMessage(shortName, 'en').map(([n, m]) => [`${n}, short name`, m.sms, n] as const),
+    ...everyMessage(longName, 'en').map(([n, m]) => [`${n}, long name`, m.sms, n] as const),
+  ];
 
   it('covers every kind of message the service sends', () => {
     const kinds = new Set(everyMessage(shortName).map(([, m]) => m.kind));
@@ -81,11 +86,34 @@ describe('every SMS text', () => {
     if (asksForAnAnswer.has(maker)) expect(sms.endsWith(` ${link}`)).toBe(true);
   });
 
+  it('has an English text for every French one', () => {
+    expect(englishCases.map(([name]) => name)).toEqual(
+      everyMessage(shortName)
+        .map(([n]) => `${n}, short name`)
+        .concat(everyMessage(longName).map(([n]) => `${n}, long name`)),
+    );
+  });
+
+  it.each(englishCases)(
+    '%s in English fits two segments and names the app',
+    (_case, sms, maker) => {
+      expect(sms.length).toBeLessThanOrEqual(smsMaxLength);
+      expect(smsSegments(sms)).toBeLessThanOrEqual(2);
+      expect(sms.startsWith('Kivora: ')).toBe(true);
+      // Without an accented name the English wording stays in the GSM alphabet: one SMS.
+      if (_case.endsWith('short name')) expect(smsSegments(sms)).toBe(1);
+      if (asksForAnAnswer.has(maker)) expect(sms.endsWith(` ${link}`)).toBe(true);
+    },
+  );
+
   it('keeps the whole name when it fits, and shortens only the name when it does not', () => {
-    const short = texts.deathReported('contact', shortName, at, link).sms;
+    const short = texts.deathReported('contact', shortName, at, link).fr.sms;
     expect(short).toContain(shortName);
-    const long = texts.deathReported('contact', longName, at, link).sms;
+    const long = texts.deathReported('contact', longName, at, link).fr.sms;
     expect(long).toContain('30 septembre 2027');
+    expect(texts.deathReported('contact', longName, at, link).en.sms).toContain(
+      '30 September 2027',
+    );
     expect(long).toContain('Ngo Biyong');
     expect(long).toContain('…');
     expect(long.endsWith(link)).toBe(true);

@@ -18,6 +18,7 @@ import { reportAnswersMigration } from './migrations/011-report-answers.js';
 import { successionFileMigration } from './migrations/012-succession-file.js';
 import { messageChannelsMigration } from './migrations/013-message-channels.js';
 import { failuresAndWithdrawalsMigration } from './migrations/014-failures-and-withdrawals.js';
+import { profileLanguageMigration } from './migrations/016-profile-language.js';
 import type { Database } from './schema.js';
 
 export type DatabaseHandle = {
@@ -111,6 +112,7 @@ const migrations = (dialect: DatabaseHandle['dialect']) =>
     ['012-succession-file', successionFileMigration],
     ['013-message-channels', messageChannelsMigration],
     ['014-failures-and-withdrawals', failuresAndWithdrawalsMigration],
+    ['016-profile-language', profileLanguageMigration],
   ] as const;
 
 /** The schema versions this build knows, oldest first; a backup naming another is newer. */

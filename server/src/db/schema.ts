@@ -1,4 +1,5 @@
 import type { ColumnType, Generated } from 'kysely';
+import type { Language } from '../language/language.js';
 
 /** Flags are stored as 0/1 so that SQLite and PostgreSQL share one column type. */
 export type Flag = 0 | 1;
@@ -15,6 +16,7 @@ export type UserTable = {
   death_alert_enabled: Flag;
   death_alert_changed_at: string | null;
   created_at: string;
+  language: Generated<Language>;
   /** Moved by the database at every change to what the user's property list shows. */
   list_version: Generated<number>;
 };
@@ -255,6 +257,9 @@ export type JournalEntryTable = {
   text: string;
   /** What the heirs read of this step; null when it is the owner's alone. */
   heir_text: string | null;
+  /** The same lines in English; null on lines written only in French. */
+  text_en: string | null;
+  heir_text_en: string | null;
   /** Set when the step concerns one property, whose heirs alone then read it. */
   property_id: string | null;
 };

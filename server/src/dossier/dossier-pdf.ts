@@ -1,15 +1,9 @@
 import { toUtm, type UtmPoint } from '@kivora/rules/utm';
 import type { BoundaryMarker, DossierAudience, DossierProperty } from './dossier-data.js';
 import { totalShares } from './dossier-data.js';
-import {
-  formatDate,
-  formatDateTime,
-  formatDecimal,
-  formatFixed,
-  formatInteger,
-  formatSize,
-  orDash,
-} from './french-format.js';
+import { speechOf, type Speech } from './dossier-words.js';
+import { orDash } from './formats.js';
+import type { Language } from '../language/language.js';
 import {
   contentWidth,
   ensureRoom,
@@ -27,37 +21,33 @@ import { drawQrCode } from './qr-drawing.js';
 
 export type DossierStamp = { code: string; verifyUrl: string; madeAt: string };
 
-const statusText = {
-  open: 'les parts sont en attente : le délai pour les contester court encore',
-  disputed: 'les parts sont contestées par un bénéficiaire',
-  final: 'les parts sont définitives',
-};
-
-const kindText = { IMAGE: 'Photo', DOCUMENT: 'Document' };
-
-function header(doc: Pdf, property: DossierProperty, stamp: DossierStamp) {
+function header(
+  doc: Pdf,
+  property: DossierProperty,
+  stamp: DossierStamp,
+  { words, format }: Speech,
+) {
   const qrSize = 96;
   const textWidth = contentWidth(doc) - qrSize - 16;
-  doc.font(fonts.bold).fontSize(18).text('Dossier du bien', margin, margin, { width: textWidth });
-  doc.fontSize(14).text(`Titre foncier : ${orDash(property.titleToLand)}`, { width: textWidth });
+  doc.font(fonts.bold).fontSize(18).text(words.title, margin, margin, { width: textWidth });
+  doc.fontSize(14).text(words.titleLine(orDash(property.titleToLand)), { width: textWidth });
   doc.font(fonts.regular).fontSize(10).moveDown(0.3);
-  doc.text(`Propriétaire : ${orDash(property.ownerName)}`, { width: textWidth });
-  doc.text(`Fait le ${formatDateTime(stamp.madeAt)}`, { width: textWidth });
+  doc.text(words.ownerLine(orDash(property.ownerName)), { width: textWidth });
+  doc.text(words.madeOn(format.formatDateTime(stamp.madeAt)), { width: textWidth });
   doc.moveDown(0.3);
-  doc.font(fonts.bold).text('Code de vérification', { width: textWidth });
+  doc.font(fonts.bold).text(words.verificationCode, { width: textWidth });
   doc.font(fonts.mono).fontSize(10).text(stamp.code, { width: textWidth });
-  doc.font(fonts.regular).fontSize(8).text("Vérifiable à l'adresse :", { width: textWidth });
+  doc.font(fonts.regular).fontSize(8).text(words.verifiableAt, { width: textWidth });
   doc.font(fonts.mono).fontSize(7).text(stamp.verifyUrl, { width: textWidth });
   drawQrCode(doc, stamp.verifyUrl, margin + contentWidth(doc) - qrSize, margin, qrSize);
   doc.y = Math.max(doc.y, margin + qrSize) + 4;
 }
 
-function heirNotice(doc: Pdf, audience: DossierAudience) {
+function heirNotice(doc: Pdf, audience: DossierAudience, speech: Speech) {
   if (audience.kind !== 'heir') return;
   doc.moveDown(0.5);
-  const text =
-    `Dossier remis à ${audience.heirName}, bénéficiaire, après l'ouverture de la transmission ` +
-    `du coffre : la transmission est ouverte et ${statusText[audience.status]}.`;
+  const { words } = speech;
+  const text = words.heirNotice(audience.heirName, words.shareStatus[audience.status]);
   const height = doc
     .font(fonts.bold)
     .fontSize(10)
@@ -70,64 +60,65 @@ function heirNotice(doc: Pdf, audience: DossierAudience) {
   doc.text(text, margin + 8, y + 6, { width: contentWidth(doc) - 16 });
   doc.y = y + height + 14;
   doc.font(fonts.regular);
-  deathSection(doc, audience);
+  deathSection(doc, audience, speech);
 }
 
 /** The report, the opening and the death certificate: what the heir's transfer rests on. */
-function deathSection(doc: Pdf, audience: DossierAudience) {
+function deathSection(doc: Pdf, audience: DossierAudience, { words, format }: Speech) {
   if (audience.kind !== 'heir' || !audience.death) return;
   const { death } = audience;
-  heading(doc, 'Transmission');
+  heading(doc, words.transfer);
   labelRows(doc, [
     [
-      'Décès signalé le',
-      death.reportedAt ? formatDateTime(death.reportedAt) : 'aucun signalement (inactivité)',
+      words.deathReportedOn,
+      death.reportedAt ? format.formatDateTime(death.reportedAt) : words.noReport,
     ],
-    ['Coffre ouvert le', formatDateTime(death.openedAt)],
+    [words.openedOn, format.formatDateTime(death.openedAt)],
   ]);
   if (!death.reportedAt) return;
   doc.moveDown(0.3);
   doc
     .font(fonts.bold)
     .fontSize(10)
-    .text(death.certificates.length > 1 ? 'Actes de décès' : 'Acte de décès', margin, doc.y);
-  if (death.certificates.length === 0) paragraph(doc, "Aucun acte de décès n'est conservé.");
+    .text(words.certificates(death.certificates.length), margin, doc.y);
+  if (death.certificates.length === 0) paragraph(doc, words.noCertificate);
   for (const file of death.certificates) {
     ensureRoom(doc, 40);
     doc
       .font(fonts.regular)
       .fontSize(9)
       .text(
-        `${file.originalName} · ${file.contentType} · ${formatSize(file.size)}`,
+        `${file.originalName} · ${file.contentType} · ${format.formatSize(file.size)}`,
         margin,
         doc.y,
         { width: contentWidth(doc) },
       );
     doc.font(fonts.mono).fontSize(7.5);
-    doc.text(`SHA-256 ${file.sha256 ?? "non relevé (fichier envoyé avant l'empreinte)"}`);
+    doc.text(`SHA-256 ${file.sha256 ?? words.noFingerprint}`);
     doc.moveDown(0.3);
   }
   doc.font(fonts.regular).fontSize(10);
 }
 
-function propertySection(doc: Pdf, p: DossierProperty) {
-  heading(doc, 'Le bien');
+function propertySection(doc: Pdf, p: DossierProperty, speech: Speech) {
+  const { words, format, label } = speech;
+  heading(doc, words.property);
   labelRows(doc, [
-    ['Titre foncier', orDash(p.titleToLand)],
-    ['Ville', orDash(p.city)],
-    ['Quartier', orDash(p.neighborhood)],
-    ['Lieu-dit', orDash(p.placeName)],
-    ...surfaceRows(p),
-    ['Consistance', orDash(p.consistency)],
-    ["Année d'acquisition", orDash(p.acquisitionYear)],
+    [words.landCertificate, orDash(p.titleToLand)],
+    [words.city, orDash(p.city)],
+    [words.neighbourhood, orDash(p.neighborhood)],
+    [words.place, orDash(p.placeName)],
+    ...surfaceRows(p, speech),
+    [words.consistency, orDash(label(p.consistency))],
+    [words.acquisitionYear, orDash(p.acquisitionYear)],
     [
-      "Prix d'acquisition",
-      p.acquisitionPrice === null ? '—' : `${formatInteger(p.acquisitionPrice)} FCFA`,
+      words.acquisitionPrice,
+      p.acquisitionPrice === null ? '—' : format.formatAmount(p.acquisitionPrice),
     ],
-    ['Vendeur', orDash(p.salerInfo)],
-    ['Dossier technique', orDash(p.technicalFolder)],
-    ['Domaine national', p.nationalDomain ? 'Oui' : 'Non'],
-    ['Vérification', p.isVerified ? 'Bien vérifié' : 'Bien non vérifié'],
+    [words.seller, orDash(p.salerInfo)],
+    [words.technicalFolder, orDash(p.technicalFolder)],
+    [words.nationalDomain, p.nationalDomain ? words.yes : words.no],
+    [words.verification, words.verified(p.isVerified)],
   ]);
 }
 
@@ -135,19 +126,22 @@ function propertySection(doc: Pdf, p: DossierProperty) {
 const surfaceTolerance = 0.05;
 
 /** The declared and the bounded surface side by side, and their gap when it is large. */
-function surfaceRows(p: DossierProperty): [string, string][] {
-  const declared = p.surface === null ? '—' : `${formatDecimal(p.surface)}\u00a0m²`;
-  if (p.boundaryArea === null) return [['Superficie déclarée', declared]];
+function surfaceRows(p: DossierProperty, { words, format }: Speech): [string, string][] {
+  const declared = p.surface === null ? '—' : `${format.formatDecimal(p.surface)}\u00a0m²`;
+  if (p.boundaryArea === null) return [[words.declaredArea, declared]];
   const rows: [string, string][] = [
-    ['Superficie déclarée', declared],
-    ['Surface bornée', `${formatInteger(p.boundaryArea)}\u00a0m² (calculée à partir des bornes)`],
+    [words.declaredArea, declared],
+    [words.boundedArea, words.fromMarkers(format.formatInteger(p.boundaryArea))],
   ];
   if (p.surface !== null && p.surface > 0) {
     const gap = (p.boundaryArea - p.surface) / p.surface;
     if (Math.abs(gap) > surfaceTolerance)
       rows.push([
-        'Écart',
-        `${gap > 0 ? '+' : '−'}${formatFixed(Math.abs(gap) * 100, 1)}\u00a0% : la surface bornée ${gap > 0 ? 'dépasse' : 'est inférieure à'} la superficie déclarée de plus de 5\u00a0% ; à vérifier sur le terrain ou au titre foncier.`,
+        words.gap,
+        words.gapText(
+          `${gap > 0 ? '+' : '−'}${format.formatFixed(Math.abs(gap) * 100, 1)}`,
+          gap > 0,
+        ),
       ]);
   }
   return rows;
@@ -175,100 +169,102 @@ function ringCentre(markers: BoundaryMarker[]) {
   return { lat: y / (3 * twiceArea), lng: x / (3 * twiceArea) };
 }
 
-const utmText = (lat: number, lng: number, entered?: UtmPoint | null) => {
+const utmText = (
+  { language, format }: Speech,
+  lat: number,
+  lng: number,
+  entered?: UtmPoint | null,
+) => {
   const utm = entered ?? toUtm(lat, lng);
-  return `UTM ${utm.zone} : E ${formatFixed(utm.easting, 1)} m, N ${formatFixed(utm.northing, 1)} m`;
+  const colon = language === 'fr' ? ' :' : ':';
+  return `UTM ${utm.zone}${colon} E ${format.formatFixed(utm.easting, 1)} m, N ${format.formatFixed(utm.northing, 1)} m`;
 };
 
-function positionSection(doc: Pdf, p: DossierProperty) {
-  heading(doc, 'Position');
+function positionSection(doc: Pdf, p: DossierProperty, speech: Speech) {
+  const { words, format } = speech;
+  const fixed6 = (value: number) => format.formatFixed(value, 6);
+  heading(doc, words.position);
   const markers = p.boundaryMarkers ?? [];
   const hasGps = p.gpsLat !== null && p.gpsLng !== null;
   const bounded = markers.length >= 3 ? ringCentre(markers) : undefined;
   const centre = bounded ?? (hasGps ? { lat: p.gpsLat!, lng: p.gpsLng! } : markers[0]);
   if (!centre) {
-    paragraph(doc, "Aucune position GPS n'est enregistrée pour ce bien.");
+    paragraph(doc, words.noPosition);
     return;
   }
   if (bounded)
     labelRows(doc, [
-      [
-        'Centre de la parcelle (WGS 84)',
-        `latitude ${formatFixed(bounded.lat, 6)}, longitude ${formatFixed(bounded.lng, 6)}`,
-      ],
-      ['Centre, grille UTM', utmText(bounded.lat, bounded.lng)],
+      [words.parcelCentre, words.latLng(fixed6(bounded.lat), fixed6(bounded.lng))],
+      [words.centreUtm, utmText(speech, bounded.lat, bounded.lng)],
     ]);
   if (hasGps)
     labelRows(doc, [
       [
-        bounded ? 'Point relevé (WGS 84)' : 'Degrés décimaux (WGS 84)',
-        `latitude ${formatFixed(p.gpsLat!, 6)}, longitude ${formatFixed(p.gpsLng!, 6)}`,
+        bounded ? words.surveyedPoint : words.decimalDegrees,
+        words.latLng(fixed6(p.gpsLat!), fixed6(p.gpsLng!)),
       ],
-      [bounded ? 'Point relevé, grille UTM' : 'Grille UTM (WGS 84)', utmText(p.gpsLat!, p.gpsLng!)],
+      [bounded ? words.surveyedPointUtm : words.utmGrid, utmText(speech, p.gpsLat!, p.gpsLng!)],
     ]);
   for (const marker of markers)
     labelRows(doc, [
       [
-        `Borne ${marker.label}`,
-        `${formatFixed(marker.lat, 6)}, ${formatFixed(marker.lng, 6)}\n${utmText(marker.lat, marker.lng, marker.utm)}`,
+        words.marker(marker.label),
+        `${fixed6(marker.lat)}, ${fixed6(marker.lng)}\n${utmText(speech, marker.lat, marker.lng, marker.utm)}`,
       ],
     ]);
   if (markers.length === 0) {
     // A plan of a lone point would be one dot on an empty grid: said in words instead.
     doc.moveDown(0.3);
-    paragraph(
-      doc,
-      "Aucune borne n'a été relevée pour ce bien : seule la position ci-dessus est connue, sans plan de la parcelle.",
-    );
+    paragraph(doc, words.noMarkers);
     return;
   }
   const height = 190;
   ensureRoom(doc, height + 10);
   doc.moveDown(0.3);
   const box = { x: margin, y: doc.y, width: contentWidth(doc), height };
-  drawPositionPlan(doc, centre, p.boundaryMarkers, box);
+  drawPositionPlan(doc, centre, p.boundaryMarkers, box, format);
   doc.y = box.y + height + 4;
-  doc
-    .font(fonts.regular)
-    .fontSize(8)
-    .text('Plan tracé à partir des coordonnées enregistrées, sans fond de carte.', margin, doc.y);
+  doc.font(fonts.regular).fontSize(8).text(words.planNote, margin, doc.y);
   doc.fontSize(10);
 }
 
-function sharesSection(doc: Pdf, p: DossierProperty, audience: DossierAudience) {
-  heading(doc, 'Bénéficiaires');
+function sharesSection(
+  doc: Pdf,
+  p: DossierProperty,
+  audience: DossierAudience,
+  { words, label }: Speech,
+) {
+  heading(doc, words.beneficiaries);
   if (p.shares.length === 0) {
-    paragraph(doc, "Aucun bénéficiaire n'est désigné pour ce bien : 100 % restent non attribués.");
+    paragraph(doc, words.noBeneficiary);
     return;
   }
   labelRows(
     doc,
     p.shares.map((share) => [
-      `${share.percentage} %`,
+      words.percent(share.percentage),
       [
         share.name,
-        `Lien : ${orDash(share.relationship)}`,
-        ...(audience.kind === 'owner' ? [`Téléphone : ${share.phones?.join(', ') || '—'}`] : []),
+        words.relationship(orDash(label(share.relationship))),
+        ...(audience.kind === 'owner' ? [words.phone(share.phones?.join(', ') || '—')] : []),
       ].join('\n'),
     ]),
     60,
   );
   const total = totalShares(p.shares);
   doc.moveDown(0.3);
-  paragraph(doc, `Total attribué : ${total} %. Non attribué : ${Math.max(0, 100 - total)} %.`, {
-    bold: true,
-  });
+  paragraph(doc, words.totals(total, Math.max(0, 100 - total)), { bold: true });
 }
 
-function filesSection(doc: Pdf, p: DossierProperty) {
-  heading(doc, 'Documents et photos');
+function filesSection(doc: Pdf, p: DossierProperty, { words, format }: Speech) {
+  heading(doc, words.files);
   if (p.files.length === 0) {
-    paragraph(doc, "Aucun document ni photo n'est joint à ce bien.");
+    paragraph(doc, words.noFiles);
     return;
   }
   for (const file of p.files) {
     const lines = [
-      `${kindText[file.kind]} · ${file.contentType} · ${formatSize(file.size)} · envoyé le ${formatDate(file.createdAt)}`,
+      `${words.kind[file.kind]} · ${file.contentType} · ${format.formatSize(file.size)} · ${words.sentOn(format.formatDate(file.createdAt))}`,
     ];
     ensureRoom(doc, 48);
     doc
@@ -279,27 +275,32 @@ function filesSection(doc: Pdf, p: DossierProperty) {
       .font(fonts.regular)
       .fontSize(9)
       .text(lines.join('\n'), { width: contentWidth(doc) });
-    if (file.missing) doc.font(fonts.bold).text('MANQUANT : ce fichier est absent du stockage.');
+    if (file.missing) doc.font(fonts.bold).text(words.missingFile);
     doc.font(fonts.mono).fontSize(7.5);
-    doc.text(`SHA-256 ${file.sha256 ?? "non relevé (fichier envoyé avant l'empreinte)"}`);
+    doc.text(`SHA-256 ${file.sha256 ?? words.noFingerprint}`);
     doc.moveDown(0.4);
   }
   doc.font(fonts.regular).fontSize(10);
 }
 
-/** The dossier of one property, as a PDF stream; its caller pipes it and calls end(). */
+/**
+ * The dossier of one property in the asker's language, as a PDF stream; its caller pipes it and
+ * calls end().
+ */
 export function buildDossierPdf(
   property: DossierProperty,
   audience: DossierAudience,
   stamp: DossierStamp,
+  language: Language = 'fr',
 ): Pdf {
-  const doc = newPdf(`Dossier du bien ${property.titleToLand ?? property.id}`);
-  header(doc, property, stamp);
-  heirNotice(doc, audience);
-  propertySection(doc, property);
-  positionSection(doc, property);
-  sharesSection(doc, property, audience);
-  filesSection(doc, property);
-  footers(doc, `Code de vérification ${stamp.code}`);
+  const speech = speechOf(language);
+  const doc = newPdf(speech.words.documentTitle(property.titleToLand ?? property.id));
+  header(doc, property, stamp, speech);
+  heirNotice(doc, audience, speech);
+  propertySection(doc, property, speech);
+  positionSection(doc, property, speech);
+  sharesSection(doc, property, audience, speech);
+  filesSection(doc, property, speech);
+  footers(doc, speech.words.footer(stamp.code), speech.words.page);
   return doc;
 }

@@ -1,4 +1,5 @@
 import type { FastifyInstance } from 'fastify';
+import type { Language } from '../language/language.js';
 import type { DossierAudience, DossierProperty } from './dossier-data.js';
 import { buildDossierPdf } from './dossier-pdf.js';
 import { dossierSnapshot } from './dossier-snapshot.js';
@@ -24,13 +25,15 @@ export function makeDossier(
   audience: DossierAudience,
   base: string,
   madeAt: string,
+  language: Language = 'fr',
 ) {
   const code = newVerificationCode();
-  const pdf = buildDossierPdf(property, audience, {
-    code,
-    verifyUrl: verifyUrl(base, code),
-    madeAt,
-  });
+  const pdf = buildDossierPdf(
+    property,
+    audience,
+    { code, verifyUrl: verifyUrl(base, code), madeAt },
+    language,
+  );
   const pending: PendingCode = {
     codeHash: verificationCodeHash(code)!,
     propertyId: property.id,

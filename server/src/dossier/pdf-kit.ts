@@ -118,7 +118,11 @@ export function labelRows(doc: Pdf, rows: [string, string][], labelWidth = 160) 
 }
 
 /** Page numbers and the verification code at the foot of every page, once all are laid out. */
-export function footers(doc: Pdf, text: string) {
+export function footers(
+  doc: Pdf,
+  text: string,
+  page = (text: string, index: number, count: number) => `${text} — page ${index} sur ${count}`,
+) {
   const range = doc.bufferedPageRange();
   for (let index = range.start; index < range.start + range.count; index++) {
     doc.switchToPage(index);
@@ -128,7 +132,7 @@ export function footers(doc: Pdf, text: string) {
       .font(fonts.regular)
       .fontSize(8)
       .fillColor('black')
-      .text(`${text} — page ${index + 1} sur ${range.count}`, margin, y, {
+      .text(page(text, index + 1, range.count), margin, y, {
         width: contentWidth(doc),
         align: 'center',
         lineBreak: false,

@@ -1,7 +1,7 @@
 import { toUtm, type UtmPoint } from '@kivora/rules/utm';
 import type { BoundaryMarker } from './dossier-data.js';
 import { fonts, type Pdf } from './pdf-kit.js';
-import { formatInteger } from './french-format.js';
+import { formatsFor, type Formats } from './formats.js';
 
 type PlanPoint = { label: string; utm: UtmPoint };
 
@@ -20,6 +20,7 @@ export function drawPositionPlan(
   position: { lat: number; lng: number },
   markers: BoundaryMarker[] | null,
   box: { x: number; y: number; width: number; height: number },
+  format: Formats = formatsFor('fr'),
 ) {
   const centre = toUtm(position.lat, position.lng);
   const points: PlanPoint[] =
@@ -92,7 +93,7 @@ export function drawPositionPlan(
     .lineTo(bx + barLength, by)
     .stroke();
   doc.font(fonts.regular).fontSize(7);
-  doc.text(`${formatInteger(step)} m`, bx, by - 11, { lineBreak: false });
+  doc.text(`${format.formatInteger(step)} m`, bx, by - 11, { lineBreak: false });
   doc.text(`UTM ${centre.zone} (WGS 84)`, box.x + 4, box.y + 4, { lineBreak: false });
   doc.restore();
 }

@@ -1,24 +1,25 @@
 import type { DossierSnapshot } from './dossier-snapshot.js';
+import type { ChangedPart } from './verify-words-fr.js';
 
 // The page names what changed in the words the dossier printed, never the new values.
-const fieldLabels: Record<string, string> = {
-  ownerName: 'propriétaire',
-  titleToLand: 'titre foncier',
-  city: 'lieu',
-  neighborhood: 'lieu',
-  placeName: 'lieu',
-  surface: 'superficie',
-  consistency: 'consistance',
-  acquisitionYear: 'année d’acquisition',
-  acquisitionPrice: 'prix d’acquisition',
-  salerInfo: 'vendeur',
-  technicalFolder: 'dossier technique',
-  nationalDomain: 'domaine national',
-  isVerified: 'vérification du bien',
+const fieldParts: Record<string, ChangedPart> = {
+  ownerName: 'ownerName',
+  titleToLand: 'titleToLand',
+  city: 'place',
+  neighborhood: 'place',
+  placeName: 'place',
+  surface: 'surface',
+  consistency: 'consistency',
+  acquisitionYear: 'acquisitionYear',
+  acquisitionPrice: 'acquisitionPrice',
+  salerInfo: 'salerInfo',
+  technicalFolder: 'technicalFolder',
+  nationalDomain: 'nationalDomain',
+  isVerified: 'isVerified',
   gpsLat: 'position',
   gpsLng: 'position',
-  boundary: 'limites de la parcelle',
-  boundaryArea: 'limites de la parcelle',
+  boundary: 'boundary',
+  boundaryArea: 'boundary',
 };
 
 const sharesKey = (snapshot: DossierSnapshot) =>
@@ -32,24 +33,24 @@ const sortedShares = (snapshot: DossierSnapshot) =>
     .sort();
 
 /**
- * What differs between what a dossier printed and what the record holds now, as the labels of
- * the parts that changed, in the dossier's order. Fields an older snapshot did not keep are not
- * compared, so that an upgrade never marks every earlier dossier as changed.
+ * What differs between what a dossier printed and what the record holds now, as the parts that
+ * changed, in the dossier's order. Fields an older snapshot did not keep are not compared, so
+ * that an upgrade never marks every earlier dossier as changed.
  */
-export function changesSince(printed: DossierSnapshot, now: DossierSnapshot): string[] {
-  const changed = new Set<string>();
+export function changesSince(printed: DossierSnapshot, now: DossierSnapshot): ChangedPart[] {
+  const changed = new Set<ChangedPart>();
   const before = printed.printed ?? {
     titleToLand: printed.titleToLand,
     city: printed.city,
     neighborhood: printed.neighborhood,
   };
   for (const [field, value] of Object.entries(before)) {
-    const label = fieldLabels[field];
-    if (label && now.printed && field in now.printed && !same(value, now.printed[field]))
-      changed.add(label);
+    const part = fieldParts[field];
+    if (part && now.printed && field in now.printed && !same(value, now.printed[field]))
+      changed.add(part);
   }
-  if (!same(sharesKey(printed), sharesKey(now))) changed.add('bénéficiaires');
-  else if (!same(sortedShares(printed), sortedShares(now))) changed.add('parts des bénéficiaires');
-  if (!same(filesKey(printed), filesKey(now))) changed.add('documents et photos');
+  if (!same(sharesKey(printed), sharesKey(now))) changed.add('beneficiaries');
+  else if (!same(sortedShares(printed), sortedShares(now))) changed.add('shares');
+  if (!same(filesKey(printed), filesKey(now))) changed.add('files');
   return [...changed];
 }

@@ -10,6 +10,7 @@ import { makeDossier, markMissingFiles, type PendingCode } from './make-dossier.
 import { parcelsGeoJson } from './parcels-geojson.js';
 import { buildSummaryPdf } from './summary-pdf.js';
 import { printedName } from '../person-name.js';
+import type { Language } from '../language/language.js';
 
 type IndexRow = {
   path: string | null;
@@ -50,6 +51,8 @@ export type ZipOptions = {
   audienceOf?: (property: DossierProperty) => DossierAudience;
   /** Files of no property, each in a folder of its own (an heir's death certificates). */
   extraFiles?: { folder: string; file: Omit<DossierFile, 'kind' | 'createdAt'> }[];
+  /** The language of the one who asks: the dossiers and the summary are printed in it. */
+  language?: Language;
 };
 
 export async function buildSafeZip(
@@ -59,7 +62,7 @@ export async function buildSafeZip(
   base: string,
   madeAt: string,
   keepCodes: (codes: PendingCode[]) => Promise<void>,
-  { audienceOf = () => ({ kind: 'owner' }), extraFiles = [] }: ZipOptions = {},
+  { audienceOf = () => ({ kind: 'owner' }), extraFiles = [], language = 'fr' }: ZipOptions = {},
 ) {
   const zip = new yazl.ZipFile();
   const mtime = new Date(madeAt);
@@ -86,7 +89,13 @@ export async function buildSafeZip(
     };
     rows.push(dossierRow);
     zip.addReadStreamLazy(dossierRow.path!, { mtime, compress: false }, (callback) => {
-      const { pdf, code, pending } = makeDossier(property, audienceOf(property), base, madeAt);
+      const { pdf, code, pending } = makeDossier(
+        property,
+        audienceOf(property),
+        base,
+        madeAt,
+        language,
+      );
       dossierRow.verificationCode = code;
       codes.push(pending);
       const measured = hashing((sha256, size) => Object.assign(dossierRow, { sha256, size }));
@@ -161,7 +170,7 @@ export async function buildSafeZip(
     callback(null, Readable.from([JSON.stringify(parcelsGeoJson(properties, folderOf), null, 2)])),
   );
   zip.addReadStreamLazy('recapitulatif.pdf', { mtime }, (callback) => {
-    const pdf = buildSummaryPdf(printedName(owner.name), properties, folderOf, madeAt);
+    const pdf = buildSummaryPdf(printedName(owner.name), properties, folderOf, madeAt, language);
     callback(null, pdf);
     pdf.end();
   });

@@ -1,6 +1,8 @@
+import type { Language } from '../language/language.js';
 import type { DossierProperty } from './dossier-data.js';
 import { totalShares } from './dossier-data.js';
-import { formatDateTime, formatDecimal, orDash } from './french-format.js';
+import { speechOf } from './dossier-words.js';
+import { orDash } from './formats.js';
 import { footers, heading, labelRows, margin, newPdf, paragraph, type Pdf } from './pdf-kit.js';
 import { fonts } from './pdf-kit.js';
 
@@ -13,52 +15,55 @@ export function buildSummaryPdf(
   properties: DossierProperty[],
   folderOf: Map<string, string>,
   madeAt: string,
+  language: Language = 'fr',
 ): Pdf {
-  const doc = newPdf('Récapitulatif du coffre');
-  doc.font(fonts.bold).fontSize(18).text('Récapitulatif du coffre', margin, margin);
+  const { words, format, label } = speechOf(language);
+  const relationship = (french: string) => orDash(label(french));
+  const doc = newPdf(words.summaryTitle);
+  doc.font(fonts.bold).fontSize(18).text(words.summaryTitle, margin, margin);
   doc.font(fonts.regular).fontSize(10);
-  doc.text(`Propriétaire : ${orDash(ownerName)}`);
-  doc.text(`Fait le ${formatDateTime(madeAt)} — ${properties.length} bien(s)`);
+  doc.text(words.ownerLine(orDash(ownerName)));
+  doc.text(words.summaryMade(format.formatDateTime(madeAt), properties.length));
 
-  heading(doc, 'Biens');
-  if (properties.length === 0) paragraph(doc, 'Le coffre ne contient aucun bien.');
+  heading(doc, words.properties);
+  if (properties.length === 0) paragraph(doc, words.emptySafe);
   for (const p of properties) {
     const total = totalShares(p.shares);
     labelRows(doc, [
       [
-        `Titre ${orDash(p.titleToLand)}`,
+        words.titleShort(orDash(p.titleToLand)),
         [
-          `${place(p)} · ${p.surface === null ? 'superficie inconnue' : `${formatDecimal(p.surface)} m²`}`,
-          `Dossier : ${folderOf.get(p.id) ?? '—'}`,
+          `${place(p)} · ${p.surface === null ? words.unknownArea : `${format.formatDecimal(p.surface)} m²`}`,
+          words.folder(folderOf.get(p.id) ?? '—'),
           p.shares.length === 0
-            ? 'Aucun bénéficiaire'
+            ? words.noBeneficiaryShort
             : p.shares
-                .map((s) => `${s.name} (${orDash(s.relationship)}) : ${s.percentage} %`)
+                .map((s) => words.shareOf(s.name, relationship(s.relationship), s.percentage))
                 .join('\n'),
-          `Non attribué : ${Math.max(0, 100 - total)} %`,
+          words.unassigned(Math.max(0, 100 - total)),
         ].join('\n'),
       ],
     ]);
     doc.moveDown(0.3);
   }
 
-  heading(doc, 'Héritiers');
+  heading(doc, words.heirs);
   const heirs = new Map<string, { relationship: string; parts: string[] }>();
   for (const p of properties)
     for (const s of p.shares) {
       const key = `${s.name}\u0000${s.relationship}`;
       const heir = heirs.get(key) ?? { relationship: s.relationship, parts: [] };
-      heir.parts.push(`${s.percentage} % de ${orDash(p.titleToLand)} (${place(p)})`);
+      heir.parts.push(words.heirPart(s.percentage, orDash(p.titleToLand), place(p)));
       heirs.set(key, heir);
     }
-  if (heirs.size === 0) paragraph(doc, "Aucun héritier n'est désigné.");
+  if (heirs.size === 0) paragraph(doc, words.noHeir);
   labelRows(
     doc,
     [...heirs].map(([key, heir]) => [
-      `${key.split('\u0000')[0]}\n${orDash(heir.relationship)}`,
+      `${key.split('\u0000')[0]}\n${relationship(heir.relationship)}`,
       heir.parts.join('\n'),
     ]),
   );
-  footers(doc, 'Récapitulatif du coffre');
+  footers(doc, words.summaryTitle, words.page);
   return doc;
 }

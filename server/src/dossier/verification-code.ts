@@ -2,6 +2,7 @@ import { createHash, randomBytes } from 'node:crypto';
 import type { FastifyRequest } from 'fastify';
 import type { Config } from '../config.js';
 import { badRequest } from '../http-error.js';
+import { plainRefusal } from '../language/refusal.js';
 
 // 128 random bits, written as eight groups of four hex digits so that it can be typed back.
 export function newVerificationCode() {
@@ -25,7 +26,7 @@ const hostPattern =
  */
 export function publicBase(config: Config, request: FastifyRequest) {
   if (config.publicUrl) return config.publicUrl;
-  if (!hostPattern.test(request.host)) throw badRequest('En-tête Host invalide');
+  if (!hostPattern.test(request.host)) throw badRequest(plainRefusal('badHost'));
   return `${request.protocol}://${request.host}`;
 }
 

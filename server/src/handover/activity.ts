@@ -22,6 +22,7 @@ import {
   yourReportCancelled,
 } from './texts.js';
 import { personLabel } from '../person-name.js';
+import { journalEnglish } from './journal-english.js';
 
 export type ActivitySource = 'sign-in' | 'write' | 'screen' | 'alive';
 
@@ -81,6 +82,7 @@ export async function recordActivity(
           kind: 'veto',
           text: `Signalement de décès du ${frenchDate(report.reported_at)} annulé le ${frenchDateTime(now)} : vous avez répondu « Je suis en vie » avec le code reçu au ${user.phone_number}.`,
           heirText: `Signalement de décès annulé par le titulaire le ${frenchDate(now)}.`,
+          english: journalEnglish.veto(report.reported_at, now, user.phone_number),
         },
         now,
       );
@@ -131,6 +133,10 @@ export async function recordActivity(
             : owner.report
               ? `Activité (${sourceLabels[source]}) ; le signalement de décès reste en cours : seule la réponse « Je suis en vie » l’annule.`
               : `Activité (${sourceLabels[source]}).`,
+          english: journalEnglish.activity(
+            source,
+            undoes ? 'restart' : owner.report ? 'report-open' : 'plain',
+          ),
         },
         now,
       );
@@ -168,6 +174,7 @@ async function undoOpening(
       kind: 'revoked',
       text: `Fausse alerte : l’accès de vos bénéficiaires, ouvert jusque-là, est fermé (${frenchDate(now)}).`,
       heirText: 'Le titulaire s’est manifesté : l’accès à sa succession est fermé.',
+      english: journalEnglish.revoked(now),
     },
     now,
   );
@@ -189,6 +196,7 @@ export async function recordSwitch(
       text: enabled
         ? 'Alerte décès activée : le décompte d’inactivité commence.'
         : 'Alerte décès désactivée.',
+      english: journalEnglish.deathAlert(enabled),
     },
     now,
   );

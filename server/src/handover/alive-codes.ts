@@ -9,6 +9,7 @@ import {
   spendAliveCode,
 } from '../repositories/alive-code-repository.js';
 import { refuse } from './refusal.js';
+import { plainRefusal } from '../language/refusal.js';
 
 export const aliveCodeLifetimeMs = 10 * 60 * 1000;
 const maxFailedAttempts = 5;
@@ -30,7 +31,7 @@ export function createAliveCodes(db: Kysely<Database>, key: Buffer) {
         const row = await heldAliveCode(trx, ownerId);
         const windowOpen = row && now.getTime() - Date.parse(row.window_started_at) < hourMs;
         if (windowOpen && row.sent_in_window >= sendsPerHour)
-          throw refuse('too-many-codes', 'Trop de codes demandés. Réessayez dans une heure.');
+          throw refuse('too-many-codes', plainRefusal('tooManyAliveCodes'));
         const values = {
           code_hash: hashOf(ownerId, code),
           expires_at: new Date(now.getTime() + aliveCodeLifetimeMs).toISOString(),

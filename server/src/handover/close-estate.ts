@@ -9,6 +9,7 @@ import {
 } from '../repositories/vault-opening-repository.js';
 import { estateClosed } from './texts.js';
 import { personLabel } from '../person-name.js';
+import { journalEnglish } from './journal-english.js';
 
 /**
  * After the court's decision: the heirs' access ends, they are told, the watch stops. Answers
@@ -37,6 +38,7 @@ export async function closeEstate(ctx: HandoverContext, ownerId: string, now: Da
         kind: 'closed',
         text: `Succession clôturée par l’opérateur le ${frenchDate(now)} : l’accès des bénéficiaires est fermé, l’alerte décès désactivée.`,
         heirText: 'Succession clôturée : l’accès au coffre est fermé.',
+        english: journalEnglish.closed(now),
       },
       now,
     );

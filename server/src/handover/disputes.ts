@@ -4,19 +4,16 @@ import {
   otherHeirNumbers,
   type HeirHandover,
 } from '../repositories/handover-repository.js';
-import { frenchDate } from './french-dates.js';
 import { lockOwner, ownerContact } from '../repositories/owner-watch-repository.js';
 import { appLink, tell, type HandoverContext } from './handover-context.js';
 import { HandoverRefusal, refuse } from './refusal.js';
 import { toE164 } from './phone.js';
 import { sharesDisputed } from './texts.js';
 import { personLabel } from '../person-name.js';
+import { plainRefusal, refusal } from '../language/refusal.js';
+import { journalEnglish } from './journal-english.js';
 
-const alreadySent = (at: string) =>
-  refuse(
-    'already-disputed',
-    `Contestation envoyée le ${frenchDate(at)} : vous ne pouvez contester qu’une fois.`,
-  );
+const alreadySent = (at: string) => refuse('already-disputed', refusal('alreadyDisputed', at));
 
 /**
  * An heir disputes a property's shares once; the property's other heirs and the owner's
@@ -35,13 +32,9 @@ export async function disputeShares(
 ) {
   const { handover, propertyId, heir, now } = input;
   const reason = input.reason.trim();
-  if (!reason)
-    throw refuse('bad-input', 'Indiquez en quelques mots pourquoi vous contestez les parts.');
+  if (!reason) throw refuse('bad-input', plainRefusal('disputeReasonMissing'));
   if (now.getTime() >= Date.parse(handover.objectionUntil))
-    throw refuse(
-      'objection-closed',
-      'Le délai de contestation est écoulé : les parts sont définitives.',
-    );
+    throw refuse('objection-closed', plainRefusal('objectionClosed'));
   try {
     await ctx.db.transaction().execute(async (trx) => {
       // Two taps at once: the second waits here, then finds the first.
@@ -63,6 +56,7 @@ export async function disputeShares(
         journal: {
           text: `${personLabel(heir)} conteste les parts de « ${title} » : ${reason}`,
           heirText: `Parts de « ${title} » contestées : ${reason}`,
+          english: journalEnglish.dispute(personLabel(heir), title, reason),
         },
         now,
       });

@@ -4,8 +4,9 @@ import type { Database } from '../db/schema.js';
 import { deliveryRule } from '../messages/channel-rules.js';
 import { queueMessage } from '../messages/outgoing-messages.js';
 import { publishNotification } from '../repositories/notification-repository.js';
-import { accountIdByPhone, type Dialect } from '../repositories/owner-watch-repository.js';
-import type { Message } from './texts.js';
+import type { Dialect } from '../repositories/owner-watch-repository.js';
+import { defaultLanguage, type Language } from '../language/language.js';
+import type { Messages } from './texts.js';
 
 export type HandoverContext = { db: Kysely<Database>; dialect: Dialect; config: Config };
 
@@ -13,15 +14,42 @@ export const appLink = (config: Config, path = '/') =>
   `${config.publicUrl ?? `http://localhost:${config.port}`}${path}`;
 
 /**
- * Tells one person: a message recorded as due (by WhatsApp, by SMS as its kind's rule says), and
- * a notification in the app when the number belongs to an account. Answers the message's id.
+ * Who a number reaches and the language to tell him in: his own when it belongs to an account,
+ * else the language of the owner the news is about, whose family he most likely shares.
+ */
+export async function recipientOf(
+  trx: Kysely<Database>,
+  to: { ownerId: string; phoneNumber: string; userId?: string },
+): Promise<{ userId?: string; language: Language }> {
+  const account = await trx
+    .selectFrom('users')
+    .select(['id', 'language'])
+    .where((eb) =>
+      to.userId !== undefined ? eb('id', '=', to.userId) : eb('phone_number', '=', to.phoneNumber),
+    )
+    .executeTakeFirst();
+  if (account) return { userId: account.id, language: account.language };
+  const owner = await trx
+    .selectFrom('users')
+    .select('language')
+    .where('id', '=', to.ownerId)
+    .executeTakeFirst();
+  return { language: owner?.language ?? defaultLanguage };
+}
+
+/**
+ * Tells one person, in his language: a message recorded as due (by WhatsApp, by SMS as its
+ * kind's rule says), and a notification in the app when the number belongs to an account.
+ * Answers the message's id.
  */
 export async function tell(
   trx: Kysely<Database>,
   to: { ownerId: string; phoneNumber: string; label: string; userId?: string; daysAhead?: number },
-  message: Message,
+  messages: Messages,
   now: Date,
 ) {
+  const { userId, language } = await recipientOf(trx, to);
+  const message = messages[language];
   const id = await queueMessage(
     trx,
     {
@@ -39,10 +67,10 @@ export async function tell(
       }),
       dueBy: message.dueBy,
       audience: message.audience,
+      language,
     },
     now,
   );
-  const userId = to.userId ?? (await accountIdByPhone(trx, to.phoneNumber));
   if (userId) {
     await publishNotification(
       trx,
@@ -64,7 +92,7 @@ type Owner = { id: string; phone_number: string };
 export const tellOwner = (
   trx: Kysely<Database>,
   user: Owner,
-  message: Message,
+  message: Messages,
   now: Date,
   daysAhead?: number,
 ) =>
@@ -86,7 +114,7 @@ export const tellContact = (
   trx: Kysely<Database>,
   user: Owner,
   contactPhone: string,
-  message: Message,
+  message: Messages,
   now: Date,
 ) =>
   tell(

@@ -14,6 +14,7 @@ import {
 import { beneficiaryNumbers } from './phone.js';
 import { handoverOpened } from './texts.js';
 import { personLabel } from '../person-name.js';
+import { journalEnglish } from './journal-english.js';
 
 /** All heirs at once: every beneficiary holding a share, at every number that can be read. */
 export async function openHandover(
@@ -64,6 +65,12 @@ export async function openHandover(
           ? ` ${unreachable} bénéficiaire(s) sans numéro lisible n’ont pu être prévenus.`
           : ''),
       heirText: `Ouverture de la succession ; contestations possibles jusqu’au ${frenchDate(addDays(now, ctx.config.handover.objectionDays))}.`,
+      english: journalEnglish.opening(
+        reason,
+        reached.map((h) => h.name),
+        unreachable,
+        addDays(now, ctx.config.handover.objectionDays),
+      ),
     },
     now,
   );

@@ -8,6 +8,8 @@ import { decideOwner } from './owner-decision.js';
 import { refuse } from './refusal.js';
 import { toE164 } from './phone.js';
 import { printedName } from '../person-name.js';
+import { plainRefusal } from '../language/refusal.js';
+import { journalEnglish } from './journal-english.js';
 
 export const pauseDays = 30;
 
@@ -23,12 +25,11 @@ export async function pauseReport(
     await lockOwner(trx, ctx.dialect, ownerId);
     const owner = await loadOwner(trx, ownerId);
     if (!owner || toE164(owner.user.urgent_person_phone) !== contact.phone_number)
-      throw refuse('not-found', 'Introuvable');
+      throw refuse('not-found', plainRefusal('notFound'));
     const { state } = decideOwner(owner, ctx.config.handover, now);
     if (!owner.report || state === 'opened')
-      throw refuse('nothing-to-pause', 'Aucun signalement en cours à suspendre.');
-    if (owner.report.paused_until)
-      throw refuse('already-paused', 'Ce délai a déjà été suspendu une fois.');
+      throw refuse('nothing-to-pause', plainRefusal('noReportToPause'));
+    if (owner.report.paused_until) throw refuse('already-paused', plainRefusal('pauseAlreadyUsed'));
     const deadline = addDays(owner.report.deadline, pauseDays);
     await holdReport(trx, owner.report.id, { until: addDays(now, pauseDays), deadline });
     await appendJournal(
@@ -38,6 +39,12 @@ export async function pauseReport(
         kind: 'pause',
         text: `Délai suspendu ${pauseDays} jours par votre contact d’urgence ${printedName(contact.name)} (${contact.phone_number}) ; ouverture au plus tôt le ${frenchDate(deadline)}.`,
         heirText: `Délai suspendu ${pauseDays} jours par le contact d’urgence.`,
+        english: journalEnglish.pause(
+          pauseDays,
+          printedName(contact.name),
+          contact.phone_number,
+          deadline,
+        ),
       },
       now,
     );

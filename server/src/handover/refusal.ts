@@ -1,3 +1,5 @@
+import { refusalText, type Refusal } from '../language/refusal.js';
+
 /** Why the hand-over did not do what was asked; the routes turn each into its HTTP answer. */
 export type RefusalReason =
   | 'bad-input'
@@ -11,15 +13,18 @@ export type RefusalReason =
   | 'objection-closed'
   | 'too-many-codes';
 
-/** A refusal and what the person who asked is told, as an HTTP answer carries it. */
+/**
+ * A refusal and what the person who asked is told, as an HTTP answer carries it: a catalog
+ * entry, written in his language when the answer goes out; the error's own message is French.
+ */
 export class HandoverRefusal extends Error {
   override name = 'HandoverRefusal';
   constructor(
     readonly reason: RefusalReason,
-    readonly said: string,
+    readonly said: Refusal,
   ) {
-    super(said);
+    super(refusalText(said, 'fr'));
   }
 }
 
-export const refuse = (reason: RefusalReason, said: string) => new HandoverRefusal(reason, said);
+export const refuse = (reason: RefusalReason, said: Refusal) => new HandoverRefusal(reason, said);

@@ -28,12 +28,14 @@ import { refuse, type HandoverRefusal } from './refusal.js';
 import { beneficiaryNumbers, toE164 } from './phone.js';
 import { deathReported } from './texts.js';
 import { personLabel, printedName } from '../person-name.js';
+import { plainRefusal, refusal, type PlainRefusalKey } from '../language/refusal.js';
+import { journalEnglish } from './journal-english.js';
 
 export const reportAnswer = 'Votre signalement a été enregistré.';
 export const reportsPerDay = 5;
 const certificateTypes = ['application/pdf', 'image/jpeg', 'image/png'];
 
-const badInput = (message: string) => refuse('bad-input', message);
+const badInput = (key: PlainRefusalKey) => refuse('bad-input', plainRefusal(key));
 
 /**
  * A death report is answered before anything is looked up about the number it names: the answer
@@ -47,34 +49,28 @@ export async function fileReport(
   now: Date,
 ) {
   const phoneNumber = toE164(body.phoneNumber);
-  if (!phoneNumber)
-    throw badInput(
-      'Numéro de téléphone illisible : écrivez-le en entier, par exemple +237 6 90 00 00 00.',
-    );
+  if (!phoneNumber) throw badInput('unreadablePhone');
   const certificateName = body.certificateUrl ? storedNameFromUrl(body.certificateUrl) : undefined;
-  if (!certificateName) throw badInput('Ajoutez l’acte de décès.');
+  if (!certificateName) throw badInput('certificateMissing');
 
   return ctx.db.transaction().execute(async (trx) => {
     // Held until the attempt is written, so that the sweep of unattached uploads, which may have
     // chosen this file, either has taken it already or finds the attempt naming it.
     const certificate = await holdOwnedFile(trx, certificateName, reporterId);
-    if (!certificate) throw badInput('Cet acte de décès est introuvable : ajoutez-le de nouveau.');
+    if (!certificate) throw badInput('certificateNotFound');
     if (
       certificate.visibility !== 'private' ||
       !certificateTypes.includes(certificate.content_type)
     )
-      throw badInput(
-        'L’acte de décès doit être un PDF ou une photo (JPEG ou PNG), envoyé comme document privé.',
-      );
+      throw badInput('certificateWrongType');
     const reporter = await accountPhone(trx, reporterId);
-    if (!reporter) throw badInput('Compte introuvable.');
-    if (reporter.phone_number === phoneNumber)
-      throw badInput('Vous ne pouvez pas signaler votre propre décès.');
+    if (!reporter) throw badInput('accountNotFound');
+    if (reporter.phone_number === phoneNumber) throw badInput('ownDeath');
     const last = await lastAttemptAt(trx, reporterId, phoneNumber);
     const refusal = last && repeatRefusal(last, ctx.config.handover.reportCooldownDays, now);
     if (refusal) throw refusal;
     if ((await attemptsSince(trx, reporterId, addDays(now, -1))) >= reportsPerDay)
-      throw refuse('daily-limit', 'Trop de signalements aujourd’hui. Réessayez demain.');
+      throw refuse('daily-limit', plainRefusal('tooManyReports'));
     await addAttempt(trx, { reporterId, phoneNumber, certificateName, at: now });
     return reportAnswer;
   });
@@ -97,21 +93,21 @@ export function repeatRefusal(
   cooldownDays: number,
   now: Date,
 ): HandoverRefusal | undefined {
-  const reported = frenchDate(last.created_at);
+  const reported = last.created_at;
   const from = reportAgainFrom(last, cooldownDays);
   if (!from)
     return refuse(
       'already-reported',
       last.status === 'open'
-        ? `Vous avez déjà signalé ce décès le ${reported} ; le signalement est en cours.`
-        : `Vous avez déjà signalé ce décès le ${reported}.`,
+        ? refusal('alreadyReportedOpen', reported)
+        : refusal('alreadyReported', reported),
     );
   if (from.getTime() <= now.getTime()) return undefined;
   return refuse(
     'too-soon',
     last.status === 'cancelled' && last.ended_at
-      ? `Le titulaire a confirmé être en vie le ${frenchDate(last.ended_at)}. Vous pourrez signaler ce décès de nouveau à partir du ${frenchDate(from)}.`
-      : `Vous avez déjà signalé ce décès le ${reported}. Vous pourrez le signaler de nouveau à partir du ${frenchDate(from)}.`,
+      ? refusal('confirmedAlive', last.ended_at, from)
+      : refusal('reportAgainFrom', reported, from),
   );
 }
 
@@ -190,6 +186,7 @@ async function processAttempt(
   if (state === 'opened' || state === 'off') return undefined;
 
   const reporterLabel = `${printedName(reporter.name) || 'un bénéficiaire'} (${reporter.phone_number})`;
+  const englishReporter = `${printedName(reporter.name) || 'a beneficiary'} (${reporter.phone_number})`;
   if (owner.report) {
     await addReporter(trx, { reportId: owner.report.id, reporterId, certificateName, at: now });
     await appendJournal(
@@ -199,6 +196,7 @@ async function processAttempt(
         kind: 'report_joined',
         text: `Nouveau signalement de décès par ${reporterLabel}, avec un acte de décès ; il rejoint le signalement en cours.`,
         heirText: 'Un autre bénéficiaire a confirmé le signalement de décès.',
+        english: journalEnglish.reportJoined(englishReporter),
       },
       now,
     );
@@ -233,6 +231,7 @@ async function processAttempt(
       kind: 'report',
       text: `Décès signalé par ${reporterLabel}, avec un acte de décès. Sans réponse de votre part, ouverture le ${frenchDate(deadline)}.`,
       heirText: 'Décès du titulaire signalé, avec un acte de décès.',
+      english: journalEnglish.report(englishReporter, deadline),
     },
     now,
   );

@@ -15,6 +15,7 @@ import { toE164 } from './phone.js';
 import { openHandover } from './open-handover.js';
 import { inactivityWarning } from './texts.js';
 import { personLabel } from '../person-name.js';
+import { longDate } from '../language/dates.js';
 
 /**
  * One look at every owner who may be due. Each owner is decided in a transaction holding his
@@ -77,6 +78,12 @@ async function warn(
         `Avertissement à J-${stage} (ouverture prévue le ${frenchDate(end)}) : notification dans l’application et WhatsApp à vous (${user.phone_number})` +
         (contactPhone ? ` et à votre contact d’urgence (${contactPhone}).` : '.'),
       heirText: `Avertissement d’inactivité adressé au titulaire (J-${stage}).`,
+      english: {
+        text:
+          `Warning at D-${stage} (opening planned on ${longDate(end, 'en')}): notification in the app and WhatsApp to you (${user.phone_number})` +
+          (contactPhone ? ` and to your emergency contact (${contactPhone}).` : '.'),
+        heirText: `Inactivity warning sent to the owner (D-${stage}).`,
+      },
     },
     now,
   );

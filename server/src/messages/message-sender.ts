@@ -2,15 +2,18 @@ import { appendFile, mkdir } from 'node:fs/promises';
 import path from 'node:path';
 import type { Clock } from '../clock.js';
 import type { MessageKind, WhatsAppSettings } from '../config.js';
+import type { Language } from '../language/language.js';
 import { createWhatsAppPoster, type WhatsAppSenderOptions } from '../otp/whatsapp-sender.js';
 
 export type OutgoingMessage = {
   phoneNumber: string;
   kind: MessageKind;
-  /** The whole French text, as the outbox shows it. */
+  /** The whole text, as the outbox shows it. */
   text: string;
   /** The template's body parameters, in order. */
   params: string[];
+  /** The recipient's language: the template's variant to send, its parameters written in it. */
+  language?: Language;
 };
 
 /** Delivers a message other than a code; a failure throws, and the message stays due. */
@@ -41,7 +44,7 @@ export function createWhatsAppMessageSender(
 ): MessageSender {
   const post = createWhatsAppPoster(settings, options);
   return {
-    send: ({ phoneNumber, kind, params }) =>
+    send: ({ phoneNumber, kind, params, language }) =>
       post({
         messaging_product: 'whatsapp',
         recipient_type: 'individual',
@@ -49,7 +52,9 @@ export function createWhatsAppMessageSender(
         type: 'template',
         template: {
           name: settings.messageTemplates[kind],
-          language: { code: settings.templateLanguage },
+          language: {
+            code: language === 'en' ? settings.englishTemplateLanguage : settings.templateLanguage,
+          },
           components: [
             { type: 'body', parameters: params.map((text) => ({ type: 'text', text })) },
           ],

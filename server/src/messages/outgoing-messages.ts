@@ -8,6 +8,8 @@ import { NoWhatsAppError } from '../otp/otp-sender.js';
 import { appendJournal, type JournalLine } from '../repositories/handover-journal.js';
 import type { SmsSender } from '../sms/sms-sender.js';
 import type { MessageSender } from './message-sender.js';
+import { deliveryJournal, type NextStep } from './delivery-journal.js';
+import { defaultLanguage, type Language } from '../language/language.js';
 import { claimLeaseMs, keepClaimed } from '../scheduler/heartbeat.js';
 
 export type QueuedMessage = {
@@ -23,13 +25,21 @@ export type QueuedMessage = {
   /** The day the text names as still to come, and for whom it is worded (see `Restate`). */
   dueBy?: Date;
   audience?: string;
+  /** The recipient's language, which the text is written in; French when left out. */
+  language?: Language;
 };
 
-type StoredParams = { params: string[]; recipient: string; dueBy?: string; audience?: string };
+type StoredParams = {
+  params: string[];
+  recipient: string;
+  dueBy?: string;
+  audience?: string;
+  language?: Language;
+};
 
 /** A message whose day is past when it goes out: written again, or undefined to drop it. */
 export type Restate = (
-  message: { kind: MessageKind; audience: string; params: string[] },
+  message: { kind: MessageKind; audience: string; params: string[]; language: Language },
   now: Date,
 ) => { text: string; sms: string; params: string[] } | undefined;
 
@@ -52,6 +62,7 @@ export async function queueMessage(db: Kysely<Database>, message: QueuedMessage,
         recipient: message.recipientLabel,
         dueBy: message.dueBy?.toISOString(),
         audience: message.audience,
+        language: message.language,
       } satisfies StoredParams),
       status: 'due',
       attempts: 0,
@@ -98,29 +109,6 @@ export async function dropUnsentMessages(
 const claimMs = claimLeaseMs;
 const batch = 100;
 
-const kindLabels: Record<string, string> = {
-  inactivity_warning: 'avertissement d’inactivité',
-  death_reported: 'signalement de décès',
-  report_cancelled: 'annulation du signalement',
-  warning_cancelled: 'fin de l’alerte',
-  handover_opened: 'ouverture du coffre',
-  handover_revoked: 'fermeture de l’accès',
-  estate_closed: 'clôture de la succession',
-  shares_disputed: 'contestation des parts',
-  access_granted: 'accès partagé',
-  access_ended: 'fin d’un accès partagé',
-  test_message: 'message d’essai',
-};
-
-// What the operator said of an accepted SMS, in the journal's words.
-const smsDeliveryWords: Record<string, string> = {
-  accepted: 'accepté par l’opérateur',
-  MessageWaiting: 'accepté par l’opérateur, en attente de remise',
-  DeliveredToNetwork: 'remis au réseau',
-  DeliveredToTerminal: 'remis au téléphone',
-  written: 'écrit dans la boîte d’envoi locale',
-};
-
 type Row = Selectable<OutgoingMessageTable>;
 type Outcome = { whatsapp: ChannelState; sms: ChannelState; lines: JournalLine[]; error?: string };
 
@@ -131,19 +119,20 @@ const reasonOf = (error: unknown) => (error instanceof Error ? error.message : S
  * wants both or WhatsApp could not take it. A channel that delivered is never tried again.
  */
 async function sendOnce(row: Row, senders: MessageSenders, log: FastifyBaseLogger) {
-  const { params, recipient } = JSON.parse(row.params) as { params: string[]; recipient: string };
-  const label = kindLabels[row.kind] ?? row.kind;
+  const { params, recipient, language } = JSON.parse(row.params) as StoredParams;
+  const journal = deliveryJournal(row.kind, recipient);
   const sms = row.sms_text !== null ? senders.sms : undefined;
   const outcome: Outcome = { whatsapp: row.whatsapp_state, sms: row.sms_state, lines: [] };
-  const failed = (channel: string, error: unknown, isFirst: boolean, next: string) => {
+  const failed = (
+    channel: 'WhatsApp' | 'SMS',
+    error: unknown,
+    isFirst: boolean,
+    next: NextStep,
+  ) => {
     const reason = reasonOf(error);
     outcome.error = reason;
     log.warn({ messageId: row.id, channel, err: reason }, 'message not delivered');
-    if (isFirst)
-      outcome.lines.push({
-        kind: 'message_failed',
-        text: `Échec de l’envoi ${channel} (${label}) à ${recipient} ; ${next}.`,
-      });
+    if (isFirst) outcome.lines.push(journal.failed(channel, next));
   };
 
   const whatsappDue =
@@ -159,32 +148,19 @@ async function sendOnce(row: Row, senders: MessageSenders, log: FastifyBaseLogge
         kind: row.kind as never,
         text: row.text,
         params,
+        language: language ?? defaultLanguage,
       });
       outcome.whatsapp = 'sent';
-      outcome.lines.push({
-        kind: 'message_sent',
-        text: `Message WhatsApp (${label}) envoyé à ${recipient}.`,
-      });
+      outcome.lines.push(journal.sentByWhatsApp());
     } catch (error) {
       const fallsBack = !!sms && row.delivery_rule === 'sms_on_failure';
       if (error instanceof NoWhatsAppError) {
         outcome.whatsapp = 'no_account';
         outcome.error = reasonOf(error);
-        if (before !== 'no_account')
-          outcome.lines.push({
-            kind: 'message_failed',
-            text: `WhatsApp répond que ${recipient} n’a pas de compte WhatsApp (${label}) ; ${
-              sms ? 'envoi par SMS' : 'nouvel essai à chaque passage'
-            }.`,
-          });
+        if (before !== 'no_account') outcome.lines.push(journal.noWhatsApp(sms ? 'sms' : 'retry'));
       } else {
         outcome.whatsapp = 'failed';
-        failed(
-          'WhatsApp',
-          error,
-          before === 'none',
-          fallsBack ? 'envoi par SMS' : 'nouvel essai à chaque passage',
-        );
+        failed('WhatsApp', error, before === 'none', fallsBack ? 'sms' : 'retry');
       }
     }
   }
@@ -204,13 +180,10 @@ async function sendOnce(row: Row, senders: MessageSenders, log: FastifyBaseLogge
         text: row.sms_text!,
       });
       outcome.sms = 'sent';
-      outcome.lines.push({
-        kind: 'message_sent',
-        text: `SMS (${label}) envoyé à ${recipient} : ${smsDeliveryWords[delivery.status] ?? delivery.status}.`,
-      });
+      outcome.lines.push(journal.sentBySms(delivery.status));
     } catch (error) {
       outcome.sms = 'failed';
-      failed('SMS', error, before === 'none', 'nouvel essai à chaque passage');
+      failed('SMS', error, before === 'none', 'retry');
     }
   }
   return outcome;
@@ -308,7 +281,12 @@ async function freshOrDropped(db: Kysely<Database>, row: Row, now: Date, restate
   if (!stored.dueBy || Date.parse(stored.dueBy) > now.getTime() || row.sent_at !== null) return row;
   const again = stored.audience
     ? restate?.(
-        { kind: row.kind as MessageKind, audience: stored.audience, params: stored.params },
+        {
+          kind: row.kind as MessageKind,
+          audience: stored.audience,
+          params: stored.params,
+          language: stored.language ?? defaultLanguage,
+        },
         now,
       )
     : undefined;

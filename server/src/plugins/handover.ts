@@ -48,7 +48,13 @@ const reportFollowUpMs = 200;
 
 // A message gone past its day names the soonest day the vault may now open: a day from now.
 const restate: Restate = (message, now) =>
-  restated(message.kind, message.audience as Audience, message.params, addDays(now, 1));
+  restated(
+    message.kind,
+    message.audience as Audience,
+    message.params,
+    addDays(now, 1),
+    message.language,
+  );
 
 export type HandoverPluginOptions = {
   config: Config;

@@ -1,11 +1,11 @@
 import fp from 'fastify-plugin';
 import { badRequest } from '../http-error.js';
+import { plainRefusal, refusalText } from '../language/refusal.js';
+import { requestLanguage } from '../language/request-language.js';
 
 // A name or an address literal, with an optional port: what can stand in a URL's authority.
 // Without a public URL setting the host goes into file URLs, so nothing else may pass.
 const wellFormedHost = /^(?:\[[0-9A-Fa-f:.]+\]|[A-Za-z0-9_.-]+)(?::\d{1,5})?$/;
-
-export const closingMessage = 'Le service redémarre : réessayez dans un instant';
 
 /**
  * Refuses a malformed Host before any route sees it, answers requests that arrive on kept
@@ -20,9 +20,12 @@ export const requestGuardsPlugin = fp(
     });
     app.addHook('onRequest', async (request, reply) => {
       if (isClosing)
-        return reply.code(503).header('connection', 'close').send({ message: closingMessage });
+        return reply
+          .code(503)
+          .header('connection', 'close')
+          .send({ message: refusalText(plainRefusal('restarting'), requestLanguage(request)) });
       if (request.host !== '' && !wellFormedHost.test(request.host))
-        throw badRequest('Requête invalide : en-tête Host mal formé');
+        throw badRequest(plainRefusal('malformedHost'));
     });
     // An answer given before the body has all arrived (an upload refused or cut off) leaves the
     // rest of that body on the connection, paused where the upload stopped reading it: the next

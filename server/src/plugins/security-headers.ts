@@ -1,6 +1,7 @@
 import type { FastifyRequest } from 'fastify';
 import fp from 'fastify-plugin';
 import { HttpError } from '../http-error.js';
+import { plainRefusal } from '../language/refusal.js';
 
 /**
  * The two inline handlers the build cannot do without, allowed by their digest alone: the
@@ -67,7 +68,7 @@ export const securityHeadersPlugin = fp<{ publicUrl: string | undefined }>(
   async (app, { publicUrl }) => {
     app.addHook('onRequest', async (request) => {
       if (stateChanging.has(request.method) && isForeign(request, publicUrl))
-        throw new HttpError(403, 'Requête refusée : elle ne vient pas de Kivora.');
+        throw new HttpError(403, plainRefusal('foreignOrigin'));
     });
     app.addHook('onSend', async (_request, reply) => {
       if (!reply.hasHeader('content-security-policy'))

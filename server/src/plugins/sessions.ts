@@ -11,6 +11,7 @@ import {
   startSession,
   touchSession,
 } from '../repositories/auth-repository.js';
+import { plainRefusal } from '../language/refusal.js';
 
 export const sessionCookieName = 'kivora_session';
 
@@ -29,7 +30,7 @@ declare module 'fastify' {
 // Writing the last-seen time on every request would turn each read into a write; writing it
 // once a tenth of the idle lifetime has passed keeps a session in use alive at short settings.
 const touchAfterSeconds = (idleSeconds: number) => Math.min(60, idleSeconds / 10);
-const refused = () => new HttpError(401, 'Session absente ou expirée');
+const refused = () => new HttpError(401, plainRefusal('sessionMissing'));
 
 export const sessionsPlugin = fp<{ config: Config; clock: Clock }>(
   async (app, { config, clock }) => {

@@ -1,5 +1,6 @@
 import fp from 'fastify-plugin';
 import { badRequest } from '../http-error.js';
+import { plainRefusal } from '../language/refusal.js';
 
 // NUL is refused by PostgreSQL's text type, and JSON may escape half of a surrogate pair on its
 // own, which neither database stores as sent: such texts are refused on both, so that data moved
@@ -18,8 +19,7 @@ export const hasUnstorableText = (value: unknown): boolean => {
   return false;
 };
 
-export const malformedText = () =>
-  badRequest('Requête invalide : un texte contient un caractère mal formé');
+export const malformedText = () => badRequest(plainRefusal('malformedCharacter'));
 
 // Fatal: bytes that are not UTF-8 (Latin-1, overlong forms, encoded surrogates) are refused
 // instead of being stored with replacement characters in their place.
@@ -39,7 +39,7 @@ export const textInputPlugin = fp(
       try {
         text = utf8.decode(body as Buffer);
       } catch {
-        return done(badRequest('Requête invalide : le corps n’est pas du texte UTF-8'));
+        return done(badRequest(plainRefusal('notUtf8')));
       }
       if (text.trim() === '') return done(null, undefined);
       return parseJson(request, text, (error: Error | null, value?: unknown) => {

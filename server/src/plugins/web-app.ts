@@ -3,6 +3,8 @@ import path from 'node:path';
 import fastifyStatic from '@fastify/static';
 import type { FastifyReply, FastifyRequest } from 'fastify';
 import fp from 'fastify-plugin';
+import { plainRefusal, refusalText } from '../language/refusal.js';
+import { requestLanguage } from '../language/request-language.js';
 
 const notBuilt =
   'The Kivora web app has not been built yet.\n' +
@@ -63,7 +65,9 @@ export const webAppPlugin = fp<{ webDir: string }>(
         if (!isBuilt) return reply.status(503).type('text/plain; charset=utf-8').send(notBuilt);
         return reply.sendFile('index.html');
       }
-      return reply.status(404).send({ message: 'Ressource introuvable' });
+      return reply
+        .status(404)
+        .send({ message: refusalText(plainRefusal('resourceNotFound'), requestLanguage(request)) });
     });
   },
   { name: 'web-app' },

@@ -1,6 +1,7 @@
 import { randomUUID } from 'node:crypto';
 import type { Kysely } from 'kysely';
 import type { Database } from '../db/schema.js';
+import type { Language } from '../language/language.js';
 
 export type JournalKind =
   | 'switch'
@@ -28,6 +29,8 @@ export type JournalLine = {
   text: string;
   /** What heirs read of the step; left out, the step is the owner's alone. */
   heirText?: string;
+  /** The same in English, for readers who chose it; left out, they read the French. */
+  english?: { text: string; heirText?: string };
   propertyId?: string;
 };
 
@@ -47,6 +50,8 @@ export async function appendJournal(
       at: at.toISOString(),
       text: line.text,
       heir_text: line.heirText ?? null,
+      text_en: line.english?.text ?? null,
+      heir_text_en: line.english?.heirText ?? null,
       property_id: line.propertyId ?? null,
     })
     .execute();
@@ -54,14 +59,22 @@ export async function appendJournal(
 
 const shown = 500;
 
-export function readOwnerJournal(db: Kysely<Database>, ownerId: string) {
-  return db
+export async function readOwnerJournal(
+  db: Kysely<Database>,
+  ownerId: string,
+  language: Language = 'fr',
+) {
+  const rows = await db
     .selectFrom('journal_entries')
-    .select(['id', 'kind', 'at', 'text'])
+    .select(['id', 'kind', 'at', 'text', 'text_en'])
     .where('owner_id', '=', ownerId)
     .orderBy('seq', 'desc')
     .limit(shown)
     .execute();
+  return rows.map(({ text_en, ...row }) => ({
+    ...row,
+    text: (language === 'en' && text_en) || row.text,
+  }));
 }
 
 /** The protocol's steps, and of the per-property ones only those of the heir's properties. */
@@ -69,10 +82,11 @@ export async function readHeirJournal(
   db: Kysely<Database>,
   ownerId: string,
   propertyIds: string[],
+  language: Language = 'fr',
 ) {
   const rows = await db
     .selectFrom('journal_entries')
-    .select(['id', 'kind', 'at', 'heir_text'])
+    .select(['id', 'kind', 'at', 'heir_text', 'heir_text_en'])
     .where('owner_id', '=', ownerId)
     .where('heir_text', 'is not', null)
     .where((eb) =>
@@ -83,5 +97,10 @@ export async function readHeirJournal(
     .orderBy('seq', 'desc')
     .limit(shown)
     .execute();
-  return rows.map((row) => ({ id: row.id, kind: row.kind, at: row.at, text: row.heir_text! }));
+  return rows.map((row) => ({
+    id: row.id,
+    kind: row.kind,
+    at: row.at,
+    text: (language === 'en' && row.heir_text_en) || row.heir_text!,
+  }));
 }

@@ -288,7 +288,7 @@ export async function addDispute(
     propertyId: string;
     beneficiaryId: string;
     reason: string;
-    journal: { text: string; heirText: string };
+    journal: { text: string; heirText: string; english?: { text: string; heirText?: string } };
     now: Date;
   },
 ) {

@@ -18,7 +18,12 @@ export const findUserId = async (db: Db, idOrPhone: string) =>
 
 export type ProfileChanges = Pick<
   Updateable<UserTable>,
-  'name' | 'email' | 'urgent_person_name' | 'urgent_person_email' | 'urgent_person_phone'
+  | 'name'
+  | 'email'
+  | 'urgent_person_name'
+  | 'urgent_person_email'
+  | 'urgent_person_phone'
+  | 'language'
 >;
 
 export async function updateProfile(db: Db, id: string, changes: ProfileChanges) {

@@ -3,15 +3,13 @@ import type { Database } from '../db/schema.js';
 import { badRequest } from '../http-error.js';
 import { storedNameFromUrl } from '../plugins/storage.js';
 import { ownedFileVisibilities } from './storage-repository.js';
+import { refusal } from '../language/refusal.js';
 
 export type AttachmentKind = 'IMAGE' | 'DOCUMENT';
 export type Attachment = { name: string; kind: AttachmentKind };
 
 const visibilityOf = { IMAGE: 'public', DOCUMENT: 'private' } as const;
-const misplacedMessage = {
-  IMAGE: 'Les « photos » doivent être des photos envoyées par /storage/upload/public',
-  DOCUMENT: 'Les « documents » doivent être des fichiers envoyés par /storage/upload/private',
-};
+const misplacedRefusal = { IMAGE: 'photoMisplaced', DOCUMENT: 'documentMisplaced' } as const;
 
 /** Turns the URLs of a body into stored files of the same user; anything else is refused. */
 export async function resolveAttachments(
@@ -22,18 +20,18 @@ export async function resolveAttachments(
 ) {
   const names = urls.map((url) => {
     const name = storedNameFromUrl(url);
-    if (name === undefined) throw badRequest(`URL de fichier inconnue : ${url.slice(0, 200)}`);
+    if (name === undefined) throw badRequest(refusal('unknownFileUrl', url.slice(0, 200)));
     return name;
   });
   if (names.length === 0) return [];
   const owned = await ownedFileVisibilities(db, ownerId, [...new Set(names)]);
   const unknown = urls.find((_url, index) => !owned.has(names[index]!));
-  if (unknown !== undefined) throw badRequest(`URL de fichier inconnue : ${unknown.slice(0, 200)}`);
+  if (unknown !== undefined) throw badRequest(refusal('unknownFileUrl', unknown.slice(0, 200)));
   // A photo is shown to anyone holding its URL and a document never is: each list takes only
   // files stored that way.
   const misplaced = urls.find((_url, index) => owned.get(names[index]!) !== visibilityOf[kind]);
   if (misplaced !== undefined)
-    throw badRequest(`${misplacedMessage[kind]} : ${misplaced.slice(0, 200)}`);
+    throw badRequest(refusal(misplacedRefusal[kind], misplaced.slice(0, 200)));
   return names.map((name): Attachment => ({ name, kind }));
 }
 

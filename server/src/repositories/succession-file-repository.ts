@@ -5,6 +5,7 @@ import { dueDate, regimeSteps, stepKey, type StepDefinition } from '../successio
 import { badRequest } from '../http-error.js';
 import { appendJournal } from './handover-journal.js';
 import { holdOwnedFile } from './storage-repository.js';
+import { plainRefusal } from '../language/refusal.js';
 
 export type Estate = {
   handoverId: string;
@@ -252,6 +253,19 @@ export type StepChange = {
   documents: string[];
 };
 
+/** A file's journal line, which the owner and every heir read alike: French, and English too. */
+export type FileJournalText = string | { text: string; english: string };
+
+const fileJournalLine = (said: FileJournalText) => {
+  const { text, english } = typeof said === 'string' ? { text: said, english: undefined } : said;
+  return {
+    kind: 'succession_file' as const,
+    text,
+    heirText: text,
+    ...(english !== undefined && { english: { text: english, heirText: english } }),
+  };
+};
+
 /** One step's change, its new documents and the journal line every heir reads, kept together. */
 export async function changeStep(
   db: Kysely<Database>,
@@ -259,7 +273,7 @@ export async function changeStep(
   step: FileStep,
   actorId: string,
   change: StepChange,
-  journalText: string,
+  journalText: FileJournalText,
   now: Date,
 ) {
   await db.transaction().execute(async (trx) => {
@@ -283,7 +297,7 @@ export async function changeStep(
     // Held with the step, so that a deletion of one of them waits and then sees it named here.
     for (const name of change.documents)
       if (!(await holdOwnedFile(trx, name, actorId)))
-        throw badRequest('Document introuvable : envoyez-le de nouveau.');
+        throw badRequest(plainRefusal('stepDocumentMissing'));
     if (change.documents.length > 0)
       await trx
         .insertInto('succession_uploads')
@@ -303,12 +317,7 @@ export async function changeStep(
       .set({ updated_at: now.toISOString(), updated_by: actorId })
       .where('handover_id', '=', estate.handoverId)
       .execute();
-    await appendJournal(
-      trx,
-      estate.ownerId,
-      { kind: 'succession_file', text: journalText, heirText: journalText },
-      now,
-    );
+    await appendJournal(trx, estate.ownerId, fileJournalLine(journalText), now);
   });
 }
 
@@ -317,7 +326,7 @@ export async function changeFile(
   estate: Estate,
   actorId: string,
   change: { regime?: SuccessionRegime; deathDate?: string },
-  journalText: string,
+  journalText: FileJournalText,
   now: Date,
 ) {
   await db.transaction().execute(async (trx) => {
@@ -331,12 +340,7 @@ export async function changeFile(
       })
       .where('handover_id', '=', estate.handoverId)
       .execute();
-    await appendJournal(
-      trx,
-      estate.ownerId,
-      { kind: 'succession_file', text: journalText, heirText: journalText },
-      now,
-    );
+    await appendJournal(trx, estate.ownerId, fileJournalLine(journalText), now);
   });
 }
 

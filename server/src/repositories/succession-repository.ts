@@ -4,6 +4,7 @@ import type { BeneficiaryTable, Database } from '../db/schema.js';
 import { beneficiaryNumbers } from '../handover/phone.js';
 import { HttpError, notFound } from '../http-error.js';
 import { publishNotification, type NotificationContent } from './notification-repository.js';
+import { refusal } from '../language/refusal.js';
 
 type Db = Kysely<Database>;
 export type BeneficiaryFields = Omit<
@@ -124,7 +125,7 @@ export async function assignShare(
       .where('id', '=', beneficiaryId)
       .where('owner_id', '=', ownerId)
       .executeTakeFirst();
-    if (!beneficiary) throw notFound('Bénéficiaire introuvable');
+    if (!beneficiary) throw notFound('beneficiaryNotFound');
     // The locked property row serialises concurrent assignments.
     const property = await trx
       .selectFrom('properties')
@@ -133,7 +134,7 @@ export async function assignShare(
       .where('owner_id', '=', ownerId)
       .forUpdate()
       .executeTakeFirst();
-    if (!property) throw notFound('Bien introuvable');
+    if (!property) throw notFound('propertyNotFound');
 
     const others = await trx
       .selectFrom('shares')
@@ -143,10 +144,7 @@ export async function assignShare(
       .execute();
     const givenToOthers = others.reduce((sum, share) => sum + share.percentage, 0);
     if (givenToOthers + percentage > 100) {
-      throw new HttpError(
-        409,
-        `Les parts de ce bien dépasseraient 100 % : ${givenToOthers} % sont déjà attribués à d'autres bénéficiaires, il reste ${100 - givenToOthers} %.`,
-      );
+      throw new HttpError(409, refusal('sharesOverFull', givenToOthers));
     }
     await trx
       .insertInto('shares')

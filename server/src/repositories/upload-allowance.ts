@@ -1,6 +1,7 @@
 import type { Insertable, Kysely } from 'kysely';
 import type { Database, StoredFileTable } from '../db/schema.js';
 import { HttpError } from '../http-error.js';
+import { refusal } from '../language/refusal.js';
 
 type Db = Kysely<Database>;
 export type UploadLimits = { quotaBytes: number; perWindow: number; windowSeconds: number };
@@ -8,10 +9,7 @@ export type UploadLimits = { quotaBytes: number; perWindow: number; windowSecond
 const megabytes = (bytes: number) => Math.ceil(bytes / (1024 * 1024));
 
 const quotaSpent = (quotaBytes: number) =>
-  new HttpError(
-    413,
-    `Espace de votre compte plein (${megabytes(quotaBytes)} Mo) : supprimez des fichiers inutiles avant d'en envoyer d'autres.`,
-  );
+  new HttpError(413, refusal('quotaSpent', megabytes(quotaBytes)));
 
 // The owner's row is held for the rest of the transaction, so that two uploads of one account on
 // two instances count one after the other (SQLite's write lock, taken at BEGIN, already does).
@@ -46,7 +44,7 @@ export function admitUpload(db: Db, ownerId: string, limits: UploadLimits, now: 
     if (recent.length >= limits.perWindow) {
       const oldestCounted = Date.parse(recent[recent.length - 1]!.created_at);
       const wait = Math.max(1, Math.ceil((oldestCounted + windowMs - now.getTime()) / 1000));
-      throw new HttpError(429, `Trop d'envois de fichiers. Réessayez dans ${wait} secondes.`, {
+      throw new HttpError(429, refusal('tooManyUploads', wait), {
         'retry-after': String(wait),
       });
     }

@@ -6,5 +6,9 @@ import { fitName } from './sms-text.js';
  */
 export type SmsWording = { body: (name: string) => string; asks: boolean };
 
-export const smsText = ({ body, asks }: SmsWording, name: string, link: string) =>
-  fitName((shown) => `Kivora : ${body(shown)}${asks ? ` ${link}` : ''}`, name);
+export const smsText = (
+  { body, asks }: SmsWording,
+  name: string,
+  link: string,
+  lead = 'Kivora :',
+) => fitName((shown) => `${lead} ${body(shown)}${asks ? ` ${link}` : ''}`, name);

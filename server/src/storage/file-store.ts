@@ -41,6 +41,3 @@ export class StoreUnavailableError extends Error {
     this.name = 'StoreUnavailableError';
   }
 }
-
-export const storeUnavailableMessage =
-  'Le stockage des fichiers est momentanément indisponible. Réessayez dans quelques minutes.';

@@ -28,11 +28,6 @@ const accepted: Record<Visibility, Record<string, AcceptedType>> = {
   private: document,
 };
 
-export const acceptedLabel: Record<Visibility, string> = {
-  public: 'JPEG, PNG, HEIC/HEIF ou WebP',
-  private: 'PDF, JPEG, PNG, DOC ou DOCX',
-};
-
 /** Judges a received file by its bytes; the name and type the client claimed are ignored. */
 export async function detectAcceptedType(
   file: string,

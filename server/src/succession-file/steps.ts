@@ -1,18 +1,27 @@
 import type { SuccessionRegime } from '../db/schema.js';
+import type { Language } from '../language/language.js';
+
+/** What a step says to its reader: its French words are the definition's own. */
+export type StepTexts = {
+  name: string;
+  why: string;
+  office: string;
+  source: string;
+  pieces?: string[];
+};
 
 /**
  * The steps of a Cameroonian succession, as the heirs' file lists them. A guide to confirm with a
  * notary, not legal advice: each step names where it comes from, so that a reader can check it,
  * and amending the list is editing this table.
  */
-export type StepDefinition = {
+export type StepDefinition = StepTexts & {
   key: string;
-  name: string;
-  why: string;
-  office: string;
-  source: string;
-  /** Pieces the office asks for with it. */
-  pieces?: string[];
+  /**
+   * The step as an English-speaking family names it: the common-law process in its own terms,
+   * and the written-law offices with the French name their papers carry.
+   */
+  english: StepTexts;
   /** Repeated for each property of the estate. */
   perTitle?: boolean;
   /** Due this many months after the death; overdue past it until obtained. */
@@ -21,7 +30,12 @@ export type StepDefinition = {
   deathCertificate?: boolean;
 };
 
-const deathCertificate: Omit<StepDefinition, 'name' | 'why'> = {
+const civilStatusLaw =
+  'Ordinance No. 81-02 of 29 June 1981 on the organisation of civil status registration, amended by Law No. 2011/011 of 6 May 2011';
+const landTitleDecree =
+  'Decree No. 76/165 of 27 April 1976 to lay down the conditions for obtaining land certificates, amended by Decree No. 2005/481 of 16 December 2005';
+
+const deathCertificate: Omit<StepDefinition, 'name' | 'why' | 'english'> = {
   key: 'death_certificate',
   office: "Centre d'état civil du lieu du décès",
   source:
@@ -35,6 +49,12 @@ export const regimeSteps: Record<SuccessionRegime, StepDefinition[]> = {
       ...deathCertificate,
       name: 'Acte de décès',
       why: 'Il ouvre la succession : chaque office le demande en premier.',
+      english: {
+        name: 'Death certificate (acte de décès)',
+        why: 'It opens the estate: every office asks for it first.',
+        office: 'Civil status registry (centre d’état civil) of the place of death',
+        source: civilStatusLaw,
+      },
     },
     {
       key: 'family_council',
@@ -44,6 +64,14 @@ export const regimeSteps: Record<SuccessionRegime, StepDefinition[]> = {
         'Conseil de famille, procès-verbal légalisé à la mairie ou devant le chef de quartier',
       source:
         'Usage des juridictions camerounaises en matière successorale ; Code civil, art. 718 et suivants',
+      english: {
+        name: 'Minutes of the family council (procès-verbal du conseil de famille)',
+        why: 'They name the heirs and an administrator of the estate; the court asks for them before its judgment of heirship.',
+        office:
+          'Family council, minutes certified at the council office or before the quarter head',
+        source:
+          'Practice of the Cameroonian courts in succession matters; Civil Code, art. 718 and following',
+      },
     },
     {
       key: 'heredity_judgment',
@@ -52,6 +80,13 @@ export const regimeSteps: Record<SuccessionRegime, StepDefinition[]> = {
       office:
         'Tribunal de premier degré ou tribunal de grande instance du dernier domicile du défunt',
       source: 'Loi n° 2006/015 du 29 décembre 2006 portant organisation judiciaire, art. 15 et 18',
+      english: {
+        name: 'Judgment of heirship (jugement d’hérédité)',
+        why: 'It recognises the heirs and gives them standing to act on the properties.',
+        office:
+          'Court of First Instance or High Court (tribunal de premier degré or de grande instance) of the deceased’s last home',
+        source: 'Law No. 2006/015 of 29 December 2006 on judicial organisation, sections 15 and 18',
+      },
     },
     {
       key: 'non_opposition',
@@ -59,6 +94,12 @@ export const regimeSteps: Record<SuccessionRegime, StepDefinition[]> = {
       why: "Il montre que le jugement d'hérédité est devenu définitif.",
       office: 'Greffe du tribunal qui a rendu le jugement',
       source: 'Code de procédure civile et commerciale, délais d’opposition et d’appel',
+      english: {
+        name: 'Certificate of no objection and no appeal (certificat de non-opposition ni appel)',
+        why: 'It shows that the judgment of heirship has become final.',
+        office: 'Registry of the court that gave the judgment',
+        source: 'Civil and Commercial Procedure Code, time limits for objection and appeal',
+      },
     },
     {
       key: 'inheritance_tax',
@@ -68,6 +109,12 @@ export const regimeSteps: Record<SuccessionRegime, StepDefinition[]> = {
         "Centre des impôts (recette de l'enregistrement) du lieu de l'ouverture de la succession",
       source: 'Code général des impôts, livre sur l’enregistrement : droits de mutation par décès',
       dueMonths: 12,
+      english: {
+        name: 'Declaration and payment of the estate transfer duties (droits de mutation par décès)',
+        why: 'The properties received are taxed; late payment is penalised.',
+        office: 'Tax centre (registration office) of the place where the estate opened',
+        source: 'General Tax Code, book on registration: estate transfer duties',
+      },
     },
     {
       key: 'notary_act',
@@ -75,6 +122,12 @@ export const regimeSteps: Record<SuccessionRegime, StepDefinition[]> = {
       why: "L'acte de notoriété ou d'attestation de propriété constate la transmission des biens.",
       office: "Étude d'un notaire",
       source: 'Décret n° 95/034 du 24 février 1995 portant statut des notaires',
+      english: {
+        name: 'Notarial deed (acte du notaire)',
+        why: 'The deed of notoriety or certificate of ownership records the passing of the properties.',
+        office: 'A notary’s office',
+        source: 'Decree No. 95/034 of 24 February 1995 on the status of notaries',
+      },
     },
     {
       key: 'land_transfer',
@@ -84,6 +137,12 @@ export const regimeSteps: Record<SuccessionRegime, StepDefinition[]> = {
       source:
         "Décret n° 76/165 du 27 avril 1976 fixant les conditions d'obtention du titre foncier, modifié par le décret n° 2005/481 du 16 décembre 2005",
       perTitle: true,
+      english: {
+        name: 'Transfer at the land registry (mutation à la conservation foncière)',
+        why: 'The land certificate passes into the heirs’ names.',
+        office: 'Land Registry (Conservation foncière) of the place of the property',
+        source: landTitleDecree,
+      },
     },
   ],
   common: [
@@ -91,6 +150,12 @@ export const regimeSteps: Record<SuccessionRegime, StepDefinition[]> = {
       ...deathCertificate,
       name: 'Acte de décès (death certificate)',
       why: 'Il ouvre la succession : la High Court le demande en premier.',
+      english: {
+        name: 'Death certificate',
+        why: 'It opens the estate: the probate registry of the High Court asks for it first.',
+        office: 'Civil status registry of the place of death',
+        source: civilStatusLaw,
+      },
     },
     {
       key: 'family_resolution',
@@ -98,6 +163,12 @@ export const regimeSteps: Record<SuccessionRegime, StepDefinition[]> = {
       why: 'Elle liste les biens et propose les administrateurs.',
       office: 'Réunion de famille, résolution signée par ses membres',
       source: 'Pratique du probate registry des régions du Nord-Ouest et du Sud-Ouest',
+      english: {
+        name: 'Family resolution',
+        why: 'It lists the properties of the estate and names the proposed administrators.',
+        office: 'Family meeting, resolution signed by its members',
+        source: 'Practice of the probate registries of the North-West and South-West regions',
+      },
     },
     {
       key: 'letters_of_administration',
@@ -112,6 +183,19 @@ export const regimeSteps: Record<SuccessionRegime, StepDefinition[]> = {
         'Caution d’administration (administration bond)',
         "Pièces d'identité des administrateurs proposés",
       ],
+      english: {
+        name: 'Letters of Administration',
+        why: 'They give the administrators power to manage the estate and pass the properties on to the heirs.',
+        office: 'Probate registry of the High Court',
+        source:
+          'Administration of Estates Act 1925 and Non-Contentious Probate Rules, applied in the North-West and South-West regions',
+        pieces: [
+          'Inventory of assets',
+          'Schedule of debts',
+          'Administration bond',
+          'Identity papers of the proposed administrators',
+        ],
+      },
     },
     {
       key: 'land_transfer',
@@ -121,6 +205,12 @@ export const regimeSteps: Record<SuccessionRegime, StepDefinition[]> = {
       source:
         "Décret n° 76/165 du 27 avril 1976 fixant les conditions d'obtention du titre foncier, modifié par le décret n° 2005/481 du 16 décembre 2005",
       perTitle: true,
+      english: {
+        name: 'Transfer at the land office',
+        why: 'With the Letters of Administration, the administrators have the land certificate transferred into the heirs’ names.',
+        office: 'Land Registry of the place of the property',
+        source: landTitleDecree,
+      },
     },
   ],
 };
@@ -131,6 +221,26 @@ export const regimeLabels: Record<SuccessionRegime, string> = {
 };
 
 export const statusLabels = { todo: 'À faire', doing: 'En cours', done: 'Obtenu' } as const;
+
+const englishRegimeLabels: Record<SuccessionRegime, string> = {
+  written: 'Written law (droit écrit)',
+  common: 'Common law (North-West, South-West)',
+};
+const englishStatusLabels: Record<keyof typeof statusLabels, string> = {
+  todo: 'To do',
+  doing: 'In progress',
+  done: 'Obtained',
+};
+
+/** A step's words in the reader's language. */
+export const stepTexts = (step: StepDefinition, language: Language): StepTexts =>
+  language === 'en' ? step.english : step;
+
+export const regimeLabelIn = (regime: SuccessionRegime, language: Language) =>
+  (language === 'en' ? englishRegimeLabels : regimeLabels)[regime];
+
+export const statusLabelIn = (status: keyof typeof statusLabels, language: Language) =>
+  (language === 'en' ? englishStatusLabels : statusLabels)[status];
 
 /** A step's key in the file: per-title steps are repeated for each property. */
 export const stepKey = (step: StepDefinition, propertyId?: string) =>

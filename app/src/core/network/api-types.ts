@@ -1265,6 +1265,8 @@ export interface operations {
               urgentPersonEmail: string | null;
               urgentPersonPhone: string | null;
               isScreenLockEnabled: boolean;
+              /** @description Langue de la personne : « fr » (par défaut) ou « en ». */
+              language?: 'fr' | 'en';
             };
           };
         };
@@ -1351,6 +1353,8 @@ export interface operations {
               urgentPersonEmail: string | null;
               urgentPersonPhone: string | null;
               isScreenLockEnabled: boolean;
+              /** @description Langue de la personne : « fr » (par défaut) ou « en ». */
+              language?: 'fr' | 'en';
             };
           };
         };
@@ -1458,6 +1462,8 @@ export interface operations {
             urgentPersonEmail: string | null;
             urgentPersonPhone: string | null;
             isScreenLockEnabled: boolean;
+            /** @description Langue de la personne : « fr » (par défaut) ou « en ». */
+            language?: 'fr' | 'en';
           };
         };
       };
@@ -1511,6 +1517,8 @@ export interface operations {
           urgentPersonName?: string | null;
           urgentPersonEmail?: string | null;
           urgentPersonPhone?: string | null;
+          /** @description Langue de la personne : « fr » (par défaut) ou « en ». */
+          language?: 'fr' | 'en';
         };
       };
     };
@@ -1530,6 +1538,8 @@ export interface operations {
             urgentPersonEmail: string | null;
             urgentPersonPhone: string | null;
             isScreenLockEnabled: boolean;
+            /** @description Langue de la personne : « fr » (par défaut) ou « en ». */
+            language?: 'fr' | 'en';
           };
         };
       };
@@ -3944,7 +3954,9 @@ export interface operations {
   };
   verifyDossier: {
     parameters: {
-      query?: never;
+      query?: {
+        lang?: string;
+      };
       header?: never;
       path: {
         code: string;
@@ -4017,6 +4029,7 @@ export interface operations {
     parameters: {
       query?: {
         code?: string;
+        lang?: string;
       };
       header?: never;
       path?: never;

@@ -92,5 +92,7 @@ describe('the one reader per record', () => {
     ).toEqual({
       name: 'Mbarga.Jean',
     });
+    expect(readProfile({ language: 'en' })).toEqual({ language: 'en' });
+    expect(readProfile({ language: 'de' })).toEqual({});
   });
 });

@@ -1,8 +1,8 @@
 import type { Kysely } from 'kysely';
 import type { Config } from '../../config.js';
 import type { AccessGrantTable, Database } from '../../db/schema.js';
-import { appLink } from '../../handover/handover-context.js';
-import { accessEnded, accessGranted, type Message } from '../../handover/texts.js';
+import { appLink, recipientOf } from '../../handover/handover-context.js';
+import { accessEnded, accessGranted, type Messages } from '../../handover/texts.js';
 import { deliveryRule } from '../../messages/channel-rules.js';
 import { queueMessage } from '../../messages/outgoing-messages.js';
 import {
@@ -66,9 +66,15 @@ export async function queueEnded(
 async function queueAccessMessage(
   trx: Kysely<Database>,
   grant: AccessGrantTable,
-  message: Message,
+  messages: Messages,
   now: Date,
 ) {
+  // A professional without an account yet reads the language of the one who invited him.
+  const { language } = await recipientOf(trx, {
+    ownerId: grant.inviter_id,
+    phoneNumber: grant.grantee_phone,
+  });
+  const message = messages[language];
   await queueMessage(
     trx,
     {
@@ -80,6 +86,7 @@ async function queueAccessMessage(
       recipientLabel: `votre ${roleLabels[grant.role].toLowerCase()} invité (${grant.grantee_phone})`,
       smsText: message.sms,
       rule: deliveryRule({ kind: message.kind, isToOwner: false }),
+      language,
     },
     now,
   );

@@ -41,6 +41,12 @@ import { applyStepChange } from '../estates/step-change.js';
 import { PropertyRecord } from '../property/property-schemas.js';
 import { grantNames, queueEnded, queueGranted } from './grant-messages.js';
 import { sharedProperty } from '../../repositories/property-readers.js';
+import { plainRefusal } from '../../language/refusal.js';
+import { userLanguage } from '../../language/user-language.js';
+import { accessWords } from './access-words.js';
+import { requestLanguage } from '../../language/request-language.js';
+import type { Language } from '../../language/language.js';
+import { longDate } from '../../language/dates.js';
 
 const Role = Type.Union([Type.Literal('notary'), Type.Literal('lawyer'), Type.Literal('surveyor')]);
 const GrantParam = Type.Object({ grantId: Type.String({ maxLength: 100 }) });
@@ -121,7 +127,7 @@ const SharedPropertyRecord = Type.Object({
   ),
 });
 
-const missing = () => notFound('Introuvable');
+const missing = () => notFound('notFound');
 
 /**
  * Time-limited access for a notary, lawyer or surveyor: the inviter's side (invite, list, revoke)
@@ -143,25 +149,26 @@ export const accessRoutes: FastifyPluginAsyncTypebox<{ config: Config; clock: Cl
     },
   });
 
-  const scopeLabel = async (grant: AccessGrantTable, db = app.db) => {
+  const scopeLabel = async (grant: AccessGrantTable, db = app.db, language: Language = 'fr') => {
+    const words = accessWords(language);
     if (grant.property_id === null)
-      return grant.handover_id === null ? 'Tous mes biens' : 'Tous les biens reçus';
+      return grant.handover_id === null ? words.allMine : words.allReceived;
     const property = await db
       .selectFrom('properties')
       .select(['title_to_land', 'city'])
       .where('id', '=', grant.property_id)
       .executeTakeFirst();
-    return property ? titleOf(property) : 'Bien supprimé';
+    return property ? titleOf(property) : words.deleted;
   };
 
-  const grantRecord = async (grant: AccessGrantTable, now: Date) => ({
+  const grantRecord = async (grant: AccessGrantTable, now: Date, language: Language) => ({
     id: grant.id,
     role: grant.role,
-    roleLabel: roleLabels[grant.role],
+    roleLabel: accessWords(language).roles[grant.role],
     phoneNumber: grant.grantee_phone,
     ownerId: grant.owner_id,
     propertyId: grant.property_id,
-    scopeLabel: await scopeLabel(grant),
+    scopeLabel: await scopeLabel(grant, app.db, language),
     canUpload: grant.can_upload === 1,
     shareContacts: grant.share_contacts === 1,
     createdAt: grant.created_at,
@@ -194,16 +201,15 @@ export const accessRoutes: FastifyPluginAsyncTypebox<{ config: Config; clock: Cl
       if (!reach) throw missing();
       const propertyId = body.propertyId ?? null;
       if (propertyId !== null && !reach.propertyIds.includes(propertyId)) throw missing();
-      if (reach.propertyIds.length === 0)
-        throw badRequest('Aucun bien à partager : ajoutez d’abord un bien.');
+      if (reach.propertyIds.length === 0) throw badRequest(plainRefusal('nothingToShare'));
       const phone = toE164(body.phoneNumber);
-      if (!phone) throw badRequest('Numéro de téléphone invalide');
+      if (!phone) throw badRequest(plainRefusal('invalidPhone'));
       const me = await app.db
         .selectFrom('users')
         .select('phone_number')
         .where('id', '=', request.userId)
         .executeTakeFirstOrThrow();
-      if (phone === me.phone_number) throw badRequest('Vous ne pouvez pas vous inviter vous-même.');
+      if (phone === me.phone_number) throw badRequest(plainRefusal('inviteSelf'));
       const grant = await app.db.transaction().execute(async (trx) => {
         const row = await insertGrant(
           trx,
@@ -227,6 +233,7 @@ export const accessRoutes: FastifyPluginAsyncTypebox<{ config: Config; clock: Cl
           .where('id', '=', request.userId)
           .executeTakeFirstOrThrow();
         const text = `${personLabel(inviter)} a donné un accès (${roleLabels[row.role]}, ${await scopeLabel(row, trx)}) jusqu’au ${frenchDate(row.ends_at)}.`;
+        const english = `${personLabel(inviter)} gave access (${accessWords('en').roles[row.role]}, ${await scopeLabel(row, trx, 'en')}) until ${longDate(row.ends_at, 'en')}.`;
         await appendJournal(
           trx,
           ownerId,
@@ -234,13 +241,17 @@ export const accessRoutes: FastifyPluginAsyncTypebox<{ config: Config; clock: Cl
             kind: 'access_granted',
             text,
             ...(row.handover_id && { heirText: text }),
+            english: {
+              text: english,
+              ...(row.handover_id && { heirText: english }),
+            },
             ...(propertyId && { propertyId }),
           },
           now,
         );
         return row;
       });
-      return grantRecord(grant, now);
+      return grantRecord(grant, now, requestLanguage(request));
     },
   );
 
@@ -256,7 +267,8 @@ export const accessRoutes: FastifyPluginAsyncTypebox<{ config: Config; clock: Cl
     async (request) => {
       const now = clock.now();
       const grants = await grantsMadeBy(app.db, request.userId);
-      return Promise.all(grants.map((grant) => grantRecord(grant, now)));
+      const language = requestLanguage(request);
+      return Promise.all(grants.map((grant) => grantRecord(grant, now, language)));
     },
   );
 
@@ -283,6 +295,7 @@ export const accessRoutes: FastifyPluginAsyncTypebox<{ config: Config; clock: Cl
         if (found.revoked_at === null && found.ends_at > now.toISOString()) {
           await queueEnded(trx, config, current, now);
           const text = `Accès ${roleLabels[current.role]} (${await scopeLabel(current, trx)}) retiré.`;
+          const english = `${accessWords('en').roles[current.role]} access (${await scopeLabel(current, trx, 'en')}) withdrawn.`;
           await appendJournal(
             trx,
             current.owner_id,
@@ -290,6 +303,10 @@ export const accessRoutes: FastifyPluginAsyncTypebox<{ config: Config; clock: Cl
               kind: 'access_revoked',
               text,
               ...(current.handover_id && { heirText: text }),
+              english: {
+                text: english,
+                ...(current.handover_id && { heirText: english }),
+              },
               ...(current.property_id && { propertyId: current.property_id }),
             },
             now,
@@ -298,15 +315,26 @@ export const accessRoutes: FastifyPluginAsyncTypebox<{ config: Config; clock: Cl
         return current;
       });
       if (!grant) throw missing();
-      return grantRecord(grant, now);
+      return grantRecord(grant, now, requestLanguage(request));
     },
   );
+
+  /** A professional as the journal and the inviter's notice name him, in one language. */
+  const named = (
+    viewer: { name: string | null; phone_number: string },
+    role: AccessGrantTable['role'],
+    language: Language,
+  ) => {
+    const roleName = accessWords(language).roles[role];
+    const name = namedOnly(viewer);
+    return name ? `${name} (${roleName})` : `${roleName} ${viewer.phone_number}`;
+  };
 
   /** A live grant of the caller, or 404; the first use of it is told to its inviter. */
   const held = async (
     request: FastifyRequest,
     grantId: string,
-    what: string,
+    what: { fr: string; en: string },
     propertyId?: string,
   ) => {
     const now = clock.now();
@@ -319,10 +347,8 @@ export const accessRoutes: FastifyPluginAsyncTypebox<{ config: Config; clock: Cl
       .select(['name', 'phone_number'])
       .where('id', '=', request.userId)
       .executeTakeFirstOrThrow();
-    const who = namedOnly(viewer)
-      ? `${namedOnly(viewer)} (${roleLabels[grant.role]})`
-      : `${roleLabels[grant.role]} ${viewer.phone_number}`;
-    const text = `${who} ${what}`;
+    const text = `${named(viewer, grant.role, 'fr')} ${what.fr}`;
+    const english = `${named(viewer, grant.role, 'en')} ${what.en}`;
     await appendJournal(
       app.db,
       grant.owner_id,
@@ -330,21 +356,26 @@ export const accessRoutes: FastifyPluginAsyncTypebox<{ config: Config; clock: Cl
         kind: 'access_used',
         text,
         ...(grant.handover_id && { heirText: text }),
+        english: { text: english, ...(grant.handover_id && { heirText: english }) },
         ...(propertyId && { propertyId }),
       },
       now,
     );
-    if (await markFirstUse(app.db, grant.id, now))
+    if (await markFirstUse(app.db, grant.id, now)) {
+      // Told to the inviter in his own language, naming the professional as he is named there.
+      const language = await userLanguage(app.db, grant.inviter_id);
+      const words = accessWords(language);
       await publishNotification(
         app.db,
         { kind: 'user', userId: grant.inviter_id },
         {
           type: 'SYSTEM',
-          title: 'Accès partagé utilisé',
-          message: `${who} a ouvert pour la première fois ce que vous lui avez partagé.`,
+          title: words.firstUseTitle,
+          message: words.firstUse(named(viewer, grant.role, language)),
         },
         now,
       );
+    }
     return { ...found, now };
   };
 
@@ -394,7 +425,7 @@ export const accessRoutes: FastifyPluginAsyncTypebox<{ config: Config; clock: Cl
         out.push({
           id: grant.id,
           role: grant.role,
-          roleLabel: roleLabels[grant.role],
+          roleLabel: accessWords(requestLanguage(request)).roles[grant.role],
           ...names,
           endsAt: grant.ends_at,
           canUpload: grant.can_upload === 1,
@@ -457,7 +488,13 @@ export const accessRoutes: FastifyPluginAsyncTypebox<{ config: Config; clock: Cl
             .executeTakeFirst()
         : undefined;
     if (!property) throw missing();
-    return held(request, grantId, `a consulté « ${titleOf(property)} ».`, propertyId);
+    const title = titleOf(property);
+    return held(
+      request,
+      grantId,
+      { fr: `a consulté « ${title} ».`, en: `viewed “${title}”.` },
+      propertyId,
+    );
   }
 
   app.get(
@@ -483,7 +520,10 @@ export const accessRoutes: FastifyPluginAsyncTypebox<{ config: Config; clock: Cl
       const { grant } = await held(
         request,
         grantId,
-        `a ouvert « ${file.original_name} » de « ${titleOf(shared.property)} ».`,
+        {
+          fr: `a ouvert « ${file.original_name} » de « ${titleOf(shared.property)} ».`,
+          en: `opened “${file.original_name}” of “${titleOf(shared.property)}”.`,
+        },
         propertyId,
       );
       return { url: app.fileUrls.urlFor(request, file, professionalGrant(grant.id)) };
@@ -514,7 +554,10 @@ export const accessRoutes: FastifyPluginAsyncTypebox<{ config: Config; clock: Cl
       const { grant, now } = await held(
         request,
         grantId,
-        `a téléchargé le dossier de « ${property.titleToLand || property.city || 'bien sans titre'} ».`,
+        {
+          fr: `a téléchargé le dossier de « ${property.titleToLand || property.city || 'bien sans titre'} ».`,
+          en: `downloaded the dossier of “${property.titleToLand || property.city || 'property without a title'}”.`,
+        },
         propertyId,
       );
       if (grant.share_contacts !== 1)
@@ -537,11 +580,16 @@ export const accessRoutes: FastifyPluginAsyncTypebox<{ config: Config; clock: Cl
       return sendDossier(app, reply, property, audience, {
         base: publicBase(config, request),
         madeAt: now.toISOString(),
+        language: await userLanguage(app.db, request.userId),
       });
     },
   );
 
-  const sharedEstate = async (request: FastifyRequest, grantId: string, what: string) => {
+  const sharedEstate = async (
+    request: FastifyRequest,
+    grantId: string,
+    what: { fr: string; en: string },
+  ) => {
     const peek = await heldGrant(app.db, request.userId, grantId, clock.now());
     const estate = peek && (await fullEstate(peek.grant));
     if (!peek || !estate) throw missing();
@@ -566,7 +614,7 @@ export const accessRoutes: FastifyPluginAsyncTypebox<{ config: Config; clock: Cl
       const { grant, propertyIds, estate, now } = await sharedEstate(
         request,
         request.params.grantId,
-        'a consulté le dossier de succession.',
+        { fr: 'a consulté le dossier de succession.', en: 'viewed the succession file.' },
       );
       const view = await readFile(app.db, estate, now);
       return fileRecord(
@@ -595,7 +643,10 @@ export const accessRoutes: FastifyPluginAsyncTypebox<{ config: Config; clock: Cl
       const { grant, propertyIds, estate, now } = await sharedEstate(
         request,
         request.params.grantId,
-        'a déposé un document dans le dossier de succession.',
+        {
+          fr: 'a déposé un document dans le dossier de succession.',
+          en: 'added a document to the succession file.',
+        },
       );
       if (grant.can_upload !== 1) throw missing();
       const viewer = await app.db
@@ -642,11 +693,10 @@ export const accessRoutes: FastifyPluginAsyncTypebox<{ config: Config; clock: Cl
       const estate = peek && (await fullEstate(peek.grant));
       const file = estate && (await fileDocument(app.db, estate, name));
       if (!peek || !estate || !file) throw missing();
-      await held(
-        request,
-        request.params.grantId,
-        `a ouvert « ${file.original_name} » du dossier de succession.`,
-      );
+      await held(request, request.params.grantId, {
+        fr: `a ouvert « ${file.original_name} » du dossier de succession.`,
+        en: `opened “${file.original_name}” of the succession file.`,
+      });
       return { url: app.fileUrls.urlFor(request, file, professionalGrant(peek.grant.id)) };
     },
   );

@@ -9,6 +9,7 @@ import { ErrorAnswer } from '../../http-schemas.js';
 import { deliverMessage, queueMessage } from '../../messages/outgoing-messages.js';
 import { personLabel } from '../../person-name.js';
 import { findUser } from '../../repositories/profile-repository.js';
+import { plainRefusal } from '../../language/refusal.js';
 
 const Channel = Type.Union([Type.Literal('whatsapp'), Type.Literal('sms')]);
 const ChannelsAnswer = Type.Object({ channels: Type.Array(Channel) });
@@ -54,7 +55,7 @@ export const alertChannelRoutes: FastifyPluginAsyncTypebox<{
     },
     async (request) => {
       const user = await findUser(app.db, request.userId);
-      if (!user) throw new HttpError(401, 'Session absente ou expirée');
+      if (!user) throw new HttpError(401, plainRefusal('sessionMissing'));
       const now = clock.now();
       const recent = await app.db
         .selectFrom('outgoing_messages')
@@ -65,10 +66,10 @@ export const alertChannelRoutes: FastifyPluginAsyncTypebox<{
         .limit(testsPerWindow)
         .execute();
       if (recent.length >= testsPerWindow)
-        throw new HttpError(429, 'Trop de messages d’essai. Réessayez dans quelques minutes.', {
+        throw new HttpError(429, plainRefusal('tooManyTestMessages'), {
           'retry-after': String(testWindowMs / 1000),
         });
-      const message = testMessage(personLabel(user), now, appLink(config));
+      const message = testMessage(personLabel(user), now, appLink(config))[user.language];
       const id = await queueMessage(
         app.db,
         {
@@ -80,6 +81,7 @@ export const alertChannelRoutes: FastifyPluginAsyncTypebox<{
           recipientLabel: `vous (${user.phone_number})`,
           smsText: message.sms,
           rule: 'both',
+          language: user.language,
         },
         now,
       );

@@ -1,6 +1,7 @@
 import type { Kysely } from 'kysely';
 import type { Database } from '../../db/schema.js';
 import { HttpError } from '../../http-error.js';
+import { refusal } from '../../language/refusal.js';
 
 export type FailureLimits = { perAddress: number; windowSeconds: number };
 
@@ -25,7 +26,7 @@ export function createFailureLimiter(db: Kysely<Database>, limits: FailureLimits
       if (recent.length < limits.perAddress) return;
       const oldestCounted = Date.parse(recent[recent.length - 1]!.created_at);
       const wait = Math.max(1, Math.ceil((oldestCounted + windowMs - now.getTime()) / 1000));
-      throw new HttpError(429, `Trop de codes erronés. Réessayez dans ${wait} secondes.`, {
+      throw new HttpError(429, refusal('tooManyWrongCodes', wait), {
         'retry-after': String(wait),
       });
     },

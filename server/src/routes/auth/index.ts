@@ -13,6 +13,7 @@ import { newAccount, welcomeNotification } from './accounts.js';
 import { createOtpCodes } from './otp-codes.js';
 import { createFailureLimiter } from './failure-limits.js';
 import { createSendLimiter } from './send-limits.js';
+import { plainRefusal } from '../../language/refusal.js';
 
 // International form: "+", the country code and the national number, digits only.
 const PhoneNumber = Type.String({ pattern: '^\\+[1-9][0-9]{6,14}$' });
@@ -25,7 +26,7 @@ const SendAnswer = Type.Object({
   /** Whether a code may be asked by SMS. */
   canSendSms: Type.Boolean(),
 });
-const invalidCode = () => new HttpError(401, 'Code invalide ou expiré');
+const invalidCode = () => new HttpError(401, plainRefusal('invalidCode'));
 
 export const authRoutes: FastifyPluginAsyncTypebox<{ config: Config; clock: Clock }> = async (
   app,
@@ -61,7 +62,7 @@ export const authRoutes: FastifyPluginAsyncTypebox<{ config: Config; clock: Cloc
       const { phoneNumber } = request.body;
       const wantsSms = request.body.channel === 'sms';
       if (wantsSms && !app.codeDelivery.canSendSms)
-        throw new HttpError(400, "L'envoi du code par SMS n'est pas disponible.");
+        throw new HttpError(400, plainRefusal('smsUnavailable'));
       const now = clock.now();
       const requester = { phoneNumber, clientAddress: request.ip };
       const code = await underSendLocks(app.db, app.dbDialect, requester, async (trx) => {
@@ -84,7 +85,7 @@ export const authRoutes: FastifyPluginAsyncTypebox<{ config: Config; clock: Cloc
           { err: error instanceof OtpDeliveryError ? error.message : error },
           'code not delivered',
         );
-        throw new HttpError(503, "Le code n'a pas pu être envoyé. Réessayez dans un instant.");
+        throw new HttpError(503, plainRefusal('codeNotSent'));
       }
       return { message: 'Code envoyé', channel, canSendSms: app.codeDelivery.canSendSms };
     },
@@ -134,7 +135,7 @@ export const authRoutes: FastifyPluginAsyncTypebox<{ config: Config; clock: Cloc
     },
     async (request) => {
       const user = await findUser(app.db, request.userId);
-      if (!user) throw new HttpError(401, 'Session absente ou expirée');
+      if (!user) throw new HttpError(401, plainRefusal('sessionMissing'));
       return { user: toProfileRecord(user) };
     },
   );

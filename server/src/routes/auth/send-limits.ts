@@ -2,6 +2,7 @@ import type { Kysely } from 'kysely';
 import type { Database } from '../../db/schema.js';
 import { HttpError } from '../../http-error.js';
 import { recentSends, recordSend } from '../../repositories/auth-repository.js';
+import { refusal } from '../../language/refusal.js';
 
 export type SendLimits = { perNumber: number; perAddress: number; windowSeconds: number };
 
@@ -33,7 +34,7 @@ export function createSendLimiter(limits: SendLimits) {
         await retryAfterSeconds(db, 'client_address', clientAddress, limits.perAddress, now),
       );
       if (wait > 0) {
-        throw new HttpError(429, `Trop de demandes de code. Réessayez dans ${wait} secondes.`, {
+        throw new HttpError(429, refusal('tooManyCodeRequests', wait), {
           'retry-after': String(wait),
         });
       }

@@ -33,7 +33,7 @@ export const dossierCodesRoutes: FastifyPluginAsyncTypebox<{ clock: Clock }> = a
     },
     async (request) => {
       const property = await findOwnedDossierProperty(app.db, request.userId, request.params.id);
-      if (!property) throw notFound('Bien introuvable');
+      if (!property) throw notFound('propertyNotFound');
       const rows = await listDossierCodes(app.db, request.userId, property.id);
       return rows.map((row) => ({
         id: row.code_hash,
@@ -67,7 +67,7 @@ export const dossierCodesRoutes: FastifyPluginAsyncTypebox<{ clock: Clock }> = a
         request.params.id,
         clock.now().toISOString(),
       );
-      if (!done) throw notFound('Code introuvable');
+      if (!done) throw notFound('codeNotFound');
       return { message: 'Code retiré' };
     },
   );

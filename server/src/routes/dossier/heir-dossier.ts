@@ -21,6 +21,7 @@ import { binaryAnswer } from './binary-answer.js';
 import { ReadyQuery } from './ready-signal.js';
 import { sendDossier } from './send-dossier.js';
 import { attachment } from './download-name.js';
+import { userLanguage } from '../../language/user-language.js';
 
 const HeirParams = Type.Object({
   ownerId: Type.String({ maxLength: 100 }),
@@ -58,7 +59,7 @@ export const heirDossierRoute: FastifyPluginAsyncTypebox<{ config: Config; clock
       const now = clock.now();
       const held = await findHeirProperty(app.db, request.userId, ownerId, propertyId, now);
       const property = held && (await findDossierPropertyById(app.db, propertyId));
-      if (!held || !property) throw notFound('Bien introuvable');
+      if (!held || !property) throw notFound('propertyNotFound');
       property.shares = property.shares.map(({ phones: _phones, ...share }) => share);
       const death = await deathRecord(app.db, held.handover);
       const heirName =
@@ -83,7 +84,11 @@ export const heirDossierRoute: FastifyPluginAsyncTypebox<{ config: Config; clock
             })),
           },
         },
-        { base: publicBase(config, request), madeAt: now.toISOString() },
+        {
+          base: publicBase(config, request),
+          madeAt: now.toISOString(),
+          language: await userLanguage(app.db, request.userId),
+        },
       );
     },
   );
@@ -112,7 +117,7 @@ export const heirDossierRoute: FastifyPluginAsyncTypebox<{ config: Config; clock
       const now = clock.now();
       const [handover] = await heirHandovers(app.db, request.userId, ownerId);
       const received = handover ? await heirProperties(app.db, handover, now) : [];
-      if (!handover || received.length === 0) throw notFound('Succession introuvable');
+      if (!handover || received.length === 0) throw notFound('estateNotFound');
       const properties = [];
       const statusOf = new Map<string, 'open' | 'disputed' | 'final'>();
       for (const { id, status } of received) {
@@ -157,6 +162,7 @@ export const heirDossierRoute: FastifyPluginAsyncTypebox<{ config: Config; clock
             ...audience,
             status: statusOf.get(property.id) ?? 'open',
           }),
+          language: await userLanguage(app.db, request.userId),
           extraFiles: death.certificates.map((file) => ({
             folder: 'Acte de décès',
             file: {

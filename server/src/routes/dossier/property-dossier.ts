@@ -8,6 +8,7 @@ import { findOwnedDossierProperty } from '../../repositories/dossier-repository.
 import { ReadyQuery } from './ready-signal.js';
 import { sendDossier } from './send-dossier.js';
 import { binaryAnswer } from './binary-answer.js';
+import { userLanguage } from '../../language/user-language.js';
 
 /** The owner's dossier of one property, with phone numbers; another user's property is a 404. */
 export const propertyDossierRoute: FastifyPluginAsyncTypebox<{
@@ -32,7 +33,7 @@ export const propertyDossierRoute: FastifyPluginAsyncTypebox<{
     },
     async (request, reply) => {
       const property = await findOwnedDossierProperty(app.db, request.userId, request.params.id);
-      if (!property) throw notFound('Bien introuvable');
+      if (!property) throw notFound('propertyNotFound');
       return sendDossier(
         app,
         reply,
@@ -41,6 +42,7 @@ export const propertyDossierRoute: FastifyPluginAsyncTypebox<{
         {
           base: publicBase(config, request),
           madeAt: clock.now().toISOString(),
+          language: await userLanguage(app.db, request.userId),
         },
       );
     },

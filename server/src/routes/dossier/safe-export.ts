@@ -11,6 +11,7 @@ import {
 import { ReadyQuery } from './ready-signal.js';
 import { binaryAnswer } from './binary-answer.js';
 import { attachment } from './download-name.js';
+import { userLanguage } from '../../language/user-language.js';
 
 /** The whole safe as one ZIP, streamed as it is made. */
 export const safeExportRoute: FastifyPluginAsyncTypebox<{ config: Config; clock: Clock }> = async (
@@ -39,9 +40,17 @@ export const safeExportRoute: FastifyPluginAsyncTypebox<{ config: Config; clock:
       const properties = await listOwnedDossierProperties(app.db, owner.id);
       const madeAt = clock.now().toISOString();
       const { buildSafeZip } = await import('../../dossier/safe-zip.js');
-      const zip = await buildSafeZip(app, owner, properties, base, madeAt, async (codes) => {
-        for (const code of codes) await recordDossierCode(app.db, code);
-      });
+      const zip = await buildSafeZip(
+        app,
+        owner,
+        properties,
+        base,
+        madeAt,
+        async (codes) => {
+          for (const code of codes) await recordDossierCode(app.db, code);
+        },
+        { language: await userLanguage(app.db, request.userId) },
+      );
       // Fastify destroys the stream when the client leaves: the archive stops there.
       return reply
         .header('content-type', 'application/zip')

@@ -1,5 +1,6 @@
 import type { FastifyInstance, FastifyReply } from 'fastify';
 import type { DossierAudience, DossierProperty } from '../../dossier/dossier-data.js';
+import type { Language } from '../../language/language.js';
 import { recordDossierCode } from '../../repositories/dossier-repository.js';
 import { attachment, pdfBytes } from './download-name.js';
 
@@ -12,12 +13,18 @@ export async function sendDossier(
   reply: FastifyReply,
   property: DossierProperty,
   audience: DossierAudience,
-  stamp: { base: string; madeAt: string },
+  stamp: { base: string; madeAt: string; language?: Language },
 ) {
   // The PDF makers and their fonts load with the first export, not with every instance.
   const { makeDossier, markMissingFiles } = await import('../../dossier/make-dossier.js');
   await markMissingFiles(app, property);
-  const { pdf, pending } = makeDossier(property, audience, stamp.base, stamp.madeAt);
+  const { pdf, pending } = makeDossier(
+    property,
+    audience,
+    stamp.base,
+    stamp.madeAt,
+    stamp.language,
+  );
   const bytes = await pdfBytes(pdf);
   await recordDossierCode(app.db, pending);
   return reply

@@ -1,15 +1,33 @@
 import type { DossierSnapshot } from '../../dossier/dossier-snapshot.js';
+import { labelIn } from '../../dossier/code-labels.js';
+import { formatsFor, orDash } from '../../dossier/formats.js';
+import { verifyWordsEn } from '../../dossier/verify-words-en.js';
 import {
-  formatDateTime,
-  formatDecimal,
-  formatInteger,
-  orDash,
-} from '../../dossier/french-format.js';
+  verifyWordsFr,
+  type ChangedPart,
+  type VerifyWords,
+} from '../../dossier/verify-words-fr.js';
+import type { Language } from '../../language/language.js';
 
 const escapeHtml = (text: string) => text.replace(/[&<>"']/g, (char) => `&#${char.charCodeAt(0)};`);
 
-const page = (title: string, body: string) => `<!doctype html>
-<html lang="fr"><head><meta charset="utf-8">
+const wordsOf: Record<Language, VerifyWords> = { fr: verifyWordsFr, en: verifyWordsEn };
+
+/**
+ * Where the page is, in its own language; `address` is the page's own path and query without
+ * `lang`, to which the link to the other language adds it.
+ */
+export type PageSpeech = { language: Language; address: string };
+
+const otherOf = (language: Language): Language => (language === 'fr' ? 'en' : 'fr');
+
+const withLanguage = (address: string, language: Language) =>
+  `${address}${address.includes('?') ? '&' : '?'}lang=${language}`;
+
+const page = ({ language, address }: PageSpeech, title: string, body: string) => {
+  const other = otherOf(language);
+  return `<!doctype html>
+<html lang="${language}"><head><meta charset="utf-8">
 <meta name="viewport" content="width=device-width, initial-scale=1">
 <meta name="robots" content="noindex">
 <title>${escapeHtml(title)}</title>
@@ -18,107 +36,125 @@ h1{font-size:1.4rem}table{border-collapse:collapse;width:100%}td,th{border-botto
 code{font-size:.8rem;word-break:break-all}.notice{border:2px solid #111;padding:.6rem;margin:1rem 0}
 .warning{border:3px solid #a40000;background:#fff3f3;padding:.6rem;margin:1rem 0;font-weight:600}
 label{display:block;margin:.8rem 0 .3rem}input{font:inherit;font-size:1.05rem;width:100%;box-sizing:border-box;padding:.55rem;border:1px solid #555;border-radius:.3rem;font-family:ui-monospace,monospace}
-button{font:inherit;margin-top:.8rem;padding:.6rem 1.2rem;border:0;border-radius:.3rem;background:#124534;color:#fff}.problem{color:#a40000}</style>
-</head><body>${body}</body></html>`;
+button{font:inherit;margin-top:.8rem;padding:.6rem 1.2rem;border:0;border-radius:.3rem;background:#124534;color:#fff}.problem{color:#a40000}
+.language{text-align:right;margin:0}.language a{color:#124534}</style>
+</head><body><p class="language"><a href="${escapeHtml(withLanguage(address, other))}" hreflang="${other}" lang="${other}">${wordsOf[language].otherLanguage}</a></p>
+${body}</body></html>`;
+};
 
-const codeForm = (typed = '', problem?: string) => `<form method="get" action="/api/dossier/verify">
-<label for="code">Code de vérification imprimé sur le dossier</label>
+const codeForm = (speech: PageSpeech, typed = '', problem?: string) => {
+  const words = wordsOf[speech.language];
+  return `<form method="get" action="/api/dossier/verify">
+<input type="hidden" name="lang" value="${speech.language}">
+<label for="code">${words.codeLabel}</label>
 <input id="code" name="code" value="${escapeHtml(typed)}" autocomplete="off" autocapitalize="characters" spellcheck="false" placeholder="XXXX-XXXX-XXXX-XXXX-XXXX-XXXX-XXXX-XXXX" required${problem ? ' aria-describedby="problem"' : ''}>
-${problem ? `<p id="problem" class="problem">${escapeHtml(problem)}</p>` : ''}<button type="submit">Vérifier</button>
+${problem ? `<p id="problem" class="problem">${escapeHtml(problem)}</p>` : ''}<button type="submit">${words.check}</button>
 </form>`;
+};
 
 /** For a notary without the QR code: the code is typed as printed, in any case, dashes or not. */
-export const codeFormPage = (typed?: string, problem?: string) =>
-  page(
-    'Vérifier un dossier Kivora',
-    `<h1>Vérifier un dossier Kivora</h1>
-<p>Saisissez le code de vérification imprimé au bas du dossier : 32 chiffres et lettres de A\u00a0à\u00a0F, avec ou sans les tirets et les espaces, en majuscules ou en minuscules.</p>
-${codeForm(typed, problem)}`,
+export const codeFormPage = (speech: PageSpeech, typed?: string, malformed = false) => {
+  const words = wordsOf[speech.language];
+  return page(
+    speech,
+    words.formTitle,
+    `<h1>${words.formTitle}</h1>
+<p>${words.formHelp}</p>
+${codeForm(speech, typed, malformed ? words.malformedCode : undefined)}`,
   );
+};
 
-export const malformedCode =
-  "Ce code n'a pas la forme d'un code Kivora : 32 chiffres et lettres de A\u00a0à\u00a0F.";
-
-export const unknownCodePage = () =>
-  page(
-    'Code inconnu',
-    `<h1>Code de vérification inconnu</h1>
-<p>Aucun dossier Kivora ne porte ce code. Vérifiez le code imprimé sur le dossier ; un dossier dont le code est inconnu n'a pas été fait par Kivora.</p>
-${codeForm()}`,
+export const unknownCodePage = (speech: PageSpeech) => {
+  const words = wordsOf[speech.language];
+  return page(
+    speech,
+    words.unknownTitle,
+    `<h1>${words.unknownHeading}</h1>
+<p>${words.unknownText}</p>
+${codeForm(speech)}`,
   );
+};
 
 /** The owner ended this code: the page no longer vouches for anything the dossier printed. */
-export const withdrawnCodePage = (withdrawnAt: string) =>
-  page(
-    'Code retiré',
-    `<h1>Code de vérification retiré</h1>
-<p class="warning">Le propriétaire a retiré ce code le ${escapeHtml(formatDateTime(withdrawnAt))} : ce dossier ne vaut plus. Demandez-lui un dossier plus récent.</p>`,
+export const withdrawnCodePage = (speech: PageSpeech, withdrawnAt: string) => {
+  const words = wordsOf[speech.language];
+  const when = formatsFor(speech.language).formatDateTime(withdrawnAt);
+  return page(
+    speech,
+    words.withdrawnTitle,
+    `<h1>${words.withdrawnHeading}</h1>
+<p class="warning">${words.withdrawnText(escapeHtml(when))}</p>`,
   );
-
-const squareMetres = (value: number | null | undefined) =>
-  value === null || value === undefined ? '—' : `${formatDecimal(value)} m²`;
+};
 
 /** What became of the property since: the page says it before anything the dossier printed. */
 export type RecordState =
-  { kind: 'unchanged' } | { kind: 'changed'; changes: string[] } | { kind: 'deleted' };
+  { kind: 'unchanged' } | { kind: 'changed'; changes: ChangedPart[] } | { kind: 'deleted' };
 
-const recordNotice = (state: RecordState) => {
-  if (state.kind === 'deleted')
-    return `<p class="warning">Ce bien n'existe plus dans Kivora : il a été supprimé depuis ce dossier.</p>`;
-  if (state.kind === 'changed')
-    return `<p class="warning">Ce bien a été modifié depuis ce dossier : ${escapeHtml(state.changes.join(', '))}</p>`;
+const recordNotice = (state: RecordState, words: VerifyWords) => {
+  if (state.kind === 'deleted') return `<p class="warning">${words.deleted}</p>`;
+  if (state.kind === 'changed') {
+    const changes = state.changes.map((part) => words.changedParts[part]).join(', ');
+    return `<p class="warning">${words.changed(escapeHtml(changes))}</p>`;
+  }
   return '';
 };
 
 /** What the dossier of this code printed, for a notary to hold beside the paper. */
 export function verifiedPage(
+  speech: PageSpeech,
   snapshot: DossierSnapshot,
   newerAt: string | undefined,
   record: RecordState,
 ) {
+  const words = wordsOf[speech.language];
+  const format = formatsFor(speech.language);
+  const squareMetres = (value: number | null | undefined) =>
+    value === null || value === undefined ? '—' : `${format.formatDecimal(value)} m²`;
   const s = snapshot;
   const place = [s.placeName, s.neighborhood, s.city].filter(Boolean).join(', ') || '—';
   const shares =
     s.shares.length === 0
-      ? "<p>Aucun bénéficiaire n'était désigné.</p>"
-      : `<table><tr><th>Nom</th><th>Lien</th><th>Part</th></tr>${s.shares
+      ? `<p>${words.noBeneficiary}</p>`
+      : `<table><tr><th>${words.name}</th><th>${words.relationship}</th><th>${words.share}</th></tr>${s.shares
           .map(
             (share) =>
-              `<tr><td>${escapeHtml(share.name)}</td><td>${escapeHtml(orDash(share.relationship))}</td><td>${share.percentage} %</td></tr>`,
+              `<tr><td>${escapeHtml(share.name)}</td><td>${escapeHtml(orDash(labelIn(share.relationship, speech.language)))}</td><td>${words.percent(share.percentage)}</td></tr>`,
           )
-          .join('')}</table><p>Non attribué : ${s.unassigned} %</p>`;
+          .join('')}</table><p>${words.unassigned(s.unassigned)}</p>`;
   const files =
     s.files.length === 0
-      ? "<p>Aucun document ni photo n'était joint.</p>"
-      : `<table><tr><th>Fichier</th><th>SHA-256</th></tr>${s.files
+      ? `<p>${words.noFiles}</p>`
+      : `<table><tr><th>${words.file}</th><th>SHA-256</th></tr>${s.files
           .map(
             (file) =>
-              `<tr><td>${escapeHtml(file.name)}${file.missing ? ' <strong>(manquant)</strong>' : ''}</td><td><code>${file.sha256 ?? 'non relevé'}</code></td></tr>`,
+              `<tr><td>${escapeHtml(file.name)}${file.missing ? ` <strong>(${words.missing})</strong>` : ''}</td><td><code>${file.sha256 ?? words.notRecorded}</code></td></tr>`,
           )
           .join('')}</table>`;
   const newer = newerAt
-    ? `<p class="notice">Un dossier plus récent de ce bien a été fait le ${escapeHtml(formatDateTime(newerAt))} : celui-ci n'est peut-être plus à jour.</p>`
+    ? `<p class="notice">${words.newer(escapeHtml(format.formatDateTime(newerAt)))}</p>`
     : record.kind === 'unchanged'
-      ? "<p>Aucun dossier plus récent de ce bien n'a été fait depuis, et le bien n'a pas changé.</p>"
+      ? `<p>${words.noNewer}</p>`
       : '';
   const owner =
     s.ownerName === undefined
       ? ''
-      : `Propriétaire : <strong>${escapeHtml(s.ownerName)}</strong><br>`;
+      : `${words.owner} <strong>${escapeHtml(s.ownerName)}</strong><br>`;
   const surfaces =
     s.surface === undefined
       ? ''
       : // The bounded area in whole square metres, as the dossier in the notary's hand prints it.
-        `<br>Superficie déclarée : ${squareMetres(s.surface)}<br>Surface bornée : ${s.boundaryArea == null ? 'pas de limites relevées' : `${formatInteger(s.boundaryArea)} m²`}`;
+        `<br>${words.declaredArea} ${squareMetres(s.surface)}<br>${words.boundedArea} ${s.boundaryArea == null ? words.noBoundary : `${format.formatInteger(s.boundaryArea)} m²`}`;
   return page(
-    record.kind === 'unchanged' ? 'Dossier vérifié' : 'Dossier dépassé',
-    `${recordNotice(record)}<h1>Dossier Kivora authentique</h1>
-<p>Ce code correspond à un dossier fait le <strong>${escapeHtml(formatDateTime(s.madeAt))}</strong>${
-      s.audience === 'heir' ? ", remis à un héritier après l'ouverture de la transmission" : ''
+    speech,
+    record.kind === 'unchanged' ? words.verifiedTitle : words.outdatedTitle,
+    `${recordNotice(record, words)}<h1>${words.authentic}</h1>
+<p>${words.madeOn} <strong>${escapeHtml(format.formatDateTime(s.madeAt))}</strong>${
+      s.audience === 'heir' ? words.toHeir : ''
     }.</p>
 ${newer}
-<h2>Le bien, tel que le dossier l'a imprimé</h2><p>${owner}Titre foncier : <strong>${escapeHtml(orDash(s.titleToLand))}</strong><br>Lieu : ${escapeHtml(place)}${surfaces}</p>
-<h2>Bénéficiaires</h2>${shares}
-<h2>Empreintes des documents</h2>${files}`,
+<h2>${words.asPrinted}</h2><p>${owner}${words.landCertificate} <strong>${escapeHtml(orDash(s.titleToLand))}</strong><br>${words.place} ${escapeHtml(place)}${surfaces}</p>
+<h2>${words.beneficiaries}</h2>${shares}
+<h2>${words.fingerprints}</h2>${files}`,
   );
 }

@@ -12,12 +12,15 @@ import { binaryAnswer } from './binary-answer.js';
 import { findDossierCode, findDossierPropertyById } from '../../repositories/dossier-repository.js';
 import {
   codeFormPage,
-  malformedCode,
+  type PageSpeech,
   type RecordState,
   unknownCodePage,
   verifiedPage,
   withdrawnCodePage,
 } from './verify-page.js';
+import { isLanguage } from '../../language/language.js';
+import { refusal, refusalText } from '../../language/refusal.js';
+import { requestLanguage } from '../../language/request-language.js';
 
 const html = (reply: FastifyReply, status: number, body: string) =>
   reply
@@ -36,15 +39,17 @@ const html = (reply: FastifyReply, status: number, body: string) =>
 /** The page of one code: what its dossier printed, checked against the record as it is now. */
 async function codePage(
   db: Kysely<Database>,
+  speech: PageSpeech,
   typed: string,
   isTyped = false,
 ): Promise<[number, string]> {
   const hash = verificationCodeHash(typed);
   // A typed slip is shown back in the form; a malformed address is simply no code of ours.
-  if (!hash) return isTyped ? [400, codeFormPage(typed, malformedCode)] : [404, unknownCodePage()];
+  if (!hash)
+    return isTyped ? [400, codeFormPage(speech, typed, true)] : [404, unknownCodePage(speech)];
   const found = await findDossierCode(db, hash);
-  if (!found) return [404, unknownCodePage()];
-  if (found.withdrawnAt) return [410, withdrawnCodePage(found.withdrawnAt)];
+  if (!found) return [404, unknownCodePage(speech)];
+  if (found.withdrawnAt) return [410, withdrawnCodePage(speech, found.withdrawnAt)];
   const printed = found.snapshot as DossierSnapshot;
   const property = await findDossierPropertyById(db, found.propertyId);
   let record: RecordState = { kind: 'deleted' };
@@ -53,8 +58,17 @@ async function codePage(
     const changes = changesSince(printed, now);
     record = changes.length > 0 ? { kind: 'changed', changes } : { kind: 'unchanged' };
   }
-  return [200, verifiedPage(printed, found.newerAt, record)];
+  return [200, verifiedPage(speech, printed, found.newerAt, record)];
 }
+
+// The page speaks the browser's language, or the one its link to the other language chose.
+const LanguageQuery = { lang: Type.Optional(Type.String({ maxLength: 10 })) };
+
+const speechOf = (
+  request: Parameters<typeof requestLanguage>[0],
+  lang: string | undefined,
+  address: string,
+): PageSpeech => ({ language: isLanguage(lang) ? lang : requestLanguage(request), address });
 
 /** Open to anyone holding a dossier, without sign-in, and limited per client address. */
 export const verifyRoute: FastifyPluginAsyncTypebox<{ perMinute: number }> = async (
@@ -63,9 +77,12 @@ export const verifyRoute: FastifyPluginAsyncTypebox<{ perMinute: number }> = asy
 ) => {
   await app.register(rateLimit, {
     global: false,
-    errorResponseBuilder: (_request, context) => ({
+    errorResponseBuilder: (request, context) => ({
       statusCode: 429,
-      message: `Trop de vérifications depuis cette adresse : réessayez dans ${Math.ceil(context.ttl / 1000)} s.`,
+      message: refusalText(
+        refusal('tooManyVerifications', Math.ceil(context.ttl / 1000)),
+        requestLanguage(request),
+      ),
     }),
   });
   const limited = { rateLimit: { max: perMinute, timeWindow: 60_000 } };
@@ -84,11 +101,18 @@ export const verifyRoute: FastifyPluginAsyncTypebox<{ perMinute: number }> = asy
         operationId: 'verifyDossier',
         summary: 'La page de vérification d’un dossier, ouverte sans connexion',
         params: Type.Object({ code: Type.String({ maxLength: 100 }) }),
+        querystring: Type.Object(LanguageQuery),
         response: pageAnswers,
       },
     },
     async (request, reply) => {
-      const [status, body] = await codePage(app.db, request.params.code);
+      const { code } = request.params;
+      const speech = speechOf(
+        request,
+        request.query.lang,
+        `/api/dossier/verify/${encodeURIComponent(code)}`,
+      );
+      const [status, body] = await codePage(app.db, speech, code);
       return html(reply, status, body);
     },
   );
@@ -102,14 +126,23 @@ export const verifyRoute: FastifyPluginAsyncTypebox<{ perMinute: number }> = asy
         schema: {
           operationId: 'verifyDossierForm',
           summary: 'Le formulaire où saisir le code d’un dossier, et sa réponse',
-          querystring: Type.Object({ code: Type.Optional(Type.String({ maxLength: 100 })) }),
+          querystring: Type.Object({
+            code: Type.Optional(Type.String({ maxLength: 100 })),
+            ...LanguageQuery,
+          }),
           response: pageAnswers,
         },
       },
       async (request, reply) => {
         const typed = request.query.code;
-        if (typed === undefined || typed.trim() === '') return html(reply, 200, codeFormPage());
-        const [status, body] = await codePage(app.db, typed, true);
+        const blank = typed === undefined || typed.trim() === '';
+        const speech = speechOf(
+          request,
+          request.query.lang,
+          blank ? '/api/dossier/verify' : `/api/dossier/verify?code=${encodeURIComponent(typed)}`,
+        );
+        if (blank) return html(reply, 200, codeFormPage(speech));
+        const [status, body] = await codePage(app.db, speech, typed, true);
         return html(reply, status, body);
       },
     );

@@ -9,6 +9,7 @@ import {
   type Estate,
 } from '../../repositories/succession-file-repository.js';
 import { attachment, pdfBytes } from '../dossier/download-name.js';
+import { userLanguage } from '../../language/user-language.js';
 
 export type DraftKind = 'heirs' | 'inventory';
 
@@ -24,7 +25,11 @@ export async function sendDraft(
   options: { onlyProperties?: string[]; withContacts: boolean },
   now: Date,
 ) {
-  const { heirsDraftPdf, inventoryDraftPdf } = await import('../../succession-file/drafts-pdf.js');
+  const { heirsDraftPdf, inventoryDraftPdf, draftWords } =
+    await import('../../succession-file/drafts-pdf.js');
+  // A draft is printed and handed on, like a dossier: in the language its reader chose.
+  const language = await userLanguage(app.db, reply.request.userId);
+  const words = draftWords(language);
   const file = await ensureFile(app.db, estate, now);
   const owner = await app.db
     .selectFrom('users')
@@ -35,7 +40,7 @@ export async function sendDraft(
     (p) => !options.onlyProperties || options.onlyProperties.includes(p.id),
   );
   const header = {
-    ownerName: printedName(owner.name) || 'le défunt',
+    ownerName: printedName(owner.name) || words.theDeceased,
     deathDate: file.death_date,
     madeAt: now.toISOString(),
   };
@@ -75,6 +80,7 @@ export async function sendDraft(
             phones: options.withContacts ? beneficiaryNumbers(s) : [],
           })),
       })),
+      language,
     );
   } else {
     pdf = inventoryDraftPdf(
@@ -89,11 +95,11 @@ export async function sendDraft(
         lat: p.gps_lat,
         lng: p.gps_lng,
       })),
+      language,
     );
   }
   const bytes = await pdfBytes(pdf);
-  const name =
-    kind === 'heirs' ? 'Liste des héritiers (projet).pdf' : 'Inventaire des biens (projet).pdf';
+  const name = words.fileName[kind];
   return reply
     .header('content-type', 'application/pdf')
     .header('content-disposition', attachment(name))

@@ -3,7 +3,9 @@ import { Type } from 'typebox';
 import { NullableText } from '../../http-schemas.js';
 import type { SuccessionFileView } from '../../repositories/succession-file-repository.js';
 import type { FileGrant } from '../../storage/file-grants.js';
-import { regimeLabels, statusLabels } from '../../succession-file/steps.js';
+import { requestLanguage } from '../../language/request-language.js';
+import type { Language } from '../../language/language.js';
+import { regimeLabelIn, statusLabelIn, stepTexts } from '../../succession-file/steps.js';
 
 export const Regime = Type.Union([Type.Literal('written'), Type.Literal('common')]);
 export const StepStatus = Type.Union([
@@ -51,8 +53,15 @@ export const SuccessionFileRecord = Type.Object({
 
 export const fileNotice =
   'Cette liste est un guide, à confirmer avec un notaire : elle ne vaut pas conseil juridique.';
+const fileNotices: Record<Language, string> = {
+  fr: fileNotice,
+  en: 'This list is a guide, to be confirmed with a notary or a lawyer: it is not legal advice.',
+};
 
-/** The file as its readers get it, each document signed under the reader's own grant. */
+/**
+ * The file as its readers get it, in the language the request asks for, each document signed
+ * under the reader's own grant.
+ */
 export function fileRecord(
   app: FastifyInstance,
   request: FastifyRequest,
@@ -60,41 +69,43 @@ export function fileRecord(
   grant: FileGrant,
   onlyProperties?: string[],
 ) {
+  const language = requestLanguage(request);
   const steps = view.steps.filter(
     (step) => !step.property || !onlyProperties || onlyProperties.includes(step.property.id),
   );
   return {
     regime: view.file.regime,
-    regimeLabel: regimeLabels[view.file.regime],
+    regimeLabel: regimeLabelIn(view.file.regime, language),
     deathDate: view.file.death_date,
     updatedAt: view.file.updated_at,
-    notice: fileNotice,
+    notice: fileNotices[language],
     overdue: steps.some((step) => step.overdue),
-    steps: steps.map((step) => ({
-      key: step.key,
-      name: step.property
-        ? `${step.definition.name} — ${step.property.title}`
-        : step.definition.name,
-      why: step.definition.why,
-      office: step.definition.office,
-      source: step.definition.source,
-      pieces: step.definition.pieces ?? [],
-      property: step.property ?? null,
-      status: step.status,
-      statusLabel: statusLabels[step.status],
-      date: step.date,
-      dueDate: step.dueDate,
-      overdue: step.overdue,
-      changedBy: step.changedBy,
-      changedAt: step.changedAt,
-      documents: step.documents.map((d) => ({
-        name: d.name,
-        fileName: d.original_name,
-        url: app.fileUrls.urlFor(request, d, grant),
-        fromReport: d.fromReport,
-        uploadedBy: d.uploadedBy,
-      })),
-    })),
+    steps: steps.map((step) => {
+      const texts = stepTexts(step.definition, language);
+      return {
+        key: step.key,
+        name: step.property ? `${texts.name} — ${step.property.title}` : texts.name,
+        why: texts.why,
+        office: texts.office,
+        source: texts.source,
+        pieces: texts.pieces ?? [],
+        property: step.property ?? null,
+        status: step.status,
+        statusLabel: statusLabelIn(step.status, language),
+        date: step.date,
+        dueDate: step.dueDate,
+        overdue: step.overdue,
+        changedBy: step.changedBy,
+        changedAt: step.changedAt,
+        documents: step.documents.map((d) => ({
+          name: d.name,
+          fileName: d.original_name,
+          url: app.fileUrls.urlFor(request, d, grant),
+          fromReport: d.fromReport,
+          uploadedBy: d.uploadedBy,
+        })),
+      };
+    }),
   };
 }
 

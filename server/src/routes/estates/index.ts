@@ -15,11 +15,13 @@ import {
   type Estate,
 } from '../../repositories/succession-file-repository.js';
 import { heirGrant } from '../../storage/file-grants.js';
-import { regimeLabels } from '../../succession-file/steps.js';
+import { regimeLabelIn, regimeLabels } from '../../succession-file/steps.js';
+import { requestLanguage } from '../../language/request-language.js';
 import { binaryAnswer } from '../dossier/binary-answer.js';
 import { sendDraft } from './drafts.js';
 import { fileRecord, IsoDay, Regime, StepBody, SuccessionFileRecord } from './file-schemas.js';
 import { applyStepChange, isCalendarDay } from './step-change.js';
+import { plainRefusal } from '../../language/refusal.js';
 
 const OwnerParam = Type.Object({ ownerId: Type.String({ maxLength: 100 }) });
 const StepParams = Type.Object({
@@ -35,7 +37,7 @@ const DraftParams = Type.Object({
   kind: Type.Union([Type.Literal('heirs'), Type.Literal('inventory')]),
 });
 
-const missing = () => notFound('Introuvable');
+const missing = () => notFound('notFound');
 
 /** The estate of an owner whose open hand-over names the user among its heirs. */
 export async function heirEstate(
@@ -72,7 +74,7 @@ export const estateRoutes: FastifyPluginAsyncTypebox<{ clock: Clock }> = async (
     },
     async (request) => {
       const regime = await ownerRegime(app.db, request.userId);
-      return { regime, label: regimeLabels[regime] };
+      return { regime, label: regimeLabelIn(regime, requestLanguage(request)) };
     },
   );
 
@@ -88,7 +90,10 @@ export const estateRoutes: FastifyPluginAsyncTypebox<{ clock: Clock }> = async (
     },
     async (request) => {
       await setOwnerRegime(app.db, request.userId, request.body.regime, clock.now());
-      return { regime: request.body.regime, label: regimeLabels[request.body.regime] };
+      return {
+        regime: request.body.regime,
+        label: regimeLabelIn(request.body.regime, requestLanguage(request)),
+      };
     },
   );
 
@@ -126,13 +131,16 @@ export const estateRoutes: FastifyPluginAsyncTypebox<{ clock: Clock }> = async (
       const estate = await heirEstate(app.db, request.userId, request.params.ownerId);
       if (!estate) throw missing();
       const { regime, deathDate } = request.body;
-      if (deathDate && !isCalendarDay(deathDate))
-        throw badRequest('Date invalide : attendu AAAA-MM-JJ');
+      if (deathDate && !isCalendarDay(deathDate)) throw badRequest(plainRefusal('invalidDate'));
       const file = await ensureFile(app.db, estate, now);
       const label = await actorLabel(app.db, estate.handoverId, request.userId);
       const changes = [
         regime && regime !== file.regime && `régime « ${regimeLabels[regime]} »`,
         deathDate && deathDate !== file.death_date && `date du décès ${deathDate}`,
+      ].filter(Boolean);
+      const englishChanges = [
+        regime && regime !== file.regime && `regime “${regimeLabelIn(regime, 'en')}”`,
+        deathDate && deathDate !== file.death_date && `date of death ${deathDate}`,
       ].filter(Boolean);
       if (changes.length > 0)
         await changeFile(
@@ -140,7 +148,10 @@ export const estateRoutes: FastifyPluginAsyncTypebox<{ clock: Clock }> = async (
           estate,
           request.userId,
           { regime, deathDate },
-          `${label} : dossier de succession, ${changes.join(', ')}.`,
+          {
+            text: `${label} : dossier de succession, ${changes.join(', ')}.`,
+            english: `${label}: succession file, ${englishChanges.join(', ')}.`,
+          },
           now,
         );
       const view = await readFile(app.db, estate, now);

@@ -10,7 +10,8 @@ import {
   expandSteps,
   type Estate,
 } from '../../repositories/succession-file-repository.js';
-import { statusLabels } from '../../succession-file/steps.js';
+import { statusLabelIn, statusLabels, stepTexts } from '../../succession-file/steps.js';
+import { plainRefusal, refusal } from '../../language/refusal.js';
 
 const fileTypes = ['application/pdf', 'image/jpeg', 'image/png'];
 
@@ -39,22 +40,21 @@ export async function applyStepChange(
       s.key === key &&
       (!s.property || !limit.onlyProperties || limit.onlyProperties.includes(s.property.id)),
   );
-  if (!step) throw notFound('Étape introuvable');
+  if (!step) throw notFound('stepNotFound');
   if (!limit.statusAllowed && (body.status !== undefined || body.date !== undefined))
-    throw notFound('Étape introuvable');
-  if (body.date && !isCalendarDay(body.date))
-    throw badRequest('Date invalide : attendu AAAA-MM-JJ');
+    throw notFound('stepNotFound');
+  if (body.date && !isCalendarDay(body.date)) throw badRequest(plainRefusal('invalidDate'));
   const names = (body.documents ?? []).map((url) => {
     const name = storedNameFromUrl(url);
-    if (!name) throw badRequest(`URL de fichier inconnue : ${url.slice(0, 200)}`);
+    if (!name) throw badRequest(refusal('unknownFileUrl', url.slice(0, 200)));
     return name;
   });
   if (body.status === undefined && body.date === undefined && names.length === 0)
-    throw badRequest('Rien à changer : indiquez un statut, une date ou un document.');
+    throw badRequest(plainRefusal('nothingToChange'));
   for (const name of names) {
     const held = await holdOwnedFile(db, name, actor.id);
     if (!held || held.visibility !== 'private' || !fileTypes.includes(held.content_type))
-      throw badRequest('Les documents du dossier sont des PDF, JPEG ou PNG envoyés par vous.');
+      throw badRequest(plainRefusal('stepDocumentTypes'));
   }
   const already = names.length
     ? await db
@@ -63,7 +63,7 @@ export async function applyStepChange(
         .where('file_name', 'in', names)
         .execute()
     : [];
-  if (already.length > 0) throw badRequest('Ce document est déjà dans le dossier.');
+  if (already.length > 0) throw badRequest(plainRefusal('documentAlreadyInFile'));
   const parts = [
     body.status && `statut « ${statusLabels[body.status]} »`,
     body.date !== undefined && (body.date ? `date ${body.date}` : 'date retirée'),
@@ -73,13 +73,23 @@ export async function applyStepChange(
   const title = step.property
     ? `${step.definition.name} — ${step.property.title}`
     : step.definition.name;
+  const english = stepTexts(step.definition, 'en').name;
+  const englishTitle = step.property ? `${english} — ${step.property.title}` : english;
+  const englishParts = [
+    body.status && `status “${statusLabelIn(body.status, 'en')}”`,
+    body.date !== undefined && (body.date ? `date ${body.date}` : 'date removed'),
+    names.length > 0 && `${names.length} document${names.length > 1 ? 's' : ''} added`,
+  ].filter(Boolean);
   await changeStep(
     db,
     estate,
     step,
     actor.id,
     { status: body.status, date: body.date, documents: names },
-    `${actor.label} : « ${title} », ${parts.join(', ')}.`,
+    {
+      text: `${actor.label} : « ${title} », ${parts.join(', ')}.`,
+      english: `${actor.label}: “${englishTitle}”, ${englishParts.join(', ')}.`,
+    },
     now,
   );
 }

@@ -11,6 +11,8 @@ import { ErrorAnswer, MessageAnswer } from '../../http-schemas.js';
 import { OtpDeliveryError } from '../../otp/otp-sender.js';
 import { readOwnerJournal } from '../../repositories/handover-journal.js';
 import { HandoverStatus, JournalRecord } from './handover-schemas.js';
+import { plainRefusal } from '../../language/refusal.js';
+import { requestLanguage } from '../../language/request-language.js';
 
 /** The owner's own view: where he stands, the veto, his vault's journal. */
 export const ownerRoutes: FastifyPluginAsyncTypebox<{ clock: Clock }> = async (app, { clock }) => {
@@ -71,7 +73,7 @@ export const ownerRoutes: FastifyPluginAsyncTypebox<{ clock: Clock }> = async (a
           { err: error instanceof OtpDeliveryError ? error.message : error },
           'alive code not delivered',
         );
-        throw new HttpError(503, "Le code n'a pas pu être envoyé. Réessayez dans un instant.");
+        throw new HttpError(503, plainRefusal('codeNotSent'));
       }
       return { message: `Code envoyé au ${owner.phone_number}` };
     },
@@ -92,7 +94,7 @@ export const ownerRoutes: FastifyPluginAsyncTypebox<{ clock: Clock }> = async (a
       const now = clock.now();
       const code = request.body.code.replace(/\s/g, '');
       if (!(await app.handover.aliveCodes.consume(request.userId, code, now)))
-        throw badRequest('Code incorrect ou expiré : demandez un nouveau code.');
+        throw badRequest(plainRefusal('aliveCodeWrong'));
       // Not the plugin's forgiving form: a failed answer must not read as a cancelled report.
       await recordActivity(ctx, request.userId, 'alive', now);
       return statusOf(request);
@@ -123,6 +125,6 @@ export const ownerRoutes: FastifyPluginAsyncTypebox<{ clock: Clock }> = async (a
         response: { 200: Type.Array(JournalRecord) },
       },
     },
-    (request) => readOwnerJournal(app.db, request.userId),
+    (request) => readOwnerJournal(app.db, request.userId, requestLanguage(request)),
   );
 };

@@ -28,8 +28,9 @@ import {
   ReceivedRecord,
 } from './handover-schemas.js';
 import { personLabel, printedName } from '../../person-name.js';
+import { requestLanguage } from '../../language/request-language.js';
 
-const missing = () => notFound('Introuvable');
+const missing = () => notFound('notFound');
 const titleOf = (p: { title_to_land: string | null; city: string | null }) =>
   p.title_to_land || p.city || 'bien sans titre';
 
@@ -102,6 +103,7 @@ export const receivedRoutes: FastifyPluginAsyncTypebox<{ clock: Clock }> = async
         {
           kind: 'property_viewed',
           text: `${personLabel(heir)} a consulté « ${titleOf(found.property)} ».`,
+          english: { text: `${personLabel(heir)} viewed “${titleOf(found.property)}”.` },
           propertyId,
         },
         now,
@@ -134,6 +136,9 @@ export const receivedRoutes: FastifyPluginAsyncTypebox<{ clock: Clock }> = async
         {
           kind: 'document_opened',
           text: `${personLabel(heir)} a ouvert « ${file.original_name} » de « ${titleOf(found.property)} ».`,
+          english: {
+            text: `${personLabel(heir)} opened “${file.original_name}” of “${titleOf(found.property)}”.`,
+          },
           propertyId,
         },
         now,
@@ -201,6 +206,7 @@ export const receivedRoutes: FastifyPluginAsyncTypebox<{ clock: Clock }> = async
         app.db,
         ownerId,
         properties.map((p) => p.id),
+        requestLanguage(request),
       );
     },
   );

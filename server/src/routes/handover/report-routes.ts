@@ -103,7 +103,7 @@ export const reportRoutes: FastifyPluginAsyncTypebox<{ clock: Clock }> = async (
     async (request) => {
       const { ownerId } = request.params;
       if (!(await watchedBy(request.userId)).some((entry) => entry.ownerId === ownerId))
-        throw notFound('Introuvable');
+        throw notFound('notFound');
       await pauseReport(ctx, request.userId, ownerId, clock.now());
       return entryOf(ownerId);
     },

@@ -64,7 +64,7 @@ export const notificationRoutes: FastifyPluginAsyncTypebox = async (app) => {
     },
     async (request) => {
       if (!(await markRead(app.db, request.userId, request.params.id)))
-        throw notFound('Notification introuvable');
+        throw notFound('notificationNotFound');
       return { message: 'Notification lue' };
     },
   );

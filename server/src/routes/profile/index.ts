@@ -1,7 +1,7 @@
 import type { FastifyPluginAsyncTypebox } from '@fastify/type-provider-typebox';
 import { Type } from 'typebox';
 import { notFound } from '../../http-error.js';
-import { ErrorAnswer } from '../../http-schemas.js';
+import { ErrorAnswer, LanguageField } from '../../http-schemas.js';
 import {
   findUser,
   updateProfile,
@@ -22,6 +22,7 @@ const ProfilePatch = Type.Object({
   urgentPersonName: optionalText(200),
   urgentPersonEmail: optionalText(254),
   urgentPersonPhone: optionalText(40),
+  language: Type.Optional(LanguageField),
 });
 
 export const profileRoutes: FastifyPluginAsyncTypebox = async (app) => {
@@ -29,7 +30,7 @@ export const profileRoutes: FastifyPluginAsyncTypebox = async (app) => {
 
   const loadProfile = async (userId: string) => {
     const user = await findUser(app.db, userId);
-    if (!user) throw notFound('Profil introuvable');
+    if (!user) throw notFound('profileNotFound');
     return toProfileRecord(user);
   };
 
@@ -75,6 +76,7 @@ export const profileRoutes: FastifyPluginAsyncTypebox = async (app) => {
         ...(patch.urgentPersonPhone !== undefined && {
           urgent_person_phone: trimmed(patch.urgentPersonPhone),
         }),
+        ...(patch.language !== undefined && { language: patch.language }),
       };
       await updateProfile(app.db, request.userId, changes);
       return loadProfile(request.userId);

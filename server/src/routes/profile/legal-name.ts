@@ -1,4 +1,5 @@
 import { badRequest } from '../../http-error.js';
+import { plainRefusal } from '../../language/refusal.js';
 
 /**
  * The name is stored as the last names, a full stop and the first names. A name with the full
@@ -6,10 +7,10 @@ import { badRequest } from '../../http-error.js';
  * without it (the placeholder of a new account) is one part.
  */
 export function refuseEmptyLegalName(name: string): void {
-  if (name === '') throw badRequest('Le nom ne peut pas être vide');
+  if (name === '') throw badRequest(plainRefusal('nameEmpty'));
   const stop = name.indexOf('.');
   if (stop < 0) return;
   if (name.slice(0, stop).trim() === '' || name.slice(stop + 1).trim() === '') {
-    throw badRequest('Les noms et les prénoms légaux sont obligatoires.');
+    throw badRequest(plainRefusal('legalNamesRequired'));
   }
 }

@@ -2,7 +2,7 @@ import { Type } from 'typebox';
 import type { Selectable } from 'kysely';
 import type { UserTable } from '../../db/schema.js';
 
-import { NullableText } from '../../http-schemas.js';
+import { LanguageField, NullableText } from '../../http-schemas.js';
 
 export const ProfileRecord = Type.Object({
   id: Type.String(),
@@ -13,6 +13,7 @@ export const ProfileRecord = Type.Object({
   urgentPersonEmail: NullableText,
   urgentPersonPhone: NullableText,
   isScreenLockEnabled: Type.Boolean(),
+  language: Type.Optional(LanguageField),
 });
 
 export const toProfileRecord = (user: Selectable<UserTable>) => ({
@@ -24,4 +25,5 @@ export const toProfileRecord = (user: Selectable<UserTable>) => ({
   urgentPersonEmail: user.urgent_person_email,
   urgentPersonPhone: user.urgent_person_phone,
   isScreenLockEnabled: user.is_screen_lock_enabled === 1,
+  language: user.language,
 });

@@ -27,7 +27,7 @@ export const getPropertyRoute: FastifyPluginAsyncTypebox = async (app) => {
       } = await readPropertyRecords(app.db, request.userId, { ids: [request.params.id] }, (file) =>
         app.fileUrls.urlFor(request, file),
       );
-      if (!record) throw notFound('Bien introuvable');
+      if (!record) throw notFound('propertyNotFound');
       return record;
     },
   );

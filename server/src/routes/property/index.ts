@@ -23,7 +23,7 @@ import { PropertyBody, PropertyRecord } from './property-schemas.js';
 import { getPropertyRoute } from './get-property.js';
 import { refuseBlankTitle } from './required-title.js';
 
-const missingProperty = () => notFound('Bien introuvable');
+const missingProperty = () => notFound('propertyNotFound');
 
 export const propertyRoutes: FastifyPluginAsyncTypebox<{ config: Config; clock: Clock }> = async (
   app,

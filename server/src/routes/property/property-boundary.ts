@@ -3,6 +3,7 @@ import type { PropertyTable } from '../../db/schema.js';
 import { BoundaryError, deriveBoundary } from '@kivora/rules/boundary';
 import { badRequest } from '../../http-error.js';
 import type { PropertyBody } from './property-schemas.js';
+import { refusal } from '../../language/refusal.js';
 
 type BoundaryColumns = Pick<
   Updateable<PropertyTable>,
@@ -26,7 +27,7 @@ export function boundaryColumns(body: PropertyBody): BoundaryColumns {
       boundary_area: area,
     };
   } catch (error) {
-    if (error instanceof BoundaryError) throw badRequest(error.message);
+    if (error instanceof BoundaryError) throw badRequest(refusal('boundaryRefused', error.message));
     throw error;
   }
 }

@@ -1,7 +1,6 @@
 import { badRequest } from '../../http-error.js';
 import type { PropertyBody } from './property-schemas.js';
-
-export const titleRequiredMessage = 'Le titre foncier est obligatoire.';
+import { plainRefusal } from '../../language/refusal.js';
 
 /**
  * A property is known by its title number, so none may be stored without one: a creation must
@@ -11,5 +10,6 @@ export const titleRequiredMessage = 'Le titre foncier est obligatoire.';
 export function refuseBlankTitle(body: PropertyBody, isCreation: boolean): void {
   if (!isCreation && !Object.hasOwn(body, 'titleToLand')) return;
   const title = body.titleToLand;
-  if (typeof title !== 'string' || title.trim() === '') throw badRequest(titleRequiredMessage);
+  if (typeof title !== 'string' || title.trim() === '')
+    throw badRequest(plainRefusal('titleRequired'));
 }

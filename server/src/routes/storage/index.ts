@@ -10,6 +10,7 @@ import { admitUpload, recordWithinQuota } from '../../repositories/upload-allowa
 import { removeStoredObjects } from '../../storage/remove-stored-objects.js';
 import { signedUrlRoute } from './signed-url-route.js';
 import { filePart, receiveUpload } from './upload.js';
+import { plainRefusal } from '../../language/refusal.js';
 
 const UrlAnswer = Type.Object({ url: Type.String() });
 const uploadDocs = {
@@ -87,11 +88,7 @@ export const storageRoutes: FastifyPluginAsyncTypebox<{ clock: Clock; config: Co
       const name = request.params.name.split('?')[0]!;
       const file = await deleteOwnedFile(app.db, request.userId, name);
       if (file === 'missing') throw missingFile();
-      if (file === 'cited')
-        throw new HttpError(
-          409,
-          'Cet acte de décès appuie un signalement : il ne peut pas être supprimé.',
-        );
+      if (file === 'cited') throw new HttpError(409, plainRefusal('certificateCited'));
       await removeStoredObjects(app, [file]);
       return { message: 'Fichier supprimé' };
     },

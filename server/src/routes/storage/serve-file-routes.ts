@@ -3,15 +3,16 @@ import type { FastifyPluginAsyncTypebox } from '@fastify/type-provider-typebox';
 import type { FastifyReply } from 'fastify';
 import { Type } from 'typebox';
 import { HttpError, notFound } from '../../http-error.js';
-import { StoreUnavailableError, storeUnavailableMessage } from '../../storage/file-store.js';
+import { StoreUnavailableError } from '../../storage/file-store.js';
 import type { Visibility } from '../../storage/file-types.js';
 import { copySizes, type CopySize } from '../../storage/image-copies.js';
 import { contentDisposition } from './display-name.js';
 import { storedFileContentSecurityPolicy } from '../../plugins/security-headers.js';
 import { findStoredFile } from '../../repositories/storage-repository.js';
+import { plainRefusal } from '../../language/refusal.js';
 
 export const NameParam = Type.Object({ name: Type.String({ maxLength: 300 }) });
-export const missingFile = () => notFound('Fichier introuvable');
+export const missingFile = () => notFound('fileNotFound');
 
 // Outside the signature: one signed address serves the original and its copies alike, and any
 // other value is refused rather than taken for the original.
@@ -55,7 +56,8 @@ export const serveFileRoutes: FastifyPluginAsyncTypebox = async (app) => {
     // A delete may remove the file between finding its row and opening it: that is a 404.
     await once(content, 'open').catch((error: NodeJS.ErrnoException) => {
       if (error.code === 'ENOENT') throw missingFile();
-      if (error instanceof StoreUnavailableError) throw new HttpError(503, storeUnavailableMessage);
+      if (error instanceof StoreUnavailableError)
+        throw new HttpError(503, plainRefusal('storeUnavailable'));
       throw error;
     });
     return reply
@@ -70,7 +72,8 @@ export const serveFileRoutes: FastifyPluginAsyncTypebox = async (app) => {
 
   const copyOf = (file: ServedFile, size: CopySize) =>
     app.imageCopies.copyOf(file, size).catch((error: unknown) => {
-      if (error instanceof StoreUnavailableError) throw new HttpError(503, storeUnavailableMessage);
+      if (error instanceof StoreUnavailableError)
+        throw new HttpError(503, plainRefusal('storeUnavailable'));
       throw error;
     });
 

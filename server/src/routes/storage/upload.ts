@@ -3,21 +3,16 @@ import type { FastifyRequest } from 'fastify';
 import type { Insertable } from 'kysely';
 import type { StoredFileTable } from '../../db/schema.js';
 import { badRequest, HttpError } from '../../http-error.js';
-import { acceptedLabel, detectAcceptedType, type Visibility } from '../../storage/file-types.js';
-import {
-  StoreUnavailableError,
-  storeUnavailableMessage,
-  type FileStore,
-} from '../../storage/file-store.js';
+import { detectAcceptedType, type Visibility } from '../../storage/file-types.js';
+import { StoreUnavailableError, type FileStore } from '../../storage/file-store.js';
 import { newStoredName } from '../../storage/local-file-store.js';
 import { displayName } from './display-name.js';
-
-const badForm = "Formulaire d'envoi mal formé : envoyez un seul fichier en multipart/form-data";
+import { plainRefusal, refusal } from '../../language/refusal.js';
 
 /** The multipart parser's complaints carry no status; those with one (413, 406...) pass as they are. */
 const asBadForm = (error: unknown): never => {
   if (error instanceof HttpError || (error as { statusCode?: number }).statusCode) throw error;
-  throw badRequest(badForm);
+  throw badRequest(plainRefusal('badUploadForm'));
 };
 
 const isClientAbort = (error: unknown) =>
@@ -29,17 +24,15 @@ export type FormFile = {
   ensureAlone(): Promise<void>;
 };
 
-const oneFileOnly = () => badRequest('Envoyez un seul fichier par envoi, dans le champ « file »');
+const oneFileOnly = () => badRequest(plainRefusal('oneFileOnly'));
 
 /** The one "file" part of a multipart request, not read yet. */
 export async function filePart(request: FastifyRequest): Promise<FormFile> {
-  if (!request.isMultipart())
-    throw badRequest('Envoyez le fichier en multipart/form-data, champ « file »');
+  if (!request.isMultipart()) throw badRequest(plainRefusal('notMultipart'));
   const files = request.files();
   const first = await files.next().catch(asBadForm);
   const part = first.done ? undefined : first.value;
-  if (!part || part.fieldname !== 'file')
-    throw badRequest('Le formulaire doit contenir un fichier dans le champ « file »');
+  if (!part || part.fieldname !== 'file') throw badRequest(plainRefusal('noFileField'));
   return {
     part,
     async ensureAlone() {
@@ -71,16 +64,16 @@ export async function receiveUpload(
     throw isClientAbort(error) || (part.file.errored && !isDiskError) ? asBadForm(error) : error;
   });
   try {
-    if (part.file.truncated) throw new HttpError(413, 'Fichier trop volumineux');
+    if (part.file.truncated) throw new HttpError(413, plainRefusal('fileTooLarge'));
     await ensureAlone();
-    if (size === 0) throw badRequest('Le fichier est vide');
+    if (size === 0) throw badRequest(plainRefusal('fileEmpty'));
     const type = await detectAcceptedType(tempPath, visibility);
-    if (!type)
-      throw new HttpError(415, `Type de fichier refusé : ${acceptedLabel[visibility]} attendu`);
+    if (!type) throw new HttpError(415, refusal('fileTypeRefused', visibility));
     const name = newStoredName(type.extension);
     await store.commit(tempPath, visibility, name, type.contentType).catch((error: unknown) => {
       // Nothing was recorded yet, so a store that is away leaves nothing behind but the staging.
-      if (error instanceof StoreUnavailableError) throw new HttpError(503, storeUnavailableMessage);
+      if (error instanceof StoreUnavailableError)
+        throw new HttpError(503, plainRefusal('storeUnavailable'));
       throw error;
     });
     try {

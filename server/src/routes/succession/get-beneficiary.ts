@@ -23,7 +23,7 @@ export const getBeneficiaryRoute: FastifyPluginAsyncTypebox = async (app) => {
     },
     async (request) => {
       const [record] = await loadBeneficiaryRecords(app.db, request.userId, [request.params.id]);
-      if (!record) throw notFound('Bénéficiaire introuvable');
+      if (!record) throw notFound('beneficiaryNotFound');
       return record;
     },
   );

@@ -15,7 +15,7 @@ import { AssignBody, BeneficiaryBody, BeneficiaryPatch } from './beneficiary-sch
 import { deathAlertRoute } from './death-alert.js';
 import { getBeneficiaryRoute } from './get-beneficiary.js';
 
-const missingBeneficiary = () => notFound('Bénéficiaire introuvable');
+const missingBeneficiary = () => notFound('beneficiaryNotFound');
 const trimAll = <T extends Record<string, string | undefined>>(body: T) =>
   Object.fromEntries(Object.entries(body).map(([key, value]) => [key, value?.trim()])) as T;
 

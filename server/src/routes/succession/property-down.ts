@@ -22,7 +22,7 @@ export const propertyDownRoutes: FastifyPluginAsyncTypebox = async (app) => {
     },
     async (request) => {
       const share = { propertyId: request.params.propertyId, ...request.body };
-      if (!(await removeShare(app.db, request.userId, share))) throw notFound('Part introuvable');
+      if (!(await removeShare(app.db, request.userId, share))) throw notFound('shareNotFound');
       return { message: 'Part retirée' };
     },
   );

@@ -1,0 +1,95 @@
+/** What the dossier and the safe's summary print, in French: the texts they have always had. */
+export const dossierWordsFr = {
+  documentTitle: (title: string) => `Dossier du bien ${title}`,
+  title: 'Dossier du bien',
+  titleLine: (title: string) => `Titre foncier : ${title}`,
+  ownerLine: (name: string) => `Propriétaire : ${name}`,
+  madeOn: (when: string) => `Fait le ${when}`,
+  verificationCode: 'Code de vérification',
+  verifiableAt: "Vérifiable à l'adresse :",
+  footer: (code: string) => `Code de vérification ${code}`,
+  page: (text: string, index: number, count: number) => `${text} — page ${index} sur ${count}`,
+
+  shareStatus: {
+    open: 'les parts sont en attente : le délai pour les contester court encore',
+    disputed: 'les parts sont contestées par un bénéficiaire',
+    final: 'les parts sont définitives',
+  },
+  heirNotice: (heirName: string, status: string) =>
+    `Dossier remis à ${heirName}, bénéficiaire, après l'ouverture de la transmission ` +
+    `du coffre : la transmission est ouverte et ${status}.`,
+  transfer: 'Transmission',
+  deathReportedOn: 'Décès signalé le',
+  noReport: 'aucun signalement (inactivité)',
+  openedOn: 'Coffre ouvert le',
+  certificates: (count: number): string => (count > 1 ? 'Actes de décès' : 'Acte de décès'),
+  noCertificate: "Aucun acte de décès n'est conservé.",
+  noFingerprint: "non relevé (fichier envoyé avant l'empreinte)",
+
+  property: 'Le bien',
+  landCertificate: 'Titre foncier',
+  city: 'Ville',
+  neighbourhood: 'Quartier',
+  place: 'Lieu-dit',
+  consistency: 'Consistance',
+  acquisitionYear: "Année d'acquisition",
+  acquisitionPrice: "Prix d'acquisition",
+  seller: 'Vendeur',
+  technicalFolder: 'Dossier technique',
+  nationalDomain: 'Domaine national',
+  yes: 'Oui',
+  no: 'Non',
+  verification: 'Vérification',
+  verified: (isVerified: boolean): string => (isVerified ? 'Bien vérifié' : 'Bien non vérifié'),
+  declaredArea: 'Superficie déclarée',
+  boundedArea: 'Surface bornée',
+  fromMarkers: (area: string) => `${area}\u00a0m² (calculée à partir des bornes)`,
+  gap: 'Écart',
+  gapText: (signed: string, isOver: boolean) =>
+    `${signed}\u00a0% : la surface bornée ${isOver ? 'dépasse' : 'est inférieure à'} la superficie déclarée de plus de 5\u00a0% ; à vérifier sur le terrain ou au titre foncier.`,
+
+  position: 'Position',
+  noPosition: "Aucune position GPS n'est enregistrée pour ce bien.",
+  parcelCentre: 'Centre de la parcelle (WGS 84)',
+  centreUtm: 'Centre, grille UTM',
+  surveyedPoint: 'Point relevé (WGS 84)',
+  decimalDegrees: 'Degrés décimaux (WGS 84)',
+  surveyedPointUtm: 'Point relevé, grille UTM',
+  utmGrid: 'Grille UTM (WGS 84)',
+  latLng: (lat: string, lng: string) => `latitude ${lat}, longitude ${lng}`,
+  marker: (label: string) => `Borne ${label}`,
+  noMarkers:
+    "Aucune borne n'a été relevée pour ce bien : seule la position ci-dessus est connue, sans plan de la parcelle.",
+  planNote: 'Plan tracé à partir des coordonnées enregistrées, sans fond de carte.',
+
+  beneficiaries: 'Bénéficiaires',
+  noBeneficiary: "Aucun bénéficiaire n'est désigné pour ce bien : 100 % restent non attribués.",
+  relationship: (label: string) => `Lien : ${label}`,
+  phone: (phones: string) => `Téléphone : ${phones}`,
+  percent: (value: number) => `${value} %`,
+  totals: (total: number, left: number) => `Total attribué : ${total} %. Non attribué : ${left} %.`,
+
+  files: 'Documents et photos',
+  noFiles: "Aucun document ni photo n'est joint à ce bien.",
+  kind: { IMAGE: 'Photo', DOCUMENT: 'Document' },
+  sentOn: (date: string) => `envoyé le ${date}`,
+  missingFile: 'MANQUANT : ce fichier est absent du stockage.',
+
+  summaryTitle: 'Récapitulatif du coffre',
+  summaryMade: (when: string, count: number) => `Fait le ${when} — ${count} bien(s)`,
+  properties: 'Biens',
+  emptySafe: 'Le coffre ne contient aucun bien.',
+  titleShort: (title: string) => `Titre ${title}`,
+  unknownArea: 'superficie inconnue',
+  folder: (name: string) => `Dossier : ${name}`,
+  noBeneficiaryShort: 'Aucun bénéficiaire',
+  shareOf: (name: string, relationship: string, percentage: number) =>
+    `${name} (${relationship}) : ${percentage} %`,
+  unassigned: (left: number) => `Non attribué : ${left} %`,
+  heirs: 'Héritiers',
+  heirPart: (percentage: number, title: string, place: string) =>
+    `${percentage} % de ${title} (${place})`,
+  noHeir: "Aucun héritier n'est désigné.",
+};
+
+export type DossierWords = typeof dossierWordsFr;
