@@ -39,7 +39,7 @@ export function withStartUp(startedUp: Promise<void>, Root: ComponentType): Comp
   };
 }
 
-/** The router over the route files; its root layout is MyApp. */
+/** The router over the route files; its root layout is RootLayout (app/_layout.tsx). */
 export function App() {
   return <ExpoRoot context={routeFiles()} />;
 }

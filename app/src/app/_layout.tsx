@@ -6,7 +6,7 @@ import { useEndMessagesOnHistoryMove } from '@/core/platform/screen-messages';
 import { staticSplash } from '@/core/platform/static-splash';
 import { ToastHost } from '@/core/platform/toast';
 import { TransientMessageHost } from '@/core/platform/transient-message';
-import { appRouterProvider } from '@/core/router';
+import { appRouter } from '@/core/router';
 import { pageStackOptions } from '@/core/router/page-stack-options';
 import { prefetchRoutesAfter } from '@/core/router/route-files';
 import { AppTheme } from '@/core/theme/app-theme';
@@ -19,8 +19,8 @@ import { ConfirmDialogHost } from '@/shared/confirm-dialog';
 import { PhotoViewerHost } from '@/shared/photo';
 
 /** The root application: the router's root stack under the app's one theme. */
-export default function MyApp() {
-  const router = appRouterProvider.read();
+export default function RootLayout() {
+  const router = appRouter();
   const navigation = useNavigationContainerRef();
   router.attach(navigation);
   useEffect(() => watchForEndedSession(closeEverythingOpen), []);

@@ -261,6 +261,15 @@ describe('a call named by its documented route', () => {
     expect(server.requests.length).toBe(sent);
   });
 
+  it.each([
+    ['an owner id holding "/"', 'o/1', '/dossier/received/o%2F1/zip'],
+    ['an ordinary owner id', 'o1', '/dossier/received/o1/zip'],
+  ])("gives a download the route's address with %s as one segment", (_case, ownerId, address) => {
+    expect(apiClient.address('/dossier/received/{ownerId}/zip', { path: { ownerId } })).toBe(
+      address,
+    );
+  });
+
   it('sends its JSON body and gives back the decoded answer', async () => {
     await startApiClientWith({ baseUrl: server.baseUrl });
     const { data } = await apiClient.POST('/problem' as '/property/create', {

@@ -73,6 +73,20 @@ type Call<M extends Method> = <P extends PathWith<M>>(
     : [options: OptionsOf<Operation<P, M>>]
 ) => Promise<ApiResponse<AnswerOf<Operation<P, M>>>>;
 
+declare const serviceAddress: unique symbol;
+/**
+ * A documented GET route with its parameters in place, relative to the service's base: what a
+ * download hands to the platform, which fetches and saves the file itself.
+ */
+export type ServiceAddress = string & { readonly [serviceAddress]: true };
+
+type Address = <P extends PathWith<'get'>>(
+  path: P,
+  ...[options]: object extends OptionsOf<Operation<P, 'get'>>
+    ? [options?: Omit<OptionsOf<Operation<P, 'get'>>, 'body'>]
+    : [options: Omit<OptionsOf<Operation<P, 'get'>>, 'body'>]
+) => ServiceAddress;
+
 /** A route of the document with its parameters in place, each one encoded segment. */
 function filledPath(
   template: string,
@@ -129,6 +143,9 @@ export const apiClient = {
   POST: call('post') as Call<'post'>,
   PATCH: call('patch') as Call<'patch'>,
   DELETE: call('delete') as Call<'delete'>,
+  /** A file's address, for the platform's own download (it streams to disk, with progress). */
+  address: ((path: string, options: AnyOptions = {}) =>
+    filledPath(path, options.path, options.query as Record<string, unknown>)) as Address,
   /** The transport underneath, for what the document cannot type (stored files' own addresses). */
   get transport(): HttpClient {
     return current();

@@ -69,3 +69,10 @@ export function isNotFound(error: unknown): boolean {
 export function isRefusedOffline(error: unknown): boolean {
   return error instanceof ApiError && error.kind === 'offline';
 }
+
+const networkKinds = new Set<ApiErrorKind>(['connectionError', 'connectionTimeout', 'sendTimeout']);
+
+/** A failure that says nothing of the record: the service was not reached. */
+export function isUnreachable(error: unknown): boolean {
+  return error instanceof ApiError && networkKinds.has(error.kind);
+}

@@ -1,4 +1,4 @@
-import { ApiError } from '@/core/network/api-error';
+import { ApiError, isUnreachable } from '@/core/network/api-error';
 import type { RequestHook } from '@/core/network/request-hook';
 
 import {
@@ -7,8 +7,7 @@ import {
   noteServiceReached,
   noteServiceUnreachable,
 } from './connectivity';
-import { isUnreachable } from './kept-copies';
-import { keptCopies } from './kept-reads';
+import { keptCopies } from './kept-copies-instance';
 import { forgetOfflineCopies } from './offline-copies';
 
 // Signing in and out speak for themselves offline (a failed logout is sent later); a wrong code

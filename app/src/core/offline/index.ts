@@ -6,5 +6,5 @@ export {
   useConnectivity,
   type Connectivity,
 } from './connectivity';
-export { keptCopies, readKept } from './kept-reads';
+export { keptCopies } from './kept-copies-instance';
 export { useOnBackOnline } from './use-on-back-online';

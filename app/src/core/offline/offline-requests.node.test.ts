@@ -5,7 +5,9 @@ import { apiClient, startApiClientWith } from '@/core/network/api-client';
 import { failureText } from '@/core/network/failure-text';
 import { startLocalServer, type LocalServer } from '@/core/network/test-support/local-server';
 import { accountKey, currentAccount } from '@/core/query/account';
-import { resetProvidersForTests } from '@/core/state';
+import { fetchServiceQuery } from '@/core/query/fetch-service-query';
+import { queryClient } from '@/core/query/query-client';
+import { resetAppStateForTests } from '@/core/state';
 
 import {
   connectivityStore,
@@ -15,7 +17,6 @@ import {
   onBackOnline,
   setServiceCheck,
 } from './connectivity';
-import { keptCopies, readKept } from './kept-reads';
 import { onForgetOfflineCopies } from './offline-copies';
 
 type Answer = { status: number; body: string };
@@ -33,16 +34,20 @@ beforeAll(async () => {
 afterAll(() => server.close());
 
 beforeEach(async () => {
-  resetProvidersForTests();
+  resetAppStateForTests();
   answers = { 'GET /property/all': { status: 200, body: '[{"id":"p1"}]' } };
   await startApiClientWith({ baseUrl: server.baseUrl });
   setServiceCheck(() => apiClient.transport.get('/health'));
 });
 
-const keptList = () => keptCopies.client.getQueryData(accountKey(currentAccount(), 'properties'));
+const listKey = () => accountKey(currentAccount(), 'properties');
+const keptList = () => queryClient.getQueryData(listKey());
 
 const readList = () =>
-  readKept(['properties'], async () => (await apiClient.transport.get('/property/all')).data);
+  fetchServiceQuery({
+    queryKey: listKey(),
+    queryFn: async () => (await apiClient.transport.get('/property/all')).data,
+  });
 
 describe('a change attempted offline', () => {
   it.each([
@@ -138,9 +143,10 @@ describe('a session the service no longer knows', () => {
     const stop = onForgetOfflineCopies(otherCopies);
     answers['GET /notifications'] = { status: 401, body: '{"message":"Non connecté"}' };
 
-    const failure = await readKept(['notifications'], async () =>
-      apiClient.transport.get('/notifications'),
-    ).catch((error: unknown) => error);
+    const failure = await fetchServiceQuery({
+      queryKey: accountKey(currentAccount(), 'notifications'),
+      queryFn: async () => apiClient.transport.get('/notifications'),
+    }).catch((error: unknown) => error);
 
     expect((failure as ApiError).response?.statusCode).toBe(401);
     await Promise.resolve();

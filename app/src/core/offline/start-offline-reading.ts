@@ -12,7 +12,7 @@ import {
   onBackOnline,
   setServiceCheck,
 } from './connectivity';
-import { keptCopies } from './kept-reads';
+import { keptCopies } from './kept-copies-instance';
 import { watchNetworkState } from './network-state';
 
 const probeEveryMs = 3000;

@@ -1,10 +1,10 @@
 import { useQuery, type QueryKey, type UseQueryOptions } from '@tanstack/react-query';
 import { useEffect } from 'react';
 
-import { ApiError } from '@/core/network/api-error';
-import { lastServiceContact, noteCopyShown } from '@/core/offline/connectivity';
-import { isUnreachable, keptCopyMaxAgeMs } from '@/core/offline/kept-copies';
+import { ApiError, isUnreachable } from '@/core/network/api-error';
+import { noteCopyShown } from '@/core/offline/connectivity';
 
+import { isCopyShowableAt } from './kept-copy-age';
 import { queryClient } from './query-client';
 
 /** 200 ms doubling to a 6.4 s ceiling, ten times: about 38 s before a first read gives up. */
@@ -27,12 +27,6 @@ function firstReadRetry(key: QueryKey) {
 
 const retryDelay = (failures: number) => firstReadRetryDelaysMs[failures] ?? 0;
 
-/** Past the age limit without hearing from the service by the time the read failed, no copy. */
-function isCopyShowable(failedAt: number): boolean {
-  const lastContact = lastServiceContact();
-  return lastContact !== null && failedAt - lastContact <= keptCopyMaxAgeMs;
-}
-
 /**
  * A read of the service whose kept copy stands in while the service cannot be reached (and only
  * then: a refusal is shown as one). `error` is what the screen shows: null while a copy stands in.
@@ -50,7 +44,8 @@ export function useServiceQuery<T>(options: UseQueryOptions<T, Error, T, QueryKe
     failure !== null &&
     query.data !== undefined &&
     isUnreachable(failure) &&
-    isCopyShowable(query.errorUpdatedAt);
+    // Past the age limit without hearing from the service by the time the read failed, no copy.
+    isCopyShowableAt(query.errorUpdatedAt);
   const { dataUpdatedAt } = query;
   useEffect(() => {
     if (isKeptCopy) noteCopyShown(dataUpdatedAt);

@@ -7,7 +7,7 @@ import { showToast } from '@/core/platform/toast';
 import { messageStore } from '@/core/platform/transient-message/transient-message-store';
 import { showTransientMessage } from '@/core/platform/transient-message';
 
-import { appRouterProvider } from './app-router-provider';
+import { appRouter } from './app-router-instance';
 import { clearRouteArgumentsForTests } from './route-arguments';
 
 // The real route files, layouts and screens, on the phone navigators.
@@ -16,7 +16,7 @@ jest.mock('@/core/theme/icons/ionicons', () => () => null);
 
 const appDirectory = path.resolve(__dirname, '../../app');
 
-const router = () => appRouterProvider.read();
+const router = () => appRouter();
 
 beforeEach(clearRouteArgumentsForTests);
 

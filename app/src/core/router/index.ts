@@ -18,7 +18,7 @@ export type {
   ShellLocation,
 } from './app-location';
 export { AppRouter, type PageAddress } from './app-router';
-export { appRouterProvider } from './app-router-provider';
+export { appRouter } from './app-router-instance';
 export { useAddressQuery } from './use-address-query';
 export { useRouteArgument } from './use-route-argument';
 export { useIsStillShown } from './use-is-still-shown';

@@ -4,10 +4,10 @@ import { Pressable, StyleSheet, Text, View } from 'react-native';
 import { AppColors } from '@/core/theme/colors';
 import { text } from '@/core/theme/typography';
 
-import { appRouterProvider } from './app-router-provider';
+import { appRouter } from './app-router-instance';
 
 export function NotFoundScreen() {
-  const goToStart = () => appRouterProvider.read().go('/splash_screen');
+  const goToStart = () => appRouter().go('/splash_screen');
   return (
     <View testID="not-found-screen" style={styles.screen}>
       <Text accessibilityRole="header" style={text(24, 'bold', AppColors.primaryGreen)}>

@@ -1,2 +1,1 @@
-export { provider, resetProvidersForTests } from './provider';
-export type { Provider } from './provider';
+export { perProcess, resetAppStateForTests } from './process-state';

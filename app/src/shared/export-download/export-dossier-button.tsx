@@ -1,5 +1,6 @@
 import { StyleSheet, Text, View } from 'react-native';
 
+import type { ServiceAddress } from '@/core/network/api-client';
 import { AppColors } from '@/core/theme/colors';
 import { text } from '@/core/theme/typography';
 import { AppButton } from '@/shared/app-button';
@@ -8,7 +9,7 @@ import { useExportDownload } from './use-export-download';
 
 export type ExportDossierButtonProps = {
   /** The service's path of this dossier: the owner's, or an heir's after a hand-over. */
-  path: string;
+  path: ServiceAddress;
   /** The property's title, for the saved file's name. */
   title: string;
   /** Told once the download has ended, well or not: a new dossier may have been made. */

@@ -2,6 +2,7 @@ import { beforeEach, describe, expect, it, jest } from '@jest/globals';
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { Pressable, Text } from 'react-native';
 
+import { apiClient } from '@/core/network/api-client';
 import type { DownloadRequest } from '@/core/platform/file-download';
 import { showTransientMessage } from '@/core/platform/transient-message';
 
@@ -23,7 +24,7 @@ function Exporter() {
       testID="go"
       onPress={() =>
         void exporter.start({
-          path: '/dossier/safe',
+          path: apiClient.address('/dossier/safe'),
           fileName: 'c.zip',
           contentType: 'application/zip',
         })

@@ -2,13 +2,13 @@ import { describe, expect, it, jest } from '@jest/globals';
 import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-native';
 import { Image } from 'react-native';
 
-import type { JsonMap } from '@/core/network/json';
+import type { AttachmentEntry } from '@/core/records';
 import type { PickedFile } from '@/core/platform/file-picker';
 
 import { FileGrid } from './file-grid';
 
-function renderGrid(stored: JsonMap[], picked: PickedFile[]) {
-  const onRemoveStored = jest.fn<(entry: JsonMap) => void>();
+function renderGrid(stored: AttachmentEntry[], picked: PickedFile[]) {
+  const onRemoveStored = jest.fn<(entry: AttachmentEntry) => void>();
   const onRemovePicked = jest.fn<(file: PickedFile) => void>();
   render(
     <FileGrid
@@ -44,7 +44,7 @@ describe('tiles', () => {
     expect(shown('grid-picked-0')).toBe(expected);
   });
 
-  it.each<[string, JsonMap, string]>([
+  it.each<[string, AttachmentEntry, string]>([
     ['a stored photo', { type: 'IMAGE', fileUrl: 'https://s/a' }, 'image https://s/a'],
     [
       'a document ending in .PNG',

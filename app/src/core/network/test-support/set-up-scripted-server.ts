@@ -1,6 +1,6 @@
 import { afterAll, beforeAll, beforeEach, jest } from '@jest/globals';
 
-import { resetProvidersForTests } from '@/core/state';
+import { resetAppStateForTests } from '@/core/state';
 
 import { startApiClientWith } from '../api-client';
 import { startScriptedServer, type LocalServer, type ScriptedAnswer } from './local-server';
@@ -23,7 +23,7 @@ export function setUpScriptedServer(
   });
   afterAll(() => running().close());
   beforeEach(async () => {
-    resetProvidersForTests();
+    resetAppStateForTests();
     jest.clearAllMocks();
     await startApiClientWith({ baseUrl: running().baseUrl });
   });

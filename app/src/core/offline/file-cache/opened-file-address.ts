@@ -1,4 +1,5 @@
-import { isUnreachable } from '../kept-copies';
+import { isUnreachable } from '@/core/network/api-error';
+
 import { fileCache } from './file-cache-instance';
 import { keptNameOf } from './stored-name';
 

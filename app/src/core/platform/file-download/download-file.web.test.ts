@@ -1,5 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it, jest } from '@jest/globals';
 
+import { apiClient } from '@/core/network/api-client';
+
 import { downloadFile } from './download-file.web';
 
 // The web build talks to /api on its own origin; the test runs with the phones' settings.
@@ -50,7 +52,7 @@ describe('a browser download', () => {
   ])('clicks a same-origin link and settles when the answer says %s', async (outcome, error) => {
     const onStarted = jest.fn();
     const done = downloadFile({
-      path: '/dossier/safe',
+      path: apiClient.address('/dossier/safe'),
       fileName: 'Coffre.zip',
       contentType: 'application/zip',
       onStarted,

@@ -1,7 +1,9 @@
+import type { ServiceAddress } from '@/core/network/api-client';
+
 /** A file the service makes for the signed-in user, saved on the device. */
 export type DownloadRequest = {
-  /** Path under the API, e.g. "/dossier/safe". */
-  path: string;
+  /** The file's route under the API: `apiClient.address('/dossier/safe')`. */
+  path: ServiceAddress;
   fileName: string;
   contentType: string;
   /** Called once the service has answered and the file is on its way. */

@@ -2,7 +2,7 @@ import { beforeEach, describe, expect, it, jest } from '@jest/globals';
 import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-native';
 
 import { showToast } from '@/core/platform/toast';
-import { resetProvidersForTests } from '@/core/state';
+import { resetAppStateForTests } from '@/core/state';
 
 import { answerRoutes } from '@/core/network/test-support/api-answers';
 
@@ -13,7 +13,7 @@ import { testOutcomeText } from './channel-texts';
 jest.mock('@/core/platform/toast', () => ({ showToast: jest.fn() }));
 
 beforeEach(() => {
-  resetProvidersForTests();
+  resetAppStateForTests();
   jest.mocked(showToast).mockClear();
 });
 

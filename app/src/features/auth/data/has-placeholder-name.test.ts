@@ -1,11 +1,11 @@
 import { describe, expect, it } from '@jest/globals';
 
-import type { JsonMap } from '@/core/network/json';
+import type { ProfileRecord } from '@/core/records';
 
 import { hasPlaceholderName } from './has-placeholder-name';
 
 describe('the placeholder-name test', () => {
-  it.each<[string, JsonMap, boolean]>([
+  it.each<[string, ProfileRecord, boolean]>([
     [
       '"User_" and its own number',
       { name: 'User_+237690000001', phoneNumber: '+237690000001' },

@@ -5,7 +5,7 @@ import { join } from 'node:path';
 
 import { startApiClientWith } from '@/core/network/api-client';
 import { startLocalServer, type LocalServer } from '@/core/network/test-support/local-server';
-import { resetProvidersForTests } from '@/core/state';
+import { resetAppStateForTests } from '@/core/state';
 
 import { checkSession, verifyOtp } from './session';
 
@@ -38,7 +38,7 @@ afterAll(async () => {
 
 /** A fresh process: new handles, and a client opened on the given cookie folder. */
 async function startApp(cookieDirectory: string) {
-  resetProvidersForTests();
+  resetAppStateForTests();
   await startApiClientWith({ baseUrl: server.baseUrl, cookieDirectory });
 }
 

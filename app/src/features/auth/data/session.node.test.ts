@@ -3,7 +3,7 @@ import { afterAll, beforeAll, beforeEach, describe, expect, it } from '@jest/glo
 import { startApiClientWith } from '@/core/network/api-client';
 import { startLocalServer, type LocalServer } from '@/core/network/test-support/local-server';
 import { currentAccount } from '@/core/query/account';
-import { resetProvidersForTests } from '@/core/state';
+import { resetAppStateForTests } from '@/core/state';
 
 import { checkSession } from './session';
 
@@ -21,7 +21,7 @@ beforeAll(async () => {
 
 afterAll(() => server.close());
 
-beforeEach(() => resetProvidersForTests());
+beforeEach(() => resetAppStateForTests());
 
 describe('checkSession', () => {
   it.each<{ name: string; served: Answer; isSignedIn: boolean }>([

@@ -1,7 +1,7 @@
 import { apiClient } from '@/core/network/api-client';
-import { keptCopies } from '@/core/offline/kept-reads';
 import { debugLog } from '@/core/platform/debug-log';
 import { signInAccount } from '@/core/query/account';
+import { fetchServiceQuery } from '@/core/query/fetch-service-query';
 import { expectObject, readUserId, type WireAnswer } from '@/core/records';
 
 // The sign-in answers are only asked whether they name a user: any key may be missing.
@@ -48,9 +48,9 @@ export async function checkSession(): Promise<boolean> {
   try {
     // Kept like any record, so that a restart offline still knows who is signed in; kept
     // beside the accounts' records, since it is what says whose they are.
-    const body = await keptCopies.read(['session'], async () => {
-      const response = await apiClient.GET('/auth/me');
-      return expectObject(response.data);
+    const body = await fetchServiceQuery({
+      queryKey: ['session'],
+      queryFn: async () => expectObject((await apiClient.GET('/auth/me')).data),
     });
     debugLog(`the response is ${JSON.stringify(body)}`);
     return noteAccount(body);

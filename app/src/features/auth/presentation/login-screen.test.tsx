@@ -2,8 +2,8 @@ import { beforeEach, describe, expect, it, jest } from '@jest/globals';
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 
 import { showToast } from '@/core/platform/toast';
-import { resetProvidersForTests } from '@/core/state';
-import { appRouterProvider } from '@/core/router';
+import { resetAppStateForTests } from '@/core/state';
+import { appRouter } from '@/core/router';
 
 import { answerRoutes } from '@/core/network/test-support/api-answers';
 import { LoginScreen } from './login-screen';
@@ -17,12 +17,12 @@ jest.mock(
 const sendOtp = jest.fn(async (_phoneNumber: string): Promise<unknown> => ({}));
 
 beforeEach(() => {
-  resetProvidersForTests();
+  resetAppStateForTests();
   sendOtp.mockReset().mockResolvedValue({});
   answerRoutes({
     'POST /auth/send-otp': ({ body }) => sendOtp((body as { phoneNumber: string }).phoneNumber),
   });
-  jest.spyOn(appRouterProvider.read(), 'go').mockImplementation(() => undefined);
+  jest.spyOn(appRouter(), 'go').mockImplementation(() => undefined);
 });
 
 const send = () => act(async () => fireEvent.press(screen.getByTestId('send-otp')));

@@ -3,7 +3,7 @@ import { StyleSheet, View } from 'react-native';
 
 import { holdBackOnThisPage } from '@/core/platform/back-layer';
 import { showToast } from '@/core/platform/toast';
-import { appRouterProvider } from '@/core/router';
+import { appRouter } from '@/core/router';
 import { sendPendingLogout } from '@/features/settings';
 import { AppButton } from '@/shared/app-button';
 import { SignInFrame } from '@/shared/sign-in-frame';
@@ -42,7 +42,7 @@ export function LoginScreen() {
     }
     noteCodeDelivery(phoneNumber, answer);
     setCodeSent(true);
-    appRouterProvider.read().go('/otp', phoneNumber);
+    appRouter().go('/otp', phoneNumber);
     // WhatsApp could not take the code and the service sent it by SMS instead.
     showToast(
       answer.channel === 'sms' ? sentBySmsText(phoneNumber) : 'Code OTP envoyé sur WhatsApp',

@@ -5,7 +5,7 @@ import { apiClient } from '@/core/network/api-client';
 import type { ScriptedAnswer as Answer } from '@/core/network/test-support/local-server';
 import { setUpScriptedServer } from '@/core/network/test-support/set-up-scripted-server';
 import { showToast } from '@/core/platform/toast';
-import { appRouterProvider } from '@/core/router';
+import { appRouter } from '@/core/router';
 
 import { currentAccount, signInAccount } from '@/core/query/account';
 
@@ -22,7 +22,7 @@ jest.mock('@/core/router', () => {
       params: { owner: 'o-1', id: 'p-1' },
     })),
   };
-  return { appRouterProvider: { read: () => router } };
+  return { appRouter: () => router };
 });
 jest.mock('@/core/platform/toast', () => ({ showToast: jest.fn() }));
 
@@ -30,7 +30,7 @@ const expired: Answer = { status: 401, body: { message: 'Session absente ou expi
 let answers: Record<string, Answer>;
 let stopWatching: () => void;
 const closeOpenSheets = jest.fn();
-const router = () => appRouterProvider.read() as unknown as Record<string, jest.Mock>;
+const router = () => appRouter() as unknown as Record<string, jest.Mock>;
 setUpScriptedServer((url) => answers[url]);
 
 beforeEach(() => {
@@ -49,7 +49,7 @@ afterEach(() => stopWatching());
 describe('an ended session', () => {
   it('keeps the page on view, so that the sign-in returns to it, once', async () => {
     takeReturnAddress();
-    await apiClient.transport.get('/notifications').catch(() => undefined);
+    await apiClient.GET('/notifications').catch(() => undefined);
     expect(takeReturnAddress()).toEqual({
       location: '/received-property',
       params: { owner: 'o-1', id: 'p-1' },
@@ -59,8 +59,8 @@ describe('an ended session', () => {
 
   it('the first 401 of many signs out, closes the sheets and goes to the login once; each caller still gets its failure', async () => {
     const results = await Promise.allSettled([
-      apiClient.transport.get('/property/all'),
-      apiClient.transport.get('/notifications'),
+      apiClient.GET('/property/all'),
+      apiClient.GET('/notifications'),
     ]);
 
     for (const result of results) {
@@ -74,27 +74,27 @@ describe('an ended session', () => {
   });
 
   it('signing in again arms it anew', async () => {
-    await apiClient.transport.get('/notifications').catch(() => undefined);
+    await apiClient.GET('/notifications').catch(() => undefined);
     signInAccount('u1');
-    await apiClient.transport.get('/notifications').catch(() => undefined);
+    await apiClient.GET('/notifications').catch(() => undefined);
     expect(router().go).toHaveBeenCalledTimes(2);
   });
 
-  it.each([
+  it.each<[string, '/auth/me' | '/profile/me' | '/notifications', string]>([
     ['the splash checking a stored session', '/auth/me', '/splash_screen'],
     ['a sign-in request on a shell page', '/auth/me', '/home'],
     ['the splash loading the profile of a signed-out user', '/profile/me', '/splash_screen'],
     ['a request on the login page', '/notifications', '/login'],
   ])('%s is left to its screen', async (_case, path, location) => {
     router().currentLocation.mockReturnValue(location);
-    await expect(apiClient.transport.get(path)).rejects.toBeInstanceOf(ApiError);
+    await expect(apiClient.GET(path)).rejects.toBeInstanceOf(ApiError);
     expect(router().go).not.toHaveBeenCalled();
     expect(showToast).not.toHaveBeenCalled();
   });
 
   it('other refusals are not an ended session', async () => {
     answers['/notifications'] = { status: 403, body: {} };
-    await expect(apiClient.transport.get('/notifications')).rejects.toBeInstanceOf(ApiError);
+    await expect(apiClient.GET('/notifications')).rejects.toBeInstanceOf(ApiError);
     expect(router().go).not.toHaveBeenCalled();
   });
 });

@@ -1,6 +1,6 @@
 import { onSessionEnded } from '@/core/network/session-end-hook';
 import { showToast } from '@/core/platform/toast';
-import { appRouterProvider } from '@/core/router';
+import { appRouter } from '@/core/router';
 
 import { currentAccount, onAccountChange, signOutAccount } from '@/core/query/account';
 
@@ -23,7 +23,7 @@ export function watchForEndedSession(closeOpenSheets: () => void = () => undefin
     if (currentAccount() !== '') hasEnded = false;
   });
   const stopListening = onSessionEnded(() => {
-    const router = appRouterProvider.read();
+    const router = appRouter();
     const location = router.currentLocation();
     if (hasEnded || location === undefined || signInLocations.has(location)) return;
     hasEnded = true;

@@ -1,6 +1,5 @@
 import { apiClient } from '@/core/network/api-client';
 import { MultipartForm } from '@/core/network/multipart';
-import { pathSegment } from '@/core/network/path-segment';
 import type { PickedFile } from '@/core/platform/file-picker';
 import { expectObject, readFileAddress } from '@/core/records';
 
@@ -17,8 +16,6 @@ import {
   type StepStatus,
   type SuccessionFile,
 } from './estate-records';
-
-const seg = pathSegment;
 
 export async function getSuccessionFile(ownerId: string): Promise<SuccessionFile> {
   return readFile((await apiClient.GET('/estates/{ownerId}/file', { path: { ownerId } })).data);
@@ -51,7 +48,7 @@ export async function documentUrl(ownerId: string, name: string): Promise<string
 }
 
 export const draftPath = (ownerId: string, kind: 'heirs' | 'inventory') =>
-  `/estates/${seg(ownerId)}/drafts/${kind}`;
+  apiClient.address('/estates/{ownerId}/drafts/{kind}', { path: { ownerId, kind } });
 
 export type Invitation = {
   ownerId?: string;
@@ -92,7 +89,9 @@ export async function getSharedProperty(
 }
 
 export const sharedDossierPath = (grantId: string, propertyId: string) =>
-  `/access/shared/${seg(grantId)}/properties/${seg(propertyId)}/dossier`;
+  apiClient.address('/access/shared/{grantId}/properties/{propertyId}/dossier', {
+    path: { grantId, propertyId },
+  });
 
 /** Asked for at the tap, so that the opening is in the journal and the address fresh. */
 export async function sharedFileUrl(grantId: string, propertyId: string, fileUrl: string) {

@@ -3,7 +3,7 @@ import { Pressable, ScrollView, StyleSheet, Switch, Text, View } from 'react-nat
 
 import { failureText } from '@/core/network/failure-text';
 import { showTransientMessage } from '@/core/platform/transient-message';
-import { appRouterProvider, useAddressQuery } from '@/core/router';
+import { appRouter, useAddressQuery } from '@/core/router';
 import { AppColors } from '@/core/theme/colors';
 import { touchRoom } from '@/core/theme/touch-target';
 import { text } from '@/core/theme/typography';
@@ -129,7 +129,7 @@ export function SharedAccessScreen() {
 
   return (
     <View testID="shared-access-screen" style={styles.screen}>
-      <AppBar title="Accès partagés" onBack={() => appRouterProvider.read().back()} />
+      <AppBar title="Accès partagés" onBack={() => appRouter().back()} />
       <ScrollView contentContainerStyle={styles.list} keyboardShouldPersistTaps="handled">
         <Text style={text(14, 'regular', AppColors.outlineGrey)}>
           Invitez un notaire, un avocat ou un géomètre : il se connecte avec son numéro et ne voit

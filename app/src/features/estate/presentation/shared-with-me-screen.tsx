@@ -4,7 +4,7 @@ import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 import { isNotFound } from '@/core/network/api-error';
 import { showTransientMessage } from '@/core/platform/transient-message';
 import { openUrl } from '@/core/platform/url-opener';
-import { appRouterProvider } from '@/core/router';
+import { appRouter } from '@/core/router';
 import { AppColors } from '@/core/theme/colors';
 import { touchRoom } from '@/core/theme/touch-target';
 import { text } from '@/core/theme/typography';
@@ -70,7 +70,7 @@ export function SharedWithMeScreen() {
 
   return (
     <View testID="shared-with-me-screen" style={styles.screen}>
-      <AppBar title="Dossiers partagés avec moi" onBack={() => appRouterProvider.read().back()} />
+      <AppBar title="Dossiers partagés avec moi" onBack={() => appRouter().back()} />
       <ScrollView contentContainerStyle={styles.list}>
         {error !== undefined ? (
           <LoadErrorPanel testID="estate-load-error" error={error} onRetry={load} />

@@ -4,7 +4,7 @@ import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 import { pickFiles } from '@/core/platform/file-picker';
 import { showTransientMessage } from '@/core/platform/transient-message';
 import { openUrl } from '@/core/platform/url-opener';
-import { appRouterProvider, useAddressQuery } from '@/core/router';
+import { appRouter, useAddressQuery } from '@/core/router';
 import { AppColors } from '@/core/theme/colors';
 import { touchRoom } from '@/core/theme/touch-target';
 import { text } from '@/core/theme/typography';
@@ -170,7 +170,7 @@ export function SuccessionFileScreen() {
 
   return (
     <View testID="succession-file-screen" style={styles.screen}>
-      <AppBar title="Dossier de succession" onBack={() => appRouterProvider.read().back()} />
+      <AppBar title="Dossier de succession" onBack={() => appRouter().back()} />
       {error !== undefined ? (
         <LoadErrorPanel testID="estate-load-error" error={error} onRetry={load} />
       ) : !file ? null : (

@@ -2,8 +2,9 @@ import { beforeEach, describe, expect, it } from '@jest/globals';
 import { act, renderHook, waitFor } from '@testing-library/react-native';
 
 import { answerRoutes } from '@/core/network/test-support/api-answers';
+import { noteNetworkState } from '@/core/offline/connectivity';
 import { signInAccount } from '@/core/query/account';
-import { resetProvidersForTests } from '@/core/state';
+import { resetAppStateForTests } from '@/core/state';
 
 import {
   loadHandoverStatus,
@@ -26,7 +27,7 @@ const watched = [
 let status: () => unknown;
 
 beforeEach(() => {
-  resetProvidersForTests();
+  resetAppStateForTests();
   signInAccount('u1');
   status = () => reported;
   answerRoutes({
@@ -66,6 +67,26 @@ describe('the hand-over as the screens hold it', () => {
     await act(async () => {});
     expect(result.current).toBeUndefined();
     expect(routes.GET).not.toHaveBeenCalled();
+  });
+
+  it.each<[string, boolean]>([
+    ['reads nothing when it was never loaded, though a screen holds it', false],
+    ['reads the hand-over again once a screen has loaded it', true],
+  ])('back online, %s', async (_case, isLoaded) => {
+    renderHook(() => useHandoverStatus());
+    if (isLoaded) await act(() => loadHandoverStatus());
+    const routes = answerRoutes({});
+    routes.GET.mockClear();
+
+    act(() => {
+      noteNetworkState(false);
+      noteNetworkState(true);
+    });
+
+    if (isLoaded) await waitFor(() => expect(routes.GET).toHaveBeenCalledWith('/handover/status'));
+    // The never-loaded case: the same round has had every chance to start a read.
+    else await act(async () => {});
+    expect(routes.GET.mock.calls.some(([path]) => path === '/handover/status')).toBe(isLoaded);
   });
 
   it('replaces the paused entry with the answer and leaves the others', async () => {

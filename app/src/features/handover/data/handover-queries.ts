@@ -20,10 +20,11 @@ import {
   type WatchedOwner,
 } from '@/core/records';
 import { MultipartForm } from '@/core/network/multipart';
-import { onBackOnline, readKept } from '@/core/offline';
+import { onBackOnline } from '@/core/offline';
 import { debugLog } from '@/core/platform/debug-log';
 import type { PickedFile } from '@/core/platform/file-picker';
 import { accountKey, currentAccount, useAccount } from '@/core/query/account';
+import { fetchServiceQuery } from '@/core/query/fetch-service-query';
 import { queryClient } from '@/core/query/query-client';
 
 /** A report waits for the owner's answer, paused or not. */
@@ -67,9 +68,11 @@ export async function loadHandover(): Promise<void> {
   await Promise.all([loadHandoverStatus(), loadWatchedOwners(), loadReceivedSuccessions()]);
 }
 
-// Read again when the network comes back, once a screen has loaded them.
+// Read again when the network comes back, once a screen has loaded them. A screen that merely
+// holds the status creates its query without loading it: that is no load.
 onBackOnline(() => {
-  if (queryClient.getQueryState(statusKey(currentAccount())) !== undefined) void loadHandover();
+  const state = queryClient.getQueryState(statusKey(currentAccount()));
+  if (state && state.dataUpdateCount + state.errorUpdateCount > 0) void loadHandover();
 });
 
 function useHeld<T>(key: (account: string) => readonly unknown[], read: () => Promise<T>) {
@@ -191,35 +194,41 @@ export async function fetchMyReports(): Promise<MyReport[]> {
 }
 
 export async function fetchJournal(): Promise<JournalEntry[]> {
-  return readKept(['journal'], async () =>
-    readJournal((await apiClient.GET('/handover/journal')).data),
-  );
+  return fetchServiceQuery({
+    queryKey: accountKey(currentAccount(), 'journal'),
+    queryFn: async () => readJournal((await apiClient.GET('/handover/journal')).data),
+  });
 }
 
 export async function fetchReceivedJournal(ownerId: string): Promise<JournalEntry[]> {
-  return readKept(['received-journal', ownerId], async () =>
-    readJournal(
-      (await apiClient.GET('/handover/received/{ownerId}/journal', { path: { ownerId } })).data,
-    ),
-  );
+  return fetchServiceQuery({
+    queryKey: accountKey(currentAccount(), 'received-journal', ownerId),
+    queryFn: async () =>
+      readJournal(
+        (await apiClient.GET('/handover/received/{ownerId}/journal', { path: { ownerId } })).data,
+      ),
+  });
 }
 
 export async function fetchReceivedProperty(
   ownerId: string,
   propertyId: string,
 ): Promise<ReceivedProperty> {
-  return readKept(['received', ownerId, propertyId], async () =>
-    readReceivedProperty(
-      (
-        await apiClient.GET('/handover/received/{ownerId}/properties/{propertyId}', {
-          path: { ownerId, propertyId },
-        })
-      ).data,
-    ),
-  ).catch((error: unknown) => {
+  const account = currentAccount();
+  return fetchServiceQuery({
+    queryKey: accountKey(account, 'received', ownerId, propertyId),
+    queryFn: async () =>
+      readReceivedProperty(
+        (
+          await apiClient.GET('/handover/received/{ownerId}/properties/{propertyId}', {
+            path: { ownerId, propertyId },
+          })
+        ).data,
+      ),
+  }).catch((error: unknown) => {
     // The heirs' access was closed: what was received is no longer theirs to read.
     if (isNotFound(error))
-      queryClient.removeQueries({ queryKey: receivedKey(currentAccount()), exact: true });
+      queryClient.removeQueries({ queryKey: receivedKey(account), exact: true });
     throw error;
   });
 }
@@ -237,6 +246,16 @@ export async function receivedDocumentUrl(
   );
   return readFileAddress(data);
 }
+
+/** The dossier of a property received, made for the heir, for the platform's download. */
+export const receivedDossierAddress = (ownerId: string, propertyId: string) =>
+  apiClient.address('/dossier/received/{ownerId}/properties/{propertyId}', {
+    path: { ownerId, propertyId },
+  });
+
+/** Everything received from one owner in one ZIP, for the platform's download. */
+export const receivedZipAddress = (ownerId: string) =>
+  apiClient.address('/dossier/received/{ownerId}/zip', { path: { ownerId } });
 
 export async function recordActivity(): Promise<void> {
   await apiClient.POST('/handover/activity');

@@ -1,6 +1,6 @@
 import { useEffect } from 'react';
 
-import { appRouterProvider } from '@/core/router';
+import { appRouter } from '@/core/router';
 
 import { activityReporter } from '../data/activity-reporter';
 import { loadHandoverStatus } from '../data/handover-queries';
@@ -15,7 +15,7 @@ import { loadHandoverStatus } from '../data/handover-queries';
 export function useHandoverInShell(): void {
   useEffect(() => {
     activityReporter.startAgain();
-    return appRouterProvider.read().onPush(() => activityReporter.noteScreenOpenedByHand());
+    return appRouter().onPush(() => activityReporter.noteScreenOpenedByHand());
   }, []);
 }
 

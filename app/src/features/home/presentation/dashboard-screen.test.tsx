@@ -2,11 +2,11 @@ import { beforeEach, describe, expect, it, jest } from '@jest/globals';
 import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-native';
 
 import type { PropertyRecord } from '@/core/records';
-import { appRouterProvider } from '@/core/router';
+import { appRouter } from '@/core/router';
 import { answerRoutes, type RouteAnswer } from '@/core/network/test-support/api-answers';
 import { accountKey, currentAccount } from '@/core/query/account';
 import { queryClient } from '@/core/query/query-client';
-import { resetProvidersForTests } from '@/core/state';
+import { resetAppStateForTests } from '@/core/state';
 import { showAddPropertyDialog } from '@/features/property';
 import { showAddBeneficiarySheet } from '@/features/succession';
 
@@ -20,7 +20,7 @@ jest.mock(
 );
 jest.mock('@/core/router', () => {
   const router = { go: jest.fn(), push: jest.fn() };
-  return { appRouterProvider: { read: () => router } };
+  return { appRouter: () => router };
 });
 
 // The sheets are their own components, tested where they live; here only who opens them.
@@ -32,7 +32,7 @@ jest.mock('@/features/succession', () => ({
   showAddBeneficiarySheet: jest.fn(),
 }));
 
-const router = () => appRouterProvider.read() as unknown as Record<string, jest.Mock>;
+const router = () => appRouter() as unknown as Record<string, jest.Mock>;
 const properties = (count: number): PropertyRecord[] =>
   Array.from({ length: count }, (_, i) => ({
     id: `p${i}`,
@@ -41,7 +41,7 @@ const properties = (count: number): PropertyRecord[] =>
   }));
 
 beforeEach(() => {
-  resetProvidersForTests();
+  resetAppStateForTests();
   jest.clearAllMocks();
   // Read before: the screen reads it no more.
   holdProfile({ name: 'Mbarga.Jean Paul', phoneNumber: '+237690000000' });

@@ -2,7 +2,7 @@ import MaterialIcons from '@/core/theme/icons/material-icons';
 import { useEffect, useState } from 'react';
 import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 
-import { appRouterProvider } from '@/core/router';
+import { appRouter } from '@/core/router';
 import { AppColors } from '@/core/theme/colors';
 import { touchRoom } from '@/core/theme/touch-target';
 import { text } from '@/core/theme/typography';
@@ -57,7 +57,7 @@ export function DashboardScreen() {
           <Pressable
             testID="see-all-properties"
             accessibilityRole="button"
-            onPress={() => appRouterProvider.read().go('/safe-box')}
+            onPress={() => appRouter().go('/safe-box')}
             style={styles.seeAll}
           >
             <Text style={text(14.5, 'bold', AppColors.black)}>{'Voir tout'.toUpperCase()}</Text>

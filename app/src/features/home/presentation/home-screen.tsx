@@ -3,7 +3,7 @@ import { useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 
 import { afterNextPaint } from '@/core/platform/next-paint';
-import { appRouterProvider } from '@/core/router';
+import { appRouter } from '@/core/router';
 import { pageStackOptions } from '@/core/router/page-stack-options';
 import { noteTabOpenedByHand, ReportBanner, useHandoverInShell } from '@/features/handover';
 import { OfflineBanner } from '@/shared/offline-banner';
@@ -32,7 +32,7 @@ export function HomeScreen() {
     noteTabOpenedByHand();
     setTappedIndex(index);
     setComing({ index, from: pathname });
-    afterNextPaint(() => appRouterProvider.read().switchTab(homeTabs[index].location));
+    afterNextPaint(() => appRouter().switchTab(homeTabs[index].location));
   };
 
   return (

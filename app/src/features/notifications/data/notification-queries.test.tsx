@@ -3,7 +3,7 @@ import { act, renderHook, waitFor } from '@testing-library/react-native';
 
 import { answerRoutes } from '@/core/network/test-support/api-answers';
 import { serviceRefusal } from '@/core/network/test-support/service-refusal';
-import { resetProvidersForTests } from '@/core/state';
+import { resetAppStateForTests } from '@/core/state';
 
 import { useMarkAllAsRead, useMarkAsRead, useNotifications } from './notification-queries';
 
@@ -15,7 +15,7 @@ let marked: () => unknown;
 let sent: string[];
 
 beforeEach(() => {
-  resetProvidersForTests();
+  resetAppStateForTests();
   sent = [];
   served = () => [unread];
   marked = () => ({ message: 'ok' });

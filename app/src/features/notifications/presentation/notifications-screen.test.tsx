@@ -3,7 +3,7 @@ import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-
 import { StyleSheet } from 'react-native';
 
 import type { JsonValue } from '@/core/network/json';
-import { resetProvidersForTests } from '@/core/state';
+import { resetAppStateForTests } from '@/core/state';
 
 import { answerRoutes } from '@/core/network/test-support/api-answers';
 import { NotificationsScreen } from './notifications-screen';
@@ -37,7 +37,7 @@ const repository = {
 };
 
 beforeEach(() => {
-  resetProvidersForTests();
+  resetAppStateForTests();
   repository.getNotifications.mockReset().mockImplementation(async () => list);
   repository.markAsRead.mockReset().mockResolvedValue({});
   repository.markAllAsRead.mockReset().mockResolvedValue({});

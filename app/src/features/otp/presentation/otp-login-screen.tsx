@@ -1,7 +1,7 @@
 import { useRef, useState } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
-import { appRouterProvider, useIsStillShown, useRouteArgument } from '@/core/router';
+import { appRouter, useIsStillShown, useRouteArgument } from '@/core/router';
 import { AppColors } from '@/core/theme/colors';
 import { text } from '@/core/theme/typography';
 import { AppButton } from '@/shared/app-button';
@@ -52,7 +52,7 @@ export function OtpLoginScreen() {
       <Pressable
         testID="change-number"
         accessibilityRole="button"
-        onPress={() => appRouterProvider.read().go('/login')}
+        onPress={() => appRouter().go('/login')}
         style={styles.changeNumber}
       >
         <Text style={styles.changeNumberText}>Changer de numéro</Text>

@@ -3,7 +3,7 @@ import { act, fireEvent, render, screen } from '@testing-library/react-native';
 
 import { ApiError } from '@/core/network/api-error';
 import { showToast } from '@/core/platform/toast';
-import { resetProvidersForTests } from '@/core/state';
+import { resetAppStateForTests } from '@/core/state';
 import { answerRoutes } from '@/core/network/test-support/api-answers';
 import { noteCodeDelivery } from '@/features/auth';
 
@@ -17,7 +17,7 @@ const sendOtp = jest.fn<(phoneNumber: string, channel?: string) => Promise<unkno
 
 beforeEach(() => {
   jest.useFakeTimers();
-  resetProvidersForTests();
+  resetAppStateForTests();
   jest.mocked(showToast).mockClear();
   sendOtp
     .mockReset()

@@ -3,7 +3,7 @@ import { describe, expect, it, jest } from '@jest/globals';
 import type { ScriptedAnswer as Answer } from '@/core/network/test-support/local-server';
 import { setUpScriptedServer } from '@/core/network/test-support/set-up-scripted-server';
 import { showToast } from '@/core/platform/toast';
-import { appRouterProvider } from '@/core/router';
+import { appRouter } from '@/core/router';
 import { currentAccount } from '@/core/query/account';
 import { keepReturnAddress } from '@/features/auth';
 
@@ -12,7 +12,7 @@ import { _verifyOtp } from './verify-otp';
 // The screen's two ways out, drawn by React Native, stand in here for the real router and toast.
 jest.mock('@/core/router', () => {
   const router = { go: jest.fn(), goToAddress: jest.fn() };
-  return { appRouterProvider: { read: () => router } };
+  return { appRouter: () => router };
 });
 jest.mock('@/core/platform/toast', () => ({ showToast: jest.fn() }));
 
@@ -23,7 +23,7 @@ const knownAccount = { id: 'u1', name: 'Mbarga.Jean Paul', phoneNumber };
 let answers: Record<string, Answer>;
 const server = setUpScriptedServer((url) => answers[url]);
 
-const go = () => appRouterProvider.read().go as jest.Mock;
+const go = () => appRouter().go as jest.Mock;
 
 function toastsShown(): unknown[] {
   return (showToast as jest.Mock).mock.calls.map(([message]) => message);
@@ -38,7 +38,7 @@ describe('_verifyOtp', () => {
     keepReturnAddress({ location: '/received', params: {} });
     go().mockClear();
     await _verifyOtp(phoneNumber, '123456');
-    const router = appRouterProvider.read() as unknown as { goToAddress: jest.Mock };
+    const router = appRouter() as unknown as { goToAddress: jest.Mock };
     expect(router.goToAddress.mock.calls).toEqual([[{ location: '/received', params: {} }]]);
     expect(go()).not.toHaveBeenCalled();
   });

@@ -1,5 +1,5 @@
 import { showToast } from '@/core/platform/toast';
-import { appRouterProvider } from '@/core/router';
+import { appRouter } from '@/core/router';
 import { hasPlaceholderName, takeReturnAddress, verifyOtp } from '@/features/auth';
 import { loadProfile, logoutMark } from '@/features/settings';
 
@@ -29,7 +29,7 @@ export async function _verifyOtp(
   await logoutMark.clear();
   const profile = await loadProfile();
   if (!isStillShown()) return 'left';
-  const router = appRouterProvider.read();
+  const router = appRouter();
   if (hasPlaceholderName(profile)) {
     router.go('/setup');
   } else {

@@ -6,7 +6,7 @@ import { noteNetworkState } from '@/core/offline/connectivity';
 import { startOfflineReading } from '@/core/offline/start-offline-reading';
 import { signInAccount } from '@/core/query/account';
 import { useServiceQuery } from '@/core/query/use-service-query';
-import { resetProvidersForTests } from '@/core/state';
+import { resetAppStateForTests } from '@/core/state';
 
 import { useProperties } from './property-queries';
 
@@ -14,7 +14,7 @@ let asked: string[];
 
 beforeEach(async () => {
   jest.useFakeTimers({ now: Date.UTC(2026, 11, 20) });
-  resetProvidersForTests();
+  resetAppStateForTests();
   asked = [];
   answerRoutes({
     'GET /health': () => ({}),

@@ -4,8 +4,9 @@ import { act, renderHook, waitFor } from '@testing-library/react-native';
 import { ApiError } from '@/core/network/api-error';
 import { answerRoutes } from '@/core/network/test-support/api-answers';
 import { serviceRefusal } from '@/core/network/test-support/service-refusal';
+import { forgetOfflineCopies } from '@/core/offline';
 import { signInAccount } from '@/core/query/account';
-import { resetProvidersForTests } from '@/core/state';
+import { resetAppStateForTests } from '@/core/state';
 
 import {
   reloadProperties,
@@ -29,7 +30,7 @@ let calledAt: number[];
 
 beforeEach(() => {
   jest.useFakeTimers({ now: 0 });
-  resetProvidersForTests();
+  resetAppStateForTests();
   signInAccount('u1');
   calledAt = [];
   served = () => [{ id: 'a' }];
@@ -230,5 +231,57 @@ describe('the changes', () => {
     await pass(0);
 
     expect(result.current.list).toEqual({ status: 'data', value: [{ id: 's1' }, { id: 'new' }] });
+  });
+});
+
+describe('another account after a session ended', () => {
+  it("shows only its own records, though its first list read failed before it added one", async () => {
+    const holdings: Record<string, { id: string; titleToLand: string }[]> = {
+      a: [{ id: 'pa', titleToLand: 'TF 111/Alpha' }],
+      b: [],
+    };
+    let account = 'a';
+    let isFirstReadOfB = true;
+    served = () => {
+      if (account === 'b' && isFirstReadOfB) {
+        isFirstReadOfB = false;
+        return Promise.reject(serviceRefusal(500, 'panne', { method: 'GET', uri: '/property/all' }));
+      }
+      return holdings[account];
+    };
+    answerRoutes({
+      'POST /property/create': ({ body }) => {
+        const record = { id: 'pb', ...(body as { titleToLand: string }) };
+        holdings.b = [...holdings.b!, record];
+        return record;
+      },
+    });
+    const { result } = shownList();
+    const seen = new Set<string>();
+    const note = () => result.current.list.value?.forEach((record) => seen.add(record.id));
+    await pass(0);
+    expect(result.current.list.value).toEqual(holdings.a);
+
+    // The 401's own path: the transport's hook wipes everything, then B signs in.
+    await act(() => forgetOfflineCopies());
+    account = 'b';
+    act(() => signInAccount('b'));
+    seen.clear();
+    await pass(0);
+    note();
+    // The list's first read is still being retried when the add is answered.
+    const added = result.current.add.mutateAsync({ titleToLand: 'TF 222/Beta' } as never);
+    for (let step = 0; step < 10; step += 1) {
+      await pass(100);
+      note();
+    }
+    await act(() => added);
+    note();
+
+    expect(result.current.list).toEqual({
+      status: 'data',
+      value: [{ id: 'pb', titleToLand: 'TF 222/Beta' }],
+    });
+    expect([...seen]).not.toContain('pa');
   });
 });

@@ -6,7 +6,7 @@ import { answerRoutes } from '@/core/network/test-support/api-answers';
 import { noteNetworkState, noteServiceReached } from '@/core/offline/connectivity';
 import { accountKey, signInAccount } from '@/core/query/account';
 import { queryClient } from '@/core/query/query-client';
-import { resetProvidersForTests } from '@/core/state';
+import { resetAppStateForTests } from '@/core/state';
 
 import { propertyById, useProperties, useUpdateProperty } from './property-queries';
 
@@ -19,7 +19,7 @@ let isOnline: boolean;
 let stored: { id: string; titleToLand: string };
 
 beforeEach(() => {
-  resetProvidersForTests();
+  resetAppStateForTests();
   signInAccount('u1');
   isOnline = true;
   stored = { id: 'p1', titleToLand: 'TF 1/Avant' };

@@ -2,9 +2,9 @@ import { useMutation } from '@tanstack/react-query';
 
 import { apiClient } from '@/core/network/api-client';
 import { isNotFound } from '@/core/network/api-error';
-import { readKept } from '@/core/offline';
 import { debugLog } from '@/core/platform/debug-log';
 import { accountKey, currentAccount, useAccount } from '@/core/query/account';
+import { fetchServiceQuery } from '@/core/query/fetch-service-query';
 import { queryClient } from '@/core/query/query-client';
 import { useServiceQuery } from '@/core/query/use-service-query';
 import {
@@ -18,11 +18,10 @@ import {
   type PropertyUpdate,
 } from '@/core/records';
 
-const listPart = ['properties'] as const;
 // A list read before this run (a kept copy brought back at start) is no answer of the service:
 // a page opened at its address asks the service first, like any read.
 const startedAt = Date.now();
-const listKey = (account: string) => accountKey(account, ...listPart);
+const listKey = (account: string) => accountKey(account, 'properties');
 const recordKey = (account: string, id: string) => accountKey(account, 'property', id);
 
 /** An object without a text "id" cannot stand for a property: as wrong a shape as a list. */
@@ -72,18 +71,19 @@ export function reloadProperties(): Promise<void> {
  * kept copy offline); undefined when the service knows no such property for this user.
  */
 export async function propertyById(id: string): Promise<PropertyRecord | undefined> {
-  const list = queryClient.getQueryState<PropertyRecord[]>(listKey(currentAccount()));
+  const account = currentAccount();
+  const list = queryClient.getQueryState<PropertyRecord[]>(listKey(account));
   const listed =
     list && list.dataUpdatedAt >= startedAt
       ? list.data?.find((property) => property.id === id)
       : undefined;
   if (listed) return listed;
   try {
-    return await readKept(
-      ['property', id],
-      async () => asRecord((await apiClient.GET('/property/{id}', { path: { id } })).data),
-      listPart,
-    );
+    return await fetchServiceQuery({
+      queryKey: recordKey(account, id),
+      queryFn: async () => asRecord((await apiClient.GET('/property/{id}', { path: { id } })).data),
+      listKey: listKey(account),
+    });
   } catch (error) {
     if (isNotFound(error)) return undefined;
     throw error;
@@ -158,3 +158,7 @@ export async function freshFileUrl(storedName: string): Promise<string> {
   });
   return readFileAddress(data);
 }
+
+/** The property's printable dossier, for the platform's download. */
+export const propertyDossierAddress = (id: string) =>
+  apiClient.address('/dossier/property/{id}', { path: { id } });

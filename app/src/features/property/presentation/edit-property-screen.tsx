@@ -2,7 +2,7 @@ import { Trans, useLingui } from '@lingui/react/macro';
 import { Controller } from 'react-hook-form';
 import { ActivityIndicator, ScrollView, StyleSheet, Text, View } from 'react-native';
 
-import { appRouterProvider, useRouteArgument } from '@/core/router';
+import { appRouter, useRouteArgument } from '@/core/router';
 import { AppColors } from '@/core/theme/colors';
 import { text } from '@/core/theme/typography';
 import { AppBar, AppBarButton } from '@/shared/app-bar';
@@ -31,7 +31,7 @@ function EditPropertyForm() {
     <View style={styles.screen}>
       <AppBar
         title={t`Modifier le bien`}
-        onBack={() => appRouterProvider.read().back()}
+        onBack={() => appRouter().back()}
         actions={
           <AppBarButton
             accessibilityLabel={t`Enregistrer`}

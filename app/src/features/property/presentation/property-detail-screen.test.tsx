@@ -4,10 +4,10 @@ import path from 'node:path';
 
 import type { PropertyRecord } from '@/core/records';
 import { propertyFrom, type RawRecord } from '@/core/records/test-support';
-import { appRouterProvider } from '@/core/router';
+import { appRouter } from '@/core/router';
 import { clearRouteArgumentsForTests } from '@/core/router/route-arguments';
 import { serviceRefusal } from '@/core/network/test-support/service-refusal';
-import { resetProvidersForTests } from '@/core/state';
+import { resetAppStateForTests } from '@/core/state';
 
 import { answerRoutes } from '@/core/network/test-support/api-answers';
 
@@ -26,8 +26,8 @@ beforeEach(() => {
 /** Pushed from the not-found page, which asks the service for nothing. */
 async function openDetail(record: RawRecord) {
   renderRouter(appDirectory, { initialUrl: '/nulle-part' });
-  await waitFor(() => expect(appRouterProvider.read().isReady()).toBe(true));
-  act(() => appRouterProvider.read().push('/property-details', propertyFrom(record)));
+  await waitFor(() => expect(appRouter().isReady()).toBe(true));
+  act(() => appRouter().push('/property-details', propertyFrom(record)));
 }
 
 describe('records the service should never send still draw the whole screen', () => {
@@ -69,7 +69,7 @@ describe('opened from its address alone (a reload, a link)', () => {
   const notKnown = serviceRefusal(404, 'Bien introuvable', { method: 'GET', uri: '/property/p1' });
   const getProperty = jest.fn<(id: string) => Promise<PropertyRecord>>();
   beforeEach(() => {
-    resetProvidersForTests();
+    resetAppStateForTests();
     getProperty.mockReset();
     answerRoutes({
       'GET /property/all': () => [],

@@ -9,7 +9,7 @@ import { debugLog } from '@/core/platform/debug-log';
 import { showTransientMessage } from '@/core/platform/transient-message';
 import { useAfterFirstFrame } from '@/core/platform/next-paint';
 import { openUrl } from '@/core/platform/url-opener';
-import { appRouterProvider, useIsStillShown, useRouteArgument } from '@/core/router';
+import { appRouter, useIsStillShown, useRouteArgument } from '@/core/router';
 import { AppColors } from '@/core/theme/colors';
 import { text } from '@/core/theme/typography';
 import { showConfirmDialog } from '@/shared/confirm-dialog';
@@ -19,7 +19,7 @@ import { propertyTitle } from '@/shared/property-texts';
 import { RecordPage } from '@/shared/record-page';
 
 import { documentAddress } from '../data/document-address';
-import { propertyById, useDeleteProperty } from '../data/property-queries';
+import { propertyById, propertyDossierAddress, useDeleteProperty } from '../data/property-queries';
 import { BeneficiariesStrip } from './property-detail/beneficiaries-strip';
 import { DeletionBlock } from './property-detail/deletion-block';
 import { DetailHeader, headerHeight } from './property-detail/detail-header';
@@ -55,7 +55,7 @@ function PropertyDetail() {
   const deletion = useDeleteProperty();
   const [dossiersExported, setDossiersExported] = useState(0);
   const isLowerPartShown = useAfterFirstFrame(true);
-  const router = appRouterProvider.read();
+  const router = appRouter();
   const { t } = useLingui();
 
   const photos = photosOf(property);
@@ -168,7 +168,7 @@ Tous les documents et liens avec les bénéficiaires seront supprimés.`,
             {typeof property.id === 'string' ? (
               <>
                 <ExportDossierButton
-                  path={`/dossier/property/${encodeURIComponent(property.id)}`}
+                  path={propertyDossierAddress(property.id)}
                   title={propertyTitle(property)}
                   onExported={() => setDossiersExported((count) => count + 1)}
                 />

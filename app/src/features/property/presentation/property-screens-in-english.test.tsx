@@ -8,13 +8,12 @@ import type { ReactTestRendererJSON } from 'react-test-renderer';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
 import { setLanguage } from '@/core/i18n';
-import type { HttpClient } from '@/core/network/http-types';
 import { answerRoutes } from '@/core/network/test-support/api-answers';
 import { signInAccount } from '@/core/query/account';
 import { propertyFrom } from '@/core/records/test-support';
-import { appRouterProvider } from '@/core/router';
+import { appRouter } from '@/core/router';
 import { clearRouteArgumentsForTests } from '@/core/router/route-arguments';
-import { resetProvidersForTests } from '@/core/state';
+import { resetAppStateForTests } from '@/core/state';
 
 import { saveFailureText } from '../data/attachments/upload-failure';
 import { uploadPickedFiles } from '../data/attachments/upload-picked-files';
@@ -102,13 +101,13 @@ const record = propertyFrom({
 
 async function openPage(route: '/property-details' | '/edit-property') {
   renderRouter(appDirectory, { initialUrl: '/nulle-part' });
-  await waitFor(() => expect(appRouterProvider.read().isReady()).toBe(true));
-  act(() => appRouterProvider.read().push(route, record));
+  await waitFor(() => expect(appRouter().isReady()).toBe(true));
+  act(() => appRouter().push(route, record));
 }
 
 beforeEach(async () => {
   clearRouteArgumentsForTests();
-  resetProvidersForTests();
+  resetAppStateForTests();
   signInAccount('u1');
   jest.spyOn(console, 'debug').mockImplementation(() => {});
   answerRoutes({
@@ -292,10 +291,9 @@ describe('what a save tells in English', () => {
     expect(uploadProgressText({ index: 1, count: 6, sent: 45, total: 100 })).toBe(
       'Sending 2/6 · 45%',
     );
-    // The file fails before anything is sent: no client is reached.
-    const noClient = {} as HttpClient;
+    // The file fails before anything is sent: the service is never asked.
     const lists = () => ({ photos: [{ name: 'lost.jpg' }], documents: [] });
-    const failure = await uploadPickedFiles(lists, noClient).catch((error: unknown) => error);
+    const failure = await uploadPickedFiles(lists).catch((error: unknown) => error);
     expect(saveFailureText(failure)).toBe(
       'Sending “lost.jpg” failed: The file “lost.jpg” has no local path',
     );

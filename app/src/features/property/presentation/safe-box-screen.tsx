@@ -8,7 +8,7 @@ import type { PropertyRecord } from '@/core/records';
 import { debugLog } from '@/core/platform/debug-log';
 import { afterNextPaint } from '@/core/platform/next-paint';
 import { showTransientMessage } from '@/core/platform/transient-message';
-import { appRouterProvider } from '@/core/router';
+import { appRouter } from '@/core/router';
 import { AppColors } from '@/core/theme/colors';
 import { AppBar, AppBarButton } from '@/shared/app-bar';
 import { LoadErrorPanel } from '@/shared/load-error-panel';
@@ -41,7 +41,7 @@ function showMarkerTitle(property: PropertyRecord) {
 }
 
 function openProperty(property: PropertyRecord) {
-  appRouterProvider.read().push('/property-details', property);
+  appRouter().push('/property-details', property);
   debugLog(`Prop ${JSON.stringify(property)}`);
 }
 

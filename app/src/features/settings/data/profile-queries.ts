@@ -1,14 +1,13 @@
 import { useMutation } from '@tanstack/react-query';
 
 import { apiClient } from '@/core/network/api-client';
-import { readKept } from '@/core/offline';
 import { accountKey, currentAccount, useAccount } from '@/core/query/account';
+import { fetchServiceQuery } from '@/core/query/fetch-service-query';
 import { queryClient } from '@/core/query/query-client';
 import { useServiceQuery } from '@/core/query/use-service-query';
 import { expectObject, readProfile, type ProfileRecord, type ProfileUpdate } from '@/core/records';
 
-const profilePart = ['profile'] as const;
-const profileKey = (account: string) => accountKey(account, ...profilePart);
+const profileKey = (account: string) => accountKey(account, 'profile');
 const noProfile: ProfileRecord = {};
 
 async function fetchProfile(): Promise<ProfileRecord> {
@@ -36,7 +35,10 @@ export function useProfile({ isReadOnShow = false } = {}): ProfileRecord {
 /** Reads the profile now (the splash, a sign-in), or its kept copy offline; never fails. */
 export async function loadProfile(): Promise<ProfileRecord> {
   try {
-    return await readKept(profilePart, fetchProfile);
+    return await fetchServiceQuery({
+      queryKey: profileKey(currentAccount()),
+      queryFn: fetchProfile,
+    });
   } catch {
     queryClient.setQueryData(profileKey(currentAccount()), noProfile);
     return noProfile;

@@ -3,7 +3,7 @@ import { afterAll, beforeAll, beforeEach, describe, expect, it, jest } from '@je
 import { startApiClientWith } from '@/core/network/api-client';
 import { keptCopies, onForgetOfflineCopies } from '@/core/offline';
 import { startLocalServer, type LocalServer } from '@/core/network/test-support/local-server';
-import { resetProvidersForTests } from '@/core/state';
+import { resetAppStateForTests } from '@/core/state';
 import { accountKey, currentAccount, signInAccount } from '@/core/query/account';
 
 import AsyncStorage from '@react-native-async-storage/async-storage';
@@ -32,7 +32,7 @@ beforeAll(async () => {
 afterAll(() => server.close());
 
 beforeEach(async () => {
-  resetProvidersForTests();
+  resetAppStateForTests();
   await AsyncStorage.clear();
   answers = { 'GET /profile/me': { status: 200, body: JSON.stringify(served) } };
   await startApiClientWith({ baseUrl: server.baseUrl });

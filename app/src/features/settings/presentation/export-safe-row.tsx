@@ -3,6 +3,7 @@ import MaterialIcons from '@/core/theme/icons/material-icons';
 import { AppColors } from '@/core/theme/colors';
 import { useExportDownload } from '@/shared/export-download';
 
+import { safeExportAddress } from '../data/safe-export';
 import { SettingsRow } from './settings-row';
 
 /** Everything in the safe at once: each property's dossier and originals, in one ZIP. */
@@ -17,7 +18,7 @@ export function ExportSafeRow() {
       hasChevron
       onPress={() =>
         void exporter.start({
-          path: '/dossier/safe',
+          path: safeExportAddress(),
           fileName: `Coffre Kivora ${new Date().toISOString().slice(0, 10)}.zip`,
           contentType: 'application/zip',
         })

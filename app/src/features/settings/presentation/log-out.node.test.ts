@@ -2,14 +2,14 @@ import { beforeEach, describe, expect, it, jest } from '@jest/globals';
 
 import type { ScriptedAnswer as Answer } from '@/core/network/test-support/local-server';
 import { setUpScriptedServer } from '@/core/network/test-support/set-up-scripted-server';
-import { appRouterProvider } from '@/core/router';
+import { appRouter } from '@/core/router';
 import AsyncStorage from '@react-native-async-storage/async-storage';
 
 import { startApiClientWith } from '@/core/network/api-client';
 import { showToast } from '@/core/platform/toast';
 import { accountKey, currentAccount, signInAccount } from '@/core/query/account';
 import { queryClient } from '@/core/query/query-client';
-import { resetProvidersForTests } from '@/core/state';
+import { resetAppStateForTests } from '@/core/state';
 import { showConfirmDialog } from '@/shared/confirm-dialog';
 
 import { logoutMark } from '../data/logout-mark';
@@ -20,17 +20,17 @@ jest.mock('@/shared/confirm-dialog', () => ({ showConfirmDialog: jest.fn() }));
 jest.mock('@/core/platform/toast', () => ({ showToast: jest.fn() }));
 jest.mock('@/core/router', () => {
   const router = { go: jest.fn() };
-  return { appRouterProvider: { read: () => router } };
+  return { appRouter: () => router };
 });
 
 let answers: Record<string, Answer>;
 const server = setUpScriptedServer((url) => answers[url]);
-const go = () => appRouterProvider.read().go as jest.Mock;
+const go = () => appRouter().go as jest.Mock;
 const answerDialog = (isConfirmed: boolean) =>
   jest.mocked(showConfirmDialog).mockResolvedValue(isConfirmed);
 
 beforeEach(async () => {
-  resetProvidersForTests();
+  resetAppStateForTests();
   await AsyncStorage.clear();
   jest.mocked(showToast).mockClear();
   go().mockClear();

@@ -1,5 +1,5 @@
 import { showToast } from '@/core/platform/toast';
-import { appRouterProvider } from '@/core/router';
+import { appRouter } from '@/core/router';
 import { showConfirmDialog } from '@/shared/confirm-dialog';
 
 import { logOutHere } from '../data/log-out-here';
@@ -22,6 +22,6 @@ export async function logOut(): Promise<void> {
   });
   if (!isConfirmed) return;
   const told = logOutHere();
-  appRouterProvider.read().go('/login');
+  appRouter().go('/login');
   if (!(await told)) showToast(serviceNotToldText, 'long');
 }

@@ -3,7 +3,7 @@ import { fireEvent, render, screen, waitFor } from '@testing-library/react-nativ
 import { StyleSheet } from 'react-native';
 
 import type { RawRecord } from '@/core/records/test-support';
-import { resetProvidersForTests } from '@/core/state';
+import { resetAppStateForTests } from '@/core/state';
 
 import { answerRoutes } from '@/core/network/test-support/api-answers';
 
@@ -23,7 +23,7 @@ let profile: RawRecord;
 const getProfile = jest.fn(() => profile);
 
 beforeEach(() => {
-  resetProvidersForTests();
+  resetAppStateForTests();
   getProfile.mockClear();
   answerRoutes({
     'GET /profile/me': () => getProfile(),

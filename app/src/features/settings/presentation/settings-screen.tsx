@@ -6,7 +6,7 @@ import { webPages } from '@/core/config/settings';
 import { debugLog } from '@/core/platform/debug-log';
 import { showToast } from '@/core/platform/toast';
 import { openUrl } from '@/core/platform/url-opener';
-import { appRouterProvider } from '@/core/router';
+import { appRouter } from '@/core/router';
 import { AppColors } from '@/core/theme/colors';
 import { text } from '@/core/theme/typography';
 import {
@@ -92,7 +92,7 @@ export function SettingsScreen() {
           title="Accès partagés"
           subtitle="Un notaire, un avocat ou un géomètre, pour un temps"
           hasChevron
-          onPress={() => appRouterProvider.read().push('/shared-access', {})}
+          onPress={() => appRouter().push('/shared-access', {})}
         />
         <SettingsDivider />
         <SettingsRow
@@ -101,7 +101,7 @@ export function SettingsScreen() {
           title="Dossiers partagés avec moi"
           subtitle="Ce que des clients vous ont confié"
           hasChevron
-          onPress={() => appRouterProvider.read().push('/shared-with-me')}
+          onPress={() => appRouter().push('/shared-with-me')}
         />
         <SettingsDivider />
         <SettingsRow

@@ -1,4 +1,4 @@
-import { appRouterProvider } from '@/core/router';
+import { appRouter } from '@/core/router';
 import { updateProfile } from '@/features/settings';
 
 export const setupPauseMs = 2000;
@@ -19,5 +19,5 @@ export async function initKivoraAccount(
 ): Promise<void> {
   await updateProfile({ name: profileName(lastNames, firstNames) });
   await new Promise((resolve) => setTimeout(resolve, setupPauseMs));
-  if (isStillShown()) appRouterProvider.read().go('/splash_screen');
+  if (isStillShown()) appRouter().go('/splash_screen');
 }

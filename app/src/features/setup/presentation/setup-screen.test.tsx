@@ -1,7 +1,7 @@
 import { beforeEach, describe, expect, it, jest } from '@jest/globals';
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 
-import { resetProvidersForTests } from '@/core/state';
+import { resetAppStateForTests } from '@/core/state';
 import { accountKey, currentAccount } from '@/core/query/account';
 import { queryClient } from '@/core/query/query-client';
 
@@ -19,7 +19,7 @@ const { initKivoraAccount } = jest.requireMock<{ initKivoraAccount: jest.Mock }>
 );
 
 beforeEach(() => {
-  resetProvidersForTests();
+  resetAppStateForTests();
   // An empty profile held: the screen reads nothing from the service.
   queryClient.setQueryData(accountKey(currentAccount(), 'profile'), {});
   initKivoraAccount.mockClear();

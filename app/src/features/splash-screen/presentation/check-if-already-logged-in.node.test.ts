@@ -9,7 +9,7 @@ import {
   type ScriptedAnswer as Answer,
 } from '@/core/network/test-support/local-server';
 import { setUpScriptedServer } from '@/core/network/test-support/set-up-scripted-server';
-import { appRouterProvider } from '@/core/router';
+import { appRouter } from '@/core/router';
 import { logoutMark } from '@/features/settings';
 
 import { _checkIfAlreadyLoggedIn, loginPauseMs } from './check-if-already-logged-in';
@@ -17,7 +17,7 @@ import { _checkIfAlreadyLoggedIn, loginPauseMs } from './check-if-already-logged
 // Navigation is drawn by React Native; the test only needs to see where the splash leads.
 jest.mock('@/core/router', () => {
   const router = { go: jest.fn() };
-  return { appRouterProvider: { read: () => router } };
+  return { appRouter: () => router };
 });
 
 const phoneNumber = '+237690000001';
@@ -25,7 +25,7 @@ const user = { id: 'u1', phoneNumber };
 let answers: Record<string, Answer>;
 const server = setUpScriptedServer((url) => answers[url]);
 
-const go = () => appRouterProvider.read().go as jest.Mock;
+const go = () => appRouter().go as jest.Mock;
 const profileLoads = () =>
   server.requests.filter((request) => request.url === '/profile/me').length;
 

@@ -1,5 +1,5 @@
 import { debugLog } from '@/core/platform/debug-log';
-import { appRouterProvider } from '@/core/router';
+import { appRouter } from '@/core/router';
 import type { ProfileRecord } from '@/core/records';
 import { signOutAccount } from '@/core/query/account';
 import { checkSession, hasPlaceholderName, takeReturnAddress } from '@/features/auth';
@@ -29,7 +29,7 @@ export async function _checkIfAlreadyLoggedIn(
     signOutAccount();
   }
   if (!isStillShown()) return;
-  const router = appRouterProvider.read();
+  const router = appRouter();
   if (isLoggedIn && !hasPlaceholderName(profile)) {
     const back = takeReturnAddress();
     if (back) router.goToAddress(back);

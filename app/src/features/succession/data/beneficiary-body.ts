@@ -2,14 +2,8 @@ import type { BeneficiaryCreation } from '@/core/records';
 
 import { editableRelationship } from './relationship-codes';
 
-export type BeneficiaryFields = {
-  name: string;
-  link: string;
-  phone1: string;
-  phone2: string;
-  email: string;
-  adresse: string;
-};
+/** The form's fields: the body's own keys, each as the text typed or picked. */
+export type BeneficiaryFields = Record<keyof BeneficiaryCreation, string>;
 
 /**
  * What create and update send: always the six texts, trimmed, an empty field as "". The forms

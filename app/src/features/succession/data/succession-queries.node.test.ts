@@ -7,7 +7,7 @@ import { accountKey, signInAccount } from '@/core/query/account';
 import { queryClient } from '@/core/query/query-client';
 import { runMutation } from '@/core/query/test-support';
 import type { BeneficiaryRecord } from '@/core/records';
-import { resetProvidersForTests } from '@/core/state';
+import { resetAppStateForTests } from '@/core/state';
 
 import {
   beneficiariesQuery,
@@ -52,7 +52,7 @@ beforeAll(async () => {
 afterAll(() => server.close());
 
 beforeEach(async () => {
-  resetProvidersForTests();
+  resetAppStateForTests();
   server.requests.length = 0;
   fallback = { status: 404, body: {} };
   // Failed loads write a debug line by design; the tests read the state instead.

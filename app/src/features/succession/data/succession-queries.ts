@@ -2,9 +2,9 @@ import { useMutation, type MutationOptions } from '@tanstack/react-query';
 
 import { apiClient } from '@/core/network/api-client';
 import { isNotFound } from '@/core/network/api-error';
-import { readKept } from '@/core/offline';
 import { debugLog } from '@/core/platform/debug-log';
 import { accountKey, currentAccount, useAccount } from '@/core/query/account';
+import { fetchServiceQuery } from '@/core/query/fetch-service-query';
 import { queryClient } from '@/core/query/query-client';
 import { useServiceQuery } from '@/core/query/use-service-query';
 import {
@@ -18,10 +18,9 @@ import {
   type BeneficiaryUpdate,
 } from '@/core/records';
 
-const listPart = ['beneficiaries'] as const;
-const listKey = (account: string) => accountKey(account, ...listPart);
+const listKey = (account: string) => accountKey(account, 'beneficiaries');
 const recordKey = (account: string, id: string) => accountKey(account, 'beneficiary', id);
-const deathAlertPart = ['death-alert'] as const;
+const deathAlertKey = (account: string) => accountKey(account, 'death-alert');
 const noBeneficiaries: BeneficiaryRecord[] = [];
 // A list kept from an earlier run is no answer of the service (see the property list).
 const startedAt = Date.now();
@@ -57,12 +56,10 @@ export function useBeneficiaries() {
 
 /** Reads the list again, shown or not; a failure is the list's, told where it is shown. */
 export function reloadBeneficiaries(): Promise<void> {
-  return queryClient
-    .fetchQuery(beneficiariesQuery(currentAccount()))
-    .then(
-      () => undefined,
-      () => undefined,
-    );
+  return queryClient.fetchQuery(beneficiariesQuery(currentAccount())).then(
+    () => undefined,
+    () => undefined,
+  );
 }
 
 /**
@@ -70,19 +67,20 @@ export function reloadBeneficiaries(): Promise<void> {
  * copy offline); undefined when the service knows no such beneficiary for this user.
  */
 export async function beneficiaryById(id: string): Promise<BeneficiaryRecord | undefined> {
-  const list = queryClient.getQueryState<BeneficiaryRecord[]>(listKey(currentAccount()));
+  const account = currentAccount();
+  const list = queryClient.getQueryState<BeneficiaryRecord[]>(listKey(account));
   const listed =
     list && list.dataUpdatedAt >= startedAt
       ? list.data?.find((record) => record.id === id)
       : undefined;
   if (listed) return listed;
   try {
-    return await readKept(
-      ['beneficiary', id],
-      async () =>
+    return await fetchServiceQuery({
+      queryKey: recordKey(account, id),
+      queryFn: async () =>
         asRecord((await apiClient.GET('/succession/beneficiaries/{id}', { path: { id } })).data),
-      listPart,
-    );
+      listKey: listKey(account),
+    });
   } catch (error) {
     if (isNotFound(error)) return undefined;
     throw error;
@@ -138,7 +136,11 @@ export const successionChanges = {
       );
       queryClient.setQueryData(recordKey(account, record.id), record);
     },
-  } satisfies MutationOptions<{ account: string; record: BeneficiaryRecord }, Error, BeneficiaryCreation>,
+  } satisfies MutationOptions<
+    { account: string; record: BeneficiaryRecord },
+    Error,
+    BeneficiaryCreation
+  >,
 
   update: change(
     async ({ id, body }: { id: string; body: BeneficiaryUpdate }) =>
@@ -162,33 +164,39 @@ export const successionChanges = {
   ),
 
   removeShare: {
-      // The property travels in the path and the beneficiary in the body, as the service wants.
-      mutationFn: async ({ beneficiaryId, propertyId }: { beneficiaryId: string; propertyId: string }) => {
-        const account = currentAccount();
-        await apiClient.DELETE('/success/property-down/{propertyId}', {
-          path: { propertyId },
-          body: { beneficiaryId },
-        });
-        return { account, beneficiaryId, propertyId };
-      },
-      onSuccess: ({ account, beneficiaryId, propertyId }) => {
-        const withoutShare = (record: BeneficiaryRecord) =>
-          record.id !== beneficiaryId
-            ? record
-            : {
-                ...record,
-                properties: (record.properties ?? []).filter(
-                  ({ property }) => property.id !== propertyId,
-                ),
-              };
-        queryClient.setQueryData<BeneficiaryRecord[]>(listKey(account), (list) =>
-          list?.map(withoutShare),
-        );
-        queryClient.setQueryData<BeneficiaryRecord>(
-          recordKey(account, beneficiaryId),
-          (record) => record && withoutShare(record),
-        );
-      },
+    // The property travels in the path and the beneficiary in the body, as the service wants.
+    mutationFn: async ({
+      beneficiaryId,
+      propertyId,
+    }: {
+      beneficiaryId: string;
+      propertyId: string;
+    }) => {
+      const account = currentAccount();
+      await apiClient.DELETE('/success/property-down/{propertyId}', {
+        path: { propertyId },
+        body: { beneficiaryId },
+      });
+      return { account, beneficiaryId, propertyId };
+    },
+    onSuccess: ({ account, beneficiaryId, propertyId }) => {
+      const withoutShare = (record: BeneficiaryRecord) =>
+        record.id !== beneficiaryId
+          ? record
+          : {
+              ...record,
+              properties: (record.properties ?? []).filter(
+                ({ property }) => property.id !== propertyId,
+              ),
+            };
+      queryClient.setQueryData<BeneficiaryRecord[]>(listKey(account), (list) =>
+        list?.map(withoutShare),
+      );
+      queryClient.setQueryData<BeneficiaryRecord>(
+        recordKey(account, beneficiaryId),
+        (record) => record && withoutShare(record),
+      );
+    },
   } satisfies MutationOptions<
     { account: string; beneficiaryId: string; propertyId: string },
     Error,
@@ -196,17 +204,17 @@ export const successionChanges = {
   >,
 
   delete: {
-      mutationFn: async (id: string) => {
-        const account = currentAccount();
-        await apiClient.DELETE('/succession/beneficiaries/{id}', { path: { id } });
-        return { account, id };
-      },
-      onSuccess: ({ account, id }) => {
-        queryClient.removeQueries({ queryKey: recordKey(account, id), exact: true });
-        queryClient.setQueryData<BeneficiaryRecord[]>(listKey(account), (list) =>
-          list?.filter((record) => record.id !== id),
-        );
-      },
+    mutationFn: async (id: string) => {
+      const account = currentAccount();
+      await apiClient.DELETE('/succession/beneficiaries/{id}', { path: { id } });
+      return { account, id };
+    },
+    onSuccess: ({ account, id }) => {
+      queryClient.removeQueries({ queryKey: recordKey(account, id), exact: true });
+      queryClient.setQueryData<BeneficiaryRecord[]>(listKey(account), (list) =>
+        list?.filter((record) => record.id !== id),
+      );
+    },
   } satisfies MutationOptions<{ account: string; id: string }, Error, string>,
 
   deathAlert: {
@@ -215,8 +223,7 @@ export const successionChanges = {
       await apiClient.PATCH('/succession/death-alert', { body: { enabled } });
       return { account, enabled };
     },
-    onSuccess: ({ account, enabled }) =>
-      queryClient.setQueryData(accountKey(account, ...deathAlertPart), enabled),
+    onSuccess: ({ account, enabled }) => queryClient.setQueryData(deathAlertKey(account), enabled),
   } satisfies MutationOptions<{ account: string; enabled: boolean }, Error, boolean>,
 };
 
@@ -229,8 +236,9 @@ export const useSetDeathAlert = () => useMutation(successionChanges.deathAlert, 
 
 /** Whether the death alert is on at the service (only the boolean true counts); raises when it cannot be read. */
 export async function readDeathAlert(): Promise<boolean> {
-  return readKept(
-    deathAlertPart,
-    async () => readSwitch((await apiClient.GET('/succession/death-alert')).data, 'enabled'),
-  );
+  return fetchServiceQuery({
+    queryKey: deathAlertKey(currentAccount()),
+    queryFn: async () =>
+      readSwitch((await apiClient.GET('/succession/death-alert')).data, 'enabled'),
+  });
 }

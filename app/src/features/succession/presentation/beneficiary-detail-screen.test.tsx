@@ -4,8 +4,8 @@ import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-
 import type { BeneficiaryRecord } from '@/core/records';
 import { beneficiaryFrom, type RawRecord } from '@/core/records/test-support';
 import { messageStore } from '@/core/platform/transient-message/transient-message-store';
-import { appRouterProvider } from '@/core/router';
-import { resetProvidersForTests } from '@/core/state';
+import { appRouter } from '@/core/router';
+import { resetAppStateForTests } from '@/core/state';
 import { AppColors } from '@/core/theme/colors';
 import { ConfirmDialogHost } from '@/shared/confirm-dialog';
 import { serviceRefusal } from '@/core/network/test-support/service-refusal';
@@ -44,7 +44,7 @@ async function showScreen(record: BeneficiaryRecord, held: BeneficiaryRecord[] =
   const succession = fakeSuccessionService();
   succession.list.mockImplementation(async () => held);
   back = jest.fn();
-  jest.spyOn(appRouterProvider.read(), 'back').mockImplementation(back);
+  jest.spyOn(appRouter(), 'back').mockImplementation(back);
   render(
     <>
       <BeneficiaryDetailScreen />
@@ -61,7 +61,7 @@ const message = () => messageStore.getState().message;
 
 beforeEach(() => {
   jest.restoreAllMocks();
-  resetProvidersForTests();
+  resetAppStateForTests();
   messageStore.setState({ message: null });
 });
 

@@ -2,7 +2,7 @@ import Ionicons from '@/core/theme/icons/ionicons';
 import { useState } from 'react';
 import { ActivityIndicator, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 
-import { appRouterProvider, useRouteArgument } from '@/core/router';
+import { appRouter, useRouteArgument } from '@/core/router';
 import { AppColors } from '@/core/theme/colors';
 import { text } from '@/core/theme/typography';
 import { AppBar, AppBarButton } from '@/shared/app-bar';
@@ -24,7 +24,7 @@ function BeneficiaryDetail() {
     <View testID="beneficiary-detail" style={styles.screen}>
       <AppBar
         title="Détail du bénéficiaire"
-        onBack={() => appRouterProvider.read().back()}
+        onBack={() => appRouter().back()}
         actions={
           <AppBarButton accessibilityLabel="Modifier" onPress={() => setIsEditing(true)}>
             <Ionicons name="pencil" size={24} color={AppColors.white} />

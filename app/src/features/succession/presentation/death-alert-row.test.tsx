@@ -3,7 +3,7 @@ import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-
 
 import { noteNetworkState } from '@/core/offline/connectivity';
 import { toastStore } from '@/core/platform/toast/toast-store';
-import { resetProvidersForTests } from '@/core/state';
+import { resetAppStateForTests } from '@/core/state';
 import { serviceRefusal } from '@/core/network/test-support/service-refusal';
 
 import { fakeSuccessionService } from '../data/test-support';
@@ -21,7 +21,7 @@ let toggles: { enabled: boolean; answer: Deferred }[];
 let service: ReturnType<typeof fakeSuccessionService>;
 
 beforeEach(() => {
-  resetProvidersForTests();
+  resetAppStateForTests();
   toastStore.setState(null, true);
   toggles = [];
   service = fakeSuccessionService();

@@ -1,7 +1,7 @@
 import Ionicons from '@/core/theme/icons/ionicons';
 import { FlatList, StyleSheet, View } from 'react-native';
 
-import { appRouterProvider } from '@/core/router';
+import { appRouter } from '@/core/router';
 import { AppColors } from '@/core/theme/colors';
 import { AlertChannelsRow } from '@/features/alert-channels';
 import { HandoverStatusPanel } from '@/features/handover';
@@ -47,7 +47,7 @@ export function SuccessionScreen() {
           renderItem={({ item }) => (
             <BeneficiaryCard
               beneficiary={item}
-              onPress={() => appRouterProvider.read().push('/beneficiary-details', item)}
+              onPress={() => appRouter().push('/beneficiary-details', item)}
             />
           )}
         />

@@ -2,7 +2,7 @@ import { useRef } from 'react';
 
 import { failureText } from '@/core/network/failure-text';
 import { showTransientMessage } from '@/core/platform/transient-message';
-import { appRouterProvider, useIsStillShown } from '@/core/router';
+import { appRouter, useIsStillShown } from '@/core/router';
 import { AppColors } from '@/core/theme/colors';
 import { showConfirmDialog } from '@/shared/confirm-dialog';
 
@@ -33,7 +33,7 @@ export function useDeleteBeneficiary(beneficiaryId: string | undefined) {
         await deletion.mutateAsync(beneficiaryId);
         if (!isStillShown()) return;
         // Told after the move: it speaks to the list the user lands on.
-        appRouterProvider.read().back();
+        appRouter().back();
         showTransientMessage('Bénéficiaire supprimé avec succès', {
           backgroundColor: AppColors.successGreen,
         });

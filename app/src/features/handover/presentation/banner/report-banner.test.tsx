@@ -4,7 +4,8 @@ import { SafeAreaProvider } from 'react-native-safe-area-context';
 
 import { serviceRefusal } from '@/core/network/test-support/service-refusal';
 import { toastStore } from '@/core/platform/toast/toast-store';
-import { resetProvidersForTests } from '@/core/state';
+import { messageStore } from '@/core/platform/transient-message/transient-message-store';
+import { resetAppStateForTests } from '@/core/state';
 import { BottomSheetHost } from '@/shared/bottom-sheet';
 
 import type { HandoverStatus } from '@/core/records';
@@ -38,7 +39,7 @@ function holding(status: HandoverStatus) {
 }
 
 beforeEach(() => {
-  resetProvidersForTests();
+  resetAppStateForTests();
   toastStore.setState(null, true);
   sendAliveCode.mockReset();
   declareAlive.mockReset();
@@ -84,7 +85,13 @@ describe('the report banner', () => {
 
     fireEvent.changeText(screen.getByTestId('alive-code'), '111111');
     await act(async () => fireEvent.press(screen.getByText('Annuler le signalement')));
-    await waitFor(() => expect(alive).toHaveBeenCalledTimes(1));
+    // The refusal is told once the first try is over; only then does the sheet take another.
+    await waitFor(() =>
+      expect(messageStore.getState().message?.text).toBe(
+        'Code incorrect ou expiré : demandez un nouveau code.',
+      ),
+    );
+    expect(alive).toHaveBeenCalledTimes(1);
     expect(screen.getByTestId('report-banner')).toBeTruthy();
 
     fireEvent.changeText(screen.getByTestId('alive-code'), ' 123 456 ');

@@ -1,7 +1,7 @@
 import { useCallback } from 'react';
 import { StyleSheet, View } from 'react-native';
 
-import { appRouterProvider, useAddressQuery } from '@/core/router';
+import { appRouter, useAddressQuery } from '@/core/router';
 import { AppColors } from '@/core/theme/colors';
 import { AppBar } from '@/shared/app-bar';
 
@@ -12,7 +12,7 @@ import { JournalList } from './journal-list';
 function JournalFrame({ fetchEntries }: { fetchEntries: () => Promise<JournalEntry[]> }) {
   return (
     <View testID="journal-screen" style={styles.screen}>
-      <AppBar title="Journal du coffre" onBack={() => appRouterProvider.read().back()} />
+      <AppBar title="Journal du coffre" onBack={() => appRouter().back()} />
       <JournalList fetchEntries={fetchEntries} />
     </View>
   );

@@ -6,7 +6,7 @@ import { openedFileAddress } from '@/core/offline/file-cache';
 import { showTransientMessage } from '@/core/platform/transient-message';
 import { openUrl } from '@/core/platform/url-opener';
 import type { AttachmentEntry, ReceivedProperty } from '@/core/records';
-import { appRouterProvider, useAddressQuery } from '@/core/router';
+import { appRouter, useAddressQuery } from '@/core/router';
 import { AppColors } from '@/core/theme/colors';
 import { text } from '@/core/theme/typography';
 import { AppBar } from '@/shared/app-bar';
@@ -27,7 +27,7 @@ import {
   titleOf,
 } from '@/features/property';
 
-import { receivedDocumentUrl } from '../../data/handover-queries';
+import { receivedDocumentUrl, receivedDossierAddress } from '../../data/handover-queries';
 import { frenchDate } from '../french-date';
 import { HeirShares } from './heir-shares';
 import { openDisputeSheet } from './dispute-sheet';
@@ -142,7 +142,7 @@ function ReceivedPropertyBody({ record, isDisputable, ownerId, propertyId, onCha
       />
 
       <ExportDossierButton
-        path={`/dossier/received/${encodeURIComponent(ownerId)}/properties/${encodeURIComponent(propertyId)}`}
+        path={receivedDossierAddress(ownerId, propertyId)}
         title={titleOf(property)}
       />
     </ScrollView>
@@ -155,7 +155,7 @@ export function ReceivedPropertyScreen() {
   const { load, retry, replace } = useReceivedProperty(owner, id);
   return (
     <View testID="received-property-screen" style={styles.screen}>
-      <AppBar title="Bien reçu" onBack={() => appRouterProvider.read().back()} />
+      <AppBar title="Bien reçu" onBack={() => appRouter().back()} />
       {load.status === 'loading' ? (
         <ActivityIndicator style={styles.centre} color={AppColors.primaryGreen} />
       ) : load.status === 'error' ? (

@@ -1,7 +1,7 @@
 import Ionicons from '@/core/theme/icons/ionicons';
 import { StyleSheet, Text } from 'react-native';
 
-import { appRouterProvider } from '@/core/router';
+import { appRouter } from '@/core/router';
 import { AppColors } from '@/core/theme/colors';
 import { text } from '@/core/theme/typography';
 import { KivoraCardFrame } from '@/shared/kivora-card';
@@ -13,7 +13,7 @@ export function useReceivedOwnerCount(): number {
   return useReceivedSuccessions().length;
 }
 
-export const openReceivedSuccessions = () => appRouterProvider.read().push('/received');
+export const openReceivedSuccessions = () => appRouter().push('/received');
 
 /** The dashboard's entry to what the user received, drawn only when there is something. */
 export function ReceivedSuccessionsCard() {

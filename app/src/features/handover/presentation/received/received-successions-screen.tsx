@@ -1,7 +1,7 @@
 import { useEffect } from 'react';
 import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 
-import { appRouterProvider } from '@/core/router';
+import { appRouter } from '@/core/router';
 import { AppColors } from '@/core/theme/colors';
 import { touchRoom } from '@/core/theme/touch-target';
 import { text } from '@/core/theme/typography';
@@ -10,12 +10,16 @@ import { AppButton } from '@/shared/app-button';
 import { useExportDownload } from '@/shared/export-download';
 
 import type { ReceivedSuccession } from '@/core/records';
-import { loadReceivedSuccessions, useReceivedSuccessions } from '../../data/handover-queries';
+import {
+  loadReceivedSuccessions,
+  receivedZipAddress,
+  useReceivedSuccessions,
+} from '../../data/handover-queries';
 import { frenchDate } from '../french-date';
 import { ReceivedPropertyCard } from './received-property-card';
 
 function OwnerSection({ succession }: { succession: ReceivedSuccession }) {
-  const router = appRouterProvider.read();
+  const router = appRouter();
   const opened = frenchDate(succession.openedAt);
   return (
     <View testID="received-owner" style={styles.section}>
@@ -88,7 +92,7 @@ function ReceivedZipButton({ succession }: { succession: ReceivedSuccession }) {
         filled={false}
         onTap={() =>
           void exporter.start({
-            path: `/dossier/received/${encodeURIComponent(succession.ownerId)}/zip`,
+            path: receivedZipAddress(succession.ownerId),
             fileName: `Succession ${name}.zip`,
             contentType: 'application/zip',
           })
@@ -111,7 +115,7 @@ export function ReceivedSuccessionsScreen() {
 
   return (
     <View style={styles.screen}>
-      <AppBar title="Successions reçues" onBack={() => appRouterProvider.read().back()} />
+      <AppBar title="Successions reçues" onBack={() => appRouter().back()} />
       <ScrollView contentContainerStyle={styles.list}>
         {received.length === 0 ? (
           <Text style={text(15, 'regular', AppColors.outlineGrey)}>Aucune succession reçue</Text>

@@ -4,7 +4,7 @@ import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-
 import { serviceRefusal } from '@/core/network/test-support/service-refusal';
 import { pickFiles } from '@/core/platform/file-picker';
 import { messageStore } from '@/core/platform/transient-message/transient-message-store';
-import { resetProvidersForTests } from '@/core/state';
+import { resetAppStateForTests } from '@/core/state';
 
 import { answerRoutes } from '@/core/network/test-support/api-answers';
 import { DeathReportSheet } from './death-report-sheet';
@@ -18,7 +18,7 @@ const shownMessage = () => messageStore.getState().message?.text;
 const report = jest.fn<(phoneNumber: string, certificateUrl: string) => Promise<string>>();
 
 beforeEach(() => {
-  resetProvidersForTests();
+  resetAppStateForTests();
   messageStore.setState({ message: null });
   jest.mocked(pickFiles).mockResolvedValue([certificate]);
   report.mockReset();

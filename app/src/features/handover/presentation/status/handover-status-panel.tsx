@@ -4,7 +4,7 @@ import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { showTransientMessage } from '@/core/platform/transient-message';
 import { openUrl } from '@/core/platform/url-opener';
-import { appRouterProvider } from '@/core/router';
+import { appRouter } from '@/core/router';
 import { AppColors } from '@/core/theme/colors';
 import { touchTargetSize } from '@/core/theme/touch-target';
 import { text } from '@/core/theme/typography';
@@ -53,7 +53,7 @@ export function HandoverStatusPanel() {
       <Pressable
         testID="open-vault-journal"
         accessibilityRole="button"
-        onPress={() => appRouterProvider.read().push('/vault-journal')}
+        onPress={() => appRouter().push('/vault-journal')}
         style={styles.link}
       >
         <Ionicons name="document-text-outline" size={18} color={AppColors.primaryGreen} />

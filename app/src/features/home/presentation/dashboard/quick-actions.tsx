@@ -1,6 +1,6 @@
 import { StyleSheet, Text, View } from 'react-native';
 
-import { appRouterProvider } from '@/core/router';
+import { appRouter } from '@/core/router';
 import { AppColors } from '@/core/theme/colors';
 import { text } from '@/core/theme/typography';
 import { showAddPropertyDialog } from '@/features/property';
@@ -38,7 +38,7 @@ export function QuickActions() {
           label="Alertes"
           color={orange}
           labelColor={orangeLabel}
-          onTap={() => appRouterProvider.read().go('/notifications')}
+          onTap={() => appRouter().go('/notifications')}
         />
       </View>
     </>

@@ -1,6 +1,6 @@
 import { ActivityIndicator, ScrollView, StyleSheet, Text, View } from 'react-native';
 
-import { appRouterProvider } from '@/core/router';
+import { appRouter } from '@/core/router';
 import { AppColors } from '@/core/theme/colors';
 import { text } from '@/core/theme/typography';
 import type { PropertyListState } from '@/features/property';
@@ -43,7 +43,7 @@ export function RecentProperties({ state }: { state: PropertyListState }) {
           testID={`recent-property-${index}`}
           property={property}
           isVertical
-          onPress={() => appRouterProvider.read().push('/property-details', property)}
+          onPress={() => appRouter().push('/property-details', property)}
         />
       ))}
     </ScrollView>

@@ -1,15 +1,10 @@
 import { apiClient } from '@/core/network/api-client';
-import type { HttpClient } from '@/core/network/http-types';
-import { pathSegment } from '@/core/network/path-segment';
 import { debugLog } from '@/core/platform/debug-log';
 
 /** Removes one stored file; a refusal is only logged. Whether it worked is the answer. */
-export async function deleteStoredFile(
-  name: string,
-  client: HttpClient = apiClient.transport,
-): Promise<boolean> {
+export async function deleteStoredFile(name: string): Promise<boolean> {
   try {
-    await client.delete(`/storage/storage/${pathSegment(name)}`);
+    await apiClient.DELETE('/storage/storage/{name}', { path: { name } });
     return true;
   } catch (error) {
     debugLog(`Erreur suppression : ${String(error)}`);

@@ -171,7 +171,6 @@ it('sends photos as the shrinking made them and documents exactly as picked, tel
   const progress: string[] = [];
   const result = await uploadPickedFiles(
     () => lists,
-    undefined,
     ({ index, count, sent: done, total }) => progress.push(`${index}/${count} ${done}/${total}`),
     shrink,
   );

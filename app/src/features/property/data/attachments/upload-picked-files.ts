@@ -1,10 +1,9 @@
 import { t } from '@lingui/core/macro';
 import { apiClient } from '@/core/network/api-client';
-import type { HttpClient } from '@/core/network/http-types';
-import { isJsonMap } from '@/core/network/json';
 import { MultipartForm } from '@/core/network/multipart';
 import type { PickedFile } from '@/core/platform/file-picker';
 import type { ShrinkPhoto } from '@/core/platform/photo-shrink';
+import { expectObject } from '@/core/records';
 
 import { UploadFailure } from './upload-failure';
 
@@ -14,17 +13,17 @@ export type PickedLists = { photos: readonly PickedFile[]; documents: readonly P
 
 type Kind = keyof PickedLists;
 
-const pathByKind: Record<Kind, string> = {
+// Photos are served to whoever holds their address; documents only through a signed one.
+const routeByKind = {
   photos: '/storage/upload/public',
   documents: '/storage/upload/private',
-};
+} as const satisfies Record<Kind, string>;
 
 /** How far the sending is: files sent before this one, their count, and this one's bytes. */
 export type UploadProgress = { index: number; count: number; sent: number; total: number };
 
 /** The URL the service gave the file, or undefined when it gave none. */
 async function uploadOne(
-  client: HttpClient,
   kind: Kind,
   chosen: PickedFile,
   shrinkPhoto: ShrinkPhoto,
@@ -37,15 +36,13 @@ async function uploadOne(
     const { name } = picked;
     throw new Error(t`Le fichier « ${name} » n'a pas de chemin local`);
   }
-  const { data } = await client.post(
-    pathByKind[kind],
-    MultipartForm.fromFile(source, picked.name, 'file', onSent),
-  );
-  if (!isJsonMap(data)) throw new TypeError('The upload answer is not a JSON object');
-  if (data.url === undefined || data.url === null) return undefined;
-  if (typeof data.url !== 'string')
-    throw new TypeError('The upload answer\'s "url" is not a string');
-  return data.url;
+  const { data } = await apiClient.POST(routeByKind[kind], {
+    body: MultipartForm.fromFile(source, picked.name, 'file', onSent),
+  });
+  const { url } = expectObject<{ url?: unknown }>(data);
+  if (url === undefined || url === null) return undefined;
+  if (typeof url !== 'string') throw new TypeError('The upload answer\'s "url" is not a string');
+  return url;
 }
 
 /**
@@ -55,7 +52,6 @@ async function uploadOne(
  */
 export async function uploadPickedFiles(
   readLists: () => PickedLists,
-  client?: HttpClient,
   onProgress?: (progress: UploadProgress) => void,
   // The platform's shrinking is handed in by the screens: its phone half is a native module.
   shrinkPhoto: ShrinkPhoto = async (picked) => picked,
@@ -68,12 +64,8 @@ export async function uploadPickedFiles(
     for (const picked of started[kind]) {
       try {
         onProgress?.({ index, count, sent: 0, total: 0 });
-        const url = await uploadOne(
-          client ?? apiClient.transport,
-          kind,
-          picked,
-          shrinkPhoto,
-          (sent, total) => onProgress?.({ index, count, sent, total }),
+        const url = await uploadOne(kind, picked, shrinkPhoto, (sent, total) =>
+          onProgress?.({ index, count, sent, total }),
         );
         index += 1;
         if (url !== undefined) result[kind].push(url);

@@ -4,7 +4,7 @@ import { act, renderHook, waitFor } from '@testing-library/react-native';
 import type { PropertyCreation, PropertyRecord } from '@/core/records';
 import { serviceRefusal } from '@/core/network/test-support/service-refusal';
 import { showTransientMessage } from '@/core/platform/transient-message';
-import { resetProvidersForTests } from '@/core/state';
+import { resetAppStateForTests } from '@/core/state';
 import { answerRoutes } from '@/core/network/test-support/api-answers';
 
 import { useAddProperty } from './use-add-property';
@@ -29,7 +29,7 @@ function serviceWith(create: (body: PropertyCreation) => Promise<PropertyRecord>
 }
 
 beforeEach(() => {
-  resetProvidersForTests();
+  resetAppStateForTests();
   jest.mocked(showTransientMessage).mockClear();
 });
 

@@ -25,7 +25,7 @@ async function uploadAll(
   onProgress: (progress: UploadProgress) => void,
 ) {
   try {
-    return await uploadPickedFiles(readLists, undefined, onProgress, shrinkPhoto);
+    return await uploadPickedFiles(readLists, onProgress, shrinkPhoto);
   } catch (error) {
     debugLog(`Upload error: ${String(error)}`);
     throw error;

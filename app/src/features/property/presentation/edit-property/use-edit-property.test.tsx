@@ -5,8 +5,8 @@ import type { PropertyRecord, PropertyUpdate } from '@/core/records';
 import { propertyFrom, type RawRecord } from '@/core/records/test-support';
 import { serviceRefusal } from '@/core/network/test-support/service-refusal';
 import { showTransientMessage } from '@/core/platform/transient-message';
-import { appRouterProvider } from '@/core/router';
-import { resetProvidersForTests } from '@/core/state';
+import { appRouter } from '@/core/router';
+import { resetAppStateForTests } from '@/core/state';
 import { deleteStoredFile } from '@/features/property/data/attachments/delete-stored-file';
 import { answerRoutes } from '@/core/network/test-support/api-answers';
 
@@ -40,14 +40,14 @@ function screenWith(update: (id: string, body: PropertyUpdate) => Promise<Proper
     'GET /property/all': () => [],
     'PATCH /property/{id}': ({ path, body }) => updateProperty(path!.id, body as PropertyUpdate),
   });
-  const go = jest.spyOn(appRouterProvider.read(), 'go').mockImplementation(() => undefined);
+  const go = jest.spyOn(appRouter(), 'go').mockImplementation(() => undefined);
   const { result } = renderHook(() => useEditProperty(record));
   act(() => result.current.removeStored('photos', result.current.stored.photos[0]));
   return { result, updateProperty, go };
 }
 
 beforeEach(() => {
-  resetProvidersForTests();
+  resetAppStateForTests();
   jest.mocked(showTransientMessage).mockClear();
   jest.mocked(deleteStoredFile).mockClear();
 });
@@ -116,7 +116,7 @@ it.each<[string, RawRecord, Record<string, string>]>([
   async (_case, stored, refused) => {
     const updateProperty = jest.fn((_id: string, _body: unknown) => ({ id: 'p1' }));
     answerRoutes({ 'PATCH /property/{id}': ({ path, body }) => updateProperty(path!.id, body) });
-    jest.spyOn(appRouterProvider.read(), 'go').mockImplementation(() => undefined);
+    jest.spyOn(appRouter(), 'go').mockImplementation(() => undefined);
     const { result } = renderHook(() => useEditProperty(propertyFrom(stored)));
 
     await act(() => result.current.save());

@@ -6,7 +6,7 @@ import type { AttachmentEntry, PropertyRecord } from '@/core/records';
 import { debugLog } from '@/core/platform/debug-log';
 import { shrinkPhoto } from '@/core/platform/photo-shrink';
 import { showTransientMessage } from '@/core/platform/transient-message';
-import { appRouterProvider, useIsStillShown } from '@/core/router';
+import { appRouter, useIsStillShown } from '@/core/router';
 import { deleteStoredFile } from '@/features/property/data/attachments/delete-stored-file';
 import { saveFailureText } from '@/features/property/data/attachments/upload-failure';
 import {
@@ -52,7 +52,6 @@ export function useEditProperty(record: PropertyRecord) {
       try {
         const upload = await uploadPickedFiles(
           picked.readLists,
-          undefined,
           (now) => {
             if (isStillShown()) setProgress(now);
           },
@@ -66,7 +65,7 @@ export function useEditProperty(record: PropertyRecord) {
         });
         for (const name of namesToDelete(removed, stored)) await deleteStoredFile(name);
         if (isStillShown()) {
-          appRouterProvider.read().go('/safe-box');
+          appRouter().go('/safe-box');
           showTransientMessage(t`Bien mis à jour avec succès`);
         }
       } catch (error) {

@@ -1,7 +1,7 @@
 import { beforeEach, describe, expect, it, jest } from '@jest/globals';
 import { act, renderHook } from '@testing-library/react-native';
 
-import { resetProvidersForTests } from '@/core/state';
+import { resetAppStateForTests } from '@/core/state';
 import { serviceRefusal } from '@/core/network/test-support/service-refusal';
 import { fakeSuccessionService } from '@/features/succession/data/test-support';
 import { beneficiaryBody } from '@/features/succession/data/beneficiary-body';
@@ -24,7 +24,7 @@ const body = beneficiaryBody({
 let assign: ReturnType<typeof fakeSuccessionService>['assignToProperty'];
 
 beforeEach(() => {
-  resetProvidersForTests();
+  resetAppStateForTests();
   jest.spyOn(console, 'debug').mockImplementation(() => {});
   assign = fakeSuccessionService().assignToProperty;
 });

@@ -8,9 +8,12 @@ import {
   noteNetworkState,
   noteServiceReached,
   resetConnectivityForTests,
-} from './connectivity';
-import { KeptCopies, keptCopyMaxAgeMs } from './kept-copies';
-import { keptRecordsPersister } from './kept-records-persister';
+} from '@/core/offline/connectivity';
+import { KeptCopies } from '@/core/offline/kept-copies';
+import { keptRecordsPersister } from '@/core/offline/kept-records-persister';
+
+import { fetchServiceQuery } from './fetch-service-query';
+import { keptCopyMaxAgeMs } from './kept-copy-age';
 
 const requestOptions = { method: 'GET', uri: 'https://api.example.test/property/all' };
 const unreachable = () => new ApiError({ kind: 'connectionError', requestOptions });
@@ -35,6 +38,14 @@ function memoryStorage() {
   };
 }
 
+/** One read as the app's callers make it, through `kept`'s client. */
+const read = <T>(
+  kept: KeptCopies,
+  queryKey: string[],
+  queryFn: () => Promise<T>,
+  listKey?: string[],
+) => fetchServiceQuery({ queryKey, queryFn, listKey }, kept);
+
 /** A store over `storage`, started as the app starts it, having heard from the service now. */
 async function keptOver(storage = memoryStorage()) {
   const kept = new KeptCopies({
@@ -57,8 +68,8 @@ function contact(kept: KeptCopies, at = clock) {
 async function seeded(storage = memoryStorage()) {
   const kept = await keptOver(storage);
   contact(kept);
-  await kept.read(['properties'], async () => [{ id: 'p1' }, { id: 'p2' }]);
-  await kept.read(['property', 'p1'], async () => ({ id: 'p1' }));
+  await read(kept, ['properties'], async () => [{ id: 'p1' }, { id: 'p2' }]);
+  await read(kept, ['property', 'p1'], async () => ({ id: 'p1' }));
   return kept;
 }
 
@@ -89,12 +100,12 @@ describe('a read with the service out of reach', () => {
     const kept = hasCopy ? await seeded() : await keptOver();
     clock += 60_000;
 
-    const read = kept.read(['properties'], failing(error));
+    const reading = read(kept, ['properties'], failing(error));
 
     if (outcome === 'copy') {
-      await expect(read).resolves.toEqual([{ id: 'p1' }, { id: 'p2' }]);
+      await expect(reading).resolves.toEqual([{ id: 'p1' }, { id: 'p2' }]);
     } else {
-      await expect(read).rejects.toBe(error);
+      await expect(reading).rejects.toBe(error);
     }
   });
 
@@ -103,7 +114,7 @@ describe('a read with the service out of reach', () => {
     noteNetworkState(false);
     let asked = 0;
 
-    const shown = await kept.read(['properties'], async () => {
+    const shown = await read(kept, ['properties'], async () => {
       asked += 1;
       return [];
     });
@@ -121,15 +132,15 @@ describe('what the service says is gone is not kept', () => {
     const kept = await seeded();
     const notFound = answered(404);
 
-    await expect(kept.read(['property', 'p1'], failing(notFound), ['properties'])).rejects.toBe(
+    await expect(read(kept, ['property', 'p1'], failing(notFound), ['properties'])).rejects.toBe(
       notFound,
     );
 
     noteNetworkState(false);
-    await expect(kept.read(['property', 'p1'], failing(unreachable()))).rejects.toBeInstanceOf(
+    await expect(read(kept, ['property', 'p1'], failing(unreachable()))).rejects.toBeInstanceOf(
       ApiError,
     );
-    await expect(kept.read(['properties'], failing(unreachable()))).resolves.toEqual([
+    await expect(read(kept, ['properties'], failing(unreachable()))).resolves.toEqual([
       { id: 'p2' },
     ]);
   });
@@ -138,7 +149,7 @@ describe('what the service says is gone is not kept', () => {
     const kept = await seeded();
 
     await expect(
-      kept.read(['property', 'p2'], failing(unreachable()), ['properties']),
+      read(kept, ['property', 'p2'], failing(unreachable()), ['properties']),
     ).resolves.toEqual({ id: 'p2' });
   });
 
@@ -147,7 +158,7 @@ describe('what the service says is gone is not kept', () => {
     let answer: (list: { id: string }[]) => void = () => {};
     let asked: () => void = () => {};
     const isAsked = new Promise<void>((resolve) => (asked = resolve));
-    const read = kept.read(['properties'], () => {
+    const reading = read(kept, ['properties'], () => {
       asked();
       return new Promise((resolve) => (answer = resolve));
     });
@@ -155,7 +166,7 @@ describe('what the service says is gone is not kept', () => {
     await isAsked;
     await kept.forgetAll();
     answer([{ id: 'first-user' }]);
-    await read;
+    await reading;
 
     expect(kept.client.getQueryData(['properties'])).toBeUndefined();
   });
@@ -169,10 +180,10 @@ describe('a copy past 30 days without contact', () => {
     const kept = await seeded();
     clock = takenAt + elapsed;
 
-    const read = kept.read(['properties'], failing(unreachable()));
+    const reading = read(kept, ['properties'], failing(unreachable()));
 
-    if (isShown) await expect(read).resolves.toHaveLength(2);
-    else await expect(read).rejects.toBeInstanceOf(ApiError);
+    if (isShown) await expect(reading).resolves.toHaveLength(2);
+    else await expect(reading).rejects.toBeInstanceOf(ApiError);
   });
 
   it('is shown again once the service is heard from (a new sign-in)', async () => {
@@ -180,7 +191,7 @@ describe('a copy past 30 days without contact', () => {
     clock = takenAt + keptCopyMaxAgeMs + 1;
     contact(kept);
 
-    await expect(kept.read(['properties'], failing(unreachable()))).resolves.toHaveLength(2);
+    await expect(read(kept, ['properties'], failing(unreachable()))).resolves.toHaveLength(2);
   });
 
   it('counts from the last contact kept by an earlier run', async () => {
@@ -192,7 +203,7 @@ describe('a copy past 30 days without contact', () => {
 
     const nextRun = await keptOver(storage);
 
-    await expect(nextRun.read(['properties'], failing(unreachable()))).rejects.toBeInstanceOf(
+    await expect(read(nextRun, ['properties'], failing(unreachable()))).rejects.toBeInstanceOf(
       ApiError,
     );
   });
@@ -205,14 +216,14 @@ describe('kept on the device', () => {
     await saved(storage, (text) => text.includes('p2'));
 
     const nextRun = await keptOver(storage);
-    await expect(nextRun.read(['properties'], failing(unreachable()))).resolves.toHaveLength(2);
+    await expect(read(nextRun, ['properties'], failing(unreachable()))).resolves.toHaveLength(2);
 
     await kept.forgetAll();
     await nextRun.forgetAll();
     await saved(storage, (text) => !text.includes('p1'));
     const afterLogout = await keptOver(storage);
     contact(afterLogout);
-    await expect(afterLogout.read(['properties'], failing(unreachable()))).rejects.toBeInstanceOf(
+    await expect(read(afterLogout, ['properties'], failing(unreachable()))).rejects.toBeInstanceOf(
       ApiError,
     );
   });
@@ -225,12 +236,12 @@ describe('kept on the device', () => {
       const storage = memoryStorage();
       const kept = await keptOver(storage);
       contact(kept);
-      await kept.read(['properties'], async () => [{ id: 'p1' }]);
+      await read(kept, ['properties'], async () => [{ id: 'p1' }]);
       await jest.advanceTimersByTimeAsync(0);
       kept.stop();
 
       const nextRun = await keptOver(storage);
-      await expect(nextRun.read(['properties'], failing(unreachable()))).resolves.toEqual([
+      await expect(read(nextRun, ['properties'], failing(unreachable()))).resolves.toEqual([
         { id: 'p1' },
       ]);
     } finally {
@@ -244,13 +255,13 @@ describe('kept on the device', () => {
       const storage = memoryStorage();
       const kept = await seeded(storage);
       clock += 60_000;
-      await expect(kept.read(['properties'], failing(unreachable()))).resolves.toHaveLength(2);
+      await expect(read(kept, ['properties'], failing(unreachable()))).resolves.toHaveLength(2);
       await jest.advanceTimersByTimeAsync(0);
       kept.stop();
       resetConnectivityForTests();
 
       const nextRun = await keptOver(storage);
-      await expect(nextRun.read(['properties'], failing(unreachable()))).resolves.toHaveLength(2);
+      await expect(read(nextRun, ['properties'], failing(unreachable()))).resolves.toHaveLength(2);
       // Still the time the copy was taken, not the time it was last shown.
       expect(nextRun.client.getQueryState(['properties'])?.dataUpdatedAt).toBe(takenAt);
     } finally {
