@@ -43,7 +43,7 @@ const layerZones = [
 
 // Folders whose texts are not in the catalogs yet. Whoever translates one takes it off this list;
 // once it is empty every text the app shows must come from a catalog.
-const translatedFeatures = ['property'];
+const translatedFeatures = ['property', 'handover', 'succession', 'estate', 'alert-channels'];
 const notYetTranslated = [
   'app',
   'core',

@@ -7,6 +7,7 @@ export {
   loadWatchedOwners,
   useReceivedSuccessions,
 } from './data/handover-queries';
+export { relationshipCodeText } from './presentation/relationship-code-text';
 export { ReportBanner } from './presentation/banner/report-banner';
 export { openDeathReportSheet } from './presentation/report/open-death-report-sheet';
 export { openMyReportsSheet } from './presentation/report/my-reports-sheet';

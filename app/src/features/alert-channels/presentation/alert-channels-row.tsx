@@ -1,3 +1,5 @@
+import { Trans } from '@lingui/react/macro';
+
 import Ionicons from '@/core/theme/icons/ionicons';
 import { useRef } from 'react';
 import { ActivityIndicator, Pressable, StyleSheet, Text, View } from 'react-native';
@@ -32,15 +34,17 @@ export function AlertChannelsRow() {
   };
 
   if (channels.length === 0) return null;
+  const names = channelsText(channels);
   return (
     <View style={styles.row}>
       <Text testID="alert-channels" style={text(14, 'medium', AppColors.outlineGrey)}>
-        Canaux d’alerte : {channelsText(channels)}
+        <Trans>Canaux d’alerte : {names}</Trans>
       </Text>
       <Pressable
         testID="send-test-message"
         accessibilityRole="button"
         accessibilityState={{ busy: isSending }}
+        aria-busy={isSending}
         onPress={() => void sendTest()}
         style={styles.link}
       >
@@ -49,7 +53,9 @@ export function AlertChannelsRow() {
         ) : (
           <Ionicons name="paper-plane-outline" size={18} color={AppColors.primaryGreen} />
         )}
-        <Text style={text(14, 'bold', AppColors.primaryGreen)}>M’envoyer un message d’essai</Text>
+        <Text style={text(14, 'bold', AppColors.primaryGreen)}>
+          <Trans>M’envoyer un message d’essai</Trans>
+        </Text>
       </Pressable>
     </View>
   );

@@ -1,3 +1,5 @@
+import { t } from '@lingui/core/macro';
+
 import { apiClient } from '@/core/network/api-client';
 import { MultipartForm } from '@/core/network/multipart';
 import type { PickedFile } from '@/core/platform/file-picker';
@@ -23,7 +25,8 @@ export async function getSuccessionFile(ownerId: string): Promise<SuccessionFile
 
 export async function uploadDocument(picked: PickedFile): Promise<string> {
   const source = picked.file ?? picked.uri;
-  if (source === undefined) throw new Error(`Le fichier « ${picked.name} » est introuvable`);
+  const name = picked.name;
+  if (source === undefined) throw new Error(t`Le fichier « ${name} » est introuvable`);
   const form = MultipartForm.fromFile(source, picked.name);
   return readFileAddress((await apiClient.POST('/storage/upload/private', { body: form })).data);
 }

@@ -1,3 +1,5 @@
+import { t } from '@lingui/core/macro';
+
 import { isJsonMap } from '@/core/network/json';
 
 export type StepStatus = 'todo' | 'doing' | 'done';
@@ -85,7 +87,7 @@ export function readFile(data: unknown): SuccessionFile {
       changedBy: strOrNull(step.changedBy),
       documents: list(step.documents).map((d) => ({
         name: str(d.name),
-        fileName: str(d.fileName, 'Document'),
+        fileName: str(d.fileName, t`Document`),
         url: str(d.url),
         fromReport: d.fromReport === true,
       })),
@@ -128,10 +130,10 @@ export function readSharedProperty(data: unknown): SharedProperty {
   if (!isJsonMap(data) || !isJsonMap(data.property)) throw new TypeError('No shared property');
   const p = data.property;
   return {
-    title: str(p.titleToLand) || str(p.city) || 'Bien sans titre',
+    title: str(p.titleToLand) || str(p.city) || t`Bien sans titre`,
     city: strOrNull(p.city),
     documents: list(p.documents).map((d) => ({
-      fileName: str(d.fileName, 'Document'),
+      fileName: str(d.fileName, t`Document`),
       fileUrl: str(d.fileUrl),
     })),
     shares: list(data.shares).map((s) => ({

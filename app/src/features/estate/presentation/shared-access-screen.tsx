@@ -1,3 +1,6 @@
+import type { MessageDescriptor } from '@lingui/core';
+import { msg } from '@lingui/core/macro';
+import { Trans, useLingui } from '@lingui/react/macro';
 import { useState } from 'react';
 import { Pressable, ScrollView, StyleSheet, Switch, Text, View } from 'react-native';
 
@@ -18,18 +21,24 @@ import { LoadErrorPanel } from '@/shared/load-error-panel';
 
 import { inviteProfessional, listGrants, revokeGrant } from '../data/estate-api';
 import type { AccessGrant, GrantRole } from '../data/estate-records';
-import { frenchDay } from './french-day';
+import { shownDay } from './shown-day';
 import { useLoaded } from './use-loaded';
 
-const roles: { value: GrantRole; label: string }[] = [
-  { value: 'notary', label: 'Notaire' },
-  { value: 'lawyer', label: 'Avocat' },
-  { value: 'surveyor', label: 'Géomètre' },
+const roles: { value: GrantRole; label: MessageDescriptor }[] = [
+  { value: 'notary', label: msg`Notaire` },
+  { value: 'lawyer', label: msg`Avocat` },
+  { value: 'surveyor', label: msg`Géomètre` },
 ];
-const stateLabels = { active: 'Actif', ended: 'Terminé', revoked: 'Retiré' } as const;
+const stateLabels: Record<AccessGrant['state'], MessageDescriptor> = {
+  active: msg`Actif`,
+  ended: msg`Terminé`,
+  revoked: msg`Retiré`,
+};
 const everything = 'all';
 
 function GrantRow({ grant, onRevoke }: { grant: AccessGrant; onRevoke: () => void }) {
+  const { t } = useLingui();
+  const until = shownDay(grant.endsAt);
   return (
     <View testID="grant-row" style={styles.card}>
       <Text style={text(16, 'bold', AppColors.black)}>
@@ -37,9 +46,11 @@ function GrantRow({ grant, onRevoke }: { grant: AccessGrant; onRevoke: () => voi
       </Text>
       <Text style={text(14, 'regular', AppColors.outlineGrey)}>{grant.scopeLabel}</Text>
       <Text style={text(14, 'regular', AppColors.black)}>
-        {grant.state === 'active'
-          ? `Jusqu'au ${frenchDay(grant.endsAt)}${grant.canUpload ? ' — peut déposer des documents' : ''}`
-          : stateLabels[grant.state]}
+        {grant.state !== 'active'
+          ? t(stateLabels[grant.state])
+          : grant.canUpload
+            ? t`Jusqu'au ${until} — peut déposer des documents`
+            : t`Jusqu'au ${until}`}
       </Text>
       {grant.state === 'active' ? (
         <Pressable
@@ -48,7 +59,9 @@ function GrantRow({ grant, onRevoke }: { grant: AccessGrant; onRevoke: () => voi
           onPress={onRevoke}
           style={styles.link}
         >
-          <Text style={text(14, 'bold', AppColors.errorRed)}>Retirer l’accès</Text>
+          <Text style={text(14, 'bold', AppColors.errorRed)}>
+            <Trans>Retirer l’accès</Trans>
+          </Text>
         </Pressable>
       ) : null}
     </View>
@@ -64,6 +77,7 @@ export function SharedAccessScreen() {
   const received = useReceivedSuccessions().find((s) => s.ownerId === owner);
   // The owner's own properties, as his safe box already holds them.
   const owned = useProperties().value;
+  const { t } = useLingui();
   const { value: grants, error, reload: load } = useLoaded(listGrants);
   const [phone, setPhone] = useState('');
   const [role, setRole] = useState<GrantRole>('notary');
@@ -75,17 +89,17 @@ export function SharedAccessScreen() {
   const [sendError, setSendError] = useState<string | undefined>();
 
   const scopes = [
-    { value: everything, label: owner ? 'Tous les biens reçus' : 'Tous mes biens' },
+    { value: everything, label: owner ? t`Tous les biens reçus` : t`Tous mes biens` },
     ...(owner ? (received?.properties ?? []) : (owned ?? [])).map((p) => ({
       value: p.id,
-      label: p.titleToLand || p.city || 'Bien sans titre',
+      label: p.titleToLand || p.city || t`Bien sans titre`,
     })),
   ];
 
   const invite = async () => {
     const count = Number(days);
     if (!Number.isInteger(count) || count < 1 || count > 90) {
-      setDaysError('Durée : de 1 à 90 jours');
+      setDaysError(t`Durée : de 1 à 90 jours`);
       return;
     }
     setDaysError(undefined);
@@ -101,21 +115,24 @@ export function SharedAccessScreen() {
         shareContacts,
       });
       setPhone('');
-      showTransientMessage('Invitation envoyée');
+      showTransientMessage(t`Invitation envoyée`);
       load();
     } catch (failure) {
       // The service's refusal names what to change (the number, the property); a raw failure's
       // own text is English and for the logs.
-      setSendError(`L’invitation n’a pas été envoyée : ${failureText(failure)}`);
+      const reason = failureText(failure);
+      setSendError(t`L’invitation n’a pas été envoyée : ${reason}`);
     }
   };
 
   const revoke = async (grant: AccessGrant) => {
+    const role = grant.roleLabel;
+    const number = grant.phoneNumber;
     const confirmed = await showConfirmDialog({
-      title: "Retirer l'accès",
-      message: `${grant.roleLabel} ${grant.phoneNumber} ne verra plus rien, dès maintenant.`,
-      cancelLabel: 'Annuler',
-      confirmLabel: 'Retirer',
+      title: t`Retirer l'accès`,
+      message: t`${role} ${number} ne verra plus rien, dès maintenant.`,
+      cancelLabel: t`Annuler`,
+      confirmLabel: t({ message: 'Retirer', context: 'access' }),
       isConfirmDestructive: true,
     });
     if (!confirmed) return;
@@ -123,42 +140,44 @@ export function SharedAccessScreen() {
       await revokeGrant(grant.id);
       load();
     } catch {
-      showTransientMessage("L'accès n'a pas pu être retiré. Réessayez.");
+      showTransientMessage(t`L'accès n'a pas pu être retiré. Réessayez.`);
     }
   };
 
   return (
     <View testID="shared-access-screen" style={styles.screen}>
-      <AppBar title="Accès partagés" onBack={() => appRouter().back()} />
+      <AppBar title={t`Accès partagés`} onBack={() => appRouter().back()} />
       <ScrollView contentContainerStyle={styles.list} keyboardShouldPersistTaps="handled">
         <Text style={text(14, 'regular', AppColors.outlineGrey)}>
-          Invitez un notaire, un avocat ou un géomètre : il se connecte avec son numéro et ne voit
-          que ce que vous partagez, en lecture, pour la durée choisie.
+          <Trans>
+            Invitez un notaire, un avocat ou un géomètre : il se connecte avec son numéro et ne voit
+            que ce que vous partagez, en lecture, pour la durée choisie.
+          </Trans>
         </Text>
         <AppTextField
           testID="invite-phone"
-          label="Numéro de téléphone"
+          label={t`Numéro de téléphone`}
           value={phone}
           onChangeText={setPhone}
           keyboardType="phone-pad"
         />
         <AppDropdown
           testID="invite-role"
-          label="Rôle"
+          label={t`Rôle`}
           value={role}
-          options={roles}
+          options={roles.map(({ value, label }) => ({ value, label: t(label) }))}
           onChange={setRole}
         />
         <AppDropdown
           testID="invite-scope"
-          label="Biens partagés"
+          label={t`Biens partagés`}
           value={scope}
           options={scopes}
           onChange={setScope}
         />
         <AppTextField
           testID="invite-days"
-          label="Durée (jours, de 1 à 90)"
+          label={t`Durée (jours, de 1 à 90)`}
           value={days}
           onChangeText={setDays}
           keyboardType="number-pad"
@@ -166,11 +185,11 @@ export function SharedAccessScreen() {
         />
         <View style={styles.toggle}>
           <Text style={[text(15, 'regular', AppColors.black), styles.toggleText]}>
-            Partager les numéros des bénéficiaires
+            <Trans>Partager les numéros des bénéficiaires</Trans>
           </Text>
           <Switch
             testID="invite-contacts"
-            accessibilityLabel="Partager les numéros des bénéficiaires"
+            accessibilityLabel={t`Partager les numéros des bénéficiaires`}
             value={shareContacts}
             onValueChange={setShareContacts}
           />
@@ -178,11 +197,11 @@ export function SharedAccessScreen() {
         {owner ? (
           <View style={styles.toggle}>
             <Text style={[text(15, 'regular', AppColors.black), styles.toggleText]}>
-              Peut déposer des documents dans le dossier de succession
+              <Trans>Peut déposer des documents dans le dossier de succession</Trans>
             </Text>
             <Switch
               testID="invite-upload"
-              accessibilityLabel="Peut déposer des documents dans le dossier de succession"
+              accessibilityLabel={t`Peut déposer des documents dans le dossier de succession`}
               value={canUpload}
               onValueChange={setCanUpload}
             />
@@ -193,12 +212,14 @@ export function SharedAccessScreen() {
             {sendError}
           </Text>
         ) : null}
-        <AppButton testID="invite-send" text="Inviter" onTap={() => void invite()} />
+        <AppButton testID="invite-send" text={t`Inviter`} onTap={() => void invite()} />
         {error !== undefined ? (
           <LoadErrorPanel testID="estate-load-error" error={error} onRetry={load} isCompact />
         ) : null}
         {grants && grants.length === 0 ? (
-          <Text style={text(15, 'regular', AppColors.grey)}>Aucun accès partagé</Text>
+          <Text style={text(15, 'regular', AppColors.grey)}>
+            <Trans>Aucun accès partagé</Trans>
+          </Text>
         ) : null}
         {grants?.map((grant) => (
           <GrantRow key={grant.id} grant={grant} onRevoke={() => void revoke(grant)} />

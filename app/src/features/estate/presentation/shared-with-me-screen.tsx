@@ -1,3 +1,4 @@
+import { Trans, useLingui } from '@lingui/react/macro';
 import { useCallback, useState } from 'react';
 import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 
@@ -18,7 +19,8 @@ import {
   sharedDossierPath,
   sharedFileUrl,
 } from '../data/estate-api';
-import { frenchDay } from './french-day';
+import type { SharedProperty, SharedWithMe } from '../data/estate-records';
+import { shownDay } from './shown-day';
 import { useLoaded } from './use-loaded';
 
 function PropertyPanel({ grantId, propertyId }: { grantId: string; propertyId: string }) {
@@ -27,9 +29,12 @@ function PropertyPanel({ grantId, propertyId }: { grantId: string; propertyId: s
     [grantId, propertyId],
   );
   const { value: record, error, reload: load } = useLoaded(fetchRecord);
+  const { t } = useLingui();
   if (error !== undefined)
     return isNotFound(error) ? (
-      <Text style={text(14, 'regular', AppColors.grey)}>Ce partage a pris fin.</Text>
+      <Text style={text(14, 'regular', AppColors.grey)}>
+        <Trans>Ce partage a pris fin.</Trans>
+      </Text>
     ) : (
       <LoadErrorPanel testID="estate-load-error" error={error} onRetry={load} isCompact />
     );
@@ -37,9 +42,7 @@ function PropertyPanel({ grantId, propertyId }: { grantId: string; propertyId: s
   return (
     <View testID="shared-property" style={styles.panel}>
       {record.shares.map((share) => (
-        <Text key={share.name} style={text(14, 'regular', AppColors.black)}>
-          {`${share.name} (${share.relationship}) : ${share.percentage} %`}
-        </Text>
+        <ShareLine key={share.name} {...share} />
       ))}
       {record.documents.map((document) => (
         <Pressable
@@ -50,7 +53,7 @@ function PropertyPanel({ grantId, propertyId }: { grantId: string; propertyId: s
               .then(openUrl)
               .catch(() => false)
               .then((opened) => {
-                if (!opened) showTransientMessage("Impossible d'ouvrir le document");
+                if (!opened) showTransientMessage(t`Impossible d'ouvrir le document`);
               })
           }
           style={styles.link}
@@ -63,21 +66,39 @@ function PropertyPanel({ grantId, propertyId }: { grantId: string; propertyId: s
   );
 }
 
+/** The relationship is the service's own word for it, in the language the app asked for. */
+function ShareLine({ name, relationship, percentage }: SharedProperty['shares'][number]) {
+  return (
+    <Text style={text(14, 'regular', AppColors.black)}>
+      <Trans>
+        {name} ({relationship}) : {percentage} %
+      </Trans>
+    </Text>
+  );
+}
+
+function GrantLine({ roleLabel, inviterName, endsAt }: SharedWithMe) {
+  const { t } = useLingui();
+  const until = shownDay(endsAt);
+  return t`${roleLabel} — partagé par ${inviterName} jusqu'au ${until}`;
+}
+
 /** For a professional: what owners and heirs shared with him, while each grant lasts. */
 export function SharedWithMeScreen() {
   const { value: shared, error, reload: load } = useLoaded(listSharedWithMe);
   const [open, setOpen] = useState<string | undefined>();
+  const { t } = useLingui();
 
   return (
     <View testID="shared-with-me-screen" style={styles.screen}>
-      <AppBar title="Dossiers partagés avec moi" onBack={() => appRouter().back()} />
+      <AppBar title={t`Dossiers partagés avec moi`} onBack={() => appRouter().back()} />
       <ScrollView contentContainerStyle={styles.list}>
         {error !== undefined ? (
           <LoadErrorPanel testID="estate-load-error" error={error} onRetry={load} />
         ) : null}
         {shared && shared.length === 0 ? (
           <Text testID="shared-empty" style={text(15, 'regular', AppColors.grey)}>
-            Aucun dossier partagé avec vous
+            <Trans>Aucun dossier partagé avec vous</Trans>
           </Text>
         ) : null}
         {shared?.map((grant) => (
@@ -86,7 +107,7 @@ export function SharedWithMeScreen() {
               {grant.ownerName}
             </Text>
             <Text style={text(14, 'regular', AppColors.outlineGrey)}>
-              {`${grant.roleLabel} — partagé par ${grant.inviterName} jusqu'au ${frenchDay(grant.endsAt)}`}
+              <GrantLine {...grant} />
             </Text>
             {grant.properties.map((property) => {
               const key = `${grant.id}/${property.id}`;
@@ -96,11 +117,14 @@ export function SharedWithMeScreen() {
                     testID="shared-property-title"
                     accessibilityRole="button"
                     accessibilityState={{ expanded: open === key }}
+                    // The web reads only the aria form: without it a screen reader never hears
+                    // that the title opened the property under it.
+                    aria-expanded={open === key}
                     onPress={() => setOpen(open === key ? undefined : key)}
                     style={styles.link}
                   >
                     <Text style={text(16, 'bold', AppColors.primaryGreen)}>
-                      {property.titleToLand || property.city || 'Bien sans titre'}
+                      {property.titleToLand || property.city || t`Bien sans titre`}
                     </Text>
                   </Pressable>
                   {open === key ? (

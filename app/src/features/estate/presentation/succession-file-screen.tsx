@@ -1,3 +1,6 @@
+import { msg } from '@lingui/core/macro';
+import { Trans, useLingui } from '@lingui/react/macro';
+import type { MessageDescriptor } from '@lingui/core';
 import { useCallback } from 'react';
 import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 
@@ -23,13 +26,13 @@ import {
   uploadDocument,
 } from '../data/estate-api';
 import type { StepStatus, SuccessionStep } from '../data/estate-records';
-import { frenchDay } from './french-day';
+import { shownDay } from './shown-day';
 import { useLoaded } from './use-loaded';
 
-const statuses: { value: StepStatus; label: string }[] = [
-  { value: 'todo', label: 'À faire' },
-  { value: 'doing', label: 'En cours' },
-  { value: 'done', label: 'Obtenu' },
+const statuses: { value: StepStatus; label: MessageDescriptor }[] = [
+  { value: 'todo', label: msg`À faire` },
+  { value: 'doing', label: msg({ message: 'En cours', context: 'step' }) },
+  { value: 'done', label: msg`Obtenu` },
 ];
 
 type StepProps = {
@@ -40,25 +43,29 @@ type StepProps = {
 };
 
 function StepCard({ step, onStatus, onAttach, onOpen }: StepProps) {
+  const { t } = useLingui();
+  const office = step.office;
+  const source = step.source;
+  const due = step.dueDate ? shownDay(step.dueDate) : '';
+  const changedBy = step.changedBy;
+  const changedOn = step.date ? shownDay(step.date) : undefined;
   return (
     <View testID={`step-${step.key}`} style={[styles.card, step.overdue && styles.late]}>
       <Text accessibilityRole="header" style={text(17, 'bold', AppColors.black)}>
         {step.name}
       </Text>
       <Text style={text(14, 'regular', AppColors.outlineGrey)}>{step.why}</Text>
-      <Text style={text(14, 'regular', AppColors.black)}>{`Où : ${step.office}`}</Text>
+      <Text style={text(14, 'regular', AppColors.black)}>{t`Où : ${office}`}</Text>
       {step.pieces.map((piece) => (
         <Text key={piece} style={text(14, 'regular', AppColors.black)}>{`• ${piece}`}</Text>
       ))}
-      <Text style={text(12, 'regular', AppColors.grey)}>{`Source : ${step.source}`}</Text>
+      <Text style={text(12, 'regular', AppColors.grey)}>{t`Source : ${source}`}</Text>
       {step.dueDate ? (
         <Text
           testID={`step-due-${step.key}`}
           style={text(14, 'bold', step.overdue ? AppColors.errorRed : AppColors.black)}
         >
-          {step.overdue
-            ? `En retard : à faire avant le ${frenchDay(step.dueDate)}`
-            : `À faire avant le ${frenchDay(step.dueDate)}`}
+          {step.overdue ? t`En retard : à faire avant le ${due}` : t`À faire avant le ${due}`}
         </Text>
       ) : null}
       <View style={styles.chips} accessibilityRole="radiogroup">
@@ -75,7 +82,7 @@ function StepCard({ step, onStatus, onAttach, onOpen }: StepProps) {
               style={[styles.chip, chosen && styles.chipOn]}
             >
               <Text style={text(14, 'bold', chosen ? AppColors.white : AppColors.primaryGreen)}>
-                {status.label}
+                {t(status.label)}
               </Text>
             </Pressable>
           );
@@ -83,7 +90,9 @@ function StepCard({ step, onStatus, onAttach, onOpen }: StepProps) {
       </View>
       {step.changedBy ? (
         <Text style={text(13, 'regular', AppColors.grey)}>
-          {`Modifié par ${step.changedBy}${step.date ? ` — ${frenchDay(step.date)}` : ''}`}
+          {changedOn === undefined
+            ? t`Modifié par ${changedBy}`
+            : t`Modifié par ${changedBy} — ${changedOn}`}
         </Text>
       ) : null}
       {step.documents.map((document) => (
@@ -94,9 +103,7 @@ function StepCard({ step, onStatus, onAttach, onOpen }: StepProps) {
           style={styles.link}
         >
           <Text style={text(14, 'bold', AppColors.primaryGreen)}>
-            {document.fromReport
-              ? `${document.fileName} (joint au signalement)`
-              : document.fileName}
+            {document.fromReport ? <FromReport fileName={document.fileName} /> : document.fileName}
           </Text>
         </Pressable>
       ))}
@@ -106,30 +113,39 @@ function StepCard({ step, onStatus, onAttach, onOpen }: StepProps) {
         onPress={onAttach}
         style={styles.link}
       >
-        <Text style={text(14, 'bold', AppColors.primaryGreen)}>Ajouter un document</Text>
+        <Text style={text(14, 'bold', AppColors.primaryGreen)}>
+          <Trans>Ajouter un document</Trans>
+        </Text>
       </Pressable>
     </View>
   );
 }
 
+function FromReport({ fileName }: { fileName: string }) {
+  return <Trans>{fileName} (joint au signalement)</Trans>;
+}
+
 /** The file every heir of an opened estate shares: the steps, where each stands, its papers. */
 export function SuccessionFileScreen() {
   const { owner } = useAddressQuery<'/succession-file'>();
+  const { t } = useLingui();
   const fetchFile = useCallback(
     () =>
       owner === undefined
-        ? Promise.reject(new Error('Adresse incomplète'))
+        ? Promise.reject(new Error(t`Adresse incomplète`))
         : getSuccessionFile(owner),
-    [owner],
+    // Read again on a change of language: the service writes the steps in the one asked for.
+    [owner, t],
   );
   const { value: file, error, reload: load, replace: setFile } = useLoaded(fetchFile);
-  const heirsList = useExportDownload("La liste n'a pas pu être téléchargée. Réessayez.");
-  const inventory = useExportDownload("L'inventaire n'a pas pu être téléchargé. Réessayez.");
+  const regimeLabel = file?.regimeLabel ?? '';
+  const heirsList = useExportDownload(t`La liste n'a pas pu être téléchargée. Réessayez.`);
+  const inventory = useExportDownload(t`L'inventaire n'a pas pu être téléchargé. Réessayez.`);
 
   const change = (key: string, body: { status?: StepStatus; documents?: string[] }) => {
     if (owner === undefined) return;
     changeStep(owner, key, body).then(setFile, () =>
-      showTransientMessage("L'étape n'a pas pu être modifiée. Réessayez."),
+      showTransientMessage(t`L'étape n'a pas pu être modifiée. Réessayez.`),
     );
   };
   const attach = async (key: string) => {
@@ -139,24 +155,24 @@ export function SuccessionFileScreen() {
       const urls = await Promise.all(picked.map(uploadDocument));
       change(key, { documents: urls });
     } catch {
-      showTransientMessage("Le document n'a pas pu être envoyé. Réessayez.");
+      showTransientMessage(t`Le document n'a pas pu être envoyé. Réessayez.`);
     }
   };
   const switchRegime = async (current: 'written' | 'common') => {
     if (owner === undefined) return;
     const next = current === 'written' ? 'common' : 'written';
     const confirmed = await showConfirmDialog({
-      title: 'Régime de succession',
+      title: t`Régime de succession`,
       message:
         next === 'common'
-          ? 'Les étapes deviennent celles de la common law. Les statuts et documents déjà saisis restent.'
-          : 'Les étapes deviennent celles du droit écrit. Les statuts et documents déjà saisis restent.',
-      cancelLabel: 'Annuler',
-      confirmLabel: 'Changer',
+          ? t`Les étapes deviennent celles de la common law. Les statuts et documents déjà saisis restent.`
+          : t`Les étapes deviennent celles du droit écrit. Les statuts et documents déjà saisis restent.`,
+      cancelLabel: t`Annuler`,
+      confirmLabel: t`Changer`,
     });
     if (!confirmed) return;
     changeFileRegime(owner, next).then(setFile, () =>
-      showTransientMessage("Le régime n'a pas pu être changé. Réessayez."),
+      showTransientMessage(t`Le régime n'a pas pu être changé. Réessayez.`),
     );
   };
   const open = async (name: string) => {
@@ -165,12 +181,12 @@ export function SuccessionFileScreen() {
     } catch {
       // Said below.
     }
-    showTransientMessage("Impossible d'ouvrir le document");
+    showTransientMessage(t`Impossible d'ouvrir le document`);
   };
 
   return (
     <View testID="succession-file-screen" style={styles.screen}>
-      <AppBar title="Dossier de succession" onBack={() => appRouter().back()} />
+      <AppBar title={t`Dossier de succession`} onBack={() => appRouter().back()} />
       {error !== undefined ? (
         <LoadErrorPanel testID="estate-load-error" error={error} onRetry={load} />
       ) : !file ? null : (
@@ -178,7 +194,9 @@ export function SuccessionFileScreen() {
           <Text testID="succession-file-notice" style={text(14, 'regular', AppColors.black)}>
             {file.notice}
           </Text>
-          <Text style={text(14, 'bold', AppColors.black)}>{`Régime : ${file.regimeLabel}`}</Text>
+          <Text style={text(14, 'bold', AppColors.black)}>
+            <Trans>Régime : {regimeLabel}</Trans>
+          </Text>
           <Pressable
             testID="change-regime"
             accessibilityRole="button"
@@ -186,36 +204,38 @@ export function SuccessionFileScreen() {
             style={styles.link}
           >
             <Text style={text(14, 'bold', AppColors.primaryGreen)}>
-              {file.regime === 'written'
-                ? 'Passer à la common law (Nord-Ouest, Sud-Ouest)'
-                : 'Passer au droit écrit'}
+              {file.regime === 'written' ? (
+                <Trans>Passer à la common law (Nord-Ouest, Sud-Ouest)</Trans>
+              ) : (
+                <Trans>Passer au droit écrit</Trans>
+              )}
             </Text>
           </Pressable>
           <View style={styles.drafts}>
             <AppButton
               testID="draft-heirs"
-              text="Liste des héritiers (projet)"
+              text={t`Liste des héritiers (projet)`}
               icon="people-outline"
               filled={false}
               onTap={() =>
                 owner !== undefined &&
                 void heirsList.start({
                   path: draftPath(owner, 'heirs'),
-                  fileName: 'Liste des héritiers (projet).pdf',
+                  fileName: t`Liste des héritiers (projet).pdf`,
                   contentType: 'application/pdf',
                 })
               }
             />
             <AppButton
               testID="draft-inventory"
-              text="Inventaire des biens (projet)"
+              text={t`Inventaire des biens (projet)`}
               icon="list-outline"
               filled={false}
               onTap={() =>
                 owner !== undefined &&
                 void inventory.start({
                   path: draftPath(owner, 'inventory'),
-                  fileName: 'Inventaire des biens (projet).pdf',
+                  fileName: t`Inventaire des biens (projet).pdf`,
                   contentType: 'application/pdf',
                 })
               }

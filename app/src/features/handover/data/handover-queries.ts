@@ -1,3 +1,4 @@
+import { t } from '@lingui/core/macro';
 import { useMutation, useQuery } from '@tanstack/react-query';
 
 import { apiClient } from '@/core/network/api-client';
@@ -95,7 +96,7 @@ export const useReceivedSuccessions = (): ReceivedSuccession[] =>
 
 /** Sends the owner the code that answers a report; answers the service's message. */
 export async function sendAliveCode(): Promise<string> {
-  return readServiceMessage((await apiClient.POST('/handover/alive/code')).data, 'Code envoyé');
+  return readServiceMessage((await apiClient.POST('/handover/alive/code')).data, t`Code envoyé`);
 }
 
 export const useSendAliveCode = () => useMutation({ mutationFn: sendAliveCode }, queryClient);
@@ -142,7 +143,8 @@ export function usePauseReport() {
 /** The certificate goes where every private document goes; answers its address. */
 async function uploadCertificate(picked: PickedFile): Promise<string> {
   const source = picked.file ?? picked.uri;
-  if (source === undefined) throw new Error(`Le fichier « ${picked.name} » est introuvable`);
+  const name = picked.name;
+  if (source === undefined) throw new Error(t`Le fichier « ${name} » est introuvable`);
   const form = MultipartForm.fromFile(source, picked.name);
   const { data } = await apiClient.POST('/storage/upload/private', { body: form });
   return readFileAddress(data);
@@ -163,7 +165,7 @@ export function useReportDeath() {
         const { data } = await apiClient.POST('/handover/reports', {
           body: { phoneNumber, certificateUrl },
         });
-        return readServiceMessage(data, 'Votre signalement a été enregistré.');
+        return readServiceMessage(data, t`Votre signalement a été enregistré.`);
       },
     },
     queryClient,

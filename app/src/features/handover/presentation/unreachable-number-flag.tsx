@@ -1,3 +1,5 @@
+import { useLingui } from '@lingui/react/macro';
+
 import Ionicons from '@/core/theme/icons/ionicons';
 import { StyleSheet, Text, View } from 'react-native';
 
@@ -10,6 +12,7 @@ import { isReachableBeneficiary } from '../data/phone-number';
 
 /** Said where the owner sees a beneficiary: an heir without a readable number is never told. */
 export function UnreachableNumberFlag({ beneficiary }: { beneficiary: BeneficiaryRecord }) {
+  const { t } = useLingui();
   const rules = usePhoneRules();
   // Until the numbering plan is here, only the service's own word is told.
   const isReachable = rules
@@ -19,7 +22,7 @@ export function UnreachableNumberFlag({ beneficiary }: { beneficiary: Beneficiar
   return (
     <View testID="unreachable-number" style={styles.flag}>
       <Ionicons name="alert-circle" size={16} color={AppColors.errorRed} />
-      <Text style={text(13, 'bold', AppColors.errorRed)}>Numéro injoignable</Text>
+      <Text style={text(13, 'bold', AppColors.errorRed)}>{t`Numéro injoignable`}</Text>
     </View>
   );
 }

@@ -1,9 +1,12 @@
+import { msg } from '@lingui/core/macro';
+
+/** The service's five codes; each label is translated where the list is shown. */
 export const relationshipOptions = [
-  { value: 'ENFANT', label: 'Enfant' },
-  { value: 'CONJOINT', label: 'Conjoint' },
-  { value: 'PARENT', label: 'Parent' },
-  { value: 'FRERE_SOEUR', label: 'Frère / Sœur' },
-  { value: 'AUTRE', label: 'Autre' },
+  { value: 'ENFANT', label: msg`Enfant` },
+  { value: 'CONJOINT', label: msg`Conjoint` },
+  { value: 'PARENT', label: msg`Parent` },
+  { value: 'FRERE_SOEUR', label: msg`Frère / Sœur` },
+  { value: 'AUTRE', label: msg`Autre` },
 ] as const;
 
 export type RelationshipCode = (typeof relationshipOptions)[number]['value'];

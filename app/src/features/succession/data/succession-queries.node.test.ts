@@ -91,11 +91,7 @@ const lastRequest = () => {
 describe('the succession requests', () => {
   it.each<[string, Operation, object]>([
     ['create', () => ops.create(), { method: 'POST', url: '/succession/add', body }],
-    [
-      'update',
-      () => ops.update(),
-      { method: 'PATCH', url: '/succession/beneficiaries/b1', body },
-    ],
+    ['update', () => ops.update(), { method: 'PATCH', url: '/succession/beneficiaries/b1', body }],
     [
       'delete',
       () => ops.delete(),
@@ -129,16 +125,8 @@ describe('the succession requests', () => {
   it.each<[string, Operation, string]>([
     ['update', () => ops.update('b/1'), 'PATCH /succession/beneficiaries/b%2F1'],
     ['delete', () => ops.delete('b?1'), 'DELETE /succession/beneficiaries/b%3F1'],
-    [
-      'assign',
-      () => ops.assign('../b1'),
-      'POST /succession/beneficiaries/%2E%2E%2Fb1/assign',
-    ],
-    [
-      'remove a share',
-      () => ops.removeShare('b1', 'p#1'),
-      'DELETE /success/property-down/p%231',
-    ],
+    ['assign', () => ops.assign('../b1'), 'POST /succession/beneficiaries/%2E%2E%2Fb1/assign'],
+    ['remove a share', () => ops.removeShare('b1', 'p#1'), 'DELETE /success/property-down/p%231'],
   ])(
     '%s keeps an id holding "/", "?", "#" or ".." inside its one segment',
     async (_c, operation, route) => {
@@ -154,24 +142,21 @@ describe('the beneficiary list', () => {
   it.each<[string, unknown]>([
     ['an object instead of a list', { beneficiaries: [awa] }],
     ['a failed request', undefined],
-  ])(
-    'a read answered with %s keeps the last list and tells its failure',
-    async (_c, answer) => {
-      await loadedSuccession();
-      const before = held();
-      answers['GET /succession/beneficiaries'] =
-        answer === undefined ? { status: 500, body: {} } : { status: 200, body: answer };
-      await expect(load()).rejects.toEqual(expect.any(Error));
-      expect(held()).toEqual(before);
-      expect(held()!.length).toBeGreaterThan(0);
-      expect(failure()).toEqual(expect.any(Error));
+  ])('a read answered with %s keeps the last list and tells its failure', async (_c, answer) => {
+    await loadedSuccession();
+    const before = held();
+    answers['GET /succession/beneficiaries'] =
+      answer === undefined ? { status: 500, body: {} } : { status: 200, body: answer };
+    await expect(load()).rejects.toEqual(expect.any(Error));
+    expect(held()).toEqual(before);
+    expect(held()!.length).toBeGreaterThan(0);
+    expect(failure()).toEqual(expect.any(Error));
 
-      answers['GET /succession/beneficiaries'] = { status: 200, body: [] };
-      await load();
-      expect(held()).toEqual([]);
-      expect(failure()).toBeNull();
-    },
-  );
+    answers['GET /succession/beneficiaries'] = { status: 200, body: [] };
+    await load();
+    expect(held()).toEqual([]);
+    expect(failure()).toBeNull();
+  });
 
   it('a read keeps only the entries that are records', async () => {
     answers['GET /succession/beneficiaries'] = { status: 200, body: [awa, null, 'x', 3, paul] };

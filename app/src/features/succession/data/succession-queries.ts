@@ -26,7 +26,9 @@ const noBeneficiaries: BeneficiaryRecord[] = [];
 const startedAt = Date.now();
 
 /** An object without a text "id" cannot stand for a beneficiary: as wrong a shape as a list. */
-const asRecord = (body: unknown) => expectRecord(readBeneficiary, body, 'a beneficiary record');
+const asRecord = (body: unknown) =>
+  // eslint-disable-next-line lingui/no-unlocalized-strings -- names the shape in a log line
+  expectRecord(readBeneficiary, body, 'a beneficiary record');
 
 /** Entries that are not beneficiary records are dropped by the reader. */
 async function fetchBeneficiaries(): Promise<BeneficiaryRecord[]> {

@@ -1,3 +1,5 @@
+import { useLingui } from '@lingui/react/macro';
+
 import Ionicons from '@/core/theme/icons/ionicons';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
@@ -17,12 +19,14 @@ export type AssignmentCardProps = {
 
 /** A share the beneficiary holds: the property, its place, the percentage and a delete button. */
 export function AssignmentCard({ assignment, isCompact = false, onRemove }: AssignmentCardProps) {
+  const { t } = useLingui();
   const { property, percentage } = assignment;
-  const share = `${percentage === undefined ? 0 : Number.isFinite(percentage) ? percentage : '?'} %`;
+  const figure = percentage === undefined ? 0 : Number.isFinite(percentage) ? percentage : '?';
+  const share = t`${figure} %`;
   return (
     <View testID="assignment-card" style={styles.card}>
       <View style={styles.texts}>
-        <Text style={text(16.5, 'bold', AppColors.black)}>{propertyTitle(property, 'Bien')}</Text>
+        <Text style={text(16.5, 'bold', AppColors.black)}>{propertyTitle(property, t`Bien`)}</Text>
         <Text style={text(14, 'regular', AppColors.outlineGrey)}>
           {`${property.city ?? ''} • ${isCompact ? share : (property.neighborhood ?? '')}`}
         </Text>
@@ -30,7 +34,7 @@ export function AssignmentCard({ assignment, isCompact = false, onRemove }: Assi
       {isCompact ? null : <Text style={text(17.5, 'bold', AppColors.black)}>{share}</Text>}
       <Pressable
         accessibilityRole="button"
-        accessibilityLabel="Retirer"
+        accessibilityLabel={t({ message: 'Retirer', context: 'removing a share' })}
         accessibilityState={{ disabled: !onRemove }}
         disabled={!onRemove}
         onPress={onRemove}

@@ -1,3 +1,4 @@
+import { Trans, useLingui } from '@lingui/react/macro';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import type { BeneficiaryRecord } from '@/core/records';
@@ -6,9 +7,6 @@ import { touchRoom } from '@/core/theme/touch-target';
 import { text } from '@/core/theme/typography';
 
 import { AssignmentList } from './assignment-list';
-
-const notAssignedNotice =
-  "Ce beneficiaire n'est pas encore assigner a une de vos proprieter, pour completer patiellement son dossier legal Ondara veuillez lui assigner a une proprieter.";
 
 export type BeneficiaryAssignmentsProps = {
   beneficiary: BeneficiaryRecord;
@@ -19,24 +17,27 @@ export function BeneficiaryAssignments({
   beneficiary,
   onAddProperty,
 }: BeneficiaryAssignmentsProps) {
+  const { t } = useLingui();
   const assignments = beneficiary.properties ?? [];
   return (
     <>
       <View style={styles.headingRow}>
-        <Text style={text(18, 'bold', AppColors.black)}>Biens assignés</Text>
+        <Text style={text(18, 'bold', AppColors.black)}>
+          <Trans>Biens assignés</Trans>
+        </Text>
         <Pressable accessibilityRole="button" onPress={onAddProperty} style={styles.add}>
           <Text style={[text(15, 'bold', AppColors.primaryGreen), styles.capitals]}>
-            Ajouter un bien
+            <Trans>Ajouter un bien</Trans>
           </Text>
         </Pressable>
       </View>
       {assignments.length === 0 ? (
         <View style={styles.empty}>
           <Text style={[text(18, 'bold', AppColors.black), styles.centred]}>
-            Aucun bien assigné pour le moment
+            <Trans>Aucun bien assigné pour le moment</Trans>
           </Text>
           <Text style={[text(14, 'regular', AppColors.grey), styles.centred]}>
-            {notAssignedNotice}
+            {t`Ce beneficiaire n'est pas encore assigner a une de vos proprieter, pour completer patiellement son dossier legal Ondara veuillez lui assigner a une proprieter.`}
           </Text>
         </View>
       ) : (

@@ -1,17 +1,20 @@
+import { useLingui } from '@lingui/react/macro';
+
 import Ionicons from '@/core/theme/icons/ionicons';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import type { BeneficiaryRecord } from '@/core/records';
 import { AppColors } from '@/core/theme/colors';
 import { text } from '@/core/theme/typography';
-import { UnreachableNumberFlag } from '@/features/handover';
+import { UnreachableNumberFlag, relationshipCodeText } from '@/features/handover';
 
 import { BeneficiaryAvatar } from './beneficiary-avatar';
 
 export type BeneficiaryCardProps = { beneficiary: BeneficiaryRecord; onPress: () => void };
 
 export function BeneficiaryCard({ beneficiary, onPress }: BeneficiaryCardProps) {
-  const name = beneficiary.name || 'Héritier';
+  const { t } = useLingui();
+  const name = beneficiary.name || t`Héritier`;
   const adresse = beneficiary.adresse;
   return (
     <Pressable
@@ -24,7 +27,7 @@ export function BeneficiaryCard({ beneficiary, onPress }: BeneficiaryCardProps) 
       <View style={styles.texts}>
         <Text style={text(17, 'bold', AppColors.black)}>{name}</Text>
         <Text style={text(14, 'regular', AppColors.outlineGrey)}>
-          {`${beneficiary.link ?? ''} • ${beneficiary.phone1 ?? ''}`}
+          {`${relationshipCodeText(beneficiary.link)} • ${beneficiary.phone1 ?? ''}`}
         </Text>
         {adresse !== undefined ? (
           <Text style={text(14, 'regular', AppColors.grey)}>{adresse}</Text>

@@ -1,3 +1,5 @@
+import { Trans, useLingui } from '@lingui/react/macro';
+
 import Ionicons from '@/core/theme/icons/ionicons';
 import { useState } from 'react';
 import { ActivityIndicator, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
@@ -19,14 +21,15 @@ function BeneficiaryDetail() {
   const beneficiary = useShownBeneficiary(useRouteArgument<'/beneficiary-details'>());
   const { isDeleting, _deleteBeneficiary } = useDeleteBeneficiary(beneficiary.id);
   const [isEditing, setIsEditing] = useState(false);
+  const { t } = useLingui();
 
   return (
     <View testID="beneficiary-detail" style={styles.screen}>
       <AppBar
-        title="Détail du bénéficiaire"
+        title={t`Détail du bénéficiaire`}
         onBack={() => appRouter().back()}
         actions={
-          <AppBarButton accessibilityLabel="Modifier" onPress={() => setIsEditing(true)}>
+          <AppBarButton accessibilityLabel={t`Modifier`} onPress={() => setIsEditing(true)}>
             <Ionicons name="pencil" size={24} color={AppColors.white} />
           </AppBarButton>
         }
@@ -47,7 +50,9 @@ function BeneficiaryDetail() {
               style={styles.deleteButton}
             >
               <Ionicons name="trash-bin" size={25} color={AppColors.white} />
-              <Text style={text(16, 'bold', AppColors.white)}>Supprimer ce bénéficiaire</Text>
+              <Text style={text(16, 'bold', AppColors.white)}>
+                <Trans>Supprimer ce bénéficiaire</Trans>
+              </Text>
             </Pressable>
           )}
         </View>

@@ -1,3 +1,4 @@
+import { Trans, useLingui } from '@lingui/react/macro';
 import { StyleSheet, Text, View } from 'react-native';
 
 import { AppSwitch } from '@/core/theme/app-switch';
@@ -8,17 +9,20 @@ import { useDeathAlert } from './use-death-alert';
 
 export function DeathAlertRow() {
   const { isEnabled, isSettled, toggle } = useDeathAlert();
+  const { t } = useLingui();
   return (
     <View style={styles.row}>
       <View style={styles.texts}>
-        <Text style={text(16, 'bold', AppColors.black)}>Activer le protocole Alerte Décès</Text>
+        <Text style={text(16, 'bold', AppColors.black)}>
+          <Trans>Activer le protocole Alerte Décès</Trans>
+        </Text>
         <Text style={text(14, 'regular', AppColors.outlineGrey)}>
-          Ouverture automatique du coffre en cas d’inactivité
+          <Trans>Ouverture automatique du coffre en cas d’inactivité</Trans>
         </Text>
       </View>
       <AppSwitch
         testID="death-alert-switch"
-        accessibilityLabel="Activer le protocole Alerte Décès"
+        accessibilityLabel={t`Activer le protocole Alerte Décès`}
         value={isEnabled}
         isDisabled={!isSettled}
         onValueChange={toggle}

@@ -1,3 +1,5 @@
+import { Trans } from '@lingui/react/macro';
+
 import Ionicons from '@/core/theme/icons/ionicons';
 import { StyleSheet, Text, View } from 'react-native';
 
@@ -9,10 +11,10 @@ export function EmptyBeneficiariesNotice() {
     <View style={styles.notice}>
       <Ionicons name="person" size={90} color={AppColors.dividerGrey} />
       <Text style={[text(23, 'bold', AppColors.black), styles.centred]}>
-        Aucun héritier enregistré
+        <Trans>Aucun héritier enregistré</Trans>
       </Text>
       <Text style={[text(15, 'semiBold', AppColors.grey), styles.centred]}>
-        Cliquez sur le bouton + pour ajouter votre heritier.
+        <Trans>Cliquez sur le bouton + pour ajouter votre heritier.</Trans>
       </Text>
     </View>
   );

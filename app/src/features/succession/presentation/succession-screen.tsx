@@ -1,3 +1,5 @@
+import { useLingui } from '@lingui/react/macro';
+
 import Ionicons from '@/core/theme/icons/ionicons';
 import { FlatList, StyleSheet, View } from 'react-native';
 
@@ -20,10 +22,11 @@ import { EmptyBeneficiariesNotice } from './empty-beneficiaries-notice';
 
 export function SuccessionScreen() {
   const { beneficiaries, failure, reload } = useBeneficiaries();
+  const { t } = useLingui();
 
   return (
     <View style={styles.screen}>
-      <AppBar title="Ma Succession" />
+      <AppBar title={t`Ma Succession`} />
       <DeathAlertRow />
       <AlertChannelsRow />
       <HandoverStatusPanel />
@@ -54,7 +57,7 @@ export function SuccessionScreen() {
       )}
       <ExtendedFloatingButton
         testID="add-beneficiary"
-        label="Nouveau Heritier"
+        label={t`Nouveau Heritier`}
         labelSize={16}
         icon={<Ionicons name="person-add" size={22} color={extendedFloatingButtonForeground} />}
         onPress={() => showAddBeneficiarySheet()}

@@ -1,5 +1,8 @@
+import { msg } from '@lingui/core/macro';
+import { useLingui } from '@lingui/react/macro';
 import { useCallback, useEffect, useState } from 'react';
 
+import { i18n } from '@/core/i18n';
 import { failureText, offlineWriteText } from '@/core/network/failure-text';
 import { isDeviceOffline } from '@/core/offline/connectivity';
 import { showToast } from '@/core/platform/toast';
@@ -8,9 +11,16 @@ import { loadHandoverStatus } from '@/features/handover';
 
 import { readDeathAlert, useSetDeathAlert } from '../data/succession-queries';
 
-export const alertOnText =
-  'Vous avez signaler une alert deces; 180jours est necessaire pour confirmer votre alerte';
-export const alertOffText = 'ALerte deces, desactiver';
+const alertOn = msg`Vous avez signaler une alert deces; 180jours est necessaire pour confirmer votre alerte`;
+const alertOff = msg`ALerte deces, desactiver`;
+
+// The toasts of a confirmed change, in the language shown now (read as values where compared).
+export let alertOnText = i18n._(alertOn);
+export let alertOffText = i18n._(alertOff);
+i18n.on('change', () => {
+  alertOnText = i18n._(alertOn);
+  alertOffText = i18n._(alertOff);
+});
 
 export type DeathAlertSwitch = {
   isEnabled: boolean;
@@ -28,6 +38,7 @@ export function useDeathAlert(): DeathAlertSwitch {
   const [isEnabled, setIsEnabled] = useState(false);
   const [isSettled, setIsSettled] = useState(false);
   const setting = useSetDeathAlert();
+  const { t } = useLingui();
 
   useEffect(() => {
     readDeathAlert()
@@ -38,9 +49,10 @@ export function useDeathAlert(): DeathAlertSwitch {
       })
       .catch((error: unknown) => {
         // Left unsettled: a switch that cannot show the truth must not be moved blindly.
-        if (isStillShown()) showToast(`Erreur : ${failureText(error)}`, 'long');
+        const reason = failureText(error);
+        if (isStillShown()) showToast(t`Erreur : ${reason}`, 'long');
       });
-  }, [isStillShown]);
+  }, [isStillShown, t]);
 
   const toggle = useCallback(
     (value: boolean) => {
@@ -48,7 +60,8 @@ export function useDeathAlert(): DeathAlertSwitch {
       // Refused before it moves, without a network: a switch that flips and flips back would
       // look half-done. With one, the change is tried: only its own failure says no.
       if (isDeviceOffline()) {
-        showToast(`L'alerte décès n'a pas été modifiée : ${offlineWriteText}`, 'long');
+        const reason = offlineWriteText;
+        showToast(t`L'alerte décès n'a pas été modifiée : ${reason}`, 'long');
         return;
       }
       setIsEnabled(value);
@@ -56,19 +69,20 @@ export function useDeathAlert(): DeathAlertSwitch {
       setting
         .mutateAsync(value)
         .then(() => {
-          showToast(value ? alertOnText : alertOffText, 'long');
+          showToast(value ? t(alertOn) : t(alertOff), 'long');
           // The dates under the switch start, or stop, with it.
           void loadHandoverStatus();
         })
         .catch((error: unknown) => {
           if (isStillShown()) setIsEnabled(!value);
-          showToast(`L'alerte décès n'a pas été modifiée : ${failureText(error)}`, 'long');
+          const reason = failureText(error);
+          showToast(t`L'alerte décès n'a pas été modifiée : ${reason}`, 'long');
         })
         .finally(() => {
           if (isStillShown()) setIsSettled(true);
         });
     },
-    [isSettled, isStillShown, setting],
+    [isSettled, isStillShown, setting, t],
   );
 
   return { isEnabled, isSettled, toggle };

@@ -1,3 +1,4 @@
+import { useLingui } from '@lingui/react/macro';
 import { useCallback, useState } from 'react';
 
 import { failureText } from '@/core/network/failure-text';
@@ -13,6 +14,7 @@ import { useRemoveShare } from '../data/succession-queries';
 export function useShareRemoval(beneficiaryId: string | undefined, onRemoved?: () => void) {
   const isStillShown = useIsStillShown();
   const removal = useRemoveShare();
+  const { t } = useLingui();
   const [pending, setPending] = useState<ReadonlySet<string>>(new Set());
 
   const remove = useCallback(
@@ -22,7 +24,10 @@ export function useShareRemoval(beneficiaryId: string | undefined, onRemoved?: (
       removal
         .mutateAsync({ beneficiaryId, propertyId })
         .then(() => onRemoved?.())
-        .catch((error: unknown) => showTransientMessage(`Erreur : ${failureText(error)}`))
+        .catch((error: unknown) => {
+          const reason = failureText(error);
+          showTransientMessage(t`Erreur : ${reason}`);
+        })
         .finally(() => {
           if (!isStillShown()) return;
           setPending((set) => {
@@ -32,7 +37,7 @@ export function useShareRemoval(beneficiaryId: string | undefined, onRemoved?: (
           });
         });
     },
-    [beneficiaryId, pending, isStillShown, onRemoved, removal],
+    [beneficiaryId, pending, isStillShown, onRemoved, removal, t],
   );
 
   return { isRemoving: (propertyId: string) => pending.has(propertyId), remove };

@@ -1,3 +1,5 @@
+import { t } from '@lingui/core/macro';
+import { Trans, useLingui } from '@lingui/react/macro';
 import { useRef, useState } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
@@ -12,8 +14,6 @@ import { openBottomSheet } from '@/shared/bottom-sheet';
 
 import { sendAliveCode, useDeclareAlive } from '../../data/handover-queries';
 
-export const reportCancelledText = 'Merci : le signalement est annulé.';
-
 type AliveCodeSheetProps = { sentTo: string; onClose: () => void };
 
 /**
@@ -26,18 +26,19 @@ function AliveCodeSheet({ sentTo, onClose }: AliveCodeSheetProps) {
   const declaring = useDeclareAlive();
   const isSending = declaring.isPending;
   const isBusy = useRef(false);
+  const { t } = useLingui();
 
   const confirm = async () => {
     if (isBusy.current) return;
     if (code.replace(/\s/g, '').length === 0) {
-      showTransientMessage('Saisissez le code reçu.');
+      showTransientMessage(t`Saisissez le code reçu.`);
       return;
     }
     isBusy.current = true;
     try {
       await declaring.mutateAsync(code.replace(/\s/g, ''));
       onClose();
-      showToast(reportCancelledText, 'long');
+      showToast(t`Merci : le signalement est annulé.`, 'long');
     } catch (error) {
       showTransientMessage(failureText(error));
     } finally {
@@ -52,7 +53,8 @@ function AliveCodeSheet({ sentTo, onClose }: AliveCodeSheetProps) {
       setSentMessage(await sendAliveCode());
       setCode('');
     } catch (error) {
-      showTransientMessage(`Le code n’a pas été envoyé : ${failureText(error)}`);
+      const reason = failureText(error);
+      showTransientMessage(t`Le code n’a pas été envoyé : ${reason}`);
     } finally {
       isBusy.current = false;
     }
@@ -61,21 +63,24 @@ function AliveCodeSheet({ sentTo, onClose }: AliveCodeSheetProps) {
   return (
     <View style={styles.content}>
       <Text accessibilityRole="header" style={text(22, 'bold')}>
-        Je suis en vie
+        <Trans>Je suis en vie</Trans>
       </Text>
       <Text style={text(14, 'regular', AppColors.outlineGrey)}>
-        {`${sentMessage}. Ce code sert seulement à annuler le signalement de votre décès ; saisissez-le ci-dessous.`}
+        <Trans>
+          {sentMessage}. Ce code sert seulement à annuler le signalement de votre décès ;
+          saisissez-le ci-dessous.
+        </Trans>
       </Text>
       <AppTextField
         testID="alive-code"
-        label="Code reçu"
+        label={t`Code reçu`}
         keyboardType="number-pad"
         value={code}
         onChangeText={setCode}
       />
       <AppButton
         testID="alive-confirm"
-        text="Annuler le signalement"
+        text={t`Annuler le signalement`}
         isLoading={isSending}
         onTap={() => void confirm()}
       />
@@ -85,20 +90,23 @@ function AliveCodeSheet({ sentTo, onClose }: AliveCodeSheetProps) {
         onPress={() => void sendAgain()}
         style={styles.again}
       >
-        <Text style={text(14, 'bold', AppColors.primaryGreen)}>Renvoyer un code</Text>
+        <Text style={text(14, 'bold', AppColors.primaryGreen)}>
+          <Trans>Renvoyer un code</Trans>
+        </Text>
       </Pressable>
     </View>
   );
 }
 
 export function openAliveCodeSheet(sentTo: string) {
+  const title = t`Je suis en vie`;
   openBottomSheet((close) => <AliveCodeSheet sentTo={sentTo} onClose={close} />, {
     initialShare: 0.6,
     minShare: 0.45,
     maxShare: 0.9,
     cornerRadius: 20,
     testID: 'alive-code-sheet',
-    accessibilityLabel: 'Je suis en vie',
+    accessibilityLabel: title,
   });
 }
 

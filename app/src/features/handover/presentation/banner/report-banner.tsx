@@ -1,3 +1,5 @@
+import { Trans, useLingui } from '@lingui/react/macro';
+
 import Ionicons from '@/core/theme/icons/ionicons';
 import { ActivityIndicator, Pressable, StyleSheet, Text, View } from 'react-native';
 
@@ -14,6 +16,7 @@ export function ReportBanner() {
   const isShown = isReportOpen(useHandoverStatus()?.state);
   const sending = useSendAliveCode();
   const isSending = sending.isPending;
+  const { t } = useLingui();
   if (!isShown) return null;
 
   // The answer takes a code sent for it alone; the sheet asks for it.
@@ -22,7 +25,8 @@ export function ReportBanner() {
     try {
       openAliveCodeSheet(await sending.mutateAsync());
     } catch (error) {
-      showToast(`Erreur : ${failureText(error)}`, 'long');
+      const reason = failureText(error);
+      showToast(t`Erreur : ${reason}`, 'long');
     }
   };
 
@@ -30,20 +34,23 @@ export function ReportBanner() {
     <View testID="report-banner" accessibilityRole="alert" style={styles.banner}>
       <Ionicons name="warning" size={24} color={AppColors.white} />
       <Text style={[text(15, 'bold', AppColors.white), styles.message]}>
-        Un décès a été signalé
+        <Trans>Un décès a été signalé</Trans>
       </Text>
       <Pressable
         testID="i-am-alive"
         accessibilityRole="button"
-        accessibilityLabel="Je suis en vie"
+        accessibilityLabel={t`Je suis en vie`}
         accessibilityState={{ busy: isSending }}
+        aria-busy={isSending}
         onPress={() => void answer()}
         style={styles.button}
       >
         {isSending ? (
           <ActivityIndicator color={AppColors.errorRed} />
         ) : (
-          <Text style={text(14, 'bold', AppColors.errorRed)}>Je suis en vie</Text>
+          <Text style={text(14, 'bold', AppColors.errorRed)}>
+            <Trans>Je suis en vie</Trans>
+          </Text>
         )}
       </Pressable>
     </View>

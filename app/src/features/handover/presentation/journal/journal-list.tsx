@@ -1,3 +1,4 @@
+import { Trans } from '@lingui/react/macro';
 import { useEffect, useState } from 'react';
 import { ActivityIndicator, FlatList, StyleSheet, Text, View } from 'react-native';
 
@@ -7,7 +8,7 @@ import { AppColors } from '@/core/theme/colors';
 import { text } from '@/core/theme/typography';
 
 import type { JournalEntry } from '@/core/records';
-import { frenchDateTime } from '../french-date';
+import { shownDateTime } from '../shown-date';
 
 type JournalLoad =
   | { status: 'loading' }
@@ -30,12 +31,17 @@ export function JournalList({ fetchEntries }: { fetchEntries: () => Promise<Jour
   if (load.status === 'loading')
     return <ActivityIndicator style={styles.centre} color={AppColors.primaryGreen} />;
   if (load.status === 'error') {
-    return <Text style={[text(15), styles.message]}>{`Erreur : ${load.message}`}</Text>;
+    const reason = load.message;
+    return (
+      <Text style={[text(15), styles.message]}>
+        <Trans>Erreur : {reason}</Trans>
+      </Text>
+    );
   }
   if (load.entries.length === 0) {
     return (
       <Text style={[text(15, 'regular', AppColors.outlineGrey), styles.message]}>
-        Aucune étape pour le moment
+        <Trans>Aucune étape pour le moment</Trans>
       </Text>
     );
   }
@@ -47,7 +53,7 @@ export function JournalList({ fetchEntries }: { fetchEntries: () => Promise<Jour
       renderItem={({ item }) => (
         <View testID="journal-entry" style={styles.entry}>
           <Text style={text(13, 'medium', AppColors.outlineGrey)}>
-            {frenchDateTime(item.at) ?? ''}
+            {shownDateTime(item.at) ?? ''}
           </Text>
           <Text style={text(15, 'regular', AppColors.black)}>{item.text ?? ''}</Text>
         </View>

@@ -1,3 +1,5 @@
+import { t } from '@lingui/core/macro';
+import { useLingui } from '@lingui/react/macro';
 import { useCallback } from 'react';
 import { StyleSheet, View } from 'react-native';
 
@@ -10,9 +12,10 @@ import type { JournalEntry } from '@/core/records';
 import { JournalList } from './journal-list';
 
 function JournalFrame({ fetchEntries }: { fetchEntries: () => Promise<JournalEntry[]> }) {
+  const { t } = useLingui();
   return (
     <View testID="journal-screen" style={styles.screen}>
-      <AppBar title="Journal du coffre" onBack={() => appRouter().back()} />
+      <AppBar title={t`Journal du coffre`} onBack={() => appRouter().back()} />
       <JournalList fetchEntries={fetchEntries} />
     </View>
   );
@@ -30,7 +33,7 @@ export function ReceivedJournalScreen() {
   const fetchEntries = useCallback(
     () =>
       owner === undefined
-        ? Promise.reject(new Error('Adresse incomplète'))
+        ? Promise.reject(new Error(t`Adresse incomplète`))
         : fetchReceivedJournal(owner),
     [owner],
   );

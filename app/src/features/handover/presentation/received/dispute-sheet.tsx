@@ -1,3 +1,5 @@
+import { t } from '@lingui/core/macro';
+import { Trans, useLingui } from '@lingui/react/macro';
 import { useRef, useState } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 
@@ -24,11 +26,12 @@ function DisputeSheet({ ownerId, propertyId, onDisputed, onClose }: DisputeSheet
   const [isSending, setIsSending] = useState(false);
   const isSendingNow = useRef(false);
   const disputing = useDisputeShares();
+  const { t } = useLingui();
 
   const send = async () => {
     if (isSendingNow.current) return;
     if (reason.trim() === '') {
-      showTransientMessage('Indiquez en quelques mots pourquoi vous contestez les parts.');
+      showTransientMessage(t`Indiquez en quelques mots pourquoi vous contestez les parts.`);
       return;
     }
     isSendingNow.current = true;
@@ -37,7 +40,8 @@ function DisputeSheet({ ownerId, propertyId, onDisputed, onClose }: DisputeSheet
       onDisputed(await disputing.mutateAsync({ ownerId, propertyId, reason: reason.trim() }));
       onClose();
     } catch (error) {
-      showTransientMessage(`La contestation n’a pas été enregistrée : ${failureText(error)}`);
+      const why = failureText(error);
+      showTransientMessage(t`La contestation n’a pas été enregistrée : ${why}`);
     } finally {
       isSendingNow.current = false;
       setIsSending(false);
@@ -47,21 +51,21 @@ function DisputeSheet({ ownerId, propertyId, onDisputed, onClose }: DisputeSheet
   return (
     <View style={styles.content}>
       <Text accessibilityRole="header" style={text(22, 'bold')}>
-        Contester les parts
+        <Trans>Contester les parts</Trans>
       </Text>
       <Text style={text(14, 'regular', AppColors.outlineGrey)}>
-        Votre raison sera lue par tous les bénéficiaires de ce bien.
+        <Trans>Votre raison sera lue par tous les bénéficiaires de ce bien.</Trans>
       </Text>
       <AppTextField
         testID="dispute-reason"
-        label="Raison de la contestation"
+        label={t`Raison de la contestation`}
         lines={3}
         value={reason}
         onChangeText={setReason}
       />
       <AppButton
         testID="dispute-send"
-        text="Envoyer la contestation"
+        text={t`Envoyer la contestation`}
         isLoading={isSending}
         onTap={() => void send()}
       />
@@ -73,13 +77,14 @@ export function openDisputeSheet(
   target: DisputeTarget,
   onDisputed: (record: ReceivedProperty) => void,
 ) {
+  const title = t`Contester les parts`;
   openBottomSheet((close) => <DisputeSheet {...target} onDisputed={onDisputed} onClose={close} />, {
     initialShare: 0.55,
     minShare: 0.4,
     maxShare: 0.9,
     cornerRadius: 20,
     testID: 'dispute-sheet',
-    accessibilityLabel: 'Contester les parts',
+    accessibilityLabel: title,
   });
 }
 

@@ -1,3 +1,5 @@
+import { Trans, useLingui } from '@lingui/react/macro';
+
 import Ionicons from '@/core/theme/icons/ionicons';
 import { Text } from 'react-native';
 
@@ -11,7 +13,10 @@ import { shareStatusLabel } from './share-status-text';
 export type ReceivedPropertyCardProps = { property: ReceivedPropertySummary; onPress: () => void };
 
 export function ReceivedPropertyCard({ property, onPress }: ReceivedPropertyCardProps) {
+  const { t } = useLingui();
   const place = [property.city, property.neighborhood].filter(Boolean).join(' • ');
+  const share = property.myShare ?? 0;
+  const status = shareStatusLabel(property.status);
   return (
     <KivoraCardFrame
       testID="received-property-card"
@@ -20,13 +25,15 @@ export function ReceivedPropertyCard({ property, onPress }: ReceivedPropertyCard
       trailing={<Ionicons name="chevron-forward" size={22} color={AppColors.outlineGrey} />}
     >
       <Text style={text(16.5, 'bold', AppColors.black)}>
-        {property.titleToLand ?? 'Bien sans titre'}
+        {property.titleToLand ?? t`Bien sans titre`}
       </Text>
       {place !== '' ? (
         <Text style={text(14, 'regular', AppColors.outlineGrey)}>{place}</Text>
       ) : null}
       <Text style={text(14, 'semiBold', AppColors.primaryGreen)}>
-        {`Votre part : ${property.myShare ?? 0} % · ${shareStatusLabel(property.status)}`}
+        <Trans>
+          Votre part : {share} % · {status}
+        </Trans>
       </Text>
     </KivoraCardFrame>
   );

@@ -1,3 +1,5 @@
+import { t } from '@lingui/core/macro';
+import { Trans, useLingui } from '@lingui/react/macro';
 import { ActivityIndicator, ScrollView, StyleSheet, Text, View } from 'react-native';
 
 import { ApiError } from '@/core/network/api-error';
@@ -28,7 +30,7 @@ import {
 } from '@/features/property';
 
 import { receivedDocumentUrl, receivedDossierAddress } from '../../data/handover-queries';
-import { frenchDate } from '../french-date';
+import { shownDate } from '../shown-date';
 import { HeirShares } from './heir-shares';
 import { openDisputeSheet } from './dispute-sheet';
 import { ownDisputeText, shareStatusText } from './share-status-text';
@@ -50,15 +52,16 @@ async function openDocument(ownerId: string, propertyId: string, document: Attac
   } catch {
     // Said below, as for a document the platform cannot open.
   }
-  showTransientMessage("Impossible d'ouvrir le document");
+  showTransientMessage(t`Impossible d'ouvrir le document`);
 }
 
 /** The report, the opening and the death certificate, which the heir may open. */
 function DeathSection({ record }: { record: ReceivedProperty }) {
+  const { t } = useLingui();
   const { death } = record;
   if (!death) return null;
-  const reported = frenchDate(death.reportedAt);
-  const opened = frenchDate(death.openedAt);
+  const reported = shownDate(death.reportedAt);
+  const opened = shownDate(death.openedAt);
   const certificates: AttachmentEntry[] = death.certificates.map((file) => ({
     type: 'DOCUMENT',
     fileUrl: file.url,
@@ -66,10 +69,10 @@ function DeathSection({ record }: { record: ReceivedProperty }) {
   }));
   return (
     <View testID="death-record">
-      <SectionHeading title="Décès et ouverture" />
+      <SectionHeading title={t`Décès et ouverture`} />
       <Text style={text(15, 'regular', AppColors.black)}>
-        {reported ? `Décès signalé le ${reported}.` : 'Ouverture après une longue inactivité.'}
-        {opened ? ` Succession ouverte le ${opened}.` : ''}
+        {reported ? t`Décès signalé le ${reported}.` : t`Ouverture après une longue inactivité.`}
+        {opened ? ` ${t`Succession ouverte le ${opened}.`}` : ''}
       </Text>
       {certificates.length > 0 ? (
         <DocumentsList
@@ -84,7 +87,7 @@ function DeathSection({ record }: { record: ReceivedProperty }) {
 async function openCertificate(document: AttachmentEntry) {
   const url = fileUrlOf(document);
   if (url !== undefined && (await openUrl(url))) return;
-  showTransientMessage("Impossible d'ouvrir le document");
+  showTransientMessage(t`Impossible d'ouvrir le document`);
 }
 
 type BodyProps = {
@@ -96,17 +99,20 @@ type BodyProps = {
 };
 
 function ReceivedPropertyBody({ record, isDisputable, ownerId, propertyId, onChanged }: BodyProps) {
+  const { t } = useLingui();
   const { property } = record;
   return (
     <ScrollView contentContainerStyle={styles.body}>
       <TitleRow title={titleOf(property)} isVerified={isVerified(property)} />
       <Text style={[text(16, 'regular', AppColors.black), styles.location]}>
-        <Text style={text(16, 'bold', AppColors.black)}>Localisé a: </Text>
+        <Text style={text(16, 'bold', AppColors.black)}>
+          <Trans>Localisé a: </Trans>
+        </Text>
         {locationText(property)}
       </Text>
       <InfoChips property={property} />
 
-      <SectionHeading title="Parts des bénéficiaires" />
+      <SectionHeading title={t`Parts des bénéficiaires`} />
       <HeirShares record={record} />
       <Text testID="share-status" style={[text(15, 'semiBold', AppColors.black), styles.status]}>
         {shareStatusText(record)}
@@ -122,7 +128,7 @@ function ReceivedPropertyBody({ record, isDisputable, ownerId, propertyId, onCha
       {isDisputable ? (
         <AppButton
           testID="dispute-shares"
-          text="Contester les parts"
+          text={t`Contester les parts`}
           filled={false}
           onTap={() => openDisputeSheet({ ownerId, propertyId }, onChanged)}
         />
@@ -132,10 +138,10 @@ function ReceivedPropertyBody({ record, isDisputable, ownerId, propertyId, onCha
 
       <PropertyLocationSection property={property} />
 
-      <SectionHeading title="Photos du bien" />
+      <SectionHeading title={t`Photos du bien`} />
       <PhotoGrid photos={photosOf(property)} />
 
-      <SectionHeading title="Documents officiels" />
+      <SectionHeading title={t`Documents officiels`} />
       <DocumentsList
         documents={documentsOf(property)}
         onDocumentPressed={(document) => void openDocument(ownerId, propertyId, document)}
@@ -153,19 +159,23 @@ function ReceivedPropertyBody({ record, isDisputable, ownerId, propertyId, onCha
 export function ReceivedPropertyScreen() {
   const { owner, id } = useAddressQuery<'/received-property'>();
   const { load, retry, replace } = useReceivedProperty(owner, id);
+  const { t } = useLingui();
+  const reason = load.status === 'error' ? failureText(load.error) : '';
   return (
     <View testID="received-property-screen" style={styles.screen}>
-      <AppBar title="Bien reçu" onBack={() => appRouter().back()} />
+      <AppBar title={t`Bien reçu`} onBack={() => appRouter().back()} />
       {load.status === 'loading' ? (
         <ActivityIndicator style={styles.centre} color={AppColors.primaryGreen} />
       ) : load.status === 'error' ? (
         <View style={styles.failure}>
           <Text style={[text(16, 'regular', AppColors.black), styles.centred]}>
-            {isNotFound(load.error)
-              ? 'Ce bien est introuvable.'
-              : `Erreur : ${failureText(load.error)}`}
+            {isNotFound(load.error) ? (
+              <Trans>Ce bien est introuvable.</Trans>
+            ) : (
+              <Trans>Erreur : {reason}</Trans>
+            )}
           </Text>
-          {isNotFound(load.error) ? null : <AppButton text="Réessayer" onTap={retry} />}
+          {isNotFound(load.error) ? null : <AppButton text={t`Réessayer`} onTap={retry} />}
         </View>
       ) : (
         <ReceivedPropertyBody

@@ -1,3 +1,5 @@
+import { Plural, Trans } from '@lingui/react/macro';
+
 import Ionicons from '@/core/theme/icons/ionicons';
 import { StyleSheet, Text } from 'react-native';
 
@@ -33,16 +35,28 @@ export function ReceivedSuccessionsCard() {
       trailing={<Ionicons name="chevron-forward" size={22} color={AppColors.outlineGrey} />}
       style={styles.placed}
     >
-      <Text style={text(18, 'bold', AppColors.black)}>Successions reçues</Text>
+      <Text style={text(18, 'bold', AppColors.black)}>
+        <Trans>Successions reçues</Trans>
+      </Text>
       <Text style={text(14, 'regular', AppColors.outlineGrey)}>
-        {`${properties} bien${properties > 1 ? 's' : ''} reçu${properties > 1 ? 's' : ''} de ${owners} proche${owners > 1 ? 's' : ''}`}
+        <ReceivedCount properties={properties} owners={owners} />
       </Text>
       {isLate ? (
         <Text testID="succession-overdue" style={text(14, 'bold', AppColors.errorRed)}>
-          Une étape du dossier de succession est en retard
+          <Trans>Une étape du dossier de succession est en retard</Trans>
         </Text>
       ) : null}
     </KivoraCardFrame>
+  );
+}
+
+/** "3 biens reçus de 2 proches": each count takes its own plural. */
+function ReceivedCount({ properties, owners }: { properties: number; owners: number }) {
+  return (
+    <Trans>
+      <Plural value={properties} one="# bien reçu" other="# biens reçus" /> de{' '}
+      <Plural value={owners} one="# proche" other="# proches" />
+    </Trans>
   );
 }
 

@@ -1,3 +1,4 @@
+import { Trans, useLingui } from '@lingui/react/macro';
 import { useEffect } from 'react';
 import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 
@@ -15,21 +16,22 @@ import {
   receivedZipAddress,
   useReceivedSuccessions,
 } from '../../data/handover-queries';
-import { frenchDate } from '../french-date';
+import { shownDate } from '../shown-date';
 import { ReceivedPropertyCard } from './received-property-card';
 
 function OwnerSection({ succession }: { succession: ReceivedSuccession }) {
   const router = appRouter();
-  const opened = frenchDate(succession.openedAt);
+  const { t } = useLingui();
+  const opened = shownDate(succession.openedAt);
   return (
     <View testID="received-owner" style={styles.section}>
       <Text accessibilityRole="header" style={text(19, 'bold', AppColors.black)}>
-        {succession.ownerName ?? 'Sans nom'}
+        {succession.ownerName ?? t`Sans nom`}
       </Text>
       {opened ? (
-        <Text
-          style={text(14, 'regular', AppColors.outlineGrey)}
-        >{`Coffre ouvert le ${opened}`}</Text>
+        <Text style={text(14, 'regular', AppColors.outlineGrey)}>
+          <Trans>Coffre ouvert le {opened}</Trans>
+        </Text>
       ) : null}
       {succession.properties.map((property) => (
         <ReceivedPropertyCard
@@ -47,7 +49,9 @@ function OwnerSection({ succession }: { succession: ReceivedSuccession }) {
         onPress={() => router.push('/received-journal', { owner: succession.ownerId })}
         style={styles.link}
       >
-        <Text style={text(14, 'bold', AppColors.primaryGreen)}>Journal du coffre</Text>
+        <Text style={text(14, 'bold', AppColors.primaryGreen)}>
+          <Trans>Journal du coffre</Trans>
+        </Text>
       </Pressable>
       <Pressable
         testID="open-succession-file"
@@ -62,9 +66,11 @@ function OwnerSection({ succession }: { succession: ReceivedSuccession }) {
             succession.isSuccessionOverdue ? AppColors.errorRed : AppColors.primaryGreen,
           )}
         >
-          {succession.isSuccessionOverdue
-            ? 'Dossier de succession — étape en retard'
-            : 'Dossier de succession'}
+          {succession.isSuccessionOverdue ? (
+            <Trans>Dossier de succession — étape en retard</Trans>
+          ) : (
+            <Trans>Dossier de succession</Trans>
+          )}
         </Text>
       </Pressable>
       <Pressable
@@ -73,7 +79,9 @@ function OwnerSection({ succession }: { succession: ReceivedSuccession }) {
         onPress={() => router.push('/shared-access', { owner: succession.ownerId })}
         style={styles.link}
       >
-        <Text style={text(14, 'bold', AppColors.primaryGreen)}>Accès partagés</Text>
+        <Text style={text(14, 'bold', AppColors.primaryGreen)}>
+          <Trans>Accès partagés</Trans>
+        </Text>
       </Pressable>
     </View>
   );
@@ -81,19 +89,20 @@ function OwnerSection({ succession }: { succession: ReceivedSuccession }) {
 
 /** Everything received from this owner in one file: the dossiers, the files, the death certificate. */
 function ReceivedZipButton({ succession }: { succession: ReceivedSuccession }) {
-  const exporter = useExportDownload("La succession n'a pas pu être téléchargée. Réessayez.");
-  const name = (succession.ownerName ?? 'reçue').replace(/[\\/:*?"<>|]/g, '_');
+  const { t } = useLingui();
+  const exporter = useExportDownload(t`La succession n'a pas pu être téléchargée. Réessayez.`);
+  const name = (succession.ownerName ?? t`reçue`).replace(/[\\/:*?"<>|]/g, '_');
   return (
     <View>
       <AppButton
         testID="received-zip"
-        text="Tout télécharger (ZIP)"
+        text={t`Tout télécharger (ZIP)`}
         icon="download-outline"
         filled={false}
         onTap={() =>
           void exporter.start({
             path: receivedZipAddress(succession.ownerId),
-            fileName: `Succession ${name}.zip`,
+            fileName: t`Succession ${name}.zip`,
             contentType: 'application/zip',
           })
         }
@@ -108,6 +117,7 @@ function ReceivedZipButton({ succession }: { succession: ReceivedSuccession }) {
 /** Per owner whose vault was opened to the user, the properties he holds a share of. */
 export function ReceivedSuccessionsScreen() {
   const received = useReceivedSuccessions();
+  const { t } = useLingui();
 
   useEffect(() => {
     void loadReceivedSuccessions();
@@ -115,10 +125,12 @@ export function ReceivedSuccessionsScreen() {
 
   return (
     <View style={styles.screen}>
-      <AppBar title="Successions reçues" onBack={() => appRouter().back()} />
+      <AppBar title={t`Successions reçues`} onBack={() => appRouter().back()} />
       <ScrollView contentContainerStyle={styles.list}>
         {received.length === 0 ? (
-          <Text style={text(15, 'regular', AppColors.outlineGrey)}>Aucune succession reçue</Text>
+          <Text style={text(15, 'regular', AppColors.outlineGrey)}>
+            <Trans>Aucune succession reçue</Trans>
+          </Text>
         ) : (
           received.map((succession) => (
             <OwnerSection key={succession.ownerId} succession={succession} />

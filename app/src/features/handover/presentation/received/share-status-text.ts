@@ -1,10 +1,12 @@
+import { t } from '@lingui/core/macro';
+
 import type { ReceivedProperty, ShareStatus } from '@/core/records';
-import { frenchDate } from '../french-date';
+import { shownDate } from '../shown-date';
 
 export function shareStatusLabel(status: ShareStatus): string {
-  if (status === 'final') return 'Parts définitives';
-  if (status === 'disputed') return 'Parts contestées';
-  return 'Parts en attente';
+  if (status === 'final') return t`Parts définitives`;
+  if (status === 'disputed') return t`Parts contestées`;
+  return t`Parts en attente`;
 }
 
 /**
@@ -14,28 +16,32 @@ export function shareStatusLabel(status: ShareStatus): string {
 export function shareStatusText(
   record: Pick<ReceivedProperty, 'status' | 'dispute' | 'objectionUntil'>,
 ) {
-  if (record.status === 'final') return 'Parts définitives';
-  const until = frenchDate(record.objectionUntil);
+  if (record.status === 'final') return t`Parts définitives`;
+  const until = shownDate(record.objectionUntil);
   if (record.status === 'disputed') {
-    const at = frenchDate(record.dispute?.at);
+    const at = shownDate(record.dispute?.at);
     const reason = record.dispute?.reason ?? '';
-    return (
-      `Parts contestées${at ? ` le ${at}` : ''} : ${reason}\n` +
-      'Les parts de ce bien restent en attente tant que la contestation n’est pas réglée' +
-      (until ? ` ; d’autres bénéficiaires peuvent la rejoindre jusqu’au ${until}.` : '.')
-    );
+    const disputed = at
+      ? t`Parts contestées le ${at} : ${reason}`
+      : t`Parts contestées : ${reason}`;
+    const pending = until
+      ? t`Les parts de ce bien restent en attente tant que la contestation n’est pas réglée ; d’autres bénéficiaires peuvent la rejoindre jusqu’au ${until}.`
+      : t`Les parts de ce bien restent en attente tant que la contestation n’est pas réglée.`;
+    return `${disputed}\n${pending}`;
   }
   return until
-    ? `Parts en attente : chaque bénéficiaire peut les contester jusqu’au ${until}. Sans contestation, elles deviennent alors définitives.`
-    : 'Parts en attente : chaque bénéficiaire peut encore les contester.';
+    ? t`Parts en attente : chaque bénéficiaire peut les contester jusqu’au ${until}. Sans contestation, elles deviennent alors définitives.`
+    : t`Parts en attente : chaque bénéficiaire peut encore les contester.`;
 }
 
 /** The heir's own dispute, once sent: he cannot send another. */
 export function ownDisputeText(record: Pick<ReceivedProperty, 'myDisputeAt'>) {
-  const at = frenchDate(record.myDisputeAt);
+  const at = shownDate(record.myDisputeAt);
   return record.myDisputeAt === undefined
     ? undefined
-    : `Contestation envoyée le ${at ?? ''}`.trim();
+    : at === undefined
+      ? t`Contestation envoyée le`
+      : t`Contestation envoyée le ${at}`;
 }
 
 /** Whether an heir may still dispute: the window is open, the shares not final, and he has not yet. */

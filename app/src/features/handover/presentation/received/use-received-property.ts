@@ -1,3 +1,4 @@
+import { t } from '@lingui/core/macro';
 import { useCallback, useEffect, useState } from 'react';
 
 import { useOnBackOnline } from '@/core/offline';
@@ -12,10 +13,10 @@ export type ReceivedPropertyLoad =
   | { status: 'error'; error: unknown }
   | { status: 'data'; value: ReceivedProperty; canDispute: boolean };
 
-const incomplete: ReceivedPropertyLoad = {
+const incomplete = (): ReceivedPropertyLoad => ({
   status: 'error',
-  error: new Error('Adresse incomplète'),
-};
+  error: new Error(t`Adresse incomplète`),
+});
 
 const shown = (value: ReceivedProperty, now = Date.now()): ReceivedPropertyLoad => ({
   status: 'data',
@@ -51,5 +52,5 @@ export function useReceivedProperty(ownerId: string | undefined, propertyId: str
   const replace = (value: ReceivedProperty) => setLoad(shown(value));
 
   const isComplete = ownerId !== undefined && propertyId !== undefined;
-  return { load: isComplete ? load : incomplete, retry, replace };
+  return { load: isComplete ? load : incomplete(), retry, replace };
 }

@@ -1,3 +1,5 @@
+import { t } from '@lingui/core/macro';
+
 import type { PickedFile } from '@/core/platform/file-picker';
 
 import type { ReadNumber } from '../../data/phone-number';
@@ -13,16 +15,15 @@ export function checkReport(
   readNumber: ReadNumber,
 ): CheckedReport {
   if (phoneNumber.trim() === '') {
-    return { ok: false, message: 'Saisissez le numéro de téléphone du défunt.' };
+    return { ok: false, message: t`Saisissez le numéro de téléphone du défunt.` };
   }
   const number = readNumber(phoneNumber);
   if (number === undefined) {
     return {
       ok: false,
-      message:
-        'Ce numéro n’est pas valide : saisissez-le au format international (+237…) ou camerounais (6…).',
+      message: t`Ce numéro n’est pas valide : saisissez-le au format international (+237…) ou camerounais (6…).`,
     };
   }
-  if (!certificate) return { ok: false, message: 'Ajoutez l’acte de décès.' };
+  if (!certificate) return { ok: false, message: t`Ajoutez l’acte de décès.` };
   return { ok: true, phoneNumber: number, certificate };
 }

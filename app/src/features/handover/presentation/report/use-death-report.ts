@@ -1,3 +1,4 @@
+import { useLingui } from '@lingui/react/macro';
 import { useRef, useState } from 'react';
 
 import { failureText } from '@/core/network/failure-text';
@@ -18,6 +19,7 @@ export function useDeathReport() {
   const isSendingNow = useRef(false);
   const reporting = useReportDeath();
   const isStillShown = useIsStillShown();
+  const { t } = useLingui();
 
   const pickCertificate = async () => {
     const [picked] = await pickFiles('certificates');
@@ -43,7 +45,8 @@ export function useDeathReport() {
       });
       if (isStillShown()) setAnswer(message);
     } catch (error) {
-      showTransientMessage(`Le signalement n’a pas été envoyé : ${failureText(error)}`);
+      const reason = failureText(error);
+      showTransientMessage(t`Le signalement n’a pas été envoyé : ${reason}`);
     } finally {
       isSendingNow.current = false;
       if (isStillShown()) setIsSending(false);

@@ -1,9 +1,13 @@
+import { t } from '@lingui/core/macro';
+import { Trans } from '@lingui/react/macro';
+
 import Ionicons from '@/core/theme/icons/ionicons';
 import { useEffect } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { showTransientMessage } from '@/core/platform/transient-message';
 import { openUrl } from '@/core/platform/url-opener';
+import { useLanguage } from '@/core/i18n';
 import { appRouter } from '@/core/router';
 import { AppColors } from '@/core/theme/colors';
 import { touchTargetSize } from '@/core/theme/touch-target';
@@ -13,12 +17,14 @@ import { isReportOpen, loadHandoverStatus, useHandoverStatus } from '../../data/
 import { statusLines } from './status-lines';
 
 async function openCertificate(url: string) {
-  if (!(await openUrl(url))) showTransientMessage("Impossible d'ouvrir le document");
+  if (!(await openUrl(url))) showTransientMessage(t`Impossible d'ouvrir le document`);
 }
 
 /** Under the death alert's switch: where the owner stands, and his vault's journal. */
 export function HandoverStatusPanel() {
   const status = useHandoverStatus();
+  // The lines are written in the language shown: read it so that a change redraws them.
+  useLanguage();
   const lines = statusLines(status).join('\n');
   const certificateUrl = isReportOpen(status?.state)
     ? status?.report?.certificateUrls[0]
@@ -47,7 +53,9 @@ export function HandoverStatusPanel() {
           style={styles.link}
         >
           <Ionicons name="document-attach-outline" size={18} color={AppColors.errorRed} />
-          <Text style={text(14, 'bold', AppColors.errorRed)}>Voir l’acte de décès envoyé</Text>
+          <Text style={text(14, 'bold', AppColors.errorRed)}>
+            <Trans>Voir l’acte de décès envoyé</Trans>
+          </Text>
         </Pressable>
       ) : null}
       <Pressable
@@ -57,7 +65,9 @@ export function HandoverStatusPanel() {
         style={styles.link}
       >
         <Ionicons name="document-text-outline" size={18} color={AppColors.primaryGreen} />
-        <Text style={text(14, 'bold', AppColors.primaryGreen)}>Journal du coffre</Text>
+        <Text style={text(14, 'bold', AppColors.primaryGreen)}>
+          <Trans>Journal du coffre</Trans>
+        </Text>
       </Pressable>
     </View>
   );

@@ -1,10 +1,17 @@
-import type { HandoverStatus } from '@/core/records';
-import { frenchDate } from '../french-date';
+import { t } from '@lingui/core/macro';
 
-const dated = (label: string, iso: string | undefined) => {
-  const date = frenchDate(iso);
-  return date === undefined ? [] : [`${label} ${date}`];
+import type { HandoverStatus } from '@/core/records';
+import { shownDate } from '../shown-date';
+
+const dated = (line: (date: string) => string, iso: string | undefined) => {
+  const date = shownDate(iso);
+  return date === undefined ? [] : [line(date)];
 };
+
+const reportedOn = (date: string) => t`Décès signalé le ${date}`;
+const pausedUntil = (date: string) => t`Délai suspendu jusqu’au ${date}`;
+const opensOn = (date: string) => t`Ouverture prévue le ${date}`;
+const activeOn = (date: string) => t`Dernière activité le ${date}`;
 
 /** What the owner reads under the switch about where his hand-over stands; nothing while it is off. */
 export function statusLines(status: HandoverStatus | undefined): string[] {
@@ -15,19 +22,16 @@ export function statusLines(status: HandoverStatus | undefined): string[] {
     case 'reported':
     case 'paused':
       return [
-        ...dated('Décès signalé le', status.report?.reportedAt),
-        ...dated('Délai suspendu jusqu’au', status.report?.pausedUntil),
-        ...dated('Ouverture prévue le', status.report?.deadline ?? status.opensAt),
+        ...dated(reportedOn, status.report?.reportedAt),
+        ...dated(pausedUntil, status.report?.pausedUntil),
+        ...dated(opensOn, status.report?.deadline ?? status.opensAt),
       ];
     case 'opened':
       return [
-        'Votre coffre a été ouvert à vos héritiers',
-        ...dated('Dernière activité le', status.lastActivityAt),
+        t`Votre coffre a été ouvert à vos héritiers`,
+        ...dated(activeOn, status.lastActivityAt),
       ];
     default:
-      return [
-        ...dated('Dernière activité le', status.lastActivityAt),
-        ...dated('Ouverture prévue le', status.opensAt),
-      ];
+      return [...dated(activeOn, status.lastActivityAt), ...dated(opensOn, status.opensAt)];
   }
 }

@@ -1,3 +1,5 @@
+import { Trans, useLingui } from '@lingui/react/macro';
+
 import MaterialIcons from '@/core/theme/icons/material-icons';
 import { StyleSheet, Text, View } from 'react-native';
 
@@ -15,31 +17,37 @@ import { watchedStateText } from './watched-state-text';
 function WatchedOwnerEntry({ owner }: { owner: WatchedOwner }) {
   const pausing = usePauseReport();
   const isPausing = pausing.isPending;
+  const { t } = useLingui();
 
   const pause = async () => {
+    const name = owner.ownerName;
     const isConfirmed = await showConfirmDialog({
-      title: 'Suspendre le délai ?',
-      message: `Le délai de réponse de ${owner.ownerName ?? 'cette personne'} sera prolongé de 30 jours. Vous ne pourrez le faire qu’une fois.`,
-      cancelLabel: 'Annuler',
-      confirmLabel: 'Suspendre',
+      title: t`Suspendre le délai ?`,
+      message:
+        name === undefined
+          ? t`Le délai de réponse de cette personne sera prolongé de 30 jours. Vous ne pourrez le faire qu’une fois.`
+          : t`Le délai de réponse de ${name} sera prolongé de 30 jours. Vous ne pourrez le faire qu’une fois.`,
+      cancelLabel: t`Annuler`,
+      confirmLabel: t`Suspendre`,
     });
     if (!isConfirmed) return;
     try {
       await pausing.mutateAsync(owner.ownerId);
-      showToast('Délai suspendu pour 30 jours');
+      showToast(t`Délai suspendu pour 30 jours`);
     } catch (error) {
-      showToast(`Erreur : ${failureText(error)}`, 'long');
+      const reason = failureText(error);
+      showToast(t`Erreur : ${reason}`, 'long');
     }
   };
 
   return (
     <View testID="watched-owner" style={styles.entry}>
-      <Text style={text(16.5, 'bold', AppColors.black)}>{owner.ownerName ?? 'Sans nom'}</Text>
+      <Text style={text(16.5, 'bold', AppColors.black)}>{owner.ownerName ?? t`Sans nom`}</Text>
       <Text style={text(14, 'regular', AppColors.outlineGrey)}>{watchedStateText(owner)}</Text>
       {owner.canPause ? (
         <AppButton
           testID="pause-report"
-          text="Suspendre 30 jours"
+          text={t`Suspendre 30 jours`}
           filled={false}
           isLoading={isPausing}
           onTap={() => void (isPausing ? undefined : pause())}
@@ -57,7 +65,9 @@ export function WatchedOwnersSection() {
     <View testID="watched-owners" style={styles.section}>
       <View style={styles.heading}>
         <MaterialIcons name="contact-emergency" size={28} color={AppColors.primaryGreen} />
-        <Text style={text(16.5, 'semiBold', AppColors.black)}>Contact d’urgence</Text>
+        <Text style={text(16.5, 'semiBold', AppColors.black)}>
+          <Trans>Contact d’urgence</Trans>
+        </Text>
       </View>
       {watched.map((owner) => (
         <WatchedOwnerEntry key={owner.ownerId} owner={owner} />

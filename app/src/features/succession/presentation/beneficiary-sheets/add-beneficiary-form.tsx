@@ -1,3 +1,4 @@
+import { useLingui } from '@lingui/react/macro';
 import { useRef } from 'react';
 import { useForm } from 'react-hook-form';
 
@@ -20,7 +21,7 @@ import { beneficiaryFormResolver } from './beneficiary-form-rules';
 import { addSheetSlider, usedShareInPropertyList } from './share-allocation';
 import { SheetHeading, SheetLayout } from './sheet-layout';
 import { useBeneficiarySave } from './use-beneficiary-save';
-import { fullyGivenNotice, usePropertyChoice } from './use-property-choice';
+import { fullyGiven, usePropertyChoice } from './use-property-choice';
 
 const emptyFields: BeneficiaryFields = {
   name: '',
@@ -38,6 +39,7 @@ const sameBody = (a: BeneficiaryCreation, b: BeneficiaryCreation) =>
   JSON.stringify(a) === JSON.stringify(b);
 
 export function AddBeneficiaryForm({ onClose }: { onClose: () => void }) {
+  const { t } = useLingui();
   const form = useForm({ defaultValues: emptyFields, resolver: beneficiaryFormResolver });
   const properties = useProperties().value ?? noProperties;
   const choice = usePropertyChoice((id) => usedShareInPropertyList(id, properties));
@@ -58,20 +60,20 @@ export function AddBeneficiaryForm({ onClose }: { onClose: () => void }) {
   }, onSaved);
 
   function onSaved() {
-    if (choice.isFullyGiven) showToast(fullyGivenNotice, 'long');
+    if (choice.isFullyGiven) showToast(t(fullyGiven), 'long');
     onClose();
   }
 
   return (
     <SheetLayout
-      title="Ajouter un bénéficiaire"
-      saveLabel="Ajouter le bénéficiaire"
+      title={t`Ajouter un bénéficiaire`}
+      saveLabel={t`Ajouter le bénéficiaire`}
       isSaving={isSaving}
       errorText={errorText}
       onSave={form.handleSubmit((fields) => save(beneficiaryBody(fields), choice.assignment))}
     >
       <BeneficiaryFormFields control={form.control} />
-      <SheetHeading>Assigner à un bien</SheetHeading>
+      <SheetHeading>{t`Assigner à un bien`}</SheetHeading>
       <AssignPropertyPart choice={choice} sliderOf={addSheetSlider} />
     </SheetLayout>
   );

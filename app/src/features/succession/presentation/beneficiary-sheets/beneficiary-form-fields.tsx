@@ -1,3 +1,6 @@
+import type { MessageDescriptor } from '@lingui/core';
+import { msg } from '@lingui/core/macro';
+import { useLingui } from '@lingui/react/macro';
 import { Controller, type Control } from 'react-hook-form';
 import type { KeyboardTypeOptions } from 'react-native';
 
@@ -9,22 +12,26 @@ import { AppTextField } from '@/shared/app-text-field';
 type TextKey = Exclude<keyof BeneficiaryFields, 'link'>;
 type TextField = {
   key: TextKey;
-  label: string;
+  label: MessageDescriptor;
   keyboardType?: KeyboardTypeOptions;
   lines?: number;
 };
 
 const phoneFields: TextField[] = [
-  { key: 'phone1', label: 'Téléphone principal', keyboardType: 'phone-pad' },
-  { key: 'phone2', label: 'Téléphone secondaire', keyboardType: 'phone-pad' },
+  { key: 'phone1', label: msg`Téléphone principal`, keyboardType: 'phone-pad' },
+  { key: 'phone2', label: msg`Téléphone secondaire`, keyboardType: 'phone-pad' },
 ];
 const contactFields: TextField[] = [
-  { key: 'email', label: 'Email', keyboardType: 'email-address' },
-  { key: 'adresse', label: 'Adresse', lines: 2 },
+  { key: 'email', label: msg`Email`, keyboardType: 'email-address' },
+  { key: 'adresse', label: msg`Adresse`, lines: 2 },
 ];
 
 /** The five texts and the relationship list, as both beneficiary sheets show them. */
+const nameField: TextField = { key: 'name', label: msg`Nom complet *` };
+
 export function BeneficiaryFormFields({ control }: { control: Control<BeneficiaryFields> }) {
+  const { t } = useLingui();
+  const relationships = relationshipOptions.map(({ value, label }) => ({ value, label: t(label) }));
   const textField = ({ key, label, keyboardType, lines }: TextField) => (
     <Controller
       key={key}
@@ -34,7 +41,7 @@ export function BeneficiaryFormFields({ control }: { control: Control<Beneficiar
         <AppTextField
           inputRef={field.ref}
           testID={`beneficiary-${key}`}
-          label={label}
+          label={t(label)}
           value={field.value}
           onChangeText={field.onChange}
           keyboardType={keyboardType}
@@ -47,16 +54,16 @@ export function BeneficiaryFormFields({ control }: { control: Control<Beneficiar
   );
   return (
     <>
-      {textField({ key: 'name', label: 'Nom complet *' })}
+      {textField(nameField)}
       <Controller
         control={control}
         name="link"
         render={({ field }) => (
           <AppDropdown<string>
             testID="beneficiary-link"
-            label="Lien de parenté"
+            label={t`Lien de parenté`}
             value={field.value}
-            options={relationshipOptions}
+            options={relationships}
             onChange={field.onChange}
           />
         )}

@@ -1,3 +1,4 @@
+import { Trans, useLingui } from '@lingui/react/macro';
 import { useForm } from 'react-hook-form';
 import { Text } from 'react-native';
 
@@ -20,7 +21,7 @@ import { beneficiaryFormResolver } from './beneficiary-form-rules';
 import { editSheetSlider, usedShareInPropertyList } from './share-allocation';
 import { SheetHeading, SheetLayout } from './sheet-layout';
 import { useBeneficiarySave } from './use-beneficiary-save';
-import { fullyGivenNotice, usePropertyChoice } from './use-property-choice';
+import { fullyGiven, usePropertyChoice } from './use-property-choice';
 
 const fieldsOf = (record: BeneficiaryRecord): BeneficiaryFields => ({
   name: record.name ?? '',
@@ -38,34 +39,37 @@ export type EditBeneficiaryFormProps = { beneficiary: BeneficiaryRecord; onClose
 
 /** `beneficiary` follows the list: his shares redraw when one is removed, his fields do not. */
 export function EditBeneficiaryForm({ beneficiary, onClose }: EditBeneficiaryFormProps) {
+  const { t } = useLingui();
   const form = useForm({ defaultValues: fieldsOf(beneficiary), resolver: beneficiaryFormResolver });
   const properties = useProperties().value ?? noProperties;
   const choice = usePropertyChoice((id) => usedShareInPropertyList(id, properties, beneficiary.id));
   const updating = useUpdateBeneficiary();
   const { isSaving, errorText, save } = useBeneficiarySave(async (body) => {
     const id = beneficiary.id;
-    if (id === undefined) throw new Error('Ce bénéficiaire n’a pas d’identifiant');
+    if (id === undefined) throw new Error(t`Ce bénéficiaire n’a pas d’identifiant`);
     await updating.mutateAsync({ id, body });
     return id;
   }, onSaved);
 
   function onSaved() {
-    if (choice.isFullyGiven) showToast(fullyGivenNotice, 'long');
+    if (choice.isFullyGiven) showToast(t(fullyGiven), 'long');
     onClose();
   }
 
   return (
     <SheetLayout
-      title="Modifier le bénéficiaire"
-      saveLabel="Enregistrer les modifications"
+      title={t`Modifier le bénéficiaire`}
+      saveLabel={t`Enregistrer les modifications`}
       isSaving={isSaving}
       errorText={errorText}
       onSave={form.handleSubmit((fields) => save(beneficiaryBody(fields), choice.assignment))}
     >
       <BeneficiaryFormFields control={form.control} />
-      <SheetHeading>Biens assignés</SheetHeading>
+      <SheetHeading>{t`Biens assignés`}</SheetHeading>
       {(beneficiary.properties ?? []).length === 0 ? (
-        <Text style={text(15, 'regular', AppColors.grey)}>Aucun bien assigné pour le moment</Text>
+        <Text style={text(15, 'regular', AppColors.grey)}>
+          <Trans>Aucun bien assigné pour le moment</Trans>
+        </Text>
       ) : (
         <AssignmentList
           beneficiary={beneficiary}
@@ -73,7 +77,7 @@ export function EditBeneficiaryForm({ beneficiary, onClose }: EditBeneficiaryFor
           onRemoved={() => void reloadBeneficiaries()}
         />
       )}
-      <SheetHeading>Assigner ou modifier un bien</SheetHeading>
+      <SheetHeading>{t`Assigner ou modifier un bien`}</SheetHeading>
       <AssignPropertyPart choice={choice} sliderOf={editSheetSlider} />
     </SheetLayout>
   );

@@ -1,3 +1,6 @@
+import { t } from '@lingui/core/macro';
+import { useLingui } from '@lingui/react/macro';
+
 import type { BeneficiaryRecord } from '@/core/records';
 import { AppBottomSheet, openBottomSheet } from '@/shared/bottom-sheet';
 
@@ -10,13 +13,14 @@ const sheetShares = { initialShare: 0.85, minShare: 0.6, maxShare: 0.95, cornerR
 export type AddBeneficiaryBottomSheetProps = { isOpen: boolean; onDismiss: () => void };
 
 export function AddBeneficiaryBottomSheet({ isOpen, onDismiss }: AddBeneficiaryBottomSheetProps) {
+  const { t } = useLingui();
   return (
     <AppBottomSheet
       isOpen={isOpen}
       onDismiss={onDismiss}
       {...sheetShares}
       testID="add-beneficiary-sheet"
-      accessibilityLabel="Ajouter un bénéficiaire"
+      accessibilityLabel={t`Ajouter un bénéficiaire`}
     >
       <AddBeneficiaryForm onClose={onDismiss} />
     </AppBottomSheet>
@@ -25,10 +29,11 @@ export function AddBeneficiaryBottomSheet({ isOpen, onDismiss }: AddBeneficiaryB
 
 /** The add sheet over whatever is shown, for the buttons that have no screen state to hold it. */
 export function showAddBeneficiarySheet(): void {
+  const title = t`Ajouter un bénéficiaire`;
   openBottomSheet((close) => <AddBeneficiaryForm onClose={close} />, {
     ...sheetShares,
     testID: 'add-beneficiary-sheet',
-    accessibilityLabel: 'Ajouter un bénéficiaire',
+    accessibilityLabel: title,
   });
 }
 
@@ -43,13 +48,14 @@ export function EditBeneficiaryBottomSheet({
   beneficiary,
   onDismiss,
 }: EditBeneficiaryBottomSheetProps) {
+  const { t } = useLingui();
   return (
     <AppBottomSheet
       isOpen={isOpen}
       onDismiss={onDismiss}
       {...sheetShares}
       testID="edit-beneficiary-sheet"
-      accessibilityLabel="Modifier le bénéficiaire"
+      accessibilityLabel={t`Modifier le bénéficiaire`}
     >
       <EditBeneficiaryForm beneficiary={beneficiary} onClose={onDismiss} />
     </AppBottomSheet>

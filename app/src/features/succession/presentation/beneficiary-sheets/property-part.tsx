@@ -1,3 +1,4 @@
+import { Trans, useLingui } from '@lingui/react/macro';
 import type { ReactNode } from 'react';
 import { ActivityIndicator, StyleSheet, Text, View } from 'react-native';
 
@@ -22,16 +23,27 @@ const optionOf = (property: PropertyRecord) => [
 /** The user's properties to give a share of, by the state of the property list. */
 export function PropertyPart({ propertyId, onChoose, children }: PropertyPartProps) {
   const state = useProperties();
+  const { t } = useLingui();
   if (state.status === 'loading') {
     return <ActivityIndicator testID="properties-loading" style={styles.spaced} />;
   }
-  if (state.status === 'error') return <Note>Impossible de charger les biens</Note>;
-  if (state.value.length === 0) return <Note>Aucun bien disponible</Note>;
+  if (state.status === 'error')
+    return (
+      <Note>
+        <Trans>Impossible de charger les biens</Trans>
+      </Note>
+    );
+  if (state.value.length === 0)
+    return (
+      <Note>
+        <Trans>Aucun bien disponible</Trans>
+      </Note>
+    );
   return (
     <View style={styles.spaced}>
       <AppDropdown
         testID="beneficiary-property"
-        label="Choisir une propriété"
+        label={t`Choisir une propriété`}
         value={propertyId}
         options={state.value.flatMap(optionOf)}
         onChange={onChoose}
@@ -41,7 +53,7 @@ export function PropertyPart({ propertyId, onChoose, children }: PropertyPartPro
   );
 }
 
-function Note({ children }: { children: string }) {
+function Note({ children }: { children: ReactNode }) {
   return (
     <Text style={[text(15, 'regular', AppColors.outlineGrey), styles.spaced]}>{children}</Text>
   );

@@ -1,3 +1,5 @@
+import { t } from '@lingui/core/macro';
+
 import type { PropertyRecord } from '@/core/records';
 
 /**
@@ -41,7 +43,7 @@ export function proposedShare(used: number): number {
 }
 
 export function shareText(share: number, remaining: number): string {
-  return `Pourcentage attribué : ${share} % (restant : ${remaining}%)`;
+  return t`Pourcentage attribué : ${share} % (restant : ${remaining}%)`;
 }
 
 export function shareFromSlider(value: number): number {

@@ -1,6 +1,9 @@
+import { msg } from '@lingui/core/macro';
+import { Trans, useLingui } from '@lingui/react/macro';
 import { useState } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 
+import { i18n } from '@/core/i18n';
 import { AppColors } from '@/core/theme/colors';
 import { text } from '@/core/theme/typography';
 import { PercentSlider } from '@/shared/percent-slider';
@@ -15,16 +18,22 @@ export type SharePartProps = {
   onShareChange: (share: number) => void;
 };
 
-export const unreadableSharesText =
-  'Les parts déjà attribuées de ce bien sont illisibles : aucune part ne lui sera attribuée.';
+const unreadableShares = msg`Les parts déjà attribuées de ce bien sont illisibles : aucune part ne lui sera attribuée.`;
+
+// The line in the language shown now, read as a value where it is compared.
+export let unreadableSharesText = i18n._(unreadableShares);
+i18n.on('change', () => {
+  unreadableSharesText = i18n._(unreadableShares);
+});
 
 /** The share of the chosen property: its text, its slider and, when nothing is left, the red line. */
 export function SharePart({ share, remaining, slider, onShareChange }: SharePartProps) {
   const [isSliding, setIsSliding] = useState(false);
+  const { t } = useLingui();
   if (remaining === null || slider === null) {
     return (
       <Text accessibilityRole="alert" style={[text(13, 'bold', AppColors.errorRed), styles.gap]}>
-        {unreadableSharesText}
+        {t(unreadableShares)}
       </Text>
     );
   }
@@ -37,11 +46,13 @@ export function SharePart({ share, remaining, slider, onShareChange }: SharePart
         {shareText(share, remaining)}
       </Text>
       {isSliding ? (
-        <Text style={[text(13, 'bold', AppColors.primaryGreen), styles.label]}>{`${share} %`}</Text>
+        <Text style={[text(13, 'bold', AppColors.primaryGreen), styles.label]}>
+          <Trans>{share} %</Trans>
+        </Text>
       ) : null}
       <PercentSlider
         testID="share-slider"
-        accessibilityLabel="Pourcentage attribué"
+        accessibilityLabel={t`Pourcentage attribué`}
         minimum={slider.minimum}
         maximum={hasRange ? slider.maximum : slider.minimum + 1}
         value={hasRange ? slider.value : slider.minimum}
@@ -53,7 +64,7 @@ export function SharePart({ share, remaining, slider, onShareChange }: SharePart
       />
       {slider.isFullyGiven ? (
         <Text style={text(12, 'bold', AppColors.errorRed)}>
-          Ce bien est déjà entièrement attribué
+          <Trans>Ce bien est déjà entièrement attribué</Trans>
         </Text>
       ) : null}
     </View>

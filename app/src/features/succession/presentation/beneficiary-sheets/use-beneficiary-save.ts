@@ -1,3 +1,4 @@
+import { useLingui } from '@lingui/react/macro';
 import { useRef, useState } from 'react';
 
 import type { BeneficiaryCreation } from '@/core/records';
@@ -19,6 +20,7 @@ export function useBeneficiarySave(
 ) {
   const isStillShown = useIsStillShown();
   const assigning = useAssignShare();
+  const { t } = useLingui();
   const isRunning = useRef(false);
   const [isSaving, setIsSaving] = useState(false);
   const [errorText, setErrorText] = useState<string>();
@@ -42,8 +44,8 @@ export function useBeneficiarySave(
       if (isStillShown()) {
         setErrorText(
           isRecordSaved
-            ? `Le bénéficiaire est enregistré, mais sa part n'a pas été attribuée : ${reason}`
-            : `Erreur : ${reason}`,
+            ? t`Le bénéficiaire est enregistré, mais sa part n'a pas été attribuée : ${reason}`
+            : t`Erreur : ${reason}`,
         );
       }
     } finally {

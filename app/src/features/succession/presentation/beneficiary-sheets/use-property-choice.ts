@@ -1,9 +1,17 @@
+import { msg } from '@lingui/core/macro';
 import { useState } from 'react';
+
+import { i18n } from '@/core/i18n';
 
 import { proposedShare } from './share-allocation';
 
-export const fullyGivenNotice =
-  'Le bénéficiaire est enregistré, sans part de ce bien : il est déjà entièrement attribué.';
+export const fullyGiven = msg`Le bénéficiaire est enregistré, sans part de ce bien : il est déjà entièrement attribué.`;
+
+// The toast in the language shown now, read as a value where it is compared.
+export let fullyGivenNotice = i18n._(fullyGiven);
+i18n.on('change', () => {
+  fullyGivenNotice = i18n._(fullyGiven);
+});
 
 /**
  * The chosen property and its share. Choosing one proposes the whole remaining share afresh; the
