@@ -1,12 +1,14 @@
 // `npm run i18n`: gathers the texts of the code into each folder's catalogs (locales/<folder>/),
 // dropping those no code shows any more, then compiles them into one catalog per language
 // (src/core/i18n/compiled/). `--check` writes nothing and fails when a catalog is not what the
-// code gives, when a text has no English, or when a compiled catalog is older than its sources.
+// code gives, when a text has no English, when two folders give one text two English ones, or when a compiled catalog is older than its sources.
 import { spawnSync } from 'node:child_process';
 import { mkdtempSync, readdirSync, readFileSync, rmSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import path from 'node:path';
 import { fileURLToPath } from 'node:url';
+
+import { catalogClashes } from './i18n-clashes.mjs';
 
 const appDir = path.resolve(path.dirname(fileURLToPath(import.meta.url)), '..');
 const compiledDir = path.join(appDir, 'src/core/i18n/compiled');
@@ -29,6 +31,12 @@ if (!isCheck) {
 
 lingui(['check', 'sync', '--clean', '--verbose']);
 lingui(['check', 'missing', '--mode', 'catalog', '--verbose']);
+const clashes = catalogClashes(path.join(appDir, 'locales'));
+if (clashes.length > 0) {
+  console.error(`One French text, two English ones (give each a context or one English):`);
+  for (const clash of clashes) console.error(`  ${clash}`);
+  process.exit(1);
+}
 // lingui.config.ts sends the compiled catalogs to this directory instead of the committed one.
 const fresh = mkdtempSync(path.join(tmpdir(), 'kivora-i18n-'));
 try {

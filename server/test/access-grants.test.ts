@@ -82,6 +82,19 @@ describe('access for a professional', () => {
     expect(shared.properties.map((p: { id: string }) => p.id)).toEqual([f.house]);
     const record = (await notary.get(`/access/shared/${grant.id}/properties/${f.house}`)).json();
     expect(record.shares.map((s: { name: string }) => s.name)).toEqual(['Awa Owona', 'Paul Owona']);
+    const relationships = async (language: string) =>
+      (
+        await f!.t.app.inject({
+          url: `/api/access/shared/${grant.id}/properties/${f!.house}`,
+          headers: { cookie: notary.cookie, 'accept-language': language },
+        })
+      )
+        .json()
+        .shares.map((s: { relationship: string }) => s.relationship);
+    expect([await relationships('fr'), await relationships('en')]).toEqual([
+      ['Enfant', 'Enfant'],
+      ['Child', 'Child'],
+    ]);
     // The heirs' and the owner's numbers stay with the inviter, who did not share the contacts.
     expect(JSON.stringify(record)).not.toMatch(/690000(401|402|403)/);
     expect(JSON.stringify(shared)).not.toMatch(/690000401/);

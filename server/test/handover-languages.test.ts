@@ -207,4 +207,26 @@ describe('hand-over messages in the recipient’s language', () => {
     expect(body.template.language.code).toBe('en_GB');
     expect(body.template.components[0]!.parameters[1]!.text).toMatch(/^\d{1,2} [A-Z][a-z]+ \d{4}$/);
   });
+  it("confirm a report and the sending of the owner's code in the language asked for", async () => {
+    f = await handoverFixture();
+    const reporter = await f.user(numbers.heirA);
+    const certificateUrl = await uploadUrl(f.t, reporter.cookie, 'private', 'acte.pdf', pdfBytes);
+    const post = (cookie: string, url: string, language: string, payload?: object) =>
+      f!.t.app.inject({
+        method: 'POST',
+        url: `/api${url}`,
+        headers: { cookie, 'accept-language': language },
+        ...(payload && { payload }),
+      });
+    const report = { phoneNumber: numbers.owner, certificateUrl };
+    expect(
+      (await post(reporter.cookie, '/handover/reports', 'en-GB,en;q=0.9', report)).json(),
+    ).toEqual({ message: 'Your report has been recorded.' });
+    expect((await post(f.owner.cookie, '/handover/alive/code', 'en')).json()).toEqual({
+      message: `Code sent to ${numbers.owner}`,
+    });
+    expect((await post(f.owner.cookie, '/handover/alive/code', 'fr')).json()).toEqual({
+      message: `Code envoyé au ${numbers.owner}`,
+    });
+  });
 });

@@ -30,8 +30,9 @@ import { deathReported } from './texts.js';
 import { personLabel, printedName } from '../person-name.js';
 import { plainRefusal, refusal, type PlainRefusalKey } from '../language/refusal.js';
 import { journalEnglish } from './journal-english.js';
+import { answers } from '../language/answers.js';
 
-export const reportAnswer = 'Votre signalement a été enregistré.';
+export const reportAnswer = answers.fr.reportRecorded();
 export const reportsPerDay = 5;
 const certificateTypes = ['application/pdf', 'image/jpeg', 'image/png'];
 

@@ -47,6 +47,7 @@ import { accessWords } from './access-words.js';
 import { requestLanguage } from '../../language/request-language.js';
 import type { Language } from '../../language/language.js';
 import { longDate } from '../../language/dates.js';
+import { labelIn } from '../../dossier/code-labels.js';
 
 const Role = Type.Union([Type.Literal('notary'), Type.Literal('lawyer'), Type.Literal('surveyor')]);
 const GrantParam = Type.Object({ grantId: Type.String({ maxLength: 100 }) });
@@ -472,7 +473,10 @@ export const accessRoutes: FastifyPluginAsyncTypebox<{ config: Config; clock: Cl
           })),
           [],
         ),
-        shares: shared.shares,
+        shares: shared.shares.map((share) => ({
+          ...share,
+          relationship: labelIn(share.relationship, requestLanguage(request)) ?? share.relationship,
+        })),
       };
     },
   );

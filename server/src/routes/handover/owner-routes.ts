@@ -13,6 +13,7 @@ import { readOwnerJournal } from '../../repositories/handover-journal.js';
 import { HandoverStatus, JournalRecord } from './handover-schemas.js';
 import { plainRefusal } from '../../language/refusal.js';
 import { requestLanguage } from '../../language/request-language.js';
+import { answers } from '../../language/answers.js';
 
 /** The owner's own view: where he stands, the veto, his vault's journal. */
 export const ownerRoutes: FastifyPluginAsyncTypebox<{ clock: Clock }> = async (app, { clock }) => {
@@ -75,7 +76,7 @@ export const ownerRoutes: FastifyPluginAsyncTypebox<{ clock: Clock }> = async (a
         );
         throw new HttpError(503, plainRefusal('codeNotSent'));
       }
-      return { message: `Code envoyé au ${owner.phone_number}` };
+      return { message: answers[requestLanguage(request)].aliveCodeSent(owner.phone_number) };
     },
   );
 

@@ -11,6 +11,8 @@ import { ErrorAnswer, MessageAnswer } from '../../http-schemas.js';
 import { userLabel, watchedCandidates } from '../../repositories/handover-repository.js';
 import { MyReportRecord, OwnerParam, ReportBody, WatchedRecord } from './handover-schemas.js';
 import { personLabel } from '../../person-name.js';
+import { answers } from '../../language/answers.js';
+import { requestLanguage } from '../../language/request-language.js';
 
 /** Reporters and emergency contacts: people acting about someone else's vault. */
 export const reportRoutes: FastifyPluginAsyncTypebox<{ clock: Clock }> = async (app, { clock }) => {
@@ -30,9 +32,10 @@ export const reportRoutes: FastifyPluginAsyncTypebox<{ clock: Clock }> = async (
         if (reply.statusCode === 200) app.handover.followUpReports();
       },
     },
-    async (request) => ({
-      message: await fileReport(ctx, request.userId, request.body, clock.now()),
-    }),
+    async (request) => {
+      await fileReport(ctx, request.userId, request.body, clock.now());
+      return { message: answers[requestLanguage(request)].reportRecorded() };
+    },
   );
 
   app.get(
