@@ -10,20 +10,31 @@ config.resolver.unstable_conditionNames = [
   'kivora-source',
 ];
 
-// Only the parts of the query libraries the app uses, without the rest of their indexes (see
-// src/core/query/*-parts.js). Types and tests take the packages as they are.
-const buildOf = (name) =>
-  path.join(path.dirname(require.resolve(`${name}/package.json`)), 'build/modern');
+// Only the parts of the query libraries and of the router the app uses, without the rest of
+// their indexes (see src/core/query/*-parts.js and src/core/router/*-parts.js). Types and tests
+// take the packages as they are.
+const packageDir = (name) => path.dirname(require.resolve(`${name}/package.json`));
 const partsOf = {
   '@tanstack/query-core': {
     entry: 'src/core/query/query-core-parts.js',
-    build: buildOf('@tanstack/query-core'),
+    build: path.join(packageDir('@tanstack/query-core'), 'build/modern'),
   },
   '@tanstack/react-query': {
     entry: 'src/core/query/react-query-parts.js',
-    build: buildOf('@tanstack/react-query'),
+    build: path.join(packageDir('@tanstack/react-query'), 'build/modern'),
+  },
+  // The router's own files and the packages built on it import it whole, as they expect.
+  'expo-router': {
+    entry: 'src/core/router/expo-router-parts.js',
+    build: path.join(packageDir('expo-router'), 'build'),
+    onlyForApp: true,
+  },
+  'expo-router/react-navigation': {
+    entry: 'src/core/router/react-navigation-parts.js',
+    onlyForApp: true,
   },
 };
+const appSources = path.join(__dirname, 'src') + path.sep;
 const resolveRequest = config.resolver.resolveRequest;
 config.resolver.resolveRequest = (context, moduleName, platform) => {
   if (moduleName === '@lingui/message-utils/compileMessage')
@@ -32,11 +43,15 @@ config.resolver.resolveRequest = (context, moduleName, platform) => {
       filePath: path.join(__dirname, 'src/core/i18n/precompiled-only.js'),
     };
   const whole = partsOf[moduleName];
-  if (whole) return { type: 'sourceFile', filePath: path.join(__dirname, whole.entry) };
-  const [, name, part] = /^(@tanstack\/[a-z-]+)\/parts\/(\w+)$/.exec(moduleName) ?? [];
-  if (name && partsOf[name])
-    return { type: 'sourceFile', filePath: path.join(partsOf[name].build, `${part}.js`) };
-  return (resolveRequest ?? context.resolveRequest)(context, moduleName, platform);
+  if (whole && (!whole.onlyForApp || context.originModulePath.startsWith(appSources)))
+    return { type: 'sourceFile', filePath: path.join(__dirname, whole.entry) };
+  const [, name, part] =
+    /^(@tanstack\/[a-z-]+|expo-router)\/parts\/([\w/-]+)$/.exec(moduleName) ?? [];
+  const resolve = resolveRequest ?? context.resolveRequest;
+  // Through the resolver, which picks a part's platform file (x.web.js) as for any import.
+  if (name && partsOf[name]?.build)
+    return resolve(context, path.join(partsOf[name].build, part), platform);
+  return resolve(context, moduleName, platform);
 };
 
 module.exports = config;

@@ -6,11 +6,13 @@ export type { RouteFiles };
 /**
  * On the web the first start is paid over the network, so the screens come in three scripts.
  * The route files a first start draws (the root layout, the splash, the login) are part of the
- * entry script; the screens that follow the login are a second script, and every screen of the
- * tab shell a third, each fetched the first time one of its screens opens (the router's
- * `asyncRoutes`, on the web only) or ahead of it (`prefetchRoutesAfter`).
- * A script per screen would not do: the bundler moves whatever two screens share into a common
- * script that the entry waits for, which in this app is most of the shell.
+ * entry script; the code and welcome screens that follow the login are a second script, and
+ * every screen of the tab shell, with the set-up that leads into it, a third, each fetched the
+ * first time one of its screens opens (the router's `asyncRoutes`, on the web only) or ahead of
+ * it (`prefetchRoutesAfter`).
+ * A script per screen would not do: the bundler moves whatever two scripts share into a common
+ * script that the entry waits for, which in this app is most of the shell. The set-up is a form,
+ * as most of the shell's sheets are: in the second script, the forms' library would be one.
  */
 // The shell's own layout (its page stack and bottom bar) comes with the entry too: mounted at
 // once, it holds the location while the shell's screens are on their way.
@@ -20,24 +22,24 @@ const startRoutes = () =>
 
 const shellLayoutKey = './(shell)/_layout.tsx';
 
+/** A group's route files by their key in the merged context ('./(shell)/home.tsx'). */
+export type RouteGroupFiles = (key: string) => unknown;
+
 type Group = {
-  prefix: string;
   keys: readonly string[];
-  load: () => Promise<RouteFiles>;
+  load: () => Promise<RouteGroupFiles>;
   /** The group's route files once its script has come. */
-  loaded?: RouteFiles;
+  loaded?: RouteGroupFiles;
 };
 
 const groups: Group[] = [
   {
-    prefix: './',
-    keys: ['./onboarding.tsx', './otp.tsx', './setup.tsx'],
+    keys: ['./onboarding.tsx', './otp.tsx'],
     load: () => import('./sign-in-routes').then((group) => group.default()),
   },
   {
-    prefix: './(shell)/',
     // Written by tools/build/web-build.ts from the folder, before each export.
-    keys: shellRouteFiles.filter((key) => key !== shellLayoutKey),
+    keys: ['./setup.tsx', ...shellRouteFiles.filter((key) => key !== shellLayoutKey)],
     load: () => import('./shell-routes').then((group) => group.default()),
   },
 ];
@@ -53,7 +55,7 @@ function loadRoute(key: string): Promise<unknown> {
   if (!group) return Promise.reject(new Error(`No route file ${key}`));
   return group.load().then((files) => {
     group.loaded = files;
-    return files(`./${key.slice(group.prefix.length)}`);
+    return files(key);
   });
 }
 
@@ -64,7 +66,7 @@ function loadRoute(key: string): Promise<unknown> {
  */
 function routeModule(key: string): unknown {
   const group = groupOf(key);
-  if (group?.loaded) return group.loaded(`./${key.slice(group.prefix.length)}`);
+  if (group?.loaded) return group.loaded(key);
   return loadRoute(key);
 }
 

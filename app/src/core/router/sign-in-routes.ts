@@ -1,4 +1,6 @@
-/** The code, set-up and welcome screens, which follow the login: on the web, one script. */
-export default function signInRoutes() {
-  return require.context('../../app', false, /^\.\/(otp|setup|onboarding)\.tsx$/);
+import type { RouteGroupFiles } from './route-files.web';
+
+/** The code and welcome screens, which follow the login: on the web, one script. */
+export default function signInRoutes(): RouteGroupFiles {
+  return require.context('../../app', false, /^\.\/(otp|onboarding)\.tsx$/);
 }

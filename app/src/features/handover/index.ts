@@ -1,5 +1,5 @@
 // What other features may use of the hand-over.
-export { UnreachableNumberFlag } from './presentation/lazy-unreachable-number-flag';
+export { UnreachableNumberFlag } from './presentation/unreachable-number-flag';
 export {
   loadHandover,
   loadHandoverStatus,

@@ -1,5 +1,7 @@
 import { describe, expect, it } from '@jest/globals';
 
+import { toE164 } from '@kivora/rules/phone';
+
 import type { BeneficiaryRecord } from '@/core/records';
 
 import { isReachableBeneficiary } from './phone-number';
@@ -13,6 +15,6 @@ describe('isReachableBeneficiary', () => {
     ['the service saying yes', { phone1: 'bureau', isReachable: true }, true],
     ['the service saying no', { phone1: '690000001', isReachable: false }, false],
   ])('%s', (_case, record, expected) => {
-    expect(isReachableBeneficiary(record)).toBe(expected);
+    expect(isReachableBeneficiary(record, toE164)).toBe(expected);
   });
 });

@@ -6,13 +6,19 @@ import { StyleSheet, Text, View } from 'react-native';
 import type { BeneficiaryRecord } from '@/core/records';
 import { AppColors } from '@/core/theme/colors';
 import { text } from '@/core/theme/typography';
+import { usePhoneRules } from '@/features/auth';
 
 import { isReachableBeneficiary } from '../data/phone-number';
 
 /** Said where the owner sees a beneficiary: an heir without a readable number is never told. */
 export function UnreachableNumberFlag({ beneficiary }: { beneficiary: BeneficiaryRecord }) {
   const { t } = useLingui();
-  if (isReachableBeneficiary(beneficiary)) return null;
+  const rules = usePhoneRules();
+  // Until the numbering plan is here, only the service's own word is told.
+  const isReachable = rules
+    ? isReachableBeneficiary(beneficiary, rules.toE164)
+    : beneficiary.isReachable !== false;
+  if (isReachable) return null;
   return (
     <View testID="unreachable-number" style={styles.flag}>
       <Ionicons name="alert-circle" size={16} color={AppColors.errorRed} />

@@ -1,7 +1,8 @@
-import { describe, expect, it, jest } from '@jest/globals';
+import { beforeAll, describe, expect, it, jest } from '@jest/globals';
 import { fireEvent, render, screen } from '@testing-library/react-native';
 
 import { beneficiaryFrom, type RawRecord } from '@/core/records/test-support';
+import { loadPhoneRules } from '@/features/auth';
 
 import { BeneficiaryCard } from './beneficiary-card';
 
@@ -16,6 +17,9 @@ function shownTexts(beneficiary: RawRecord): string[] {
 }
 
 describe('BeneficiaryCard', () => {
+  // As in the app, where the login has fetched the numbering plan long before.
+  beforeAll(() => loadPhoneRules());
+
   it.each<[string, RawRecord, string[]]>([
     [
       'a full record',

@@ -1,7 +1,8 @@
-import { describe, expect, it } from '@jest/globals';
+import { beforeAll, describe, expect, it } from '@jest/globals';
 import { render, screen } from '@testing-library/react-native';
 
 import { beneficiaryFrom, type RawRecord } from '@/core/records/test-support';
+import { loadPhoneRules } from '@/features/auth';
 
 import { BeneficiaryContact } from './beneficiary-contact';
 
@@ -18,6 +19,9 @@ function shownTexts(beneficiary: RawRecord): string[] {
 }
 
 describe('BeneficiaryContact', () => {
+  // As in the app, where the login has fetched the numbering plan long before.
+  beforeAll(() => loadPhoneRules());
+
   it.each<[string, RawRecord, string[]]>([
     [
       'every contact key',

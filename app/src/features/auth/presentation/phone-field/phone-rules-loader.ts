@@ -2,7 +2,7 @@ import { useEffect, useState } from 'react';
 
 import { defaultCallingCode } from './default-country';
 import { digitsOf } from './digits';
-import { importPhoneRules } from './phone-scripts';
+import { importPhoneRules } from './phone-rules-script';
 
 export type PhoneRules = typeof import('./phone-rules');
 

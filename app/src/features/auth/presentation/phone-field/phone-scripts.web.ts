@@ -1,3 +1,2 @@
-// On the web each of these is a script of its own, fetched the first time it is asked for.
-export const importPhoneRules = () => import('./phone-rules');
+// On the web the sheet is a script of its own, fetched the first time it is asked for.
 export const importCountrySheet = () => import('./country-sheet');

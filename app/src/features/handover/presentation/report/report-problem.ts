@@ -1,7 +1,8 @@
 import { t } from '@lingui/core/macro';
-import { toE164 } from '@kivora/rules/phone';
 
 import type { PickedFile } from '@/core/platform/file-picker';
+
+import type { ReadNumber } from '../../data/phone-number';
 
 export type ReportEntries = { phoneNumber: string; certificate: PickedFile | undefined };
 
@@ -9,11 +10,14 @@ export type CheckedReport =
   { ok: true; phoneNumber: string; certificate: PickedFile } | { ok: false; message: string };
 
 /** The report as it can be sent, or what is wrong with it, in the user's words. */
-export function checkReport({ phoneNumber, certificate }: ReportEntries): CheckedReport {
+export function checkReport(
+  { phoneNumber, certificate }: ReportEntries,
+  readNumber: ReadNumber,
+): CheckedReport {
   if (phoneNumber.trim() === '') {
     return { ok: false, message: t`Saisissez le numéro de téléphone du défunt.` };
   }
-  const number = toE164(phoneNumber);
+  const number = readNumber(phoneNumber);
   if (number === undefined) {
     return {
       ok: false,

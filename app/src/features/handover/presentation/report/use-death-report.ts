@@ -5,6 +5,7 @@ import { failureText } from '@/core/network/failure-text';
 import { pickFiles, type PickedFile } from '@/core/platform/file-picker';
 import { showTransientMessage } from '@/core/platform/transient-message';
 import { useIsStillShown } from '@/core/router';
+import { loadPhoneRules } from '@/features/auth';
 
 import { useReportDeath } from '../../data/handover-queries';
 import { checkReport } from './report-problem';
@@ -28,14 +29,16 @@ export function useDeathReport() {
   const send = async () => {
     // A second tap while the first is on its way would report twice.
     if (isSendingNow.current) return;
-    const checked = checkReport({ phoneNumber, certificate });
-    if (!checked.ok) {
-      showTransientMessage(checked.message);
-      return;
-    }
     isSendingNow.current = true;
-    setIsSending(true);
     try {
+      // The numbering plan is its own script on the web, here from the login on.
+      const { toE164 } = await loadPhoneRules();
+      const checked = checkReport({ phoneNumber, certificate }, toE164);
+      if (!checked.ok) {
+        showTransientMessage(checked.message);
+        return;
+      }
+      setIsSending(true);
       const message = await reporting.mutateAsync({
         phoneNumber: checked.phoneNumber,
         certificate: checked.certificate,
