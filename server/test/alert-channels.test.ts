@@ -1,11 +1,8 @@
-import { readFile } from 'node:fs/promises';
-import path from 'node:path';
 import { afterEach, describe, expect, it } from 'vitest';
 import type { MessageSender } from '../src/messages/message-sender.js';
-import { smsOutboxFileName } from '../src/sms/sms-outbox.js';
 import { api } from './fixtures.js';
 import { readMessages } from './handover-setup.js';
-import { buildTestApp, type TestApp } from './helper.js';
+import { buildTestApp, readSmsOutbox, type TestApp } from './helper.js';
 
 const owner = '+237690000950';
 
@@ -35,10 +32,7 @@ describe('the channels that reach the owner', () => {
     expect((await readMessages(t.dataDir)).map((m) => [m.kind, m.phoneNumber])).toEqual([
       ['test_message', owner],
     ]);
-    const sms = (await readFile(path.join(t.dataDir, smsOutboxFileName), 'utf8'))
-      .trim()
-      .split('\n')
-      .map((line) => JSON.parse(line));
+    const sms = await readSmsOutbox(t.dataDir);
     expect(sms).toEqual([
       expect.objectContaining({
         phoneNumber: owner,

@@ -1,9 +1,6 @@
-import { readFile } from 'node:fs/promises';
-import path from 'node:path';
 import { afterEach, describe, expect, it } from 'vitest';
 import { loadConfig } from '../src/config.js';
 import { createWhatsAppMessageSender } from '../src/messages/message-sender.js';
-import { smsOutboxFileName } from '../src/sms/sms-outbox.js';
 import { smsSegments } from '../src/sms/sms-text.js';
 import { startFakeWhatsApp } from './fake-whatsapp.js';
 import { pdfBytes, uploadUrl } from './fixtures.js';
@@ -14,14 +11,7 @@ import {
   reportDeath,
   type HandoverFixture,
 } from './handover-setup.js';
-
-type SmsLine = { phoneNumber: string; kind: string; text: string; segments: number };
-
-const readSms = async (dataDir: string): Promise<SmsLine[]> =>
-  (await readFile(path.join(dataDir, smsOutboxFileName), 'utf8').catch(() => ''))
-    .split('\n')
-    .filter(Boolean)
-    .map((line) => JSON.parse(line));
+import { readSmsOutbox } from './helper.js';
 
 describe('hand-over messages in the recipient’s language', () => {
   let f: HandoverFixture | undefined;
@@ -46,7 +36,7 @@ describe('hand-over messages in the recipient’s language', () => {
       'Kivora: Owona Jean named you as emergency contact and no longer uses the app.',
     );
 
-    const [sms] = (await readSms(f.t.dataDir)).filter((m) => m.phoneNumber === numbers.owner);
+    const [sms] = (await readSmsOutbox(f.t.dataDir)).filter((m) => m.phoneNumber === numbers.owner);
     expect(sms!.text).toMatch(/^Kivora: with no activity from you, your safe opens/);
     expect(sms!.segments).toBe(smsSegments(sms!.text));
     expect(sms!.segments).toBe(1);

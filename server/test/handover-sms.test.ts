@@ -1,9 +1,6 @@
-import { readFile } from 'node:fs/promises';
-import path from 'node:path';
 import { afterEach, describe, expect, it } from 'vitest';
 import type { MessageSender } from '../src/messages/message-sender.js';
 import { NoWhatsAppError } from '../src/otp/otp-sender.js';
-import { smsOutboxFileName } from '../src/sms/sms-outbox.js';
 import type { SmsSender } from '../src/sms/sms-sender.js';
 import {
   day,
@@ -12,22 +9,7 @@ import {
   reportDeath,
   type HandoverFixture,
 } from './handover-setup.js';
-
-type SmsLine = {
-  phoneNumber: string;
-  kind: string;
-  text: string;
-  segments: number;
-  createdAt: string;
-};
-
-async function readSms(dataDir: string): Promise<SmsLine[]> {
-  const text = await readFile(path.join(dataDir, smsOutboxFileName), 'utf8').catch(() => '');
-  return text
-    .split('\n')
-    .filter(Boolean)
-    .map((line) => JSON.parse(line));
-}
+import { readSmsOutbox } from './helper.js';
 
 /**
  * A WhatsApp that delivers, fails, or answers that a number has no account, number by number;
@@ -56,7 +38,8 @@ describe('which hand-over messages go by SMS', () => {
   let f: HandoverFixture | undefined;
   afterEach(() => f?.t.close());
 
-  const sms = async () => (await readSms(f!.t.dataDir)).map((m) => `${m.kind} ${m.phoneNumber}`);
+  const sms = async () =>
+    (await readSmsOutbox(f!.t.dataDir)).map((m) => `${m.kind} ${m.phoneNumber}`);
   const journal = async () =>
     ((await f!.owner.get('/handover/journal')).json() as { kind: string; text: string }[])
       .filter((e) => e.kind.startsWith('message'))
@@ -82,7 +65,7 @@ describe('which hand-over messages go by SMS', () => {
       expect(whatsapp.delivered.slice(whatsappBefore), `day ${when}`).toEqual(byWhatsApp);
       expect((await sms()).slice(smsBefore), `day ${when}`).toEqual(bySms);
     }
-    const [lastSms] = (await readSms(f.t.dataDir)).slice(-1);
+    const [lastSms] = (await readSmsOutbox(f.t.dataDir)).slice(-1);
     expect(lastSms).toMatchObject({ phoneNumber: numbers.owner, segments: 2 });
     expect(lastSms!.text).toMatch(/^Kivora : faute d’activité, votre coffre s’ouvrira .* http/);
 
@@ -117,7 +100,9 @@ describe('which hand-over messages go by SMS', () => {
       `handover_opened ${numbers.heirA}`,
       `handover_opened ${numbers.heirB}`,
     ]);
-    const heirSms = (await readSms(f.t.dataDir)).find((m) => m.phoneNumber === numbers.heirA)!;
+    const heirSms = (await readSmsOutbox(f.t.dataDir)).find(
+      (m) => m.phoneNumber === numbers.heirA,
+    )!;
     expect(heirSms.text).toMatch(/^Kivora : succession d’Owona Jean ouverte pour vous le .* http/);
 
     // Rounds go on: nothing delivered is sent again, by either channel.
@@ -178,7 +163,7 @@ describe('which hand-over messages go by SMS', () => {
     await f.tick(60_000);
     await f.tick(60_000);
     expect(whatsapp.tried.filter((m) => m === `death_reported ${numbers.owner}`)).toHaveLength(2);
-    expect(await readSms(f.t.dataDir)).toEqual([]);
+    expect(await readSmsOutbox(f.t.dataDir)).toEqual([]);
     expect(await journal()).toContain(
       `Échec de l’envoi WhatsApp (signalement de décès) à vous (${numbers.owner}) ; nouvel essai à chaque passage.`,
     );

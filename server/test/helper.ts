@@ -10,6 +10,7 @@ import { buildApp, type BuildOptions, type KivoraApp } from '../src/app.js';
 import type { Clock } from '../src/clock.js';
 import { loadConfig, type Config } from '../src/config.js';
 import { outboxFileName } from '../src/otp/outbox-sender.js';
+import { smsOutboxFileName } from '../src/sms/sms-outbox.js';
 import { startS3Server, type TestS3Server } from './s3-server.js';
 
 export type TestClock = Clock & { advance(ms: number): void; set(date: Date): void };
@@ -96,6 +97,23 @@ export async function readOutbox(
   dataDir: string,
 ): Promise<{ phoneNumber: string; code: string; purpose?: string; createdAt: string }[]> {
   const text = await readFile(path.join(dataDir, outboxFileName), 'utf8').catch(() => '');
+  return text
+    .split('\n')
+    .filter(Boolean)
+    .map((line) => JSON.parse(line));
+}
+
+export type SmsOutboxLine = {
+  phoneNumber: string;
+  kind: string;
+  text: string;
+  segments: number;
+  createdAt: string;
+};
+
+/** The SMS the service has written to its outbox, oldest first; none when it wrote none. */
+export async function readSmsOutbox(dataDir: string): Promise<SmsOutboxLine[]> {
+  const text = await readFile(path.join(dataDir, smsOutboxFileName), 'utf8').catch(() => '');
   return text
     .split('\n')
     .filter(Boolean)

@@ -1,20 +1,13 @@
-import { readFile } from 'node:fs/promises';
-import path from 'node:path';
 import { afterEach, describe, expect, it } from 'vitest';
 import { OtpDeliveryError } from '../src/otp/otp-sender.js';
-import { smsOutboxFileName } from '../src/sms/sms-outbox.js';
 import type { SmsSender } from '../src/sms/sms-sender.js';
 import { startFakeWhatsApp } from './fake-whatsapp.js';
-import { buildTestApp, readOutbox, type TestApp } from './helper.js';
+import { buildTestApp, readOutbox, readSmsOutbox, type TestApp } from './helper.js';
 
 const phoneNumber = '+237690000900';
 
 async function smsCodes(dataDir: string, to = phoneNumber) {
-  const text = await readFile(path.join(dataDir, smsOutboxFileName), 'utf8').catch(() => '');
-  return text
-    .split('\n')
-    .filter(Boolean)
-    .map((line) => JSON.parse(line) as { phoneNumber: string; kind: string; text: string })
+  return (await readSmsOutbox(dataDir))
     .filter((line) => line.phoneNumber === to)
     .map((line) => {
       expect(line.kind).toBe('otp_code');

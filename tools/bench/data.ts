@@ -4,17 +4,17 @@
 // density 2 asks), and the bytes one photo upload sends, as picked and once shrunk before
 // sending (long edge 2048, JPEG 0.8). The browser test of the photos counts the same from
 // Chromium's network log. A benchmark, not a test: it fails only when it cannot measure.
-import { spawn, type ChildProcess } from 'node:child_process';
+import type { ChildProcess } from 'node:child_process';
 import { mkdtempSync, readFileSync, rmSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import path from 'node:path';
-import { fileURLToPath } from 'node:url';
 import sharp from 'sharp';
 
-import { ensureServiceBuild, serviceEntry, serviceNodeFlags } from '../build/service-build.ts';
+import { spawnService } from '../service/service-process.ts';
+import { ensureServiceBuild } from '../build/service-build.ts';
 import { phonePhoto } from '../fixtures/phone-photo.ts';
+import { waitUntilUp } from './support.ts';
 
-const root = path.resolve(path.dirname(fileURLToPath(import.meta.url)), '../..');
 const port = Number(process.env.KIVORA_BENCH_PORT ?? 8192);
 const origin = `http://127.0.0.1:${port}`;
 const phoneNumber = '+237690000043';
@@ -23,35 +23,13 @@ const photoCount = 6;
 const log = (line: string) => process.stderr.write(`${line}\n`);
 const kB = (bytes: number) => `${(bytes / 1024).toFixed(0).padStart(8)} KB`;
 
-function runService(dataDir: string) {
-  return spawn(process.execPath, [...serviceNodeFlags, serviceEntry('server.js')], {
-    cwd: path.join(root, 'server'),
+const runService = (dataDir: string) =>
+  spawnService({
+    port,
+    dataDir,
     stdio: ['ignore', 'ignore', 'inherit'],
-    env: {
-      ...process.env,
-      NODE_ENV: 'test',
-      PORT: String(port),
-      HOST: '127.0.0.1',
-      KIVORA_WEB_DIR: path.join(dataDir, 'no-web-build'),
-      KIVORA_DATA_DIR: dataDir,
-      KIVORA_OTP_SENDER: 'outbox',
-      KIVORA_LOG_LEVEL: 'warn',
-    },
+    env: { KIVORA_WEB_DIR: path.join(dataDir, 'no-web-build') },
   });
-}
-
-async function waitUntilUp() {
-  const deadline = Date.now() + 60_000;
-  for (;;) {
-    const isUp = await fetch(`${origin}/api/health`).then(
-      (answer) => answer.status < 500,
-      () => false,
-    );
-    if (isUp) return;
-    if (Date.now() > deadline) throw new Error(`${origin} did not answer within a minute`);
-    await new Promise((resolve) => setTimeout(resolve, 250));
-  }
-}
 
 async function signIn(dataDir: string) {
   const post = (route: string, body: unknown) =>
@@ -95,7 +73,7 @@ let service: ChildProcess | undefined;
 try {
   ensureServiceBuild({ log });
   service = runService(dataDir);
-  await waitUntilUp();
+  await waitUntilUp(`${origin}/api/health`);
   const cookie = await signIn(dataDir);
 
   log('Making six phone photos...');

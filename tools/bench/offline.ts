@@ -3,7 +3,7 @@
 // worker, the records from the service) and on a second visit with the network cut (everything
 // from what the first visit kept). Each run is one fresh browser profile visited three times.
 // A benchmark, not a test: it fails only when it cannot measure.
-import { spawn, spawnSync, type ChildProcess } from 'node:child_process';
+import { spawnSync, type ChildProcess } from 'node:child_process';
 import { mkdtempSync, readFileSync, rmSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import path from 'node:path';
@@ -17,9 +17,10 @@ import {
 } from 'playwright-core';
 
 import { findChromium, noChromiumMessage } from '../browser/chromium.ts';
-import { withNameHelper } from './support.ts';
+import { waitUntilUp, withNameHelper } from './support.ts';
 import { cpuSlowdown, network } from './throttle.ts';
-import { ensureServiceBuild, serviceEntry, serviceNodeFlags } from '../build/service-build.ts';
+import { spawnService } from '../service/service-process.ts';
+import { ensureServiceBuild, serviceEntry } from '../build/service-build.ts';
 import { ensureWebBuild, webDir } from '../build/web-build.ts';
 
 const root = path.resolve(path.dirname(fileURLToPath(import.meta.url)), '../..');
@@ -38,22 +39,13 @@ declare global {
 
 const log = (line: string) => process.stderr.write(`${line}\n`);
 
-function runService(dataDir: string) {
-  return spawn(process.execPath, [...serviceNodeFlags, serviceEntry('server.js')], {
-    cwd: path.join(root, 'server'),
+const runService = (dataDir: string) =>
+  spawnService({
+    port,
+    dataDir,
     stdio: ['ignore', 'ignore', 'inherit'],
-    env: {
-      ...process.env,
-      NODE_ENV: 'test',
-      PORT: String(port),
-      HOST: '127.0.0.1',
-      KIVORA_WEB_DIR: webDir,
-      KIVORA_DATA_DIR: dataDir,
-      KIVORA_OTP_SENDER: 'outbox',
-      KIVORA_LOG_LEVEL: 'warn',
-    },
+    env: { KIVORA_WEB_DIR: webDir },
   });
-}
 
 function seed(dataDir: string) {
   const seeded = spawnSync(
@@ -66,19 +58,6 @@ function seed(dataDir: string) {
     },
   );
   if (seeded.status !== 0) throw new Error('Seeding the safe box failed.');
-}
-
-async function waitUntilUp() {
-  const deadline = Date.now() + 60_000;
-  for (;;) {
-    const isUp = await fetch(`${origin}/`).then(
-      (answer) => answer.ok,
-      () => false,
-    );
-    if (isUp) return;
-    if (Date.now() > deadline) throw new Error(`${origin} did not answer within a minute`);
-    await new Promise((resolve) => setTimeout(resolve, 250));
-  }
 }
 
 /** Signs the seeded owner in through the service's routes; answers his session cookie. */
@@ -169,7 +148,7 @@ async function main() {
     ensureServiceBuild({ log });
     seed(dataDir);
     service = runService(dataDir);
-    await waitUntilUp();
+    await waitUntilUp(`${origin}/`);
     const cookie = await signIn(dataDir);
 
     const executablePath = await findChromium();

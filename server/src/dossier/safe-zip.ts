@@ -66,6 +66,23 @@ export async function buildSafeZip(
 ) {
   const zip = new yazl.ZipFile();
   const mtime = new Date(madeAt);
+  // Photos and PDFs are compressed already: stored as they are, they cost no CPU.
+  const addStoredFile = (
+    entry: string,
+    row: IndexRow,
+    file: Pick<DossierFile, 'visibility' | 'name'>,
+  ) =>
+    zip.addReadStreamLazy(entry, { mtime, compress: false }, (callback) => {
+      const content = app.fileStore.open(file.visibility, file.name);
+      const out = new PassThrough();
+      content.once('error', () => {
+        // Gone since it was looked for: an empty entry, and the index says it is missing.
+        row.missing = true;
+        out.end();
+      });
+      content.pipe(out);
+      callback(null, out);
+    });
   const rows: IndexRow[] = [];
   const codes: PendingCode[] = [];
   const folderOf = new Map<string, string>();
@@ -118,18 +135,7 @@ export async function buildSafeZip(
       };
       rows.push(row);
       if (row.path === null) continue;
-      // Photos and PDFs are compressed already: stored as they are, they cost no CPU.
-      zip.addReadStreamLazy(row.path, { mtime, compress: false }, (callback) => {
-        const content = app.fileStore.open(file.visibility, file.name);
-        const out = new PassThrough();
-        content.once('error', () => {
-          // Gone since it was looked for: an empty entry, and the index says it is missing.
-          row.missing = true;
-          out.end();
-        });
-        content.pipe(out);
-        callback(null, out);
-      });
+      addStoredFile(row.path, row, file);
     }
   }
   const extraFolders = new Map<string, { name: string; entryName: (name: string) => string }>();
@@ -155,16 +161,7 @@ export async function buildSafeZip(
     };
     rows.push(row);
     if (row.path === null) continue;
-    zip.addReadStreamLazy(row.path, { mtime, compress: false }, (callback) => {
-      const content = app.fileStore.open(file.visibility, file.name);
-      const out = new PassThrough();
-      content.once('error', () => {
-        row.missing = true;
-        out.end();
-      });
-      content.pipe(out);
-      callback(null, out);
-    });
+    addStoredFile(row.path, row, file);
   }
   zip.addReadStreamLazy('parcels.geojson', { mtime }, (callback) =>
     callback(null, Readable.from([JSON.stringify(parcelsGeoJson(properties, folderOf), null, 2)])),
