@@ -12,13 +12,12 @@ import { startApiClient } from '@/core/network/api-client';
 import { startOfflineReading } from '@/core/offline/start-offline-reading';
 import { routeFiles } from '@/core/router/route-files';
 
-/** Each step completes before the next begins. */
+/** The preferences first; then the language beside the client and the kept copies it serves. */
 export async function startUp(): Promise<void> {
   await AppConfig.init();
-  // The first screen is drawn in the language it will keep.
-  await startLanguage();
-  await startApiClient();
-  await startOfflineReading();
+  // The first screen is drawn in the language it will keep; its catalog, fetched on the web when
+  // English is chosen, need not wait for the kept copies to be restored, nor they for it.
+  await Promise.all([startLanguage(), startApiClient().then(startOfflineReading)]);
 }
 
 /**
